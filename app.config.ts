@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Each one can be set from the environment when the app is built;
+ * the defaults suit the local reference service started by `npm start`.
+ * `src/core/config.ts` reads and checks them once at start.
+ */
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quorvix',
+  slug: 'quorvix',
+  scheme: 'quorvix',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './src/assets/Images/newlogo.png',
+  android: {
+    package: env('QUORVIX_ANDROID_PACKAGE', 'com.quorvix.app'),
+  },
+  ios: {
+    bundleIdentifier: env('QUORVIX_IOS_BUNDLE_ID', 'com.quorvix.app'),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Quorvix',
+    shortName: 'Quorvix',
+    themeColor: '#287AB9',
+    backgroundColor: '#ffffff',
+  },
+  plugins: ['expo-font', 'expo-secure-store'],
+  extra: {
+    /** Service base address ending in "RestApiNew/"; empty means the page's origin on web. */
+    apiBaseUrl: env('QUORVIX_API_URL', ''),
+    /** Website: terms and privacy pages, logo and invitation deep links. */
+    websiteUrl: env('QUORVIX_WEBSITE_URL', 'https://www.quorvix.com/'),
+    /** Invitation-link domain prefix (the App Links / Universal Links host). */
+    linkPrefix: env('QUORVIX_LINK_PREFIX', 'https://quorvix.page.link'),
+    /** Optional link-shortening address; empty shares the long link. */
+    linkShortenerUrl: env('QUORVIX_LINK_SHORTENER_URL', ''),
+    facebookAppId: env('QUORVIX_FACEBOOK_APP_ID', '000000000000000'),
+    googleWebClientId: env('QUORVIX_GOOGLE_WEB_CLIENT_ID', 'quorvix-web-client.apps.googleusercontent.com'),
+    /** Payment gateway API host for order creation; empty means the page's origin on web. */
+    paymentApiUrl: env('QUORVIX_PAYMENT_API_URL', ''),
+    /** Web build only: use the reference service's local stand-ins (push stream, checkout, analytics). */
+    devStandIns: env('QUORVIX_DEV_STANDINS', '1') === '1',
+  },
+});

@@ -1,0 +1,94 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+/** What only the service client and the platform adapters may reach directly. */
+const outsideWorld = [
+  { name: 'axios', message: 'Use sendData/getData from src/core/api.' },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use the storage functions of src/core/storage.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Alert', 'Linking', 'Share', 'Clipboard', 'ToastAndroid'],
+    message: 'Use the adapters of src/platform.',
+  },
+];
+const sdkPatterns = [
+  {
+    group: [
+      '@react-native-firebase/*',
+      '@react-native-google-signin/*',
+      'react-native-fbsdk-next',
+      'react-native-razorpay',
+      'react-native-otp-verify',
+      'react-native-version-check',
+      'react-native-toast-message',
+      '@react-native-community/netinfo',
+      'expo-clipboard',
+      'expo-linking',
+      'expo-notifications',
+      'expo-secure-store',
+      'expo-application',
+      'expo-device',
+      'react-native-webview',
+    ],
+    message: 'SDKs are reached through the adapters of src/platform.',
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'coverage/*', 'bench/out/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Build-time and Node-side files read the environment by name on purpose.
+    files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Jest mocks are wired with require() inside jest.mock factories.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: outsideWorld, patterns: sdkPatterns }],
+    },
+  },
+  {
+    files: ['src/shell/**', 'src/core/**'],
+    ignores: ['src/core/api/client.ts', 'src/core/storage.ts', 'src/core/store/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: outsideWorld.slice(0, 1), patterns: [] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,47 @@
+import { readConfig } from './config';
+
+describe('readConfig', () => {
+  it.each([
+    [
+      'web without a setting uses the page origin',
+      {},
+      'web',
+      'http://127.0.0.1:8080',
+      'http://127.0.0.1:8080/RestApiNew/',
+    ],
+    [
+      'a setting without the path gets it',
+      { apiBaseUrl: 'https://api.example.com' },
+      'android',
+      '',
+      'https://api.example.com/RestApiNew/',
+    ],
+    [
+      'a setting with the path keeps it',
+      { apiBaseUrl: 'https://api.example.com/RestApiNew/' },
+      'web',
+      'http://x',
+      'https://api.example.com/RestApiNew/',
+    ],
+    [
+      'a phone build without a setting uses the local service',
+      {},
+      'ios',
+      '',
+      'http://127.0.0.1:8080/RestApiNew/',
+    ],
+  ])('%s', (_name, extra, platform, origin, expected) => {
+    expect(readConfig(extra, platform, origin).apiBaseUrl).toBe(expected);
+  });
+
+  it('refuses an address that is not http(s)', () => {
+    expect(() => readConfig({ apiBaseUrl: 'ftp://host' }, 'web', '')).toThrow(/http/);
+  });
+
+  it('defaults the payment host to the page origin on web and the gateway on phones', () => {
+    expect(readConfig({}, 'web', 'http://127.0.0.1:8080').paymentApiUrl).toBe(
+      'http://127.0.0.1:8080',
+    );
+    expect(readConfig({}, 'android', '').paymentApiUrl).toBe('https://api.razorpay.com');
+  });
+});

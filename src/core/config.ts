@@ -1,0 +1,74 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The build settings, read and checked once when this module loads. */
+export interface BuildConfig {
+  /** The service's base address; always ends in "RestApiNew/". */
+  apiBaseUrl: string;
+  /** The website's base address; always ends in "/". */
+  websiteUrl: string;
+  linkPrefix: string;
+  linkShortenerUrl: string;
+  facebookAppId: string;
+  googleWebClientId: string;
+  /** The payment gateway's API host, without a trailing "/". */
+  paymentApiUrl: string;
+  androidPackage: string;
+  iosBundleId: string;
+  /** Web build: talk to the reference service's local stand-ins for outside parties. */
+  devStandIns: boolean;
+}
+
+const API_SUFFIX = 'RestApiNew/';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
+
+const pageOrigin = (): string =>
+  typeof window !== 'undefined' && window.location !== undefined ? window.location.origin : '';
+
+/** Turns the raw settings into a checked configuration; throws on a setting that cannot work. */
+export function readConfig(
+  extra: Record<string, unknown>,
+  platform: string,
+  origin: string,
+  ids: { androidPackage?: string; iosBundleId?: string } = {},
+): BuildConfig {
+  const isWeb = platform === 'web';
+  let api = text(extra.apiBaseUrl);
+  if (api === '') {
+    api = isWeb && origin !== '' ? `${origin}/` : 'http://127.0.0.1:8080/';
+  }
+  api = withSlash(api);
+  if (!api.endsWith(API_SUFFIX)) api = `${api}${API_SUFFIX}`;
+  if (!/^https?:\/\//.test(api)) {
+    throw new Error(`The service address must be an http(s) address, not "${api}"`);
+  }
+
+  let payment = text(extra.paymentApiUrl);
+  if (payment === '') payment = isWeb && origin !== '' ? origin : 'https://api.razorpay.com';
+  payment = payment.replace(/\/+$/, '');
+
+  return {
+    apiBaseUrl: api,
+    websiteUrl: withSlash(text(extra.websiteUrl) || 'https://www.quorvix.com/'),
+    linkPrefix: text(extra.linkPrefix).replace(/\/+$/, ''),
+    linkShortenerUrl: text(extra.linkShortenerUrl),
+    facebookAppId: text(extra.facebookAppId),
+    googleWebClientId: text(extra.googleWebClientId),
+    paymentApiUrl: payment,
+    androidPackage: text(ids.androidPackage) || 'com.quorvix.app',
+    iosBundleId: text(ids.iosBundleId) || 'com.quorvix.app',
+    devStandIns: extra.devStandIns === true,
+  };
+}
+
+const expoConfig = Constants.expoConfig;
+
+export const config: BuildConfig = readConfig(
+  (expoConfig?.extra ?? {}) as Record<string, unknown>,
+  Platform.OS,
+  pageOrigin(),
+  { androidPackage: expoConfig?.android?.package, iosBundleId: expoConfig?.ios?.bundleIdentifier },
+);

@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '../platform/secureStore';
+
+/** Device storage keys. */
+export const StorageKeys = {
+  user: 'UserData',
+  referral: 'RefferalId',
+  fcmToken: 'fcmToken',
+  googleAuth: 'GoogleAuth',
+  root: 'root',
+} as const;
+
+/** The session token lives in the secure store, never in the clear user record. */
+const SECURITY_TOKEN_KEY = 'securityToken';
+
+/** The signed-in user record. Every save replaces the whole record. */
+export interface UserRecord {
+  subscriber_id?: string | number;
+  mobile?: string;
+  full_name?: string;
+  email?: string;
+  nameInitials?: string;
+  state?: string;
+  address?: string;
+  deviceId?: string;
+  token?: string | null;
+  /** Bearer token for the service; kept apart from the record, see `saveDataOfUser`. */
+  security_token?: string;
+}
+
+export interface ReferralLink {
+  url: string;
+  utmParameters?: {
+    utm_source?: string;
+    utm_medium?: string;
+    utm_campaign?: string;
+  };
+}
+
+export interface GoogleAuthRecord {
+  name: string;
+  email: string;
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function readJson(key: string): Promise<Json | null> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null) return null;
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+async function write(key: string, value: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, value);
+  } catch {
+    // A failed write is dropped: the caller carries on as if it had been kept.
+  }
+}
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+const TEXT_FIELDS = [
+  'mobile',
+  'full_name',
+  'email',
+  'nameInitials',
+  'state',
+  'address',
+  'deviceId',
+] as const;
+
+/** Keeps the fields of a stored record that have a usable type; anything else reads as absent. */
+function toUserRecord(raw: Json): UserRecord {
+  const record: UserRecord = {};
+  const id = raw.subscriber_id;
+  if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) {
+    record.subscriber_id = id;
+  }
+  for (const field of TEXT_FIELDS) {
+    const value = textOf(raw[field]);
+    if (value !== undefined) record[field] = value;
+  }
+  if (typeof raw.token === 'string' || raw.token === null) record.token = raw.token;
+  return record;
+}
+
+/**
+ * Stores the user record under "UserData", replacing the one before. A `security_token` in the
+ * record goes to the secure store instead; a record without one keeps the token already held,
+ * so the rewrites of the record by the profile screens do not end the session.
+ */
+export async function saveDataOfUser(record: UserRecord): Promise<void> {
+  const { security_token: securityToken, ...clear } = record;
+  await write(StorageKeys.user, JSON.stringify(clear));
+  if (typeof securityToken === 'string' && securityToken !== '') {
+    try {
+      await secureStore.setItem(SECURITY_TOKEN_KEY, securityToken);
+    } catch {
+      // Without a kept token the service is reached as before, by subscriber id alone.
+    }
+  }
+}
+
+/** The stored user record with its session token, or null when absent or unreadable. */
+export async function getDataOfUser(): Promise<UserRecord | null> {
+  const raw = await readJson(StorageKeys.user);
+  if (raw === null) return null;
+  const record = toUserRecord(raw);
+  try {
+    const token = await secureStore.getItem(SECURITY_TOKEN_KEY);
+    if (token !== null && token !== '') record.security_token = token;
+  } catch {
+    // An unreadable secure store counts as no token.
+  }
+  return record;
+}
+
+/** Whether a record marks a signed-in user: it has a non-empty `subscriber_id`. */
+export const isSignedIn = (record: UserRecord | null): boolean =>
+  record !== null && record.subscriber_id !== undefined && String(record.subscriber_id) !== '';
+
+export async function saveReferralId(link: ReferralLink): Promise<void> {
+  await write(StorageKeys.referral, JSON.stringify(link));
+}
+
+/** The last invitation link received, or null when absent, unreadable or without a `url`. */
+export async function getReferralId(): Promise<ReferralLink | null> {
+  const raw = await readJson(StorageKeys.referral);
+  if (raw === null || typeof raw.url !== 'string') return null;
+  const link: ReferralLink = { url: raw.url };
+  if (isObject(raw.utmParameters)) {
+    const utm = raw.utmParameters;
+    link.utmParameters = {
+      utm_source: textOf(utm.utm_source),
+      utm_medium: textOf(utm.utm_medium),
+      utm_campaign: textOf(utm.utm_campaign),
+    };
+  }
+  return link;
+}
+
+/** The push token, stored as the plain text itself. */
+export async function saveFcmToken(token: string): Promise<void> {
+  await write(StorageKeys.fcmToken, token);
+}
+
+/** The stored push token, or null when none (an empty text counts as none). */
+export async function getFcmToken(): Promise<string | null> {
+  try {
+    const token = await AsyncStorage.getItem(StorageKeys.fcmToken);
+    return token === null || token === '' ? null : token;
+  } catch {
+    return null;
+  }
+}
+
+export async function saveGoogleAuth(record: GoogleAuthRecord): Promise<void> {
+  await write(StorageKeys.googleAuth, JSON.stringify(record));
+}
+
+export async function getGoogleAuth(): Promise<GoogleAuthRecord | null> {
+  const raw = await readJson(StorageKeys.googleAuth);
+  if (raw === null) return null;
+  return { name: textOf(raw.name) ?? '', email: textOf(raw.email) ?? '' };
+}
+
+/** Clears the whole device store: record, link, push token, Google identity, state copy, token. */
+export async function Logout(): Promise<void> {
+  try {
+    await AsyncStorage.clear();
+  } catch {
+    // Nothing to report: a failed clear leaves the store as it was.
+  }
+  try {
+    await secureStore.deleteItem(SECURITY_TOKEN_KEY);
+  } catch {
+    // As above.
+  }
+}

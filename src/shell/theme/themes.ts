@@ -1,0 +1,138 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+
+import * as Fonts from './fonts';
+
+/** The colour roles this app adds to the UI kit's own. */
+interface AppColorRoles {
+  card: string;
+  text: string;
+  border: string;
+}
+
+export type AppTheme = Omit<MD3Theme, 'colors'> & {
+  colors: MD3Theme['colors'] & AppColorRoles;
+};
+
+type Roles = Pick<
+  AppTheme['colors'],
+  | 'background'
+  | 'primary'
+  | 'card'
+  | 'text'
+  | 'secondary'
+  | 'border'
+  | 'shadow'
+  | 'tertiary'
+  | 'outline'
+  | 'onSurface'
+  | 'onSecondaryContainer'
+  | 'onTertiaryContainer'
+  | 'surfaceVariant'
+  | 'scrim'
+  | 'inversePrimary'
+  | 'onBackground'
+  | 'inverseSurface'
+  | 'primaryContainer'
+  | 'onPrimary'
+  | 'error'
+>;
+
+const lightRoles: Roles = {
+  background: '#ffffff',
+  primary: '#fff',
+  card: '#F9F9F9',
+  text: '#2f2f2f',
+  secondary: '#252525',
+  border: '#DFDFDF',
+  shadow: '#DFDFDF',
+  tertiary: '#565658',
+  outline: '#3e3e3e',
+  onSurface: '#f3f3f3',
+  onSecondaryContainer: '#FFFBF4',
+  onTertiaryContainer: '#DEFFE5',
+  surfaceVariant: '#EDEDFF',
+  scrim: '#444343',
+  inversePrimary: '#d5d5d5',
+  onBackground: '#ffffff',
+  inverseSurface: '#EFF8FF',
+  primaryContainer: '#252525',
+  onPrimary: '#F3F3F3',
+  error: '#545454',
+};
+
+const darkRoles: Roles = {
+  background: '#242527',
+  primary: '#535353',
+  card: '#3a3a3a',
+  text: 'rgba(255, 255, 255, 1)',
+  secondary: '#287AB9',
+  border: '#373737',
+  shadow: '#535353',
+  tertiary: '#808080',
+  outline: '#b3b3b3',
+  onSurface: '#242527',
+  onSecondaryContainer: '#373737',
+  onTertiaryContainer: '#242527',
+  surfaceVariant: '#242527',
+  scrim: 'rgba(255, 255, 255, 1)',
+  inversePrimary: '#808080',
+  onBackground: '#373737',
+  inverseSurface: '#242527',
+  primaryContainer: '#808080',
+  onPrimary: '#535353',
+  error: '#ADADAD',
+};
+
+export const lightTheme: AppTheme = {
+  ...MD3LightTheme,
+  roundness: 2,
+  colors: { ...MD3LightTheme.colors, ...lightRoles },
+};
+
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  roundness: 2,
+  colors: { ...MD3DarkTheme.colors, ...darkRoles },
+};
+
+const navigationFonts = (base: NavigationTheme['fonts']): NavigationTheme['fonts'] => ({
+  regular: { ...base.regular, fontFamily: Fonts.Regular },
+  medium: { ...base.medium, fontFamily: Fonts.Medium },
+  bold: { ...base.bold, fontFamily: Fonts.Bold },
+  heavy: { ...base.heavy, fontFamily: Fonts.ExtraBold },
+});
+
+/** The navigation container's themes, matching the two app themes. */
+export const navigationLightTheme: NavigationTheme = {
+  ...NavigationLightTheme,
+  fonts: navigationFonts(NavigationLightTheme.fonts),
+  colors: {
+    ...NavigationLightTheme.colors,
+    primary: '#287AB9',
+    background: lightRoles.background,
+    card: lightRoles.card,
+    text: lightRoles.text,
+    border: lightRoles.border,
+  },
+};
+
+export const navigationDarkTheme: NavigationTheme = {
+  ...NavigationDarkTheme,
+  fonts: navigationFonts(NavigationDarkTheme.fonts),
+  colors: {
+    ...NavigationDarkTheme.colors,
+    primary: '#287AB9',
+    background: darkRoles.background,
+    card: darkRoles.card,
+    text: darkRoles.text,
+    border: darkRoles.border,
+  },
+};
+
+/** The active theme, as handed down by the theme provider at the root. */
+export const useAppTheme = (): AppTheme => useTheme<AppTheme>();
