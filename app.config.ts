@@ -44,10 +44,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     /** Optional link-shortening address; empty shares the long link. */
     linkShortenerUrl: env('QUORVIX_LINK_SHORTENER_URL', ''),
     facebookAppId: env('QUORVIX_FACEBOOK_APP_ID', '000000000000000'),
-    googleWebClientId: env('QUORVIX_GOOGLE_WEB_CLIENT_ID', 'quorvix-web-client.apps.googleusercontent.com'),
+    googleWebClientId: env(
+      'QUORVIX_GOOGLE_WEB_CLIENT_ID',
+      'quorvix-web-client.apps.googleusercontent.com',
+    ),
     /** Payment gateway API host for order creation; empty means the page's origin on web. */
     paymentApiUrl: env('QUORVIX_PAYMENT_API_URL', ''),
-    /** Web build only: use the reference service's local stand-ins (push stream, checkout, analytics). */
-    devStandIns: env('QUORVIX_DEV_STANDINS', '1') === '1',
+    /** Web build: server-sent event stream of push messages; relative to the page; empty turns push off. */
+    webPushUrl: env('QUORVIX_WEB_PUSH_URL', '/dev/push/stream'),
+    /** Web build: collector that analytics events are posted to; relative to the page; empty keeps them local. */
+    webAnalyticsUrl: env('QUORVIX_WEB_ANALYTICS_URL', '/dev/api/analytics'),
   },
 });

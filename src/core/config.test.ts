@@ -44,4 +44,12 @@ describe('readConfig', () => {
     );
     expect(readConfig({}, 'android', '').paymentApiUrl).toBe('https://api.razorpay.com');
   });
+
+  it('resolves the web stand-in addresses against the page and turns them off elsewhere', () => {
+    const extra = { webPushUrl: '/dev/push/stream', webAnalyticsUrl: '' };
+    const web = readConfig(extra, 'web', 'http://127.0.0.1:8080');
+    expect(web.webPushUrl).toBe('http://127.0.0.1:8080/dev/push/stream');
+    expect(web.webAnalyticsUrl).toBe('');
+    expect(readConfig(extra, 'android', '').webPushUrl).toBe('');
+  });
 });

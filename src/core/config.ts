@@ -15,8 +15,10 @@ export interface BuildConfig {
   paymentApiUrl: string;
   androidPackage: string;
   iosBundleId: string;
-  /** Web build: talk to the reference service's local stand-ins for outside parties. */
-  devStandIns: boolean;
+  /** Web build: the push message stream; empty when push is off. */
+  webPushUrl: string;
+  /** Web build: the analytics collector; empty when events stay local. */
+  webAnalyticsUrl: string;
 }
 
 const API_SUFFIX = 'RestApiNew/';
@@ -24,6 +26,12 @@ const API_SUFFIX = 'RestApiNew/';
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
+
+/** An address relative to the page becomes absolute on web; elsewhere only absolute ones count. */
+const resolve = (value: string, origin: string): string => {
+  if (value === '' || /^https?:\/\//.test(value)) return value;
+  return origin !== '' && value.startsWith('/') ? `${origin}${value}` : '';
+};
 
 const pageOrigin = (): string =>
   typeof window !== 'undefined' && window.location !== undefined ? window.location.origin : '';
@@ -60,7 +68,8 @@ export function readConfig(
     paymentApiUrl: payment,
     androidPackage: text(ids.androidPackage) || 'com.quorvix.app',
     iosBundleId: text(ids.iosBundleId) || 'com.quorvix.app',
-    devStandIns: extra.devStandIns === true,
+    webPushUrl: isWeb ? resolve(text(extra.webPushUrl), origin) : '',
+    webAnalyticsUrl: isWeb ? resolve(text(extra.webAnalyticsUrl), origin) : '',
   };
 }
 

@@ -67,7 +67,8 @@ async function write(key: string, value: string): Promise<void> {
   }
 }
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 const TEXT_FIELDS = [
   'mobile',
