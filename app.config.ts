@@ -18,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  icon: './src/assets/Images/newlogo.png',
+  icon: './src/assets/Images/splash.png',
   android: {
     package: env('QUORVIX_ANDROID_PACKAGE', 'com.quorvix.app'),
   },

@@ -1,6 +1,7 @@
 export { Color } from './colors';
 export type { ColorName } from './colors';
 export * as Fonts from './fonts';
+export { Images } from './Images';
 export * from './metrics';
 export {
   darkTheme,
