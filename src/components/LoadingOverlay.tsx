@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { Color, useAppTheme } from '../shell/theme';
+
+export interface LoadingOverlayProps {
+  visible: boolean;
+}
+
+const ignoreBack = (): void => {};
+
+/** A spinner on a dimmed veil above everything, shown while `visible` is true. */
+export function LoadingOverlay({ visible }: LoadingOverlayProps): ReactNode {
+  const { colors } = useAppTheme();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <View style={styles.veil}>
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          style={[styles.card, { backgroundColor: colors.card }]}
+        >
+          <ActivityIndicator size="large" color={Color.BottomActive} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: 84,
+    height: 84,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,75 @@
+import { Pressable, Text } from 'react-native';
+
+import { ShowSnackBar } from './ShowSnackBar';
+import { useSnackBar } from './useSnackBar';
+import { act, fireEvent, renderWithProviders, screen } from '../test-utils/render';
+
+/** A screen that reports through the snack bar as every screen does. */
+function Reporter({ texts, onDismiss }: { texts: string[]; onDismiss: () => void }) {
+  const { show, snackBarProps } = useSnackBar();
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => texts.forEach(show)}>
+        <Text>Report</Text>
+      </Pressable>
+      <ShowSnackBar
+        {...snackBarProps}
+        onDismiss={() => {
+          onDismiss();
+          snackBarProps.onDismiss();
+        }}
+      />
+    </>
+  );
+}
+
+function report(texts: string[]) {
+  const onDismiss = jest.fn();
+  renderWithProviders(<Reporter texts={texts} onDismiss={onDismiss} />);
+  fireEvent.press(screen.getByText('Report'));
+  return onDismiss;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('shows nothing until a report', () => {
+  renderWithProviders(<Reporter texts={[]} onDismiss={jest.fn()} />);
+
+  expect(screen.queryByText('X')).toBeNull();
+});
+
+it('goes away by itself 3000 ms after it shows, calling onDismiss once', () => {
+  const onDismiss = report(['Profile updated']);
+  expect(screen.getByText('Profile updated')).toBeOnTheScreen();
+
+  advance(2999);
+  expect(onDismiss).not.toHaveBeenCalled();
+  advance(1);
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+
+  advance(500);
+  expect(screen.queryByText('Profile updated')).toBeNull();
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});
+
+it('goes away at once on "X", calling onDismiss once', () => {
+  const onDismiss = report(['Copied to clipboard']);
+
+  fireEvent.press(screen.getByText('X'));
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+  advance(500);
+  expect(screen.queryByText('Copied to clipboard')).toBeNull();
+
+  advance(5000);
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});
+
+it('shows the latest text when set again while showing', () => {
+  report(['First message', 'Second message']);
+
+  expect(screen.getByText('Second message')).toBeOnTheScreen();
+  expect(screen.queryByText('First message')).toBeNull();
+});

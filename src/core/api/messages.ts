@@ -1,0 +1,593 @@
+/**
+ * The messages of the Quorvix service: every operation's path, method and request schema, and the
+ * shapes of the answers the app reads. Plain TypeScript and zod only, so the reference service
+ * (Node) imports the same definitions as the app.
+ */
+import { z } from 'zod';
+
+// ---------------------------------------------------------------------------------------------
+// Request fields
+
+/** An id as the service hands it out: the app sends it back as it came, text or number. */
+export const idSchema = z.union([z.string(), z.number()]);
+export type Id = z.infer<typeof idSchema>;
+
+/** A rupee amount as the service sent it (number or numeric text). */
+export const amountSchema = z.union([z.number(), z.string()]);
+export type Amount = z.infer<typeof amountSchema>;
+
+/** The platform of the phone: 0 on Android, 1 on iOS. */
+export const deviceTypeSchema = z.union([z.literal(0), z.literal(1)]);
+export type DeviceType = z.infer<typeof deviceTypeSchema>;
+
+const bySubscriber = z.strictObject({ subscriberid: idSchema });
+
+const withDevice = z.strictObject({ subscriberid: idSchema, devicetype: deviceTypeSchema });
+
+// ---------------------------------------------------------------------------------------------
+// Answers
+
+/** The envelope of every answer. */
+export interface Envelope<R> {
+  success: boolean;
+  message: string;
+  result: R;
+}
+
+/** The result of an operation whose answer is read for its `success` and `message` only. */
+export type NoResult = Record<string, unknown>;
+
+/** An object whose keys are ids and whose values are display names. */
+export type NameMap = Record<string, string>;
+
+export interface SignInResult {
+  subscriberid: Id;
+  /** Session token; when present the app sends it back as "Authorization: Bearer <token>". */
+  security_token?: string;
+}
+
+export interface OtpResult {
+  /** 1 for a new user (sign-up follows the code), anything else for a known one. */
+  usertype: number;
+}
+
+export interface SignUpData {
+  languages: NameMap;
+  capitalinvestments: Record<string, { value: string }>;
+}
+
+export interface ProfileSubscription {
+  id: Id;
+  subscriptionid: Id;
+  serviceid: Id;
+  segid: Id;
+  service_name: string;
+  status: string;
+  activation_date: string;
+  offer?: string;
+  trades_total: number | string;
+  trades_used: number | string;
+  total_calls: number | string;
+  profitable_calls: number | string;
+  loss_calls: number | string;
+  total_profit: Amount;
+  total_loss: Amount;
+  net_profit: Amount;
+}
+
+export interface Profile {
+  id: Id;
+  name: string;
+  mobileno: string;
+  email: string;
+  address: string;
+  state: string;
+  language: string;
+  languagelist: NameMap;
+  user_fullname: string;
+  user_mob2: string;
+  subscriptions: ProfileSubscription[];
+}
+
+export interface StateEntry {
+  state_id: Id;
+  state_name: string;
+}
+
+export interface SocialHandle {
+  social_icon: string;
+  social_link: string;
+}
+
+export interface CustomPage {
+  title: string;
+  link: string;
+}
+
+export interface HomeBanner {
+  image: string;
+  text1: string;
+  text2: string;
+  text3: string;
+  button_text: string;
+  button_link: string;
+}
+
+export interface IndexQuote {
+  symbol: string;
+  price: Amount;
+  /** Positive is a rise. */
+  amountchange: Amount;
+  percentage: Amount;
+}
+
+export interface WelcomeOffer {
+  title: string;
+  description: string;
+  code_text: string;
+  code: string;
+  image: string;
+}
+
+export interface HomeVideo {
+  id: Id;
+  title: string;
+  thumb: string;
+  link: string;
+}
+
+export interface ReferAndEarnBlock {
+  title: string;
+  description: string;
+  btn_text: string;
+  icon: string;
+}
+
+export interface PartnerBlock extends ReferAndEarnBlock {
+  url: string;
+}
+
+export interface Reason {
+  image: string;
+  title: string;
+  description: string;
+}
+
+export interface TitledText {
+  title: string;
+  details: string;
+}
+
+export interface HomePage {
+  banners: HomeBanner[];
+  niftydata?: IndexQuote[];
+  welcome_offer: WelcomeOffer;
+  understand_quorvix: HomeVideo[];
+  refer_and_earn: ReferAndEarnBlock;
+  small_case?: PartnerBlock;
+  why_choose_quorvix: Reason[];
+  faqs: TitledText[];
+}
+
+export interface Advice {
+  service_name: string;
+  symbol: string;
+  entry_price: Amount;
+  target1_price: Amount;
+  target2_price: Amount;
+  stoploss: Amount;
+  quantity: number | string;
+  duration: string;
+  comment: string;
+  statustext: string;
+  /** A colour text used as the status label's background. */
+  statuscolor: string;
+  created_on: string;
+  src_url?: string;
+}
+
+export interface Blog {
+  id: Id;
+  heading: string;
+  /** HTML text. */
+  description: string;
+  image: string;
+  created_on: string;
+}
+
+export type BlogDetails = Omit<Blog, 'id'>;
+
+export interface GeneralNotification {
+  title: string;
+  description: string;
+  url: string;
+  created: string;
+}
+
+export interface SupportChannels {
+  whatsapp?: { link: string };
+  email: { link: string };
+}
+
+export interface TicketCategory {
+  catid: Id;
+  name: string;
+}
+
+export interface Ticket {
+  ticketid: Id;
+  ticket_title: string;
+  ticket_desc: string;
+  /** The category's name. */
+  category: string;
+  status: string;
+  created_on: string;
+}
+
+export type TicketDetails = Omit<Ticket, 'ticketid'>;
+
+export interface TicketReply {
+  reply: string;
+}
+
+export interface FreeService {
+  id: Id;
+  service_name: string;
+  image: string;
+}
+
+export interface ServiceRecord {
+  id: Id;
+  segid: Id;
+  service_name: string;
+  image: string;
+  description: string;
+  accuracy: number | string;
+  total_subscription: number | string;
+  traderisk: string;
+  tradereturn: string;
+  tradetype: string;
+  min_inv: Amount;
+  /** Picture of the free-trial badge (service list only). */
+  tryfree?: string;
+}
+
+export interface Plan {
+  id: Id;
+  credit_text: string;
+  /** Service details only. */
+  credits_price?: Amount;
+}
+
+export interface ServiceWithPlans extends ServiceRecord {
+  credits: Plan[];
+}
+
+export interface FilterGroup {
+  title: string;
+  options: { value: string }[];
+}
+
+export interface ServiceFilters {
+  segments: FilterGroup;
+  capital_inv: FilterGroup;
+  risk_profile: FilterGroup;
+  trade_type: FilterGroup;
+}
+
+export interface ServiceList {
+  servicelist: ServiceRecord[];
+  /** With the filter form of the request only. */
+  filters?: ServiceFilters;
+}
+
+export interface SubscriptionOffer {
+  id: Id;
+  service_name: string;
+  image: string;
+  accuracy: number | string;
+  offer?: string;
+  credits: Plan[];
+}
+
+export interface CartItem {
+  cartid: Id;
+  service_name: string;
+  trade: number | string;
+  price: Amount;
+}
+
+export interface CartSummary {
+  cart_items: CartItem[];
+  sub_total: Amount;
+  /** Tax rate in percent. */
+  tax: Amount;
+  tax_amount: Amount;
+  discount: Amount;
+  final_amount: Amount;
+}
+
+export interface CartBanner {
+  title: string;
+  desc: string;
+  image: string;
+  button_text: string;
+  button_link: string;
+}
+
+export interface Cart {
+  /** Absent when the cart is empty. */
+  cart_summary?: CartSummary;
+  /** Wallet balance available, rupees. */
+  balance?: Amount;
+  banners: CartBanner[];
+  /** A coupon to apply at once, when present. */
+  couponcode?: string;
+}
+
+export interface AppliedCoupon {
+  code: string;
+  discount: Amount;
+  /** The cart summary recomputed with the coupon. */
+  price_data: CartSummary;
+}
+
+export interface PaymentCredentials {
+  key: string;
+  secret: string;
+}
+
+export interface ReferralCode {
+  referralcode: string;
+  referaltext: string;
+  referralcontent: string;
+  howitworks: string;
+}
+
+export interface WalletEntry {
+  id: Id;
+  title: string;
+  /** "credit" for money in, anything else money out. */
+  type: string;
+  amount: Amount;
+  date: string;
+}
+
+export interface WalletHistory {
+  balance: Amount;
+  history_data: WalletEntry[];
+}
+
+export interface Referral {
+  id: Id;
+  name: string;
+  amount: Amount;
+  date: string;
+  time: string;
+}
+
+export interface MyReferralsResult {
+  referral_data: Referral[];
+  earnings_through_friends: { title: string; count_text: string };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The operations
+
+interface PostEndpoint<S extends z.ZodType, R> {
+  path: string;
+  method: 'POST';
+  request: S;
+  /** Carries the answer's type only; never read at run time. */
+  answer?: R;
+}
+
+interface GetEndpoint<R> {
+  path: string;
+  method: 'GET';
+  request: null;
+  answer?: R;
+}
+
+const post =
+  <R>() =>
+  <S extends z.ZodType>(path: string, request: S): PostEndpoint<S, R> => ({
+    path,
+    method: 'POST',
+    request,
+  });
+
+const get = <R>(path: string): GetEndpoint<R> => ({ path, method: 'GET', request: null });
+
+/** Every operation of the service, by the name of its endpoint constant. */
+export const Endpoints = {
+  // Sign-in and registration
+  GET_OTP: post<OtpResult>()(
+    'getOtp',
+    z.strictObject({ usermobile: z.string(), deviceid: z.string(), smstoken: z.string() }),
+  ),
+  CHECK_LOGIN: post<SignInResult>()(
+    'checkLogin',
+    z.strictObject({
+      usermobile: z.string(),
+      otp: z.string(),
+      deviceid: z.string(),
+      token: z.string(),
+      installed: z.string(),
+    }),
+  ),
+  INVEST: post<SignUpData>()('getSignUpData', bySubscriber),
+  USER_REGISTER: post<SignInResult>()(
+    'userRegistration',
+    z.strictObject({
+      usermobile: z.string(),
+      emailid: z.string(),
+      fullname: z.string(),
+      deviceid: z.string(),
+      inv_capital: z.string(),
+      token: z.string(),
+      installed: z.string(),
+      language: z.string(),
+    }),
+  ),
+
+  // Profile and account
+  GET_PROFILE_DETAILS: post<{ profile: Profile[] }>()('getProfileDetails', bySubscriber),
+  UPDATE_PROFILE: post<NoResult>()(
+    'updateProfile',
+    z.strictObject({
+      subscriberid: idSchema,
+      fullname: z.string(),
+      emailid: z.string(),
+      state: z.string(),
+      address: z.string(),
+      language: z.string(),
+    }),
+  ),
+  GET_STATES: post<{ states: StateEntry[] }>()('getStates', bySubscriber),
+  DELETE_ACCOUNT: post<NoResult>()('deleteSubscriber', bySubscriber),
+  GET_SOCIAL_HANDLE: post<SocialHandle[]>()('getFollowus', bySubscriber),
+  GET_CUSTOME_PAGES: get<CustomPage[]>('getCustomPages'),
+
+  // Home and content
+  GET_HOMEPAGE: post<{ homepage: HomePage[] }>()('getHomepage', bySubscriber),
+  ADVICE_LIST: post<{ advises: Advice[] }>()('getAdvises', bySubscriber),
+  GET_BLOG_LIST: post<{ blogs: Blog[] }>()('getBlogs', bySubscriber),
+  GET_BLOG_DETAILS: post<{ blog: BlogDetails[] }>()(
+    'getBlogDetails',
+    z.strictObject({ subscriberid: idSchema, blogid: idSchema }),
+  ),
+  GET_GENERAL_NOTIFICATIONS: post<{ notificationlist: GeneralNotification[] }>()(
+    'getGeneralNotifications',
+    bySubscriber,
+  ),
+
+  // Help and support
+  ABOUT_US: get<TitledText[]>('getAbout'),
+  FAQ_API: get<TitledText[]>('getFaq'),
+  HELP_AND_SUPPORT: post<{ support: SupportChannels[] }>()('getSupport', bySubscriber),
+  GET_TICKET_CATEGORY: post<{ ticket_categories: TicketCategory[] }>()(
+    'getTicketCategory',
+    bySubscriber,
+  ),
+  GET_TICKETS: post<{ tickets: Ticket[] }>()('getTickets', bySubscriber),
+  RAISE_TICKET: post<NoResult>()(
+    'raiseTicket',
+    z.strictObject({
+      subscriberid: idSchema,
+      categoryid: idSchema,
+      ticket_heading: z.string().max(30),
+      ticket_desc: z.string(),
+    }),
+  ),
+  GET_TICKET_DETAILS: post<{ ticket_details: TicketDetails; ticket_reply: TicketReply[] }>()(
+    'getTicketDetails',
+    z.strictObject({ subscriberid: idSchema, ticketid: idSchema }),
+  ),
+
+  // Free services and the catalogue
+  FREE_SERVICE: post<FreeService[]>()('getFreeServices', bySubscriber),
+  CHECK_FREE_SERVICE: post<NoResult>()(
+    'checkFreeService',
+    z.strictObject({ serviceid: z.string(), subscriberid: idSchema }),
+  ),
+  SERVICE: post<ServiceList>()(
+    'getServices',
+    z.union([
+      // All services, with the chosen filter option values.
+      z.strictObject({
+        subscriberid: idSchema,
+        segment: z.array(z.string()),
+        capitalInv: z.array(z.string()),
+        riskProfile: z.array(z.string()),
+        TradeType: z.array(z.string()),
+      }),
+      // Home: `segment` holding one empty text.
+      z.strictObject({ subscriberid: idSchema, segment: z.array(z.string()) }),
+      // More services of one segment.
+      z.strictObject({ subscriberid: idSchema, segid: idSchema }),
+    ]),
+  ),
+  GET_SERVICE_DETAILS: post<{ service: ServiceWithPlans[] }>()(
+    'getServiceDetails',
+    z.strictObject({ subscriberid: idSchema, serviceid: idSchema, devicetype: deviceTypeSchema }),
+  ),
+  SUBSCRIPTION_LIST: post<{ subscriptionlist: SubscriptionOffer[] }>()(
+    'getSubscriptions',
+    withDevice,
+  ),
+
+  // Cart, coupon and payment
+  ADD_TO_CART: post<NoResult>()(
+    'addToCart',
+    // An empty list goes to the service, which refuses it with a "Parameter" message.
+    z.strictObject({ subscriberid: idSchema, subscriptions: z.array(idSchema) }),
+  ),
+  GET_CARD_LIST: post<Cart>()('getCart', withDevice),
+  REMOVE_CART_ITEM: post<NoResult>()(
+    'removeCartItem',
+    z.strictObject({ subscriberid: idSchema, cartitemid: idSchema }),
+  ),
+  CHECK_OFFER: post<AppliedCoupon>()(
+    'checkCoupon',
+    z.strictObject({ subscriberid: idSchema, couponcode: z.string() }),
+  ),
+  GET_PAYMENT_CREDENTIALS: post<PaymentCredentials>()('getPaymentCredentials', bySubscriber),
+  PAYMENT_SUCCESS: post<NoResult>()(
+    'paymentSuccess',
+    z.strictObject({
+      subscriberid: idSchema,
+      couponcode: z.string(),
+      /** Absent when the last cart load carried no balance. */
+      use_balance: amountSchema.optional(),
+      final_amount: amountSchema,
+      discount_amount: amountSchema,
+      tax_amt: amountSchema,
+      transactionid: z.string(),
+      pay_mode: z.literal('Pay U Money'),
+      pay_refno: z.string(),
+    }),
+  ),
+
+  // Referral and wallet
+  CHECK_REF_CODE: post<ReferralCode>()('checkReferral', bySubscriber),
+  SET_REFERRAL: post<NoResult>()(
+    'saveLinking',
+    z.strictObject({
+      subscriberid: idSchema,
+      invitedby: z.string(),
+      utm_campaign: z.string().optional(),
+      utm_medium: z.string().optional(),
+      utm_source: z.string().optional(),
+    }),
+  ),
+  GET_REFERRAL_BALANCE_HISTORY: post<WalletHistory>()('getReferralBalanceHistory', bySubscriber),
+  MY_REFERRALS: post<MyReferralsResult>()('myReferrals', bySubscriber),
+} as const;
+
+type Table = typeof Endpoints;
+
+/** The name of an endpoint constant, e.g. "GET_OTP". */
+export type EndpointName = keyof Table;
+
+export type PostName = {
+  [K in EndpointName]: Table[K]['method'] extends 'POST' ? K : never;
+}[EndpointName];
+
+export type GetName = Exclude<EndpointName, PostName>;
+
+/** The request body of every POST operation, as the app builds it. */
+export type Requests = {
+  [K in PostName]: Table[K] extends PostEndpoint<infer S, unknown> ? z.input<S> : never;
+};
+
+/** The `result` of every operation's answer. */
+export type Results = {
+  [K in EndpointName]: Table[K] extends { answer?: infer R } ? R : never;
+};
+
+/** The whole answer of every operation. */
+export type Answers = { [K in EndpointName]: Envelope<Results[K]> };
+
+/** The names of all endpoints, in table order. */
+export const endpointNames = Object.keys(Endpoints) as EndpointName[];

@@ -1,0 +1,65 @@
+import { alerts } from '../platform/alerts';
+
+/** ASCII letters and white space only; the empty value matches. */
+const LETTERS_ONLY = /^[A-Za-z\s]*$/;
+
+/** Ends in a decimal digit; nothing else is asked of the earlier characters. */
+const ENDS_IN_DIGIT = /[0-9]$/;
+
+/**
+ * A two-part address: a local part of dot-separated runs, or a quoted text; then "@"; then a
+ * bracketed dotted-quad address, or dot-terminated labels and a final label of two or three
+ * letters.
+ */
+const EMAIL =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,3})$/;
+
+/** Shows a check's complaint in a one-button alert and reports the check as failed. */
+function refuse(text: string): false {
+  alerts.alert(text, undefined, [{ text: 'OK' }]);
+  return false;
+}
+
+const lengthOf = (value: string): number => Array.from(value).length;
+
+/** A bound of zero (or none) takes the default. */
+const bound = (given: number | undefined, fallback: number): number => given || fallback;
+
+type Value = string | null | undefined;
+
+/**
+ * The form checks. Each takes the label shown to the user first and the value last, alerts the
+ * first thing wrong with the value, and returns whether it passed.
+ */
+export const Validators = {
+  checkAlphabet(label: string, min: number | undefined, max: number | undefined, value: Value) {
+    const text = value ?? '';
+    const low = bound(min, 2);
+    const high = bound(max, 30);
+    if (text === '') return refuse(`${label} is required.`);
+    if (!LETTERS_ONLY.test(text)) return refuse(`${label} is Invalid.`);
+    const length = lengthOf(text);
+    if (length < low || length > high) {
+      return refuse(`${label} must be between ${low} to ${high} Characters.`);
+    }
+    return true;
+  },
+
+  checkEmail(label: string, value: Value) {
+    const text = value ?? '';
+    if (text === '') return refuse(`${label} is required.`);
+    if (!EMAIL.test(text)) return refuse(`${label} is Invalid.`);
+    return true;
+  },
+
+  checkNumber(label: string, min: number | undefined, max: number | undefined, value: Value) {
+    const text = value ?? '';
+    const low = bound(min, 10);
+    const high = bound(max, 15);
+    if (text === '') return refuse(`${label} is Required.`);
+    if (!ENDS_IN_DIGIT.test(text)) return refuse(`${label} is Invalid.`);
+    const length = lengthOf(text);
+    if (length < low || length > high) return refuse(`Enter ${label} must be of ${high} digits.`);
+    return true;
+  },
+};

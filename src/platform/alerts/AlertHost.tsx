@@ -1,0 +1,105 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { answerAlert, type PendingAlert, subscribeAlerts, topAlert } from './pending';
+import type { AlertButton } from './types';
+import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+
+const DESTRUCTIVE = '#D93025';
+
+/** Draws the dialog on top as a card over a dim veil. Rendered once near the root. */
+export function AlertHost(): ReactNode {
+  const dialog = useSyncExternalStore(subscribeAlerts, topAlert, topAlert);
+  if (!dialog) return null;
+  return <Dialog key={dialog.id} dialog={dialog} />;
+}
+
+function Dialog({ dialog }: { dialog: PendingAlert }): ReactNode {
+  const { colors, dark } = useAppTheme();
+  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+  const press = (button: AlertButton): void => answerAlert(dialog.id, button);
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => {
+        if (cancel) press(cancel);
+      }}
+    >
+      <View style={styles.veil}>
+        <View
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          style={[styles.card, { backgroundColor: dark ? colors.card : colors.background }]}
+        >
+          <Text style={[styles.title, { color: colors.text }]}>{dialog.title}</Text>
+          {dialog.message ? (
+            <Text style={[styles.message, { color: colors.tertiary }]}>{dialog.message}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                // Buttons may share a text; their place tells them apart.
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  pressed && { backgroundColor: colors.border },
+                ]}
+              >
+                <Text style={[styles.buttonText, textStyle(button, colors.tertiary)]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function textStyle(button: AlertButton, cancelColor: string) {
+  if (button.style === 'destructive') return { color: DESTRUCTIVE };
+  if (button.style === 'cancel') return { color: cancelColor, fontFamily: Fonts.Medium };
+  return { color: Color.BottomActive };
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 12,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 10,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    elevation: 12,
+  },
+  title: { fontFamily: Fonts.Bold, fontSize: fontSize(17), marginBottom: 8 },
+  message: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(20) },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 14,
+    marginRight: -10,
+  },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
+  buttonText: { fontFamily: Fonts.Bold, fontSize: fontSize(14), letterSpacing: 0.4 },
+});

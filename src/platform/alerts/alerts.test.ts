@@ -1,0 +1,22 @@
+import { Alert } from 'react-native';
+
+import { alerts as nativeAlerts } from '.';
+
+describe('on the phone', () => {
+  it.each([
+    ['no buttons', undefined, [{ text: 'OK' }]],
+    ['an empty list', [], [{ text: 'OK' }]],
+    [
+      'its buttons',
+      [{ text: 'Cancel', style: 'cancel' as const }],
+      [{ text: 'Cancel', style: 'cancel' }],
+    ],
+  ])('shows the system alert with %s', (_case, buttons, shown) => {
+    const system = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+    nativeAlerts.alert('Mobile Number', 'Please enter a valid number', buttons);
+
+    expect(system).toHaveBeenCalledWith('Mobile Number', 'Please enter a valid number', shown);
+    system.mockRestore();
+  });
+});

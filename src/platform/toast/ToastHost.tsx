@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+
+function PlainToast({ text }: { text: string }): ReactNode {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.pill, { backgroundColor: colors.secondary }]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  plain: ({ text1 }) => <PlainToast text={text1 ?? ''} />,
+};
+
+/** The host that draws toasts above everything. Rendered once near the root. */
+export function ToastHost(): ReactNode {
+  return <Toast config={config} position="bottom" bottomOffset={72} swipeable={false} />;
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    maxWidth: '86%',
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+  text: {
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(14),
+    color: Color.cyanLight,
+    textAlign: 'center',
+  },
+});
