@@ -10,6 +10,27 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value !== '' ? value : fallback;
 };
 
+const websiteUrl = env('QUORVIX_WEBSITE_URL', '');
+const linkPrefix = env('QUORVIX_LINK_PREFIX', 'https://quorvix.page.link');
+const facebookAppId = env('QUORVIX_FACEBOOK_APP_ID', '000000000000000');
+const googleServicesFile = env('QUORVIX_GOOGLE_SERVICES_FILE', '');
+const googleServicesPlist = env('QUORVIX_GOOGLE_SERVICES_PLIST', '');
+const googleIosUrlScheme = env(
+  'QUORVIX_GOOGLE_IOS_URL_SCHEME',
+  'com.googleusercontent.apps.quorvix-ios-client',
+);
+
+/** Hosts whose links open the app (Android App Links / iOS Universal Links). */
+const linkHosts = [websiteUrl || 'https://www.quorvix.com/', linkPrefix]
+  .map((address) => new URL(address).host)
+  .filter((host, index, all) => all.indexOf(host) === index);
+
+/** Firebase needs its project files; without them a phone build runs without push and analytics. */
+const firebasePlugins: ExpoConfig['plugins'] =
+  googleServicesFile !== '' || googleServicesPlist !== ''
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quorvix',
@@ -21,9 +42,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/assets/Images/splash.png',
   android: {
     package: env('QUORVIX_ANDROID_PACKAGE', 'com.quorvix.app'),
+    ...(googleServicesFile !== '' ? { googleServicesFile } : {}),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: linkHosts.map((host) => ({ scheme: 'https', host })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   ios: {
     bundleIdentifier: env('QUORVIX_IOS_BUNDLE_ID', 'com.quorvix.app'),
+    ...(googleServicesPlist !== '' ? { googleServicesFile: googleServicesPlist } : {}),
+    associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'tel', 'telprompt', 'mailto'] },
   },
   web: {
     bundler: 'metro',
@@ -33,17 +67,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     themeColor: '#287AB9',
     backgroundColor: '#ffffff',
   },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-notifications', { color: '#287AB9' }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: env('QUORVIX_FACEBOOK_CLIENT_TOKEN', ''),
+        displayName: 'Quorvix',
+        isAutoInitEnabled: false,
+        advertiserIDCollectionEnabled: true,
+      },
+    ],
+    ...firebasePlugins,
+  ],
   extra: {
     /** Service base address ending in "RestApiNew/"; empty means the page's origin on web. */
     apiBaseUrl: env('QUORVIX_API_URL', ''),
     /** Website: terms and privacy pages, logo and invitation deep links. */
-    websiteUrl: env('QUORVIX_WEBSITE_URL', 'https://www.quorvix.com/'),
+    /** Empty means the page's origin + "/site/" on web and https://www.quorvix.com/ on phones. */
+    websiteUrl,
     /** Invitation-link domain prefix (the App Links / Universal Links host). */
-    linkPrefix: env('QUORVIX_LINK_PREFIX', 'https://quorvix.page.link'),
+    linkPrefix,
     /** Optional link-shortening address; empty shares the long link. */
     linkShortenerUrl: env('QUORVIX_LINK_SHORTENER_URL', ''),
-    facebookAppId: env('QUORVIX_FACEBOOK_APP_ID', '000000000000000'),
+    facebookAppId,
     googleWebClientId: env(
       'QUORVIX_GOOGLE_WEB_CLIENT_ID',
       'quorvix-web-client.apps.googleusercontent.com',

@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.Medium,
     fontSize: fontSize(16),
     // The border shows the focus; no second ring in a browser.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   boxFocused: { borderWidth: 1.5 },

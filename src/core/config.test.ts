@@ -52,4 +52,14 @@ describe('readConfig', () => {
     expect(web.webAnalyticsUrl).toBe('');
     expect(readConfig(extra, 'android', '').webPushUrl).toBe('');
   });
+
+  it('serves the website pages from the page origin on web unless one is set', () => {
+    expect(readConfig({}, 'web', 'http://127.0.0.1:8080').websiteUrl).toBe(
+      'http://127.0.0.1:8080/site/',
+    );
+    expect(readConfig({}, 'android', '').websiteUrl).toBe('https://www.quorvix.com/');
+    expect(readConfig({ websiteUrl: 'https://x.example' }, 'web', 'http://o').websiteUrl).toBe(
+      'https://x.example/',
+    );
+  });
 });

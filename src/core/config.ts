@@ -60,7 +60,10 @@ export function readConfig(
 
   return {
     apiBaseUrl: api,
-    websiteUrl: withSlash(text(extra.websiteUrl) || 'https://www.quorvix.com/'),
+    websiteUrl: withSlash(
+      text(extra.websiteUrl) ||
+        (isWeb && origin !== '' ? `${origin}/site/` : 'https://www.quorvix.com/'),
+    ),
     linkPrefix: text(extra.linkPrefix).replace(/\/+$/, ''),
     linkShortenerUrl: text(extra.linkShortenerUrl),
     facebookAppId: text(extra.facebookAppId),

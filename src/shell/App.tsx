@@ -1,9 +1,63 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function App() {
+import { analyticsIntialize } from './analytics';
+import { requestUserPermission } from './push';
+import { RootNav } from './RootNav';
+import { getStore } from '../core/store';
+import { fontSources } from './theme/fontSources';
+import { checkForUpdate } from './updateCheck';
+
+/** Draws its children once the fonts are loaded (or have failed to load), nothing before. */
+function FontsGate({ children }: { children: ReactNode }): ReactNode {
+  const [loaded, error] = useFonts(fontSources);
+  return loaded || error !== null ? children : null;
+}
+
+/** Watches the app state and runs the update check at each return to the foreground. */
+function useForegroundUpdateCheck(): void {
+  useEffect(() => {
+    let current: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const wasAway = current === 'background' || current === 'inactive';
+      current = next;
+      if (wasAway && next === 'active') void checkForUpdate();
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The root component: store, gesture root, the restore and font gates, then the themed root. */
+export default function App(): ReactNode {
+  const [{ store, persistor }] = useState(getStore);
+
+  useEffect(() => {
+    void requestUserPermission();
+    void checkForUpdate();
+    void analyticsIntialize();
+  }, []);
+  useForegroundUpdateCheck();
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quorvix</Text>
-    </View>
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <PersistGate persistor={persistor} loading={null}>
+            <FontsGate>
+              <RootNav />
+            </FontsGate>
+          </PersistGate>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

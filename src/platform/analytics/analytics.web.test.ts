@@ -1,0 +1,40 @@
+import { analyticsSinks } from './index.web';
+
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  fetchMock.mockReset().mockResolvedValue({ ok: true });
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+describe('browser analytics sink', () => {
+  it('keeps events local until collection is on, then posts each one without waiting', async () => {
+    await analyticsSinks.logFirebase('Home', { screen_name: 'Home' });
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await analyticsSinks.enableCollection({
+      collectorUrl: 'http://127.0.0.1:8080/dev/api/analytics',
+    });
+    fetchMock.mockRejectedValueOnce(new Error('collector down'));
+    await expect(analyticsSinks.logFacebook('Home_event')).resolves.toBeUndefined();
+
+    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:8080/dev/api/analytics', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ service: 'facebook', name: 'Home_event', params: {} }),
+      keepalive: true,
+    });
+    expect(analyticsSinks.recent().map((event) => `${event.service}:${event.name}`)).toEqual([
+      'firebase:Home',
+      'facebook:Home_event',
+    ]);
+  });
+
+  it('keeps only the newest hundred events', async () => {
+    for (let n = 0; n < 130; n += 1)
+      await analyticsSinks.logFirebase('service_selected', { subscriberid: n });
+    const recent = analyticsSinks.recent();
+    expect(recent).toHaveLength(100);
+    expect(recent.at(-1)?.params).toEqual({ subscriberid: 129 });
+  });
+});

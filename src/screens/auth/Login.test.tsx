@@ -1,0 +1,188 @@
+import Login from './Login';
+import { GET_OTP } from '../../core/api';
+import { alerts } from '../../platform/alerts';
+import { smsCode } from '../../platform/smsCode';
+import { logEvent } from '../../shell/analytics';
+import type { RootScreenProps } from '../../shell/navigation';
+import { requestUserPermission } from '../../shell/push';
+import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { scriptService, type ScriptedService } from '../../test-utils/service';
+
+jest.mock('../../platform/device', () => ({
+  device: {
+    getUniqueId: jest.fn(async () => 'device-7'),
+    getFirstInstallTime: jest.fn(async () => null),
+    getOsVersion: () => '14',
+  },
+}));
+jest.mock('../../platform/smsCode', () => ({
+  smsCode: {
+    getHash: jest.fn(async () => ['hashA', 'hashB']),
+    requestPhoneHint: jest.fn(async () => null),
+    startListening: jest.fn(async () => {}),
+    stop: jest.fn(),
+  },
+}));
+jest.mock('../../platform/webview', () => {
+  const { Text } = require('react-native');
+  return { WebPage: ({ uri }: { uri: string }) => <Text>{`page ${uri}`}</Text> };
+});
+jest.mock('../../shell/push', () => ({ requestUserPermission: jest.fn(async () => {}) }));
+jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+
+type Navigation = RootScreenProps<'Login'>['navigation'];
+
+let service: ScriptedService;
+let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
+let alert: jest.SpyInstance;
+
+/** Lets every pending answer and storage step complete, without moving the clock. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+async function showLogin() {
+  renderWithProviders(
+    <Login
+      navigation={navigation as unknown as Navigation}
+      route={{ key: 'Login', name: 'Login', params: undefined }}
+    />,
+  );
+  await settle();
+}
+
+const typeNumber = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Mobile Number'), text);
+const pressNext = () => fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  service = scriptService();
+  navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+  alert = jest.spyOn(alerts, 'alert');
+  jest.mocked(smsCode.requestPhoneHint).mockResolvedValue(null);
+});
+
+afterEach(() => {
+  service.restore();
+  alert.mockRestore();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Login', () => {
+  it('asks for the notification permission at first show', async () => {
+    await showLogin();
+    expect(requestUserPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty field', '', 'Mobile Number is Required.'],
+    ['nine digits', '987654321', 'Enter Mobile Number must be of 10 digits.'],
+    ['a last character that is no digit', '987654321x', 'Mobile Number is Invalid.'],
+  ])('refuses %s with the alert and sends nothing', async (_case, typed, text) => {
+    await showLogin();
+    typeNumber(typed);
+    pressNext();
+    await settle();
+    expect(alert).toHaveBeenCalledWith(text, undefined, expect.any(Array));
+    expect(service.requests).toHaveLength(0);
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe(typed);
+  });
+
+  it('sends the number with the device id and hashes, and moves on 1000 ms after any 200 answer', async () => {
+    service.reply(GET_OTP, 200, {
+      success: false,
+      message: 'OTP sent to your number',
+      result: { usertype: 1 },
+    });
+    await showLogin();
+    typeNumber('9876543210');
+    pressNext();
+    await settle();
+
+    expect(service.requestsTo(GET_OTP).map((request) => request.body)).toEqual([
+      { usermobile: '9876543210', deviceid: 'device-7', smstoken: 'hashA,hashB' },
+    ]);
+    expect(logEvent).toHaveBeenCalledWith('auth_login', {
+      screen_name: 'Login',
+      mobile: '9876543210',
+      deviceId: 'device-7',
+    });
+    expect(screen.getByText('OTP sent to your number')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(999));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.navigate).toHaveBeenCalledWith('Otp', {
+      mobile: '9876543210',
+      deviceId: 'device-7',
+      userType: 1,
+    });
+  });
+
+  it('puts the bare ten digits of a picked number into the field', async () => {
+    jest.mocked(smsCode.requestPhoneHint).mockResolvedValue('+91 98765-43210');
+    await showLogin();
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+  });
+
+  it('sends empty texts when the device id and hashes cannot be read', async () => {
+    const { device } = jest.requireMock('../../platform/device');
+    jest.mocked(device.getUniqueId).mockRejectedValueOnce(new Error('no id'));
+    jest.mocked(smsCode.getHash).mockRejectedValueOnce(new Error('no hash'));
+    service.reply(GET_OTP, 200, { success: true, message: 'sent', result: { usertype: 2 } });
+    await showLogin();
+    typeNumber('9876543210');
+    pressNext();
+    await settle();
+    expect(service.requestsTo(GET_OTP)[0]?.body).toEqual({
+      usermobile: '9876543210',
+      deviceid: '',
+      smstoken: '',
+    });
+  });
+
+  it.each([
+    [
+      'an error answer',
+      (s: ScriptedService) => s.reply(GET_OTP, 500, { message: 'Server busy' }),
+      'Server busy',
+    ],
+    [
+      'no answer within the time-out',
+      (s: ScriptedService) => s.hang(GET_OTP),
+      'Something went wrong , please try again later',
+    ],
+  ])('stays with the number kept after %s', async (_case, script, text) => {
+    script(service);
+    await showLogin();
+    typeNumber('9876543210');
+    pressNext();
+    await settle();
+    act(() => jest.advanceTimersByTime(200000));
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+  });
+
+  it.each([
+    ['terms & conditions', 'Terms-Conditions/'],
+    ['privacy policy', 'Privacy-Policy/'],
+  ])('opens "%s" in the panel and closes it with the field kept', async (link, page) => {
+    await showLogin();
+    typeNumber('98765');
+    fireEvent.press(screen.getByText(link));
+    expect(screen.getByText(new RegExp(`^page https?://.+/${page}$`))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(/^page /)).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765');
+  });
+
+  it('goes back to the registration choice with the back arrow', async () => {
+    await showLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  CustomHeader,
+  CustomsButtons,
+  LoadingOverlay,
+  ShowSnackBar,
+  useSnackBar,
+} from '../../components';
+import { asObject, catchErr, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
+import { config } from '../../core/config';
+import { Validators } from '../../core/validators';
+import { device } from '../../platform/device';
+import { smsCode } from '../../platform/smsCode';
+import { WebPage } from '../../platform/webview';
+import { logEvent } from '../../shell/analytics';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { requestUserPermission } from '../../shell/push';
+import {
+  Color,
+  Fonts,
+  fontSize,
+  Images,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  useAppTheme,
+} from '../../shell/theme';
+
+/** Delay between the code request's answer and the move to the code screen. */
+export const OTP_SCREEN_DELAY_MS = 1000;
+
+const PAGES = {
+  terms: 'Terms-Conditions/',
+  privacy: 'Privacy-Policy/',
+} as const;
+
+/** A picked number without country code, blanks or dashes: its last ten digits. */
+const bareNumber = (picked: string): string => picked.replace(/\D/g, '').slice(-10);
+
+/** Runs a step whose failure leaves things as they were. */
+async function quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch {
+    return undefined;
+  }
+}
+
+export default function Login({ navigation }: RootScreenProps<'Login'>) {
+  const { colors, dark } = useAppTheme();
+  const [mobile, setMobile] = useState('');
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const [deviceId, setDeviceId] = useState('');
+  const [smstoken, setSmstoken] = useState('');
+  const [pageUrl, setPageUrl] = useState('');
+  const [panelShown, setPanelShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const snackBar = useSnackBar();
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const readDevice = async () => {
+      const id = await quietly(() => device.getUniqueId());
+      if (id !== undefined) setDeviceId(id);
+      const hashes = await quietly(() => smsCode.getHash());
+      if (hashes !== undefined) setSmstoken(hashes.join(','));
+      const picked = await quietly(() => smsCode.requestPhoneHint());
+      if (typeof picked === 'string' && picked !== '') setMobile(bareNumber(picked));
+    };
+    void readDevice();
+    void quietly(() => requestUserPermission());
+    return () => {
+      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
+    };
+  }, []);
+
+  const openPage = (page: keyof typeof PAGES) => {
+    setPageUrl(`${config.websiteUrl}${PAGES[page]}`);
+    setPanelShown(true);
+  };
+
+  const getOtp = async () => {
+    setBusy(true);
+    try {
+      const body = await sendData(GET_OTP, { usermobile: mobile, deviceid: deviceId, smstoken });
+      void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
+      const answer = readEnvelope(body);
+      if (answer.message !== '') snackBar.show(answer.message);
+      setBusy(false);
+      const userType = asObject(answer.result).usertype;
+      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
+      moveTimer.current = setTimeout(() => {
+        moveTimer.current = null;
+        navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType });
+      }, OTP_SCREEN_DELAY_MS);
+    } catch (failure) {
+      setBusy(false);
+      const text = failureText(failure);
+      const shown = text.includes('timeout') ? catchErr : text;
+      if (shown !== '') snackBar.show(shown);
+    }
+  };
+
+  const proceed = () => {
+    if (!Validators.checkNumber('Mobile Number', 10, 10, mobile)) return;
+    void getOtp();
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} />
+        <View style={styles.content}>
+          <Text style={[styles.headingTop, { color: colors.text }]}>Enter Your</Text>
+          <Text style={styles.heading}>Mobile Number</Text>
+
+          <View
+            style={[
+              styles.numberBox,
+              { borderColor: fieldFocused ? Color.BottomActive : colors.border },
+            ]}
+          >
+            <View style={[styles.prefix, { backgroundColor: colors.inversePrimary }]}>
+              <Image source={Images.flagindia} style={styles.flag} resizeMode="contain" />
+              <Text style={[styles.prefixText, { color: colors.text }]}>+91</Text>
+            </View>
+            <TextInput
+              accessibilityLabel="Mobile Number"
+              placeholder="9876543210"
+              placeholderTextColor="#919191"
+              value={mobile}
+              onChangeText={setMobile}
+              maxLength={10}
+              keyboardType="number-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel-national"
+              onFocus={() => setFieldFocused(true)}
+              onBlur={() => setFieldFocused(false)}
+              style={[styles.numberField, { color: colors.text }]}
+            />
+          </View>
+
+          <Text style={[styles.consent, { color: dark ? colors.tertiary : Color.greySuperLight }]}>
+            By continuing, you agree to the{' '}
+            <Text accessibilityRole="link" style={styles.link} onPress={() => openPage('terms')}>
+              terms & conditions
+            </Text>{' '}
+            and{' '}
+            <Text accessibilityRole="link" style={styles.link} onPress={() => openPage('privacy')}>
+              privacy policy
+            </Text>
+            .
+          </Text>
+
+          <CustomsButtons title="NEXT" onPressButton={proceed} mainStyle={styles.next} />
+        </View>
+      </Pressable>
+
+      <Modal
+        visible={panelShown}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setPanelShown(false)}
+      >
+        <View style={styles.veil}>
+          <View style={styles.frame}>
+            {pageUrl !== '' ? <WebPage uri={pageUrl} indicatorColor={Color.BottomActive} /> : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={() => setPanelShown(false)}
+            style={styles.close}
+          >
+            <Image source={Images.close} style={styles.closeImage} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </Modal>
+
+      <LoadingOverlay visible={busy} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+  headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },
+  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(34), color: Color.blue },
+  numberBox: {
+    marginTop: 40,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    height: 52,
+    borderWidth: 1,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  prefix: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  flag: { width: 24, height: 16, marginRight: 6 },
+  prefixText: { fontFamily: Fonts.Medium, fontSize: fontSize(16) },
+  numberField: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    fontFamily: Fonts.Medium,
+    fontSize: fontSize(16),
+    letterSpacing: 1,
+    // The box's border shows the focus; no second ring in a browser.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  consent: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: Fonts.Medium,
+    fontSize: fontSize(13),
+    lineHeight: fontSize(20),
+  },
+  link: { color: Color.BottomActive },
+  next: { marginVertical: 40, width: SCREEN_WIDTH / 1.1, height: SCREEN_HEIGHT / 15 },
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(112, 112, 112, 0.3)',
+  },
+  frame: {
+    width: '90%',
+    height: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  close: { position: 'absolute', top: 10, right: 20, zIndex: 1 },
+  closeImage: { width: 20, height: 20 },
+});

@@ -1,0 +1,260 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  CustomHeader,
+  CustomsButtons,
+  LoadingOverlay,
+  ShowSnackBar,
+  useSnackBar,
+} from '../../components';
+import { OtpInput } from '../../components/OtpInput';
+import {
+  asObject,
+  asText,
+  CHECK_LOGIN,
+  failureText,
+  GET_OTP,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getFcmToken, saveDataOfUser, type UserRecord } from '../../core/storage';
+import { alerts } from '../../platform/alerts';
+import { device } from '../../platform/device';
+import { smsCode } from '../../platform/smsCode';
+import { logEvent } from '../../shell/analytics';
+import { type HandedUserRecord, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import {
+  Color,
+  Fonts,
+  fontSize,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  useAppTheme,
+} from '../../shell/theme';
+
+/** Seconds before a new code may be asked for. */
+export const RESEND_AFTER_SECONDS = 29;
+/** Delay between an accepted code and the next screen. */
+export const NEXT_SCREEN_DELAY_MS = 800;
+/** What the resend request sends in place of the SMS-retriever hashes. */
+const RESEND_SMS_TOKEN = 'XXXXXX';
+const CODE_LENGTH = 6;
+
+const countdownText = (seconds: number): string => `00:${String(seconds).padStart(2, '0')}`;
+
+/** An id as the service sent it; anything that is not a text or a number reads as "". */
+const idOf = (value: unknown): string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+
+/** The session token of a sign-in answer, when it carries one. */
+const sessionTokenOf = (result: unknown): string | undefined => {
+  const token = asText(asObject(result).security_token);
+  return token === '' ? undefined : token;
+};
+
+const codeAlert = (text: string) => alerts.alert(text, undefined, [{ text: 'OK' }]);
+
+export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
+  const { mobile, deviceId, userType } = route.params;
+  const { colors, dark } = useAppTheme();
+  const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
+  const [otp, setOtp] = useState('');
+  const [token, setToken] = useState<string | null>('');
+  const [installed, setInstalled] = useState('');
+  const [busy, setBusy] = useState(false);
+  const snackBar = useSnackBar();
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /** The text of an incoming SMS: its first six digits in a row become the code. */
+  const otpHandler = useCallback((text: string) => {
+    if (text === '') {
+      setOtp('');
+      smsCode.stop();
+      return;
+    }
+    const code = /\d{6}/.exec(text)?.[0];
+    if (code === undefined) return;
+    setOtp(code);
+    smsCode.stop();
+  }, []);
+
+  const getOtpHandling = useCallback(() => {
+    smsCode.startListening(otpHandler).catch(() => {
+      // Without the SMS reader the user types the code.
+    });
+  }, [otpHandler]);
+
+  useEffect(() => {
+    const readDevice = async () => {
+      try {
+        const first = await device.getFirstInstallTime();
+        if (first !== null) setInstalled(first.toLocaleString());
+      } catch {
+        // An unknown install time is sent as "".
+      }
+      setToken(await getFcmToken());
+    };
+    void readDevice();
+    getOtpHandling();
+    return () => {
+      smsCode.stop();
+      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
+    };
+  }, [getOtpHandling]);
+
+  // One tick a second while counting; reaching 0 ends it, a resend starts it again.
+  const counting = countdown > 0;
+  useEffect(() => {
+    if (!counting) return undefined;
+    const ticks = setInterval(() => setCountdown((left) => Math.max(left - 1, 0)), 1000);
+    return () => clearInterval(ticks);
+  }, [counting]);
+
+  const later = (move: () => void) => {
+    if (moveTimer.current !== null) clearTimeout(moveTimer.current);
+    moveTimer.current = setTimeout(() => {
+      moveTimer.current = null;
+      move();
+    }, NEXT_SCREEN_DELAY_MS);
+  };
+
+  const onResendOtp = async () => {
+    setOtp('');
+    setBusy(true);
+    try {
+      const body = await sendData(GET_OTP, {
+        usermobile: mobile,
+        deviceid: deviceId,
+        smstoken: RESEND_SMS_TOKEN,
+      });
+      const { message } = readEnvelope(body);
+      if (message !== '') snackBar.show(message);
+      setBusy(false);
+      setCountdown(RESEND_AFTER_SECONDS);
+      getOtpHandling();
+    } catch (failure) {
+      setBusy(false);
+      const text = failureText(failure);
+      if (text !== '') snackBar.show(text);
+    }
+  };
+
+  const verifyCode = async () => {
+    if (otp === '') {
+      codeAlert('Please fill otp first');
+      return;
+    }
+    if (otp.length < CODE_LENGTH) {
+      codeAlert('Please fill complete field');
+      return;
+    }
+    Keyboard.dismiss();
+    setBusy(true);
+    try {
+      const body = await sendData(CHECK_LOGIN, {
+        usermobile: mobile,
+        otp,
+        deviceid: deviceId,
+        token: token ?? '',
+        installed,
+      });
+      const answer = readEnvelope(body);
+      if (answer.success === false) {
+        setBusy(false);
+        if (answer.message !== '') snackBar.show(answer.message);
+        return;
+      }
+      const record: UserRecord = {
+        mobile,
+        subscriber_id: idOf(asObject(answer.result).subscriberid),
+        deviceId,
+        token,
+      };
+      const securityToken = sessionTokenOf(answer.result);
+      setBusy(false);
+      if (answer.message !== '') snackBar.show(answer.message);
+      if (userType === 1) {
+        const userData: HandedUserRecord = { ...record, installed };
+        void logEvent('auth_otpwithSign', {
+          ScreenNames: 'Otp',
+          userData: { mobile, subscriber_id: record.subscriber_id, deviceId, installed },
+        });
+        // The sign-up requests need the session already; the token goes to the secure store
+        // under an empty record, which does not count as signed in until sign-up completes.
+        if (securityToken !== undefined) await saveDataOfUser({ security_token: securityToken });
+        later(() => navigation.navigate(ScreenNames.SIGNUP, { userData }));
+      } else {
+        await saveDataOfUser(
+          securityToken === undefined ? record : { ...record, security_token: securityToken },
+        );
+        void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
+        later(() => navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }));
+      }
+    } catch (failure) {
+      setBusy(false);
+      const text = failureText(failure);
+      if (text !== '') snackBar.show(text);
+    }
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CustomHeader backIcon onPress1={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.headingTop, { color: colors.text }]}>OTP</Text>
+        <Text style={styles.heading}>Verification</Text>
+        <Text style={[styles.sentTo, { color: dark ? colors.tertiary : Color.greySuperLight }]}>
+          {'Enter the 6 digit code sent to you at '}
+          <Text style={[styles.sentToNumber, { color: colors.text }]}>{mobile}</Text>{' '}
+        </Text>
+
+        <View style={styles.boxes}>
+          <OtpInput value={otp} onChange={setOtp} length={CODE_LENGTH} />
+        </View>
+
+        <View style={styles.resend}>
+          {countdown > 0 ? (
+            <Text style={[styles.countdown, { color: colors.text }]}>
+              {countdownText(countdown)}
+            </Text>
+          ) : (
+            <Pressable accessibilityRole="button" hitSlop={10} onPress={onResendOtp}>
+              <Text style={styles.resendLink}>Resend OTP</Text>
+            </Pressable>
+          )}
+        </View>
+
+        <CustomsButtons title="NEXT" onPressButton={verifyCode} mainStyle={styles.next} />
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
+  headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },
+  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(36), color: Color.blue },
+  sentTo: {
+    marginTop: 12,
+    fontFamily: Fonts.Medium,
+    fontSize: fontSize(13),
+    lineHeight: fontSize(20),
+    textAlign: 'left',
+  },
+  sentToNumber: { fontFamily: Fonts.Bold },
+  boxes: { marginTop: 32 },
+  resend: { marginTop: 24, alignItems: 'flex-end', minHeight: fontSize(22) },
+  countdown: { fontFamily: Fonts.Medium, fontSize: fontSize(15) },
+  resendLink: {
+    fontFamily: Fonts.Bold,
+    fontSize: fontSize(15),
+    color: Color.BottomActive,
+    textDecorationLine: 'underline',
+  },
+  next: { marginVertical: 40, width: SCREEN_WIDTH / 1.2, height: SCREEN_HEIGHT / 15 },
+});

@@ -1,0 +1,186 @@
+import { type ReactNode, useEffect } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomHeader, Separator } from '../../components';
+import { config } from '../../core/config';
+import { saveGoogleAuth } from '../../core/storage';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { logEvent } from '../../shell/analytics';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import {
+  Color,
+  Fonts,
+  fontSize,
+  Images,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  useAppTheme,
+} from '../../shell/theme';
+
+const LOGO_SIZE = SCREEN_WIDTH / 2.7;
+
+interface ChoiceRowProps {
+  caption: string;
+  picture: ImageSourcePropType;
+  /** Tints the picture with the theme's text colour. */
+  tinted?: boolean;
+  trailing?: ReactNode;
+  onPress: () => void;
+}
+
+function ChoiceRow({ caption, picture, tinted, trailing, onPress }: ChoiceRowProps): ReactNode {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.card },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: colors.background }]}>
+        <Image
+          source={picture}
+          style={[styles.tileIcon, tinted ? { tintColor: colors.text } : null]}
+          resizeMode="contain"
+        />
+      </View>
+      <Text style={[styles.caption, { color: colors.text }]} numberOfLines={1}>
+        {caption}
+      </Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+/** The way into sign-in: a phone number, or (on Android) a Google account picked first. */
+export default function Registration({ navigation }: RootScreenProps<'Registration'>): ReactNode {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const insets = useSafeAreaInsets();
+  // The Google row is offered on Android only.
+  const offersGoogle = Platform.OS === 'android' && googleSignIn.available;
+
+  useEffect(() => {
+    try {
+      googleSignIn.configure(config.googleWebClientId);
+    } catch {
+      // Without Google sign-in the phone number remains.
+    }
+  }, []);
+
+  const continueWithPhone = () => {
+    navigation.navigate(ScreenNames.LOGIN);
+    void logEvent('auth_continuewithmobile', { screen_name: 'Registration' });
+  };
+
+  const signIn = async () => {
+    try {
+      await googleSignIn.hasPlayServices();
+      await googleSignIn.signOut();
+      const account = await googleSignIn.signIn();
+      const userData = { name: account.name, email: account.email };
+      await saveGoogleAuth(userData);
+      void logEvent('auth_googleAuth', { userData });
+      navigation.navigate(ScreenNames.LOGIN);
+    } catch {
+      // Cancelled or failed: stay here without a word.
+    }
+  };
+
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: colors.background,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      <CustomHeader backIcon onPress1={() => navigation.canGoBack() && navigation.goBack()} />
+      <View style={styles.circle}>
+        <Image
+          source={Images.Logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Quorvix"
+        />
+      </View>
+      <View style={styles.choices}>
+        <ChoiceRow
+          caption="Continue with Phone Number"
+          picture={Images.mobaile}
+          tinted
+          onPress={continueWithPhone}
+        />
+        {offersGoogle ? (
+          <>
+            <View style={styles.or}>
+              <Separator />
+              <Text style={styles.orText}>OR</Text>
+              <Separator />
+            </View>
+            <ChoiceRow
+              caption="Continue with Google"
+              picture={Images.google}
+              onPress={() => void signIn()}
+              trailing={
+                <Image
+                  source={Images.Downarrow}
+                  style={[styles.downArrow, theme.dark ? { tintColor: Color.white } : null]}
+                  resizeMode="contain"
+                />
+              }
+            />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  circle: { alignItems: 'center', marginTop: 24, marginBottom: 20 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  choices: { height: SCREEN_HEIGHT / 3, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    width: SCREEN_WIDTH / 1.15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    padding: 8,
+  },
+  pressed: { opacity: 0.7 },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileIcon: { width: 24, height: 24 },
+  caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+  or: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
+  orText: {
+    fontFamily: Fonts.Medium,
+    fontSize: fontSize(16),
+    color: Color.MAGENTA,
+    marginHorizontal: 12,
+  },
+  downArrow: { width: 14, height: 14, marginRight: 8 },
+});

@@ -1,0 +1,305 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomsButtons, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../components';
+import {
+  asRecords,
+  asText,
+  CHECK_FREE_SERVICE,
+  FREE_SERVICE,
+  failureText,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { logEvent } from '../../shell/analytics';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import {
+  Color,
+  Fonts,
+  fontSize,
+  Images,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  useAppTheme,
+} from '../../shell/theme';
+
+/** Delay between the subscription's answer and the home tabs. */
+export const HOME_DELAY_MS = 200;
+/** How many free services the offer shows. */
+const OFFERS_SHOWN = 2;
+
+interface Offer {
+  id: string;
+  service_name: string;
+}
+
+const TILE_PICTURES = [Images.Ruppes, Images.Dollar] as const;
+
+export default function Service({ navigation }: RootScreenProps<'Service'>) {
+  const { colors } = useAppTheme();
+  const [offers, setOffers] = useState<Offer[]>([]);
+  const [chosen, setChosen] = useState<Offer | null>(null);
+  const [panelShown, setPanelShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const snackBar = useSnackBar();
+  const subscriberId = useRef<string | number>('');
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void logEvent('auth_service', { ScreenNames: 'Service' });
+    const loadOffers = async () => {
+      setBusy(true);
+      try {
+        subscriberId.current = (await getDataOfUser())?.subscriber_id ?? '';
+        const body = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
+        setOffers(
+          asRecords(readEnvelope(body).result)
+            .slice(0, OFFERS_SHOWN)
+            .map((entry) => ({ id: asText(entry.id), service_name: asText(entry.service_name) })),
+        );
+      } catch {
+        // No offers to show; the user can still look at all services.
+      }
+      setBusy(false);
+    };
+    void loadOffers();
+    return () => {
+      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
+    };
+  }, []);
+
+  const openPanel = (offer: Offer) => {
+    setChosen(offer);
+    setPanelShown(true);
+  };
+
+  const subscribe = async (serviceId: string) => {
+    setBusy(true);
+    try {
+      const body = await sendData(CHECK_FREE_SERVICE, {
+        serviceid: serviceId,
+        subscriberid: subscriberId.current,
+      });
+      const { message } = readEnvelope(body);
+      if (message !== '') snackBar.show(message);
+      setPanelShown(false);
+      setBusy(false);
+      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
+      moveTimer.current = setTimeout(() => {
+        moveTimer.current = null;
+        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] });
+      }, HOME_DELAY_MS);
+    } catch (failure) {
+      const text = failureText(failure);
+      if (text !== '') snackBar.show(text);
+      setPanelShown(false);
+      setBusy(false);
+    }
+  };
+
+  const toAllServices = () => navigation.navigate(ScreenNames.SELECTSERVICE);
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.circle}>
+          <Image source={Images.Logo} style={styles.logo} resizeMode="contain" />
+        </View>
+        <Text style={styles.thanks}>Thanks for your registration</Text>
+        <Text style={[styles.title, { color: colors.text }]}>The suitable services for you</Text>
+
+        {offers.map((offer, index) => (
+          <Pressable
+            key={offer.id !== '' ? offer.id : `offer-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={offer.service_name}
+            onPress={() => openPanel(offer)}
+            style={({ pressed }) => [
+              styles.card,
+              { backgroundColor: colors.card },
+              index > 0 && styles.cardNext,
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={[styles.tile, { backgroundColor: colors.background }]}>
+              <Image
+                source={TILE_PICTURES[index] ?? Images.Ruppes}
+                style={[styles.tileImage, { tintColor: colors.text }]}
+                resizeMode="contain"
+              />
+            </View>
+            <View style={styles.cardBody}>
+              <View style={styles.nameRow}>
+                <Text numberOfLines={2} style={[styles.serviceName, { color: colors.text }]}>
+                  {offer.service_name}
+                </Text>
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>Try Free</Text>
+                </View>
+              </View>
+              <View style={styles.band}>
+                <Text style={styles.bandText}>Profit Per Tradew (Min Cap) Accuracy</Text>
+              </View>
+            </View>
+          </Pressable>
+        ))}
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={toAllServices}
+          style={({ pressed }) => [styles.checkAll, pressed && styles.pressed]}
+        >
+          <Text style={styles.checkAllText}>Check Our Services</Text>
+          <Image
+            source={Images.rightarrow}
+            style={[styles.arrow, { tintColor: Color.ProfileText }]}
+            resizeMode="contain"
+          />
+        </Pressable>
+
+        <Pressable accessibilityRole="button" hitSlop={10} onPress={toAllServices}>
+          <Text style={[styles.skip, { color: colors.tertiary }]}>Skip</Text>
+        </Pressable>
+      </ScrollView>
+
+      <Modal
+        visible={panelShown}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setPanelShown(false)}
+      >
+        <View style={styles.veil}>
+          <View style={[styles.panel, { backgroundColor: colors.background }]}>
+            <Text style={[styles.question, { color: colors.text }]}>
+              {`Subscribe to ${chosen?.service_name ?? ''} ?`}
+            </Text>
+            <View style={styles.answers}>
+              <CustomsButtons
+                title="Yes"
+                onPressButton={() => {
+                  if (chosen !== null) void subscribe(chosen.id);
+                }}
+                mainStyle={styles.answer}
+              />
+              <CustomsButtons
+                title="No"
+                onPressButton={() => setPanelShown(false)}
+                mainStyle={styles.answer}
+              />
+            </View>
+          </View>
+        </View>
+        {/* A modal over a modal does not show on every platform: the panel carries its own. */}
+        <LoadingOverlay visible={busy && panelShown} />
+      </Modal>
+
+      <LoadingOverlay visible={busy && !panelShown} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
+    </SafeAreaView>
+  );
+}
+
+const TILE = SCREEN_WIDTH / 5.5;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'center' },
+  circle: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: SCREEN_WIDTH / 3, height: SCREEN_WIDTH / 3 },
+  thanks: {
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(19),
+    color: Color.blue,
+    textAlign: 'center',
+  },
+  title: {
+    marginTop: 6,
+    marginBottom: 24,
+    fontFamily: Fonts.Bold,
+    fontSize: fontSize(22),
+    textAlign: 'center',
+  },
+  card: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 15,
+    shadowColor: Color.SHADOW,
+    shadowOffset: { width: 1, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    elevation: 4,
+  },
+  cardNext: { marginTop: 15 },
+  pressed: { opacity: 0.8 },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileImage: { width: TILE * 0.5, height: TILE * 0.5 },
+  cardBody: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  serviceName: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(17) },
+  badge: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 4,
+    backgroundColor: '#31B14B',
+  },
+  badgeText: { fontFamily: Fonts.Medium, fontSize: fontSize(11), color: Color.white },
+  band: {
+    marginTop: 8,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: '#D9EFFF',
+  },
+  bandText: { fontFamily: Fonts.Regular, fontSize: fontSize(9), color: Color.ProfileText },
+  checkAll: {
+    marginTop: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderWidth: 1.5,
+    borderColor: Color.BottomActive,
+    borderRadius: 10,
+  },
+  checkAllText: { fontFamily: Fonts.Medium, fontSize: fontSize(15), color: Color.ProfileText },
+  arrow: { width: 12, height: 12, marginLeft: 8 },
+  skip: {
+    marginTop: 18,
+    fontFamily: Fonts.Medium,
+    fontSize: fontSize(15),
+    textDecorationLine: 'underline',
+  },
+  veil: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(112, 112, 112, 0.3)',
+  },
+  panel: {
+    margin: 16,
+    marginBottom: 32,
+    paddingHorizontal: 20,
+    paddingVertical: 28,
+    borderRadius: 20,
+    alignItems: 'center',
+  },
+  question: { fontFamily: Fonts.Bold, fontSize: fontSize(20), textAlign: 'center' },
+  answers: {
+    marginTop: 24,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
+  answer: { height: SCREEN_HEIGHT * 0.07, width: SCREEN_WIDTH / 3, borderRadius: 30 },
+});

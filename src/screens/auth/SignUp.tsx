@@ -1,0 +1,221 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AppTextInput,
+  CustomHeader,
+  CustomsButtons,
+  LoadingOverlay,
+  Picker,
+  type PickerEntry,
+  ShowSnackBar,
+  useSnackBar,
+} from '../../components';
+import {
+  asObject,
+  asText,
+  failureText,
+  INVEST,
+  readEnvelope,
+  sendData,
+  USER_REGISTER,
+} from '../../core/api';
+import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
+import { Initial_Name, useAppDispatch } from '../../core/store';
+import { nameInitials, orderedChoices } from '../../core/text';
+import { Validators } from '../../core/validators';
+import { logEvent } from '../../shell/analytics';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+
+/** Delay between a completed registration and the free-service offer. */
+export const SERVICE_SCREEN_DELAY_MS = 800;
+
+/** The session token of a sign-in answer, when it carries one. */
+const sessionTokenOf = (result: unknown): string | undefined => {
+  const token = asText(asObject(result).security_token);
+  return token === '' ? undefined : token;
+};
+
+const idOf = (value: unknown): string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+
+export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
+  const { userData } = route.params;
+  const subscriberId = idOf(userData.subscriber_id);
+  const { colors } = useAppTheme();
+  const dispatch = useAppDispatch();
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [languages, setLanguages] = useState<PickerEntry[]>([]);
+  const [capitals, setCapitals] = useState<PickerEntry[]>([]);
+  const [language, setLanguage] = useState('');
+  const [invCapital, setInvCapital] = useState('');
+  const [busy, setBusy] = useState(false);
+  const snackBar = useSnackBar();
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void getGoogleAuth().then((google) => {
+      if (google === null) return;
+      setFullName(google.name);
+      setEmail(google.email);
+    });
+    const getInvest = async () => {
+      try {
+        const body = await sendData(INVEST, { subscriberid: subscriberId });
+        const result = asObject(readEnvelope(body).result);
+        const offered = result.languages;
+        if (typeof offered !== 'object' || offered === null || Array.isArray(offered)) return;
+        setLanguages(orderedChoices(offered));
+        setCapitals(
+          orderedChoices(result.capitalinvestments, (band) => asText(asObject(band).value)),
+        );
+      } catch {
+        // Without the choices the user can still sign up.
+      }
+    };
+    void getInvest();
+    return () => {
+      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
+    };
+  }, [subscriberId]);
+
+  const register = async () => {
+    setBusy(true);
+    try {
+      const body = await sendData(USER_REGISTER, {
+        usermobile: asText(userData.mobile),
+        emailid: email,
+        fullname: fullName,
+        deviceid: asText(userData.deviceId),
+        inv_capital: invCapital,
+        token: asText(userData.token),
+        installed: asText(userData.installed),
+        language,
+      });
+      const answer = readEnvelope(body);
+      if (!answer.accepted) {
+        setBusy(false);
+        if (answer.message !== '') snackBar.show(answer.message);
+        return;
+      }
+      setBusy(false);
+      const initials = nameInitials(fullName);
+      const record: UserRecord = {
+        mobile: asText(userData.mobile),
+        email,
+        full_name: fullName,
+        subscriber_id: idOf(asObject(answer.result).subscriberid),
+        nameInitials: initials,
+      };
+      void logEvent('auth_signup', { ScreenNames: 'SignUp', userData: record });
+      const securityToken = sessionTokenOf(answer.result);
+      await saveDataOfUser(
+        securityToken === undefined ? record : { ...record, security_token: securityToken },
+      );
+      dispatch(Initial_Name(initials));
+      if (answer.message !== '') snackBar.show(answer.message);
+      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
+      moveTimer.current = setTimeout(() => {
+        moveTimer.current = null;
+        navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] });
+      }, SERVICE_SCREEN_DELAY_MS);
+    } catch (failure) {
+      setBusy(false);
+      const text = failureText(failure);
+      if (text !== '') snackBar.show(text);
+    }
+  };
+
+  const proceed = () => {
+    if (!Validators.checkAlphabet('Fullname', 5, 25, fullName)) return;
+    if (!Validators.checkEmail('Emailid', email)) return;
+    void register();
+  };
+
+  const pickerBox = [styles.pickerBox, { backgroundColor: colors.primary }];
+  const pickerText = [styles.pickerText, { color: colors.outline }];
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CustomHeader backIcon onPress1={() => navigation.goBack()} headerStyle={styles.header} />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.heading, { color: colors.text }]}>
+            Sign <Text style={styles.headingAccent}>Up</Text>
+          </Text>
+
+          <AppTextInput
+            label="Full Name"
+            placeholder="Enter your Full Name"
+            keyboardType="email-address"
+            value={fullName}
+            onChangeText={setFullName}
+          />
+          <AppTextInput label="Mobile Number" value={asText(userData.mobile)} editable={false} />
+          <AppTextInput
+            label="Email ID"
+            placeholder="Enter your Email ID"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={setEmail}
+          />
+
+          <Text style={[styles.label, { color: colors.tertiary }]}>Select your Language</Text>
+          <Picker
+            data={languages}
+            search
+            save="key"
+            setSelected={setLanguage}
+            placeholder="Select Langugage"
+            boxStyles={pickerBox}
+            inputStyles={pickerText}
+            fontFamily={Fonts.Sarala}
+          />
+
+          <Text style={[styles.label, styles.labelGap, { color: colors.tertiary }]}>
+            Investment Capital in INR (optional)
+          </Text>
+          <Picker
+            data={capitals}
+            search
+            save="value"
+            setSelected={setInvCapital}
+            placeholder="Select Anyone"
+            boxStyles={pickerBox}
+            inputStyles={pickerText}
+            fontFamily={Fonts.Sarala}
+          />
+
+          <View style={styles.buttonRow}>
+            <CustomsButtons title="SIGN UP" onPressButton={proceed} mainStyle={styles.signUp} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={busy} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
+    </SafeAreaView>
+  );
+}
+
+const FIELD_WIDTH = SCREEN_WIDTH / 1.128;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { marginStart: 30 },
+  // As wide as the text fields, so the dropdowns line up with them.
+  content: { paddingHorizontal: (SCREEN_WIDTH - FIELD_WIDTH) / 2, paddingBottom: 24 },
+  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(34), marginTop: 8, marginBottom: 20 },
+  headingAccent: { fontFamily: Fonts.Bold, color: Color.BottomActive },
+  label: { fontFamily: Fonts.Medium, fontSize: fontSize(15) },
+  labelGap: { marginTop: 16 },
+  pickerBox: { height: 50 },
+  pickerText: { fontFamily: Fonts.Sarala, fontSize: fontSize(14) },
+  buttonRow: { marginTop: 10 },
+  signUp: { marginVertical: 15, width: SCREEN_WIDTH / 1.2 },
+});

@@ -1,0 +1,46 @@
+import SwiperScreen from './SwiperScreen';
+import { Change_Theme } from '../../core/store';
+import { Images } from '../../shell/theme';
+import { renderScreen } from '../../test-utils/navigation';
+import { act, fireEvent, screen } from '../../test-utils/render';
+
+const pictures = () =>
+  screen.UNSAFE_root.findAll(
+    (node) =>
+      (node.type as { displayName?: string }).displayName === 'Image' &&
+      [Images.Swiper1, Images.Swiper1Dark, Images.Swiper2, Images.Swiper2Dark].includes(
+        node.props.source,
+      ),
+    { deep: true },
+  );
+
+describe('SwiperScreen', () => {
+  it('shows the slide texts and opens "Registration" from the first slide', () => {
+    const view = renderScreen('SwiperScreen', SwiperScreen);
+    expect(screen.getByText('Welcome to')).toBeTruthy();
+    expect(screen.getByText('Quorvix')).toBeTruthy();
+    expect(screen.getByText('SEBI Reg. Research Analyst')).toBeTruthy();
+    expect(screen.getByText('Research Calls are based on Advisory Credits')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    expect(view.currentRoute()).toBe('Registration');
+    expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'SwiperScreen',
+      'Registration',
+    ]);
+  });
+
+  it('shows the dark pictures in the dark theme and swaps them when the theme changes', () => {
+    const view = renderScreen('SwiperScreen', SwiperScreen, { dark: true });
+    expect(pictures().map((node) => node.props.source)).toEqual(
+      expect.arrayContaining([Images.Swiper1Dark, Images.Swiper2Dark]),
+    );
+    expect(pictures().map((node) => node.props.source)).not.toContain(Images.Swiper1);
+
+    act(() => {
+      view.store.dispatch(Change_Theme(false));
+    });
+    expect(pictures().map((node) => node.props.source)).toContain(Images.Swiper1);
+    expect(pictures().map((node) => node.props.source)).not.toContain(Images.Swiper1Dark);
+  });
+});

@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { analyticsIntialize } from './analytics';
+import App from './App';
+import { requestUserPermission } from './push';
+import { connectivity } from '../platform/connectivity';
+import { links } from '../platform/links';
+import { storeVersion } from '../platform/storeVersion';
+import { toast } from '../platform/toast';
+import { act, render, screen, waitFor } from '../test-utils/render';
+
+jest.mock('../core/store', () => {
+  const actual = jest.requireActual('../core/store');
+  return { ...actual, getStore: () => actual.makeStore({ persistTimeout: 0 }) };
+});
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('./push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
+jest.mock('./analytics', () => ({
+  analyticsIntialize: jest.fn(async () => undefined),
+  logEvent: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/alerts', () => ({ alerts: { alert: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() }, ToastHost: () => null }));
+jest.mock('../platform/storeVersion', () => ({ storeVersion: { needUpdate: jest.fn() } }));
+jest.mock('../platform/links', () => ({ links: { leaveApp: jest.fn(), open: jest.fn() } }));
+jest.mock('../platform/connectivity', () => ({ connectivity: { subscribe: jest.fn() } }));
+jest.mock('../platform/invitations', () => ({
+  invitations: { initialUrl: async () => null, onUrl: () => () => undefined },
+}));
+jest.mock('../platform/googleSignIn', () => ({
+  googleSignIn: { available: false, configure: jest.fn() },
+}));
+// The sign-in screens are exercised by their own tests; here they only need to exist.
+jest.mock('../screens/auth/Login', () => require('../screens/Placeholder'));
+jest.mock('../screens/auth/Otp', () => require('../screens/Placeholder'));
+jest.mock('../screens/auth/SignUp', () => require('../screens/Placeholder'));
+jest.mock('../screens/auth/Service', () => require('../screens/Placeholder'));
+jest.mock('../screens/auth/SelectService', () => require('../screens/Placeholder'));
+
+const { alerts } = jest.requireMock('../platform/alerts') as { alerts: { alert: jest.Mock } };
+
+let changeAppState: (next: AppStateStatus) => void = () => undefined;
+let notice: (connected: boolean) => void = () => undefined;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    changeAppState = listener as (next: AppStateStatus) => void;
+    return { remove: jest.fn() };
+  });
+  jest.mocked(connectivity.subscribe).mockImplementation((listener) => {
+    notice = listener;
+    return () => undefined;
+  });
+  jest.mocked(storeVersion.needUpdate).mockResolvedValue({
+    isNeeded: true,
+    storeUrl: 'https://play.google.com/store/apps/details?id=com.quorvix.app',
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp() {
+  render(<App />);
+  await screen.findByTestId('app-root');
+}
+
+describe('App', () => {
+  it('starts its duties once and offers an update at start and after each return', async () => {
+    await startApp();
+    expect(requestUserPermission).toHaveBeenCalledTimes(1);
+    expect(analyticsIntialize).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(1));
+    expect(alerts.alert).toHaveBeenCalledWith(
+      'Update Available',
+      'Please update to the latest version',
+      [expect.objectContaining({ text: 'Update' })],
+    );
+
+    for (const away of ['background', 'inactive'] as const) {
+      act(() => changeAppState(away));
+      act(() => changeAppState('active'));
+    }
+    act(() => changeAppState('active'));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(3));
+    expect(storeVersion.needUpdate).toHaveBeenCalledTimes(3);
+  });
+
+  it('"Update" leaves the app and opens the store page', async () => {
+    await startApp();
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalled());
+    const [, , buttons] = alerts.alert.mock.calls[0] as [string, string, { onPress(): void }[]];
+    buttons[0]!.onPress();
+    expect(links.leaveApp).toHaveBeenCalled();
+    expect(links.open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.quorvix.app',
+    );
+  });
+
+  it.each([
+    ['no answer', () => Promise.resolve(null)],
+    ['no update', () => Promise.resolve({ isNeeded: false, storeUrl: '' })],
+    ['a failed check', () => Promise.reject(new Error('offline'))],
+  ])('shows nothing on %s', async (_, answer) => {
+    jest.mocked(storeVersion.needUpdate).mockImplementation(answer);
+    await startApp();
+    await act(async () => undefined);
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
+  it('announces each loss of connectivity, and nothing when it returns', async () => {
+    await startApp();
+    act(() => notice(false));
+    act(() => notice(false));
+    act(() => notice(true));
+    expect(toast.show).toHaveBeenCalledTimes(1);
+    act(() => notice(false));
+    expect(toast.show).toHaveBeenCalledTimes(2);
+    expect(toast.show).toHaveBeenCalledWith(
+      'No Internet Service. Please check your internet connection.',
+      'long',
+    );
+  });
+
+  it('draws nothing until the stored state is back, then draws it dark at once', async () => {
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({
+        Theme_Reducer: JSON.stringify({ status: true, darkMode: '1' }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    render(<App />);
+    expect(screen.queryByTestId('app-root')).toBeNull();
+
+    expect(await screen.findByTestId('app-root')).toHaveStyle({ backgroundColor: '#242527' });
+  });
+});

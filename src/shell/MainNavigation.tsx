@@ -1,0 +1,21 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { navigationRef } from './navigation/navigationRef';
+import { AuthStackNavigator } from './navigators/AuthStackNavigator';
+import { navigationDarkTheme, navigationLightTheme } from './theme';
+
+const documentTitle = { formatter: () => 'Quorvix' };
+
+/** The navigation container, bound to the one navigation reference, holding the root stack. */
+export function MainNavigation({ dark }: { dark: boolean }): ReactNode {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={dark ? navigationDarkTheme : navigationLightTheme}
+      documentTitle={documentTitle}
+    >
+      <AuthStackNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,40 @@
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { useConnectivityToast } from './connectivityToast';
+import { captureInvitationLinks } from './invitations';
+import { MainNavigation } from './MainNavigation';
+import { darkTheme, lightTheme } from './theme';
+import { useAppSelector } from '../core/store';
+import { AlertHost } from '../platform/alerts';
+import { ToastHost } from '../platform/toast';
+
+/**
+ * The themed part of the root: theme, status bar, navigation, and the connectivity and link
+ * watchers. The status bar lies over the app's top edge; each screen keeps its content below
+ * it on its own background, which is the bar's colour in both themes (white, "#242527").
+ */
+export function RootNav(): ReactNode {
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const theme = dark ? darkTheme : lightTheme;
+
+  useConnectivityToast();
+  useEffect(() => captureInvitationLinks(), []);
+
+  return (
+    <PaperProvider theme={theme}>
+      <View testID="app-root" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <MainNavigation dark={dark} />
+        <AlertHost />
+        <ToastHost />
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,80 @@
+/** Route names of the root stack (and the home tab), used by every move between screens. */
+export const ScreenNames = {
+  SPLASH: 'Splash',
+  REGISTRATIONS: 'Registration',
+  LOGIN: 'Login',
+  SIGNUP: 'SignUp',
+  OTP: 'Otp',
+  SERVICE: 'Service',
+  SELECTSERVICE: 'SelectService',
+  SWIPER: 'SwiperScreen',
+  HOME: 'Home',
+  BOTTOMTABSTACK: 'BottomTabStack',
+  PROFILE: 'Profile',
+  WEB_VIEW: 'WebViewScreen',
+  NOTIFICATIONS: 'Notification',
+  ABOUTUS: 'AboutUs',
+  REFER: 'ReferAndEarn',
+  EDITPROFILE: 'Editporfile',
+  PROFILEDETAILS: 'ProfileDetails',
+  WALLETHISTORY: 'WalletHistory',
+  MYREFERRALS: 'MyReferrals',
+  INVITE: 'Invite',
+  HELP_SUPPORT: 'Help_Support',
+  FAQ: 'FAQ',
+  BLOGDETAILS: 'BlogDetails',
+  DETAILS: 'DetailsPage',
+  CHECKOUT: 'Checkout',
+  VIDEO: 'VideoScreen',
+  TICKETS: 'Tickets',
+  NotifyContent: 'NotifyContent',
+} as const;
+
+/** The five tab routes of "BottomTabStack", in the order of the tab bar. */
+export const TabNames = {
+  HOME: 'Home',
+  ALLSERVICE: 'AllService',
+  SUBSCRIPTION: 'Subscription',
+  ADVISES: 'Advises',
+  BLOGS: 'Blogs',
+} as const;
+
+/** The root stack's routes in the order they are registered. */
+export const stackRouteOrder = [
+  ScreenNames.SPLASH,
+  ScreenNames.REGISTRATIONS,
+  ScreenNames.LOGIN,
+  ScreenNames.OTP,
+  ScreenNames.SIGNUP,
+  ScreenNames.SERVICE,
+  ScreenNames.SELECTSERVICE,
+  ScreenNames.SWIPER,
+  ScreenNames.BOTTOMTABSTACK,
+  ScreenNames.NOTIFICATIONS,
+  ScreenNames.ABOUTUS,
+  ScreenNames.REFER,
+  ScreenNames.EDITPROFILE,
+  ScreenNames.PROFILEDETAILS,
+  ScreenNames.WALLETHISTORY,
+  ScreenNames.MYREFERRALS,
+  ScreenNames.INVITE,
+  ScreenNames.HELP_SUPPORT,
+  ScreenNames.FAQ,
+  ScreenNames.BLOGDETAILS,
+  ScreenNames.DETAILS,
+  ScreenNames.CHECKOUT,
+  ScreenNames.PROFILE,
+  ScreenNames.WEB_VIEW,
+  ScreenNames.VIDEO,
+  ScreenNames.TICKETS,
+  ScreenNames.NotifyContent,
+] as const;
+
+/** The tab routes in the order of the tab bar. */
+export const tabRouteOrder = [
+  TabNames.HOME,
+  TabNames.ALLSERVICE,
+  TabNames.SUBSCRIPTION,
+  TabNames.ADVISES,
+  TabNames.BLOGS,
+] as const;

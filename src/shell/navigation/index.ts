@@ -1,0 +1,13 @@
+export { ScreenNames, TabNames, stackRouteOrder, tabRouteOrder } from './ScreenNames';
+export { navigate, navigationRef } from './navigationRef';
+export type {
+  EmptyParams,
+  HandedUserRecord,
+  Id,
+  RootRouteName,
+  RootScreenProps,
+  RootStackParamList,
+  TabParamList,
+  TabRouteName,
+  TabScreenProps,
+} from './types';

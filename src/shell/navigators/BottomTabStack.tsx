@@ -1,0 +1,25 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+
+import { Tabbar } from './Tabbar';
+import Placeholder from '../../screens/Placeholder';
+import { tabRouteOrder } from '../navigation/ScreenNames';
+import type { TabParamList } from '../navigation/types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The five main tabs; back on any other tab returns to "Home" first. */
+export function BottomTabStack(): ReactNode {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <Tabbar {...props} />}
+    >
+      {tabRouteOrder.map((name) => (
+        <Tab.Screen key={name} name={name} component={Placeholder} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,113 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../theme';
+
+/** Label and icon of each tab route's button. */
+export const TAB_BUTTONS: Readonly<Record<string, { label: string; icon: ImageSourcePropType }>> = {
+  Home: { label: 'Home', icon: Images.Home },
+  AllService: { label: 'Services', icon: Images.Service },
+  Subscription: { label: 'Subscription', icon: Images.Subscription },
+  Advises: { label: 'Advises', icon: Images.Advises },
+  Blogs: { label: 'Blog', icon: Images.Blog },
+};
+
+export const TAB_BAR_HEIGHT = 60;
+
+/** Whether the focused tab asks for the bar to be hidden. */
+function isHidden(style: unknown): boolean {
+  const flat = StyleSheet.flatten(style as ViewStyle | undefined);
+  return flat?.display === 'none';
+}
+
+/** The bar along the bottom of the home tabs, drawn in place of the navigator's own. */
+export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarProps): ReactNode {
+  const { colors } = useAppTheme();
+  const focusedRoute = state.routes[state.index];
+  const focusedOptions = focusedRoute ? descriptors[focusedRoute.key]?.options : undefined;
+  if (isHidden(focusedOptions?.tabBarStyle)) return null;
+
+  const bottomInset = insets?.bottom ?? 0;
+  return (
+    <View
+      testID="tab-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.onSurface,
+          height: TAB_BAR_HEIGHT + bottomInset,
+          paddingBottom: bottomInset,
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const options = descriptors[route.key]?.options ?? {};
+        const key =
+          typeof options.tabBarLabel === 'string'
+            ? options.tabBarLabel
+            : (options.title ?? route.name);
+        const button = TAB_BUTTONS[key];
+        if (button === undefined) return null;
+        const focused = state.index === index;
+        const tint = focused ? Color.BottomActive : Color.BottomInactive;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params);
+          }
+        };
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={options.tabBarButtonTestID}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.button}
+          >
+            <Image
+              source={button.icon}
+              style={[styles.icon, { tintColor: tint }]}
+              resizeMode="contain"
+            />
+            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+              {button.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 23, height: 23 },
+  label: { fontFamily: Fonts.Medium, fontSize: fontSize(11), marginTop: 4 },
+});

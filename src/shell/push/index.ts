@@ -1,0 +1,139 @@
+import { Platform } from 'react-native';
+
+import { config } from '../../core/config';
+import { getFcmToken, saveFcmToken } from '../../core/storage';
+import { alerts } from '../../platform/alerts';
+import { links } from '../../platform/links';
+import { push } from '../../platform/push';
+import type { NotificationChannelSpec, PushData, PushMessage } from '../../platform/push/types';
+import { navigate } from '../navigation/navigationRef';
+
+/** The channel every notification of the app is shown on. */
+export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
+  id: 'Quorvix',
+  name: 'My channel',
+  description: 'A channel to categorise your notifications',
+  sound: 'default',
+  importance: 4,
+  vibration: true,
+};
+
+/** How long a tap waits before it moves, so that the screen tree is ready. */
+export const TAP_DELAY_MS = 2000;
+
+const BROADCAST_TOPIC = 'all';
+
+let handlersInstalled = false;
+
+/** Moves to the screen a notification names by its `ntype`, two seconds after the tap. */
+export function routeNotificationTap(data: PushData | null | undefined): void {
+  const ntype = data?.ntype;
+  setTimeout(() => {
+    if (ntype === 'research') navigate('BottomTabStack', 'Advises', {});
+    else if (ntype === 'blog') navigate('BottomTabStack', 'Blogs', {});
+    else navigate('Notification', {});
+  }, TAP_DELAY_MS);
+}
+
+async function showInForeground(message: PushMessage): Promise<void> {
+  if (!push.showsForegroundMessages) return;
+  try {
+    await push.createChannel(NOTIFICATION_CHANNEL);
+    await push.display({
+      channelId: NOTIFICATION_CHANNEL.id,
+      id: '0',
+      title: message.title ?? '',
+      body: message.body ?? '',
+      data: message.data,
+      vibrateMs: 300,
+      number: 10,
+    });
+  } catch {
+    // A message that cannot be shown is dropped.
+  }
+}
+
+/** Installs the tap and foreground handlers, once for the life of the app. */
+async function installHandlers(): Promise<void> {
+  if (handlersInstalled) return;
+  handlersInstalled = true;
+  push.onNotificationOpened(routeNotificationTap);
+  push.onForegroundMessage((message) => void showInForeground(message));
+  try {
+    await push.start({ messageStreamUrl: config.webPushUrl });
+  } catch {
+    // Without local notifications the taps of system notifications are still followed.
+  }
+  try {
+    const launching = await push.initialNotification();
+    if (launching !== null) routeNotificationTap(launching);
+  } catch {
+    // No launching notification to follow.
+  }
+  push.subscribeToTopic(BROADCAST_TOPIC).catch(() => undefined);
+}
+
+/**
+ * Obtains the push token and stores it under "fcmToken", then installs the notification
+ * handlers (only the first time). Without a token nothing is stored or installed.
+ */
+export async function getToken(): Promise<void> {
+  let token: string | null;
+  try {
+    token = await push.getToken();
+  } catch {
+    return;
+  }
+  if (token === null || token === '') return;
+  await saveFcmToken(token);
+  await installHandlers();
+}
+
+async function askAndroid13(): Promise<void> {
+  const granted = await push.requestPostNotifications({
+    title: 'Need permission for notification',
+    message: 'To get updates via. push notifications we need your permission for notifications.',
+    buttonNegative: 'Cancel',
+    buttonPositive: 'OK',
+  });
+  if (granted) {
+    await getToken();
+    return;
+  }
+  if ((await getFcmToken()) !== null) return;
+  alerts.alert(
+    'Oops!!',
+    'Permission not granted for Notifications. Please go to settings and allow the permission to start receiving notifications.',
+    [
+      { text: 'Open Settings', onPress: () => void links.openSettings() },
+      { text: 'Do not show again', onPress: () => void getToken() },
+      { text: 'Cancel', style: 'destructive' },
+    ],
+  );
+}
+
+/**
+ * Asks for the permission to show notifications and, when it is given, sets up the token.
+ * Run at start and on the first show of the login screen; never rejects.
+ */
+export async function requestUserPermission(): Promise<void> {
+  try {
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) >= 33) await askAndroid13();
+      else await getToken();
+      return;
+    }
+    if (await push.requestPermission()) await getToken();
+  } catch {
+    // The app works without notifications.
+  }
+}
+
+/** Registers the handler for messages that arrive while the app is not in the foreground. */
+export function registerBackgroundHandler(): void {
+  try {
+    push.setBackgroundHandler();
+  } catch {
+    // No messaging on this device.
+  }
+}

@@ -1,0 +1,69 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { type ProvidersResult, renderWithProviders } from './render';
+import { Change_Theme, makeStore, type AppStore } from '../core/store';
+import Placeholder from '../screens/Placeholder';
+import { stackRouteOrder } from '../shell/navigation/ScreenNames';
+import type { RootRouteName, RootStackParamList } from '../shell/navigation/types';
+import { BottomTabStack } from '../shell/navigators/BottomTabStack';
+import { navigationDarkTheme, navigationLightTheme } from '../shell/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface ScreenOptions<R extends RootRouteName> {
+  params?: RootStackParamList[R];
+  /** Draws with the dark theme, with the store's theme flag on as well. */
+  dark?: boolean;
+  store?: AppStore;
+  /** Further routes that show their real screen instead of their name. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screens?: Partial<Record<RootRouteName, ComponentType<any>>>;
+}
+
+export type ScreenResult = ProvidersResult & {
+  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  /** The name of the route on top, the focused tab included. */
+  currentRoute(): string | undefined;
+};
+
+/**
+ * Renders one screen as the first route of a root stack in which every other route shows its
+ * name (the home tabs show their tab bar), so a test can follow where the screen moves to.
+ */
+export function renderScreen<R extends RootRouteName>(
+  route: R,
+  // Screens take their own route's props.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>,
+  { params, dark = false, store, screens = {} }: ScreenOptions<R> = {},
+): ScreenResult {
+  const appStore = store ?? makeStore({ persistTimeout: 0 }).store;
+  if (dark) appStore.dispatch(Change_Theme(true));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const result = renderWithProviders(
+    <NavigationContainer ref={navigation} theme={dark ? navigationDarkTheme : navigationLightTheme}>
+      <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+        {stackRouteOrder.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={
+              name === route
+                ? component
+                : (screens[name] ?? (name === 'BottomTabStack' ? BottomTabStack : Placeholder))
+            }
+            initialParams={name === route ? (params as object | undefined) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { dark, store: appStore },
+  );
+  return {
+    ...result,
+    navigation,
+    currentRoute: () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined),
+  };
+}
