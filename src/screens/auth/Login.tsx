@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLater } from './useLater';
 import {
   CustomHeader,
   CustomsButtons,
@@ -58,7 +59,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const [panelShown, setPanelShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
-  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = useLater();
 
   useEffect(() => {
     const readDevice = async () => {
@@ -71,9 +72,6 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     };
     void readDevice();
     void quietly(() => requestUserPermission());
-    return () => {
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-    };
   }, []);
 
   const openPage = (page: keyof typeof PAGES) => {
@@ -90,11 +88,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       if (answer.message !== '') snackBar.show(answer.message);
       setBusy(false);
       const userType = asObject(answer.result).usertype;
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-      moveTimer.current = setTimeout(() => {
-        moveTimer.current = null;
-        navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType });
-      }, OTP_SCREEN_DELAY_MS);
+      later(OTP_SCREEN_DELAY_MS, () =>
+        navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
+      );
     } catch (failure) {
       setBusy(false);
       const text = failureText(failure);

@@ -5,6 +5,7 @@ import { alerts } from '../../platform/alerts';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
+import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
@@ -25,20 +26,8 @@ jest.mock('../../platform/smsCode', () => ({
     stop: jest.fn(),
   },
 }));
-jest.mock('../../platform/secureStore', () => {
-  const kept = new Map<string, string>();
-  return {
-    kept,
-    secureStore: {
-      getItem: async (key: string) => kept.get(key) ?? null,
-      setItem: async (key: string, value: string) => void kept.set(key, value),
-      deleteItem: async (key: string) => void kept.delete(key),
-    },
-  };
-});
+jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
-
-const secureKept: Map<string, string> = jest.requireMock('../../platform/secureStore').kept;
 
 type Navigation = RootScreenProps<'Otp'>['navigation'];
 

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLater } from './useLater';
 import {
   CustomHeader,
   CustomsButtons,
@@ -65,7 +66,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const [installed, setInstalled] = useState('');
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
-  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = useLater();
 
   /** The text of an incoming SMS: its first six digits in a row become the code. */
   const otpHandler = useCallback((text: string) => {
@@ -100,7 +101,6 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     getOtpHandling();
     return () => {
       smsCode.stop();
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
     };
   }, [getOtpHandling]);
 
@@ -111,14 +111,6 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     const ticks = setInterval(() => setCountdown((left) => Math.max(left - 1, 0)), 1000);
     return () => clearInterval(ticks);
   }, [counting]);
-
-  const later = (move: () => void) => {
-    if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-    moveTimer.current = setTimeout(() => {
-      moveTimer.current = null;
-      move();
-    }, NEXT_SCREEN_DELAY_MS);
-  };
 
   const onResendOtp = async () => {
     setOtp('');
@@ -184,13 +176,15 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
         // The sign-up requests need the session already; the token goes to the secure store
         // under an empty record, which does not count as signed in until sign-up completes.
         if (securityToken !== undefined) await saveDataOfUser({ security_token: securityToken });
-        later(() => navigation.navigate(ScreenNames.SIGNUP, { userData }));
+        later(NEXT_SCREEN_DELAY_MS, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
       } else {
         await saveDataOfUser(
           securityToken === undefined ? record : { ...record, security_token: securityToken },
         );
         void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
-        later(() => navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }));
+        later(NEXT_SCREEN_DELAY_MS, () =>
+          navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
+        );
       }
     } catch (failure) {
       setBusy(false);

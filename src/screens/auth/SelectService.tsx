@@ -1,26 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  ShowSnackBar,
-  useSnackBar,
-} from '../../components';
-import {
-  asRecords,
-  asText,
-  CHECK_FREE_SERVICE,
-  FREE_SERVICE,
-  failureText,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
-import { getDataOfUser } from '../../core/storage';
+import { type FreeService, useFreeServices } from './useFreeServices';
+import { CustomHeader, CustomsButtons, LoadingOverlay, ShowSnackBar } from '../../components';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import {
   Fonts,
   fontSize,
@@ -30,75 +15,20 @@ import {
   useAppTheme,
 } from '../../shell/theme';
 
-/** Delay between the subscription's answer and the home tabs. */
-export const HOME_DELAY_MS = 200;
 const COLUMNS = 3;
-
-interface FreeServiceTile {
-  id: string;
-  service_name: string;
-  image: string;
-}
 
 export default function SelectService({ navigation }: RootScreenProps<'SelectService'>) {
   const { colors } = useAppTheme();
-  const [services, setServices] = useState<FreeServiceTile[]>([]);
   const [chosen, setChosen] = useState<string | null>(null);
   // Tiles whose picture did not load show the general service picture instead.
   const [broken, setBroken] = useState<ReadonlySet<string>>(new Set());
-  const [busy, setBusy] = useState(false);
-  const snackBar = useSnackBar();
-  const subscriberId = useRef<string | number>('');
-  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     void logEvent('auth_selectService', { ScreenNames: 'SelectService' });
-    const freeServices = async () => {
-      setBusy(true);
-      try {
-        subscriberId.current = (await getDataOfUser())?.subscriber_id ?? '';
-        const body = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
-        setServices(
-          asRecords(readEnvelope(body).result).map((entry) => ({
-            id: asText(entry.id),
-            service_name: asText(entry.service_name),
-            image: asText(entry.image),
-          })),
-        );
-      } catch {
-        // The grid stays empty; "Next" still works.
-      }
-      setBusy(false);
-    };
-    void freeServices();
-    return () => {
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-    };
   }, []);
+  const { services, busy, subscribe, snackBarProps } = useFreeServices(navigation);
 
-  const subscribe = async () => {
-    setBusy(true);
-    try {
-      const body = await sendData(CHECK_FREE_SERVICE, {
-        serviceid: chosen ?? '',
-        subscriberid: subscriberId.current,
-      });
-      const { message } = readEnvelope(body);
-      if (message !== '') snackBar.show(message);
-      setBusy(false);
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-      moveTimer.current = setTimeout(() => {
-        moveTimer.current = null;
-        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] });
-      }, HOME_DELAY_MS);
-    } catch (failure) {
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-      setBusy(false);
-    }
-  };
-
-  const renderTile = ({ item }: { item: FreeServiceTile }) => {
+  const renderTile = ({ item }: { item: FreeService }) => {
     const selected = item.id === chosen;
     return (
       <Pressable
@@ -141,11 +71,15 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
         extraData={[chosen, broken]}
         contentContainerStyle={styles.grid}
         ListFooterComponent={
-          <CustomsButtons title="Next" onPressButton={subscribe} mainStyle={styles.next} />
+          <CustomsButtons
+            title="Next"
+            onPressButton={() => void subscribe(chosen ?? '')}
+            mainStyle={styles.next}
+          />
         }
       />
       <LoadingOverlay visible={busy} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
+      <ShowSnackBar {...snackBarProps} />
     </SafeAreaView>
   );
 }

@@ -1,18 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomsButtons, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../components';
-import {
-  asRecords,
-  asText,
-  CHECK_FREE_SERVICE,
-  FREE_SERVICE,
-  failureText,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
-import { getDataOfUser } from '../../core/storage';
+import { type FreeService, useFreeServices } from './useFreeServices';
+import { CustomsButtons, LoadingOverlay, ShowSnackBar } from '../../components';
 import { logEvent } from '../../shell/analytics';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import {
@@ -25,78 +16,25 @@ import {
   useAppTheme,
 } from '../../shell/theme';
 
-/** Delay between the subscription's answer and the home tabs. */
-export const HOME_DELAY_MS = 200;
 /** How many free services the offer shows. */
 const OFFERS_SHOWN = 2;
-
-interface Offer {
-  id: string;
-  service_name: string;
-}
 
 const TILE_PICTURES = [Images.Ruppes, Images.Dollar] as const;
 
 export default function Service({ navigation }: RootScreenProps<'Service'>) {
   const { colors } = useAppTheme();
-  const [offers, setOffers] = useState<Offer[]>([]);
-  const [chosen, setChosen] = useState<Offer | null>(null);
+  const [chosen, setChosen] = useState<FreeService | null>(null);
   const [panelShown, setPanelShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const snackBar = useSnackBar();
-  const subscriberId = useRef<string | number>('');
-  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     void logEvent('auth_service', { ScreenNames: 'Service' });
-    const loadOffers = async () => {
-      setBusy(true);
-      try {
-        subscriberId.current = (await getDataOfUser())?.subscriber_id ?? '';
-        const body = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
-        setOffers(
-          asRecords(readEnvelope(body).result)
-            .slice(0, OFFERS_SHOWN)
-            .map((entry) => ({ id: asText(entry.id), service_name: asText(entry.service_name) })),
-        );
-      } catch {
-        // No offers to show; the user can still look at all services.
-      }
-      setBusy(false);
-    };
-    void loadOffers();
-    return () => {
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-    };
   }, []);
+  const { services, busy, subscribe, snackBarProps } = useFreeServices(navigation);
+  const offers = services.slice(0, OFFERS_SHOWN);
 
-  const openPanel = (offer: Offer) => {
+  const openPanel = (offer: FreeService) => {
     setChosen(offer);
     setPanelShown(true);
-  };
-
-  const subscribe = async (serviceId: string) => {
-    setBusy(true);
-    try {
-      const body = await sendData(CHECK_FREE_SERVICE, {
-        serviceid: serviceId,
-        subscriberid: subscriberId.current,
-      });
-      const { message } = readEnvelope(body);
-      if (message !== '') snackBar.show(message);
-      setPanelShown(false);
-      setBusy(false);
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-      moveTimer.current = setTimeout(() => {
-        moveTimer.current = null;
-        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] });
-      }, HOME_DELAY_MS);
-    } catch (failure) {
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-      setPanelShown(false);
-      setBusy(false);
-    }
   };
 
   const toAllServices = () => navigation.navigate(ScreenNames.SELECTSERVICE);
@@ -179,7 +117,7 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
               <CustomsButtons
                 title="Yes"
                 onPressButton={() => {
-                  if (chosen !== null) void subscribe(chosen.id);
+                  if (chosen !== null) void subscribe(chosen.id, () => setPanelShown(false));
                 }}
                 mainStyle={styles.answer}
               />
@@ -196,7 +134,7 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
       </Modal>
 
       <LoadingOverlay visible={busy && !panelShown} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
+      <ShowSnackBar {...snackBarProps} />
     </SafeAreaView>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLater } from './useLater';
 import {
   AppTextInput,
   CustomHeader,
@@ -54,7 +55,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const [invCapital, setInvCapital] = useState('');
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
-  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = useLater();
 
   useEffect(() => {
     void getGoogleAuth().then((google) => {
@@ -77,9 +78,6 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
       }
     };
     void getInvest();
-    return () => {
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-    };
   }, [subscriberId]);
 
   const register = async () => {
@@ -117,11 +115,9 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
       );
       dispatch(Initial_Name(initials));
       if (answer.message !== '') snackBar.show(answer.message);
-      if (moveTimer.current !== null) clearTimeout(moveTimer.current);
-      moveTimer.current = setTimeout(() => {
-        moveTimer.current = null;
-        navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] });
-      }, SERVICE_SCREEN_DELAY_MS);
+      later(SERVICE_SCREEN_DELAY_MS, () =>
+        navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] }),
+      );
     } catch (failure) {
       setBusy(false);
       const text = failureText(failure);

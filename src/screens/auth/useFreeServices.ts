@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useLater } from './useLater';
+import { type SnackBarHandle, useSnackBar } from '../../components';
+import {
+  asRecords,
+  asText,
+  CHECK_FREE_SERVICE,
+  FREE_SERVICE,
+  failureText,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+
+/** Delay between the subscription's answer and the home tabs. */
+export const HOME_DELAY_MS = 200;
+
+export interface FreeService {
+  id: string;
+  service_name: string;
+  image: string;
+}
+
+export interface FreeServices {
+  /** The free services offered to the signed-up user; empty until (or unless) they load. */
+  services: FreeService[];
+  /** True while the list or a subscription is on its way. */
+  busy: boolean;
+  /**
+   * Subscribes to `serviceId` ("" for none) and, on any answer, goes on to the home tabs.
+   * `answered` runs once the answer or failure has been shown, before the overlay goes.
+   */
+  subscribe(serviceId: string, answered?: () => void): Promise<void>;
+  /** To spread on `<ShowSnackBar />`: the subscription's answer shows there. */
+  snackBarProps: SnackBarHandle['snackBarProps'];
+}
+
+/** The free-service offer after sign-up: its list, and the one-tap subscription. */
+export function useFreeServices(
+  navigation: Pick<RootScreenProps<'Service'>['navigation'], 'reset'>,
+): FreeServices {
+  const [services, setServices] = useState<FreeService[]>([]);
+  const [busy, setBusy] = useState(false);
+  const snackBar = useSnackBar();
+  const subscriberId = useRef<string | number>('');
+  const later = useLater();
+
+  useEffect(() => {
+    const load = async () => {
+      setBusy(true);
+      try {
+        subscriberId.current = (await getDataOfUser())?.subscriber_id ?? '';
+        const body = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
+        setServices(
+          asRecords(readEnvelope(body).result).map((entry) => ({
+            id: asText(entry.id),
+            service_name: asText(entry.service_name),
+            image: asText(entry.image),
+          })),
+        );
+      } catch {
+        // Nothing to offer; the user can still go on.
+      }
+      setBusy(false);
+    };
+    void load();
+  }, []);
+
+  const subscribe = async (serviceId: string, answered?: () => void) => {
+    setBusy(true);
+    try {
+      const body = await sendData(CHECK_FREE_SERVICE, {
+        serviceid: serviceId,
+        subscriberid: subscriberId.current,
+      });
+      const { message } = readEnvelope(body);
+      if (message !== '') snackBar.show(message);
+      answered?.();
+      setBusy(false);
+      later(HOME_DELAY_MS, () =>
+        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
+      );
+    } catch (failure) {
+      const text = failureText(failure);
+      if (text !== '') snackBar.show(text);
+      answered?.();
+      setBusy(false);
+    }
+  };
+
+  return { services, busy, subscribe, snackBarProps: snackBar.snackBarProps };
+}
