@@ -1,0 +1,149 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { API_PREFIX, registerApi } from './api';
+import { openDatabase } from './db/open';
+import { registerStandIns } from './dev';
+import { pictureFile } from './pictures';
+import { refuse } from './protocol';
+import { handlers } from './routes';
+import { readSettings, type Settings } from './settings';
+import { registerSite, SITE_PREFIX } from './site';
+
+export interface ServerOptions {
+  /** SQLite file; created, migrated and filled with demo data when new. ":memory:" for a private one. */
+  dbPath: string;
+  /** The development stand-ins under "/dev/" and the gateway's "/v1/orders". Off unless asked for. */
+  devStandIns?: boolean;
+  /** A web build (a folder with index.html) served at "/", unknown page addresses falling back to it. */
+  webRoot?: string;
+  /** Fastify's request log; off by default (it would never hold bodies, codes or tokens anyway). */
+  logger?: boolean;
+  /** The clock; tests move it. */
+  now?: () => number;
+  /** Settings other than those of the environment. */
+  settings?: Partial<Settings>;
+  /** Where terminal lines go (the SMS stand-in's codes, unexpected errors). */
+  print?: (line: string) => void;
+}
+
+/** Largest request body taken, in bytes. */
+const BODY_LIMIT = 64 * 1024;
+
+/** Paths that are never pages of the web build. */
+const NOT_PAGES = [API_PREFIX, '/dev/', '/v1/', '/static/', '/pages/', SITE_PREFIX];
+
+const isPagePath = (url: string): boolean =>
+  url !== '/dev' && !NOT_PAGES.some((prefix) => url.startsWith(prefix));
+
+class BodyError extends Error {
+  readonly statusCode = 400;
+  readonly code = 'QX_INVALID_JSON';
+}
+
+const isApi = (request: FastifyRequest): boolean => request.url.startsWith(API_PREFIX);
+
+function notFoundPage(title: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:system-ui,sans-serif;padding:24px"><h1 style="font-size:20px">${title}</h1></body></html>`;
+}
+
+/** Builds the reference service: the API under "/RestApiNew/", its pictures and pages, the website's pages, and optionally the stand-ins and a web build. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings: Settings = { ...readSettings({ ...process.env, PORT: '' }), ...options.settings };
+  const now = options.now ?? Date.now;
+  const print = options.print ?? ((line: string) => console.log(line));
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const db = openDatabase(options.dbPath, now);
+  app.addHook('onClose', async () => db.close());
+
+  // Bodies are JSON whatever their declared type; a body that does not parse is answered, not thrown.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody === '') return done(null, undefined);
+    parseJson(request, textBody, (error, value) =>
+      error === null || error === undefined
+        ? done(null, value)
+        : done(new BodyError('Invalid JSON'), undefined),
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (error.code === 'QX_INVALID_JSON') {
+      return isApi(request)
+        ? reply.code(200).send(refuse('The request body is not valid JSON'))
+        : reply.code(400).send({ success: false, message: 'The request body is not valid JSON' });
+    }
+    if (status === 413) return reply.code(413).send(refuse('The request is too large'));
+    if (status >= 400 && status < 500) return reply.code(status).send(refuse('Bad request'));
+    print(
+      `[error] ${request.method} ${request.routeOptions.url ?? ''}: ${error.stack ?? error.message}`,
+    );
+    return isApi(request)
+      ? reply.code(200).send(refuse('Something went wrong, please try again later'))
+      : reply.code(500).send(refuse('Something went wrong, please try again later'));
+  });
+
+  const webIndex =
+    options.webRoot === undefined ? undefined : path.join(options.webRoot, 'index.html');
+  app.setNotFoundHandler(async (request, reply) => {
+    const url = request.url.split('?')[0] ?? '';
+    const page = (request.method === 'GET' || request.method === 'HEAD') && isPagePath(url);
+    if (page && webIndex !== undefined && fs.existsSync(webIndex)) {
+      const html = await fs.promises.readFile(webIndex, 'utf8');
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+    }
+    return reply.code(404).send(refuse(isApi(request) ? 'Unknown operation' : 'Not found'));
+  });
+
+  // Same origin only; a preflight or probe is answered harmlessly.
+  app.options('*', async (_request, reply) =>
+    reply.code(204).header('allow', 'GET, HEAD, POST, OPTIONS').send(),
+  );
+
+  app.get('/static/:file', async (request, reply) => {
+    const svg = pictureFile((request.params as { file: string }).file);
+    if (svg === undefined) return reply.code(404).send(refuse('Not found'));
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
+
+  const sendPage = (slug: string) => async (_request: FastifyRequest, reply: FastifyReply) => {
+    const row = db.prepare(`SELECT html FROM pages WHERE slug = ?`).get(slug) as
+      { html: string } | undefined;
+    reply.type('text/html; charset=utf-8');
+    return row === undefined
+      ? reply.code(404).send(notFoundPage('Page not found'))
+      : reply.send(row.html);
+  };
+  app.get('/pages/:slug', async (request, reply) =>
+    sendPage((request.params as { slug: string }).slug)(request, reply),
+  );
+  registerSite(app);
+
+  const standIns =
+    options.devStandIns === true ? registerStandIns(app, { db, now, settings, print }) : undefined;
+  registerApi(app, { db, now, settings, sendSms: standIns?.sendSms }, handlers);
+
+  if (options.webRoot !== undefined) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webRoot),
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (response, filePath) => {
+        if (filePath.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+  return app;
+}

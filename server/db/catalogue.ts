@@ -1,0 +1,309 @@
+/** The advisory catalogue of the demo database: segments, services, plans, filter bands. */
+
+export interface SegmentSeed {
+  id: number;
+  name: string;
+}
+
+export const SEGMENTS: SegmentSeed[] = [
+  { id: 1, name: 'Cash' },
+  { id: 2, name: 'Futures' },
+  { id: 3, name: 'Options' },
+  { id: 4, name: 'Commodity' },
+];
+
+export interface ServiceSeed {
+  id: number;
+  segmentId: number;
+  name: string;
+  image: string;
+  description: string;
+  accuracy: number;
+  subscribers: number;
+  risk: 'Low' | 'Moderate' | 'High';
+  tradeReturn: string;
+  tradeType: 'Intraday' | 'Short Term' | 'Positional' | 'Long Term';
+  /** Minimum investment in rupees. */
+  minInv: number;
+  freeTrial: boolean;
+  offer?: string;
+  /** The underlyings its advices trade (first word of the symbol); all of the segment when absent. */
+  underlyings?: string[];
+  /** Plans: label, trades included, price in rupees. */
+  plans: [string, number, number][];
+}
+
+export const SERVICES: ServiceSeed[] = [
+  {
+    id: 1,
+    segmentId: 1,
+    name: 'Cash Intraday Pro',
+    image: '/static/service-cash.svg',
+    description:
+      'Intraday calls in liquid NSE large caps with a clear entry, two targets and a strict stop loss.',
+    accuracy: 82,
+    subscribers: 12480,
+    risk: 'High',
+    tradeReturn: '1.5-2% per trade',
+    tradeType: 'Intraday',
+    minInv: 25000,
+    freeTrial: true,
+    offer: 'Flat 15% Off',
+    plans: [
+      ['10 Trades', 10, 2999],
+      ['25 Trades', 25, 6499],
+      ['50 Trades', 50, 11999],
+    ],
+  },
+  {
+    id: 2,
+    segmentId: 1,
+    name: 'Equity Positional',
+    image: '/static/service-positional.svg',
+    description: 'Swing trades held for 3 to 15 days in fundamentally strong, trending stocks.',
+    accuracy: 78,
+    subscribers: 8640,
+    risk: 'Moderate',
+    tradeReturn: '6-10% per trade',
+    tradeType: 'Positional',
+    minInv: 50000,
+    freeTrial: true,
+    plans: [
+      ['10 Trades', 10, 3499],
+      ['20 Trades', 20, 5999],
+    ],
+  },
+  {
+    id: 3,
+    segmentId: 1,
+    name: 'Wealth Builder',
+    image: '/static/service-wealth.svg',
+    description:
+      'Quality stocks for 6 to 18 months, reviewed every quarter with our research notes.',
+    accuracy: 85,
+    subscribers: 5320,
+    risk: 'Low',
+    tradeReturn: '18-25% per year',
+    tradeType: 'Long Term',
+    minInv: 100000,
+    freeTrial: false,
+    offer: 'Best Seller',
+    plans: [
+      ['5 Picks', 5, 4999],
+      ['12 Picks', 12, 9999],
+    ],
+  },
+  {
+    id: 4,
+    segmentId: 2,
+    name: 'Stock Futures',
+    image: '/static/service-futures.svg',
+    description: 'Momentum trades in F&O stocks, with position sizing for every lot.',
+    accuracy: 76,
+    subscribers: 6210,
+    risk: 'High',
+    tradeReturn: '2-4% per trade',
+    tradeType: 'Short Term',
+    minInv: 200000,
+    freeTrial: true,
+    underlyings: ['ICICIBANK', 'AXISBANK'],
+    plans: [
+      ['10 Trades', 10, 4999],
+      ['25 Trades', 25, 10999],
+    ],
+  },
+  {
+    id: 5,
+    segmentId: 2,
+    name: 'Index Futures',
+    image: '/static/service-index.svg',
+    description: 'Nifty and Bank Nifty futures calls for the session, with trailing stop losses.',
+    accuracy: 79,
+    subscribers: 4870,
+    risk: 'High',
+    tradeReturn: '80-150 points',
+    tradeType: 'Intraday',
+    minInv: 150000,
+    freeTrial: false,
+    underlyings: ['NIFTY', 'BANKNIFTY'],
+    plans: [
+      ['10 Trades', 10, 5499],
+      ['25 Trades', 25, 11999],
+    ],
+  },
+  {
+    id: 6,
+    segmentId: 3,
+    name: 'Nifty Options Buying',
+    image: '/static/service-options.svg',
+    description: 'Weekly expiry Nifty call and put buying with defined risk per trade.',
+    accuracy: 74,
+    subscribers: 15230,
+    risk: 'High',
+    tradeReturn: '20-40% per trade',
+    tradeType: 'Intraday',
+    minInv: 15000,
+    freeTrial: true,
+    offer: '20% Off',
+    underlyings: ['NIFTY'],
+    plans: [
+      ['10 Trades', 10, 2499],
+      ['30 Trades', 30, 5999],
+    ],
+  },
+  {
+    id: 7,
+    segmentId: 3,
+    name: 'Bank Nifty Options',
+    image: '/static/service-banknifty.svg',
+    description: 'Bank Nifty option buying around key levels, for traders who can act quickly.',
+    accuracy: 72,
+    subscribers: 13110,
+    risk: 'High',
+    tradeReturn: '25-50% per trade',
+    tradeType: 'Intraday',
+    minInv: 20000,
+    freeTrial: false,
+    underlyings: ['BANKNIFTY'],
+    plans: [
+      ['10 Trades', 10, 2999],
+      ['30 Trades', 30, 6999],
+    ],
+  },
+  {
+    id: 8,
+    segmentId: 3,
+    name: 'Option Selling Strategies',
+    image: '/static/service-hedge.svg',
+    description: 'Hedged option selling (spreads and strangles) for steady monthly income.',
+    accuracy: 88,
+    subscribers: 3420,
+    risk: 'Moderate',
+    tradeReturn: '2-3% per month',
+    tradeType: 'Positional',
+    minInv: 300000,
+    freeTrial: false,
+    plans: [
+      ['8 Trades', 8, 7999],
+      ['24 Trades', 24, 19999],
+    ],
+  },
+  {
+    id: 9,
+    segmentId: 4,
+    name: 'MCX Energy',
+    image: '/static/service-energy.svg',
+    description: 'Crude oil and natural gas calls on MCX for the evening session.',
+    accuracy: 77,
+    subscribers: 4560,
+    risk: 'High',
+    tradeReturn: '60-120 points',
+    tradeType: 'Intraday',
+    minInv: 40000,
+    freeTrial: true,
+    underlyings: ['CRUDEOIL', 'NATURALGAS'],
+    plans: [
+      ['10 Trades', 10, 3499],
+      ['25 Trades', 25, 7499],
+    ],
+  },
+  {
+    id: 10,
+    segmentId: 4,
+    name: 'Bullion',
+    image: '/static/service-bullion.svg',
+    description: 'Gold and silver mini contracts, traded on global cues and the rupee.',
+    accuracy: 80,
+    subscribers: 3980,
+    risk: 'Moderate',
+    tradeReturn: '0.8-1.5% per trade',
+    tradeType: 'Short Term',
+    minInv: 60000,
+    freeTrial: false,
+    underlyings: ['GOLDM', 'SILVERM'],
+    plans: [
+      ['10 Trades', 10, 3999],
+      ['25 Trades', 25, 8499],
+    ],
+  },
+];
+
+/** The capital bands of the service filter, matched against a service's minimum investment. */
+export const CAPITAL_FILTER: { value: string; min: number; max: number }[] = [
+  { value: 'Up to ₹25,000', min: 0, max: 25000 },
+  { value: '₹25,000 - ₹1 Lakh', min: 25001, max: 100000 },
+  { value: '₹1 Lakh - ₹3 Lakh', min: 100001, max: 300000 },
+  { value: 'Above ₹3 Lakh', min: 300001, max: Number.MAX_SAFE_INTEGER },
+];
+
+export const RISK_FILTER = ['Low', 'Moderate', 'High'];
+export const TRADE_TYPE_FILTER = ['Intraday', 'Short Term', 'Positional', 'Long Term'];
+
+/**
+ * What the advices of a segment trade in: symbol, a typical price, the quantity of one trade and
+ * how that quantity reads.
+ */
+export interface Instrument {
+  symbol: string;
+  price: number;
+  qty: number;
+  quantity: string;
+}
+
+/** "{M}" in a symbol stands for the current month's code, as in "NIFTY DEC FUT". */
+export const INSTRUMENTS: Record<number, Instrument[]> = {
+  1: [
+    { symbol: 'RELIANCE', price: 1245, qty: 40, quantity: '40 Shares' },
+    { symbol: 'HDFCBANK', price: 1780, qty: 30, quantity: '30 Shares' },
+    { symbol: 'TATAMOTORS', price: 742, qty: 70, quantity: '70 Shares' },
+    { symbol: 'INFY', price: 1915, qty: 25, quantity: '25 Shares' },
+    { symbol: 'LT', price: 3620, qty: 15, quantity: '15 Shares' },
+    { symbol: 'SBIN', price: 812, qty: 60, quantity: '60 Shares' },
+    { symbol: 'TITAN', price: 3380, qty: 15, quantity: '15 Shares' },
+    { symbol: 'BHARTIARTL', price: 1602, qty: 30, quantity: '30 Shares' },
+  ],
+  2: [
+    { symbol: 'ICICIBANK {M} FUT', price: 1295, qty: 700, quantity: '1 Lot (700 Qty)' },
+    { symbol: 'AXISBANK {M} FUT', price: 1138, qty: 625, quantity: '1 Lot (625 Qty)' },
+    { symbol: 'NIFTY {M} FUT', price: 24280, qty: 75, quantity: '1 Lot (75 Qty)' },
+    { symbol: 'BANKNIFTY {M} FUT', price: 52460, qty: 30, quantity: '1 Lot (30 Qty)' },
+  ],
+  3: [
+    { symbol: 'NIFTY 24200 CE', price: 118, qty: 75, quantity: '1 Lot (75 Qty)' },
+    { symbol: 'NIFTY 24000 PE', price: 96, qty: 75, quantity: '1 Lot (75 Qty)' },
+    { symbol: 'BANKNIFTY 52500 CE', price: 305, qty: 30, quantity: '1 Lot (30 Qty)' },
+    { symbol: 'BANKNIFTY 52000 PE', price: 268, qty: 30, quantity: '1 Lot (30 Qty)' },
+  ],
+  4: [
+    { symbol: 'CRUDEOIL {M} FUT', price: 5920, qty: 100, quantity: '1 Lot (100 bbl)' },
+    { symbol: 'NATURALGAS {M} FUT', price: 312, qty: 1250, quantity: '1 Lot (1250 mmBtu)' },
+    { symbol: 'GOLDM {M} FUT', price: 76450, qty: 10, quantity: '1 Lot (100 g)' },
+    { symbol: 'SILVERM {M} FUT', price: 89800, qty: 5, quantity: '1 Lot (5 kg)' },
+  ],
+};
+
+/** How far targets and stop loss sit from the entry, as fractions, by segment. */
+export const SEGMENT_MOVES: Record<number, { t1: number; t2: number; sl: number }> = {
+  1: { t1: 0.012, t2: 0.022, sl: 0.009 },
+  2: { t1: 0.01, t2: 0.018, sl: 0.008 },
+  3: { t1: 0.25, t2: 0.5, sl: 0.3 },
+  4: { t1: 0.012, t2: 0.02, sl: 0.01 },
+};
+
+export const DURATIONS: Record<string, string> = {
+  Intraday: 'Intraday',
+  'Short Term': '2-5 Days',
+  Positional: '1-3 Weeks',
+  'Long Term': '6-18 Months',
+};
+
+/** The statuses an advice goes through, with the colour its label is drawn on. */
+export const ADVICE_STATUS = {
+  open: { text: 'Open', color: '#2850FF' },
+  target1: { text: 'Target 1 Achieved', color: '#28A745' },
+  target2: { text: 'Target 2 Achieved', color: '#1E7B34' },
+  stoploss: { text: 'Stoploss Hit', color: '#CF1D4F' },
+  cost: { text: 'Exited at Cost', color: '#6C757D' },
+} as const;
+
+export type AdviceStatus = keyof typeof ADVICE_STATUS;

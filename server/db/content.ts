@@ -1,0 +1,608 @@
+/**
+ * Editorial content of the demo database: home page, blogs, notifications, pages, questions,
+ * contacts and the lists of the forms. Picture and page addresses are paths on this service; the
+ * service puts its own address in front of them when it answers.
+ */
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export const HOME_BANNERS = [
+  {
+    image: '/static/banner-research.svg',
+    text1: 'Research that works',
+    text2: 'Trade with a plan',
+    text3: 'Entry, targets and stop loss on every call',
+    button_text: 'Explore',
+    button_link: '/pages/why-quorvix',
+  },
+  {
+    image: '/static/banner-options.svg',
+    text1: 'New this month',
+    text2: 'Option Selling Strategies',
+    text3: 'Hedged positions for steady income',
+    button_text: 'Know More',
+    button_link: '/pages/model-portfolios',
+  },
+  {
+    image: '/static/banner-offer.svg',
+    text1: 'Festive offer',
+    text2: 'Flat ₹500 off',
+    text3: 'Use code FESTIVE500 on orders above ₹3,000',
+    button_text: 'Use Code',
+    button_link: '',
+  },
+];
+
+export const INDEX_QUOTES: [string, number, number][] = [
+  ['NIFTY 50', 24180.8, 112.35],
+  ['SENSEX', 79802.79, 384.3],
+  ['BANK NIFTY', 52310.15, -141.6],
+  ['NIFTY IT', 43215.4, -96.85],
+  ['FIN NIFTY', 23890.25, 0],
+];
+
+export const WELCOME_OFFER = {
+  title: 'Welcome Offer',
+  description: 'Get 10% off on your first subscription, up to ₹1,000.',
+  code_text: 'Use Code',
+  code: 'WELCOME10',
+  image: '/static/offer.svg',
+};
+
+export const VIDEOS = [
+  { title: 'How Quorvix research works', thumb: '/static/video-research.svg', id: 'QvxIntro001' },
+  { title: 'Reading an advice card', thumb: '/static/video-advice.svg', id: 'QvxAdvice02' },
+  { title: 'Managing risk with stop loss', thumb: '/static/video-risk.svg', id: 'QvxRiskMgt3' },
+  { title: 'Options buying basics', thumb: '/static/video-options.svg', id: 'QvxOptions4' },
+];
+
+export const REFER_AND_EARN = {
+  title: 'Refer & Earn',
+  description: 'Invite friends to Quorvix and earn ₹250 in your wallet when they subscribe.',
+  btn_text: 'Refer Now',
+  icon: '/static/refer.svg',
+};
+
+export const PARTNER_BLOCK = {
+  title: 'Model Portfolios',
+  description: 'Ready-made baskets of stocks, built and rebalanced by our research desk.',
+  btn_text: 'Explore Portfolios',
+  icon: '/static/portfolio.svg',
+  url: '/pages/model-portfolios',
+};
+
+export const WHY_US = [
+  {
+    image: '/static/why-accuracy.svg',
+    title: 'Proven Accuracy',
+    description: 'Every call is tracked in public, hits and misses alike.',
+  },
+  {
+    image: '/static/why-research.svg',
+    title: 'In-depth Research',
+    description: 'Technical and fundamental checks before a call goes out.',
+  },
+  {
+    image: '/static/why-support.svg',
+    title: 'Dedicated Support',
+    description: 'A relationship manager for every subscriber, six days a week.',
+  },
+  {
+    image: '/static/why-secure.svg',
+    title: 'Safe and Transparent',
+    description: 'No account access needed: you place every order yourself.',
+  },
+];
+
+export const HOME_FAQS = [
+  {
+    title: 'How do I receive the trade advices?',
+    details:
+      'Advices appear in the Advises tab the moment they are published, and a notification is sent to your phone.',
+  },
+  {
+    title: 'Can I try a service before paying?',
+    details: 'Yes. New subscribers can pick one free trial service right after registration.',
+  },
+  {
+    title: 'What does a trade credit mean?',
+    details:
+      'Each plan includes a number of trades. A credit is used when an advice of that service is published for you.',
+  },
+  {
+    title: 'Do you manage my trading account?',
+    details: 'No. We only publish research; you place the orders with your own broker.',
+  },
+  {
+    title: 'How do I cancel or renew?',
+    details:
+      'Plans end when their trades are used. Renew from the Subscription tab whenever you like.',
+  },
+];
+
+export const WINNING_TRADES = [
+  { symbol: 'TATAMOTORS', service_name: 'Cash Intraday Pro', gain: '2.1%' },
+  { symbol: 'NIFTY 24200 CE', service_name: 'Nifty Options Buying', gain: '48%' },
+  { symbol: 'CRUDEOIL FUT', service_name: 'MCX Energy', gain: '112 points' },
+];
+
+export const CART_BANNERS = [
+  {
+    title: 'Save more with longer plans',
+    desc: 'Bigger plans cost less per trade.',
+    image: '/static/cart-plans.svg',
+    button_text: 'View Plans',
+    button_link: '/pages/why-quorvix',
+  },
+  {
+    title: 'Refer a friend',
+    desc: 'Earn ₹250 for every friend who subscribes.',
+    image: '/static/cart-refer.svg',
+    button_text: 'Know More',
+    button_link: '',
+  },
+];
+
+export const REFERRAL_TEXTS = {
+  referaltext:
+    'I get my stock market research calls from Quorvix. Join me and get 10% off your first subscription!',
+  referralcontent:
+    'Invite your friends to Quorvix. When a friend buys a first subscription, ₹250 is added to your wallet.',
+  howitworks:
+    'Share your referral code or link. When a friend signs up with it and buys a first subscription, ₹250 is credited to your wallet. Rewards are subject to our',
+};
+
+/** What the inviter earns when a referred friend pays for the first time, in paise. */
+export const REFERRAL_REWARD_PAISE = 25000;
+
+export const ABOUT = [
+  {
+    title: 'Who we are',
+    details:
+      'Quorvix is a stock market research house for retail investors and traders. Since 2016 our analysts have published trade ideas in cash, futures, options and commodities.',
+  },
+  {
+    title: 'How we research',
+    details:
+      'Every advice combines price action, volumes, derivatives data and company fundamentals. Each call carries an entry, two targets and a stop loss, and its outcome is recorded.',
+  },
+  {
+    title: 'Our promise',
+    details:
+      'We never ask for your trading account or passwords. You decide, you place the order, and our support team is a call or a message away.',
+  },
+  {
+    title: 'Disclaimer',
+    details:
+      'Investments in securities are subject to market risks. Past performance does not guarantee future returns. Read all related documents carefully before investing.',
+  },
+];
+
+export const FAQ = [
+  {
+    title: 'How do I sign in?',
+    details:
+      'Enter your mobile number and the six-digit code we send by SMS. No password is needed.',
+  },
+  {
+    title: 'How are advices delivered?',
+    details:
+      'Advices appear in the Advises tab and arrive as push notifications. Keep notifications on so you do not miss an entry.',
+  },
+  {
+    title: 'What is a trade credit?',
+    details:
+      'A plan includes a number of trades. One credit is used for each advice published in that service.',
+  },
+  {
+    title: 'Which payment methods are accepted?',
+    details:
+      'UPI, debit and credit cards, net banking and popular wallets through our payment partner.',
+  },
+  {
+    title: 'Is GST charged on subscriptions?',
+    details: 'Yes. 18% GST is added to the subscription fee and shown before you pay.',
+  },
+  {
+    title: 'How do offer codes work?',
+    details:
+      'Enter the code on the checkout screen and tap Check Offer. The discount is applied before tax.',
+  },
+  {
+    title: 'How does Refer & Earn work?',
+    details:
+      'Share your code. When a friend buys a first subscription, ₹250 is added to your wallet.',
+  },
+  {
+    title: 'How do I raise a complaint?',
+    details:
+      'Open Help & Support and choose Raise a Ticket. We answer every ticket within one working day.',
+  },
+];
+
+export const SUPPORT = {
+  whatsapp: { link: 'https://wa.me/919820012345?text=Hello%20Quorvix' },
+  email: { link: 'support@quorvix.com' },
+};
+
+export const SOCIAL = [
+  { social_icon: '/static/social-facebook.svg', social_link: 'https://www.facebook.com/quorvix' },
+  { social_icon: '/static/social-instagram.svg', social_link: 'https://www.instagram.com/quorvix' },
+  { social_icon: '/static/social-youtube.svg', social_link: 'https://www.youtube.com/@quorvix' },
+  { social_icon: '/static/social-x.svg', social_link: 'https://x.com/quorvix' },
+  { social_icon: '/static/social-telegram.svg', social_link: 'https://t.me/quorvix' },
+];
+
+export const TICKET_CATEGORIES = [
+  'Payment',
+  'Subscription',
+  'Advice / Research',
+  'App / Technical',
+  'Account & KYC',
+  'Other',
+];
+
+export const SALES_REPS: [string, string][] = [
+  ['Priya Nair', '9820011111'],
+  ['Arjun Mehta', '9820022222'],
+  ['Sneha Kulkarni', '9820033333'],
+];
+
+export const STATES = [
+  'Andhra Pradesh',
+  'Arunachal Pradesh',
+  'Assam',
+  'Bihar',
+  'Chhattisgarh',
+  'Goa',
+  'Gujarat',
+  'Haryana',
+  'Himachal Pradesh',
+  'Jharkhand',
+  'Karnataka',
+  'Kerala',
+  'Madhya Pradesh',
+  'Maharashtra',
+  'Manipur',
+  'Meghalaya',
+  'Mizoram',
+  'Nagaland',
+  'Odisha',
+  'Punjab',
+  'Rajasthan',
+  'Sikkim',
+  'Tamil Nadu',
+  'Telangana',
+  'Tripura',
+  'Uttar Pradesh',
+  'Uttarakhand',
+  'West Bengal',
+  'Andaman and Nicobar Islands',
+  'Chandigarh',
+  'Dadra and Nagar Haveli and Daman and Diu',
+  'Delhi',
+  'Jammu and Kashmir',
+  'Ladakh',
+  'Lakshadweep',
+  'Puducherry',
+];
+
+/** Language keys as the sign-up form receives them; "10" sorts after "9" on the phone. */
+export const LANGUAGES: [string, string][] = [
+  ['1', 'English'],
+  ['2', 'Hindi'],
+  ['3', 'Marathi'],
+  ['4', 'Gujarati'],
+  ['5', 'Tamil'],
+  ['6', 'Telugu'],
+  ['7', 'Bengali'],
+  ['8', 'Kannada'],
+  ['9', 'Malayalam'],
+  ['10', 'Punjabi'],
+];
+
+export const CAPITAL_BANDS: [string, string][] = [
+  ['1', 'Below ₹50,000'],
+  ['2', '₹50,000 - ₹1 Lakh'],
+  ['3', '₹1 Lakh - ₹5 Lakh'],
+  ['4', '₹5 Lakh - ₹10 Lakh'],
+  ['5', 'Above ₹10 Lakh'],
+];
+
+export interface CouponSeed {
+  code: string;
+  kind: 'percent' | 'flat';
+  /** Percent, or rupees for a flat coupon. */
+  value: number;
+  maxDiscount?: number;
+  minCart?: number;
+  /** Validity relative to the seeding time, in days. */
+  fromDays: number;
+  untilDays: number;
+  firstPurchaseOnly?: boolean;
+}
+
+export const COUPONS: CouponSeed[] = [
+  {
+    code: 'WELCOME10',
+    kind: 'percent',
+    value: 10,
+    maxDiscount: 1000,
+    fromDays: -30,
+    untilDays: 365,
+    firstPurchaseOnly: true,
+  },
+  { code: 'FESTIVE500', kind: 'flat', value: 500, minCart: 3000, fromDays: -10, untilDays: 60 },
+  {
+    code: 'TRADER20',
+    kind: 'percent',
+    value: 20,
+    maxDiscount: 2500,
+    minCart: 5000,
+    fromDays: -5,
+    untilDays: 90,
+  },
+  { code: 'DIWALI25', kind: 'percent', value: 25, fromDays: -80, untilDays: -20 },
+  { code: 'NEWYEAR15', kind: 'percent', value: 15, fromDays: 20, untilDays: 50 },
+];
+
+export interface BlogSeed {
+  heading: string;
+  summary: string;
+  body: string;
+  image: string;
+  daysAgo: number;
+}
+
+export const BLOGS: BlogSeed[] = [
+  {
+    heading: 'How to Read Candlestick Patterns',
+    summary: 'Hammers, engulfing bars and dojis: what the shape of a candle tells a trader.',
+    image: '/static/blog-candles.svg',
+    daysAgo: 2,
+    body: `<h2>Why candles?</h2>
+<p>A candlestick shows four prices of a session: the open, the high, the low and the close. Its
+body and wicks tell you who was in control.</p>
+<h3>Three patterns worth knowing</h3>
+<ul>
+<li><b>Hammer</b>: a small body near the high with a long lower wick, after a fall. Buyers pushed back.</li>
+<li><b>Bullish engulfing</b>: a green body that covers the previous red one completely.</li>
+<li><b>Doji</b>: open and close almost equal. The market is undecided.</li>
+</ul>
+<p>A pattern is a hint, not a signal. Confirm it with volume and the broader trend before you act,
+and always decide your stop loss first.</p>`,
+  },
+  {
+    heading: 'Understanding Option Greeks',
+    summary: 'Delta, theta, vega and gamma explained with Nifty examples.',
+    image: '/static/blog-greeks.svg',
+    daysAgo: 6,
+    body: `<h2>The four Greeks</h2>
+<p>An option's price moves for more reasons than the underlying price. The Greeks measure each of
+them.</p>
+<ul>
+<li><b>Delta</b>: how much the premium moves for a one-point move in Nifty. An at-the-money call has a delta near 0.5.</li>
+<li><b>Theta</b>: the premium lost each day as expiry nears. Buyers pay it, sellers earn it.</li>
+<li><b>Vega</b>: sensitivity to volatility. Premiums swell before events such as the budget.</li>
+<li><b>Gamma</b>: how fast delta changes. It is highest close to expiry.</li>
+</ul>
+<p>Knowing them explains why a call can lose value on a day Nifty goes up.</p>`,
+  },
+  {
+    heading: 'Position Sizing: The 2% Rule',
+    summary: 'Never risk more than 2% of your capital on one trade. Here is how to size it.',
+    image: '/static/blog-risk.svg',
+    daysAgo: 11,
+    body: `<h2>Survive first</h2>
+<p>The traders who last are the ones who keep their losses small. The 2% rule caps the loss of a
+single trade at 2% of your trading capital.</p>
+<h3>Worked example</h3>
+<p>With ₹2,00,000 of capital you may lose ₹4,000 on a trade. If the entry is ₹812 and the stop loss
+₹800, the risk per share is ₹12, so the position is 4,000 ÷ 12 = 333 shares.</p>
+<p>Size every trade this way and a losing streak stays a dent, not a disaster.</p>`,
+  },
+  {
+    heading: 'Nifty vs Bank Nifty: What Moves Them',
+    summary: 'Why the banking index swings harder and how to trade each one.',
+    image: '/static/blog-index.svg',
+    daysAgo: 17,
+    body: `<h2>Two indices, two personalities</h2>
+<p>Nifty 50 spreads across sectors; Bank Nifty holds twelve banking stocks. Interest rate news,
+credit growth and bank results move Bank Nifty far more than Nifty.</p>
+<ul>
+<li>Bank Nifty's daily range is often one and a half times Nifty's in percent.</li>
+<li>RBI policy days bring the sharpest moves.</li>
+<li>HDFC Bank and ICICI Bank together make up about half of the index.</li>
+</ul>
+<p>Trade Bank Nifty with smaller size and wider stops.</p>`,
+  },
+  {
+    heading: 'Crude Oil on MCX: A Beginner\u2019s Guide',
+    summary: 'Contract sizes, timings and what drives crude prices in the evening session.',
+    image: '/static/blog-crude.svg',
+    daysAgo: 24,
+    body: `<h2>The contract</h2>
+<p>One CRUDEOIL lot on MCX is 100 barrels; a move of ₹1 changes the lot value by ₹100. The mini
+contract is 10 barrels.</p>
+<h3>What moves it</h3>
+<ul>
+<li>The weekly US inventory report on Wednesday evening.</li>
+<li>OPEC+ decisions on output.</li>
+<li>The rupee against the dollar.</li>
+</ul>
+<p>Most of the volume comes after 7 pm India time, when US markets are open.</p>`,
+  },
+  {
+    heading: 'Long-Term Investing in Direct Equity',
+    summary: 'How to build a portfolio of quality stocks and hold it through cycles.',
+    image: '/static/blog-wealth.svg',
+    daysAgo: 33,
+    body: `<h2>Time in the market</h2>
+<p>Quality businesses compound. A portfolio of 12 to 15 stocks across sectors, reviewed every
+quarter, has historically beaten most short-term trading.</p>
+<ol>
+<li>Look for a return on equity above 15% for five years.</li>
+<li>Prefer low debt and steady cash flows.</li>
+<li>Add on corrections instead of chasing rallies.</li>
+</ol>
+<p>Our Wealth Builder service publishes such picks with a review every quarter.</p>`,
+  },
+];
+
+export interface NotificationSeed {
+  title: string;
+  description: string;
+  url?: string;
+  hoursAgo: number;
+}
+
+export const NOTIFICATIONS: NotificationSeed[] = [
+  {
+    title: 'Weekly Market Outlook',
+    description: 'Nifty support at 24,000, resistance at 24,450. Read the full outlook.',
+    url: '/pages/weekly-outlook',
+    hoursAgo: 3,
+  },
+  {
+    title: 'New service: Option Selling Strategies',
+    description: 'Hedged option selling for steady monthly income is now live.',
+    url: '/pages/model-portfolios',
+    hoursAgo: 26,
+  },
+  {
+    title: 'Festive offer',
+    description: 'Flat ₹500 off on orders above ₹3,000 with code FESTIVE500.',
+    hoursAgo: 50,
+  },
+  {
+    title: 'Market holidays',
+    description: 'See the exchange holiday list for the coming months.',
+    url: '/pages/market-holidays',
+    hoursAgo: 96,
+  },
+  {
+    title: 'Keep notifications on',
+    description: 'Advices are time-sensitive. Allow notifications so you never miss an entry.',
+    hoursAgo: 170,
+  },
+  {
+    title: 'Your feedback matters',
+    description: 'Rate your experience from the Help & Support section.',
+    hoursAgo: 260,
+  },
+];
+
+const page = (title: string, body: string): string => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} | Quorvix</title>
+<style>body{font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;margin:0;padding:20px;line-height:1.55;color:#222;background:#fff}
+h1{color:#287AB9;font-size:1.5em}h2{font-size:1.15em;margin-top:1.4em}table{border-collapse:collapse;width:100%}
+td,th{border:1px solid #ddd;padding:6px 8px;text-align:left}th{background:#EEF5FB}</style></head>
+<body><h1>${title}</h1>${body}<p style="color:#777;font-size:.85em;margin-top:2em">Quorvix Research</p></body></html>`;
+
+export interface PageSeed {
+  slug: string;
+  title: string;
+  html: string;
+  listed: boolean;
+}
+
+export const PAGES: PageSeed[] = [
+  {
+    slug: 'privacy-policy',
+    title: 'Privacy Policy',
+    listed: true,
+    html: page(
+      'Privacy Policy',
+      `<p>We collect your name, mobile number, e-mail address and the choices you make in the app, to
+provide our research services and support.</p>
+<h2>What we never ask for</h2><p>Your trading account login, PIN or passwords.</p>
+<h2>Sharing</h2><p>We share data only with the payment partner for payments and as required by law.</p>
+<h2>Your choices</h2><p>You can update your profile at any time and delete your account from the Profile screen.</p>`,
+    ),
+  },
+  {
+    slug: 'terms-conditions',
+    title: 'Terms & Conditions',
+    listed: true,
+    html: page(
+      'Terms & Conditions',
+      `<p>By using Quorvix you agree to these terms.</p>
+<h2>Research only</h2><p>Our advices are research opinions. Trading decisions and their outcomes are yours.</p>
+<h2>Subscriptions</h2><p>A plan includes a number of trades and ends when they are used.</p>
+<h2>Referral rewards</h2><p>A reward is credited once per referred friend, after the friend's first paid subscription.</p>`,
+    ),
+  },
+  {
+    slug: 'refund-policy',
+    title: 'Refund Policy',
+    listed: true,
+    html: page(
+      'Refund Policy',
+      `<p>Subscriptions are not refundable once an advice has been delivered under them.</p>
+<p>Payments charged twice are refunded within 7 working days; raise a ticket under "Payment".</p>`,
+    ),
+  },
+  {
+    slug: 'disclaimer',
+    title: 'Disclaimer',
+    listed: true,
+    html: page(
+      'Disclaimer',
+      `<p>Investments in securities markets are subject to market risks. Read all related documents
+carefully before investing. Past performance is not indicative of future returns.</p>`,
+    ),
+  },
+  {
+    slug: 'weekly-outlook',
+    title: 'Weekly Market Outlook',
+    listed: false,
+    html: page(
+      'Weekly Market Outlook',
+      `<p>Nifty closed the week higher, holding above its 50-day average. Banks lagged while IT and
+autos led.</p>
+<table><tr><th>Index</th><th>Support</th><th>Resistance</th></tr>
+<tr><td>Nifty 50</td><td>24,000</td><td>24,450</td></tr>
+<tr><td>Bank Nifty</td><td>51,800</td><td>52,900</td></tr></table>
+<h2>What to watch</h2><p>US inflation data midweek and the monthly expiry on Thursday.</p>`,
+    ),
+  },
+  {
+    slug: 'market-holidays',
+    title: 'Market Holidays',
+    listed: false,
+    html: page(
+      'Market Holidays',
+      `<p>The exchanges publish the trading holiday list every December. Equity, derivatives and
+currency segments close on these days; MCX may run its evening session.</p>
+<p>Check the exchange circulars for the exact dates before you plan positional trades.</p>`,
+    ),
+  },
+  {
+    slug: 'model-portfolios',
+    title: 'Model Portfolios',
+    listed: false,
+    html: page(
+      'Model Portfolios',
+      `<p>Baskets of 8 to 15 stocks built around one idea, rebalanced every quarter.</p>
+<table><tr><th>Portfolio</th><th>Stocks</th><th>Style</th></tr>
+<tr><td>Bluechip Core</td><td>12</td><td>Large caps, low churn</td></tr>
+<tr><td>Rising India</td><td>10</td><td>Infrastructure and manufacturing</td></tr>
+<tr><td>Digital Leaders</td><td>8</td><td>Technology and platforms</td></tr></table>`,
+    ),
+  },
+  {
+    slug: 'why-quorvix',
+    title: 'Why Quorvix',
+    listed: false,
+    html: page(
+      'Why Quorvix',
+      `<p>Clear calls, tracked outcomes and a person to talk to.</p>
+<ul><li>Entry, two targets and a stop loss on every advice.</li>
+<li>Every outcome recorded in your subscription figures.</li>
+<li>A relationship manager for every subscriber.</li></ul>`,
+    ),
+  },
+];
+
+export { DAY };

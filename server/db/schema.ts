@@ -1,0 +1,259 @@
+/**
+ * The database layout. Each entry of MIGRATIONS moves the database one version on; the version
+ * is kept in SQLite's user_version, so a database is created and brought up to date on start.
+ * Money is kept in paise (integers), times in milliseconds since 1970.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE segments (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+
+  CREATE TABLE services (
+    id INTEGER PRIMARY KEY,
+    segment_id INTEGER NOT NULL REFERENCES segments(id),
+    name TEXT NOT NULL,
+    image TEXT NOT NULL,
+    description TEXT NOT NULL,
+    accuracy INTEGER NOT NULL,
+    subscribers INTEGER NOT NULL,
+    risk TEXT NOT NULL,
+    trade_return TEXT NOT NULL,
+    trade_type TEXT NOT NULL,
+    min_inv INTEGER NOT NULL,
+    free_trial INTEGER NOT NULL DEFAULT 0,
+    offer TEXT,
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE plans (
+    id INTEGER PRIMARY KEY,
+    service_id INTEGER NOT NULL REFERENCES services(id),
+    credit_text TEXT NOT NULL,
+    trades INTEGER NOT NULL,
+    price_paise INTEGER NOT NULL,
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE advices (
+    id INTEGER PRIMARY KEY,
+    service_id INTEGER NOT NULL REFERENCES services(id),
+    symbol TEXT NOT NULL,
+    side TEXT NOT NULL CHECK (side IN ('BUY', 'SELL')),
+    entry REAL NOT NULL,
+    target1 REAL NOT NULL,
+    target2 REAL NOT NULL,
+    stoploss REAL NOT NULL,
+    qty INTEGER NOT NULL,
+    quantity_text TEXT NOT NULL,
+    duration TEXT NOT NULL,
+    comment TEXT NOT NULL,
+    status TEXT NOT NULL,
+    exit_price REAL,
+    src_url TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX advices_by_service ON advices(service_id, created_at);
+
+  CREATE TABLE sales_reps (id INTEGER PRIMARY KEY, name TEXT NOT NULL, mobile TEXT NOT NULL);
+
+  CREATE TABLE subscribers (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    address TEXT NOT NULL DEFAULT '',
+    state TEXT NOT NULL DEFAULT '',
+    language TEXT NOT NULL DEFAULT '',
+    inv_capital TEXT NOT NULL DEFAULT '',
+    device_id TEXT NOT NULL DEFAULT '',
+    push_token TEXT NOT NULL DEFAULT '',
+    installed TEXT NOT NULL DEFAULT '',
+    referral_code TEXT NOT NULL UNIQUE,
+    invited_by INTEGER REFERENCES subscribers(id) ON DELETE SET NULL,
+    utm_campaign TEXT,
+    utm_medium TEXT,
+    utm_source TEXT,
+    linked_at INTEGER,
+    reward_paise INTEGER NOT NULL DEFAULT 0,
+    rep_id INTEGER REFERENCES sales_reps(id),
+    free_trial_used INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE otp_codes (
+    mobile TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    device_id TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE signups (
+    mobile TEXT PRIMARY KEY,
+    provisional_hash TEXT NOT NULL UNIQUE,
+    token_hash TEXT NOT NULL UNIQUE,
+    device_id TEXT NOT NULL,
+    push_token TEXT NOT NULL,
+    installed TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE purchases (
+    id INTEGER PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    payment_id TEXT NOT NULL UNIQUE,
+    sub_total_paise INTEGER NOT NULL,
+    discount_paise INTEGER NOT NULL,
+    tax_paise INTEGER NOT NULL,
+    final_paise INTEGER NOT NULL,
+    coupon_code TEXT,
+    pay_mode TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE subscriptions (
+    id INTEGER PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    service_id INTEGER NOT NULL REFERENCES services(id),
+    plan_id INTEGER REFERENCES plans(id),
+    purchase_id INTEGER REFERENCES purchases(id) ON DELETE SET NULL,
+    code TEXT NOT NULL UNIQUE,
+    trial INTEGER NOT NULL DEFAULT 0,
+    trades_total INTEGER NOT NULL,
+    offer TEXT,
+    activated_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE cart_items (
+    id INTEGER PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    plan_id INTEGER NOT NULL REFERENCES plans(id),
+    added_at INTEGER NOT NULL,
+    UNIQUE (subscriber_id, plan_id)
+  );
+
+  CREATE TABLE coupons (
+    code TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('percent', 'flat')),
+    value INTEGER NOT NULL,
+    max_discount_paise INTEGER,
+    min_cart_paise INTEGER NOT NULL DEFAULT 0,
+    valid_from INTEGER NOT NULL,
+    valid_until INTEGER NOT NULL,
+    first_purchase_only INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE cart_coupons (
+    subscriber_id INTEGER PRIMARY KEY REFERENCES subscribers(id) ON DELETE CASCADE,
+    code TEXT NOT NULL REFERENCES coupons(code)
+  );
+
+  CREATE TABLE payment_credentials (
+    secret_hash TEXT PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    amount_paise INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+
+  CREATE TABLE gateway_orders (
+    id TEXT PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    receipt TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE gateway_payments (
+    id TEXT PRIMARY KEY,
+    order_id TEXT NOT NULL UNIQUE REFERENCES gateway_orders(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    purchase_id INTEGER REFERENCES purchases(id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE wallet_entries (
+    id INTEGER PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('credit', 'debit')),
+    amount_paise INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE ticket_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+
+  CREATE TABLE tickets (
+    id INTEGER PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES ticket_categories(id),
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE ticket_replies (
+    id INTEGER PRIMARY KEY,
+    ticket_id INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+    reply TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE states (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
+  CREATE TABLE languages (key TEXT PRIMARY KEY, name TEXT NOT NULL UNIQUE, sort INTEGER NOT NULL);
+  CREATE TABLE capital_bands (key TEXT PRIMARY KEY, label TEXT NOT NULL UNIQUE, sort INTEGER NOT NULL);
+
+  CREATE TABLE blogs (
+    id INTEGER PRIMARY KEY,
+    heading TEXT NOT NULL,
+    summary TEXT NOT NULL,
+    body_html TEXT NOT NULL,
+    image TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    url TEXT,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE pages (
+    slug TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    html TEXT NOT NULL,
+    listed INTEGER NOT NULL DEFAULT 0,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Editorial content: one row per item of a section (banners, videos, questions, ...), as JSON.
+  CREATE TABLE content (
+    section TEXT NOT NULL,
+    sort INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    PRIMARY KEY (section, sort)
+  );
+
+  CREATE TABLE index_quotes (
+    id INTEGER PRIMARY KEY,
+    symbol TEXT NOT NULL,
+    price REAL NOT NULL,
+    change REAL NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,92 @@
+/** The development console at "/dev": everything the stand-ins saw, refreshed every few seconds. */
+export const CONSOLE_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Quorvix development console</title>
+<style>
+body{margin:0;font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;background:#F4F7FA;color:#1d2733}
+header{background:#287AB9;color:#fff;padding:14px 20px}header h1{margin:0;font-size:20px}header p{margin:4px 0 0;opacity:.85;font-size:13px}
+main{display:grid;grid-template-columns:repeat(auto-fit,minmax(420px,1fr));gap:16px;padding:16px}
+section{background:#fff;border-radius:10px;box-shadow:0 1px 3px rgba(0,0,0,.08);padding:14px 16px;overflow:auto}
+h2{font-size:16px;margin:0 0 10px}table{border-collapse:collapse;width:100%;font-size:13px}
+td,th{border-bottom:1px solid #e6eaee;padding:6px 4px;text-align:left;vertical-align:top}th{color:#6b7785;font-weight:600}
+.code{font-family:ui-monospace,Consolas,monospace;font-size:15px;font-weight:700;color:#287AB9}
+.muted{color:#8a95a1}form{display:grid;gap:8px}input,select,textarea{font:inherit;padding:7px;border:1px solid #ccd4dc;border-radius:6px}
+button{font:inherit;background:#287AB9;color:#fff;border:0;border-radius:6px;padding:8px 12px;cursor:pointer}
+pre{margin:0;white-space:pre-wrap;word-break:break-word;font-size:12px}
+</style></head>
+<body>
+<header><h1>Quorvix development console</h1>
+<p>Sign in with any ten-digit number; its code appears in the SMS outbox below and in the terminal.</p></header>
+<main>
+<section id="outbox"><h2>SMS outbox</h2><table><thead><tr><th>Sent</th><th>Mobile</th><th>Code</th></tr></thead><tbody id="sms"></tbody></table></section>
+<section id="push"><h2>Push notifications <span id="listeners" class="muted"></span></h2>
+<form id="pushForm">
+<select name="ntype"><option value="research">research (opens Advises)</option><option value="blog">blog (opens Blogs)</option><option value="other">other (opens Notifications)</option></select>
+<input name="title" placeholder="Title" maxlength="100" required>
+<textarea name="body" placeholder="Message" maxlength="500" rows="2"></textarea>
+<button type="submit">Send to web clients</button><span id="pushResult" class="muted"></span></form>
+<table><thead><tr><th>Sent</th><th>Type</th><th>Title</th><th>Reached</th></tr></thead><tbody id="pushes"></tbody></table></section>
+<section id="payments"><h2>Payments</h2><table><thead><tr><th>Created</th><th>Order</th><th>Amount</th><th>Status</th><th>Payment</th><th>Recorded</th></tr></thead><tbody id="orders"></tbody></table></section>
+<section id="analytics"><h2>Analytics events</h2><table><thead><tr><th>At</th><th>Service</th><th>Event</th><th>Params</th></tr></thead><tbody id="events"></tbody></table></section>
+</main>
+<script>
+(function () {
+  function cell(row, value, className) {
+    var td = document.createElement('td');
+    td.textContent = value === null || value === undefined ? '' : String(value);
+    if (className) td.className = className;
+    row.appendChild(td);
+    return td;
+  }
+  function fill(id, items, columns) {
+    var body = document.getElementById(id);
+    body.replaceChildren();
+    if (items.length === 0) {
+      var empty = document.createElement('tr');
+      cell(empty, 'Nothing yet', 'muted').colSpan = 8;
+      body.appendChild(empty);
+    }
+    items.forEach(function (item) {
+      var row = document.createElement('tr');
+      columns(item, row);
+      body.appendChild(row);
+    });
+  }
+  function time(iso) { return new Date(iso).toLocaleTimeString(); }
+  function load(url, then) {
+    fetch(url, { cache: 'no-store' }).then(function (r) { return r.json(); }).then(then).catch(function () {});
+  }
+  function refresh() {
+    load('/dev/api/outbox', function (items) {
+      fill('sms', items, function (m, row) { cell(row, time(m.sentAt)); cell(row, m.mobile); cell(row, m.code, 'code'); });
+    });
+    load('/dev/api/push', function (state) {
+      document.getElementById('listeners').textContent = '(' + state.listeners + ' listening)';
+      fill('pushes', state.sent, function (m, row) { cell(row, time(m.sentAt)); cell(row, m.data.ntype); cell(row, m.title); cell(row, m.delivered); });
+    });
+    load('/dev/api/payments', function (items) {
+      fill('orders', items, function (o, row) {
+        cell(row, time(o.createdAt)); cell(row, o.orderId); cell(row, '₹ ' + (o.amount / 100).toFixed(2));
+        cell(row, o.status); cell(row, o.paymentId); cell(row, o.recorded ? 'yes' : 'no');
+      });
+    });
+    load('/dev/api/analytics', function (items) {
+      fill('events', items.slice(0, 100), function (e, row) {
+        cell(row, time(e.at)); cell(row, e.service); cell(row, e.name);
+        var pre = document.createElement('pre'); pre.textContent = JSON.stringify(e.params);
+        cell(row, '').appendChild(pre);
+      });
+    });
+  }
+  document.getElementById('pushForm').addEventListener('submit', function (event) {
+    event.preventDefault();
+    var form = new FormData(event.target);
+    fetch('/dev/api/push', { method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ntype: form.get('ntype'), title: form.get('title'), body: form.get('body') }) })
+      .then(function (r) { return r.json(); })
+      .then(function (answer) { document.getElementById('pushResult').textContent = answer.message || ''; refresh(); });
+  });
+  refresh();
+  setInterval(refresh, 3000);
+})();
+</script></body></html>`;

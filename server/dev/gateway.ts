@@ -1,0 +1,297 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Db } from '../db/open';
+import { inr } from '../format';
+import { digest, keyedDigest, newGatewayId } from '../security';
+import type { Settings } from '../settings';
+
+/**
+ * The payment gateway stand-in.
+ *
+ * Orders: `POST /v1/orders` with "Authorization: Basic base64(key_id:secret)", where the secret is
+ * the one-time credential that getPaymentCredentials handed out (one order, for the amount of
+ * that subscriber's cart, within a few minutes), and a JSON body `{ amount, currency: "INR",
+ * receipt? }` with the amount in paise. Answer: `{ id: "order_…", amount, currency, receipt,
+ * status: "created", … }`; errors are `{ error: { code, description } }` with 400 or 401.
+ *
+ * Checkout: `GET /dev/checkout?order_id=…&key=…[&origin=…][&redirect=…]` is a page where the tester
+ * presses Pay or Cancel. Paying captures the payment. The page then hands over the result:
+ *  1. opened as a popup (window.open) or in an iframe, it posts to its opener, or else its parent,
+ *     `{ type: "quorvix-checkout", status: "success", razorpay_payment_id, razorpay_order_id,
+ *     razorpay_signature }` or `{ type: "quorvix-checkout", status: "cancelled", error: { code,
+ *     description } }`, with target origin `origin` (default: the page's own origin); a popup
+ *     then closes itself;
+ *  2. with neither, and a `redirect` address given (a path on this service, or an address on
+ *     `origin`), it goes there with `status`, `razorpay_payment_id`, `razorpay_order_id` and
+ *     `razorpay_signature` (or `status=cancelled`) added to the query;
+ *  3. otherwise it shows the outcome and the payment id on the page.
+ */
+
+interface OrderRow {
+  id: string;
+  amount: number;
+  currency: string;
+  receipt: string;
+  status: string;
+  created_at: number;
+}
+
+const OrderRequest = z.object({
+  amount: z.number().int().min(100).max(100_000_000),
+  currency: z.literal('INR'),
+  receipt: z.string().max(40).optional(),
+  notes: z.record(z.string(), z.unknown()).optional(),
+});
+
+const gatewayError = (description: string) => ({
+  error: { code: 'BAD_REQUEST_ERROR', description },
+});
+
+const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/;
+
+/** Decodes "Basic base64(key:secret)". */
+function basicCredentials(header: string | undefined): { key: string; secret: string } | null {
+  const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec((header ?? '').trim());
+  if (match === null) return null;
+  const decoded = Buffer.from(match[1] ?? '', 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  return colon < 0 ? null : { key: decoded.slice(0, colon), secret: decoded.slice(colon + 1) };
+}
+
+const orderAnswer = (order: OrderRow) => ({
+  id: order.id,
+  entity: 'order',
+  amount: order.amount,
+  amount_paid: order.status === 'paid' ? order.amount : 0,
+  amount_due: order.status === 'paid' ? 0 : order.amount,
+  currency: order.currency,
+  receipt: order.receipt,
+  status: order.status,
+  attempts: order.status === 'paid' ? 1 : 0,
+  created_at: Math.floor(order.created_at / 1000),
+});
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A value written into a script of the page: JSON with "<" escaped, so it cannot close the script. */
+const scriptValue = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
+function checkoutPage(order: OrderRow | undefined, problem: string, handoff: object): string {
+  const body =
+    order === undefined
+      ? `<p class="problem">${escapeHtml(problem)}</p>`
+      : `<div class="amount">₹ ${escapeHtml(inr(order.amount))}</div>
+  <div class="order">Order ${escapeHtml(order.id)}</div>
+  <div id="state" class="state">${order.status === 'paid' ? 'This order is already paid.' : 'Test mode: no money moves.'}</div>
+  <button id="pay" class="pay">${order.status === 'paid' ? 'Return to the app' : `Pay ₹ ${escapeHtml(inr(order.amount))}`}</button>
+  <button id="cancel" class="cancel">Cancel</button>`;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Checkout | Quorvix</title>
+<style>
+body{margin:0;font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;background:#EEF3F8;color:#1d2733}
+.sheet{max-width:420px;margin:0 auto;min-height:100vh;background:#fff;box-sizing:border-box;padding:24px 20px;display:flex;flex-direction:column;gap:14px}
+.brand{display:flex;align-items:center;gap:10px;font-weight:700;font-size:18px}
+.logo{width:36px;height:36px;border-radius:8px;background:#287AB9;color:#fff;display:flex;align-items:center;justify-content:center}
+.amount{font-size:34px;font-weight:800;margin-top:18px}.order{color:#6b7785;font-size:13px}
+.state{background:#FFF6E5;border:1px solid #F4AD17;border-radius:8px;padding:10px;font-size:14px}
+button{font-size:17px;border-radius:10px;padding:14px;border:0;cursor:pointer}
+.pay{background:#287AB9;color:#fff;font-weight:700}.cancel{background:#f1f3f5;color:#333}
+button:disabled{opacity:.6;cursor:default}.problem{color:#CF1D4F}
+</style></head>
+<body><main class="sheet"><div class="brand"><div class="logo">Q</div>Quorvix · Checkout</div>
+  ${body}
+</main>
+<script>
+(function () {
+  var handoff = ${scriptValue(handoff)};
+  var state = document.getElementById('state');
+  var pay = document.getElementById('pay');
+  var cancel = document.getElementById('cancel');
+  if (!pay || !cancel) return;
+  function finish(result) {
+    var message = Object.assign({ type: 'quorvix-checkout' }, result);
+    var target = window.opener && window.opener !== window ? window.opener : window.parent !== window ? window.parent : null;
+    if (target) {
+      target.postMessage(message, handoff.origin || location.origin);
+      if (window.opener) window.close();
+      state.textContent = result.status === 'success' ? 'Paid. You can return to the app.' : 'Payment cancelled.';
+      return;
+    }
+    if (handoff.redirect) {
+      var query = new URLSearchParams({ status: result.status });
+      if (result.razorpay_payment_id) {
+        query.set('razorpay_payment_id', result.razorpay_payment_id);
+        query.set('razorpay_order_id', result.razorpay_order_id);
+        query.set('razorpay_signature', result.razorpay_signature);
+      }
+      location.replace(handoff.redirect + (handoff.redirect.indexOf('?') < 0 ? '?' : '&') + query.toString());
+      return;
+    }
+    state.textContent = result.status === 'success' ? 'Paid. Payment id: ' + result.razorpay_payment_id : 'Payment cancelled.';
+  }
+  pay.addEventListener('click', function () {
+    pay.disabled = true; cancel.disabled = true; state.textContent = 'Processing…';
+    fetch('/dev/checkout/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_id: handoff.orderId }) })
+      .then(function (r) { return r.json(); })
+      .then(function (paid) {
+        if (!paid.razorpay_payment_id) throw new Error(paid.error && paid.error.description || 'Payment failed');
+        finish({ status: 'success', razorpay_payment_id: paid.razorpay_payment_id, razorpay_order_id: paid.razorpay_order_id, razorpay_signature: paid.razorpay_signature });
+      })
+      .catch(function (e) { pay.disabled = false; cancel.disabled = false; state.textContent = String(e.message || e); });
+  });
+  cancel.addEventListener('click', function () {
+    pay.disabled = true; cancel.disabled = true;
+    finish({ status: 'cancelled', error: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by user' } });
+  });
+})();
+</script></body></html>`;
+}
+
+export function registerGateway(
+  app: FastifyInstance,
+  deps: { db: Db; now: () => number; settings: Settings },
+): void {
+  const { db, now, settings } = deps;
+  const orderById = (id: string): OrderRow | undefined =>
+    db.prepare(`SELECT * FROM gateway_orders WHERE id = ?`).get(id) as OrderRow | undefined;
+  const signature = (orderId: string, paymentId: string): string =>
+    keyedDigest(settings.secret, `${orderId}|${paymentId}`);
+
+  app.post('/v1/orders', async (request, reply) => {
+    const credentials = basicCredentials(request.headers.authorization);
+    const at = now();
+    const credential =
+      credentials === null || credentials.key !== settings.gatewayKeyId
+        ? undefined
+        : (db
+            .prepare(
+              `SELECT secret_hash, subscriber_id, amount_paise FROM payment_credentials
+               WHERE secret_hash = ? AND used_at IS NULL AND expires_at >= ?`,
+            )
+            .get(digest(credentials.secret), at) as
+            { secret_hash: string; subscriber_id: number; amount_paise: number } | undefined);
+    if (credential === undefined)
+      return reply.code(401).send(gatewayError('Authentication failed'));
+    const parsed = OrderRequest.safeParse(request.body);
+    if (!parsed.success) {
+      return reply
+        .code(400)
+        .send(gatewayError('The order needs an amount in paise (at least 100) and currency INR'));
+    }
+    if (parsed.data.amount !== credential.amount_paise) {
+      return reply.code(400).send(gatewayError('The order amount does not match the cart'));
+    }
+    const order: OrderRow = {
+      id: newGatewayId('order'),
+      amount: parsed.data.amount,
+      currency: 'INR',
+      receipt: parsed.data.receipt ?? '',
+      status: 'created',
+      created_at: at,
+    };
+    db.transaction(() => {
+      db.prepare(`UPDATE payment_credentials SET used_at = ? WHERE secret_hash = ?`).run(
+        at,
+        credential.secret_hash,
+      );
+      db.prepare(
+        `INSERT INTO gateway_orders (id, subscriber_id, amount, currency, receipt, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        order.id,
+        credential.subscriber_id,
+        order.amount,
+        order.currency,
+        order.receipt,
+        order.status,
+        at,
+      );
+    })();
+    return reply.send(orderAnswer(order));
+  });
+
+  app.get('/dev/checkout', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const orderId = typeof query.order_id === 'string' ? query.order_id : '';
+    const key = typeof query.key === 'string' ? query.key : '';
+    // The page posts its result to `origin` when given, else to its own origin.
+    const origin =
+      typeof query.origin === 'string' && ORIGIN.test(query.origin) ? query.origin : '';
+    const host: unknown = request.host;
+    const own = typeof host === 'string' ? `${request.protocol}://${host}` : '';
+    const rawRedirect = typeof query.redirect === 'string' ? query.redirect : '';
+    const redirect =
+      (rawRedirect.startsWith('/') && !rawRedirect.startsWith('//')) ||
+      [origin, own].some((base) => base !== '' && rawRedirect.startsWith(`${base}/`))
+        ? rawRedirect
+        : '';
+    const order = orderById(orderId);
+    const problem =
+      key !== settings.gatewayKeyId
+        ? 'This checkout link is not valid (unknown key).'
+        : order === undefined
+          ? 'This order does not exist.'
+          : '';
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    if (problem !== '') return reply.code(400).send(checkoutPage(undefined, problem, {}));
+    return reply.send(checkoutPage(order, '', { orderId, origin, redirect }));
+  });
+
+  app.post('/dev/checkout/pay', async (request, reply) => {
+    const parsed = z.object({ order_id: z.string().max(40) }).safeParse(request.body);
+    const order = parsed.success ? orderById(parsed.data.order_id) : undefined;
+    if (order === undefined) return reply.code(400).send(gatewayError('Unknown order'));
+    const existing = db
+      .prepare(`SELECT id FROM gateway_payments WHERE order_id = ?`)
+      .get(order.id) as { id: string } | undefined;
+    let paymentId = existing?.id;
+    if (paymentId === undefined) {
+      const id = newGatewayId('pay');
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO gateway_payments (id, order_id, amount, status, created_at)
+           VALUES (?, ?, ?, 'captured', ?)`,
+        ).run(id, order.id, order.amount, now());
+        db.prepare(`UPDATE gateway_orders SET status = 'paid' WHERE id = ?`).run(order.id);
+      })();
+      paymentId = id;
+    }
+    return reply.send({
+      razorpay_payment_id: paymentId,
+      razorpay_order_id: order.id,
+      razorpay_signature: signature(order.id, paymentId),
+    });
+  });
+
+  app.get('/dev/api/payments', async () =>
+    (
+      db
+        .prepare(
+          `SELECT o.id AS order_id, o.subscriber_id, o.amount, o.status, o.created_at,
+             p.id AS payment_id, p.purchase_id
+           FROM gateway_orders o LEFT JOIN gateway_payments p ON p.order_id = o.id
+           ORDER BY o.created_at DESC LIMIT 50`,
+        )
+        .all() as {
+        order_id: string;
+        subscriber_id: number;
+        amount: number;
+        status: string;
+        created_at: number;
+        payment_id: string | null;
+        purchase_id: number | null;
+      }[]
+    ).map((row) => ({
+      orderId: row.order_id,
+      subscriberId: String(row.subscriber_id),
+      amount: row.amount,
+      status: row.status,
+      paymentId: row.payment_id,
+      recorded: row.purchase_id !== null,
+      createdAt: new Date(row.created_at).toISOString(),
+    })),
+  );
+}

@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+
+import type { Db } from '../db/open';
+import type { Sms } from '../protocol';
+import type { Settings } from '../settings';
+import { createAnalyticsLog } from './analytics';
+import { CONSOLE_PAGE } from './console';
+import { registerGateway } from './gateway';
+import { createOutbox } from './outbox';
+import { createPushHub } from './push';
+
+const PushRequest = z.object({
+  ntype: z.string().trim().max(30),
+  title: z.string().trim().min(1).max(100),
+  body: z.string().trim().max(500).default(''),
+});
+
+/**
+ * The stand-ins for the outside parties, for development: SMS outbox, push sender and stream,
+ * analytics collector, payment gateway and checkout, and the console at "/dev" that shows them.
+ * Returns the SMS channel for the sign-in operations.
+ */
+export function registerStandIns(
+  app: FastifyInstance,
+  deps: { db: Db; now: () => number; settings: Settings; print: (line: string) => void },
+): { sendSms: (sms: Sms) => void } {
+  const { now } = deps;
+  const outbox = createOutbox(deps.print);
+  const push = createPushHub();
+  const analytics = createAnalyticsLog();
+  app.addHook('preClose', async () => push.close());
+
+  const consolePage = async (_request: unknown, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(CONSOLE_PAGE);
+  app.get('/dev', consolePage);
+  app.get('/dev/outbox', consolePage);
+
+  app.get('/dev/api/outbox', async () => outbox.list());
+
+  app.get('/dev/push/stream', (request, reply) => {
+    reply.hijack();
+    push.listen(reply.raw);
+  });
+  app.get('/dev/api/push', async () => ({ listeners: push.listeners(), sent: push.sent() }));
+  app.post('/dev/api/push', async (request, reply) => {
+    const parsed = PushRequest.safeParse(request.body);
+    if (!parsed.success) {
+      return reply
+        .code(400)
+        .send({ success: false, message: 'Send { ntype, title, body } with a title' });
+    }
+    const { ntype, title, body } = parsed.data;
+    const delivered = push.send({ title, body, data: { ntype } }, now());
+    return {
+      success: true,
+      message: `Sent to ${delivered} web client${delivered === 1 ? '' : 's'}`,
+      delivered,
+    };
+  });
+
+  app.get('/dev/api/analytics', async () => analytics.list());
+  app.post('/dev/api/analytics', async (request, reply) => {
+    const outcome = analytics.add(request.body, now());
+    if ('problem' in outcome)
+      return reply.code(400).send({ success: false, message: outcome.problem });
+    return { success: true, accepted: outcome.accepted };
+  });
+
+  registerGateway(app, deps);
+
+  return { sendSms: (sms) => outbox.send(sms, now()) };
+}

@@ -1,0 +1,109 @@
+import { rupees } from '../format';
+import { accept, type Handlers, idOf, refuse } from '../protocol';
+import { sectionItems, text } from './stored';
+import { cartLines, cartState, checkCoupon, summary, walletBalance } from '../rules/cart';
+
+/** The refusal for a request without the value it needs; the app looks for "Parameter" in it. */
+export const PARAMETER_MISSING = 'Parameter Is Missing';
+
+const MAX_PLANS_PER_REQUEST = 50;
+
+export const cartHandlers: Pick<
+  Handlers,
+  'ADD_TO_CART' | 'GET_CARD_LIST' | 'REMOVE_CART_ITEM' | 'CHECK_OFFER'
+> = {
+  ADD_TO_CART: (input, context) => {
+    const { db } = context;
+    if (input.subscriptions.length === 0) return refuse(PARAMETER_MISSING);
+    if (input.subscriptions.length > MAX_PLANS_PER_REQUEST) {
+      return refuse('Please choose fewer plans at a time');
+    }
+    const ids = [...new Set(input.subscriptions.map(idOf))];
+    const known = ids.filter(
+      (id) =>
+        !Number.isNaN(id) && db.prepare(`SELECT 1 FROM plans WHERE id = ?`).get(id) !== undefined,
+    );
+    if (known.length !== ids.length) return refuse('Some of the chosen plans are not available');
+    const now = context.now();
+    const insert = db.prepare(
+      `INSERT OR IGNORE INTO cart_items (subscriber_id, plan_id, added_at) VALUES (?, ?, ?)`,
+    );
+    const added = db.transaction(() =>
+      known.reduce((count, id) => count + insert.run(context.subscriberId, id, now).changes, 0),
+    )();
+    if (added === 0) return refuse('These plans are already in your cart');
+    return accept(
+      added === known.length ? 'Added to cart' : 'Added to cart; some plans were already in it',
+      {},
+    );
+  },
+
+  GET_CARD_LIST: (_input, context) => {
+    const { db, link } = context;
+    const now = context.now();
+    const state = cartState(db, context.subscriberId, now);
+    const banners = sectionItems(db, 'cart_banner').map((item) => ({
+      title: text(item, 'title'),
+      desc: text(item, 'desc'),
+      image: link(text(item, 'image')),
+      button_text: text(item, 'button_text'),
+      button_link: link(text(item, 'button_link')),
+    }));
+    const balance = rupees(walletBalance(db, context.subscriberId));
+    if (state.lines.length === 0) return accept('Your cart is empty', { balance, banners });
+    // The coupon applied to the cart is offered again; a first-time buyer is offered the welcome code.
+    let couponcode = state.coupon ?? '';
+    if (couponcode === '') {
+      const welcome = text(sectionItems(db, 'welcome')[0] ?? {}, 'code');
+      const usable =
+        welcome !== '' &&
+        checkCoupon(db, welcome, context.subscriberId, state.totals.subTotal, now).ok;
+      couponcode = usable ? welcome : '';
+    }
+    return accept('Cart', {
+      cart_summary: summary(state),
+      balance,
+      banners,
+      ...(couponcode === '' ? {} : { couponcode }),
+    });
+  },
+
+  REMOVE_CART_ITEM: (input, context) => {
+    const { db } = context;
+    const removed = db
+      .prepare(`DELETE FROM cart_items WHERE id = ? AND subscriber_id = ?`)
+      .run(idOf(input.cartitemid), context.subscriberId).changes;
+    if (removed === 0) return refuse('This item is not in your cart');
+    if (cartLines(db, context.subscriberId).length === 0) {
+      db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ?`).run(context.subscriberId);
+    }
+    return accept('Item removed from cart', {});
+  },
+
+  CHECK_OFFER: (input, context) => {
+    const { db } = context;
+    if (input.couponcode.trim() === '') return refuse(PARAMETER_MISSING);
+    const now = context.now();
+    const state = cartState(db, context.subscriberId, now);
+    if (state.lines.length === 0) return refuse('Your cart is empty');
+    const check = checkCoupon(
+      db,
+      input.couponcode,
+      context.subscriberId,
+      state.totals.subTotal,
+      now,
+    );
+    // A refused code leaves the cart's applied coupon, and so its amount, as it was.
+    if (!check.ok) return refuse(check.message);
+    db.prepare(
+      `INSERT INTO cart_coupons (subscriber_id, code) VALUES (?, ?)
+       ON CONFLICT (subscriber_id) DO UPDATE SET code = excluded.code`,
+    ).run(context.subscriberId, check.code);
+    const applied = cartState(db, context.subscriberId, now);
+    return accept(`Coupon ${check.code} applied successfully`, {
+      code: check.code,
+      discount: rupees(applied.totals.discount),
+      price_data: summary(applied),
+    });
+  },
+};

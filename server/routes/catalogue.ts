@@ -1,0 +1,214 @@
+import type { ServiceRecord } from '../../src/core/api/messages';
+import { CAPITAL_FILTER, RISK_FILTER, SEGMENTS, TRADE_TYPE_FILTER } from '../db/catalogue';
+import type { Db } from '../db/open';
+import { subscriptionCode } from '../db/seed';
+import { rupees } from '../format';
+import { accept, type Context, type Handlers, idOf, refuse } from '../protocol';
+
+const DAY = 24 * 60 * 60 * 1000;
+/** A free trial: three calls within a week. */
+const TRIAL_TRADES = 3;
+const TRIAL_DAYS = 7;
+
+interface ServiceRow {
+  id: number;
+  segment_id: number;
+  segment: string;
+  name: string;
+  image: string;
+  description: string;
+  accuracy: number;
+  subscribers: number;
+  risk: string;
+  trade_return: string;
+  trade_type: string;
+  min_inv: number;
+  free_trial: number;
+  offer: string | null;
+}
+
+const SERVICE_QUERY = `SELECT v.*, g.name AS segment FROM services v
+  JOIN segments g ON g.id = v.segment_id`;
+
+const allServices = (db: Db): ServiceRow[] =>
+  db.prepare(`${SERVICE_QUERY} ORDER BY v.sort`).all() as ServiceRow[];
+
+const plansOf = (db: Db, serviceId: number) =>
+  db
+    .prepare(`SELECT id, credit_text, price_paise FROM plans WHERE service_id = ? ORDER BY sort`)
+    .all(serviceId) as { id: number; credit_text: string; price_paise: number }[];
+
+function serviceRecord(row: ServiceRow, context: Context, withBadge: boolean): ServiceRecord {
+  return {
+    id: String(row.id),
+    segid: String(row.segment_id),
+    service_name: row.name,
+    image: context.link(row.image),
+    description: row.description,
+    accuracy: row.accuracy,
+    total_subscription: row.subscribers,
+    traderisk: `${row.risk} Risk`,
+    tradereturn: row.trade_return,
+    tradetype: row.trade_type,
+    min_inv: row.min_inv,
+    ...(withBadge && row.free_trial === 1 ? { tryfree: context.link('/static/try-free.svg') } : {}),
+  };
+}
+
+/** The chosen values of one filter group; "" (the app's "nothing chosen") is no choice. */
+const chosen = (values: string[]): string[] => values.map((v) => v.trim()).filter((v) => v !== '');
+
+/**
+ * A service passes the filter when, in every group with a choice, it matches one of the chosen
+ * values; a group without a choice lets everything through.
+ */
+function passes(
+  row: ServiceRow,
+  filter: { segment: string[]; capital: string[]; risk: string[]; tradeType: string[] },
+): boolean {
+  const inGroup = (values: string[], test: (value: string) => boolean): boolean =>
+    values.length === 0 || values.some(test);
+  return (
+    inGroup(filter.segment, (v) => v === row.segment) &&
+    inGroup(filter.capital, (v) =>
+      CAPITAL_FILTER.some(
+        (band) => band.value === v && row.min_inv >= band.min && row.min_inv <= band.max,
+      ),
+    ) &&
+    inGroup(filter.risk, (v) => v === row.risk) &&
+    inGroup(filter.tradeType, (v) => v === row.trade_type)
+  );
+}
+
+const group = (title: string, values: string[]) => ({
+  title,
+  options: values.map((value) => ({ value })),
+});
+
+export const catalogueHandlers: Pick<
+  Handlers,
+  'FREE_SERVICE' | 'CHECK_FREE_SERVICE' | 'SERVICE' | 'GET_SERVICE_DETAILS' | 'SUBSCRIPTION_LIST'
+> = {
+  FREE_SERVICE: (_input, context) =>
+    accept(
+      'Free services',
+      allServices(context.db)
+        .filter((row) => row.free_trial === 1)
+        .map((row) => ({
+          id: String(row.id),
+          service_name: row.name,
+          image: context.link(row.image),
+        })),
+    ),
+
+  CHECK_FREE_SERVICE: (input, context) => {
+    const { db } = context;
+    if (input.serviceid.trim() === '') return refuse('Please select a service');
+    const service = db
+      .prepare(`SELECT id, name, free_trial FROM services WHERE id = ?`)
+      .get(idOf(input.serviceid)) as { id: number; name: string; free_trial: number } | undefined;
+    if (service === undefined || service.free_trial !== 1) {
+      return refuse('This service has no free trial');
+    }
+    const subscriber = db
+      .prepare(`SELECT free_trial_used FROM subscribers WHERE id = ?`)
+      .get(context.subscriberId) as { free_trial_used: number } | undefined;
+    if (subscriber === undefined || subscriber.free_trial_used === 1) {
+      return refuse('You have already used your free trial');
+    }
+    const now = context.now();
+    db.transaction(() => {
+      const inserted = db
+        .prepare(
+          `INSERT INTO subscriptions (subscriber_id, service_id, code, trial, trades_total,
+             offer, activated_at, expires_at)
+           VALUES (?, ?, ?, 1, ?, 'Upgrade Now', ?, ?)`,
+        )
+        .run(
+          context.subscriberId,
+          service.id,
+          `trial-${context.subscriberId}-${now}`,
+          TRIAL_TRADES,
+          now,
+          now + TRIAL_DAYS * DAY,
+        );
+      const id = Number(inserted.lastInsertRowid);
+      db.prepare(`UPDATE subscriptions SET code = ? WHERE id = ?`).run(subscriptionCode(id), id);
+      db.prepare(`UPDATE subscribers SET free_trial_used = 1 WHERE id = ?`).run(
+        context.subscriberId,
+      );
+    })();
+    return accept(`Your free trial of ${service.name} is active`, {});
+  },
+
+  SERVICE: (input, context) => {
+    const rows = allServices(context.db);
+    if ('segid' in input) {
+      const segment = idOf(input.segid);
+      return accept('Services', {
+        servicelist: rows
+          .filter((row) => row.segment_id === segment)
+          .map((row) => serviceRecord(row, context, true)),
+      });
+    }
+    const filter = {
+      segment: chosen(input.segment),
+      capital: 'capitalInv' in input ? chosen(input.capitalInv) : [],
+      risk: 'riskProfile' in input ? chosen(input.riskProfile) : [],
+      tradeType: 'TradeType' in input ? chosen(input.TradeType) : [],
+    };
+    const servicelist = rows
+      .filter((row) => passes(row, filter))
+      .map((row) => serviceRecord(row, context, true));
+    if (!('capitalInv' in input)) return accept('Services', { servicelist });
+    return accept('Services', {
+      servicelist,
+      filters: {
+        segments: group(
+          'Segments',
+          SEGMENTS.map((s) => s.name),
+        ),
+        capital_inv: group(
+          'Capital to Invest',
+          CAPITAL_FILTER.map((band) => band.value),
+        ),
+        risk_profile: group('Risk Profile', RISK_FILTER),
+        trade_type: group('Trade Type', TRADE_TYPE_FILTER),
+      },
+    });
+  },
+
+  GET_SERVICE_DETAILS: (input, context) => {
+    const { db } = context;
+    const row = db.prepare(`${SERVICE_QUERY} WHERE v.id = ?`).get(idOf(input.serviceid)) as
+      ServiceRow | undefined;
+    if (row === undefined) return accept('No service found', { service: [] });
+    return accept('Service details', {
+      service: [
+        {
+          ...serviceRecord(row, context, false),
+          credits: plansOf(db, row.id).map((plan) => ({
+            id: String(plan.id),
+            credit_text: plan.credit_text,
+            credits_price: rupees(plan.price_paise),
+          })),
+        },
+      ],
+    });
+  },
+
+  SUBSCRIPTION_LIST: (_input, context) =>
+    accept('Subscriptions', {
+      subscriptionlist: allServices(context.db).map((row) => ({
+        id: String(row.id),
+        service_name: row.name,
+        image: context.link(row.image),
+        accuracy: row.accuracy,
+        ...(row.offer === null ? {} : { offer: row.offer }),
+        credits: plansOf(context.db, row.id).map((plan) => ({
+          id: String(plan.id),
+          credit_text: plan.credit_text,
+        })),
+      })),
+    }),
+};

@@ -1,0 +1,222 @@
+import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
+import { dateTime, price } from '../format';
+import { accept, type Handlers, idOf, refuse } from '../protocol';
+import { part, sectionItems, type Stored, text } from './stored';
+
+interface AdviceRow {
+  service_name: string;
+  symbol: string;
+  side: string;
+  entry: number;
+  target1: number;
+  target2: number;
+  stoploss: number;
+  quantity_text: string;
+  duration: string;
+  comment: string;
+  status: string;
+  src_url: string | null;
+  created_at: number;
+}
+
+interface BlogRow {
+  id: number;
+  heading: string;
+  summary: string;
+  body_html: string;
+  image: string;
+  created_at: number;
+}
+
+const statusOf = (status: string): { text: string; color: string } =>
+  Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
+
+const titled = (item: Stored): { title: string; details: string } => ({
+  title: text(item, 'title'),
+  details: text(item, 'details'),
+});
+
+export const contentHandlers: Pick<
+  Handlers,
+  | 'GET_HOMEPAGE'
+  | 'ADVICE_LIST'
+  | 'GET_BLOG_LIST'
+  | 'GET_BLOG_DETAILS'
+  | 'GET_GENERAL_NOTIFICATIONS'
+  | 'ABOUT_US'
+  | 'FAQ_API'
+  | 'HELP_AND_SUPPORT'
+> = {
+  GET_HOMEPAGE: (_input, context) => {
+    const { db, link } = context;
+    const single = (section: string): Stored => sectionItems(db, section)[0] ?? {};
+    const welcome = single('welcome');
+    const refer = single('refer');
+    const partner = single('partner');
+    const quotes = db
+      .prepare(`SELECT id, symbol, price, change FROM index_quotes ORDER BY id`)
+      .all() as { id: number; symbol: string; price: number; change: number }[];
+    return accept('Home page', {
+      homepage: [
+        {
+          banners: sectionItems(db, 'banner').map((item) => ({
+            image: link(text(item, 'image')),
+            text1: text(item, 'text1'),
+            text2: text(item, 'text2'),
+            text3: text(item, 'text3'),
+            button_text: text(item, 'button_text'),
+            button_link: link(text(item, 'button_link')),
+          })),
+          niftydata: quotes.map((quote) => {
+            const before = quote.price - quote.change;
+            return {
+              id: String(quote.id),
+              symbol: quote.symbol,
+              price: price(quote.price),
+              amountchange: Math.round(quote.change * 100) / 100,
+              percentage: before === 0 ? '0.00' : ((quote.change / before) * 100).toFixed(2),
+            };
+          }),
+          welcome_offer: {
+            title: text(welcome, 'title'),
+            description: text(welcome, 'description'),
+            code_text: text(welcome, 'code_text'),
+            code: text(welcome, 'code'),
+            image: link(text(welcome, 'image')),
+          },
+          understand_quorvix: sectionItems(db, 'video').map((item, index) => ({
+            id: String(index + 1),
+            title: text(item, 'title'),
+            thumb: link(text(item, 'thumb')),
+            link: `https://www.youtube.com/watch?v=${text(item, 'id')}`,
+          })),
+          refer_and_earn: {
+            title: text(refer, 'title'),
+            description: text(refer, 'description'),
+            btn_text: text(refer, 'btn_text'),
+            icon: link(text(refer, 'icon')),
+          },
+          small_case: {
+            title: text(partner, 'title'),
+            description: text(partner, 'description'),
+            btn_text: text(partner, 'btn_text'),
+            icon: link(text(partner, 'icon')),
+            url: link(text(partner, 'url')),
+          },
+          why_choose_quorvix: sectionItems(db, 'why').map((item) => ({
+            image: link(text(item, 'image')),
+            title: text(item, 'title'),
+            description: text(item, 'description'),
+          })),
+          faqs: sectionItems(db, 'home_faq').map((item, index) => ({
+            id: String(index + 1),
+            ...titled(item),
+          })),
+          our_winning_trades: sectionItems(db, 'winning').map((item) => ({
+            symbol: text(item, 'symbol'),
+            service_name: text(item, 'service_name'),
+            gain: text(item, 'gain'),
+          })),
+        },
+      ],
+    });
+  },
+
+  ADVICE_LIST: (_input, context) => {
+    // The advices of the services the subscriber holds (a trial included), newest first.
+    const rows = context.db
+      .prepare(
+        `SELECT v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
+           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
+         FROM advices a JOIN services v ON v.id = a.service_id
+         WHERE a.service_id IN (SELECT service_id FROM subscriptions WHERE subscriber_id = ?)
+         ORDER BY a.created_at DESC LIMIT 50`,
+      )
+      .all(context.subscriberId) as AdviceRow[];
+    return accept('Advises', {
+      advises: rows.map((row) => {
+        const status = statusOf(row.status);
+        return {
+          service_name: row.service_name,
+          symbol: `${row.side} ${row.symbol}`,
+          entry_price: price(row.entry),
+          target1_price: price(row.target1),
+          target2_price: price(row.target2),
+          stoploss: price(row.stoploss),
+          quantity: row.quantity_text,
+          duration: row.duration,
+          comment: row.comment,
+          statustext: status.text,
+          statuscolor: status.color,
+          created_on: dateTime(row.created_at),
+          ...(row.src_url === null ? {} : { src_url: row.src_url }),
+        };
+      }),
+    });
+  },
+
+  GET_BLOG_LIST: (_input, context) => {
+    const rows = context.db
+      .prepare(`SELECT id, heading, summary, image, created_at FROM blogs ORDER BY created_at DESC`)
+      .all() as BlogRow[];
+    return accept('Blogs', {
+      blogs: rows.map((row) => ({
+        id: String(row.id),
+        heading: row.heading,
+        description: row.summary,
+        image: context.link(row.image),
+        created_on: dateTime(row.created_at),
+      })),
+    });
+  },
+
+  GET_BLOG_DETAILS: (input, context) => {
+    const row = context.db
+      .prepare(`SELECT heading, body_html, image, created_at FROM blogs WHERE id = ?`)
+      .get(idOf(input.blogid)) as BlogRow | undefined;
+    if (row === undefined) return refuse('Blog not found', { blog: [] });
+    return accept('Blog details', {
+      blog: [
+        {
+          heading: row.heading,
+          description: row.body_html,
+          image: context.link(row.image),
+          created_on: dateTime(row.created_at),
+        },
+      ],
+    });
+  },
+
+  GET_GENERAL_NOTIFICATIONS: (_input, context) => {
+    const rows = context.db
+      .prepare(
+        `SELECT title, description, url, created_at FROM notifications ORDER BY created_at DESC`,
+      )
+      .all() as { title: string; description: string; url: string | null; created_at: number }[];
+    return accept('Notifications', {
+      notificationlist: rows.map((row) => ({
+        title: row.title,
+        description: row.description,
+        url: row.url === null ? '' : context.link(row.url),
+        created: dateTime(row.created_at),
+      })),
+    });
+  },
+
+  ABOUT_US: (_input, context) => accept('About us', sectionItems(context.db, 'about').map(titled)),
+
+  FAQ_API: (_input, context) => accept('FAQ', sectionItems(context.db, 'faq').map(titled)),
+
+  HELP_AND_SUPPORT: (_input, context) => {
+    const support = sectionItems(context.db, 'support')[0] ?? {};
+    const whatsapp = text(part(support, 'whatsapp'), 'link');
+    return accept('Support', {
+      support: [
+        {
+          ...(whatsapp === '' ? {} : { whatsapp: { link: whatsapp } }),
+          email: { link: text(part(support, 'email'), 'link') },
+        },
+      ],
+    });
+  },
+};

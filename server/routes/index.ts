@@ -1,0 +1,21 @@
+import type { Handlers } from '../protocol';
+import { cartHandlers } from './cart';
+import { catalogueHandlers } from './catalogue';
+import { contentHandlers } from './content';
+import { paymentHandlers } from './payment';
+import { profileHandlers } from './profile';
+import { referralHandlers } from './referral';
+import { signinHandlers } from './signin';
+import { supportHandlers } from './support';
+
+/** Every operation's handler; a missing one does not compile. */
+export const handlers: Handlers = {
+  ...signinHandlers,
+  ...profileHandlers,
+  ...contentHandlers,
+  ...supportHandlers,
+  ...catalogueHandlers,
+  ...cartHandlers,
+  ...paymentHandlers,
+  ...referralHandlers,
+};

@@ -1,0 +1,132 @@
+import { accept, type Handlers, refuse } from '../protocol';
+import { sectionItems, text } from './stored';
+import { subscriptionsOf } from './subscriptions';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+interface SubscriberRow {
+  id: number;
+  name: string;
+  mobile: string;
+  email: string;
+  address: string;
+  state: string;
+  language: string;
+  rep_name: string | null;
+  rep_mobile: string | null;
+}
+
+export const profileHandlers: Pick<
+  Handlers,
+  | 'GET_PROFILE_DETAILS'
+  | 'UPDATE_PROFILE'
+  | 'GET_STATES'
+  | 'DELETE_ACCOUNT'
+  | 'GET_SOCIAL_HANDLE'
+  | 'GET_CUSTOME_PAGES'
+> = {
+  GET_PROFILE_DETAILS: (_input, context) => {
+    const { db } = context;
+    const row = db
+      .prepare(
+        `SELECT s.id, s.name, s.mobile, s.email, s.address, s.state, s.language,
+           r.name AS rep_name, r.mobile AS rep_mobile
+         FROM subscribers s LEFT JOIN sales_reps r ON r.id = s.rep_id WHERE s.id = ?`,
+      )
+      .get(context.subscriberId) as SubscriberRow | undefined;
+    if (row === undefined) return refuse('Profile not found', { profile: [] });
+    const languagelist: Record<string, string> = {};
+    for (const language of db.prepare(`SELECT key, name FROM languages ORDER BY sort`).all() as {
+      key: string;
+      name: string;
+    }[]) {
+      languagelist[language.key] = language.name;
+    }
+    return accept('Profile details', {
+      profile: [
+        {
+          id: String(row.id),
+          name: row.name,
+          mobileno: row.mobile,
+          email: row.email,
+          address: row.address,
+          state: row.state,
+          language: row.language,
+          languagelist,
+          user_fullname: row.rep_name ?? '',
+          user_mob2: row.rep_mobile ?? '',
+          subscriptions: subscriptionsOf(db, row.id, context.now()),
+        },
+      ],
+    });
+  },
+
+  UPDATE_PROFILE: (input, context) => {
+    const { db } = context;
+    const name = input.fullname.trim().replace(/\s+/g, ' ');
+    if (name === '' || name.length > 60) return refuse('Please enter your full name');
+    const email = input.emailid.trim();
+    if (!EMAIL.test(email) || email.length > 100) {
+      return refuse('Please enter a valid email address');
+    }
+    const address = input.address.trim();
+    if (address.length > 250) return refuse('Please keep the address under 250 characters');
+    // An untouched list sends "": the stored choice stays.
+    const state = input.state.trim();
+    if (
+      state !== '' &&
+      db.prepare(`SELECT 1 FROM states WHERE name = ?`).get(state) === undefined
+    ) {
+      return refuse('Please choose a state from the list');
+    }
+    const language = input.language.trim();
+    if (
+      language !== '' &&
+      db.prepare(`SELECT 1 FROM languages WHERE name = ?`).get(language) === undefined
+    ) {
+      return refuse('Please choose a language from the list');
+    }
+    db.prepare(
+      `UPDATE subscribers SET name = ?, email = ?, address = ?,
+         state = CASE WHEN ? = '' THEN state ELSE ? END,
+         language = CASE WHEN ? = '' THEN language ELSE ? END
+       WHERE id = ?`,
+    ).run(name, email, address, state, state, language, language, context.subscriberId);
+    return accept('Profile updated successfully', {});
+  },
+
+  GET_STATES: (_input, context) => {
+    const rows = context.db.prepare(`SELECT id, name FROM states ORDER BY name`).all() as {
+      id: number;
+      name: string;
+    }[];
+    return accept('States', {
+      states: rows.map((row) => ({ state_id: String(row.id), state_name: row.name })),
+    });
+  },
+
+  DELETE_ACCOUNT: (_input, context) => {
+    // Sessions, cart, subscriptions, tickets and wallet go with the subscriber (ON DELETE CASCADE).
+    context.db.prepare(`DELETE FROM subscribers WHERE id = ?`).run(context.subscriberId);
+    return accept('Your account has been deleted', {});
+  },
+
+  GET_SOCIAL_HANDLE: (_input, context) =>
+    accept(
+      'Follow us',
+      sectionItems(context.db, 'social').map((item) => ({
+        social_icon: context.link(text(item, 'social_icon')),
+        social_link: text(item, 'social_link'),
+      })),
+    ),
+
+  GET_CUSTOME_PAGES: (_input, context) => {
+    const rows = context.db
+      .prepare(`SELECT slug, title FROM pages WHERE listed = 1 ORDER BY sort`)
+      .all() as { slug: string; title: string }[];
+    return accept(
+      'Pages',
+      rows.map((row) => ({ title: row.title, link: context.link(`/pages/${row.slug}`) })),
+    );
+  },
+};

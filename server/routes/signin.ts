@@ -1,0 +1,263 @@
+import { referralCodeFor } from '../db/seed';
+import { accept, type Context, type Handlers, refuse } from '../protocol';
+import { digest, keyedDigest, newOtp, newToken, sameDigest } from '../security';
+
+/** How long a code may be used. */
+export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong codes allowed before a new one must be asked for. */
+export const OTP_TRIES = 5;
+/** Shortest gap between two codes for one number; the app offers a resend after 29 seconds. */
+export const OTP_RESEND_GAP_MS = 20 * 1000;
+/** How long a verified new number may finish its registration. */
+export const SIGNUP_LIFETIME_MS = 20 * 60 * 1000;
+
+/** usertype of GET_OTP: 1 for a number without an account, 2 for a known subscriber. */
+const NEW_USER = 1;
+const KNOWN_USER = 2;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+interface OtpRow {
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  tries: number;
+}
+
+const codeDigest = (context: Context, mobile: string, code: string): string =>
+  keyedDigest(context.settings.secret, `${mobile}:${code}`);
+
+const subscriberByMobile = (context: Context, mobile: string): { id: number } | undefined =>
+  context.db.prepare(`SELECT id FROM subscribers WHERE mobile = ?`).get(mobile) as
+    { id: number } | undefined;
+
+interface SignupRow {
+  mobile: string;
+  provisional_hash: string;
+  device_id: string;
+  expires_at: number;
+}
+
+/** The verified new number whose registration token came with the request. */
+const signupOfBearer = (context: Context): SignupRow | undefined =>
+  context.bearer === null
+    ? undefined
+    : (context.db
+        .prepare(
+          `SELECT mobile, provisional_hash, device_id, expires_at FROM signups WHERE token_hash = ?`,
+        )
+        .get(digest(context.bearer)) as SignupRow | undefined);
+
+/** Starts a session for a subscriber: a new bearer token, of which only the digest is kept. */
+export function openSession(context: Context, subscriberId: number): string {
+  const token = newToken();
+  context.db
+    .prepare(`INSERT INTO sessions (token_hash, subscriber_id, created_at) VALUES (?, ?, ?)`)
+    .run(digest(token), subscriberId, context.now());
+  return token;
+}
+
+/** The SMS text: the code, and the app's SMS-retriever hash so the phone can read it by itself. */
+function smsText(code: string, smstoken: string): string {
+  const hash = smstoken.split(',')[0]?.trim() ?? '';
+  const tail = /^[A-Za-z0-9+/]{11}$/.test(hash) ? `\n${hash}` : '';
+  return `<#> ${code} is your Quorvix verification code. It is valid for 5 minutes. Do not share it with anyone.${tail}`;
+}
+
+export const signinHandlers: Pick<
+  Handlers,
+  'GET_OTP' | 'CHECK_LOGIN' | 'INVEST' | 'USER_REGISTER'
+> = {
+  GET_OTP: (input, context) => {
+    const mobile = input.usermobile.trim();
+    if (!/^\d{10}$/.test(mobile)) return refuse('Please enter a valid 10-digit mobile number');
+    const usertype = subscriberByMobile(context, mobile) === undefined ? NEW_USER : KNOWN_USER;
+    const now = context.now();
+    const last = context.db
+      .prepare(`SELECT sent_at FROM otp_codes WHERE mobile = ?`)
+      .get(mobile) as { sent_at: number } | undefined;
+    if (last !== undefined && now - last.sent_at < OTP_RESEND_GAP_MS) {
+      const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - last.sent_at)) / 1000);
+      // The code sent a moment ago stays valid.
+      return refuse(`Please wait ${wait} seconds before asking for a new OTP`, { usertype });
+    }
+    if (context.sendSms === undefined) {
+      return refuse('We could not send the OTP right now, please try again later', { usertype });
+    }
+    const code = newOtp();
+    context.db
+      .prepare(
+        `INSERT INTO otp_codes (mobile, code_hash, device_id, sent_at, expires_at, tries)
+           VALUES (?, ?, ?, ?, ?, 0)
+           ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash,
+             device_id = excluded.device_id, sent_at = excluded.sent_at,
+             expires_at = excluded.expires_at, tries = 0`,
+      )
+      .run(mobile, codeDigest(context, mobile, code), input.deviceid, now, now + OTP_LIFETIME_MS);
+    context.sendSms({ mobile, code, text: smsText(code, input.smstoken) });
+    return accept('OTP sent to your mobile number', { usertype });
+  },
+
+  CHECK_LOGIN: (input, context) => {
+    const { db } = context;
+    const mobile = input.usermobile.trim();
+    const now = context.now();
+    const row = db
+      .prepare(`SELECT code_hash, sent_at, expires_at, tries FROM otp_codes WHERE mobile = ?`)
+      .get(mobile) as OtpRow | undefined;
+    if (row === undefined) return refuse('Please request an OTP first');
+    if (now > row.expires_at) {
+      db.prepare(`DELETE FROM otp_codes WHERE mobile = ?`).run(mobile);
+      return refuse('This OTP has expired. Please request a new one');
+    }
+    if (row.tries >= OTP_TRIES) return refuse('Too many wrong attempts. Please request a new OTP');
+    const code = input.otp.trim();
+    if (!/^\d{6}$/.test(code) || !sameDigest(codeDigest(context, mobile, code), row.code_hash)) {
+      db.prepare(`UPDATE otp_codes SET tries = tries + 1 WHERE mobile = ?`).run(mobile);
+      const left = OTP_TRIES - row.tries - 1;
+      return refuse(
+        left > 0
+          ? `Invalid OTP. ${left} ${left === 1 ? 'attempt' : 'attempts'} left`
+          : 'Too many wrong attempts. Please request a new OTP',
+      );
+    }
+    db.prepare(`DELETE FROM otp_codes WHERE mobile = ?`).run(mobile);
+
+    const known = subscriberByMobile(context, mobile);
+    if (known !== undefined) {
+      db.prepare(
+        `UPDATE subscribers SET device_id = ?, push_token = ?, installed = ? WHERE id = ?`,
+      ).run(input.deviceid, input.token, input.installed, known.id);
+      return accept('Login successful', {
+        subscriberid: String(known.id),
+        security_token: openSession(context, known.id),
+      });
+    }
+    // A new number: a provisional id for the sign-up form, and a registration token that only
+    // this phone holds; the sign-up operations need both for a while.
+    const provisional = newToken();
+    const registration = newToken();
+    db.prepare(
+      `INSERT INTO signups (mobile, provisional_hash, token_hash, device_id, push_token, installed,
+           expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (mobile) DO UPDATE SET provisional_hash = excluded.provisional_hash,
+           token_hash = excluded.token_hash, device_id = excluded.device_id,
+           push_token = excluded.push_token, installed = excluded.installed,
+           expires_at = excluded.expires_at`,
+    ).run(
+      mobile,
+      digest(provisional),
+      digest(registration),
+      input.deviceid,
+      input.token,
+      input.installed,
+      now + SIGNUP_LIFETIME_MS,
+    );
+    return accept('OTP verified successfully', {
+      subscriberid: provisional,
+      security_token: registration,
+    });
+  },
+
+  INVEST: (input, context) => {
+    const { db } = context;
+    const signup = signupOfBearer(context);
+    if (
+      signup === undefined ||
+      context.now() > signup.expires_at ||
+      !sameDigest(digest(String(input.subscriberid)), signup.provisional_hash)
+    ) {
+      return refuse('Please verify your mobile number again');
+    }
+    const languages: Record<string, string> = {};
+    for (const row of db.prepare(`SELECT key, name FROM languages ORDER BY sort`).all() as {
+      key: string;
+      name: string;
+    }[]) {
+      languages[row.key] = row.name;
+    }
+    const capitalinvestments: Record<string, { value: string }> = {};
+    for (const row of db.prepare(`SELECT key, label FROM capital_bands ORDER BY sort`).all() as {
+      key: string;
+      label: string;
+    }[]) {
+      capitalinvestments[row.key] = { value: row.label };
+    }
+    return accept('Sign-up data', { languages, capitalinvestments });
+  },
+
+  USER_REGISTER: (input, context) => {
+    const { db } = context;
+    const now = context.now();
+    const mobile = input.usermobile.trim();
+    const signup = signupOfBearer(context);
+    if (
+      signup === undefined ||
+      signup.mobile !== mobile ||
+      now > signup.expires_at ||
+      signup.device_id !== input.deviceid
+    ) {
+      return refuse('Please verify your mobile number with the OTP first');
+    }
+    if (subscriberByMobile(context, mobile) !== undefined) {
+      db.prepare(`DELETE FROM signups WHERE mobile = ?`).run(mobile);
+      return refuse('This mobile number is already registered. Please sign in');
+    }
+    const name = input.fullname.trim().replace(/\s+/g, ' ');
+    if (name === '' || name.length > 60) return refuse('Please enter your full name');
+    const email = input.emailid.trim();
+    if (!EMAIL.test(email) || email.length > 100) {
+      return refuse('Please enter a valid email address');
+    }
+    const capital = input.inv_capital.trim();
+    if (
+      capital !== '' &&
+      db.prepare(`SELECT 1 FROM capital_bands WHERE label = ?`).get(capital) === undefined
+    ) {
+      return refuse('Please choose your investment capital from the list');
+    }
+    let language = '';
+    if (input.language.trim() !== '') {
+      const row = db
+        .prepare(`SELECT name FROM languages WHERE key = ?`)
+        .get(input.language.trim()) as { name: string } | undefined;
+      if (row === undefined) return refuse('Please choose a language from the list');
+      language = row.name;
+    }
+    const register = db.transaction((): number => {
+      const reps = (db.prepare(`SELECT COUNT(*) AS n FROM sales_reps`).get() as { n: number }).n;
+      const inserted = db
+        .prepare(
+          `INSERT INTO subscribers (mobile, name, email, language, inv_capital, device_id,
+               push_token, installed, referral_code, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          mobile,
+          name,
+          email,
+          language,
+          capital,
+          input.deviceid,
+          input.token,
+          input.installed,
+          `new-${newToken()}`,
+          now,
+        );
+      const id = Number(inserted.lastInsertRowid);
+      db.prepare(`UPDATE subscribers SET referral_code = ?, rep_id = ? WHERE id = ?`).run(
+        referralCodeFor(name, id),
+        reps === 0 ? null : (id % reps) + 1,
+        id,
+      );
+      db.prepare(`DELETE FROM signups WHERE mobile = ?`).run(mobile);
+      return id;
+    });
+    const id = register();
+    return accept('Registration successful', {
+      subscriberid: String(id),
+      security_token: openSession(context, id),
+    });
+  },
+};

@@ -1,0 +1,42 @@
+import { randomBytes } from 'node:crypto';
+
+/** The service's settings, read once from the environment. */
+export interface Settings {
+  /** TCP port on 127.0.0.1. */
+  port: number;
+  /** Local stand-ins for SMS, push, analytics and the payment gateway, under "/dev/" and "/v1/". */
+  devStandIns: boolean;
+  /** Key of the HMAC that one-time codes are stored under; random per process when not set. */
+  secret: string;
+  /** The key id the payment credentials answer names (the gateway's public key id). */
+  gatewayKeyId: string;
+  /** Base address put in front of picture and page paths; empty: the address the request came to. */
+  publicUrl: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const flag = (value: string | undefined, fallback: boolean): boolean => {
+  if (value === undefined || value.trim() === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(value.trim().toLowerCase());
+};
+
+/** Reads the settings; throws on a value that cannot work, so a wrong start fails at once. */
+export function readSettings(env: Env = process.env): Settings {
+  const rawPort = (env.PORT ?? '').trim();
+  const port = rawPort === '' ? 8080 : Number(rawPort);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${rawPort}"`);
+  }
+  const publicUrl = (env.QUORVIX_PUBLIC_URL ?? '').trim().replace(/\/+$/, '');
+  if (publicUrl !== '' && !/^https?:\/\/[^\s/]+$/.test(publicUrl)) {
+    throw new Error('QUORVIX_PUBLIC_URL must be an http(s) origin such as http://127.0.0.1:8080');
+  }
+  return {
+    port,
+    devStandIns: flag(env.QUORVIX_DEV_STANDINS, true),
+    secret: (env.QUORVIX_SECRET ?? '').trim() || randomBytes(32).toString('hex'),
+    gatewayKeyId: (env.QUORVIX_GATEWAY_KEY_ID ?? '').trim() || 'rzp_test_quorvixlocal',
+    publicUrl,
+  };
+}

@@ -1,0 +1,193 @@
+import type { FastifyInstance } from 'fastify';
+
+/** Where the website's pages live on this service. */
+export const SITE_PREFIX = '/site/';
+
+const STYLE = `
+:root{color-scheme:light dark;--text:#1f2933;--muted:#5f6b7a;--accent:#287AB9;--rule:#e3e8ee;--bg:#fff}
+@media (prefers-color-scheme:dark){:root{--text:#e6e9ee;--muted:#a3adba;--accent:#6fb1e6;--rule:#2d3540;--bg:#121519}}
+*{box-sizing:border-box}
+html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
+body{margin:0;background:var(--bg);color:var(--text);font:16px/1.6 system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif}
+main{max-width:42rem;margin:0 auto;padding:24px 20px 40px}
+.brand{margin:0 0 4px;color:var(--accent);font-size:.8rem;font-weight:700;letter-spacing:.08em;text-transform:uppercase}
+h1{margin:0 0 6px;font-size:1.6rem;line-height:1.25}
+h2{margin:1.8em 0 .4em;font-size:1.1rem;line-height:1.3}
+p,ul{margin:0 0 .9em}
+ul{padding-left:1.25em}
+li{margin-bottom:.35em}
+a{color:var(--accent)}
+.updated{margin-bottom:1.6em;color:var(--muted);font-size:.875rem}
+.note{padding:12px 14px;border-left:3px solid var(--accent);background:rgba(40,122,185,.08);font-size:.95rem}
+nav{margin-top:2.5em;padding-top:1em;border-top:1px solid var(--rule);font-size:.9rem}
+nav a{margin-right:1.25em}
+.links{list-style:none;padding:0}
+.links a{display:block;padding:14px 0;border-bottom:1px solid var(--rule);font-size:1.05rem;text-decoration:none}
+`;
+
+/** A page of the website: the brand, a title, the body, and links to its other pages. */
+function sitePage(title: string, body: string, nav: string): string {
+  return `<!doctype html>
+<html lang="en-IN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} | Quorvix</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+<p class="brand">Quorvix Research</p>
+<h1>${title}</h1>
+${body}
+${nav}
+</main>
+</body>
+</html>
+`;
+}
+
+const UPDATED = '<p class="updated">Last updated: 1 May 2026</p>';
+
+const TERMS = sitePage(
+  'Terms &amp; Conditions',
+  `${UPDATED}
+<p>These terms apply to the Quorvix app and website and to every research service offered through
+them. By creating an account or subscribing to a service you accept them.</p>
+
+<h2>1. Who we are</h2>
+<p>Quorvix Research is registered with the Securities and Exchange Board of India (SEBI) as a
+Research Analyst under the SEBI (Research Analysts) Regulations, 2014. We publish research on
+listed equities, derivatives and commodities for our subscribers.</p>
+
+<h2>2. What the service is</h2>
+<ul>
+<li>Our advices are research recommendations: an instrument, an entry price, targets and a
+stop-loss, with the reasoning behind them.</li>
+<li>We do not manage portfolios, hold your funds or securities, or place orders on your behalf.
+Every trade is your own decision, made through your own broker.</li>
+<li>We never ask for your trading account login, PIN or one-time passwords.</li>
+</ul>
+
+<h2>3. Your account</h2>
+<p>You must be at least 18 years old and resident in India to subscribe. One account belongs to
+one mobile number, verified by a one-time code. Keep your phone secure: anyone holding it can
+read the advices sent to your account.</p>
+
+<h2>4. Subscriptions and payments</h2>
+<p>Each plan covers a stated number of trades and ends when they have been delivered. Prices are
+in Indian rupees and include GST where shown. Payments are processed by our payment partner;
+referral rewards and coupons apply only as described in the app at the time of purchase.</p>
+
+<h2>5. Refunds</h2>
+<p>A subscription cannot be refunded once an advice has been delivered under it. A payment charged
+twice is refunded to the original payment method within 7 working days of your request.</p>
+
+<h2>6. Fair use</h2>
+<p>Advices are for your personal use. Copying, forwarding, reselling or publishing them, in whole
+or in part, ends your subscription without refund.</p>
+
+<h2>7. Risks</h2>
+<p class="note">Investments in the securities market are subject to market risks. Read all related
+documents carefully before investing. Registration granted by SEBI and certification from NISM in
+no way guarantee the performance of the intermediary or provide any assurance of returns to
+investors. Past performance is not indicative of future returns.</p>
+
+<h2>8. Complaints</h2>
+<p>Raise a ticket from Help &amp; Support in the app; we answer within 7 working days. If you are
+not satisfied with our answer, you may take the complaint to SEBI through the SCORES portal
+(scores.sebi.gov.in) or the Online Dispute Resolution platform.</p>
+
+<h2>9. Changes and governing law</h2>
+<p>We may change these terms; the date above shows the latest version, and continued use means
+you accept it. These terms are governed by the laws of India, and the courts of Mumbai have
+jurisdiction.</p>`,
+  `<nav><a href="../Privacy-Policy/">Privacy Policy</a><a href="../">Quorvix</a></nav>`,
+);
+
+const PRIVACY = sitePage(
+  'Privacy Policy',
+  `${UPDATED}
+<p>This policy explains what Quorvix Research collects when you use the Quorvix app and website,
+why, and the choices you have. We process personal data in line with the Digital Personal Data
+Protection Act, 2023.</p>
+
+<h2>What we collect</h2>
+<ul>
+<li>Your mobile number, verified by a one-time code, and the name and e-mail address you give us.</li>
+<li>Optional profile details: state, address, preferred language and investment capital band.</li>
+<li>Your subscriptions, payments (amounts and references, never card or bank credentials),
+support tickets and referral activity.</li>
+<li>Technical details: a device identifier, the app's install date and a notification token,
+so we can keep you signed in and send advices as they are published.</li>
+</ul>
+
+<h2>How we use it</h2>
+<p>To run your account, deliver the research you subscribe to, process payments, answer support
+requests, credit referral rewards and meet our record-keeping duties as a SEBI-registered Research
+Analyst. We also use usage statistics, without your contact details, to improve the app.</p>
+
+<h2>What we never do</h2>
+<p>We do not sell your data, and we never ask for your trading account login, PIN or passwords.
+One-time codes and sign-in tokens are stored only in a form that cannot be read back.</p>
+
+<h2>Who we share it with</h2>
+<p>Only with the service providers that run parts of the service for us (payment processing, text
+messages, notifications, analytics), under contracts that limit their use of it, and with
+regulators or authorities when the law requires.</p>
+
+<h2>How long we keep it</h2>
+<p>For as long as your account is open, and afterwards only as long as regulations require us to
+keep records of the research we provided and the payments we received.</p>
+
+<h2>Your choices</h2>
+<ul>
+<li>Update your profile at any time from the Profile screen.</li>
+<li>Turn notifications off in your phone's settings.</li>
+<li>Delete your account from the Profile screen; your data is then removed except what we must
+keep by law.</li>
+</ul>
+
+<h2>Contact</h2>
+<p>Questions about this policy or your data: raise a ticket from Help &amp; Support in the app,
+or write to our grievance officer at privacy@quorvix.com.</p>`,
+  `<nav><a href="../Terms-Conditions/">Terms &amp; Conditions</a><a href="../">Quorvix</a></nav>`,
+);
+
+const INDEX = sitePage(
+  'Quorvix',
+  `<p>Research-backed stock, option and commodity advices from a SEBI-registered Research Analyst.</p>
+<ul class="links">
+<li><a href="Terms-Conditions/">Terms &amp; Conditions</a></li>
+<li><a href="Privacy-Policy/">Privacy Policy</a></li>
+</ul>`,
+  '',
+);
+
+const NOT_FOUND = sitePage(
+  'Page not found',
+  '<p>There is no page at this address.</p>',
+  `<nav><a href="${SITE_PREFIX}">Quorvix</a></nav>`,
+);
+
+const PAGES: Record<string, string> = {
+  '': INDEX,
+  'Terms-Conditions/': TERMS,
+  'Privacy-Policy/': PRIVACY,
+};
+
+/** The website's own pages (index, terms, privacy) under "/site/", for builds whose website is this service. */
+export function registerSite(app: FastifyInstance): void {
+  app.get('/site', async (_request, reply) => reply.redirect(SITE_PREFIX, 301));
+  for (const [page, html] of Object.entries(PAGES)) {
+    app.get(`${SITE_PREFIX}${page}`, async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'public, max-age=3600')
+        .send(html),
+    );
+  }
+  app.get(`${SITE_PREFIX}*`, async (_request, reply) =>
+    reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND),
+  );
+}

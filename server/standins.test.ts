@@ -1,0 +1,246 @@
+import http from 'node:http';
+import type { ServerResponse } from 'node:http';
+
+import { createPushHub } from './dev/push';
+import { launch } from './launch';
+import {
+  call,
+  DEMO_MOBILE,
+  field,
+  signIn,
+  startService,
+  type TestService,
+} from './testing/harness';
+
+describe('push stand-in', () => {
+  it('streams a sent push to a listening web client and ends the stream when the server closes', async () => {
+    const { app, url } = await launch({
+      port: 0,
+      dbPath: ':memory:',
+      devStandIns: true,
+      print: () => {},
+    });
+    const received: string[] = [];
+    let ended = false;
+    await new Promise<void>((resolve, reject) => {
+      http
+        .get(`${url}dev/push/stream`, (response) => {
+          expect(response.headers['content-type']).toMatch(/^text\/event-stream/);
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => {
+            received.push(chunk);
+            if (chunk.includes(': connected')) resolve();
+          });
+          response.on('end', () => {
+            ended = true;
+          });
+        })
+        .on('error', reject);
+    });
+    const sent = await fetch(`${url}dev/api/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ntype: 'blog', title: 'New blog', body: 'Option Greeks explained' }),
+    });
+    expect(await sent.json()).toMatchObject({ success: true, delivered: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const frame = received
+      .join('')
+      .split('\n')
+      .find((line) => line.startsWith('data: '));
+    expect(JSON.parse(String(frame).slice(6))).toEqual({
+      title: 'New blog',
+      body: 'Option Greeks explained',
+      data: { ntype: 'blog' },
+    });
+
+    const started = Date.now();
+    await app.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ended).toBe(true);
+  });
+
+  it('keeps idle streams open with comment lines', async () => {
+    jest.useFakeTimers();
+    const written: string[] = [];
+    const response = {
+      writeHead: () => response,
+      write: (text: string) => written.push(text),
+      on: () => response,
+      end: () => undefined,
+    };
+    const hub = createPushHub(15_000);
+    hub.listen(response as unknown as ServerResponse);
+    jest.advanceTimersByTime(15_000 * 2);
+    hub.close();
+    jest.useRealTimers();
+    expect(written.filter((text) => text === ': keep-alive\n\n')).toHaveLength(2);
+  });
+});
+
+describe('analytics and console stand-ins', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startService();
+  });
+  afterEach(async () => {
+    await service.close();
+  });
+
+  it('collects single events and lists, newest first, bounded, without secrets', async () => {
+    const post = (payload: unknown) =>
+      service.app.inject({ method: 'POST', url: '/dev/api/analytics', payload: payload as object });
+    expect(
+      (await post({ service: 'firebase', name: 'Home', params: { screen_name: 'Home' } })).json(),
+    ).toEqual({
+      success: true,
+      accepted: 1,
+    });
+    await post([
+      { service: 'facebook', name: 'Home_event' },
+      {
+        service: 'firebase',
+        name: 'auth_signup',
+        params: { userData: { mobile: '9', security_token: 'abc' } },
+      },
+    ]);
+    expect((await post({ service: 'firebase' })).statusCode).toBe(400);
+    const events = (await service.app.inject({ url: '/dev/api/analytics' })).json();
+    expect(events.map((e: { name: string }) => e.name)).toEqual([
+      'auth_signup',
+      'Home_event',
+      'Home',
+    ]);
+    expect(events[0].params).toEqual({ userData: { mobile: '9', security_token: '[removed]' } });
+
+    for (let i = 0; i < 6; i += 1) {
+      await post(
+        Array.from({ length: 100 }, (_, n) => ({ service: 'firebase', name: `e${i}-${n}` })),
+      );
+    }
+    const all = (await service.app.inject({ url: '/dev/api/analytics' })).json();
+    expect(all).toHaveLength(500);
+    expect(all[0].name).toBe('e5-99');
+  });
+
+  it('serves the console with the outbox, push sender, payments and events', async () => {
+    for (const url of ['/dev', '/dev/outbox']) {
+      const page = await service.app.inject({ url });
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      expect(page.body).toContain('SMS outbox');
+      expect(page.body).toContain('value="research"');
+      expect(page.body).toContain('/dev/api/payments');
+      expect(page.body).toContain('/dev/api/analytics');
+    }
+  });
+});
+
+describe('checkout stand-in', () => {
+  let service: TestService;
+  let orderId: string;
+  beforeEach(async () => {
+    service = await startService();
+    const rahul = await signIn(service, DEMO_MOBILE);
+    await call(
+      service,
+      'ADD_TO_CART',
+      { subscriberid: '1001', subscriptions: ['12'] },
+      rahul.token,
+    );
+    const auth = field(
+      (await call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: '1001' }, rahul.token)).body,
+      'result',
+    ) as { key: string; secret: string };
+    const order = await service.app.inject({
+      method: 'POST',
+      url: '/v1/orders',
+      headers: {
+        authorization: `Basic ${Buffer.from(`${auth.key}:${auth.secret}`).toString('base64')}`,
+      },
+      payload: { amount: 294882, currency: 'INR', receipt: 'order_123' },
+    });
+    orderId = order.json().id;
+  });
+  afterEach(async () => {
+    await service.close();
+  });
+
+  const page = (query: string) => service.app.inject({ url: `/dev/checkout?${query}` });
+  /** The hand-off settings the page's script was given. */
+  const handoff = (html: string) =>
+    JSON.parse(/var handoff = (\{.*?\});/.exec(html)?.[1] ?? 'null');
+
+  it('shows the order and hands the result to its opener or parent, or by redirect', async () => {
+    const sheet = await page(
+      `order_id=${orderId}&key=rzp_test_key&origin=${encodeURIComponent('http://127.0.0.1:8081')}&redirect=%2Fpayment-done`,
+    );
+    expect(sheet.statusCode).toBe(200);
+    expect(sheet.body).toContain('₹ 2,948.82');
+    expect(sheet.body).toContain('target.postMessage(message, handoff.origin || location.origin)');
+    expect(handoff(sheet.body)).toEqual({
+      orderId,
+      origin: 'http://127.0.0.1:8081',
+      redirect: '/payment-done',
+    });
+  });
+
+  it.each([
+    ['a redirect to another site', 'redirect=%2F%2Fevil.example%2F', { redirect: '' }],
+    [
+      'a redirect to an absolute address elsewhere',
+      'redirect=https%3A%2F%2Fevil.example%2Fx',
+      { redirect: '' },
+    ],
+    [
+      'an origin that is no origin',
+      `origin=${encodeURIComponent('http://x</script><script>alert(1)//')}`,
+      { origin: '' },
+    ],
+  ])('ignores %s', async (_label, extra, expected) => {
+    const sheet = await page(`order_id=${orderId}&key=rzp_test_key&${extra}`);
+    expect(handoff(sheet.body)).toMatchObject(expected);
+    expect(sheet.body).not.toContain('<script>alert(1)');
+  });
+
+  it('refuses an unknown key or order, and pays an order once', async () => {
+    expect((await page(`order_id=${orderId}&key=rzp_wrong`)).statusCode).toBe(400);
+    expect((await page('order_id=order_unknown&key=rzp_test_key')).statusCode).toBe(400);
+    const pay = () =>
+      service.app.inject({
+        method: 'POST',
+        url: '/dev/checkout/pay',
+        payload: { order_id: orderId },
+      });
+    const first = (await pay()).json();
+    expect(first).toMatchObject({
+      razorpay_order_id: orderId,
+      razorpay_payment_id: expect.stringMatching(/^pay_/),
+    });
+    expect((await pay()).json().razorpay_payment_id).toBe(first.razorpay_payment_id);
+    const payments = (await service.app.inject({ url: '/dev/api/payments' })).json();
+    expect(payments[0]).toMatchObject({
+      orderId,
+      status: 'paid',
+      paymentId: first.razorpay_payment_id,
+      recorded: false,
+    });
+  });
+});
+
+describe('without the stand-ins', () => {
+  it('has no /dev or gateway addresses, and cannot send a sign-in code', async () => {
+    const service = await startService({ devStandIns: false });
+    expect((await service.app.inject({ url: '/dev' })).statusCode).toBe(404);
+    expect(
+      (await service.app.inject({ method: 'POST', url: '/v1/orders', payload: {} })).statusCode,
+    ).toBe(404);
+    const otp = await call(service, 'GET_OTP', {
+      usermobile: DEMO_MOBILE,
+      deviceid: 'd',
+      smstoken: '',
+    });
+    expect(otp.body).toMatchObject({ success: false, result: { usertype: 2 } });
+    await service.close();
+  });
+});

@@ -1,0 +1,165 @@
+/** Test harness: a service on a temporary database with a clock the test moves. */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { Endpoints, type EndpointName } from '../../src/core/api/messages';
+import { buildServer, type ServerOptions } from '../app';
+
+export interface TestService {
+  app: FastifyInstance;
+  clock: { now: number; advance(ms: number): void };
+  /** Lines the service printed (the SMS stand-in's, unexpected errors). */
+  printed: string[];
+  dir: string;
+  close(): Promise<void>;
+}
+
+export const START = Date.parse('2026-06-01T04:30:00Z');
+
+export async function startService(options: Partial<ServerOptions> = {}): Promise<TestService> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-server-'));
+  const clock = {
+    now: START,
+    advance(ms: number) {
+      clock.now += ms;
+    },
+  };
+  const printed: string[] = [];
+  const app = await buildServer({
+    dbPath: path.join(dir, 'test.db'),
+    devStandIns: true,
+    now: () => clock.now,
+    print: (line) => printed.push(line),
+    settings: { secret: 'test-secret', gatewayKeyId: 'rzp_test_key', publicUrl: '' },
+    ...options,
+  });
+  return {
+    app,
+    clock,
+    printed,
+    dir,
+    async close() {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: { success: boolean; message: string; result: unknown };
+}
+
+/** A value inside an answer by a dotted path ("result.profile.0.name"); undefined when absent. */
+export function field(value: unknown, dotted: string): unknown {
+  return dotted.split('.').reduce<unknown>((current, key) => {
+    if (typeof current !== 'object' || current === null) return undefined;
+    return (current as Record<string, unknown>)[key];
+  }, value);
+}
+
+/** Calls an operation by its endpoint name, with a bearer token when given. */
+export async function call(
+  service: TestService,
+  name: EndpointName,
+  body?: unknown,
+  token?: string,
+): Promise<Answer> {
+  const endpoint = Endpoints[name];
+  const response = await service.app.inject({
+    method: endpoint.method,
+    url: `/RestApiNew/${endpoint.path}`,
+    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+    ...(endpoint.method === 'POST' ? { payload: body as object } : {}),
+  });
+  return { status: response.statusCode, body: response.json() };
+}
+
+/** The newest code the SMS stand-in sent to a number. */
+export async function lastCode(service: TestService, mobile: string): Promise<string> {
+  const outbox = (await service.app.inject({ url: '/dev/api/outbox' })).json() as {
+    mobile: string;
+    code: string;
+  }[];
+  const entry = outbox.find((item) => item.mobile === mobile);
+  if (entry === undefined) throw new Error(`No code was sent to ${mobile}`);
+  return entry.code;
+}
+
+export const DEVICE = 'device-1';
+
+export async function requestCode(service: TestService, mobile: string): Promise<string> {
+  await call(service, 'GET_OTP', { usermobile: mobile, deviceid: DEVICE, smstoken: 'XXXXXX' });
+  return lastCode(service, mobile);
+}
+
+export const loginBody = (mobile: string, otp: string) => ({
+  usermobile: mobile,
+  otp,
+  deviceid: DEVICE,
+  token: 'push-token',
+  installed: '2026-05-01 10:00:00',
+});
+
+export const registerBody = (mobile: string) => ({
+  usermobile: mobile,
+  emailid: 'asha.rao@example.com',
+  fullname: 'Asha Rao',
+  deviceid: DEVICE,
+  inv_capital: '',
+  token: 'push-token',
+  installed: '2026-05-01 10:00:00',
+  language: '',
+});
+
+export interface Session {
+  subscriberid: string;
+  token: string;
+}
+
+/** What a verified new number holds until it registers. */
+export interface Signup {
+  /** The provisional subscriber id the sign-up form names. */
+  provisional: string;
+  /** The registration token the sign-up operations go with. */
+  token: string;
+}
+
+/** Verifies a number that has no account yet. */
+export async function verifyNew(service: TestService, mobile: string): Promise<Signup> {
+  const code = await requestCode(service, mobile);
+  const login = await call(service, 'CHECK_LOGIN', loginBody(mobile, code));
+  return {
+    provisional: String(field(login.body, 'result.subscriberid')),
+    token: String(field(login.body, 'result.security_token')),
+  };
+}
+
+/** Signs a number in through the code; a new number is registered as well. */
+export async function signIn(service: TestService, mobile: string): Promise<Session> {
+  const asked = await call(service, 'GET_OTP', {
+    usermobile: mobile,
+    deviceid: DEVICE,
+    smstoken: 'XXXXXX',
+  });
+  const login = await call(
+    service,
+    'CHECK_LOGIN',
+    loginBody(mobile, await lastCode(service, mobile)),
+  );
+  const token = String(field(login.body, 'result.security_token'));
+  if (field(asked.body, 'result.usertype') !== 1) {
+    return { subscriberid: String(field(login.body, 'result.subscriberid')), token };
+  }
+  const registered = await call(service, 'USER_REGISTER', registerBody(mobile), token);
+  return {
+    subscriberid: String(field(registered.body, 'result.subscriberid')),
+    token: String(field(registered.body, 'result.security_token')),
+  };
+}
+
+/** The demo subscriber with subscriptions, referrals, wallet entries and tickets. */
+export const DEMO_MOBILE = '9876543210';

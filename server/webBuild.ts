@@ -1,0 +1,125 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** What the web build is made from; a change to any of them makes it stale. */
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'app.json', 'package.json'];
+
+/** The newest modification time among the sources, in milliseconds (0 when there are none). */
+export function newestSourceTime(root: string): number {
+  let newest = 0;
+  const visit = (target: string): void => {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(target);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      fs.readdirSync(target).forEach((entry) => visit(path.join(target, entry)));
+    } else {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  SOURCES.forEach((source) => visit(path.join(root, source)));
+  return newest;
+}
+
+/** Whether dist/ is missing or older than one of the sources. */
+export function webBuildIsStale(root: string): boolean {
+  try {
+    return fs.statSync(path.join(root, 'dist', 'index.html')).mtimeMs < newestSourceTime(root);
+  } catch {
+    return true;
+  }
+}
+
+/** Runs the Expo web export into dist/. */
+export function exportWeb(root: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      env: { ...process.env, CI: '1' },
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The web export failed (exit code ${code})`)),
+    );
+  });
+}
+
+const alive = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** A lock whose process is gone, or that never got an owner within a minute. */
+function lockIsAbandoned(lockDir: string, owner: string): boolean {
+  try {
+    const pid = Number(fs.readFileSync(owner, 'utf8'));
+    return Number.isInteger(pid) && pid > 0 ? !alive(pid) : false;
+  } catch {
+    try {
+      return Date.now() - fs.statSync(lockDir).mtimeMs > 60_000;
+    } catch {
+      return false;
+    }
+  }
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Takes the build lock (a folder, made atomically) so that several starts at once export only
+ * once; a lock left by a process that is gone is taken over.
+ */
+async function withLock<T>(lockDir: string, work: () => Promise<T>): Promise<T> {
+  const owner = path.join(lockDir, 'pid');
+  for (const started = Date.now(); ;) {
+    try {
+      fs.mkdirSync(lockDir);
+      fs.writeFileSync(owner, String(process.pid));
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      if (lockIsAbandoned(lockDir, owner)) {
+        fs.rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() - started > 10 * 60 * 1000) throw new Error(`Gave up waiting for ${lockDir}`);
+      await sleep(300);
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    fs.rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+export interface WebBuildOptions {
+  root?: string;
+  /** The export itself; tests replace it. */
+  run?: (root: string) => Promise<void>;
+  log?: (line: string) => void;
+}
+
+/** Exports the web build when it is stale; resolves with what it did. */
+export async function ensureWebBuild(options: WebBuildOptions = {}): Promise<'fresh' | 'built'> {
+  const root = options.root ?? path.resolve(__dirname, '..');
+  const run = options.run ?? exportWeb;
+  if (!webBuildIsStale(root)) return 'fresh';
+  fs.mkdirSync(path.join(root, '.expo'), { recursive: true });
+  return withLock(path.join(root, '.expo', 'web-build.lock'), async () => {
+    // Another start may have built it while this one waited.
+    if (!webBuildIsStale(root)) return 'fresh';
+    options.log?.('Exporting the web build (sources changed since the last one)…');
+    await run(root);
+    return 'built';
+  });
+}
