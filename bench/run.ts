@@ -58,7 +58,7 @@ function exportWeb(projectDir: string, outputDir: string): void {
   );
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: projectDir,
       env: { ...process.env, CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },

@@ -34,10 +34,14 @@ export function webBuildIsStale(root: string): boolean {
   }
 }
 
-/** Runs the Expo web export into dist/. */
+/**
+ * Runs the Expo web export into dist/. The build settings are baked into the bundle, and Metro's
+ * transform cache (shared by every checkout on the machine) would keep old ones: `--clear`.
+ */
 export function exportWeb(root: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+    const child = spawn('npx', args, {
       cwd: root,
       env: { ...process.env, CI: '1' },
       stdio: 'inherit',

@@ -171,7 +171,11 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             onPress={() => setPanelShown(false)}
             style={styles.close}
           >
-            <Image source={Images.close} style={styles.closeImage} resizeMode="contain" />
+            <Image
+              source={Images.close}
+              style={[styles.closeImage, { tintColor: colors.text }]}
+              resizeMode="contain"
+            />
           </Pressable>
         </View>
       </Modal>
