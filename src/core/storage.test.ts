@@ -7,6 +7,7 @@ import {
   getReferralId,
   isSignedIn,
   Logout,
+  saveSecurityToken,
   saveDataOfUser,
   saveFcmToken,
   saveGoogleAuth,
@@ -94,6 +95,15 @@ describe('session token', () => {
     expect(await getDataOfUser()).toEqual({ subscriber_id: '7', security_token: 'tok-1' });
   });
 
+  it('can be kept before any record exists, which still reads as not signed in', async () => {
+    await saveSecurityToken('tok-new');
+
+    expect(await stored(StorageKeys.user)).toBeNull();
+    expect(await getDataOfUser()).toBeNull();
+    await saveDataOfUser({ subscriber_id: '8' });
+    expect((await getDataOfUser())?.security_token).toBe('tok-new');
+  });
+
   it('survives a rewrite of the record without one, and is replaced by a new one', async () => {
     await saveDataOfUser({ subscriber_id: '7', security_token: 'tok-1' });
     await saveDataOfUser({ subscriber_id: '7', full_name: 'Asha Rao' });
@@ -151,7 +161,8 @@ describe('push token and Google identity', () => {
   });
 });
 
-it('Logout clears every key and the session token', async () => {
+it('Logout clears every key of the user and the session token, not the device identity', async () => {
+  await AsyncStorage.setItem('deviceIdentity', 'web-device-1');
   await saveDataOfUser({ subscriber_id: '7', security_token: 'tok-1' });
   await saveReferralId({ url: 'https://example.in/?invitedBy=X' });
   await saveFcmToken('fcm-abc');
@@ -160,7 +171,7 @@ it('Logout clears every key and the session token', async () => {
 
   await Logout();
 
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(await AsyncStorage.getAllKeys()).toEqual(['deviceIdentity']);
   expect(mockSecrets.size).toBe(0);
   expect(await getDataOfUser()).toBeNull();
 });

@@ -112,6 +112,19 @@ export async function saveDataOfUser(record: UserRecord): Promise<void> {
   }
 }
 
+/**
+ * Keeps a session token without a signed-in record: a new number's code check hands one over
+ * for the sign-up requests, and nothing is stored in the clear until registration.
+ */
+export async function saveSecurityToken(token: string): Promise<void> {
+  if (token === '') return;
+  try {
+    await secureStore.setItem(SECURITY_TOKEN_KEY, token);
+  } catch {
+    // Without a kept token the service is reached as before, by subscriber id alone.
+  }
+}
+
 /** The stored user record with its session token, or null when absent or unreadable. */
 export async function getDataOfUser(): Promise<UserRecord | null> {
   const raw = await readJson(StorageKeys.user);
@@ -175,10 +188,13 @@ export async function getGoogleAuth(): Promise<GoogleAuthRecord | null> {
   return { name: textOf(raw.name) ?? '', email: textOf(raw.email) ?? '' };
 }
 
-/** Clears the whole device store: record, link, push token, Google identity, state copy, token. */
+/**
+ * Clears what the app keeps for its user: record, link, push token, Google identity, state copy
+ * and session token. The device's own identity (kept by the platform layer) stays.
+ */
 export async function Logout(): Promise<void> {
   try {
-    await AsyncStorage.clear();
+    await AsyncStorage.multiRemove(Object.values(StorageKeys));
   } catch {
     // Nothing to report: a failed clear leaves the store as it was.
   }
