@@ -77,8 +77,20 @@ async function reachLogin(page: Page): Promise<void> {
   await page.getByText('Enter Your', { exact: true }).waitFor();
 }
 
+/**
+ * Clicks a field and types into it key by key, as a person does, over anything already in it;
+ * the field must keep the focus the click gave it.
+ */
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const input = page.getByLabel(label, { exact: true });
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+  assert.equal(await input.inputValue(), text, label);
+}
+
 async function askForCode(page: Page, mobile: string): Promise<void> {
-  await page.getByLabel('Mobile Number').fill(mobile);
+  await typeInto(page, 'Mobile Number', mobile);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByText('Verification', { exact: true }).waitFor();
 }
@@ -103,7 +115,7 @@ describe('signing in in the browser', () => {
     await reachLogin(page);
 
     // A number of the wrong length is refused on the device.
-    await page.getByLabel('Mobile Number').fill('98765');
+    await typeInto(page, 'Mobile Number', '98765');
     await page.getByRole('button', { name: 'NEXT' }).click();
     await page.getByText('Enter Mobile Number must be of 10 digits.').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
@@ -132,8 +144,8 @@ describe('signing in in the browser', () => {
     await page.getByRole('button', { name: 'Hindi', exact: true }).click();
     await page.getByRole('button', { name: 'Select Anyone' }).click();
     await page.getByRole('button', { name: '₹1 Lakh - ₹5 Lakh', exact: true }).click();
-    await page.getByLabel('Full Name').fill('Asha Verma');
-    await page.getByLabel('Email ID').fill('asha.verma@example.com');
+    await typeInto(page, 'Full Name', 'Asha Verma');
+    await typeInto(page, 'Email ID', 'asha.verma@example.com');
     await page.getByRole('button', { name: 'SIGN UP' }).click();
 
     await page.getByText('Thanks for your registration').waitFor({ timeout: 10_000 });

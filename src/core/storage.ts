@@ -130,13 +130,19 @@ export async function getDataOfUser(): Promise<UserRecord | null> {
   const raw = await readJson(StorageKeys.user);
   if (raw === null) return null;
   const record = toUserRecord(raw);
+  const token = await getSecurityToken();
+  if (token !== null) record.security_token = token;
+  return record;
+}
+
+/** The kept session token, with or without a record; null when none or unreadable. */
+export async function getSecurityToken(): Promise<string | null> {
   try {
     const token = await secureStore.getItem(SECURITY_TOKEN_KEY);
-    if (token !== null && token !== '') record.security_token = token;
+    return token === null || token === '' ? null : token;
   } catch {
-    // An unreadable secure store counts as no token.
+    return null;
   }
-  return record;
 }
 
 /** Whether a record marks a signed-in user: it has a non-empty `subscriber_id`. */

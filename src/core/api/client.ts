@@ -1,6 +1,6 @@
 import { AxiosError, create, type AxiosResponse } from 'axios';
 
-import { getDataOfUser } from '../storage';
+import { getSecurityToken } from '../storage';
 import type { EndpointUrl } from './endpoints';
 import type { GetName, PostName, Requests } from './messages';
 import { asObject } from './readers';
@@ -26,17 +26,8 @@ export const serviceHttp = create({
   validateStatus: () => true,
 });
 
-async function sessionToken(): Promise<string | null> {
-  try {
-    const token = (await getDataOfUser())?.security_token;
-    return typeof token === 'string' && token !== '' ? token : null;
-  } catch {
-    return null;
-  }
-}
-
 serviceHttp.interceptors.request.use(async (request) => {
-  const token = await sessionToken();
+  const token = await getSecurityToken();
   if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
   return request;
 });

@@ -1,5 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLater } from './useLater';
@@ -39,6 +49,19 @@ const PAGES = {
 
 /** A picked number without country code, blanks or dashes: its last ten digits. */
 const bareNumber = (picked: string): string => picked.replace(/\D/g, '').slice(-10);
+
+/**
+ * Closes the keyboard on a tap outside the field. A browser blurs the field by itself, and a
+ * press handler there would also get the click on the field and take its focus away at once.
+ */
+function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.screen}>{children}</View>;
+  return (
+    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
 
 /** Runs a step whose failure leaves things as they were. */
 async function quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
@@ -88,7 +111,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       if (answer.message !== '') snackBar.show(answer.message);
       setBusy(false);
       const userType = asObject(answer.result).usertype;
-      later(OTP_SCREEN_DELAY_MS, () =>
+      later.run(OTP_SCREEN_DELAY_MS, () =>
         navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
       );
     } catch (failure) {
@@ -100,13 +123,14 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   };
 
   const proceed = () => {
+    if (later.pending()) return;
     if (!Validators.checkNumber('Mobile Number', 10, 10, mobile)) return;
     void getOtp();
   };
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} />
         <View style={styles.content}>
           <Text style={[styles.headingTop, { color: colors.text }]}>Enter Your</Text>
@@ -152,7 +176,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
 
           <CustomsButtons title="NEXT" onPressButton={proceed} mainStyle={styles.next} />
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
 
       <Modal
         visible={panelShown}

@@ -1,6 +1,6 @@
 import Otp from './Otp';
 import { CHECK_LOGIN, GET_OTP } from '../../core/api';
-import { getDataOfUser, isSignedIn, Logout, saveFcmToken } from '../../core/storage';
+import { getDataOfUser, getSecurityToken, Logout, saveFcmToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
@@ -248,13 +248,33 @@ describe('Otp verification', () => {
     typeCode('482913');
     pressNext();
     await settle();
-    const kept = await getDataOfUser();
-    expect(kept?.security_token).toBe('sess-2');
-    expect(isSignedIn(kept)).toBe(false);
+    expect(await getDataOfUser()).toBeNull();
+    expect(await getSecurityToken()).toBe('sess-2');
     expect(secureKept.get('securityToken')).toBe('sess-2');
     tick(800);
     expect(navigation.navigate.mock.calls[0]?.[1]).not.toHaveProperty('userData.security_token');
   });
+
+  it.each([
+    ['a known subscriber', 2, () => navigation.reset],
+    ['a new subscriber', 1, () => navigation.navigate],
+  ])(
+    'checks the code once for %s: NEXT before the move sends nothing',
+    async (_c, userType, move) => {
+      service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 55, security_token: 'sess-3' }));
+      await showOtp(userType);
+      typeCode('482913');
+      pressNext();
+      await settle();
+      tick(400);
+      pressNext();
+      await settle();
+      tick(400);
+      expect(service.requestsTo(CHECK_LOGIN)).toHaveLength(1);
+      expect(alert).not.toHaveBeenCalled();
+      expect(move()).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('stays with the code kept when the service refuses it', async () => {
     service.reply(CHECK_LOGIN, 200, { success: false, message: 'Invalid OTP', result: {} });

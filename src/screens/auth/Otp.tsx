@@ -20,7 +20,12 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
-import { getFcmToken, saveDataOfUser, type UserRecord } from '../../core/storage';
+import {
+  getFcmToken,
+  saveDataOfUser,
+  saveSecurityToken,
+  type UserRecord,
+} from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
@@ -133,7 +138,15 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     }
   };
 
+  /** Takes the overlay away, shows the check's answer and moves on after a moment. */
+  const leave = (message: string, move: () => void) => {
+    setBusy(false);
+    if (message !== '') snackBar.show(message);
+    later.run(NEXT_SCREEN_DELAY_MS, move);
+  };
+
   const verifyCode = async () => {
+    if (later.pending()) return;
     if (otp === '') {
       codeAlert('Please fill otp first');
       return;
@@ -165,24 +178,21 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
         token,
       };
       const securityToken = sessionTokenOf(answer.result);
-      setBusy(false);
-      if (answer.message !== '') snackBar.show(answer.message);
       if (userType === 1) {
         const userData: HandedUserRecord = { ...record, installed };
         void logEvent('auth_otpwithSign', {
           ScreenNames: 'Otp',
           userData: { mobile, subscriber_id: record.subscriber_id, deviceId, installed },
         });
-        // The sign-up requests need the session already; the token goes to the secure store
-        // under an empty record, which does not count as signed in until sign-up completes.
-        if (securityToken !== undefined) await saveDataOfUser({ security_token: securityToken });
-        later(NEXT_SCREEN_DELAY_MS, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
+        // The sign-up requests need the session already; no record is kept until sign-up completes.
+        if (securityToken !== undefined) await saveSecurityToken(securityToken);
+        leave(answer.message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
       } else {
         await saveDataOfUser(
           securityToken === undefined ? record : { ...record, security_token: securityToken },
         );
         void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
-        later(NEXT_SCREEN_DELAY_MS, () =>
+        leave(answer.message, () =>
           navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
         );
       }

@@ -1,6 +1,6 @@
 import SignUp from './SignUp';
 import { INVEST, USER_REGISTER } from '../../core/api';
-import { getDataOfUser, Logout, saveDataOfUser, saveGoogleAuth } from '../../core/storage';
+import { getDataOfUser, Logout, saveGoogleAuth, saveSecurityToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
 import type { HandedUserRecord, RootScreenProps } from '../../shell/navigation';
@@ -219,7 +219,7 @@ describe('SignUp registration', () => {
   });
 
   it('carries the session kept at the code check, and keeps the one the registration sends', async () => {
-    await saveDataOfUser({ security_token: 'sess-otp' });
+    await saveSecurityToken('sess-otp');
     service.reply(USER_REGISTER, 200, {
       ...welcome,
       result: { subscriberid: 901, security_token: 'sess-new' },

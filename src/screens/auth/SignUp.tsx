@@ -99,7 +99,6 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
         if (answer.message !== '') snackBar.show(answer.message);
         return;
       }
-      setBusy(false);
       const initials = nameInitials(fullName);
       const record: UserRecord = {
         mobile: asText(userData.mobile),
@@ -114,8 +113,9 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
         securityToken === undefined ? record : { ...record, security_token: securityToken },
       );
       dispatch(Initial_Name(initials));
+      setBusy(false);
       if (answer.message !== '') snackBar.show(answer.message);
-      later(SERVICE_SCREEN_DELAY_MS, () =>
+      later.run(SERVICE_SCREEN_DELAY_MS, () =>
         navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] }),
       );
     } catch (failure) {
@@ -126,6 +126,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   };
 
   const proceed = () => {
+    if (later.pending()) return;
     if (!Validators.checkAlphabet('Fullname', 5, 25, fullName)) return;
     if (!Validators.checkEmail('Emailid', email)) return;
     void register();

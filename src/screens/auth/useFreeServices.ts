@@ -69,6 +69,7 @@ export function useFreeServices(
   }, []);
 
   const subscribe = async (serviceId: string, answered?: () => void) => {
+    if (later.pending()) return;
     setBusy(true);
     try {
       const body = await sendData(CHECK_FREE_SERVICE, {
@@ -79,7 +80,7 @@ export function useFreeServices(
       if (message !== '') snackBar.show(message);
       answered?.();
       setBusy(false);
-      later(HOME_DELAY_MS, () =>
+      later.run(HOME_DELAY_MS, () =>
         navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
       );
     } catch (failure) {

@@ -1,24 +1,38 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-/** Runs `step` once after `ms`; a newer call replaces a step still waiting. */
-export type Later = (ms: number, step: () => void) => void;
+export interface Later {
+  /** Runs `step` once after `ms`; a newer call replaces a step still waiting. */
+  run(ms: number, step: () => void): void;
+  /** Whether a step is waiting: the screen is on its way out and takes no further submit. */
+  pending(): boolean;
+}
 
-/** A screen's single delayed step (a move after a message has shown); dropped on unmount. */
+/**
+ * A screen's single delayed step (a move after a message has shown). It is dropped on unmount,
+ * and a call made once the screen has gone (after an await that outlived it) schedules nothing.
+ */
 export function useLater(): Later {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(false);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+      timer.current = null;
+    };
+  }, []);
 
-  return useCallback<Later>((ms, step) => {
+  const run = useCallback((ms: number, step: () => void) => {
+    if (!mounted.current) return;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
       step();
     }, ms);
   }, []);
+  const pending = useCallback(() => timer.current !== null, []);
+
+  return useMemo(() => ({ run, pending }), [run, pending]);
 }
