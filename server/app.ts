@@ -61,7 +61,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? Date.now;
   const print = options.print ?? ((line: string) => console.log(line));
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // A request the router cannot take (a broken escape such as "/%zz") gets the usual envelope.
+    frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      reply.code(400).send(refuse('Bad request'));
+    },
+  });
   const db = openDatabase(options.dbPath, now);
   app.addHook('onClose', async () => db.close());
 

@@ -142,6 +142,19 @@ describe('malformed requests', () => {
   });
 
   it.each([
+    ['GET', '/%zz'],
+    ['POST', '/RestApiNew/get%zzOtp'],
+    ['GET', '/pages/%E0%A4%A'],
+  ])(
+    '%s %s, an address with a broken escape, is answered with the envelope',
+    async (method, url) => {
+      const response = await service.app.inject({ method: method as 'GET' | 'POST', url });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ success: false, message: 'Bad request', result: {} });
+    },
+  );
+
+  it.each([
     '/static/..%2F..%2Fpackage.json',
     '/static/constructor.svg',
     '/pages/..%2F..%2Fpackage.json',

@@ -14,6 +14,15 @@ export interface Settings {
   publicUrl: string;
 }
 
+/** The environment variables the service itself reads (the app's build settings are others). */
+export const SERVICE_SETTINGS: readonly string[] = [
+  'PORT',
+  'QUORVIX_DEV_STANDINS',
+  'QUORVIX_SECRET',
+  'QUORVIX_GATEWAY_KEY_ID',
+  'QUORVIX_PUBLIC_URL',
+];
+
 type Env = Record<string, string | undefined>;
 
 const flag = (value: string | undefined, fallback: boolean): boolean => {

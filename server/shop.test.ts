@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import { CREDENTIAL_LIFETIME_MS } from './routes/payment';
 import {
   call,
@@ -99,7 +101,7 @@ describe('the cart', () => {
       ],
     });
     expect(field(answer.body, 'result.balance')).toBe(300);
-    expect(field(answer.body, 'result.couponcode')).toBe('WELCOME10'); // a first purchase is offered the welcome code
+    expect(field(answer.body, 'result.couponcode')).toBeUndefined(); // he holds paid plans already
     expect((field(answer.body, 'result.banners') as unknown[]).length).toBeGreaterThan(0);
 
     const first = field(answer.body, 'result.cart_summary.cart_items.0.cartid');
@@ -145,6 +147,11 @@ describe('the cart', () => {
 });
 
 describe('offer codes', () => {
+  let newcomer: Session;
+  beforeEach(async () => {
+    newcomer = await signIn(service, '9000000024');
+  });
+
   it.each([
     ['WELCOME10', true, 'Coupon WELCOME10 applied successfully', 549.8, 5838.88],
     ['welcome10', true, 'Coupon WELCOME10 applied successfully', 549.8, 5838.88],
@@ -156,8 +163,8 @@ describe('offer codes', () => {
     ['', false, 'Parameter Is Missing', 0, 0],
     ['   ', false, 'Parameter Is Missing', 0, 0],
   ])('%s on a cart of ₹5,498', async (code, success, message, discount, final) => {
-    await addPlans(rahul, [1, 12]);
-    const answer = await offer(rahul, code);
+    await addPlans(newcomer, [1, 12]);
+    const answer = await offer(newcomer, code);
     expect(answer.body).toMatchObject({ success, message });
     if (success) {
       expect(answer.body.result).toMatchObject({
@@ -165,21 +172,50 @@ describe('offer codes', () => {
         price_data: { discount, final_amount: final, sub_total: 5498 },
       });
       // The cart keeps the coupon: reloads show the discounted amount and offer the code again.
-      expect(field((await cart(rahul)).body, 'result.cart_summary.final_amount')).toBe(final);
+      const reloaded = (await cart(newcomer)).body;
+      expect(field(reloaded, 'result.cart_summary.final_amount')).toBe(final);
+      expect(field(reloaded, 'result.couponcode')).toBe(message.split(' ')[1]);
     }
   });
 
   it('holds back a coupon whose minimum cart is not reached, and a first-purchase code after a purchase', async () => {
-    await addPlans(rahul, [12]);
-    expect((await offer(rahul, 'FESTIVE500')).body.message).toBe(
+    await addPlans(newcomer, [12]);
+    expect(field((await cart(newcomer)).body, 'result.couponcode')).toBe('WELCOME10');
+    expect((await offer(newcomer, 'FESTIVE500')).body.message).toBe(
       'This coupon needs a cart of at least ₹ 3,000',
     );
-    expect((await report(rahul, await payAtGateway(rahul))).body.success).toBe(true);
-    await addPlans(rahul, [1]);
+    expect((await report(newcomer, await payAtGateway(newcomer))).body.success).toBe(true);
+    await addPlans(newcomer, [1]);
+    expect((await offer(newcomer, 'WELCOME10')).body.message).toBe(
+      'This coupon is only for your first subscription',
+    );
+    expect(field((await cart(newcomer)).body, 'result.couponcode')).toBeUndefined();
+  });
+
+  it('treats plans held without a recorded purchase as bought, and a free trial as not', async () => {
+    // The demo subscriber holds paid plans from before; no purchase of his is on record.
+    await addPlans(rahul, [12]);
     expect((await offer(rahul, 'WELCOME10')).body.message).toBe(
       'This coupon is only for your first subscription',
     );
-    expect(field((await cart(rahul)).body, 'result.couponcode')).toBeUndefined();
+    const offered = await call(
+      service,
+      'FREE_SERVICE',
+      { subscriberid: newcomer.subscriberid },
+      newcomer.token,
+    );
+    const trial = await call(
+      service,
+      'CHECK_FREE_SERVICE',
+      {
+        subscriberid: newcomer.subscriberid,
+        serviceid: String(field(offered.body, 'result.0.id')),
+      },
+      newcomer.token,
+    );
+    expect(trial.body.success).toBe(true);
+    await addPlans(newcomer, [12]);
+    expect(field((await cart(newcomer)).body, 'result.couponcode')).toBe('WELCOME10');
   });
 });
 
@@ -337,5 +373,17 @@ describe('payment', () => {
       amount: 250,
     });
     expect(field(referrals.body, 'result.referral_data')).toHaveLength(4);
+  });
+
+  it('earns the inviter nothing when the friend already held paid plans', async () => {
+    const file = new Database(`${service.dir}/test.db`);
+    file.prepare(`UPDATE subscribers SET invited_by = 1004 WHERE id = 1001`).run();
+    await addPlans(rahul, [12]);
+    expect((await report(rahul, await payAtGateway(rahul))).body.success).toBe(true);
+    const rewards = file
+      .prepare(`SELECT COUNT(*) AS n FROM wallet_entries WHERE subscriber_id = 1004`)
+      .get() as { n: number };
+    file.close();
+    expect(rewards.n).toBe(0);
   });
 });

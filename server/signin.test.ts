@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { OTP_LIFETIME_MS, SIGNUP_LIFETIME_MS } from './routes/signin';
+import { OTP_LIFETIME_MS, OTP_SENDS_PER_HOUR, SIGNUP_LIFETIME_MS } from './routes/signin';
 import {
   call,
   DEMO_MOBILE,
@@ -89,6 +89,36 @@ describe('asking for a code', () => {
     expect((await call(service, 'CHECK_LOGIN', loginBody('9000000001', second))).body.success).toBe(
       true,
     );
+  });
+
+  it('sends at most five codes to a number within an hour, however the resends are spaced', async () => {
+    const ask = (usermobile: string) =>
+      call(service, 'GET_OTP', { usermobile, deviceid: DEVICE, smstoken: 'XXXXXX' });
+    // Each round: a code, a wrong guess, and the resend the app offers after 29 seconds.
+    for (let round = 0; round < OTP_SENDS_PER_HOUR; round += 1) {
+      expect((await ask('9000000001')).body.success).toBe(true);
+      const code = await lastCode(service, '9000000001');
+      await call(service, 'CHECK_LOGIN', loginBody('9000000001', wrongCode(code)));
+      service.clock.advance(29_000);
+    }
+    const capped = await ask('9000000001');
+    expect(capped.body).toEqual({
+      success: false,
+      message: 'Too many OTP requests. Please try again after some time',
+      result: { usertype: 1 },
+    });
+    // The last code still holds its remaining tries; other numbers are not held up.
+    const last = await lastCode(service, '9000000001');
+    expect(
+      (await call(service, 'CHECK_LOGIN', loginBody('9000000001', wrongCode(last)))).body.message,
+    ).toBe('Invalid OTP. 3 attempts left');
+    expect((await ask('9000000002')).body.success).toBe(true);
+
+    // The hour rolls: an hour after the first code one more may be sent, but not yet a second.
+    service.clock.advance(60 * 60 * 1000 - OTP_SENDS_PER_HOUR * 29_000);
+    expect((await ask('9000000001')).body.success).toBe(true);
+    service.clock.advance(20_000);
+    expect((await ask('9000000001')).body.message).toMatch(/^Too many OTP requests/);
   });
 });
 

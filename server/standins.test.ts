@@ -136,37 +136,38 @@ describe('analytics and console stand-ins', () => {
   });
 });
 
+/** Puts a plan in the demo subscriber's cart and makes its gateway order; returns the order id. */
+async function openOrder(service: TestService): Promise<string> {
+  const rahul = await signIn(service, DEMO_MOBILE);
+  await call(service, 'ADD_TO_CART', { subscriberid: '1001', subscriptions: ['12'] }, rahul.token);
+  const auth = field(
+    (await call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: '1001' }, rahul.token)).body,
+    'result',
+  ) as { key: string; secret: string };
+  const order = await service.app.inject({
+    method: 'POST',
+    url: '/v1/orders',
+    headers: {
+      authorization: `Basic ${Buffer.from(`${auth.key}:${auth.secret}`).toString('base64')}`,
+    },
+    payload: { amount: 294882, currency: 'INR', receipt: 'order_123' },
+  });
+  return order.json().id as string;
+}
+
 describe('checkout stand-in', () => {
   let service: TestService;
   let orderId: string;
   beforeEach(async () => {
     service = await startService();
-    const rahul = await signIn(service, DEMO_MOBILE);
-    await call(
-      service,
-      'ADD_TO_CART',
-      { subscriberid: '1001', subscriptions: ['12'] },
-      rahul.token,
-    );
-    const auth = field(
-      (await call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: '1001' }, rahul.token)).body,
-      'result',
-    ) as { key: string; secret: string };
-    const order = await service.app.inject({
-      method: 'POST',
-      url: '/v1/orders',
-      headers: {
-        authorization: `Basic ${Buffer.from(`${auth.key}:${auth.secret}`).toString('base64')}`,
-      },
-      payload: { amount: 294882, currency: 'INR', receipt: 'order_123' },
-    });
-    orderId = order.json().id;
+    orderId = await openOrder(service);
   });
   afterEach(async () => {
     await service.close();
   });
 
-  const page = (query: string) => service.app.inject({ url: `/dev/checkout?${query}` });
+  const page = (query: string, host = '127.0.0.1:8081') =>
+    service.app.inject({ url: `/dev/checkout?${query}`, headers: { host } });
   /** The hand-off settings the page's script was given. */
   const handoff = (html: string) =>
     JSON.parse(/var handoff = (\{.*?\});/.exec(html)?.[1] ?? 'null');
@@ -187,10 +188,22 @@ describe('checkout stand-in', () => {
 
   it.each([
     ['a redirect to another site', 'redirect=%2F%2Fevil.example%2F', { redirect: '' }],
+    ['a redirect through a backslash', 'redirect=%2F%5Cevil.example%2F', { redirect: '' }],
+    ['a redirect with a tab the browser drops', 'redirect=%2F%09%2Fevil.example', { redirect: '' }],
     [
       'a redirect to an absolute address elsewhere',
       'redirect=https%3A%2F%2Fevil.example%2Fx',
       { redirect: '' },
+    ],
+    [
+      'the origin of another site',
+      `origin=${encodeURIComponent('https://evil.example')}`,
+      { origin: '' },
+    ],
+    [
+      'another port on the same host',
+      `origin=${encodeURIComponent('http://127.0.0.1:9999')}`,
+      { origin: '' },
     ],
     [
       'an origin that is no origin',
@@ -201,6 +214,26 @@ describe('checkout stand-in', () => {
     const sheet = await page(`order_id=${orderId}&key=rzp_test_key&${extra}`);
     expect(handoff(sheet.body)).toMatchObject(expected);
     expect(sheet.body).not.toContain('<script>alert(1)');
+  });
+
+  it('takes the configured public address as the hand-off origin', async () => {
+    const behindProxy = await startService({
+      settings: {
+        secret: 'test-secret',
+        gatewayKeyId: 'rzp_test_key',
+        publicUrl: 'https://app.quorvix.example',
+      },
+    });
+    try {
+      const order = await openOrder(behindProxy);
+      const sheet = await behindProxy.app.inject({
+        url: `/dev/checkout?order_id=${order}&key=rzp_test_key&origin=${encodeURIComponent('https://app.quorvix.example')}`,
+        headers: { host: '127.0.0.1:8080' },
+      });
+      expect(handoff(sheet.body)).toMatchObject({ origin: 'https://app.quorvix.example' });
+    } finally {
+      await behindProxy.close();
+    }
   });
 
   it('refuses an unknown key or order, and pays an order once', async () => {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { launch } from './launch';
-import { ensureWebBuild, webBuildIsStale } from './webBuild';
+import { buildSettingsFingerprint, ensureWebBuild, webBuildIsStale } from './webBuild';
 
 let dir: string;
 beforeEach(() => {
@@ -118,40 +118,58 @@ describe('the started service', () => {
 describe('the web build check', () => {
   const T = 1_700_000_000;
 
+  /** The build settings the builds in the table were made with. */
+  const BUILT = {
+    QUORVIX_API_URL: 'https://api.quorvix.example',
+    QUORVIX_LINK_PREFIX: 'https://q.link',
+  };
+  const built = (time: number): [string, number | string][] => [
+    ['dist/index.html', time],
+    ['dist/.build-settings', buildSettingsFingerprint(BUILT)],
+  ];
+
   it.each([
-    ['no build yet', [], true],
-    ['a build newer than every source', [['dist/index.html', T + 10]], false],
+    ['no build yet', [], BUILT, true],
+    ['a build newer than every source', built(T + 10), BUILT, false],
+    ['a changed screen', [...built(T + 10), ['src/screens/Home.tsx', T + 20]], BUILT, true],
+    ['a changed app.config.ts', [...built(T + 10), ['app.config.ts', T + 20]], BUILT, true],
+    ['a changed package.json', [...built(T + 10), ['package.json', T + 20]], BUILT, true],
+    ['a build with no settings fingerprint', [['dist/index.html', T + 10]], BUILT, true],
     [
-      'a changed screen',
-      [
-        ['dist/index.html', T + 10],
-        ['src/screens/Home.tsx', T + 20],
-      ],
+      'a changed build setting',
+      built(T + 10),
+      { ...BUILT, QUORVIX_API_URL: 'https://staging.quorvix.example' },
       true,
     ],
     [
-      'a changed app.config.ts',
-      [
-        ['dist/index.html', T + 10],
-        ['app.config.ts', T + 20],
-      ],
+      'a build setting added',
+      built(T + 10),
+      { ...BUILT, QUORVIX_WEBSITE_URL: 'https://w.example' },
       true,
     ],
     [
-      'a changed package.json',
-      [
-        ['dist/index.html', T + 10],
-        ['package.json', T + 20],
-      ],
-      true,
+      'the same settings in another order, and a changed service setting',
+      built(T + 10),
+      {
+        QUORVIX_SECRET: 'other',
+        PATH: '/x',
+        QUORVIX_LINK_PREFIX: BUILT.QUORVIX_LINK_PREFIX,
+        QUORVIX_API_URL: BUILT.QUORVIX_API_URL,
+      },
+      false,
     ],
-  ] as [string, [string, number][], boolean][])('with %s: stale is %s', (_label, files, stale) => {
-    write('src/index.ts', 'x', T);
-    write('index.ts', 'x', T);
-    write('package.json', '{}', T);
-    files.forEach(([file, time]) => write(file, 'x', time));
-    expect(webBuildIsStale(dir)).toBe(stale);
-  });
+  ] as [string, [string, number | string][], Record<string, string>, boolean][])(
+    'with %s: stale is %s',
+    (_label, files, env, stale) => {
+      write('src/index.ts', 'x', T);
+      write('index.ts', 'x', T);
+      write('package.json', '{}', T);
+      files.forEach(([file, made]) =>
+        typeof made === 'number' ? write(file, 'x', made) : write(file, made),
+      );
+      expect(webBuildIsStale(dir, env)).toBe(stale);
+    },
+  );
 
   it('exports once when several starts ask at the same time, and not again while fresh', async () => {
     write('src/index.ts', 'x', T);
@@ -168,10 +186,31 @@ describe('the web build check', () => {
     expect(fs.existsSync(path.join(dir, '.expo', 'web-build.lock'))).toBe(false);
   });
 
-  it('takes over a lock left by a process that is gone', async () => {
+  it('writes the settings fingerprint with the build, and builds again when a setting changes', async () => {
     write('src/index.ts', 'x', T);
-    write('.expo/web-build.lock/pid', '999999');
     const run = async () => write('dist/index.html', '<html></html>');
-    expect(await ensureWebBuild({ root: dir, run })).toBe('built');
+    const env = { QUORVIX_API_URL: 'https://api.quorvix.example' };
+    expect(await ensureWebBuild({ root: dir, env, run })).toBe('built');
+    expect(fs.readFileSync(path.join(dir, 'dist', '.build-settings'), 'utf8')).toBe(
+      buildSettingsFingerprint(env),
+    );
+    expect(await ensureWebBuild({ root: dir, env, run })).toBe('fresh');
+    const changed = { QUORVIX_API_URL: 'https://staging.quorvix.example' };
+    expect(await ensureWebBuild({ root: dir, env: changed, run })).toBe('built');
+  });
+
+  it.each([
+    ['a process that is gone', '999999', 0],
+    ['a start that died before writing its pid', '', 61],
+    ['a start that died before making its pid file', undefined, 61],
+  ])('takes over a lock left by %s', async (_label, pid, ageSeconds) => {
+    write('src/index.ts', 'x', T);
+    const lock = path.join(dir, '.expo', 'web-build.lock');
+    fs.mkdirSync(lock, { recursive: true });
+    if (pid !== undefined) write('.expo/web-build.lock/pid', pid);
+    const made = Date.now() / 1000 - ageSeconds;
+    fs.utimesSync(lock, made, made);
+    const run = async () => write('dist/index.html', '<html></html>');
+    expect(await ensureWebBuild({ root: dir, env: {}, run })).toBe('built');
   });
 });

@@ -1,9 +1,30 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SERVICE_SETTINGS } from './settings';
+
 /** What the web build is made from; a change to any of them makes it stale. */
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'app.json', 'package.json'];
+
+/** Written next to dist/index.html: the fingerprint of the build settings the export ran with. */
+export const BUILD_SETTINGS_FILE = '.build-settings';
+
+type Env = Record<string, string | undefined>;
+
+/**
+ * A digest of the build settings (the QUORVIX_* variables app.config.ts bakes into the bundle),
+ * sorted by name. The service's own settings are left out: they never reach the bundle, and the
+ * file is served with the build.
+ */
+export function buildSettingsFingerprint(env: Env = process.env): string {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('QUORVIX_') && !SERVICE_SETTINGS.includes(name))
+    .sort()
+    .map((name) => [name, env[name] ?? '']);
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
+}
 
 /** The newest modification time among the sources, in milliseconds (0 when there are none). */
 export function newestSourceTime(root: string): number {
@@ -25,10 +46,13 @@ export function newestSourceTime(root: string): number {
   return newest;
 }
 
-/** Whether dist/ is missing or older than one of the sources. */
-export function webBuildIsStale(root: string): boolean {
+/** Whether dist/ is missing, older than one of the sources, or made with other build settings. */
+export function webBuildIsStale(root: string, env: Env = process.env): boolean {
   try {
-    return fs.statSync(path.join(root, 'dist', 'index.html')).mtimeMs < newestSourceTime(root);
+    const dist = path.join(root, 'dist');
+    if (fs.statSync(path.join(dist, 'index.html')).mtimeMs < newestSourceTime(root)) return true;
+    const made = fs.readFileSync(path.join(dist, BUILD_SETTINGS_FILE), 'utf8').trim();
+    return made !== buildSettingsFingerprint(env);
   } catch {
     return true;
   }
@@ -38,12 +62,14 @@ export function webBuildIsStale(root: string): boolean {
  * Runs the Expo web export into dist/. The build settings are baked into the bundle, and Metro's
  * transform cache (shared by every checkout on the machine) would keep old ones: `--clear`.
  */
-export function exportWeb(root: string): Promise<void> {
+export function exportWeb(root: string, env: Env = process.env): Promise<void> {
   return new Promise((resolve, reject) => {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+    const childEnv: Env = { ...env, CI: '1' };
     const child = spawn('npx', args, {
       cwd: root,
-      env: { ...process.env, CI: '1' },
+      // Expo's typings declare NODE_ENV as always present; the export sets it itself.
+      env: childEnv as NodeJS.ProcessEnv,
       stdio: 'inherit',
     });
     child.on('error', reject);
@@ -62,17 +88,24 @@ const alive = (pid: number): boolean => {
   }
 };
 
+/** The pid written in a lock; null when there is none yet (or a start died before writing it). */
+function lockOwner(owner: string): number | null {
+  try {
+    const pid = Number(fs.readFileSync(owner, 'utf8').trim());
+    return Number.isInteger(pid) && pid > 0 ? pid : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A lock whose process is gone, or that never got an owner within a minute. */
 function lockIsAbandoned(lockDir: string, owner: string): boolean {
+  const pid = lockOwner(owner);
+  if (pid !== null) return !alive(pid);
   try {
-    const pid = Number(fs.readFileSync(owner, 'utf8'));
-    return Number.isInteger(pid) && pid > 0 ? !alive(pid) : false;
+    return Date.now() - fs.statSync(lockDir).mtimeMs > 60_000;
   } catch {
-    try {
-      return Date.now() - fs.statSync(lockDir).mtimeMs > 60_000;
-    } catch {
-      return false;
-    }
+    return false;
   }
 }
 
@@ -108,6 +141,8 @@ async function withLock<T>(lockDir: string, work: () => Promise<T>): Promise<T> 
 
 export interface WebBuildOptions {
   root?: string;
+  /** The environment the build settings come from; process.env unless given. */
+  env?: Env;
   /** The export itself; tests replace it. */
   run?: (root: string) => Promise<void>;
   log?: (line: string) => void;
@@ -116,14 +151,19 @@ export interface WebBuildOptions {
 /** Exports the web build when it is stale; resolves with what it did. */
 export async function ensureWebBuild(options: WebBuildOptions = {}): Promise<'fresh' | 'built'> {
   const root = options.root ?? path.resolve(__dirname, '..');
-  const run = options.run ?? exportWeb;
-  if (!webBuildIsStale(root)) return 'fresh';
+  const env = options.env ?? process.env;
+  const run = options.run ?? ((target: string) => exportWeb(target, env));
+  if (!webBuildIsStale(root, env)) return 'fresh';
   fs.mkdirSync(path.join(root, '.expo'), { recursive: true });
   return withLock(path.join(root, '.expo', 'web-build.lock'), async () => {
     // Another start may have built it while this one waited.
-    if (!webBuildIsStale(root)) return 'fresh';
-    options.log?.('Exporting the web build (sources changed since the last one)…');
+    if (!webBuildIsStale(root, env)) return 'fresh';
+    options.log?.(
+      'Exporting the web build (sources or build settings changed since the last one)…',
+    );
     await run(root);
+    // Written after the export, which empties dist/ first.
+    fs.writeFileSync(path.join(root, 'dist', BUILD_SETTINGS_FILE), buildSettingsFingerprint(env));
     return 'built';
   });
 }

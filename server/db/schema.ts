@@ -96,6 +96,11 @@ export const MIGRATIONS: readonly string[] = [
     tries INTEGER NOT NULL DEFAULT 0
   );
 
+  -- When each code was sent, kept for an hour so the codes per number can be capped.
+  CREATE TABLE otp_sends (mobile TEXT NOT NULL, sent_at INTEGER NOT NULL);
+  CREATE INDEX otp_sends_by_mobile ON otp_sends(mobile, sent_at);
+  CREATE INDEX otp_sends_by_time ON otp_sends(sent_at);
+
   CREATE TABLE signups (
     mobile TEXT PRIMARY KEY,
     provisional_hash TEXT NOT NULL UNIQUE,

@@ -20,10 +20,11 @@ import type { Settings } from '../settings';
  *  1. opened as a popup (window.open) or in an iframe, it posts to its opener, or else its parent,
  *     `{ type: "quorvix-checkout", status: "success", razorpay_payment_id, razorpay_order_id,
  *     razorpay_signature }` or `{ type: "quorvix-checkout", status: "cancelled", error: { code,
- *     description } }`, with target origin `origin` (default: the page's own origin); a popup
- *     then closes itself;
- *  2. with neither, and a `redirect` address given (a path on this service, or an address on
- *     `origin`), it goes there with `status`, `razorpay_payment_id`, `razorpay_order_id` and
+ *     description } }`, with target origin `origin` (default: the page's own origin); `origin`
+ *     is taken only when it is this service's own origin or its configured public address, so
+ *     the result never goes to another site; a popup then closes itself;
+ *  2. with neither, and a `redirect` path on this service given ("/…", never "//…" or "/\…"),
+ *     it goes there with `status`, `razorpay_payment_id`, `razorpay_order_id` and
  *     `razorpay_signature` (or `status=cancelled`) added to the query;
  *  3. otherwise it shows the outcome and the payment id on the page.
  */
@@ -49,6 +50,21 @@ const gatewayError = (description: string) => ({
 });
 
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/;
+
+/** A path on this service: one leading slash, not followed by a second slash or a backslash. */
+const LOCAL_PATH = /^\/(?![/\\])/;
+/** Browsers drop tabs and line breaks from addresses, so "/<tab>/elsewhere" would leave the site. */
+const UNSAFE_IN_PATH = /[\p{Cc}\s]/u;
+
+/** The origin of an address in its standard form ("http://localhost:80" -> "http://localhost"); '' when it is none. */
+function originOf(address: string): string {
+  if (!ORIGIN.test(address)) return '';
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
 
 /** Decodes "Basic base64(key:secret)". */
 function basicCredentials(header: string | undefined): { key: string; secret: string } | null {
@@ -217,17 +233,14 @@ export function registerGateway(
     const query = request.query as Record<string, unknown>;
     const orderId = typeof query.order_id === 'string' ? query.order_id : '';
     const key = typeof query.key === 'string' ? query.key : '';
-    // The page posts its result to `origin` when given, else to its own origin.
-    const origin =
-      typeof query.origin === 'string' && ORIGIN.test(query.origin) ? query.origin : '';
+    // The page posts its result to `origin` when that is this service, else to its own origin.
     const host: unknown = request.host;
-    const own = typeof host === 'string' ? `${request.protocol}://${host}` : '';
+    const own = typeof host === 'string' ? originOf(`${request.protocol}://${host}`) : '';
+    const asked = typeof query.origin === 'string' ? originOf(query.origin) : '';
+    const origin = asked !== '' && [own, originOf(settings.publicUrl)].includes(asked) ? asked : '';
     const rawRedirect = typeof query.redirect === 'string' ? query.redirect : '';
     const redirect =
-      (rawRedirect.startsWith('/') && !rawRedirect.startsWith('//')) ||
-      [origin, own].some((base) => base !== '' && rawRedirect.startsWith(`${base}/`))
-        ? rawRedirect
-        : '';
+      LOCAL_PATH.test(rawRedirect) && !UNSAFE_IN_PATH.test(rawRedirect) ? rawRedirect : '';
     const order = orderById(orderId);
     const problem =
       key !== settings.gatewayKeyId

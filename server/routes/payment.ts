@@ -1,7 +1,7 @@
 import { REFERRAL_REWARD_PAISE } from '../db/content';
 import { subscriptionCode } from '../db/seed';
 import { accept, type Handlers, refuse } from '../protocol';
-import { cartState } from '../rules/cart';
+import { cartState, hasPaidBefore } from '../rules/cart';
 import { digest, newToken } from '../security';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -58,9 +58,7 @@ export const paymentHandlers: Pick<Handlers, 'GET_PAYMENT_CREDENTIALS' | 'PAYMEN
       );
     }
     db.transaction(() => {
-      const first = db
-        .prepare(`SELECT 1 FROM purchases WHERE subscriber_id = ?`)
-        .get(context.subscriberId);
+      const first = !hasPaidBefore(db, context.subscriberId);
       const purchase = db
         .prepare(
           `INSERT INTO purchases (subscriber_id, payment_id, sub_total_paise, discount_paise,
@@ -109,7 +107,7 @@ export const paymentHandlers: Pick<Handlers, 'GET_PAYMENT_CREDENTIALS' | 'PAYMEN
         .prepare(`SELECT name, invited_by, reward_paise FROM subscribers WHERE id = ?`)
         .get(context.subscriberId) as
         { name: string; invited_by: number | null; reward_paise: number } | undefined;
-      if (first === undefined && friend?.invited_by != null && friend.reward_paise === 0) {
+      if (first && friend?.invited_by != null && friend.reward_paise === 0) {
         db.prepare(`UPDATE subscribers SET reward_paise = ? WHERE id = ?`).run(
           REFERRAL_REWARD_PAISE,
           context.subscriberId,

@@ -8,6 +8,9 @@ export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 export const OTP_TRIES = 5;
 /** Shortest gap between two codes for one number; the app offers a resend after 29 seconds. */
 export const OTP_RESEND_GAP_MS = 20 * 1000;
+/** Codes one number may be sent within an hour; each new code brings new tries, so this caps guessing. */
+export const OTP_SENDS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 /** How long a verified new number may finish its registration. */
 export const SIGNUP_LIFETIME_MS = 20 * 60 * 1000;
 
@@ -69,31 +72,39 @@ export const signinHandlers: Pick<
   'GET_OTP' | 'CHECK_LOGIN' | 'INVEST' | 'USER_REGISTER'
 > = {
   GET_OTP: (input, context) => {
+    const { db } = context;
     const mobile = input.usermobile.trim();
     if (!/^\d{10}$/.test(mobile)) return refuse('Please enter a valid 10-digit mobile number');
     const usertype = subscriberByMobile(context, mobile) === undefined ? NEW_USER : KNOWN_USER;
     const now = context.now();
-    const last = context.db
-      .prepare(`SELECT sent_at FROM otp_codes WHERE mobile = ?`)
-      .get(mobile) as { sent_at: number } | undefined;
+    const last = db.prepare(`SELECT sent_at FROM otp_codes WHERE mobile = ?`).get(mobile) as
+      { sent_at: number } | undefined;
     if (last !== undefined && now - last.sent_at < OTP_RESEND_GAP_MS) {
       const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - last.sent_at)) / 1000);
       // The code sent a moment ago stays valid.
       return refuse(`Please wait ${wait} seconds before asking for a new OTP`, { usertype });
     }
+    db.prepare(`DELETE FROM otp_sends WHERE sent_at <= ?`).run(now - HOUR_MS);
+    const sends = db
+      .prepare(`SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?`)
+      .get(mobile) as { n: number };
+    if (sends.n >= OTP_SENDS_PER_HOUR) {
+      return refuse('Too many OTP requests. Please try again after some time', { usertype });
+    }
     if (context.sendSms === undefined) {
       return refuse('We could not send the OTP right now, please try again later', { usertype });
     }
     const code = newOtp();
-    context.db
-      .prepare(
+    db.transaction(() => {
+      db.prepare(
         `INSERT INTO otp_codes (mobile, code_hash, device_id, sent_at, expires_at, tries)
            VALUES (?, ?, ?, ?, ?, 0)
            ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash,
              device_id = excluded.device_id, sent_at = excluded.sent_at,
              expires_at = excluded.expires_at, tries = 0`,
-      )
-      .run(mobile, codeDigest(context, mobile, code), input.deviceid, now, now + OTP_LIFETIME_MS);
+      ).run(mobile, codeDigest(context, mobile, code), input.deviceid, now, now + OTP_LIFETIME_MS);
+      db.prepare(`INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)`).run(mobile, now);
+    })();
     context.sendSms({ mobile, code, text: smsText(code, input.smstoken) });
     return accept('OTP sent to your mobile number', { usertype });
   },

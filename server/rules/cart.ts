@@ -54,6 +54,18 @@ export function totals(lines: CartLine[], discount: number): Totals {
   return { subTotal, discount: cappedDiscount, tax, final: subTotal - cappedDiscount + tax };
 }
 
+/**
+ * Whether a subscriber already holds or held a paid subscription: one bought here, or one held
+ * without a purchase row (the demo subscriber's plans). Free trials do not count.
+ */
+export function hasPaidBefore(db: Db, subscriberId: number): boolean {
+  return (
+    db
+      .prepare(`SELECT 1 FROM subscriptions WHERE subscriber_id = ? AND trial = 0`)
+      .get(subscriberId) !== undefined
+  );
+}
+
 /** Whether a coupon can be used on a cart worth `subTotal` paise, and what it takes off. */
 export function checkCoupon(
   db: Db,
@@ -74,11 +86,8 @@ export function checkCoupon(
       message: `This coupon needs a cart of at least ₹ ${inr(coupon.min_cart_paise)}`,
     };
   }
-  if (coupon.first_purchase_only === 1) {
-    const bought = db.prepare(`SELECT 1 FROM purchases WHERE subscriber_id = ?`).get(subscriberId);
-    if (bought !== undefined) {
-      return { ok: false, message: 'This coupon is only for your first subscription' };
-    }
+  if (coupon.first_purchase_only === 1 && hasPaidBefore(db, subscriberId)) {
+    return { ok: false, message: 'This coupon is only for your first subscription' };
   }
   const raw =
     coupon.kind === 'percent' ? Math.round((subTotal * coupon.value) / 100) : coupon.value;

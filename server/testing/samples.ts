@@ -289,6 +289,13 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   GET_CARD_LIST: {
     body: async (ready) => {
       await filledCart(ready);
+      // With a coupon applied the cart offers it again, so the answer has a couponcode.
+      await call(
+        ready.service,
+        'CHECK_OFFER',
+        { ...by(ready), couponcode: 'TRADER20' },
+        ready.rahul.token,
+      );
       return { ...by(ready), devicetype: 0 };
     },
     reads: {
@@ -317,7 +324,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   CHECK_OFFER: {
     body: async (ready) => {
       await filledCart(ready);
-      return { ...by(ready), couponcode: 'WELCOME10' };
+      return { ...by(ready), couponcode: 'TRADER20' };
     },
     reads: { result: ['code', 'discount', 'price_data'], 'result.price_data': CART_SUMMARY },
   },
