@@ -67,6 +67,17 @@ async function startApp() {
   await screen.findByTestId('app-root');
 }
 
+/** Presses the one button of the alert shown last. */
+function answerUpdate() {
+  const buttons = alerts.alert.mock.calls.at(-1)?.[2] as { onPress(): void }[];
+  buttons[0]!.onPress();
+}
+
+function returnFrom(away: 'background' | 'inactive') {
+  act(() => changeAppState(away));
+  act(() => changeAppState('active'));
+}
+
 describe('App', () => {
   it('starts its duties once and offers an update at start and after each return', async () => {
     await startApp();
@@ -79,13 +90,31 @@ describe('App', () => {
       [expect.objectContaining({ text: 'Update' })],
     );
 
-    for (const away of ['background', 'inactive'] as const) {
-      act(() => changeAppState(away));
-      act(() => changeAppState('active'));
+    for (const [shown, away] of [
+      [1, 'background'],
+      [2, 'inactive'],
+    ] as const) {
+      await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(shown));
+      answerUpdate();
+      returnFrom(away);
     }
     act(() => changeAppState('active'));
     await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(3));
     expect(storeVersion.needUpdate).toHaveBeenCalledTimes(3);
+  });
+
+  it('stacks no second update alert while the first is still open', async () => {
+    await startApp();
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(1));
+    // The permission dialog sends the app away and back while the alert is open.
+    returnFrom('background');
+    await waitFor(() => expect(storeVersion.needUpdate).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(alerts.alert).toHaveBeenCalledTimes(1);
+
+    answerUpdate();
+    returnFrom('background');
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(2));
   });
 
   it('"Update" leaves the app and opens the store page', async () => {

@@ -11,7 +11,7 @@ import { requestUserPermission } from './push';
 import { RootNav } from './RootNav';
 import { getStore } from '../core/store';
 import { fontSources } from './theme/fontSources';
-import { checkForUpdate } from './updateCheck';
+import { createUpdateCheck } from './updateCheck';
 
 /** Draws its children once the fonts are loaded (or have failed to load), nothing before. */
 function FontsGate({ children }: { children: ReactNode }): ReactNode {
@@ -20,7 +20,7 @@ function FontsGate({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** Watches the app state and runs the update check at each return to the foreground. */
-function useForegroundUpdateCheck(): void {
+function useForegroundUpdateCheck(checkForUpdate: () => Promise<void>): void {
   useEffect(() => {
     let current: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -29,19 +29,20 @@ function useForegroundUpdateCheck(): void {
       if (wasAway && next === 'active') void checkForUpdate();
     });
     return () => subscription.remove();
-  }, []);
+  }, [checkForUpdate]);
 }
 
 /** The root component: store, gesture root, the restore and font gates, then the themed root. */
 export default function App(): ReactNode {
   const [{ store, persistor }] = useState(getStore);
+  const [checkForUpdate] = useState(createUpdateCheck);
 
   useEffect(() => {
     void requestUserPermission();
     void checkForUpdate();
     void analyticsIntialize();
-  }, []);
-  useForegroundUpdateCheck();
+  }, [checkForUpdate]);
+  useForegroundUpdateCheck(checkForUpdate);
 
   return (
     <Provider store={store}>

@@ -3,25 +3,31 @@ import { links } from '../platform/links';
 import { storeVersion } from '../platform/storeVersion';
 
 /**
- * Asks the app store whether a newer version is published and, if so, offers the update.
- * No answer, or a failed check, changes nothing.
+ * Makes the update check: it asks the app store whether a newer version is published and, if
+ * so, offers the update. No answer, or a failed check, changes nothing. While its alert is open
+ * (it closes only through "Update") a further check shows no second one.
  */
-export async function checkForUpdate(): Promise<void> {
-  let answer;
-  try {
-    answer = await storeVersion.needUpdate();
-  } catch {
-    return;
-  }
-  if (answer === null || !answer.isNeeded) return;
-  const { storeUrl } = answer;
-  alerts.alert('Update Available', 'Please update to the latest version', [
-    {
-      text: 'Update',
-      onPress: () => {
-        links.leaveApp();
-        if (storeUrl !== '') void links.open(storeUrl);
+export function createUpdateCheck(): () => Promise<void> {
+  let alertOpen = false;
+  return async () => {
+    let answer;
+    try {
+      answer = await storeVersion.needUpdate();
+    } catch {
+      return;
+    }
+    if (answer === null || !answer.isNeeded || alertOpen) return;
+    const { storeUrl } = answer;
+    alertOpen = true;
+    alerts.alert('Update Available', 'Please update to the latest version', [
+      {
+        text: 'Update',
+        onPress: () => {
+          alertOpen = false;
+          links.leaveApp();
+          if (storeUrl !== '') void links.open(storeUrl);
+        },
       },
-    },
-  ]);
+    ]);
+  };
 }

@@ -23,7 +23,7 @@ export const analyticsSinks = {
   },
   async logFirebase(name, params) {
     ring.push({ service: 'firebase', name, params, at: Date.now() });
-    logEvent(getAnalytics(), name, flatParams(params));
+    await logEvent(getAnalytics(), name, flatParams(params));
   },
   async logFacebook(name, params) {
     ring.push({ service: 'facebook', name, params: params ?? {}, at: Date.now() });

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { shortenWith } from './shorten';
+import { resolveWith, shortenWith } from './shorten';
 import type { InvitationsFacility } from './types';
 
 /** expo-linking: the launching address and the address events of App Links / Universal Links. */
@@ -11,4 +11,5 @@ export const invitations = {
     return () => subscription.remove();
   },
   shorten: (longUrl, serviceUrl) => shortenWith(fetch, longUrl, serviceUrl),
+  resolve: (shortUrl) => resolveWith(fetch, shortUrl),
 } satisfies InvitationsFacility;

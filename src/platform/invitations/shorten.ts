@@ -18,3 +18,13 @@ export async function shortenWith(
   }
   return short;
 }
+
+/** Follows the redirects of a short link and gives the address it ends on. */
+export async function resolveWith(fetcher: typeof fetch, shortUrl: string): Promise<string> {
+  const answer = await fetcher(shortUrl, { redirect: 'follow' });
+  const resolved: unknown = answer.url;
+  if (typeof resolved !== 'string' || !/^https?:\/\//.test(resolved)) {
+    throw new Error('The short link led nowhere');
+  }
+  return resolved;
+}

@@ -9,4 +9,6 @@ export interface InvitationsFacility {
    * POST `{ longUrl }`, answered with `{ shortLink }`.
    */
   shorten(longUrl: string, serviceUrl: string): Promise<string>;
+  /** Follows a short link's redirects and gives the address it ends on. */
+  resolve(shortUrl: string): Promise<string>;
 }

@@ -1,3 +1,5 @@
+import { logEvent as nativeLogEvent } from '@react-native-firebase/analytics';
+
 import { analyticsIntialize, logEvent, logFbEvent } from './index';
 import { analyticsSinks } from '../../platform/analytics';
 
@@ -10,6 +12,13 @@ jest.mock('../../platform/analytics', () => ({
     recent: jest.fn(() => []),
   },
 }));
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(),
+  setAnalyticsCollectionEnabled: jest.fn(),
+}));
+jest.mock('react-native-fbsdk-next', () => ({ AppEventsLogger: { logEvent: jest.fn() } }));
 
 const sinks = jest.mocked(analyticsSinks);
 
@@ -63,5 +72,20 @@ describe('analytics', () => {
       userData: { mobile: '9876543210', subscriber_id: '7', installed: 'x' },
     });
     expect(JSON.stringify(sinks.logFacebook.mock.calls)).not.toMatch(/secret|123456/);
+  });
+
+  it('swallows a Firebase event that the native module refuses later', async () => {
+    const nativeSinks: typeof analyticsSinks = jest.requireActual(
+      '../../platform/analytics',
+    ).analyticsSinks;
+    jest
+      .mocked(nativeLogEvent)
+      .mockImplementation(() => Promise.reject(new Error('not delivered')));
+
+    await expect(nativeSinks.logFirebase('Home', { screen_name: 'Home' })).rejects.toThrow(
+      'not delivered',
+    );
+    sinks.logFirebase.mockImplementationOnce(nativeSinks.logFirebase);
+    await expect(logEvent('Home', { screen_name: 'Home' })).resolves.toBeUndefined();
   });
 });

@@ -34,18 +34,20 @@ function queryOf(url: string): Map<string, string> {
   return values;
 }
 
-/** Hosts whose links are invitations: the website's and the invitation-link domain's. */
-const invitationHosts = (): Set<string> =>
-  new Set([hostOf(config.websiteUrl), hostOf(config.linkPrefix)].filter((host) => host !== ''));
+/** Whether an address lies on the invitation-link domain, where the short links live. */
+function onLinkDomain(url: string): boolean {
+  const host = hostOf(config.linkPrefix);
+  return host !== '' && hostOf(url) === host;
+}
 
 /**
- * The received-link record of an address that opened the app, or null when the address is
- * no invitation: it must lie on the website's (or link) domain, or carry an `invitedBy` value.
+ * The received-link record of an address, or null when the address is no invitation: only an
+ * address that carries an `invitedBy` value is one.
  */
 export function toReferralLink(url: string | null | undefined): ReferralLink | null {
   if (typeof url !== 'string' || url === '') return null;
   const query = queryOf(url);
-  if (!invitationHosts().has(hostOf(url)) && !query.has('invitedBy')) return null;
+  if (!query.has('invitedBy')) return null;
   const utmParameters: NonNullable<ReferralLink['utmParameters']> = {};
   for (const key of ['utm_campaign', 'utm_medium', 'utm_source'] as const) {
     const value = query.get(key);
@@ -54,18 +56,51 @@ export function toReferralLink(url: string | null | undefined): ReferralLink | n
   return { url, utmParameters };
 }
 
+/**
+ * The invitation an address that opened the app stands for. A short link of the invitation-link
+ * domain is followed to its deep link first; one that cannot be followed is dropped. Never rejects.
+ */
+export async function receivedInvitationLink(
+  url: string | null | undefined,
+): Promise<ReferralLink | null> {
+  if (typeof url !== 'string' || url === '') return null;
+  if (!onLinkDomain(url) || queryOf(url).has('invitedBy')) return toReferralLink(url);
+  try {
+    return toReferralLink(await invitations.resolve(url));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Hands on the invitations of addresses in the order the addresses arrived: one whose
+ * resolution finishes after that of a later address is dropped, so the later one always wins.
+ */
+function inArrivalOrder(
+  listener: (link: ReferralLink) => void,
+): (pending: Promise<ReferralLink | null>) => void {
+  let arrived = 0;
+  let handedOn = 0;
+  return (pending) => {
+    const turn = ++arrived;
+    void pending.then((link) => {
+      if (link === null || turn < handedOn) return;
+      handedOn = turn;
+      listener(link);
+    });
+  };
+}
+
 /** Calls `listener` for every invitation link that opens the app while it runs. */
 export function onInvitationLink(listener: (link: ReferralLink) => void): () => void {
-  return invitations.onUrl((url) => {
-    const link = toReferralLink(url);
-    if (link !== null) listener(link);
-  });
+  const handOn = inArrivalOrder(listener);
+  return invitations.onUrl((url) => handOn(receivedInvitationLink(url)));
 }
 
 /** The invitation link that launched the app, if any. */
 export async function initialInvitationLink(): Promise<ReferralLink | null> {
   try {
-    return toReferralLink(await invitations.initialUrl());
+    return await receivedInvitationLink(await invitations.initialUrl());
   } catch {
     return null;
   }
@@ -76,9 +111,9 @@ export async function initialInvitationLink(): Promise<ReferralLink | null> {
  * (a later one replaces the stored one). Returns the unsubscribe function.
  */
 export function captureInvitationLinks(): () => void {
-  const stop = onInvitationLink((link) => void saveReferralId(link));
-  void initialInvitationLink().then((link) => (link === null ? undefined : saveReferralId(link)));
-  return stop;
+  const handOn = inArrivalOrder((link) => void saveReferralId(link));
+  handOn(initialInvitationLink());
+  return invitations.onUrl((url) => handOn(receivedInvitationLink(url)));
 }
 
 /** The long invitation link: the website's deep link with the inviter's code and the utm values. */

@@ -2,6 +2,7 @@ import {
   buildInvitationLink,
   captureInvitationLinks,
   invitationDeepLink,
+  receivedInvitationLink,
   toReferralLink,
 } from './index';
 import { saveReferralId } from '../../core/storage';
@@ -20,7 +21,7 @@ jest.mock('../../core/config', () => ({
 }));
 jest.mock('../../core/storage', () => ({ saveReferralId: jest.fn(async () => undefined) }));
 jest.mock('../../platform/invitations', () => ({
-  invitations: { initialUrl: jest.fn(), onUrl: jest.fn(), shorten: jest.fn() },
+  invitations: { initialUrl: jest.fn(), onUrl: jest.fn(), shorten: jest.fn(), resolve: jest.fn() },
 }));
 
 const platform = jest.mocked(invitations);
@@ -31,31 +32,52 @@ beforeEach(() => {
   mockConfig.linkShortenerUrl = '';
 });
 
+const DEEP_LINK =
+  'https://www.quorvix.com/?invitedBy=AB12&utm_campaign=Referal&utm_medium=Link&utm_source=ApplicationReferal';
+const REFERAL_UTM = {
+  utm_campaign: 'Referal',
+  utm_medium: 'Link',
+  utm_source: 'ApplicationReferal',
+};
+
 describe('invitation links', () => {
   it.each([
-    [
-      'a website link with code and utm values',
-      'https://www.quorvix.com/?invitedBy=AB12&utm_campaign=Referal&utm_medium=Link&utm_source=ApplicationReferal',
-      { utm_campaign: 'Referal', utm_medium: 'Link', utm_source: 'ApplicationReferal' },
-    ],
-    ['a link-domain link without a query', 'https://quorvix.page.link/xyz', {}],
+    ['a website link with code and utm values', DEEP_LINK, REFERAL_UTM],
+    ['a link-domain link carrying the code', 'https://quorvix.page.link/?invitedBy=AB12', {}],
     [
       'any address carrying invitedBy',
       'http://127.0.0.1:8080/?invitedBy=Z%20Q&utm_source=a',
       { utm_source: 'a' },
     ],
-  ])('records %s', (_, url, utmParameters) => {
+  ])('records %s', async (_, url, utmParameters) => {
     expect(toReferralLink(url)).toEqual({ url, utmParameters });
+    await expect(receivedInvitationLink(url)).resolves.toEqual({ url, utmParameters });
+    expect(platform.resolve).not.toHaveBeenCalled();
   });
 
   it.each([
     ['an empty address', ''],
     ['no address', null],
     ['a page of another site', 'https://example.com/?utm_source=x'],
-    ['another site posing with user info', 'https://www.quorvix.com@evil.example/'],
+    ['a website page without a code', 'https://www.quorvix.com/Terms-Conditions/'],
     ['the app page itself', 'http://127.0.0.1:8080/'],
-  ])('ignores %s', (_, url) => {
+    ['the app page under its website address', 'http://127.0.0.1:8080/site/?utm_source=x'],
+  ])('ignores %s without following it', async (_, url) => {
     expect(toReferralLink(url)).toBeNull();
+    await expect(receivedInvitationLink(url)).resolves.toBeNull();
+    expect(platform.resolve).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<string>, unknown]>([
+    ['its deep link', async () => DEEP_LINK, { url: DEEP_LINK, utmParameters: REFERAL_UTM }],
+    ['an address without a code', async () => 'https://www.quorvix.com/', null],
+    ['a failure', async () => Promise.reject(new Error('offline')), null],
+  ])('follows a short link of the link domain and takes %s', async (_, resolved, expected) => {
+    platform.resolve.mockImplementationOnce(resolved);
+    await expect(receivedInvitationLink('https://quorvix.page.link/xyz')).resolves.toEqual(
+      expected,
+    );
+    expect(platform.resolve).toHaveBeenCalledWith('https://quorvix.page.link/xyz');
   });
 
   it('stores the launching link and then each incoming one, the later replacing it', async () => {
@@ -70,11 +92,36 @@ describe('invitation links', () => {
     await new Promise(setImmediate);
     incoming('https://example.com/not-ours');
     incoming('https://www.quorvix.com/?invitedBy=SECOND');
+    await new Promise(setImmediate);
     stop();
 
     expect(save.mock.calls.map(([link]) => link.url)).toEqual([
       'https://www.quorvix.com/?invitedBy=FIRST',
       'https://www.quorvix.com/?invitedBy=SECOND',
+    ]);
+  });
+
+  it('keeps a later link when the launching short link is resolved after it', async () => {
+    let incoming: (url: string) => void = () => undefined;
+    let finishResolving: (url: string) => void = () => undefined;
+    platform.initialUrl.mockResolvedValue('https://quorvix.page.link/slow');
+    platform.resolve.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (finishResolving = resolve)),
+    );
+    platform.onUrl.mockImplementation((listener) => {
+      incoming = listener;
+      return () => undefined;
+    });
+
+    captureInvitationLinks();
+    await new Promise(setImmediate);
+    incoming('https://www.quorvix.com/?invitedBy=LATER');
+    await new Promise(setImmediate);
+    finishResolving('https://www.quorvix.com/?invitedBy=EARLIER');
+    await new Promise(setImmediate);
+
+    expect(save.mock.calls.map(([link]) => link.url)).toEqual([
+      'https://www.quorvix.com/?invitedBy=LATER',
     ]);
   });
 

@@ -5,7 +5,10 @@ import type { RootRouteName, RootStackParamList, TabParamList, TabRouteName } fr
 /** The one reference to the navigation container, for code outside the screen tree. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Opens a root-stack route, when the container is ready; otherwise the call is dropped. */
+/**
+ * Opens a root-stack route, when the container is ready; otherwise the call is dropped. A route
+ * already in the stack is returned to (the screens above it close) rather than opened again.
+ */
 export function navigate<R extends RootRouteName>(route: R, params?: RootStackParamList[R]): void;
 /** Opens "BottomTabStack" on one of its tabs, when the container is ready. */
 export function navigate<T extends TabRouteName>(
@@ -17,5 +20,7 @@ export function navigate(route: RootRouteName, screenOrParams?: unknown, params?
   if (!navigationRef.isReady()) return;
   const target =
     typeof screenOrParams === 'string' ? { screen: screenOrParams, params } : screenOrParams;
-  navigationRef.dispatch(CommonActions.navigate(route, target as object | undefined));
+  navigationRef.dispatch(
+    CommonActions.navigate(route, target as object | undefined, { pop: true }),
+  );
 }

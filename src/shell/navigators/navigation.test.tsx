@@ -1,7 +1,9 @@
+import { Logout, saveDataOfUser } from '../../core/storage';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 import { MainNavigation } from '../MainNavigation';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import { stackRouteOrder } from '../navigation/ScreenNames';
+import { routeNotificationTap } from '../push';
 
 // The sign-in screens are exercised by their own tests; here they only need to exist.
 jest.mock('../../screens/auth/Login', () => require('../../screens/Placeholder'));
@@ -13,8 +15,15 @@ jest.mock('../analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { available: false, configure: jest.fn() },
 }));
+jest.mock('../../platform/push', () => ({ push: {} }));
 
 const current = () => navigationRef.getCurrentRoute()?.name;
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await Logout();
+});
 
 describe('root navigation', () => {
   it('drops a move asked for before the container is ready', () => {
@@ -38,6 +47,29 @@ describe('root navigation', () => {
 
     act(() => navigate('BottomTabStack', 'Advises', {}));
     expect(current()).toBe('Advises');
+  });
+
+  it('returns to the tabs below a pushed screen instead of stacking them again', () => {
+    renderWithProviders(<MainNavigation dark={false} />);
+    act(() => navigate('BottomTabStack', 'Home', {}));
+    act(() => navigate('Notification', {}));
+
+    act(() => navigate('BottomTabStack', 'Advises', {}));
+    expect(current()).toBe('Advises');
+    expect(stackNames()).toEqual(['Splash', 'BottomTabStack']);
+  });
+
+  it('lands a tap that comes due while the splash shows on its tab once the splash leaves', async () => {
+    jest.useFakeTimers();
+    await saveDataOfUser({ subscriber_id: '1042' });
+    renderWithProviders(<MainNavigation dark={false} />);
+    // A cold start: the launching notification is routed before the splash has decided.
+    routeNotificationTap({ ntype: 'research' });
+    await act(async () => undefined);
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(current()).toBe('Advises');
+    expect(stackNames()).toEqual(['BottomTabStack']);
   });
 
   it('goes back from another tab to "Home" first, then out of the tabs', () => {

@@ -6,7 +6,8 @@ import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { push } from '../../platform/push';
 import type { NotificationChannelSpec, PushData, PushMessage } from '../../platform/push/types';
-import { navigate } from '../navigation/navigationRef';
+import { navigate, navigationRef } from '../navigation/navigationRef';
+import { ScreenNames } from '../navigation/ScreenNames';
 
 /** The channel every notification of the app is shown on. */
 export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
@@ -25,13 +26,33 @@ const BROADCAST_TOPIC = 'all';
 
 let handlersInstalled = false;
 
+const onSplash = (): boolean => navigationRef.getCurrentRoute()?.name === ScreenNames.SPLASH;
+
+/**
+ * Runs `move` now, or, while the splash still shows, once it has given way: the splash replaces
+ * the whole stack when it leaves, which would undo a move made before.
+ */
+function afterSplash(move: () => void): void {
+  if (!onSplash()) {
+    move();
+    return;
+  }
+  const stop = navigationRef.addListener('state', () => {
+    if (onSplash()) return;
+    stop();
+    move();
+  });
+}
+
 /** Moves to the screen a notification names by its `ntype`, two seconds after the tap. */
 export function routeNotificationTap(data: PushData | null | undefined): void {
   const ntype = data?.ntype;
   setTimeout(() => {
-    if (ntype === 'research') navigate('BottomTabStack', 'Advises', {});
-    else if (ntype === 'blog') navigate('BottomTabStack', 'Blogs', {});
-    else navigate('Notification', {});
+    afterSplash(() => {
+      if (ntype === 'research') navigate('BottomTabStack', 'Advises', {});
+      else if (ntype === 'blog') navigate('BottomTabStack', 'Blogs', {});
+      else navigate('Notification', {});
+    });
   }, TAP_DELAY_MS);
 }
 

@@ -25,13 +25,17 @@ jest.mock('../../platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
 jest.mock('../../platform/links', () => ({
   links: { openSettings: jest.fn(async () => undefined) },
 }));
-jest.mock('../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/navigationRef', () => ({
+  navigate: jest.fn(),
+  navigationRef: { getCurrentRoute: jest.fn(), addListener: jest.fn() },
+}));
 
 type Modules = {
   shell: typeof import('./index');
   push: jest.Mocked<typeof import('../../platform/push').push>;
   alert: jest.Mock;
   navigate: jest.Mock;
+  navigationRef: { getCurrentRoute: jest.Mock; addListener: jest.Mock };
   openSettings: jest.Mock;
 };
 
@@ -44,6 +48,7 @@ function load(): Modules {
       push: require('../../platform/push').push,
       alert: require('../../platform/alerts').alerts.alert,
       navigate: require('../navigation/navigationRef').navigate,
+      navigationRef: require('../navigation/navigationRef').navigationRef,
       openSettings: require('../../platform/links').links.openSettings,
     };
   });
@@ -79,6 +84,30 @@ describe('notification taps', () => {
     jest.advanceTimersByTime(1);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(...target);
+  });
+
+  it('waits for the splash to give way when the tap comes due while it shows', () => {
+    jest.useFakeTimers();
+    const { shell, navigate, navigationRef } = load();
+    let route = 'Splash';
+    let stateChanged: () => void = () => undefined;
+    const stopListening = jest.fn();
+    navigationRef.getCurrentRoute.mockImplementation(() => ({ name: route }));
+    navigationRef.addListener.mockImplementation((_, listener: () => void) => {
+      stateChanged = listener;
+      return stopListening;
+    });
+
+    shell.routeNotificationTap({ ntype: 'research' });
+    jest.advanceTimersByTime(2000);
+    expect(navigationRef.addListener).toHaveBeenCalledWith('state', expect.any(Function));
+    expect(navigate).not.toHaveBeenCalled();
+
+    route = 'Home';
+    stateChanged();
+    expect(navigate).toHaveBeenCalledWith('BottomTabStack', 'Advises', {});
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(stopListening).toHaveBeenCalled();
   });
 
   it('follows the notification that launched the app', async () => {
