@@ -6,8 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../core/store';
-import { AlertHost } from '../platform/alerts';
-import { ToastHost } from '../platform/toast';
+import { AlertHost, ToastHost } from '../shell/hosts';
 import { darkTheme, lightTheme, navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 
 export * from '@testing-library/react-native';

@@ -10,8 +10,3 @@ export const alerts = {
     Alert.alert(title, message, buttons?.length ? buttons : [{ text: 'OK' }]);
   },
 } satisfies AlertsFacility;
-
-/** The system shows its own dialogs: nothing to draw. */
-export function AlertHost(): null {
-  return null;
-}

@@ -3,7 +3,6 @@ import Toast from 'react-native-toast-message';
 import type { ToastDuration, ToastFacility } from './types';
 
 export type { ToastDuration, ToastFacility } from './types';
-export { ToastHost } from './ToastHost';
 
 const VISIBLE_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 

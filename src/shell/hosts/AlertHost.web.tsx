@@ -1,9 +1,14 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { answerAlert, type PendingAlert, subscribeAlerts, topAlert } from './pending';
-import type { AlertButton } from './types';
-import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import {
+  answerAlert,
+  type PendingAlert,
+  subscribeAlerts,
+  topAlert,
+} from '../../platform/alerts/pending';
+import type { AlertButton } from '../../platform/alerts/types';
+import { Color, Fonts, fontSize, useAppTheme } from '../theme';
 
 const DESTRUCTIVE = '#D93025';
 

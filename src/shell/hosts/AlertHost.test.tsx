@@ -1,4 +1,5 @@
-import { AlertHost, alerts as webAlerts } from './index.web';
+import { AlertHost } from './AlertHost.web';
+import { alerts as webAlerts } from '../../platform/alerts/index.web';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 
 describe('in the browser', () => {

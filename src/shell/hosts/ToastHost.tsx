@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, useAppTheme } from '../theme';
 
 function PlainToast({ text }: { text: string }): ReactNode {
   const { colors } = useAppTheme();
