@@ -66,6 +66,33 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests may stand a screen in for another at the module level.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
+    rules: {
+      // Layers import downwards only: screens, components, shell, core, platform.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/core', './src/shell', './src/components', './src/screens'],
+            },
+            { target: './src/core', from: ['./src/shell', './src/components', './src/screens'] },
+            { target: './src/shell', from: './src/components' },
+            {
+              target: ['./src/shell/*.{ts,tsx}', './src/shell/!(navigators)/**/*'],
+              from: './src/screens',
+              message: 'Only the navigators open screens.',
+            },
+            { target: './src/components', from: './src/screens' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build-time and Node-side files read the environment by name on purpose.
     files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
@@ -85,10 +112,7 @@ module.exports = defineConfig([
     files: ['src/shell/**', 'src/core/**'],
     ignores: ['src/core/api/client.ts', 'src/core/storage.ts', 'src/core/store/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: outsideWorld.slice(0, 1), patterns: [] },
-      ],
+      'no-restricted-imports': ['error', { paths: outsideWorld.slice(0, 1), patterns: [] }],
     },
   },
 ]);
