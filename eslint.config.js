@@ -70,23 +70,27 @@ module.exports = defineConfig([
     // Tests may stand a screen in for another at the module level.
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
     rules: {
-      // Layers import downwards only: screens, components, shell, core, platform.
+      // Layers import downwards only: app, screens, components, shell, core, platform.
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             {
               target: './src/platform',
-              from: ['./src/core', './src/shell', './src/components', './src/screens'],
+              from: ['./src/core', './src/shell', './src/components', './src/screens', './src/app'],
             },
-            { target: './src/core', from: ['./src/shell', './src/components', './src/screens'] },
-            { target: './src/shell', from: './src/components' },
             {
-              target: ['./src/shell/*.{ts,tsx}', './src/shell/!(navigators)/**/*'],
+              target: './src/core',
+              from: ['./src/shell', './src/components', './src/screens', './src/app'],
+            },
+            { target: './src/shell', from: ['./src/components', './src/screens', './src/app'] },
+            { target: './src/components', from: ['./src/screens', './src/app'] },
+            { target: './src/screens', from: './src/app' },
+            {
+              target: ['./src/app/*.{ts,tsx}', './src/app/!(navigators)/**/*'],
               from: './src/screens',
               message: 'Only the navigators open screens.',
             },
-            { target: './src/components', from: './src/screens' },
           ],
         },
       ],
@@ -109,7 +113,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/shell/**', 'src/core/**'],
+    files: ['src/app/**', 'src/shell/**', 'src/core/**'],
     ignores: ['src/core/api/client.ts', 'src/core/storage.ts', 'src/core/store/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: outsideWorld.slice(0, 1), patterns: [] }],

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/shell/App';
+import App from './src/app/App';
 import { registerBackgroundHandler } from './src/shell/push';
 
 // Messages that arrive while the app is not in the foreground are accepted and left alone.

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { type ProvidersResult, renderWithProviders } from './render';
+import { BottomTabStack } from '../app/navigators/BottomTabStack';
 import { Change_Theme, makeStore, type AppStore } from '../core/store';
 import Placeholder from '../screens/Placeholder';
 import { stackRouteOrder } from '../shell/navigation/ScreenNames';
 import type { RootRouteName, RootStackParamList } from '../shell/navigation/types';
-import { BottomTabStack } from '../shell/navigators/BottomTabStack';
 import { navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

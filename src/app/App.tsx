@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { analyticsIntialize } from './analytics';
-import { requestUserPermission } from './push';
 import { RootNav } from './RootNav';
-import { getStore } from '../core/store';
-import { fontSources } from './theme/fontSources';
 import { createUpdateCheck } from './updateCheck';
+import { getStore } from '../core/store';
+import { analyticsIntialize } from '../shell/analytics';
+import { requestUserPermission } from '../shell/push';
+import { fontSources } from '../shell/theme/fontSources';
 
 /** Draws its children once the fonts are loaded (or have failed to load), nothing before. */
 function FontsGate({ children }: { children: ReactNode }): ReactNode {

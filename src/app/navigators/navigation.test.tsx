@@ -1,9 +1,9 @@
 import { Logout, saveDataOfUser } from '../../core/storage';
+import { navigate, navigationRef } from '../../shell/navigation/navigationRef';
+import { stackRouteOrder } from '../../shell/navigation/ScreenNames';
+import { routeNotificationTap } from '../../shell/push';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 import { MainNavigation } from '../MainNavigation';
-import { navigate, navigationRef } from '../navigation/navigationRef';
-import { stackRouteOrder } from '../navigation/ScreenNames';
-import { routeNotificationTap } from '../push';
 
 // The sign-in screens are exercised by their own tests; here they only need to exist.
 jest.mock('../../screens/auth/Login', () => require('../../screens/Placeholder'));
@@ -11,7 +11,7 @@ jest.mock('../../screens/auth/Otp', () => require('../../screens/Placeholder'));
 jest.mock('../../screens/auth/SignUp', () => require('../../screens/Placeholder'));
 jest.mock('../../screens/auth/Service', () => require('../../screens/Placeholder'));
 jest.mock('../../screens/auth/SelectService', () => require('../../screens/Placeholder'));
-jest.mock('../analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { available: false, configure: jest.fn() },
 }));

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { analyticsIntialize } from './analytics';
 import App from './App';
-import { requestUserPermission } from './push';
 import { connectivity } from '../platform/connectivity';
 import { links } from '../platform/links';
 import { storeVersion } from '../platform/storeVersion';
 import { toast } from '../platform/toast';
+import { analyticsIntialize } from '../shell/analytics';
+import { requestUserPermission } from '../shell/push';
 import { act, render, screen, waitFor } from '../test-utils/render';
 
 jest.mock('../core/store', () => {
@@ -15,8 +15,8 @@ jest.mock('../core/store', () => {
   return { ...actual, getStore: () => actual.makeStore({ persistTimeout: 0 }) };
 });
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('./push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
-jest.mock('./analytics', () => ({
+jest.mock('../shell/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
+jest.mock('../shell/analytics', () => ({
   analyticsIntialize: jest.fn(async () => undefined),
   logEvent: jest.fn(async () => undefined),
 }));

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { navigationRef } from './navigation/navigationRef';
 import { AuthStackNavigator } from './navigators/AuthStackNavigator';
-import { navigationDarkTheme, navigationLightTheme } from './theme';
+import { navigationRef } from '../shell/navigation/navigationRef';
+import { navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 
 const documentTitle = { formatter: () => 'Quorvix' };
 

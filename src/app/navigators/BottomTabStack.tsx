@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { Tabbar } from './Tabbar';
 import Placeholder from '../../screens/Placeholder';
-import { tabRouteOrder } from '../navigation/ScreenNames';
-import type { TabParamList } from '../navigation/types';
+import { tabRouteOrder } from '../../shell/navigation/ScreenNames';
+import type { TabParamList } from '../../shell/navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

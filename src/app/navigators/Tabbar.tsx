@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../theme';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** Label and icon of each tab route's button. */
 export const TAB_BUTTONS: Readonly<Record<string, { label: string; icon: ImageSourcePropType }>> = {

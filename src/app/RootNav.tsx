@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useConnectivityToast } from './connectivityToast';
-import { AlertHost, ToastHost } from './hosts';
-import { captureInvitationLinks } from './invitations';
 import { MainNavigation } from './MainNavigation';
-import { darkTheme, lightTheme } from './theme';
 import { useAppSelector } from '../core/store';
+import { AlertHost, ToastHost } from '../shell/hosts';
+import { captureInvitationLinks } from '../shell/invitations';
+import { darkTheme, lightTheme } from '../shell/theme';
 
 /**
  * The themed part of the root: theme, status bar, navigation, and the connectivity and link

@@ -11,8 +11,8 @@ import SignUp from '../../screens/auth/SignUp';
 import Splash from '../../screens/auth/Splash';
 import SwiperScreen from '../../screens/auth/SwiperScreen';
 import Placeholder from '../../screens/Placeholder';
-import { stackRouteOrder } from '../navigation/ScreenNames';
-import type { RootRouteName, RootStackParamList } from '../navigation/types';
+import { stackRouteOrder } from '../../shell/navigation/ScreenNames';
+import type { RootRouteName, RootStackParamList } from '../../shell/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { fireEvent, renderWithProviders, screen } from '../../test-utils/render';
-import { Color } from '../theme';
 import { Tabbar } from './Tabbar';
+import { Color } from '../../shell/theme';
+import { fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 
 type Options = BottomTabBarProps['descriptors'][string]['options'];
 
