@@ -11,7 +11,11 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { buildServer } from '../server/app';
+import { ensureWebBuild } from '../server/webBuild';
+
 const ROOT = path.resolve(__dirname, '..');
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
 /** The persisted store with the dark theme on, as the app writes it under "root". */
 export const DARK_STORE = JSON.stringify({
@@ -29,22 +33,8 @@ export interface Product {
 
 const browsers = new Set<Browser>();
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits for a module another part of the project provides, for a while, then loads it. */
-async function load<T>(file: string): Promise<T> {
-  const deadline = Date.now() + 120_000;
-  while (!fs.existsSync(path.join(ROOT, file))) {
-    if (Date.now() > deadline) throw new Error(`${file} is missing`);
-    await sleep(1000);
-  }
-  return (await import(path.join(ROOT, file))) as T;
-}
-
 /** Starts the product on a fresh database: the web build (exported when stale), API and stand-ins. */
 export async function startProduct(): Promise<Product> {
-  const { ensureWebBuild } = await load<typeof import('../server/webBuild')>('server/webBuild.ts');
-  const { buildServer } = await load<typeof import('../server/app')>('server/app.ts');
   await ensureWebBuild({ root: ROOT });
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-e2e-'));
@@ -81,6 +71,114 @@ function chromiumPath(): string {
 export interface PhoneOptions {
   /** Starts with the dark theme in the persisted store (unless the page has stored one already). */
   dark?: boolean;
+  /** Starts signed in as this session (unless the page has stored a user already). */
+  session?: Session;
+}
+
+/** A signed-in user as the app keeps one on the device. */
+export interface Session {
+  mobile: string;
+  subscriberId: string;
+  token: string;
+}
+
+const DEVICE_ID = 'e2e-browser';
+
+async function callApi(
+  baseUrl: string,
+  operation: string,
+  body: object,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(new URL(`RestApiNew/${operation}`, baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * Signs a known number in through the service itself (code request, the code from the SMS
+ * outbox, code check), for journeys that start on a signed-in screen.
+ */
+export async function signIn(baseUrl: string, mobile = '9876543210'): Promise<Session> {
+  await callApi(baseUrl, 'getOtp', { usermobile: mobile, deviceid: DEVICE_ID, smstoken: '' });
+  const outbox = (await (await fetch(new URL('/dev/api/outbox', baseUrl))).json()) as {
+    mobile: string;
+    code: string;
+  }[];
+  const code = outbox.find((entry) => entry.mobile === mobile)?.code;
+  if (code === undefined) throw new Error(`no code was sent to ${mobile}`);
+  const answer = await callApi(baseUrl, 'checkLogin', {
+    usermobile: mobile,
+    otp: code,
+    deviceid: DEVICE_ID,
+    token: '',
+    installed: '',
+  });
+  const result = (answer.result ?? {}) as { subscriberid?: unknown; security_token?: unknown };
+  if (answer.success !== true || typeof result.security_token !== 'string') {
+    throw new Error(`${mobile} could not sign in: ${String(answer.message)}`);
+  }
+  return { mobile, subscriberId: String(result.subscriberid), token: result.security_token };
+}
+
+/**
+ * Colour pairs the brand fixes exactly, left out of the contrast check by selector; each says
+ * which colour it is.
+ */
+export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [];
+
+/**
+ * Runs axe-core on the page as it is and fails on any critical or serious violation, naming
+ * each with its nodes. `label` says which screen and theme, for the failure text.
+ */
+export async function checkAccessibility(page: Page, label: string): Promise<void> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const exempt = FIXED_COLOUR_EXEMPTIONS.map((entry) => entry.selector);
+  const violations = await page.evaluate(async (exemptSelectors) => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: { target: unknown[]; html: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => ({
+        ...violation,
+        nodes: violation.nodes.filter(
+          (node) =>
+            violation.id !== 'color-contrast' ||
+            !exemptSelectors.some((selector) => {
+              const element = document.querySelector(String(node.target[0]));
+              return element !== null && element.closest(selector) !== null;
+            }),
+        ),
+      }))
+      .filter((violation) => violation.nodes.length > 0)
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
+      }));
+  }, exempt);
+  if (violations.length > 0) {
+    throw new Error(`${label}: accessibility violations\n${JSON.stringify(violations, null, 2)}`);
+  }
 }
 
 /**
@@ -89,7 +187,7 @@ export interface PhoneOptions {
  */
 export async function openPhone(
   baseUrl: string,
-  { dark = false }: PhoneOptions = {},
+  { dark = false, session }: PhoneOptions = {},
 ): Promise<Page> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -108,6 +206,24 @@ export async function openPhone(
     await context.addInitScript((stored) => {
       if (window.localStorage.getItem('root') === null) window.localStorage.setItem('root', stored);
     }, DARK_STORE);
+  }
+  if (session !== undefined) {
+    await context.addInitScript(
+      ({ user, token }) => {
+        if (window.localStorage.getItem('UserData') !== null) return;
+        window.localStorage.setItem('UserData', user);
+        window.localStorage.setItem('securityToken', token);
+      },
+      {
+        user: JSON.stringify({
+          subscriber_id: session.subscriberId,
+          mobile: session.mobile,
+          deviceId: DEVICE_ID,
+          token: '',
+        }),
+        token: session.token,
+      },
+    );
   }
   const page = await context.newPage();
   page.on('close', () => void browser.close().catch(() => undefined));

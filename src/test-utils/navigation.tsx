@@ -1,16 +1,34 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { type ProvidersResult, renderWithProviders } from './render';
-import { BottomTabStack } from '../app/navigators/BottomTabStack';
+import { Tabbar } from '../app/navigators/Tabbar';
 import { Change_Theme, makeStore, type AppStore } from '../core/store';
 import Placeholder from '../screens/Placeholder';
-import { stackRouteOrder } from '../shell/navigation/ScreenNames';
-import type { RootRouteName, RootStackParamList } from '../shell/navigation/types';
+import { stackRouteOrder, tabRouteOrder } from '../shell/navigation/ScreenNames';
+import type { RootRouteName, RootStackParamList, TabParamList } from '../shell/navigation/types';
 import { navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The home tabs with their tab bar, each tab showing its name. */
+function PlaceholderTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <Tabbar {...props} />}
+    >
+      {tabRouteOrder.map((name) => (
+        <Tab.Screen key={name} name={name} component={Placeholder} />
+      ))}
+    </Tab.Navigator>
+  );
+}
 
 export interface ScreenOptions<R extends RootRouteName> {
   params?: RootStackParamList[R];
@@ -52,7 +70,7 @@ export function renderScreen<R extends RootRouteName>(
             component={
               name === route
                 ? component
-                : (screens[name] ?? (name === 'BottomTabStack' ? BottomTabStack : Placeholder))
+                : (screens[name] ?? (name === 'BottomTabStack' ? PlaceholderTabs : Placeholder))
             }
             initialParams={name === route ? (params as object | undefined) : undefined}
           />

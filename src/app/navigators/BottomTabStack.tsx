@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 
+import { lazyScreen } from './screens';
 import { Tabbar } from './Tabbar';
-import Placeholder from '../../screens/Placeholder';
 import { tabRouteOrder } from '../../shell/navigation/ScreenNames';
 import type { TabParamList } from '../../shell/navigation/types';
 
@@ -18,7 +18,7 @@ export function BottomTabStack(): ReactNode {
       tabBar={(props) => <Tabbar {...props} />}
     >
       {tabRouteOrder.map((name) => (
-        <Tab.Screen key={name} name={name} component={Placeholder} />
+        <Tab.Screen key={name} name={name} component={lazyScreen(name)} />
       ))}
     </Tab.Navigator>
   );

@@ -1,5 +1,6 @@
 export { ScreenNames, TabNames, stackRouteOrder, tabRouteOrder } from './ScreenNames';
 export { navigate, navigationRef } from './navigationRef';
+export type { ScreenModule, ScreenTable } from './screenTable';
 export type {
   EmptyParams,
   HandedUserRecord,

@@ -1,0 +1,4 @@
+import type { ScreenTable } from '../../shell/navigation';
+
+/** The checkout screens by route, each loaded on first use. */
+export const checkoutScreens: ScreenTable = {};
