@@ -69,7 +69,7 @@ function smsText(code: string, smstoken: string): string {
 
 export const signinHandlers: Pick<
   Handlers,
-  'GET_OTP' | 'CHECK_LOGIN' | 'INVEST' | 'USER_REGISTER'
+  'GET_OTP' | 'CHECK_LOGIN' | 'INVEST' | 'USER_REGISTER' | 'LOGOUT'
 > = {
   GET_OTP: (input, context) => {
     const { db } = context;
@@ -270,5 +270,15 @@ export const signinHandlers: Pick<
       subscriberid: String(id),
       security_token: openSession(context, id),
     });
+  },
+
+  LOGOUT: (_input, context) => {
+    // Only the session whose token came with the request ends; the account's others stay.
+    if (context.bearer !== null) {
+      context.db
+        .prepare(`DELETE FROM sessions WHERE token_hash = ? AND subscriber_id = ?`)
+        .run(digest(context.bearer), context.subscriberId);
+    }
+    return accept('You have been signed out', {});
   },
 };

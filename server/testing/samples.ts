@@ -142,6 +142,10 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
     body: async (ready) => by(ready),
     reads: { 'result.states.0': ['state_id', 'state_name'] },
   },
+  LOGOUT: {
+    body: async ({ newSubscriber }) => ({ subscriberid: await newSubscriber('9000000054') }),
+    reads: ENVELOPE,
+  },
   DELETE_ACCOUNT: {
     body: async ({ newSubscriber }) => ({ subscriberid: await newSubscriber('9000000053') }),
     reads: ENVELOPE,

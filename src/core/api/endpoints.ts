@@ -26,6 +26,7 @@ export const GET_PROFILE_DETAILS = at('GET_PROFILE_DETAILS');
 export const UPDATE_PROFILE = at('UPDATE_PROFILE');
 export const GET_STATES = at('GET_STATES');
 export const DELETE_ACCOUNT = at('DELETE_ACCOUNT');
+export const LOGOUT = at('LOGOUT');
 export const GET_SOCIAL_HANDLE = at('GET_SOCIAL_HANDLE');
 export const GET_CUSTOME_PAGES = at('GET_CUSTOME_PAGES');
 export const GET_HOMEPAGE = at('GET_HOMEPAGE');

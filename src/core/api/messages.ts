@@ -17,7 +17,8 @@ export const amountSchema = z.union([z.number(), z.string()]);
 export type Amount = z.infer<typeof amountSchema>;
 
 /** The platform of the phone: 0 on Android, 1 on iOS. */
-export const deviceTypeSchema = z.union([z.literal(0), z.literal(1)]);
+/** The kind of device a request comes from: 0 Android, 1 iOS, 2 the browser build. */
+export const deviceTypeSchema = z.union([z.literal(0), z.literal(1), z.literal(2)]);
 export type DeviceType = z.infer<typeof deviceTypeSchema>;
 
 const bySubscriber = z.strictObject({ subscriberid: idSchema });
@@ -446,6 +447,8 @@ export const Endpoints = {
   ),
   GET_STATES: post<{ states: StateEntry[] }>()('getStates', bySubscriber),
   DELETE_ACCOUNT: post<NoResult>()('deleteSubscriber', bySubscriber),
+  /** Ends the session whose bearer token comes with the request. */
+  LOGOUT: post<NoResult>()('logout', bySubscriber),
   GET_SOCIAL_HANDLE: post<SocialHandle[]>()('getFollowus', bySubscriber),
   GET_CUSTOME_PAGES: get<CustomPage[]>('getCustomPages'),
 
