@@ -1,5 +1,7 @@
 export { AppTextInput } from './AppTextInput';
 export type { AppTextInputProps } from './AppTextInput';
+export { CommonHeader } from './CommonHeader';
+export type { CommonHeaderProps } from './CommonHeader';
 export { CustomHeader } from './CustomHeader';
 export type { CustomHeaderProps } from './CustomHeader';
 export { CustomsButtons } from './CustomsButtons';

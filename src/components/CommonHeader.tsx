@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../core/store';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
+
+export interface CommonHeaderProps {
+  /** Passed by every tab screen; the bar looks the same either way. */
+  isReturn?: boolean;
+  /** Called when the initials are pressed (the screens open "Profile"). */
+  CallReturn: () => void;
+  /** Called when the bell is pressed (the screens open "Notification"). */
+  onclick: () => void;
+  /** Accepted for the screens that pass it; the bar neither shows nor calls it. */
+  AddCart?: () => void;
+}
+
+/**
+ * The top bar of the tab screens: the user's initials, the logo and the notification bell. The
+ * initials come from the store as the bar draws, so a name changed elsewhere shows on return.
+ */
+export function CommonHeader({ CallReturn, onclick }: CommonHeaderProps): ReactNode {
+  const initials = useAppSelector((state) => state.Initial.name);
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        onPress={CallReturn}
+        style={({ pressed }) => [styles.initials, pressed && styles.pressed]}
+      >
+        <Text style={styles.initialsText} numberOfLines={1}>
+          {initials}
+        </Text>
+      </Pressable>
+      <Image
+        source={Images.Logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Quorvix"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        hitSlop={8}
+        onPress={onclick}
+        style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+      >
+        <Image
+          source={Images.Notifications}
+          style={[styles.bellIcon, { tintColor: dark ? Color.white : colors.text }]}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 60,
+    paddingHorizontal: 16,
+  },
+  initials: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Color.ProfileColor,
+  },
+  initialsText: { color: Color.ProfileText, fontFamily: Fonts.Bold, fontSize: fontSize(16) },
+  logo: { width: 130, height: 40 },
+  bell: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  bellIcon: { width: 26, height: 26 },
+  pressed: { opacity: 0.6 },
+});
