@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomHeader } from '../components';
+import { CustomHeader, MainRegion } from '../components';
 import { Fonts, fontSize, useAppTheme } from '../shell/theme';
 
 /** Stands in for a screen that is not built yet: its route name under a back arrow. */
@@ -16,11 +16,11 @@ export default function Placeholder(): ReactNode {
   return (
     <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <CustomHeader backIcon={canGoBack} onPress1={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <MainRegion style={styles.body}>
         <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
           {route.name}
         </Text>
-      </View>
+      </MainRegion>
     </View>
   );
 }

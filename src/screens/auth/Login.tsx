@@ -17,6 +17,7 @@ import {
   CustomHeader,
   CustomsButtons,
   LoadingOverlay,
+  MainRegion,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
@@ -132,7 +133,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <KeyboardDismissArea>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} />
-        <View style={styles.content}>
+        <MainRegion style={styles.content}>
           <Text style={[styles.headingTop, { color: colors.text }]}>Enter Your</Text>
           <Text style={styles.heading}>Mobile Number</Text>
 
@@ -142,7 +143,13 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               { borderColor: fieldFocused ? Color.BottomActive : colors.border },
             ]}
           >
-            <View style={[styles.prefix, { backgroundColor: colors.inversePrimary }]}>
+            {/* White on the dark theme's mid-grey cell would be unreadable: a darker cell there. */}
+            <View
+              style={[
+                styles.prefix,
+                { backgroundColor: dark ? colors.card : colors.inversePrimary },
+              ]}
+            >
               <Image source={Images.flagindia} style={styles.flag} resizeMode="contain" />
               <Text style={[styles.prefixText, { color: colors.text }]}>+91</Text>
             </View>
@@ -154,6 +161,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               onChangeText={setMobile}
               maxLength={10}
               keyboardType="number-pad"
+              inputMode="numeric"
+              returnKeyType="next"
+              onSubmitEditing={proceed}
               textContentType="telephoneNumber"
               autoComplete="tel-national"
               onFocus={() => setFieldFocused(true)}
@@ -162,26 +172,35 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             />
           </View>
 
-          <Text style={[styles.consent, { color: dark ? colors.tertiary : Color.greySuperLight }]}>
+          <Text style={[styles.consent, { color: dark ? colors.textMuted : Color.greySuperLight }]}>
             By continuing, you agree to the{' '}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => openPage('terms')}>
+            <Text
+              accessibilityRole="link"
+              style={[styles.link, { color: colors.textAccent }]}
+              onPress={() => openPage('terms')}
+            >
               terms & conditions
             </Text>{' '}
             and{' '}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => openPage('privacy')}>
+            <Text
+              accessibilityRole="link"
+              style={[styles.link, { color: colors.textAccent }]}
+              onPress={() => openPage('privacy')}
+            >
               privacy policy
             </Text>
             .
           </Text>
 
           <CustomsButtons title="NEXT" onPressButton={proceed} mainStyle={styles.next} />
-        </View>
+        </MainRegion>
       </KeyboardDismissArea>
 
       <Modal
         visible={panelShown}
         transparent
         animationType="slide"
+        aria-label={pageUrl.endsWith(PAGES.privacy) ? 'Privacy policy' : 'Terms & conditions'}
         onRequestClose={() => setPanelShown(false)}
       >
         <View style={styles.veil}>
@@ -249,7 +268,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize(13),
     lineHeight: fontSize(20),
   },
-  link: { color: Color.BottomActive },
+  // Underlined, so the links stand out from the sentence by more than their colour.
+  link: { textDecorationLine: 'underline' },
   next: { marginVertical: 40, width: SCREEN_WIDTH / 1.1, height: SCREEN_HEIGHT / 15 },
   veil: {
     flex: 1,
