@@ -26,6 +26,7 @@ describe('the started service', () => {
   it('serves the web build and the API on one origin', async () => {
     write('web/index.html', '<!doctype html><title>Quorvix test build</title>');
     write('web/_expo/static/js/app.js', 'console.log("app")');
+    write('web/manifest.webmanifest', '{"name":"Quorvix"}');
     const { app, url } = await launch({
       port: 0,
       dbPath: path.join(dir, 'data', 'quorvix.db'),
@@ -43,13 +44,24 @@ describe('the started service', () => {
           text: await response.text(),
         };
       };
-      for (const page of ['', 'ReferAndEarn', 'BottomTabStack/Home?x=1']) {
+      for (const page of ['', 'refer', 'profile/edit', 'blog?id=4&heading=A.B']) {
         expect(await get(page)).toMatchObject({
           status: 200,
           text: expect.stringContaining('Quorvix test build'),
         });
       }
       expect((await get('_expo/static/js/app.js')).text).toContain('console.log');
+      expect(await get('manifest.webmanifest')).toMatchObject({
+        status: 200,
+        type: expect.stringContaining('manifest+json'),
+      });
+      // A file the build lacks is missing, not a page of the app.
+      for (const file of ['favicon.ico', '_expo/static/js/gone.js', 'manifest.json']) {
+        expect(await get(file)).toMatchObject({
+          status: 404,
+          text: expect.not.stringContaining('Quorvix test build'),
+        });
+      }
       expect(await get('RestApiNew/getAbout')).toMatchObject({
         status: 200,
         type: expect.stringContaining('application/json'),
