@@ -204,9 +204,8 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         onRequestClose={() => setPanelShown(false)}
       >
         <View style={styles.veil}>
-          <View style={styles.frame}>
-            {pageUrl !== '' ? <WebPage uri={pageUrl} indicatorColor={Color.BottomActive} /> : null}
-          </View>
+          {/* The close mark comes first, so that the keyboard's focus starts on it rather than
+              inside the page, where Escape would not reach the app. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -220,6 +219,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               resizeMode="contain"
             />
           </Pressable>
+          <View style={styles.frame}>
+            {pageUrl !== '' ? <WebPage uri={pageUrl} indicatorColor={Color.BottomActive} /> : null}
+          </View>
         </View>
       </Modal>
 
