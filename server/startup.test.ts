@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { launch } from './launch';
+import { launch, startBanner } from './launch';
+import { readSettings } from './settings';
 import { buildSettingsFingerprint, ensureWebBuild, webBuildIsStale } from './webBuild';
 
 let dir: string;
@@ -124,6 +125,39 @@ describe('the started service', () => {
     const reset = await launch({ port: 0, dbPath, reset: true, print: () => {} });
     await reset.app.close();
     expect(name()).toBe('Rahul Sharma');
+  });
+});
+
+describe('where the service listens', () => {
+  it.each([
+    ['the loopback unless told', undefined, '127.0.0.1'],
+    ['every interface when asked', '0.0.0.0', '0.0.0.0'],
+    ['one address of the machine', ' 192.168.1.20 ', '192.168.1.20'],
+  ])('on %s', (_, value, host) => {
+    expect(readSettings({ QUORVIX_HOST: value }).host).toBe(host);
+  });
+
+  it('refuses a value that is no address', () => {
+    expect(() => readSettings({ QUORVIX_HOST: 'http://0.0.0.0/' })).toThrow(/QUORVIX_HOST/);
+  });
+
+  it('answers on the loopback and names its network addresses when it listens on all of them', async () => {
+    const dbPath = path.join(dir, 'data', 'quorvix.db');
+    const loopback = await launch({ port: 0, dbPath, print: () => {} });
+    await loopback.app.close();
+    expect(loopback.networkUrls).toEqual([]);
+
+    const all = await launch({ port: 0, dbPath, host: '0.0.0.0', print: () => {} });
+    try {
+      expect(all.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+      expect((await fetch(new URL('RestApiNew/getAbout', all.url))).status).toBe(200);
+      const port = new URL(all.url).port;
+      for (const address of all.networkUrls) expect(address).toMatch(new RegExp(`:${port}/$`));
+      const banner = startBanner(all.url, true, true, all.networkUrls).join('\n');
+      if (all.networkUrls.length > 0) expect(banner).toContain('Anyone on this network');
+    } finally {
+      await all.app.close();
+    }
   });
 });
 
