@@ -91,6 +91,24 @@ describe('the started service', () => {
         type: expect.stringContaining('text/html'),
         text: expect.not.stringContaining('Quorvix test build'),
       });
+      // The app says which theme to draw its pages in; links between them keep it. Without a
+      // word from the app, a page follows the browser.
+      for (const theme of ['dark', 'light']) {
+        const page = (await get(`site/Privacy-Policy/?theme=${theme}`)).text;
+        expect(page).toContain(`<html lang="en-IN" data-theme="${theme}">`);
+        expect(page).toContain(`href="../Terms-Conditions/?theme=${theme}"`);
+        expect(page).toContain('font-family:Mulish');
+      }
+      for (const asked of ['', '?theme=blue']) {
+        const page = (await get(`site/Privacy-Policy/${asked}`)).text;
+        expect(page).toContain('<html lang="en-IN">');
+        expect(page).toContain('href="../Terms-Conditions/"');
+      }
+      expect(await get('site/fonts/Mulish-Bold.ttf')).toMatchObject({
+        status: 200,
+        type: 'font/ttf',
+      });
+      expect((await get('site/fonts/..%2Fpackage.json')).status).toBe(404);
 
       const otp = await fetch(new URL('RestApiNew/getOtp', url), {
         method: 'POST',

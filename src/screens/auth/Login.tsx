@@ -21,8 +21,8 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
+import { websitePageAddress } from '../../core/addresses';
 import { asObject, catchErr, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
-import { config } from '../../core/config';
 import { Validators } from '../../core/validators';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
@@ -42,11 +42,6 @@ import {
 
 /** Delay between the code request's answer and the move to the code screen. */
 export const OTP_SCREEN_DELAY_MS = 1000;
-
-const PAGES = {
-  terms: 'Terms-Conditions/',
-  privacy: 'Privacy-Policy/',
-} as const;
 
 /** A picked number without country code, blanks or dashes: its last ten digits. */
 const bareNumber = (picked: string): string => picked.replace(/\D/g, '').slice(-10);
@@ -79,7 +74,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const [fieldFocused, setFieldFocused] = useState(false);
   const [deviceId, setDeviceId] = useState('');
   const [smstoken, setSmstoken] = useState('');
-  const [pageUrl, setPageUrl] = useState('');
+  const [page, setPage] = useState<'terms' | 'privacy' | null>(null);
   const [panelShown, setPanelShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
@@ -98,8 +93,8 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     void quietly(() => requestUserPermission());
   }, []);
 
-  const openPage = (page: keyof typeof PAGES) => {
-    setPageUrl(`${config.websiteUrl}${PAGES[page]}`);
+  const openPage = (shown: 'terms' | 'privacy') => {
+    setPage(shown);
     setPanelShown(true);
   };
 
@@ -200,7 +195,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         visible={panelShown}
         transparent
         animationType="slide"
-        aria-label={pageUrl.endsWith(PAGES.privacy) ? 'Privacy policy' : 'Terms & conditions'}
+        aria-label={page === 'privacy' ? 'Privacy policy' : 'Terms & conditions'}
         onRequestClose={() => setPanelShown(false)}
       >
         <View style={styles.veil}>
@@ -219,8 +214,10 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               resizeMode="contain"
             />
           </Pressable>
-          <View style={styles.frame}>
-            {pageUrl !== '' ? <WebPage uri={pageUrl} indicatorColor={Color.BottomActive} /> : null}
+          <View style={[styles.frame, { backgroundColor: colors.background }]}>
+            {page !== null ? (
+              <WebPage uri={websitePageAddress(page, dark)} indicatorColor={Color.BottomActive} />
+            ) : null}
           </View>
         </View>
       </Modal>
@@ -282,7 +279,6 @@ const styles = StyleSheet.create({
   frame: {
     width: '90%',
     height: '90%',
-    backgroundColor: '#fff',
     borderRadius: 8,
     overflow: 'hidden',
   },
