@@ -124,7 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     /** Website: terms and privacy pages, logo and invitation deep links. */
     /** Empty means the page's origin + "/site/" on web and https://www.quorvix.com/ on phones. */
     websiteUrl,
-    /** Invitation-link domain prefix (the App Links / Universal Links host). */
+    /** Invitation-link domain prefix, whose short links are followed to their deep link. */
     linkPrefix,
     /** Optional link-shortening address; empty shares the long link. */
     linkShortenerUrl: env('QUORVIX_LINK_SHORTENER_URL', ''),
