@@ -188,4 +188,46 @@ describe('addresses and history of a signed-in user', () => {
     await dark.close();
     await page.close();
   });
+
+  it('sends a signed-in user on to the home tabs when Back leads to a sign-in screen', async () => {
+    const page = await openPhone(product.baseUrl);
+    await page.getByRole('button', { name: 'next', exact: true }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Continue with Phone Number' }).click();
+    await page.waitForURL(/\/login$/);
+    // Signed in meanwhile (another tab of the same browser, say).
+    const session = await signIn(product.baseUrl);
+    await page.evaluate(
+      ({ user, token }) => {
+        window.localStorage.setItem('UserData', user);
+        window.localStorage.setItem('securityToken', token);
+      },
+      {
+        user: JSON.stringify({ subscriber_id: session.subscriberId, mobile: session.mobile }),
+        token: session.token,
+      },
+    );
+    await page.goBack();
+    await page.waitForURL(/\/home$/, { timeout: 10_000 });
+    await tab(page, 'Home').waitFor();
+    assert.equal(await page.getByText('Continue with Phone Number').isVisible(), false);
+    await page.close();
+  });
+});
+
+describe('invitation links', () => {
+  it('keeps the invitation of the address the app was opened at', async () => {
+    const query =
+      'invitedBy=QX42&utm_campaign=Referal&utm_medium=Link&utm_source=ApplicationReferal';
+    const page = await openPhone(`${product.baseUrl}?${query}`);
+    await page.getByText('Welcome to', { exact: true }).waitFor({ timeout: 10_000 });
+    const stored = await page.evaluate(() => window.localStorage.getItem('RefferalId'));
+    const link = JSON.parse(stored ?? '{}') as { url?: string; utmParameters?: object };
+    assert.match(link.url ?? '', /[?&]invitedBy=QX42(&|$)/);
+    assert.deepEqual(link.utmParameters, {
+      utm_campaign: 'Referal',
+      utm_medium: 'Link',
+      utm_source: 'ApplicationReferal',
+    });
+    await page.close();
+  });
 });

@@ -65,29 +65,29 @@ const focusedName = (state: Where): string | undefined => {
 export function useBrowserHistoryGuard(): void {
   useEffect(() => {
     if (!isWeb || typeof window === 'undefined') return undefined;
-    let fromHistory = false;
-    const onPopState = (): void => {
-      fromHistory = true;
-    };
-    window.addEventListener('popstate', onPopState);
-    const stop = navigationRef.addListener('state', (event) => {
-      if (!fromHistory) return;
-      fromHistory = false;
-      const name = focusedName(event.data.state);
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const check = (): void => {
+      const name = focusedName(navigationRef.getRootState());
       if (name === undefined || name === ScreenNames.SPLASH) return;
       const onSignInRoad = SIGN_IN_ROUTES.has(name);
       void signedIn().then((inside) => {
-        if (inside === onSignInRoad) {
-          navigationRef.reset({
-            index: 0,
-            routes: [{ name: inside ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER }],
-          });
-        }
+        if (inside !== onSignInRoad) return;
+        navigationRef.reset({
+          index: 0,
+          routes: [{ name: inside ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER }],
+        });
       });
-    });
+    };
+    // The navigation follows the history entry in its own handler of the same event; the check
+    // looks at where that left the app.
+    const onPopState = (): void => {
+      clearTimeout(pending);
+      pending = setTimeout(check, 0);
+    };
+    window.addEventListener('popstate', onPopState);
     return () => {
       window.removeEventListener('popstate', onPopState);
-      stop();
+      clearTimeout(pending);
     };
   }, []);
 }
