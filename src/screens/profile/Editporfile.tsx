@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormField } from './FormField';
 import {
-  AppTextInput,
   CustomHeader,
   CustomsButtons,
   LoadingOverlay,
@@ -43,6 +43,7 @@ export default function Editporfile({
   const dispatch = useAppDispatch();
   const snackBar = useSnackBar();
   const openingInitials = useAppSelector((state) => state.Initial.name);
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [avatar] = useState(openingInitials);
   const [fullName, setFullName] = useState(asText(data.name));
   const [mobile, setMobile] = useState(asText(data.mobileno));
@@ -132,8 +133,9 @@ export default function Editporfile({
     void update();
   };
 
-  const label = [styles.label, { color: colors.tertiary }];
-  const box = [styles.box, { backgroundColor: colors.onPrimary }];
+  // Boxes stay light in both themes so that their dark text keeps its contrast.
+  const label = [styles.label, { color: dark ? colors.text : colors.tertiary }];
+  const box = [styles.box, { borderColor: colors.border }];
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <View role="main" style={styles.screen}>
@@ -142,16 +144,14 @@ export default function Editporfile({
           <View style={styles.avatar}>
             <Text style={styles.avatarText}>{avatar}</Text>
           </View>
-          <AppTextInput
+          <FormField
             label="Name"
             placeholder="Rahul Sharma"
             keyboardType="email-address"
             value={fullName}
             onChangeText={setFullName}
-            txtStyle={label}
-            style={box}
           />
-          <AppTextInput
+          <FormField
             label="Mobile Number"
             placeholder="9876543210"
             maxLength={10}
@@ -159,17 +159,13 @@ export default function Editporfile({
             editable={false}
             value={mobile}
             onChangeText={setMobile}
-            txtStyle={label}
-            style={box}
           />
-          <AppTextInput
+          <FormField
             label="Email ID"
             placeholder="name@example.com"
             keyboardType="email-address"
             value={email}
             onChangeText={setEmail}
-            txtStyle={label}
-            style={box}
           />
           <Text style={label}>Select Your Language</Text>
           <Picker
@@ -193,16 +189,13 @@ export default function Editporfile({
             boxStyles={[box, styles.stateBox]}
             inputStyles={styles.pickerText}
           />
-          <AppTextInput
+          <FormField
             label="Address"
             placeholder="Add your address"
             multiline
             numberOfLines={3}
             value={address}
             onChangeText={setAddress}
-            txtStyle={label}
-            style={[box, styles.addressBox]}
-            mainStyle={styles.gap}
           />
           <CustomsButtons
             title="Update Profile"
@@ -238,8 +231,8 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontFamily: Fonts.Regular, fontSize: 32, color: '#2170B7' },
   label: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
-  box: { borderWidth: 0, width: '100%' },
-  pickerText: { fontFamily: Fonts.Regular, fontSize: fontSize(12), color: Color.Gray45 },
+  box: { width: '100%', backgroundColor: Color.white },
+  pickerText: { fontFamily: Fonts.Regular, fontSize: fontSize(12), color: Color.black },
   languageBox: { height: 50 },
   stateBox: { height: 60 },
   addressBox: { height: 100, alignItems: 'flex-start' },

@@ -116,24 +116,8 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
       { text: 'Yes', onPress: onYes },
     ]);
 
-  const row = (
-    caption: string,
-    icon: ImageSourcePropType,
-    onPress?: () => void,
-    end?: ReactNode,
-  ) => (
-    <Pressable
-      key={caption}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? caption : undefined}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        { borderBottomColor: colors.border },
-        pressed && styles.pressed,
-      ]}
-    >
+  const rowContent = (caption: string, icon: ImageSourcePropType, end?: ReactNode) => (
+    <>
       <Image
         source={icon}
         style={[styles.icon, dark && { tintColor: Color.BottomActive }]}
@@ -141,6 +125,21 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
       />
       <Text style={[styles.caption, { color: colors.text }]}>{caption}</Text>
       {end ?? <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />}
+    </>
+  );
+  const row = (caption: string, icon: ImageSourcePropType, onPress: () => void) => (
+    <Pressable
+      key={caption}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      {rowContent(caption, icon)}
     </Pressable>
   );
 
@@ -180,24 +179,25 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             )}
             {row('Refer & Earn', Images.Profileicon1, () => navigation.push(ScreenNames.REFER))}
             {row('FAQ’s', Images.Profileicon2, () => navigation.push(ScreenNames.FAQ))}
-            {row(
-              'Dark theme',
-              Images.Profileicon5,
-              undefined,
-              <Pressable
-                accessibilityRole="switch"
-                accessibilityLabel="Dark theme"
-                accessibilityState={{ checked: dark }}
-                onPress={toggleTheme}
-                hitSlop={8}
-              >
-                <Image
-                  source={dark ? Images.Lightmode : Images.darkmode}
-                  style={styles.switch}
-                  resizeMode="contain"
-                />
-              </Pressable>,
-            )}
+            <View style={[styles.row, { borderBottomColor: colors.border }]}>
+              {rowContent(
+                'Dark theme',
+                Images.Profileicon5,
+                <Pressable
+                  accessibilityRole="switch"
+                  accessibilityLabel="Dark theme"
+                  aria-checked={dark}
+                  onPress={toggleTheme}
+                  hitSlop={8}
+                >
+                  <Image
+                    source={dark ? Images.Lightmode : Images.darkmode}
+                    style={styles.switch}
+                    resizeMode="contain"
+                  />
+                </Pressable>,
+              )}
+            </View>
             {row('Help & Support', Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
             )}

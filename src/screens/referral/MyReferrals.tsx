@@ -64,17 +64,15 @@ export default function MyReferrals({
         <View style={styles.cardTop}>
           <Image source={Images.Moneybeg} style={styles.bag} resizeMode="contain" />
           <Text style={[styles.cardTitle, { color: colors.text }]}>{asText(earnings.title)}</Text>
-          <Text style={styles.total}>{`₹ ${referralTotal(entries)}`}</Text>
+          <Text testID="green-amount" style={styles.total}>{`₹ ${referralTotal(entries)}`}</Text>
         </View>
         <Text style={[styles.count, { color: accentText }]}>{asText(earnings.count_text)}</Text>
         <View
           accessibilityRole="progressbar"
           accessibilityLabel="Referrals"
-          accessibilityValue={{
-            min: 0,
-            max: FULL_BAR_REFERRALS,
-            now: Math.min(entries.length, FULL_BAR_REFERRALS),
-          }}
+          aria-valuemin={0}
+          aria-valuemax={FULL_BAR_REFERRALS}
+          aria-valuenow={Math.min(entries.length, FULL_BAR_REFERRALS)}
           style={styles.track}
         >
           <Animated.View
@@ -127,7 +125,7 @@ export default function MyReferrals({
                   <Text style={[styles.whenText, { color: colors.text }]}>{asText(item.time)}</Text>
                 </View>
               </View>
-              <Text style={styles.amount}>{`₹ ${asText(item.amount)}`}</Text>
+              <Text testID="green-amount" style={styles.amount}>{`₹ ${asText(item.amount)}`}</Text>
             </View>
           )}
         />

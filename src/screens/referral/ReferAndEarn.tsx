@@ -118,7 +118,6 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
             <View style={styles.codeRow}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${texts.referralcode} Tap to copy`}
                 onPress={() => void copyCode()}
                 style={styles.codeBox}
               >
@@ -183,13 +182,10 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
         transparent
         animationType="slide"
         onRequestClose={() => setSheetShown(false)}
+        aria-label="How it works?"
       >
         <View style={styles.backdrop}>
-          <View
-            role="dialog"
-            aria-label="How it works?"
-            style={[styles.howSheet, { backgroundColor: colors.background }]}
-          >
+          <View style={[styles.howSheet, { backgroundColor: colors.background }]}>
             <Text accessibilityRole="header" style={[styles.howTitle, { color: colors.text }]}>
               How it works?
             </Text>
@@ -228,7 +224,8 @@ const styles = StyleSheet.create({
     height: 55,
   },
   topIcon: { width: 24, height: 24, tintColor: Color.white },
-  title: { fontFamily: Fonts.Bold, fontSize: 20, color: Color.white },
+  // Large enough to read white on the fixed blue.
+  title: { fontFamily: Fonts.Bold, fontSize: 24, color: Color.white },
   reward: { width: SCREEN_WIDTH * 0.6, height: SCREEN_WIDTH * 0.45, alignSelf: 'center' },
   sheet: {
     flex: 1,

@@ -62,7 +62,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
               <View style={[styles.entry, { borderBottomColor: colors.border }]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ expanded: isOpen }}
+                  aria-expanded={isOpen}
                   onPress={() => press(index, item)}
                   style={styles.question}
                 >

@@ -56,25 +56,32 @@ export function TicketDetails({
   }, [modalVisible, ticketData]);
 
   return (
-    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onRequestClose}
-        style={styles.veil}
-      >
-        <View
-          role="dialog"
-          aria-label={asText(ticket.ticket_title) || 'Ticket'}
-          style={[styles.card, { backgroundColor: colors.background }]}
-        >
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      aria-label={asText(ticket.ticket_title) || 'Ticket'}
+    >
+      {/* A tap anywhere closes the dialog; the close mark is the button for the keyboard. */}
+      <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
+        <View style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.top}>
-            <Text style={styles.badge}>{asText(ticket.status)}</Text>
-            <Image
-              source={Images.close}
-              style={[styles.close, { tintColor: colors.text }]}
-              resizeMode="contain"
-            />
+            <Text testID="status-badge" style={styles.badge}>
+              {asText(ticket.status)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onRequestClose}
+              hitSlop={10}
+            >
+              <Image
+                source={Images.close}
+                style={[styles.close, { tintColor: colors.text }]}
+                resizeMode="contain"
+              />
+            </Pressable>
           </View>
           <TicketMeta createdOn={ticket.created_on} category={ticket.category} />
           <Text style={[styles.title, { color: colors.text }]}>{asText(ticket.ticket_title)}</Text>

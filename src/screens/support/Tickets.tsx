@@ -111,7 +111,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={category?.name ?? 'Select Ticket'}
-        accessibilityState={{ expanded: listOpen }}
+        aria-expanded={listOpen}
         onPress={() => setListOpen((open) => !open)}
         style={[styles.select, { borderColor: colors.border, backgroundColor: colors.card }]}
       >
@@ -132,7 +132,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             <Pressable
               key={entry.catid}
               accessibilityRole="button"
-              accessibilityState={{ selected: entry.catid === category?.catid }}
+              aria-selected={entry.catid === category?.catid}
               onPress={() => {
                 setCategory(entry);
                 setListOpen(false);
@@ -199,11 +199,16 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             <Pressable
               accessibilityRole="button"
               onPress={() => setShownTicket(asText(item.ticketid))}
-              style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+              style={[
+                styles.card,
+                { backgroundColor: colors.background, borderColor: colors.border },
+              ]}
             >
               <View style={styles.cardTop}>
                 <TicketMeta createdOn={item.created_on} category={item.category} />
-                <Text style={styles.badge}>{asText(item.status)}</Text>
+                <Text testID="status-badge" style={styles.badge}>
+                  {asText(item.status)}
+                </Text>
               </View>
               <Text style={[styles.title, { color: colors.text }]}>
                 {asText(item.ticket_title)}
