@@ -110,6 +110,24 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
   await page.keyboard.type(text);
 }
 
+/**
+ * A page signed in once, by storing the session as the app would: later reloads find only what
+ * the app itself left on the device.
+ */
+async function signedInOnce(session: Session): Promise<Page> {
+  const page = await openPhone(product.baseUrl);
+  await page.evaluate(({ mobile, subscriberId, token }) => {
+    window.localStorage.setItem(
+      'UserData',
+      JSON.stringify({ subscriber_id: subscriberId, mobile, deviceId: 'e2e-browser', token: '' }),
+    );
+    window.localStorage.setItem('securityToken', token);
+  }, session);
+  await page.reload();
+  await page.getByRole('button', { name: 'Home', exact: true }).waitFor({ timeout: 15_000 });
+  return page;
+}
+
 async function signedInHome(session: Session, dark = false): Promise<Page> {
   const page = await openPhone(product.baseUrl, { session, dark });
   await page.getByRole('button', { name: 'Home', exact: true }).waitFor({ timeout: 15_000 });
@@ -247,7 +265,7 @@ describe('the account screens', () => {
 
   it('logs out: the session ends on the service and no signed-in screen comes back', async () => {
     const session = await signIn(product.baseUrl);
-    const page = await signedInHome(session);
+    const page = await signedInOnce(session);
     await openRoute(page, 'Profile');
     await top(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Do you want to logout ?').waitFor();

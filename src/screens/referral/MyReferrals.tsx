@@ -60,7 +60,9 @@ export default function MyReferrals({
 
   const header = (
     <View>
-      <View style={[styles.card, { backgroundColor: colors.card }]}>
+      <View
+        style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
+      >
         <View style={styles.cardTop}>
           <Image source={Images.Moneybeg} style={styles.bag} resizeMode="contain" />
           <Text style={[styles.cardTitle, { color: colors.text }]}>{asText(earnings.title)}</Text>
@@ -68,6 +70,7 @@ export default function MyReferrals({
         </View>
         <Text style={[styles.count, { color: accentText }]}>{asText(earnings.count_text)}</Text>
         <View
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Referrals"
           aria-valuemin={0}
@@ -143,7 +146,7 @@ export default function MyReferrals({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
-  card: { borderRadius: 10, padding: 16, marginTop: 8 },
+  card: { borderRadius: 10, borderWidth: 1, padding: 16, marginTop: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   bag: { width: 36, height: 36 },
   cardTitle: { flex: 1, marginLeft: 12, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },

@@ -135,7 +135,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                 onPress={() => void shareInvitation(texts.referralcode, lead)}
                 style={[styles.round, { backgroundColor: '#2850FF' }]}
               >
-                <Image source={Images.learn_shr} style={styles.roundIcon} resizeMode="contain" />
+                <Image source={Images.learn_shr} style={styles.badge} resizeMode="contain" />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -261,6 +261,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   roundIcon: { width: 22, height: 22, tintColor: Color.white },
+  // The share picture is itself the blue disc.
+  badge: { width: 44, height: 44 },
   rule: { height: 1, marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowIcon: { width: 28, height: 28 },

@@ -63,6 +63,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
               <View style={styles.row}>
                 <Image
                   source={credit ? Images.Cradit_img : Images.Debit_img}
+                  accessible
                   accessibilityRole="image"
                   accessibilityLabel={credit ? 'Credit' : 'Debit'}
                   style={styles.kind}

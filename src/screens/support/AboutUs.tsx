@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay } from '../../components';
 import { ABOUT_US, asRecords, asText, getAnswer, readEnvelope } from '../../core/api';
+import { useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -17,6 +18,9 @@ interface Entry {
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
   const { colors } = useAppTheme();
+  // The theme's secondary blue is too faint on the dark ground for headings.
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const heading = dark ? colors.text : colors.secondary;
   const [entries, setEntries] = useState<Entry[]>([]);
 
   useEffect(() => {
@@ -48,7 +52,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <View style={styles.block}>
-              <Text style={[styles.title, { color: colors.secondary }]}>{item.title}</Text>
+              <Text style={[styles.title, { color: heading }]}>{item.title}</Text>
               <Text style={[styles.details, { color: colors.text }]}>{item.details}</Text>
             </View>
           )}

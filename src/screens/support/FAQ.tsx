@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay } from '../../components';
 import { asRecords, asText, FAQ_API, getData, readEnvelope } from '../../core/api';
+import { useAppSelector } from '../../core/store';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -16,6 +17,9 @@ interface Entry {
 
 export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   const { colors } = useAppTheme();
+  // The theme's secondary blue is too faint on the dark ground for headings.
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const heading = dark ? colors.text : colors.secondary;
   const [entries, setEntries] = useState<Entry[]>([]);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
 
@@ -66,7 +70,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
                   onPress={() => press(index, item)}
                   style={styles.question}
                 >
-                  <Text style={[styles.title, { color: colors.secondary }]}>{item.title}</Text>
+                  <Text style={[styles.title, { color: heading }]}>{item.title}</Text>
                   <Image
                     source={Images.Downarrow}
                     style={[styles.arrow, { tintColor: colors.text }, isOpen && styles.turned]}
