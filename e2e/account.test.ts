@@ -188,7 +188,12 @@ describe('the account screens', () => {
       await top(page).getByRole('button', { name: 'Update Profile' }).click();
       await page.getByText('Profile updated successfully').waitFor();
       await top(page).getByText(name, { exact: true }).waitFor();
-      assert.equal(await top(page).getByText(dark ? 'RKS' : 'RS', { exact: true }).count(), 1);
+      assert.equal(
+        await top(page)
+          .getByText(dark ? 'RKS' : 'RS', { exact: true })
+          .count(),
+        1,
+      );
 
       await top(page).getByRole('button', { name: 'About us' }).click();
       await top(page).getByText('About Us').waitFor();
@@ -211,12 +216,16 @@ describe('the account screens', () => {
       await page.getByRole('dialog', { name: 'How it works?' }).waitFor();
       await look(page, `how it works ${theme}`);
       await page.getByRole('button', { name: 'Okay' }).click();
-      await top(page).getByRole('button', { name: /Your Balance/ }).click();
+      await top(page)
+        .getByRole('button', { name: /Your Balance/ })
+        .click();
       await top(page).getByText('History', { exact: true }).waitFor();
       await top(page).getByText('Transferred to bank account').waitFor();
       await look(page, `wallet history ${theme}`);
       await top(page).getByRole('button', { name: 'Back' }).click();
-      await top(page).getByRole('button', { name: /View your Referrals/ }).click();
+      await top(page)
+        .getByRole('button', { name: /View your Referrals/ })
+        .click();
       await top(page).getByText('Vikram Singh').waitFor();
       // A friend named in lower case shows with a capital.
       await top(page).getByText('Amit patel').waitFor();
@@ -283,11 +292,12 @@ describe('the account screens', () => {
     await page.reload();
     await page.getByLabel('next', { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Home', exact: true }).count(), 0);
+    const kept = await page.evaluate(() => Object.keys(window.localStorage).sort());
+    assert.equal(kept.includes('UserData') || kept.includes('securityToken'), false);
+    // Back leads out of the app or to a signed-out screen, never to a signed-in one.
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('button', { name: 'Home', exact: true }).count(), 0);
-    const kept = await page.evaluate(() => Object.keys(window.localStorage).sort());
-    assert.equal(kept.includes('UserData') || kept.includes('securityToken'), false);
     await page.close();
   });
 
@@ -329,7 +339,9 @@ describe('the account screens', () => {
 
     const page = await signedInHome(session, true);
     await openRoute(page, 'ReferAndEarn');
-    await top(page).getByRole('button', { name: /View your Referrals/ }).click();
+    await top(page)
+      .getByRole('button', { name: /View your Referrals/ })
+      .click();
     await top(page).getByText('Nobody has clicked on your referral link yet').waitFor();
     await look(page, 'invite dark');
     await top(page).getByRole('button', { name: 'Back' }).click();
