@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FormField } from './FormField';
+import { fieldColours, FormField } from './FormField';
 import {
   CustomHeader,
   CustomsButtons,
@@ -133,9 +133,10 @@ export default function Editporfile({
     void update();
   };
 
-  // Boxes stay light in both themes so that their dark text keeps its contrast.
   const label = [styles.label, { color: dark ? colors.text : colors.tertiary }];
-  const box = [styles.box, { borderColor: colors.border }];
+  const { color, ...boxColours } = fieldColours(dark, colors);
+  const box = [styles.box, boxColours];
+  const pickerText = [styles.pickerText, { color }];
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <View role="main" style={styles.screen}>
@@ -176,7 +177,7 @@ export default function Editporfile({
             placeholder="Select Langugage"
             defaultOption={pickerDefault(data.language)}
             boxStyles={[box, styles.languageBox]}
-            inputStyles={styles.pickerText}
+            inputStyles={pickerText}
           />
           <Text style={[label, styles.gap]}>Select Your State</Text>
           <Picker
@@ -187,7 +188,7 @@ export default function Editporfile({
             placeholder="Select State"
             defaultOption={pickerDefault(data.state)}
             boxStyles={[box, styles.stateBox]}
-            inputStyles={styles.pickerText}
+            inputStyles={pickerText}
           />
           <FormField
             label="Address"
@@ -231,8 +232,8 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontFamily: Fonts.Regular, fontSize: 32, color: '#2170B7' },
   label: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
-  box: { width: '100%', backgroundColor: Color.white },
-  pickerText: { fontFamily: Fonts.Regular, fontSize: fontSize(12), color: Color.black },
+  box: { width: '100%', borderWidth: 1 },
+  pickerText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   languageBox: { height: 50 },
   stateBox: { height: 60 },
   addressBox: { height: 100, alignItems: 'flex-start' },

@@ -2,14 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
-import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { type AppTheme, Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 export type FormFieldProps = Omit<TextInputProps, 'style'> & { label: string };
 
-/**
- * A labelled field of the profile form. The box stays light in both themes, so its dark text
- * reads on it; the label takes the theme's readable colour.
- */
+/** A labelled field of the profile form, in colours that read in both themes. */
 export function FormField({ label, multiline, editable, ...input }: FormFieldProps): ReactNode {
   const { colors } = useAppTheme();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -25,14 +22,21 @@ export function FormField({ label, multiline, editable, ...input }: FormFieldPro
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[
           styles.box,
-          { borderColor: colors.border },
+          fieldColours(dark, colors),
           multiline && styles.multiline,
-          editable === false && styles.readOnly,
+          editable === false && { color: dark ? colors.error : Color.Gray45 },
         ]}
       />
     </View>
   );
 }
+
+/** The box and text colours of the profile form's fields and choice lists. */
+export const fieldColours = (dark: boolean, colors: AppTheme['colors']) => ({
+  borderColor: colors.border,
+  backgroundColor: dark ? colors.card : Color.white,
+  color: dark ? colors.text : Color.black,
+});
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },
@@ -42,11 +46,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
-    backgroundColor: Color.white,
-    color: Color.black,
     fontFamily: Fonts.Regular,
     fontSize: fontSize(12),
   },
   multiline: { height: 100, paddingTop: 10 },
-  readOnly: { color: Color.Gray45 },
 });

@@ -26,6 +26,7 @@ import {
 } from '../../core/api';
 import { config } from '../../core/config';
 import { getDataOfUser } from '../../core/storage';
+import { useAppSelector } from '../../core/store';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
@@ -43,6 +44,7 @@ type ReferralTexts = Record<(typeof TEXT_FIELDS)[number], string>;
 export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
   const { colors } = useAppTheme();
   const accentText = useAccentText();
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [texts, setTexts] = useState<ReferralTexts>(pickText({}, TEXT_FIELDS));
   const [balance, setBalance] = useState<Record<string, unknown>>({});
   const [referrals, setReferrals] = useState<unknown[]>([]);
@@ -123,7 +125,10 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               >
                 <Text style={[styles.code, { color: colors.text }]}>{texts.referralcode}</Text>
                 <View style={styles.copy}>
-                  <Text testID="tap-to-copy" style={styles.copyText}>
+                  <Text
+                    testID="tap-to-copy"
+                    style={[styles.copyText, dark && { color: accentText }]}
+                  >
                     Tap to copy
                   </Text>
                   <Image source={Images.Copypast} style={styles.copyIcon} resizeMode="contain" />
