@@ -10,6 +10,7 @@ import {
   Picker,
   ShowSnackBar,
   useSnackBar,
+  MainRegion,
 } from '../../components';
 import {
   asObject,
@@ -139,7 +140,7 @@ export default function Editporfile({
   const pickerText = [styles.pickerText, { color }];
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Edit Profile" />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.avatar}>
@@ -204,7 +205,7 @@ export default function Editporfile({
             mainStyle={styles.button}
           />
         </ScrollView>
-      </View>
+      </MainRegion>
       <LoadingOverlay visible={busy} />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
+import { MainRegion } from '../../components';
 import { webAddress } from '../../core/addresses';
 import {
   asRecords,
@@ -145,7 +146,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <ScrollView contentContainerStyle={styles.content}>
           <ProfileHeader
             backIcon
@@ -261,7 +262,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             ))}
           </View>
         </ScrollView>
-      </View>
+      </MainRegion>
     </SafeAreaView>
   );
 }

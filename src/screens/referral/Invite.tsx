@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shareInvitation } from './invite';
-import { CustomHeader, CustomsButtons } from '../../components';
+import { CustomHeader, CustomsButtons, MainRegion } from '../../components';
 import { useAppSelector } from '../../core/store';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
@@ -14,7 +14,7 @@ export default function Invite({ navigation, route }: RootScreenProps<'Invite'>)
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
         <View style={styles.middle}>
           <Image source={Images.gift} style={styles.gift} resizeMode="contain" />
@@ -30,7 +30,7 @@ export default function Invite({ navigation, route }: RootScreenProps<'Invite'>)
           onPressButton={() => void shareInvitation(code, text)}
           mainStyle={styles.button}
         />
-      </View>
+      </MainRegion>
     </SafeAreaView>
   );
 }

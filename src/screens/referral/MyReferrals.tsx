@@ -3,7 +3,13 @@ import { Animated, FlatList, Image, RefreshControl, StyleSheet, Text, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shareInvitation } from './invite';
-import { CustomHeader, CustomsButtons, LoadingOverlay, useAccentText } from '../../components';
+import {
+  CustomHeader,
+  CustomsButtons,
+  LoadingOverlay,
+  useAccentText,
+  MainRegion,
+} from '../../components';
 import {
   asObject,
   asRecords,
@@ -96,7 +102,7 @@ export default function MyReferrals({
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
         <FlatList
           data={entries}
@@ -137,7 +143,7 @@ export default function MyReferrals({
           onPressButton={() => void shareInvitation(code, text)}
           mainStyle={styles.button}
         />
-      </View>
+      </MainRegion>
       <LoadingOverlay visible={busy && !refreshing} />
     </SafeAreaView>
   );

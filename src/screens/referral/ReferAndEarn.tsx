@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
-import { LoadingOverlay, useAccentText } from '../../components';
+import { LoadingOverlay, useAccentText, MainRegion } from '../../components';
 import {
   asList,
   asObject,
@@ -85,7 +85,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: TOP_BLUE }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <View style={styles.top}>
           <Pressable
             accessibilityRole="button"
@@ -181,7 +181,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
             <View style={[styles.rule, { backgroundColor: colors.border }]} />
           </ScrollView>
         </View>
-      </View>
+      </MainRegion>
       <Modal
         visible={sheetShown}
         transparent

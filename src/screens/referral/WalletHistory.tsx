@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, useAccentText } from '../../components';
+import { CustomHeader, useAccentText, MainRegion } from '../../components';
 import {
   asObject,
   asRecords,
@@ -38,7 +38,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="History" />
         <View style={styles.band}>
           <View style={styles.circle}>
@@ -80,7 +80,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
             );
           }}
         />
-      </View>
+      </MainRegion>
     </SafeAreaView>
   );
 }

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, LoadingOverlay } from '../../components';
+import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
 import { ABOUT_US, asRecords, asText, getAnswer, readEnvelope } from '../../core/api';
 import { useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
@@ -44,7 +44,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="About Us" />
         <FlatList
           data={entries}
@@ -57,7 +57,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
             </View>
           )}
         />
-      </View>
+      </MainRegion>
       <LoadingOverlay visible={busy} />
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, LoadingOverlay } from '../../components';
+import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
 import { asRecords, asText, FAQ_API, getData, readEnvelope } from '../../core/api';
 import { useAppSelector } from '../../core/store';
 import { logEvent, logFbEvent } from '../../shell/analytics';
@@ -51,7 +51,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="FAQ’s" />
         <FlatList
           data={entries}
@@ -84,7 +84,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
             );
           }}
         />
-      </View>
+      </MainRegion>
       <LoadingOverlay visible={busy} />
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader } from '../../components';
+import { CustomHeader, MainRegion } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
 import {
   asObject,
@@ -73,7 +73,7 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
         <View style={styles.rows}>
           {support.whatsapp !== undefined
@@ -88,7 +88,7 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
         </View>
-      </View>
+      </MainRegion>
     </SafeAreaView>
   );
 }

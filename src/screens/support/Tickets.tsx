@@ -10,6 +10,7 @@ import {
   LoadingOverlay,
   ShowSnackBar,
   useSnackBar,
+  MainRegion,
 } from '../../components';
 import {
   asObject,
@@ -185,7 +186,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View role="main" style={styles.screen}>
+      <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Raise a Ticket" />
         <FlatList
           data={tickets}
@@ -217,7 +218,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             </Pressable>
           )}
         />
-      </View>
+      </MainRegion>
       {shownTicket !== null ? (
         <TicketDetails
           modalVisible
