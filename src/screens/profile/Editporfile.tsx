@@ -128,6 +128,8 @@ export default function Editporfile({
   };
 
   const proceed = () => {
+    // A saved form is on its way back: it is not sent twice.
+    if (busy || leaving.current !== undefined) return;
     if (!Validators.checkAlphabet('Fullname', 5, 25, fullName)) return;
     if (!Validators.checkNumber('Mobile Number', 10, 10, mobile)) return;
     if (!Validators.checkEmail('Emailid', email)) return;

@@ -71,7 +71,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   }, 'mount');
 
   const submit = async () => {
-    if (category === null || sending) return;
+    // Nothing more is sent once an accepted ticket is on its way back.
+    if (category === null || sending || leaving.current !== undefined) return;
     if (heading === '') return snackBar.show('Please enter subject');
     if (desc === '') return snackBar.show('Please enter message');
     setSending(true);
@@ -89,12 +90,11 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
           ticket_desc: desc,
         }),
       );
+      setSending(false);
       snackBar.show(answer.message);
       // A refused ticket keeps the form and what was written in it.
       if (answer.accepted) {
         leaving.current = setTimeout(() => navigation.goBack(), RETURN_DELAY_MS);
-      } else {
-        setSending(false);
       }
     } catch (failure) {
       setSending(false);
