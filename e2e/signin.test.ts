@@ -117,6 +117,12 @@ async function loginScreenChecks(page: Page, theme: string): Promise<void> {
   );
   assert.ok(stops.some((stop) => stop.label === 'NEXT'));
 
+  // The number field asks a phone for its numeric keyboard.
+  assert.equal(
+    await page.getByLabel('Mobile Number', { exact: true }).getAttribute('inputmode'),
+    'numeric',
+  );
+
   // A number of the wrong length is refused on the device; Enter in the field asks as NEXT does.
   await typeInto(page, 'Mobile Number', '98765');
   await page.keyboard.press('Enter');
