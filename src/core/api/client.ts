@@ -1,6 +1,6 @@
 import { AxiosError, create, type AxiosResponse } from 'axios';
 
-import { getSecurityToken } from '../storage';
+import { bearerToken } from '../storage';
 import type { EndpointUrl } from './endpoints';
 import type { GetName, PostName, Requests } from './messages';
 import { asObject } from './readers';
@@ -26,8 +26,14 @@ export const serviceHttp = create({
   validateStatus: () => true,
 });
 
+/** The number a sign-in or sign-up request is for, when it names one. */
+function numberNamed(body: unknown): string | undefined {
+  const { usermobile } = asObject(body);
+  return typeof usermobile === 'string' ? usermobile : undefined;
+}
+
 serviceHttp.interceptors.request.use(async (request) => {
-  const token = await getSecurityToken();
+  const token = await bearerToken(numberNamed(request.data));
   if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
   return request;
 });
