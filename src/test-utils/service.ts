@@ -16,7 +16,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { serviceHttp } from '../core/api/client';
+import { serviceHttp } from '../core/api/http';
 
 export interface ScriptedRequest {
   url: string;
