@@ -26,13 +26,19 @@ afterEach(async () => {
 });
 
 describe('root navigation', () => {
-  it('drops a move asked for before the container is ready', () => {
+  it('drops a move asked for before the container is ready, and makes one asked for after', () => {
+    const complaints = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => navigate('Notification', {})).not.toThrow();
-    expect(() => navigate('BottomTabStack', 'Advises', {})).not.toThrow();
+    navigate('Notification', {});
+    navigate('BottomTabStack', 'Advises', {});
 
     renderWithProviders(<MainNavigation dark={false} />);
-    expect(current()).toBe('Splash');
+    expect(stackNames()).toEqual(['Splash']);
+    expect(complaints).not.toHaveBeenCalled();
+    complaints.mockRestore();
+
+    act(() => navigate('Notification', {}));
+    expect(current()).toBe('Notification');
   });
 
   it('registers every route in order and opens on the splash', () => {
