@@ -111,15 +111,24 @@ async function loadOnce(browser: Browser, target: Served, withSlides: boolean): 
 }
 
 /** The size of the scripts a load fetched before its first screen; the largest over the loads. */
-function startScripts(target: Served, loads: readonly Load[]): Sizes & { count: number } {
+function startScripts(target: Served, loads: readonly Load[]): Sizes & { files: string[] } {
   const exported = new Set(scriptsOf(target.dir));
   const fetched = new Set(loads.flatMap((load) => load.scriptsBefore));
   const files = [...fetched].filter((name) => exported.has(name));
   const sizes = files
     .map((name) => fileSizes(path.join(target.dir, name)))
     .reduce(addSizes, noSizes);
-  return { ...sizes, count: files.length };
+  return { ...sizes, files };
 }
+
+/** "name (12.3 KiB gzip)" for each bundle, its hash left out. */
+const bundleList = (dir: string, files: readonly string[]): string =>
+  files
+    .map((name) => {
+      const short = path.basename(name).replace(/-[0-9a-f]{16,}\.js$/, '');
+      return `${short} (${(fileSizes(path.join(dir, name)).gzip / 1024).toFixed(1)} KiB gzip)`;
+    })
+    .join(', ');
 
 function wholeExport(target: Served): Sizes & { count: number } {
   const files = scriptsOf(target.dir);
@@ -168,8 +177,9 @@ export const startUp: BenchSection = {
     console.log(row('JS of the whole export, gzip', kib(whole.gzip), kib(baseWhole.gzip), 'KiB'));
     console.log(row('splash to slides', slides, null, 'ms'));
     console.log(
-      `\nBundles: the app's export has ${whole.count}, ${start.count} of them before the first` +
-        ` screen; the baseline's has ${baseWhole.count}.`,
+      `\nBundles: the app's export has ${whole.count}, ${start.files.length} of them before the` +
+        ` first screen: ${bundleList(app.dir, start.files)}. The baseline's has ${baseWhole.count}.` +
+        '\n(Modules shared by two later bundles go to "__common", which loads at start.)',
     );
 
     const mountRatio = mount !== null && baseMount !== null ? mount / baseMount : null;

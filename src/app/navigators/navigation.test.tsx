@@ -4,6 +4,7 @@ import { stackRouteOrder } from '../../shell/navigation/ScreenNames';
 import { routeNotificationTap } from '../../shell/push';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 import { MainNavigation } from '../MainNavigation';
+import { preloadScreens } from './screens';
 
 // The sign-in screens are exercised by their own tests; here they only need to exist.
 jest.mock('../../screens/auth/Login', () => require('../../screens/Placeholder'));
@@ -19,6 +20,9 @@ jest.mock('../../platform/push', () => ({ push: {} }));
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+// The tabs' frame is fetched ahead, as the splash does, so moves to a tab land at once.
+beforeAll(() => preloadScreens(['BottomTabStack']));
 
 afterEach(async () => {
   jest.useRealTimers();

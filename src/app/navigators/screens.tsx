@@ -21,7 +21,7 @@ export type AnyScreen = ComponentType<any>;
 
 type ScreenName = RootRouteName | TabRouteName;
 
-/** Every screen group's loaders; only the splash and the home tabs' frame are in the start bundle. */
+/** Every screen group's loaders. */
 const loaders: ScreenTable = {
   ...authScreens,
   ...homeScreens,
@@ -80,10 +80,10 @@ export function lazyScreen(name: ScreenName, table = loaders): AnyScreen {
   return LoadedScreen;
 }
 
-/** Starts fetching the modules of screens about to be shown; a failure waits for their draw. */
-export function preloadScreens(names: readonly ScreenName[]): void {
-  for (const name of names)
-    fetches
-      .get(name)?.()
-      .catch(() => undefined);
+/**
+ * Starts fetching the modules of screens about to be shown, settling when all are in or failed;
+ * a failed one is fetched again when its screen draws.
+ */
+export async function preloadScreens(names: readonly ScreenName[]): Promise<void> {
+  await Promise.allSettled(names.map((name) => fetches.get(name)?.()));
 }
