@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
+import { LoadFailure } from './LoadFailure';
 import { authScreens } from '../../screens/auth/routes';
 import { checkoutScreens } from '../../screens/checkout/routes';
 import { homeScreens } from '../../screens/home/routes';
@@ -63,16 +64,27 @@ export function lazyScreen(name: ScreenName, table = loaders): AnyScreen {
   const known = made.get(name);
   if (known !== undefined) return known;
   const { fetch, fetched } = fetchOnce(name, load);
-  const Lazy = lazy(fetch);
+  // A failed fetch stays failed in its lazy component: a retry starts from a new one.
+  let Lazy = lazy(fetch);
   function LoadedScreen(props: object): ReactNode {
     // A module fetched ahead draws at once: waiting in Suspense, even for a fetch already done,
     // holds the screen back for React's reveal throttle. Each drawn screen keeps its first way.
     const [ahead] = useState(() => fetched.module);
-    if (ahead !== undefined) return <ahead.default {...props} />;
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Lazy = lazy(fetch);
+      setAttempt((count) => count + 1);
+    };
     return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadFailure key={attempt} onRetry={retry}>
+        {ahead !== undefined ? (
+          <ahead.default {...props} />
+        ) : (
+          <Suspense fallback={null}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </LoadFailure>
     );
   }
   LoadedScreen.displayName = `Lazy(${name})`;
