@@ -100,7 +100,7 @@ export function registerApi(
           if (who === null) return reply.code(401).send(refuse(SIGN_IN_AGAIN));
           context.subscriberId = who;
         }
-        return reply.send(handler(input as Input<K>, context as Parameters<Handler<K>>[1]));
+        return reply.send(await handler(input as Input<K>, context as Parameters<Handler<K>>[1]));
       },
     });
   };

@@ -54,6 +54,8 @@ export interface Context {
   bearer: string | null;
   /** Delivers a sign-in code; absent when no SMS channel is set up. */
   sendSms?: (sms: Sms) => void;
+  /** HTTP to outside parties (the payment gateway's API). */
+  fetch: typeof fetch;
 }
 
 /** What a guarded operation may use: also the subscriber whose token came with the request. */
@@ -69,7 +71,7 @@ export type Reply<R> =
 export type Handler<K extends EndpointName> = (
   input: Input<K>,
   context: K extends OpenName ? Context : SignedInContext,
-) => Reply<Results[K]>;
+) => Reply<Results[K]> | Promise<Reply<Results[K]>>;
 
 export type Handlers = { [K in EndpointName]: Handler<K> };
 
