@@ -241,7 +241,7 @@ const purchasesOf = (who: Session): number => {
 const sign = (body: string, secret = 'test-webhook-secret') =>
   createHmac('sha256', secret).update(body).digest('hex');
 
-describe('payment reports, with the gateway\'s webhooks not arriving', () => {
+describe("payment reports, with the gateway's webhooks not arriving", () => {
   beforeEach(async () => {
     await service.close();
     service = await startService({ unreachable: /^\/payments\/webhook$/ });

@@ -75,8 +75,9 @@ export interface GatewayPayment {
 export function readGatewayPayment(entity: unknown): GatewayPayment | null {
   if (typeof entity !== 'object' || entity === null) return null;
   const value = entity as Record<string, unknown>;
-  const notes = (typeof value.notes === 'object' && value.notes !== null ? value.notes : {}) as
-    Record<string, unknown>;
+  const notes = (
+    typeof value.notes === 'object' && value.notes !== null ? value.notes : {}
+  ) as Record<string, unknown>;
   const text = (field: unknown): string => (typeof field === 'string' ? field : '');
   if (text(value.id) === '' || typeof value.amount !== 'number') return null;
   return {
@@ -114,9 +115,7 @@ interface IntentRow {
 }
 
 export type Recording =
-  | { kind: 'recorded' }
-  | { kind: 'already' }
-  | { kind: 'refused'; message: string };
+  { kind: 'recorded' } | { kind: 'already' } | { kind: 'refused'; message: string };
 
 export const UNKNOWN_PAYMENT =
   'We could not find this payment. If money was debited, please raise a ticket';
