@@ -19,9 +19,7 @@ export function webAddress(value: unknown): string | null {
 /** Digits and a leading plus of a phone number; "" when nothing is left. */
 const dialable = (number: unknown): string =>
   typeof number === 'string' || typeof number === 'number'
-    ? String(number)
-        .replace(/[^\d+]/g, '')
-        .replace(/(?!^)\+/g, '')
+    ? String(number).replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '')
     : '';
 
 /** A call address ("tel:" on Android and the web, "telprompt:" on iOS), or null without a number. */
