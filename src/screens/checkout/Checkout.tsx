@@ -218,7 +218,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             <Card_Swiper banners={banners} />
             <View style={styles.section}>
               <Text style={[styles.heading, { color: colors.text }]}>Subscription Details</Text>
-              <Text style={[styles.count, { color: colors.tertiary }]}>
+              <Text style={[styles.count, { color: colors.outline }]}>
                 {`You have ${items.length} items in your cart`}
               </Text>
               {items.map((item, index) => (
@@ -238,7 +238,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
               <View style={[styles.rewards, { borderColor: colors.border }]}>
                 <View>
                   <Text style={[styles.rewardTitle, { color: colors.text }]}>Quorvix Rewards</Text>
-                  <Text style={[styles.rewardBalance, { color: colors.tertiary }]}>
+                  <Text style={[styles.rewardBalance, { color: colors.outline }]}>
                     {`Total Balance: ₹ ${shownBalance}`}
                   </Text>
                 </View>
@@ -296,7 +296,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
         </View>
       ) : null}
       {busy || working || payment.busy ? <NewSpinner /> : null}
-      <ShowSnackBar {...snackBar.snackBarProps} />
+      <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
     </SafeAreaView>
   );
 }

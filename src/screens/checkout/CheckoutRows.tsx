@@ -17,7 +17,7 @@ export function CartItemRow({ item, onRemove }: { item: JsonObject; onRemove: ()
     <View style={[styles.item, { borderColor: colors.border }]}>
       <View style={styles.itemWords}>
         <Text style={[styles.itemName, { color: colors.text }]}>{name}</Text>
-        <Text style={[styles.itemTrade, { color: colors.tertiary }]}>
+        <Text style={[styles.itemTrade, { color: colors.outline }]}>
           {`${asText(item.trade)} trade`}
         </Text>
       </View>

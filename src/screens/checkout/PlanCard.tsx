@@ -42,7 +42,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
           {asText(entry.service_name)}
         </Text>
         <View style={styles.accuracy}>
-          <Text style={[styles.accuracyLabel, { color: colors.tertiary }]}>Accuracy</Text>
+          <Text style={[styles.accuracyLabel, { color: colors.outline }]}>Accuracy</Text>
           <Text style={[styles.accuracyValue, { color: colors.text }]}>
             {`${asText(entry.accuracy)} %`}
           </Text>
@@ -59,6 +59,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
               accessibilityRole="checkbox"
               accessibilityLabel={label}
               accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               onPress={() => onTick(id)}
               style={({ pressed }) => [styles.plan, pressed && styles.pressed]}
             >

@@ -4,12 +4,12 @@ import { RefreshControl } from 'react-native';
 import Subscription from './Subscription';
 import { ADD_TO_CART, SUBSCRIPTION_LIST } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
-import Placeholder from '../Placeholder';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import type { TabParamList } from '../../shell/navigation';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import Placeholder from '../Placeholder';
 
 jest.mock('../../shell/analytics', () => ({
   logEvent: jest.fn(async () => {}),

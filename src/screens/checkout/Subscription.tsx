@@ -158,7 +158,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
         <CustomsButtons title="Proceed to Pay" onPressButton={() => void addToCart()} />
       </View>
       {busy || adding ? <NewSpinner /> : null}
-      <ShowSnackBar {...snackBar.snackBarProps} />
+      <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
     </SafeAreaView>
   );
 }
