@@ -83,6 +83,7 @@ export const paymentSheet = {
     return new Promise((resolve) => {
       const finish = (outcome: CheckoutOutcome) => {
         window.removeEventListener('message', onMessage);
+        window.removeEventListener('keydown', onKey);
         layer.remove();
         resolve(outcome);
       };
@@ -101,7 +102,11 @@ export const paymentSheet = {
           description: typeof description === 'string' ? description : CANCELLED,
         });
       };
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') finish({ status: 'failed', description: CANCELLED });
+      };
       window.addEventListener('message', onMessage);
+      window.addEventListener('keydown', onKey);
       close.addEventListener('click', () => finish({ status: 'failed', description: CANCELLED }));
       document.body.append(layer);
       close.focus();

@@ -70,6 +70,8 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const waiting = usePaymentWaiting();
   const mounted = useRef(true);
   const autoCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Only the latest offer check shows its answer.
+  const offerChecks = useRef(0);
   const subscriberid = user?.subscriber_id ?? '';
 
   useEffect(
@@ -82,13 +84,15 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
 
   const checkOffer = async (offered: string, who: UserRecord | null) => {
     const id = who?.subscriber_id ?? '';
+    const mine = ++offerChecks.current;
+    const isLatest = () => mounted.current && offerChecks.current === mine;
     setWorking(true);
     void logEvent('coupon_applied', { code: offered, subscriberid: id });
     try {
       const answer = readEnvelope(
         await sendData(CHECK_OFFER, { subscriberid: id, couponcode: offered }),
       );
-      if (!mounted.current) return;
+      if (!isLatest()) return;
       setWorking(false);
       if (answer.accepted) {
         snackBar.show(answer.message);
@@ -103,7 +107,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
         setApplied(null);
       }
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!isLatest()) return;
       setWorking(false);
       const text = failureText(failure);
       if (!PARAMETER_MISSING.includes(text)) snackBar.show(text);
