@@ -443,14 +443,19 @@ describe('Checkout: the payment', () => {
     expect((await getPendingPayments()).map((report) => report.transactionid)).toEqual([
       PAYMENT_ID,
     ]);
+    // The cart is shown as the service holds it now; a tap sends the report again, no new payment.
+    expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
+    await pay();
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1);
+    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
     view.unmount();
 
     service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
     await act(async () => {
       await resendPendingPayment();
     });
-    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
-    expect(service.requestsTo(PAYMENT_SUCCESS)[1]?.body).toEqual(
+    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(3);
+    expect(service.requestsTo(PAYMENT_SUCCESS)[2]?.body).toEqual(
       service.requestsTo(PAYMENT_SUCCESS)[0]?.body,
     );
     expect(await getPendingPayments()).toEqual([]);

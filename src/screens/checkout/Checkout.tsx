@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -49,6 +50,9 @@ import { useLater } from '../auth/useLater';
 export const AUTO_OFFER_DELAY_MS = 1000;
 
 const PARAMETER_MISSING = 'Parameter Is Missing';
+
+/** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
+const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {};
 
 const summaryOf = (value: unknown): JsonObject | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -167,10 +171,18 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     show: snackBar.show,
     later,
     onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS),
+    // The cart as the service now holds it, once a payment is in and not yet confirmed.
+    onUnconfirmed: () => void reload(),
   });
 
   const pay = () => {
     if (summary === null) return;
+    // A payment the gateway took is confirmed before another can start.
+    if (waiting) {
+      snackBar.show(PAYMENT_WAITING_TEXT);
+      void resendPendingPayment().then(() => reload());
+      return;
+    }
     payment.start({ user, summary, offerApplied: applied !== null, code, balance });
   };
 
@@ -252,6 +264,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                   onValueChange={setRewards}
                   trackColor={{ true: Color.BottomActive, false: colors.inversePrimary }}
                   thumbColor={Color.white}
+                  {...WEB_SWITCH}
                 />
               </View>
               <View style={styles.prices}>

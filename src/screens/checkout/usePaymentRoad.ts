@@ -56,10 +56,13 @@ export function usePaymentRoad({
   show,
   later,
   onRecorded,
+  onUnconfirmed,
 }: {
   show: (text: string) => void;
   later: Later;
   onRecorded: () => void;
+  /** The gateway took a payment that the service has not confirmed. */
+  onUnconfirmed: () => void;
 }): PaymentRoad {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -153,6 +156,7 @@ export function usePaymentRoad({
       setBusy(false);
       if (reported.kind !== 'accepted') {
         tell(reported.message);
+        onUnconfirmed();
         return;
       }
       void logEvent('payment_done', {
@@ -165,7 +169,7 @@ export function usePaymentRoad({
       show(PAYMENT_DONE);
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
-    [show, tell, later, onRecorded],
+    [show, tell, later, onRecorded, onUnconfirmed],
   );
 
   const start = useCallback(
