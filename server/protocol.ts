@@ -88,6 +88,21 @@ export function refuse<R>(
   return { success: false, message, result };
 }
 
+const UNDECIDED = new WeakSet<object>();
+
+/**
+ * A refusal that decides nothing: the service could not reach what it needed and the app should
+ * ask again later. It goes out with status 503, so the app keeps what it sent.
+ */
+export function undecided<R>(message: string): Reply<R> {
+  const answer = refuse<R>(message);
+  UNDECIDED.add(answer);
+  return answer;
+}
+
+/** The HTTP status an answer goes out with. */
+export const statusOf = (answer: object): number => (UNDECIDED.has(answer) ? 503 : 200);
+
 /** A subscriber id or other numeric id as the app sends it (text or number); NaN when it is none. */
 export function idOf(value: string | number): number {
   const text = String(value).trim();

@@ -329,16 +329,16 @@ describe("payment reports, with the gateway's webhooks not arriving", () => {
 });
 
 describe('payment', () => {
-  it('asks the gateway about a reported payment, and says so when it cannot reach it', async () => {
+  it('asks the gateway about a reported payment, and decides nothing when it cannot reach it', async () => {
     await service.close();
     service = await startService({ unreachable: /^\/(v1\/payments|payments\/webhook)/ });
     rahul = await signIn(service, DEMO_MOBILE);
     await addPlans(rahul, [1]);
     const paymentId = await payAtGateway(rahul);
-    expect((await report(rahul, paymentId)).body).toMatchObject({
-      success: false,
-      message: GATEWAY_UNREACHABLE,
-    });
+    const answer = await report(rahul, paymentId);
+    // Not a decision: the app keeps its report for later.
+    expect(answer.status).toBe(503);
+    expect(answer.body).toMatchObject({ success: false, message: GATEWAY_UNREACHABLE });
     expect(purchasesOf(rahul)).toBe(0);
   });
 

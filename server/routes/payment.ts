@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/open';
-import { accept, type Context, type Handlers, refuse } from '../protocol';
+import { accept, type Context, type Handlers, refuse, undecided } from '../protocol';
 import { cartState } from '../rules/cart';
 import {
   type GatewayPayment,
@@ -21,7 +21,7 @@ export const CREDENTIAL_LIFETIME_MS = 10 * 60 * 1000;
 export const WEBHOOK_PATH = '/payments/webhook';
 
 export const GATEWAY_UNREACHABLE =
-  'Payment received, we are confirming it with the bank. Your subscription will show shortly';
+  'We could not confirm your payment with the gateway yet. Please try again in a while';
 
 /** The gateway's payments API base: the configured host, or this service's own stand-in. */
 const gatewayBase = (context: Pick<Context, 'settings' | 'link'>): string =>
@@ -95,7 +95,8 @@ export const paymentHandlers: Pick<Handlers, 'GET_PAYMENT_CREDENTIALS' | 'PAYMEN
     if (!PAYMENT_ID.test(id)) return refuse(UNKNOWN_PAYMENT);
     const payment = await fetchPayment(context, id);
     if (payment === 'unknown') return refuse(UNKNOWN_PAYMENT);
-    if (payment === 'unreachable') return refuse(GATEWAY_UNREACHABLE);
+    // No decision: the app keeps its report and sends it again later.
+    if (payment === 'unreachable') return undecided(GATEWAY_UNREACHABLE);
     // The wallet is never drawn on: the amount charged already is the whole price.
     const outcome = recordPurchase(
       context.db,

@@ -41,7 +41,7 @@ afterEach(async () => {
 });
 
 describe('resendPendingPayment', () => {
-  it("sends the signed-in user's kept reports only, and keeps those that got no answer", async () => {
+  it("sends the signed-in user's kept reports only, and keeps those the service did not decide", async () => {
     await savePendingPayment(report('1001', 'pay_Aaaaaaaaaaaaaa'));
     await savePendingPayment(report('2002', 'pay_Bbbbbbbbbbbbbb'));
     await savePendingPayment(report('1001', 'pay_Cccccccccccccc'));
@@ -51,7 +51,13 @@ describe('resendPendingPayment', () => {
         message: 'We could not find this payment. If money was debited, please raise a ticket',
         result: {},
       })
-      .fail(PAYMENT_SUCCESS, 'Network Error');
+      // The service could not reach the gateway: no decision.
+      .reply(PAYMENT_SUCCESS, 503, {
+        success: false,
+        message:
+          'We could not confirm your payment with the gateway yet. Please try again in a while',
+        result: {},
+      });
 
     const outcomes = await resendPendingPayment();
 
