@@ -17,6 +17,7 @@ import {
   saveDataOfUser,
 } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
+import { links } from '../../platform/links';
 import { paymentSheet } from '../../platform/payment';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { resendPendingPayment } from '../../shell/payment';
@@ -164,6 +165,33 @@ describe('Checkout: the cart', () => {
     press('Return to shop');
     await settle();
     expect(view.currentRoute()).toBe('Subscription');
+  });
+
+  it('opens a banner button only when its link is a web page', async () => {
+    const open = jest.spyOn(links, 'open').mockResolvedValue(true);
+    const banner = (title: string, button_link: string) => ({
+      title,
+      desc: 'Bigger plans cost less per trade.',
+      image: 'https://cdn.example/banner.png',
+      button_text: title,
+      button_link,
+    });
+    service.reply(
+      GET_CARD_LIST,
+      200,
+      cartAnswer({
+        banners: [
+          banner('View Plans', 'https://www.quorvix.com/plans'),
+          banner('Know More', 'javascript:alert(1)'),
+        ],
+      }),
+    );
+    await showCheckout();
+    press('Know More');
+    expect(open).not.toHaveBeenCalled();
+    press('View Plans');
+    expect(open).toHaveBeenCalledWith('https://www.quorvix.com/plans');
+    open.mockRestore();
   });
 
   it('alerts "Something went wrong" when the cart cannot be loaded', async () => {
