@@ -60,7 +60,7 @@ const summaryOf = (value: unknown): JsonObject | null =>
     : null;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [summary, setSummary] = useState<JsonObject | null>(null);
   const [balance, setBalance] = useState<unknown>(undefined);
@@ -194,7 +194,12 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} role="main">
       <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Checkout" />
       {waiting ? (
-        <View style={[styles.notice, { backgroundColor: colors.inverseSurface }]}>
+        <View
+          style={[
+            styles.notice,
+            { backgroundColor: dark ? colors.onSecondaryContainer : colors.inverseSurface },
+          ]}
+        >
           <Text
             style={[styles.noticeText, { color: colors.text }]}
             accessibilityLiveRegion="polite"
@@ -320,7 +325,14 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  notice: { marginHorizontal: 16, marginBottom: 4, padding: 10, borderRadius: 8 },
+  notice: {
+    marginHorizontal: 16,
+    marginBottom: 4,
+    padding: 10,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: Color.BottomActive,
+  },
   noticeText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), textAlign: 'center' },
   content: { paddingBottom: 24, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
