@@ -19,6 +19,7 @@ import { usePaymentRoad } from './usePaymentRoad';
 import {
   CustomHeader,
   CustomsButtons,
+  MainRegion,
   NewSpinner,
   ShowSnackBar,
   useSnackBar,
@@ -191,134 +192,138 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const taxAmount = summary === null ? 0 : asNumber(summary.tax_amount);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} role="main">
-      <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Checkout" />
-      {waiting ? (
-        <View
-          style={[
-            styles.notice,
-            { backgroundColor: dark ? colors.onSecondaryContainer : colors.inverseSurface },
-          ]}
-        >
-          <Text
-            style={[styles.noticeText, { color: colors.text }]}
-            accessibilityLiveRegion="polite"
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Checkout" />
+        {waiting ? (
+          <View
+            style={[
+              styles.notice,
+              { backgroundColor: dark ? colors.onSecondaryContainer : colors.inverseSurface },
+            ]}
           >
-            {PAYMENT_WAITING_TEXT}
-          </Text>
-        </View>
-      ) : null}
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[Color.BottomActive]}
-            tintColor={Color.BottomActive}
-          />
-        }
-      >
-        {summary === null ? (
-          <View style={styles.empty}>
-            <Image source={Images.addToCart} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={[styles.emptyText, { color: colors.text }]}>
-              Your shopping cart is empty
+            <Text
+              style={[styles.noticeText, { color: colors.text }]}
+              accessibilityLiveRegion="polite"
+            >
+              {PAYMENT_WAITING_TEXT}
             </Text>
-            <CustomsButtons
-              title="Return to shop"
-              onPressButton={() =>
-                navigation.navigate(ScreenNames.BOTTOMTABSTACK, { screen: TabNames.SUBSCRIPTION })
-              }
-              mainStyle={styles.returnButton}
-            />
           </View>
-        ) : (
-          <>
-            <Card_Swiper banners={banners} />
-            <View style={styles.section}>
-              <Text style={[styles.heading, { color: colors.text }]}>Subscription Details</Text>
-              <Text style={[styles.count, { color: colors.outline }]}>
-                {`You have ${items.length} items in your cart`}
+        ) : null}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[Color.BottomActive]}
+              tintColor={Color.BottomActive}
+            />
+          }
+        >
+          {summary === null ? (
+            <View style={styles.empty}>
+              <Image source={Images.addToCart} style={styles.emptyPicture} resizeMode="contain" />
+              <Text style={[styles.emptyText, { color: colors.text }]}>
+                Your shopping cart is empty
               </Text>
-              {items.map((item, index) => (
-                <CartItemRow
-                  key={asText(item.cartid) || `item-${index}`}
-                  item={item}
-                  onRemove={() => void removeItem(item)}
-                />
-              ))}
-              <OfferRow
-                applied={applied}
-                code={code}
-                onChangeCode={setCode}
-                onCheck={() => void checkOffer(code, user)}
-                onRemove={removeOffer}
+              <CustomsButtons
+                title="Return to shop"
+                onPressButton={() =>
+                  navigation.navigate(ScreenNames.BOTTOMTABSTACK, { screen: TabNames.SUBSCRIPTION })
+                }
+                mainStyle={styles.returnButton}
               />
-              <View style={[styles.rewards, { borderColor: colors.border }]}>
-                <View>
-                  <Text style={[styles.rewardTitle, { color: colors.text }]}>Quorvix Rewards</Text>
-                  <Text style={[styles.rewardBalance, { color: colors.outline }]}>
-                    {`Total Balance: ₹ ${shownBalance}`}
-                  </Text>
-                </View>
-                <Switch
-                  accessibilityLabel="Quorvix Rewards"
-                  value={rewards}
-                  onValueChange={setRewards}
-                  trackColor={{ true: Color.BottomActive, false: colors.inversePrimary }}
-                  thumbColor={Color.white}
-                  {...WEB_SWITCH}
-                />
-              </View>
-              <View style={styles.prices}>
-                <PriceRow label="Research Service Fee" value={`₹ ${asText(summary.sub_total)}`} />
-                {rewards ? (
-                  <PriceRow label="Reward Discount (0%)" value={`₹ - ${shownBalance}`} discount />
-                ) : null}
-                {applied !== null ? (
-                  <PriceRow
-                    label="Coupon Discount"
-                    value={`-₹${asText(applied.discount)}`}
-                    discount
-                  />
-                ) : null}
-                {taxAmount !== 0 ? (
-                  <PriceRow
-                    label={`Goods & Services Tax ${asText(summary.tax)}%`}
-                    value={`₹ ${asText(summary.tax_amount)}`}
-                  />
-                ) : null}
-                <View style={[styles.rule, { backgroundColor: colors.border }]} />
-                <PriceRow
-                  label="Amount Payable"
-                  value={`₹ ${asText(summary.final_amount)}`}
-                  strong
-                />
-              </View>
             </View>
-          </>
-        )}
-      </ScrollView>
-      {summary !== null ? (
-        <View style={[styles.bar, { borderTopColor: colors.border }]}>
-          <Text style={[styles.barAmount, { color: colors.text }]}>
-            {`₹ ${asText(summary.final_amount)}`}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Checkout"
-            onPress={pay}
-            style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
-          >
-            <Text style={styles.payText}>Checkout</Text>
-            <Image source={Images.rightarrow} style={styles.payArrow} resizeMode="contain" />
-          </Pressable>
-        </View>
-      ) : null}
-      {busy || working || payment.busy ? <NewSpinner /> : null}
-      <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
+          ) : (
+            <>
+              <Card_Swiper banners={banners} />
+              <View style={styles.section}>
+                <Text style={[styles.heading, { color: colors.text }]}>Subscription Details</Text>
+                <Text style={[styles.count, { color: colors.outline }]}>
+                  {`You have ${items.length} items in your cart`}
+                </Text>
+                {items.map((item, index) => (
+                  <CartItemRow
+                    key={asText(item.cartid) || `item-${index}`}
+                    item={item}
+                    onRemove={() => void removeItem(item)}
+                  />
+                ))}
+                <OfferRow
+                  applied={applied}
+                  code={code}
+                  onChangeCode={setCode}
+                  onCheck={() => void checkOffer(code, user)}
+                  onRemove={removeOffer}
+                />
+                <View style={[styles.rewards, { borderColor: colors.border }]}>
+                  <View>
+                    <Text style={[styles.rewardTitle, { color: colors.text }]}>
+                      Quorvix Rewards
+                    </Text>
+                    <Text style={[styles.rewardBalance, { color: colors.outline }]}>
+                      {`Total Balance: ₹ ${shownBalance}`}
+                    </Text>
+                  </View>
+                  <Switch
+                    accessibilityLabel="Quorvix Rewards"
+                    value={rewards}
+                    onValueChange={setRewards}
+                    trackColor={{ true: Color.BottomActive, false: colors.inversePrimary }}
+                    thumbColor={Color.white}
+                    {...WEB_SWITCH}
+                  />
+                </View>
+                <View style={styles.prices}>
+                  <PriceRow label="Research Service Fee" value={`₹ ${asText(summary.sub_total)}`} />
+                  {rewards ? (
+                    <PriceRow label="Reward Discount (0%)" value={`₹ - ${shownBalance}`} discount />
+                  ) : null}
+                  {applied !== null ? (
+                    <PriceRow
+                      label="Coupon Discount"
+                      value={`-₹${asText(applied.discount)}`}
+                      discount
+                    />
+                  ) : null}
+                  {taxAmount !== 0 ? (
+                    <PriceRow
+                      label={`Goods & Services Tax ${asText(summary.tax)}%`}
+                      value={`₹ ${asText(summary.tax_amount)}`}
+                    />
+                  ) : null}
+                  <View style={[styles.rule, { backgroundColor: colors.border }]} />
+                  <PriceRow
+                    label="Amount Payable"
+                    value={`₹ ${asText(summary.final_amount)}`}
+                    strong
+                  />
+                </View>
+              </View>
+            </>
+          )}
+        </ScrollView>
+        {summary !== null ? (
+          <View style={[styles.bar, { borderTopColor: colors.border }]}>
+            <Text style={[styles.barAmount, { color: colors.text }]}>
+              {`₹ ${asText(summary.final_amount)}`}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Checkout"
+              onPress={pay}
+              style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
+            >
+              <Text style={styles.payText}>Checkout</Text>
+              <Image source={Images.rightarrow} style={styles.payArrow} resizeMode="contain" />
+            </Pressable>
+          </View>
+        ) : null}
+        {busy || working || payment.busy ? <NewSpinner /> : null}
+        <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
+      </MainRegion>
     </SafeAreaView>
   );
 }

@@ -7,6 +7,7 @@ import { PlanCard } from './PlanCard';
 import {
   CommonHeader,
   CustomsButtons,
+  MainRegion,
   NewSpinner,
   ShowSnackBar,
   useSnackBar,
@@ -109,56 +110,54 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
   };
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.screen, { backgroundColor: colors.background }]}
-      role="main"
-    >
-      <CommonHeader
-        isReturn
-        CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
-        onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
-      />
-      <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          Subscription
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cart"
-          hitSlop={8}
-          onPress={openCheckout}
-          style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
-        >
-          <Image
-            source={Images.Addcart}
-            style={[styles.cartIcon, { tintColor: colors.text }]}
-            resizeMode="contain"
-          />
-        </Pressable>
-      </View>
-      <FlatList
-        data={offers}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <PlanCard entry={item} isTicked={isTicked} onTick={onTick} />}
-        extraData={selection}
-        initialNumToRender={6}
-        windowSize={7}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[Color.BottomActive]}
-            tintColor={Color.BottomActive}
-          />
-        }
-      />
-      <View style={[styles.footer, { borderTopColor: colors.border }]}>
-        <CustomsButtons title="Proceed to Pay" onPressButton={() => void addToCart()} />
-      </View>
-      {busy || adding ? <NewSpinner /> : null}
-      <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CommonHeader
+          isReturn
+          CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
+          onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
+        />
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Subscription
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cart"
+            hitSlop={8}
+            onPress={openCheckout}
+            style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
+          >
+            <Image
+              source={Images.Addcart}
+              style={[styles.cartIcon, { tintColor: colors.text }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        </View>
+        <FlatList
+          data={offers}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <PlanCard entry={item} isTicked={isTicked} onTick={onTick} />}
+          extraData={selection}
+          initialNumToRender={6}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[Color.BottomActive]}
+              tintColor={Color.BottomActive}
+            />
+          }
+        />
+        <View style={[styles.footer, { borderTopColor: colors.border }]}>
+          <CustomsButtons title="Proceed to Pay" onPressButton={() => void addToCart()} />
+        </View>
+        {busy || adding ? <NewSpinner /> : null}
+        <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
+      </MainRegion>
     </SafeAreaView>
   );
 }
