@@ -17,13 +17,13 @@ export type ServiceFailure =
   | { kind: 'transport'; message: string };
 
 /**
- * The HTTP instance, fetched with the first call: its library is the bulk of the client, and the
- * first screens call no service.
+ * The HTTP instances (the service's and the payment gateway's), fetched with the first call:
+ * their library is the bulk of the client, and the first screens call no service.
  */
-let transport: Promise<HttpInstance> | undefined;
-const http = (): Promise<HttpInstance> => {
+let transport: Promise<{ service: HttpInstance; gateway: HttpInstance }> | undefined;
+const http = () => {
   transport ??= import('./http').then(
-    (loaded) => loaded.serviceHttp,
+    (loaded) => ({ service: loaded.serviceHttp, gateway: loaded.gatewayHttp }),
     (failure: unknown) => {
       transport = undefined;
       throw failure;
@@ -68,12 +68,12 @@ export async function sendData<K extends PostName>(
   url: EndpointUrl<K>,
   body: Requests[K],
 ): Promise<unknown> {
-  return bodyOf200(await exchange(async () => (await http()).post(url, body)));
+  return bodyOf200(await exchange(async () => (await http()).service.post(url, body)));
 }
 
 /** GETs an operation; resolves with the answer's body on status 200 only. */
 export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<unknown> {
-  return bodyOf200(await exchange(async () => (await http()).get(url)));
+  return bodyOf200(await exchange(async () => (await http()).service.get(url)));
 }
 
 /**
@@ -83,7 +83,7 @@ export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<u
 export async function getAnswer<K extends GetName>(
   url: EndpointUrl<K>,
 ): Promise<{ status: number; body: unknown }> {
-  const response = await exchange(async () => (await http()).get(url));
+  const response = await exchange(async () => (await http()).service.get(url));
   if (response.status < 200 || response.status > 299) throw answerFailure(response);
   return { status: response.status, body: response.data };
 }
@@ -92,4 +92,32 @@ export async function getAnswer<K extends GetName>(
 export function failureText(failure: unknown): string {
   const { message } = asObject(failure);
   return typeof message === 'string' ? message : '';
+}
+
+/**
+ * Creates a gateway order for `amount` paise with the one-time credential, and resolves with the
+ * order's id. Fails with a `ServiceFailure` whose message is the gateway's description of the
+ * problem or of the lost connection; the credential is in neither.
+ */
+export async function createGatewayOrder(
+  apiHost: string,
+  credential: { key: string; secret: string },
+  amount: number,
+): Promise<string> {
+  const response = await exchange(async () =>
+    (await http()).gateway.post(
+      `${apiHost}/v1/orders`,
+      { amount, currency: 'INR', receipt: 'order_123' },
+      { headers: { Authorization: `Basic ${btoa(`${credential.key}:${credential.secret}`)}` } },
+    ),
+  );
+  const body = asObject(response.data);
+  const description = asObject(body.error).description;
+  if (response.status === 200 && typeof body.id === 'string' && body.id !== '') return body.id;
+  throw {
+    kind: 'answer',
+    status: response.status,
+    message: typeof description === 'string' && description !== '' ? description : catchErr,
+    body: { error: body.error },
+  } satisfies ServiceFailure;
 }
