@@ -1,15 +1,16 @@
 import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { GestureRoot } from './GestureRoot';
 import { RootNav } from './RootNav';
 import { createUpdateCheck } from './updateCheck';
 import { getStore } from '../core/store';
 import { analyticsIntialize } from '../shell/analytics';
+import { resendPendingPayment } from '../shell/payment';
 import { requestUserPermission } from '../shell/push';
 import { fontSources } from '../shell/theme/fontSources';
 
@@ -41,12 +42,14 @@ export default function App(): ReactNode {
     void requestUserPermission();
     void checkForUpdate();
     void analyticsIntialize();
+    // A payment whose report got no answer before the app closed is reported now.
+    void resendPendingPayment();
   }, [checkForUpdate]);
   useForegroundUpdateCheck(checkForUpdate);
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PersistGate persistor={persistor} loading={null}>
             <FontsGate>
@@ -54,11 +57,7 @@ export default function App(): ReactNode {
             </FontsGate>
           </PersistGate>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -23,6 +24,7 @@ import {
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import { asObject, catchErr, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
+import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
@@ -92,6 +94,13 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     void readDevice();
     void quietly(() => requestUserPermission());
   }, []);
+
+  // Back on the number screen, a session kept for a sign-up that was left belongs to no one.
+  useFocusEffect(
+    useCallback(() => {
+      void forgetUnusedToken();
+    }, []),
+  );
 
   const openPage = (shown: 'terms' | 'privacy') => {
     setPage(shown);

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MainRegion } from '../../components';
+import { MainRegion } from '../../components/MainRegion';
 import { getDataOfUser, isSignedIn, type UserRecord } from '../../core/storage';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useAppTheme } from '../../shell/theme';
@@ -32,7 +32,9 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     };
   }, [navigation]);
 
-  return <MainRegion style={[styles.page, { backgroundColor: colors.background }]} />;
+  return (
+    <MainRegion testID="splash" style={[styles.page, { backgroundColor: colors.background }]} />
+  );
 }
 
 const styles = StyleSheet.create({
