@@ -156,10 +156,18 @@ export const FIXED_COLOUR_EXEMPTIONS: {
 const DARK_ROOT_BACKGROUND = 'rgb(36, 37, 39)';
 
 /**
- * Waits until no animation that ends runs (a dialog fading in, a sheet sliding up; a spinner
- * turns for ever and does not count), at most a few seconds.
+ * Waits until the page has settled: no animation that ends still runs (a dialog fading in, a
+ * sheet sliding up; a spinner turns for ever and does not count) and every modal layer has
+ * finished opening (react-native-web gives it its dialog role then). At most a few seconds.
  */
 async function settled(page: Page): Promise<void> {
+  // An animation asked for in this frame starts in the next ones.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
   await page
     .waitForFunction(
       () =>
@@ -169,7 +177,7 @@ async function settled(page: Page): Promise<void> {
             (animation) =>
               animation.playState !== 'running' ||
               animation.effect?.getComputedTiming().iterations === Infinity,
-          ),
+          ) && document.querySelector('[aria-modal="true"]:not([role])') === null,
       undefined,
       { timeout: 5_000, polling: 100 },
     )
