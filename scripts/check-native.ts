@@ -13,13 +13,34 @@ import type { ExpoConfig } from 'expo/config';
 
 const root = path.resolve(__dirname, '..');
 
+/** Folders a clean clone does not have: installed, generated or local data. */
+const NOT_SOURCES = new Set(['node_modules', '.git', 'dist', '.expo', 'android', 'ios', 'data']);
+
 /** The project's files as a clean clone has them (tracked, or new and not ignored). */
 function projectFiles(): string[] {
-  const listed = execFileSync('git', ['ls-files', '-z', '-co', '--exclude-standard'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  return listed.split('\0').filter((file) => file !== '' && fs.existsSync(path.join(root, file)));
+  try {
+    const listed = execFileSync('git', ['ls-files', '-z', '-co', '--exclude-standard'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    return listed.split('\0').filter((file) => file !== '' && fs.existsSync(path.join(root, file)));
+  } catch {
+    // Not a git checkout (an unpacked archive): every file outside the generated folders.
+    const files: string[] = [];
+    const visit = (folder: string): void => {
+      for (const entry of fs.readdirSync(path.join(root, folder), { withFileTypes: true })) {
+        const file = path.join(folder, entry.name);
+        if (entry.isDirectory()) {
+          if (!NOT_SOURCES.has(entry.name)) visit(file);
+        } else if (entry.isFile()) {
+          files.push(file);
+        }
+      }
+    };
+    visit('');
+    return files;
+  }
 }
 
 function copyProject(target: string): void {
