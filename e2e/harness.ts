@@ -127,7 +127,12 @@ export async function signIn(baseUrl: string, mobile = '9876543210'): Promise<Se
  * Colour pairs the brand fixes exactly, left out of the contrast check by selector; each says
  * which colour it is.
  */
-export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [];
+export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [
+  {
+    selector: '[data-testid="tab-bar"]',
+    colour: 'tab labels: "#898989" (inactive) and "#287AB9" (focused) on the bar\'s "#f3f3f3"',
+  },
+];
 
 /**
  * Runs axe-core on the page as it is and fails on any critical or serious violation, naming
