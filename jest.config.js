@@ -9,7 +9,10 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-        pattern.replace('react-native|', 'react-native|react-redux|@reduxjs|redux|immer|reselect|'),
+        pattern.replace(
+          'react-native|',
+          'react-native|react-redux|@reduxjs|redux|immer|reselect|gifted-charts-core|',
+        ),
       ),
     },
     {
