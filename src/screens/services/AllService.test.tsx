@@ -1,4 +1,4 @@
-import { Image, RefreshControl } from 'react-native';
+import { Image, Modal, RefreshControl } from 'react-native';
 
 import AllService from './AllService';
 import { SERVICE } from '../../core/api';
@@ -38,10 +38,17 @@ const record = (id: string, name: string, extra: object = {}) => ({
   ...extra,
 });
 
+const TRIAL_BADGE = 'https://img.example/try-free.png';
+
 const listAnswer = (names: string[], filters: object = FILTERS) => ({
   success: true,
   message: 'Services',
-  result: { servicelist: names.map((name, i) => record(String(i + 1), name)), filters },
+  result: {
+    servicelist: names.map((name, i) =>
+      record(String(i + 1), name, i === 0 ? { tryfree: TRIAL_BADGE } : {}),
+    ),
+    filters,
+  },
 });
 
 let service: ScriptedService;
@@ -88,6 +95,9 @@ describe('AllService', () => {
       .getAllByText(/^(Cash Pro|Options Max)$/)
       .map((node) => node.props.children);
     expect(names).toEqual(['Cash Pro', 'Options Max']);
+    expect(screen.getAllByLabelText('Try free').map((badge) => badge.props.source)).toEqual([
+      { uri: TRIAL_BADGE },
+    ]);
   });
 
   it('sends each group in the order ticked, and one empty segment when none is left', async () => {
@@ -132,6 +142,9 @@ describe('AllService', () => {
     const view = await showServices();
     openSheet();
     tick('Options');
+    // The phone's back button leaves the sheet open.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.getByRole('button', { name: 'Apply filters' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(bodies()).toHaveLength(1);

@@ -44,7 +44,12 @@ const strip = (...names: string[]) => ({
   success: true,
   message: 'Services',
   result: {
-    servicelist: names.map((service_name, i) => ({ id: String(20 + i), segid: '3', service_name })),
+    servicelist: names.map((service_name, i) => ({
+      id: String(20 + i),
+      segid: '3',
+      service_name,
+      tryfree: 'https://img.example/try-free.png',
+    })),
   },
 });
 
@@ -94,6 +99,8 @@ describe('DetailsPage', () => {
     ]);
     // The strip shows on its own answer, before the details arrive.
     expect(screen.getByText('More Services for you')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(2);
+    expect(screen.queryByLabelText('Try free')).not.toBeOnTheScreen();
     details.reply(200, NIFTY);
     await settle();
     expect(screen.getByText('Nifty Options')).toBeOnTheScreen();

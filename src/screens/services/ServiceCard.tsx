@@ -121,7 +121,7 @@ export function ServiceCard({
             style={styles.badge}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="Free trial"
+            accessibilityLabel="Try free"
           />
         ) : null}
       </View>
