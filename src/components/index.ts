@@ -8,6 +8,8 @@ export { CustomsButtons } from './CustomsButtons';
 export type { CustomsButtonsProps } from './CustomsButtons';
 export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
+export { MainRegion } from './MainRegion';
+export type { MainRegionProps } from './MainRegion';
 export { NewSpinner } from './NewSpinner';
 export type { NewSpinnerProps } from './NewSpinner';
 export { OtpInput } from './OtpInput';
