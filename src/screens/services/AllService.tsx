@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FilterModal } from './FilterModal';
 import { readService, ServiceCard, type ServiceView } from './ServiceCard';
-import { CommonHeader, NewSpinner } from '../../components';
+import { CommonHeader, MainRegion, NewSpinner } from '../../components';
 import { asObject, asRecords, readEnvelope, SERVICE, sendData } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
@@ -77,7 +77,6 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
   return (
     <SafeAreaView
       edges={['top', 'left', 'right']}
-      role="main"
       style={[styles.screen, { backgroundColor: colors.background }]}
     >
       <CommonHeader
@@ -85,46 +84,48 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
         CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
         onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
       />
-      <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          Our Services
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
-          onPress={() => setSheetShown(true)}
-          style={({ pressed }) => [
-            styles.filterButton,
-            { borderColor: colors.border, backgroundColor: colors.card },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Image
-            source={Images.Filter}
-            style={[styles.filterIcon, { tintColor: colors.text }]}
-            resizeMode="contain"
-          />
-          <Text style={[styles.filterText, { color: colors.text }]}>Filter</Text>
-        </Pressable>
-      </View>
+      <MainRegion>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Our Services
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            onPress={() => setSheetShown(true)}
+            style={({ pressed }) => [
+              styles.filterButton,
+              { borderColor: colors.border, backgroundColor: colors.card },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image
+              source={Images.Filter}
+              style={[styles.filterIcon, { tintColor: colors.text }]}
+              resizeMode="contain"
+            />
+            <Text style={[styles.filterText, { color: colors.text }]}>Filter</Text>
+          </Pressable>
+        </View>
 
-      <FlatList
-        data={services}
-        keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
-        renderItem={({ item }) => (
-          <ServiceCard
-            service={item}
-            buttonTitle="View More"
-            showTrialBadge
-            onPress={() => viewMore(item)}
-          />
-        )}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        initialNumToRender={4}
-        windowSize={7}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      />
+        <FlatList
+          data={services}
+          keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
+          renderItem={({ item }) => (
+            <ServiceCard
+              service={item}
+              buttonTitle="View More"
+              showTrialBadge
+              onPress={() => viewMore(item)}
+            />
+          )}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          windowSize={7}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        />
+      </MainRegion>
 
       <FilterModal
         modalVisible={sheetShown}

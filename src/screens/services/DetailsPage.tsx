@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readService, ServiceCard, type ServiceView } from './ServiceCard';
 import { type PlanView, readPlan, ServiceDetailsBlock } from './ServiceDetailsBlock';
-import { CustomHeader, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
+import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
 import {
   ADD_TO_CART,
   asList,
@@ -161,48 +161,50 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   const stripCardWidth = SCREEN_WIDTH * 0.78;
 
   return (
-    <SafeAreaView role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader backIcon ShareIcon title="Our Services" onPress1={() => navigation.goBack()} />
-      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        {shown === null ? null : shown.count === 0 ? (
-          spinner ? null : (
-            <Text style={[styles.empty, { color: colors.text }]}>No Records Found !!!</Text>
-          )
-        ) : (
-          <ServiceDetailsBlock
-            service={shown.service}
-            plans={shown.plans}
-            chosen={subscriptions}
-            onTogglePlan={togglePlan}
-            onProceed={() => void addToCart()}
-          />
-        )}
-
-        {strip.length > 0 ? (
-          <View style={styles.band}>
-            <Text accessibilityRole="header" style={[styles.bandTitle, { color: colors.text }]}>
-              More Services for you
-            </Text>
-            <FlatList
-              horizontal
-              data={strip}
-              keyExtractor={(item, index) => (item.id !== '' ? item.id : `more-${index}`)}
-              renderItem={({ item }) => (
-                <ServiceCard
-                  service={item}
-                  buttonTitle="View Details"
-                  onPress={() => openFromStrip(item)}
-                  style={{ width: stripCardWidth }}
-                />
-              )}
-              ItemSeparatorComponent={Gap}
-              showsHorizontalScrollIndicator={false}
-              initialNumToRender={3}
-              windowSize={5}
+      <MainRegion>
+        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+          {shown === null ? null : shown.count === 0 ? (
+            spinner ? null : (
+              <Text style={[styles.empty, { color: colors.text }]}>No Records Found !!!</Text>
+            )
+          ) : (
+            <ServiceDetailsBlock
+              service={shown.service}
+              plans={shown.plans}
+              chosen={subscriptions}
+              onTogglePlan={togglePlan}
+              onProceed={() => void addToCart()}
             />
-          </View>
-        ) : null}
-      </ScrollView>
+          )}
+
+          {strip.length > 0 ? (
+            <View style={styles.band}>
+              <Text accessibilityRole="header" style={[styles.bandTitle, { color: colors.text }]}>
+                More Services for you
+              </Text>
+              <FlatList
+                horizontal
+                data={strip}
+                keyExtractor={(item, index) => (item.id !== '' ? item.id : `more-${index}`)}
+                renderItem={({ item }) => (
+                  <ServiceCard
+                    service={item}
+                    buttonTitle="View Details"
+                    onPress={() => openFromStrip(item)}
+                    style={{ width: stripCardWidth }}
+                  />
+                )}
+                ItemSeparatorComponent={Gap}
+                showsHorizontalScrollIndicator={false}
+                initialNumToRender={3}
+                windowSize={5}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      </MainRegion>
       <ShowSnackBar {...snackBar.snackBarProps} />
       {spinner ? <NewSpinner /> : null}
     </SafeAreaView>

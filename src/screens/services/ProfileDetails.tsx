@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Slice } from './PerformanceChart';
 import { SubscriptionCard } from './SubscriptionCard';
 import { useTints } from './tints';
-import { CustomHeader, LoadingOverlay } from '../../components';
+import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import {
   asObject,
@@ -117,46 +117,48 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
   );
 
   return (
-    <SafeAreaView role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader backIcon title="More" onPress1={() => navigation.goBack()} />
-      <View style={styles.top}>{header}</View>
-      <FlatList
-        style={styles.list}
-        data={subscriptions}
-        keyExtractor={(item, index) => asText(item.id) || `subscription-${index}`}
-        renderItem={({ item, index }) => {
-          const id = asText(item.id) || `subscription-${index}`;
-          return (
-            <SubscriptionCard
-              subscription={item}
-              open={openId === id}
-              onToggle={() => setOpenId((current) => (current === id ? null : id))}
-              slice={slice}
-              onChooseSlice={setSlice}
-              onOffer={() =>
-                navigation.navigate(ScreenNames.DETAILS, {
-                  serviceid: asText(item.serviceid),
-                  subsid,
-                })
-              }
+      <MainRegion>
+        <View style={styles.top}>{header}</View>
+        <FlatList
+          style={styles.list}
+          data={subscriptions}
+          keyExtractor={(item, index) => asText(item.id) || `subscription-${index}`}
+          renderItem={({ item, index }) => {
+            const id = asText(item.id) || `subscription-${index}`;
+            return (
+              <SubscriptionCard
+                subscription={item}
+                open={openId === id}
+                onToggle={() => setOpenId((current) => (current === id ? null : id))}
+                slice={slice}
+                onChooseSlice={setSlice}
+                onOffer={() =>
+                  navigation.navigate(ScreenNames.DETAILS, {
+                    serviceid: asText(item.serviceid),
+                    subsid,
+                  })
+                }
+              />
+            );
+          }}
+          extraData={[openId, slice, subsid]}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={6}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                byRefresh.current = true;
+                refresh();
+              }}
             />
-          );
-        }}
-        extraData={[openId, slice, subsid]}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.listContent}
-        initialNumToRender={6}
-        windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              byRefresh.current = true;
-              refresh();
-            }}
-          />
-        }
-      />
+          }
+        />
+      </MainRegion>
       {/* Loads also run as another screen covers this one; the overlay is for this one only. */}
       <LoadingOverlay visible={busy && !refreshing && focused} />
     </SafeAreaView>
