@@ -1,4 +1,4 @@
-import { Image, Modal, RefreshControl } from 'react-native';
+import { Image, Modal, Platform, RefreshControl } from 'react-native';
 
 import AllService from './AllService';
 import { SERVICE } from '../../core/api';
@@ -142,9 +142,6 @@ describe('AllService', () => {
     const view = await showServices();
     openSheet();
     tick('Options');
-    // The phone's back button leaves the sheet open.
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    expect(screen.getByRole('button', { name: 'Apply filters' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(bodies()).toHaveLength(1);
@@ -153,6 +150,26 @@ describe('AllService', () => {
 
     await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(lastBody()).toMatchObject({ segment: [''] });
+  });
+
+  it.each([
+    ["the phone's back button leaves it open", 'android', true],
+    ["a browser's Escape closes it", 'web', false],
+  ])('with the sheet shown, %s', async (_case, os, open) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      await showServices();
+      openSheet();
+      tick('Cash');
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(screen.queryByRole('button', { name: 'Apply filters' }) !== null).toBe(open);
+      openSheet();
+      expect(screen.getByRole('checkbox', { name: 'Cash' })).toBeChecked();
+      expect(bodies()).toHaveLength(1);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
   });
 
   it('still sends an option that vanished from a later answer', async () => {
