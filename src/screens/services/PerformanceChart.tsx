@@ -86,6 +86,8 @@ export function PerformanceChart({
           <Pressable
             key={entry.slice}
             accessibilityRole="button"
+            // The phone reads the selected state, a browser the pressed one.
+            accessibilityState={{ selected: chosen === entry.slice }}
             aria-pressed={chosen === entry.slice}
             onPress={() => onChoose(entry.slice)}
             hitSlop={6}
