@@ -229,6 +229,17 @@ describe('ProfileDetails', () => {
     expect(screen.getByText('Rahul Sharma')).toBeOnTheScreen();
   });
 
+  it('keeps its loading overlay off a screen opened over it while it loads again', async () => {
+    const view = await showMore();
+    const held = service.hold(GET_PROFILE_DETAILS);
+    act(() => view.navigation.navigate('Editporfile', { data: {} }));
+    await settle();
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
+    expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
+    held.reply(200, profileAnswer(TWO));
+    await settle();
+  });
+
   it('shows the answer of the latest load when an older one arrives after it', async () => {
     const first = service.hold(GET_PROFILE_DETAILS);
     const view = renderScreen('ProfileDetails', ProfileDetails);
