@@ -21,3 +21,4 @@ export { SNACK_BAR_DURATION, ShowSnackBar } from './ShowSnackBar';
 export type { ShowSnackBarProps } from './ShowSnackBar';
 export { useSnackBar } from './useSnackBar';
 export type { SnackBarHandle } from './useSnackBar';
+export { useAccentText } from './useAccentText';
