@@ -47,29 +47,6 @@ const CATALOGUE = [
   'Bullion',
 ];
 
-/**
- * Opens a root-stack route through the tab bar's navigation object, for a screen whose way in
- * (the profile hub) is drawn by another part of the app.
- */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await visible(page.getByTestId('tab-bar'))
-    .first()
-    .evaluate((node, name) => {
-      const key = Object.keys(node).find((entry) => entry.startsWith('__reactFiber$'));
-      type Fiber = {
-        return: Fiber | null;
-        memoizedProps?: { navigation?: { navigate(r: string): void } };
-      };
-      let fiber =
-        key === undefined ? null : ((node as unknown as Record<string, Fiber>)[key] ?? null);
-      while (fiber !== null && fiber.memoizedProps?.navigation?.navigate === undefined) {
-        fiber = fiber.return;
-      }
-      if (fiber === null) throw new Error('no navigation above the page');
-      fiber.memoizedProps?.navigation?.navigate(name);
-    }, route);
-}
-
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
 
@@ -118,7 +95,9 @@ for (const dark of [false, true]) {
       const session = await signIn(product.baseUrl);
       const page = await openPhone(product.baseUrl, { session, dark });
       await button(page, 'Services').waitFor({ timeout: 15_000 });
-      await openRoute(page, 'ProfileDetails');
+      await button(page, 'Services').click();
+      await button(page, 'Profile').click();
+      await button(page, 'View Details').click();
       await text(page, 'More').waitFor();
       await text(page, 'Your Subscription').waitFor();
       const title = visible(page.getByRole('button', { expanded: false })).first();
