@@ -130,7 +130,11 @@ export async function signIn(baseUrl: string, mobile = '9876543210'): Promise<Se
 export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [
   {
     selector: '[data-testid="tab-bar"]',
-    colour: 'tab labels: "#898989" (inactive) and "#287AB9" (focused) on the bar\'s "#f3f3f3"',
+    colour: 'the tab labels: BottomInactive #898989 and BottomActive #287AB9 on the bar',
+  },
+  {
+    selector: '[data-testid="snack-bar"]',
+    colour: 'the snack bar: cyanLight #F5FEFF on the dark theme secondary #287AB9',
   },
 ];
 
