@@ -77,7 +77,8 @@ for (const dark of [false, true]) {
       await checkbox(page, '30 Trades @ ₹ 5999/-').click();
       await checkbox(page, '10 Trades @ ₹ 2499/-').click();
       await button(page, 'Proceed to Pay').click();
-      await text(page, 'Checkout').waitFor();
+      await visible(page.getByRole('heading', { name: 'Checkout', exact: true })).waitFor();
+      await checkAccessibility(page, `checkout (${theme})`);
 
       const cart = await fetch(new URL('RestApiNew/getCart', product.baseUrl), {
         method: 'POST',
