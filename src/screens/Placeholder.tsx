@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomHeader } from '../components/CustomHeader';
-import { MainRegion } from '../components/MainRegion';
 import { Fonts, fontSize, useAppTheme } from '../shell/theme';
 
 /** Stands in for a screen that is not built yet: its route name under a back arrow. */
@@ -17,11 +16,11 @@ export default function Placeholder(): ReactNode {
   return (
     <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <CustomHeader backIcon={canGoBack} onPress1={() => navigation.goBack()} />
-      <MainRegion style={styles.body}>
+      <View style={styles.body}>
         <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
           {route.name}
         </Text>
-      </MainRegion>
+      </View>
     </View>
   );
 }
