@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { z } from 'zod';
 
 import {
@@ -10,7 +10,7 @@ import {
   OPEN_ENDPOINTS,
   refuse,
 } from './protocol';
-import { digest } from './security';
+import { sessionSubscriber } from './sessions';
 import { Endpoints, endpointNames, type EndpointName } from '../src/core/api/messages';
 
 export const API_PREFIX = '/RestApiNew/';
@@ -38,16 +38,13 @@ export function bearerOf(authorization: string | undefined): string | null {
 
 /** The subscriber whose session token came with the request, when it is the one the body names. */
 export function signedInSubscriber(
-  context: Pick<Context, 'db'>,
+  context: Pick<Context, 'db' | 'now'>,
   bearer: string | null,
   claimed: string | number,
 ): number | null {
   const id = idOf(claimed);
   if (bearer === null || Number.isNaN(id)) return null;
-  const row = context.db
-    .prepare(`SELECT subscriber_id FROM sessions WHERE token_hash = ?`)
-    .get(digest(bearer)) as { subscriber_id: number } | undefined;
-  return row?.subscriber_id === id ? id : null;
+  return sessionSubscriber(context, bearer) === id ? id : null;
 }
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -73,13 +70,17 @@ export function registerApi(
   app: FastifyInstance,
   base: Omit<Context, 'link' | 'bearer'>,
   handlers: Handlers,
+  /** Checks that run before an operation's handler (the limits on sending codes). */
+  guards: Partial<Record<EndpointName, preHandlerAsyncHookHandler>> = {},
 ): void {
   const route = <K extends EndpointName>(name: K): void => {
     const endpoint = Endpoints[name];
     const handler: Handler<K> = handlers[name];
+    const guard = guards[name];
     app.route({
       method: endpoint.method,
       url: `${API_PREFIX}${endpoint.path}`,
+      ...(guard === undefined ? {} : { preHandler: guard }),
       handler: async (request, reply) => {
         let input: unknown;
         const schema: z.ZodType | null = endpoint.request;

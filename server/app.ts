@@ -12,6 +12,13 @@ import Fastify, {
 import { API_PREFIX, registerApi } from './api';
 import { openDatabase } from './db/open';
 import { registerStandIns } from './dev';
+import {
+  CODE_LIMITS,
+  codeRequestLimits,
+  type CodeLimits,
+  registerHostCheck,
+  registerSecurityHeaders,
+} from './guards';
 import { pictureFile } from './pictures';
 import { refuse } from './protocol';
 import { handlers } from './routes';
@@ -33,6 +40,8 @@ export interface ServerOptions {
   settings?: Partial<Settings>;
   /** Where terminal lines go (the SMS stand-in's codes, unexpected errors). */
   print?: (line: string) => void;
+  /** The limits on asking for sign-in codes, per client and overall. */
+  codeLimits?: CodeLimits;
 }
 
 /** Largest request body taken, in bytes. */
@@ -49,6 +58,15 @@ class BodyError extends Error {
   readonly code = 'QX_INVALID_JSON';
 }
 
+const JSON_ONLY = 'Please send the request as JSON (Content-Type: application/json)';
+const INTERNAL = 'Something went wrong, please try again later';
+
+/** Trusts the nearest `hops` proxies in front of the service. */
+const trustHops =
+  (hops: number) =>
+  (_address: string, hop: number): boolean =>
+    hop < hops;
+
 const isApi = (request: FastifyRequest): boolean => request.url.startsWith(API_PREFIX);
 
 function notFoundPage(title: string): string {
@@ -64,6 +82,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Behind a proxy: whose X-Forwarded-For and X-Forwarded-Host are believed.
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? trustHops(settings.trustProxy)
+        : settings.trustProxy,
     // A request the router cannot take (a broken escape such as "/%zz") gets the usual envelope.
     frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       reply.code(400).send(refuse('Bad request'));
@@ -72,10 +95,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath, now);
   app.addHook('onClose', async () => db.close());
 
-  // Bodies are JSON whatever their declared type; a body that does not parse is answered, not thrown.
+  await registerSecurityHeaders(app, settings);
+  registerHostCheck(app, settings);
+  const codeLimits = await codeRequestLimits(app, options.codeLimits ?? CODE_LIMITS);
+
+  // Bodies are JSON only, so a form on another site cannot post here; a body that does not
+  // parse is answered, not thrown. Other types are refused with 415.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody === '') return done(null, undefined);
     parseJson(request, textBody, (error, value) =>
@@ -93,13 +121,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         : reply.code(400).send({ success: false, message: 'The request body is not valid JSON' });
     }
     if (status === 413) return reply.code(413).send(refuse('The request is too large'));
+    if (status === 415) return reply.code(415).send(refuse(JSON_ONLY));
     if (status >= 400 && status < 500) return reply.code(status).send(refuse('Bad request'));
+    // The detail goes to the log only; the caller and monitoring see a plain 500.
     print(
       `[error] ${request.method} ${request.routeOptions.url ?? ''}: ${error.stack ?? error.message}`,
     );
-    return isApi(request)
-      ? reply.code(200).send(refuse('Something went wrong, please try again later'))
-      : reply.code(500).send(refuse('Something went wrong, please try again later'));
+    return reply.code(500).send(refuse(INTERNAL));
   });
 
   const webIndex =
@@ -140,7 +168,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const standIns =
     options.devStandIns === true ? registerStandIns(app, { db, now, settings, print }) : undefined;
-  registerApi(app, { db, now, settings, sendSms: standIns?.sendSms }, handlers);
+  registerApi(app, { db, now, settings, sendSms: standIns?.sendSms }, handlers, {
+    GET_OTP: codeLimits,
+  });
 
   if (options.webRoot !== undefined) {
     await app.register(fastifyStatic, {

@@ -240,7 +240,7 @@ describe('payment', () => {
       trades_total: number;
       trades_used: number;
     }[];
-    expect(subscriptions).toHaveLength(5);
+    expect(subscriptions).toHaveLength(6);
     expect(subscriptions.slice(0, 2)).toEqual(
       expect.arrayContaining([
         expect.objectContaining({
