@@ -83,7 +83,12 @@ describe('profile', () => {
       expect(Number(sub.trades_used)).toBeLessThanOrEqual(Number(sub.trades_total));
       expect(String(sub.activation_date)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     }
-    expect(subscriptions.map((s) => s.status)).toEqual(['Active', 'Expired', 'Active', 'Trial Ended']);
+    expect(subscriptions.map((s) => s.status)).toEqual([
+      'Active',
+      'Expired',
+      'Active',
+      'Trial Ended',
+    ]);
   });
 
   it('deletes the account: its token stops working and the number becomes new again', async () => {

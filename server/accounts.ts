@@ -68,7 +68,13 @@ export function deleteAccount(context: Pick<Context, 'db' | 'settings' | 'now'>,
          free_trial_used = MAX(free_trial_used, excluded.free_trial_used),
          paid_before = MAX(paid_before, excluded.paid_before), deleted_at = excluded.deleted_at`,
     ).run(numberDigest(context, row.mobile), row.free_trial_used, paid ? 1 : 0, now);
-    for (const table of ['sessions', 'cart_items', 'cart_coupons', 'tickets', 'payment_credentials']) {
+    for (const table of [
+      'sessions',
+      'cart_items',
+      'cart_coupons',
+      'tickets',
+      'payment_credentials',
+    ]) {
       db.prepare(`DELETE FROM ${table} WHERE subscriber_id = ?`).run(id);
     }
     for (const table of ['otp_codes', 'otp_sends', 'signups']) {
@@ -76,9 +82,11 @@ export function deleteAccount(context: Pick<Context, 'db' | 'settings' | 'now'>,
     }
     // The inviter's wallet named this friend.
     if (row.invited_by !== null) {
-      db.prepare(
-        `UPDATE wallet_entries SET title = ? WHERE subscriber_id = ? AND title = ?`,
-      ).run(`Referral reward: ${DELETED_NAME}`, row.invited_by, `Referral reward: ${row.name}`);
+      db.prepare(`UPDATE wallet_entries SET title = ? WHERE subscriber_id = ? AND title = ?`).run(
+        `Referral reward: ${DELETED_NAME}`,
+        row.invited_by,
+        `Referral reward: ${row.name}`,
+      );
     }
     db.prepare(
       `UPDATE subscribers SET mobile = ?, name = ?, email = '', address = '', state = '',

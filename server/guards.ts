@@ -7,7 +7,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  preHandlerAsyncHookHandler,
+} from 'fastify';
 
 import { refuse } from './protocol';
 import type { Settings } from './settings';
@@ -46,10 +51,7 @@ export function registerHostCheck(app: FastifyInstance, settings: Settings): voi
     const local = (request.socket.localAddress ?? '').replace(/^::ffff:/, '');
     const own =
       name !== '' &&
-      (LOOPBACK_NAMES.has(name) ||
-        name === publicName ||
-        name === local ||
-        name === `[${local}]`);
+      (LOOPBACK_NAMES.has(name) || name === publicName || name === local || name === `[${local}]`);
     if (!own) return reply.code(421).send(refuse('This service does not answer for that host'));
   });
 }

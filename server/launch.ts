@@ -25,7 +25,13 @@ export async function launch(
   const { port, reset, ...serverOptions } = options;
   if (reset === true && options.dbPath !== ':memory:') removeDatabase(options.dbPath);
   const app = await buildServer(serverOptions);
-  await app.listen({ port, host: HOST });
+  try {
+    await app.listen({ port, host: HOST });
+  } catch (error) {
+    await app.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Could not listen on ${HOST}:${port}: ${reason}`, { cause: error });
+  }
   const address = app.server.address() as AddressInfo;
   return { app, url: `http://${HOST}:${address.port}/` };
 }

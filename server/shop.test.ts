@@ -268,7 +268,7 @@ describe('payment', () => {
       { subscriberid: rahul.subscriberid },
       rahul.token,
     );
-    expect(field(after.body, 'result.profile.0.subscriptions')).toHaveLength(5);
+    expect(field(after.body, 'result.profile.0.subscriptions')).toHaveLength(6);
   });
 
   it('refuses a payment that is unknown, not captured, of another subscriber, or for another amount', async () => {

@@ -206,7 +206,12 @@ export const contentHandlers: Pick<
         `SELECT title, description, url, created_at FROM notifications
          ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
-      .all(LIST_LIMIT) as { title: string; description: string; url: string | null; created_at: number }[];
+      .all(LIST_LIMIT) as {
+      title: string;
+      description: string;
+      url: string | null;
+      created_at: number;
+    }[];
     return accept('Notifications', {
       notificationlist: rows.map((row) => ({
         title: row.title,

@@ -176,16 +176,21 @@ export function onDatabase<T>(service: TestService, work: (db: Database.Database
 }
 
 /** Publishes an advice of a service at a time (the demo data's others stay as they are). */
-export function publishAdvice(service: TestService, serviceId: number, at: number): number {
+export function publishAdvice(
+  service: TestService,
+  serviceId: number,
+  at: number,
+  symbol = 'TEST',
+): number {
   return onDatabase(service, (db) =>
     Number(
       db
         .prepare(
           `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
              quantity_text, duration, comment, status, created_at)
-           VALUES (?, 'TEST', 'BUY', 100, 101, 102, 99, 1, '1 share', 'Intraday', '', 'open', ?)`,
+           VALUES (?, ?, 'BUY', 100, 101, 102, 99, 1, '1 share', 'Intraday', '', 'open', ?)`,
         )
-        .run(serviceId, at).lastInsertRowid,
+        .run(serviceId, symbol, at).lastInsertRowid,
     ),
   );
 }
