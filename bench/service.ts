@@ -8,7 +8,7 @@
  *
  * Settings: BENCH_SERVICE_SECONDS (default 10), the length of each run.
  */
-import { fork } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,6 +29,8 @@ interface Figures {
   p99: number;
   ok: number;
   other: number;
+  /** The service's CPU time per answer, microseconds: steadier than req/s on a busy machine. */
+  cpuPerRequest: number;
 }
 
 /** The child: the service on a fresh database and a free port; tells the parent its address. */
@@ -48,6 +50,7 @@ async function serve(): Promise<void> {
   };
   process.on('message', (message) => {
     if (message === 'stop') stop();
+    if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
   });
   process.send?.({ address });
 }
@@ -86,22 +89,45 @@ async function signIn(base: string): Promise<{ subscriberid: string; token: stri
   };
 }
 
-function run(label: string, options: autocannon.Options): Promise<Figures> {
-  return new Promise((resolve, reject) => {
-    autocannon({ connections: CONNECTIONS, duration: seconds, ...options }, (error, result) => {
+/** The service's CPU time so far, microseconds. */
+function serviceCpu(child: ChildProcess): Promise<number> {
+  return new Promise((resolve) => {
+    const listen = (message: unknown) => {
+      const cpu = (message as { cpu?: NodeJS.CpuUsage }).cpu;
+      if (cpu === undefined) return;
+      child.off('message', listen);
+      resolve(cpu.user + cpu.system);
+    };
+    child.on('message', listen);
+    child.send('cpu');
+  });
+}
+
+async function run(
+  child: ChildProcess,
+  label: string,
+  options: autocannon.Options,
+): Promise<Figures> {
+  const before = await serviceCpu(child);
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    autocannon({ connections: CONNECTIONS, duration: seconds, ...options }, (error, done) => {
       if (error !== null && error !== undefined) {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
-      resolve({
-        label,
-        requests: result.requests.average,
-        p99: result.latency.p99,
-        ok: result['2xx'],
-        other: result.non2xx + result.errors + result.timeouts,
-      });
+      resolve(done);
     });
   });
+  const cpu = (await serviceCpu(child)) - before;
+  const answered = result['2xx'] + result.non2xx;
+  return {
+    label,
+    requests: result.requests.average,
+    p99: result.latency.p99,
+    ok: result['2xx'],
+    other: result.non2xx + result.errors + result.timeouts,
+    cpuPerRequest: answered === 0 ? 0 : cpu / answered,
+  };
 }
 
 /** Runs the three loads against a service in a child process and prints the table. */
@@ -117,9 +143,9 @@ export async function benchService(): Promise<void> {
     });
     const session = await signIn(base);
     const figures: Figures[] = [];
-    figures.push(await run('FAQ', { url: `${base}/RestApiNew/getFaq` }));
+    figures.push(await run(child, 'FAQ', { url: `${base}/RestApiNew/getFaq` }));
     figures.push(
-      await run('home page (signed in)', {
+      await run(child, 'home page (signed in)', {
         url: `${base}/RestApiNew/getHomepage`,
         method: 'POST',
         headers: {
@@ -131,7 +157,7 @@ export async function benchService(): Promise<void> {
     );
     let next = 0;
     figures.push(
-      await run('sign-in code request', {
+      await run(child, 'sign-in code request', {
         url: `${base}/RestApiNew/getOtp`,
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -157,15 +183,16 @@ export async function benchService(): Promise<void> {
       `\nReference service, ${CONNECTIONS} concurrent clients, ${seconds} s each (one process)\n`,
     );
     console.log(
-      `${''.padEnd(24)}${'req/s'.padStart(10)}${'p99'.padStart(10)}${'2xx'.padStart(10)}${'other'.padStart(10)}`,
+      `${''.padEnd(24)}${'req/s'.padStart(10)}${'p99'.padStart(10)}${'CPU/req'.padStart(10)}${'2xx'.padStart(10)}${'other'.padStart(10)}`,
     );
     for (const f of figures) {
       console.log(
-        `${f.label.padEnd(24)}${f.requests.toFixed(0).padStart(10)}${`${f.p99} ms`.padStart(10)}${String(f.ok).padStart(10)}${String(f.other).padStart(10)}`,
+        `${f.label.padEnd(24)}${f.requests.toFixed(0).padStart(10)}${`${f.p99} ms`.padStart(10)}${`${f.cpuPerRequest.toFixed(0)} µs`.padStart(10)}${String(f.ok).padStart(10)}${String(f.other).padStart(10)}`,
       );
     }
     console.log(
-      '\n"other": answers that were not 2xx (a code request refused by the rate limits answers 429).',
+      '\nCPU/req: the service process\'s CPU time per answer. "other": answers that were not 2xx' +
+        ' (a code request refused by the rate limits answers 429).',
     );
   } finally {
     child.send('stop');

@@ -10,6 +10,7 @@ import {
   OPEN_ENDPOINTS,
   refuse,
 } from './protocol';
+import { API_HEADERS } from './guards';
 import { sessionSubscriber } from './sessions';
 import { Endpoints, endpointNames, type EndpointName } from '../src/core/api/messages';
 
@@ -82,6 +83,8 @@ export function registerApi(
       url: `${API_PREFIX}${endpoint.path}`,
       ...(guard === undefined ? {} : { preHandler: guard }),
       handler: async (request, reply) => {
+        // JSON answers get their fixed headers; the pages' policy is not needed here.
+        reply.headers(API_HEADERS);
         let input: unknown;
         const schema: z.ZodType | null = endpoint.request;
         if (schema !== null) {

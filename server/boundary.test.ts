@@ -129,7 +129,6 @@ describe('security headers', () => {
     '/pages/privacy-policy',
     '/dev',
     '/dev/checkout?order_id=order_none&key=rzp_test_key',
-    '/RestApiNew/getFaq',
     '/static/offer.svg',
   ])('are on %s', async (url) => {
     const response = await get(url);
@@ -142,6 +141,23 @@ describe('security headers', () => {
     expect(response.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'x-frame-options': 'SAMEORIGIN',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+  });
+
+  it.each([
+    ['/RestApiNew/getFaq', 'GET'],
+    ['/RestApiNew/getHomepage', 'POST'],
+  ] as const)('on the JSON answers of %s let nothing run or frame them', async (url, method) => {
+    const response = await service.app.inject({
+      method,
+      url,
+      payload: method === 'POST' ? {} : undefined,
+    });
+    expect(response.headers).toMatchObject({
+      'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
       'referrer-policy': 'strict-origin-when-cross-origin',
     });
   });

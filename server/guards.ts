@@ -56,6 +56,18 @@ export function registerHostCheck(app: FastifyInstance, settings: Settings): voi
   });
 }
 
+/**
+ * The headers of the API's JSON answers, which are no pages: nothing may run, load or frame
+ * them. Fixed, so they cost no work per request (the pages' policy is built per answer).
+ */
+export const API_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'cross-origin-resource-policy': 'same-site',
+};
+
 /** The response of a page, carrying the nonce its own inline scripts run under. */
 type NonceCarrier = ServerResponse & { scriptNonce?: string };
 
@@ -157,6 +169,7 @@ export async function codeRequestLimits(
       const state = await limiter(request);
       if (!state.isAllowed && state.isExceeded) {
         return reply
+          .headers(API_HEADERS)
           .code(429)
           .header('retry-after', String(state.ttlInSeconds))
           .send(refuse(message));
