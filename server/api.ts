@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { z } from 'zod';
 
+import { API_HEADERS } from './guards';
 import {
   type Context,
   type Handler,
@@ -10,7 +11,6 @@ import {
   OPEN_ENDPOINTS,
   refuse,
 } from './protocol';
-import { API_HEADERS } from './guards';
 import { sessionSubscriber } from './sessions';
 import { Endpoints, endpointNames, type EndpointName } from '../src/core/api/messages';
 
