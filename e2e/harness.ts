@@ -44,6 +44,11 @@ export async function startProduct(): Promise<Product> {
     webRoot: path.join(ROOT, 'dist'),
     logger: false,
     print: () => undefined,
+    // Journeys sign in again and again from one address.
+    codeLimits: {
+      perClient: { max: 100_000, windowMs: 60_000 },
+      overall: { max: 100_000, windowMs: 60_000 },
+    },
   });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   return {

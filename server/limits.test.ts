@@ -146,7 +146,7 @@ describe('sending codes', () => {
   });
 
   it('has a per-client limit by default', async () => {
-    service = await startService();
+    service = await startService({ codeLimits: undefined });
     const seen: number[] = [];
     for (let i = 0; i <= CODE_LIMITS.perClient.max; i += 1)
       seen.push((await ask('10.0.1.1')).statusCode);

@@ -20,6 +20,12 @@ export interface TestService {
 
 export const START = Date.parse('2026-06-01T04:30:00Z');
 
+/** Code-request limits no test reaches by accident. */
+export const ROOMY_CODE_LIMITS = {
+  perClient: { max: 100_000, windowMs: 60_000 },
+  overall: { max: 100_000, windowMs: 60_000 },
+};
+
 export async function startService(options: Partial<ServerOptions> = {}): Promise<TestService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-server-'));
   const clock = {
@@ -35,6 +41,8 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
     now: () => clock.now,
     print: (line) => printed.push(line),
     settings: { secret: 'test-secret', gatewayKeyId: 'rzp_test_key', publicUrl: '' },
+    // Tests ask for many codes from one address; the limits have tests of their own.
+    codeLimits: ROOMY_CODE_LIMITS,
     ...options,
   });
   return {
