@@ -16,6 +16,8 @@ import { ensureWebBuild } from '../server/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+let axeText: string | undefined;
+const axeSource = (): string => (axeText ??= fs.readFileSync(AXE_SCRIPT, 'utf8'));
 
 /** The persisted store with the dark theme on, as the app writes it under "root". */
 export const DARK_STORE = JSON.stringify({
@@ -139,7 +141,9 @@ export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [
  * each with its nodes. `label` says which screen and theme, for the failure text.
  */
 export async function checkAccessibility(page: Page, label: string): Promise<void> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script tag: the pages' content security policy lets no
+  // inline script run, and the check must not need it to.
+  await page.evaluate(axeSource());
   const exempt = FIXED_COLOUR_EXEMPTIONS.map((entry) => entry.selector);
   const violations = await page.evaluate(async (exemptSelectors) => {
     const axe = (
