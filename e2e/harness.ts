@@ -134,7 +134,16 @@ export async function signIn(baseUrl: string, mobile = '9876543210'): Promise<Se
  * Colour pairs the brand fixes exactly, left out of the contrast check by selector; each says
  * which colour it is.
  */
-export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [];
+export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [
+  {
+    selector: '[data-testid="tab-bar"]',
+    colour: 'the tab labels: BottomInactive #898989 and BottomActive #287AB9 on the bar',
+  },
+  {
+    selector: '[data-testid="snack-bar"]',
+    colour: 'the snack bar: cyanLight #F5FEFF on the dark theme secondary #287AB9',
+  },
+];
 
 /**
  * Runs axe-core on the page as it is and fails on any critical or serious violation, naming

@@ -23,6 +23,7 @@ import {
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
 import { handlers } from './routes';
+import { registerPaymentWebhook } from './routes/payment';
 import { readSettings, type Settings } from './settings';
 import { registerSite, SITE_PREFIX } from './site';
 
@@ -43,6 +44,8 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** The limits on asking for sign-in codes, per client and overall. */
   codeLimits?: CodeLimits;
+  /** HTTP to the payment gateway (and the stand-in's webhooks); tests route it in-process. */
+  fetch?: typeof fetch;
 }
 
 /** Largest request body taken, in bytes. */
@@ -173,12 +176,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // The pages (the app, the website, the pictures, the stand-ins) get the security headers of
   // helmet; the API's JSON answers, outside this part, get their fixed set (API_HEADERS).
+  const outside = options.fetch ?? globalThis.fetch;
   let sendSms: ((sms: Sms) => void) | undefined;
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
     registerPages(pages, { db, options });
     if (options.devStandIns === true) {
-      sendSms = registerStandIns(pages, { db, now, settings, print }).sendSms;
+      sendSms = registerStandIns(pages, { db, now, settings, print, fetch: outside }).sendSms;
     }
     if (options.webRoot !== undefined) {
       await pages.register(fastifyStatic, {
@@ -191,6 +195,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       });
     }
   });
-  registerApi(app, { db, now, settings, sendSms }, handlers, { GET_OTP: codeLimits });
+  registerApi(app, { db, now, settings, sendSms, fetch: outside }, handlers, {
+    GET_OTP: codeLimits,
+  });
+  // The gateway's signed webhook, server to server, takes the body as signed.
+  registerPaymentWebhook(app, { db, now, settings });
   return app;
 }
