@@ -46,13 +46,25 @@ function askedHostName(request: FastifyRequest): string {
  */
 export function registerHostCheck(app: FastifyInstance, settings: Settings): void {
   const publicName = hostNameOf(settings.publicUrl);
-  app.addHook('onRequest', async (request, reply) => {
+  // The Host values already found to be ours, so that most requests cost one look-up.
+  const known = new Set<string>();
+  app.addHook('onRequest', (request, reply, done) => {
+    const host: unknown = request.host;
+    if (typeof host === 'string' && known.has(host)) {
+      done();
+      return;
+    }
     const name = askedHostName(request);
     const local = (request.socket.localAddress ?? '').replace(/^::ffff:/, '');
     const own =
       name !== '' &&
       (LOOPBACK_NAMES.has(name) || name === publicName || name === local || name === `[${local}]`);
-    if (!own) return reply.code(421).send(refuse('This service does not answer for that host'));
+    if (!own) {
+      reply.code(421).send(refuse('This service does not answer for that host'));
+      return;
+    }
+    if (typeof host === 'string' && known.size < 32) known.add(host);
+    done();
   });
 }
 
