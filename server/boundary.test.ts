@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { openDatabase } from './db/open';
 import { launch } from './launch';
+import { readSettings } from './settings';
 import {
   call,
   DEMO_MOBILE,
@@ -360,5 +361,24 @@ describe('the analytics stand-in', () => {
     });
     const events = (await get('/dev/api/analytics')).json() as { params: object }[];
     expect(events[0]?.params).toEqual({ token: '[removed]', screen: 'Home' });
+  });
+});
+
+describe('the proxy setting', () => {
+  it.each([
+    ['', false],
+    ['off', false],
+    ['0', false],
+    ['on', true],
+    ['2', 2],
+    ['10.0.0.1, 10.0.0.0/8', ['10.0.0.1', '10.0.0.0/8']],
+  ] as const)('reads QUORVIX_TRUST_PROXY=%p', (value, expected) => {
+    expect(readSettings({ QUORVIX_TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it('refuses a value that is none of those, naming the setting', () => {
+    expect(() => readSettings({ QUORVIX_TRUST_PROXY: 'the proxy' })).toThrow(
+      /^QUORVIX_TRUST_PROXY must be/,
+    );
   });
 });
