@@ -15,6 +15,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import type { BenchSection } from './common';
 import { buildServer } from '../server/app';
 
 const CONNECTIONS = 50;
@@ -199,6 +200,12 @@ export async function benchService(): Promise<void> {
     await new Promise((resolve) => child.once('exit', resolve));
   }
 }
+
+/** The load run as a section of `npm run bench` (it needs none of the web builds). */
+export const serviceLoad: BenchSection = {
+  title: 'Reference service under load',
+  run: () => benchService(),
+};
 
 if (process.argv.includes(SERVE_FLAG)) {
   serve().catch((error: unknown) => {
