@@ -28,7 +28,10 @@ module.exports = {
       transform,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-        pattern.replace('react-native|', 'react-native|react-redux|@reduxjs|redux|immer|reselect|'),
+        pattern.replace(
+          'react-native|',
+          'react-native|react-redux|@reduxjs|redux|immer|reselect|gifted-charts-core|',
+        ),
       ),
     },
     {
