@@ -1,6 +1,11 @@
 import { CODE_LIMITS, type CodeLimits } from './guards';
 import { LIST_LIMIT } from './protocol';
-import { OTP_KEPT_EXPIRED_MS, OTP_LIFETIME_MS, SIGNUP_LIFETIME_MS } from './routes/signin';
+import {
+  OTP_KEPT_EXPIRED_MS,
+  OTP_LIFETIME_MS,
+  OTP_SENDS_PER_NUMBER_PER_HOUR,
+  SIGNUP_LIFETIME_MS,
+} from './routes/signin';
 import { TICKETS_PER_DAY } from './routes/support';
 import {
   call,
@@ -177,6 +182,17 @@ describe('a code is bound to the device that asked for it', () => {
     for (let i = 0; i < 6; i += 1) await check(STRANGER, code === '111111' ? '222222' : '111111');
     expect((await check(STRANGER, code)).body.success).toBe(false);
     expect((await check(OWNER, code)).body).toMatchObject({ success: true });
+  });
+
+  it('while the codes to one number over all devices stay capped', async () => {
+    const sent: boolean[] = [];
+    for (let i = 0; i <= OTP_SENDS_PER_NUMBER_PER_HOUR; i += 1) {
+      sent.push((await ask(`device-${i}`)).body.success);
+    }
+    expect(sent.filter(Boolean)).toHaveLength(OTP_SENDS_PER_NUMBER_PER_HOUR);
+    expect(sent.at(-1)).toBe(false);
+    service.clock.advance(60 * 60 * 1000 + 1000);
+    expect((await ask('device-late')).body.success).toBe(true);
   });
 
   it("so the owner's code does not sign another device in", async () => {

@@ -16,6 +16,11 @@ export const OTP_RESEND_GAP_MS = 20 * 1000;
  * so this caps guessing. Counted per device, so requests from elsewhere cannot use them up.
  */
 export const OTP_SENDS_PER_HOUR = 5;
+/**
+ * Codes one number may be sent within an hour over all devices: each code brings its tries, so
+ * this caps the guesses at a number from many device ids.
+ */
+export const OTP_SENDS_PER_NUMBER_PER_HOUR = 15;
 const HOUR_MS = 60 * 60 * 1000;
 /** An expired code is kept this long, so checking it still says that it expired; then it is purged. */
 export const OTP_KEPT_EXPIRED_MS = HOUR_MS;
@@ -95,7 +100,10 @@ export const signinHandlers: Pick<
     const sends = db
       .prepare(`SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ? AND device_id = ?`)
       .get(mobile, device) as { n: number };
-    if (sends.n >= OTP_SENDS_PER_HOUR) {
+    const allSends = db
+      .prepare(`SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?`)
+      .get(mobile) as { n: number };
+    if (sends.n >= OTP_SENDS_PER_HOUR || allSends.n >= OTP_SENDS_PER_NUMBER_PER_HOUR) {
       return refuse('Too many OTP requests. Please try again after some time', { usertype });
     }
     if (context.sendSms === undefined) {
