@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLater } from './useLater';
 import {
   CustomHeader,
   CustomsButtons,
@@ -29,6 +28,7 @@ import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
+import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
 import {

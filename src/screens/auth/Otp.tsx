@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLater } from './useLater';
 import {
   CustomHeader,
   CustomsButtons,
@@ -25,6 +24,7 @@ import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
+import { useLater } from '../../shell/load';
 import { type HandedUserRecord, type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import {
   Color,
