@@ -7,6 +7,7 @@ import {
   getReferralId,
   isSignedIn,
   Logout,
+  removeReferralId,
   saveSecurityToken,
   saveDataOfUser,
   saveFcmToken,
@@ -129,6 +130,16 @@ describe('invitation link', () => {
     await saveReferralId(link('SECOND'));
 
     expect(await getReferralId()).toEqual(link('SECOND'));
+  });
+
+  it('is removed once accepted, unless a newer link has replaced it meanwhile', async () => {
+    await saveReferralId(link('FIRST'));
+    await saveReferralId(link('SECOND'));
+    await removeReferralId(link('FIRST').url);
+    expect(await getReferralId()).toEqual(link('SECOND'));
+
+    await removeReferralId(link('SECOND').url);
+    expect(await stored(StorageKeys.referral)).toBeNull();
   });
 
   it.each([
