@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
 
 import Home from './Home';
@@ -13,6 +12,7 @@ import {
 import {
   getDataOfUser,
   getReferralId,
+  Logout,
   type ReferralLink,
   saveDataOfUser,
   saveReferralId,
@@ -123,7 +123,7 @@ const ok = (result: unknown) => ({ success: true, message: 'ok', result });
 let backend: ScriptedService;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await Logout();
   jest.clearAllMocks();
   backend = scriptService();
   backend
@@ -188,7 +188,8 @@ describe('home sections', () => {
   });
 
   it('leaves out the quotes and the partner block the record lacks, and keeps an empty offer block', async () => {
-    const { niftydata: _quotes, small_case: _partner, welcome_offer: _offer, ...rest } = HOME;
+    const rest: Record<string, unknown> = { ...HOME };
+    for (const key of ['niftydata', 'small_case', 'welcome_offer']) delete rest[key];
     backend.reply(GET_HOMEPAGE, 200, ok({ homepage: [rest] }));
     await showHome();
     expect(screen.queryByText('NIFTY 50')).not.toBeOnTheScreen();
@@ -351,7 +352,7 @@ describe('invitations', () => {
   });
 
   it('a link arriving without a signed-in user is stored for later', async () => {
-    await AsyncStorage.clear();
+    await Logout();
     backend.reply(GET_PROFILE_DETAILS, 200, { success: false, message: 'Unknown user', result: {} });
     renderScreen('BottomTabStack', Home);
     await waitFor(() => expect(invitations.onUrl).toHaveBeenCalled());
