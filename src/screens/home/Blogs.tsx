@@ -76,6 +76,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         mainStyle={styles.search}
       />
       <FlatList
+        testID="blog-list"
         data={shown}
         keyExtractor={(blog, index) => blog.id || `blog-${index}`}
         initialNumToRender={8}

@@ -353,7 +353,11 @@ describe('invitations', () => {
 
   it('a link arriving without a signed-in user is stored for later', async () => {
     await Logout();
-    backend.reply(GET_PROFILE_DETAILS, 200, { success: false, message: 'Unknown user', result: {} });
+    backend.reply(GET_PROFILE_DETAILS, 200, {
+      success: false,
+      message: 'Unknown user',
+      result: {},
+    });
     renderScreen('BottomTabStack', Home);
     await waitFor(() => expect(invitations.onUrl).toHaveBeenCalled());
     await act(async () => mockIncoming?.('https://q.example/?invitedBy=NEHA1002'));

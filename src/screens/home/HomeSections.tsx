@@ -25,6 +25,9 @@ import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../..
 
 /** The pieces of the home page, top to bottom; each draws what the record holds. */
 
+/** The short strips draw at once what fits a screen and more. */
+const STRIP_FIRST_DRAWN = 8;
+
 function SectionTitle({ title, line }: { title: string; line?: string }) {
   const { colors } = useAppTheme();
   return (
@@ -44,6 +47,7 @@ export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
     <FlatList
       data={quotes}
       horizontal
+      initialNumToRender={STRIP_FIRST_DRAWN}
       showsHorizontalScrollIndicator={false}
       keyExtractor={(quote) => quote.key}
       style={styles.ticker}
@@ -110,6 +114,8 @@ export function VideoStrip({
       <FlatList
         data={videos}
         horizontal
+        initialNumToRender={STRIP_FIRST_DRAWN}
+        initialNumToRender={STRIP_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(video, index) => video.id || `video-${index}`}
         contentContainerStyle={styles.stripRow}
@@ -164,6 +170,8 @@ export function ServiceStrip({
       <FlatList
         data={services}
         horizontal
+        initialNumToRender={STRIP_FIRST_DRAWN}
+        initialNumToRender={STRIP_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(service, index) => service.id || `service-${index}`}
         contentContainerStyle={styles.stripRow}
@@ -279,6 +287,8 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
       <FlatList
         data={reasons}
         horizontal
+        initialNumToRender={STRIP_FIRST_DRAWN}
+        initialNumToRender={STRIP_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(reason, index) => `${index}-${reason.title}`}
         contentContainerStyle={styles.stripRow}

@@ -20,6 +20,7 @@ export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
     <FlatList
       data={data}
       horizontal
+      initialNumToRender={4}
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       keyExtractor={(item, index) => `${index}-${item.text2}`}

@@ -45,6 +45,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
     <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Notification" />
       <FlatList
+        testID="notification-list"
         data={entries}
         keyExtractor={(_entry, index) => String(index)}
         initialNumToRender={10}
