@@ -115,7 +115,6 @@ export function VideoStrip({
         data={videos}
         horizontal
         initialNumToRender={STRIP_FIRST_DRAWN}
-        initialNumToRender={STRIP_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(video, index) => video.id || `video-${index}`}
         contentContainerStyle={styles.stripRow}
@@ -170,7 +169,6 @@ export function ServiceStrip({
       <FlatList
         data={services}
         horizontal
-        initialNumToRender={STRIP_FIRST_DRAWN}
         initialNumToRender={STRIP_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(service, index) => service.id || `service-${index}`}
@@ -287,7 +285,6 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
       <FlatList
         data={reasons}
         horizontal
-        initialNumToRender={STRIP_FIRST_DRAWN}
         initialNumToRender={STRIP_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(reason, index) => `${index}-${reason.title}`}
