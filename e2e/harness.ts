@@ -127,7 +127,12 @@ export async function signIn(baseUrl: string, mobile = '9876543210'): Promise<Se
  * Colour pairs the brand fixes exactly, left out of the contrast check by selector; each says
  * which colour it is.
  */
-export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [];
+export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [
+  {
+    selector: '[data-testid="profile-initials"]',
+    colour: 'the initials of the top bar: ProfileText #2170B7 on ProfileColor #D9EFFF',
+  },
+];
 
 /**
  * Runs axe-core on the page as it is and fails on any critical or serious violation, naming

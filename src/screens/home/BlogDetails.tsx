@@ -97,12 +97,13 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
               {post.heading}
             </Text>
             {post.description !== '' ? (
-              <WebPage
-                html={bodyDocument(post.description, colors.background, colors.text)}
-                script={OVERFLOW_SCRIPT}
-                scalesPageToFit={false}
-                style={styles.body}
-              />
+              <View style={styles.body}>
+                <WebPage
+                  html={bodyDocument(post.description, colors.background, colors.text)}
+                  script={OVERFLOW_SCRIPT}
+                  scalesPageToFit={false}
+                />
+              </View>
             ) : null}
           </>
         ) : null}
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
   icon: { width: 14, height: 14, marginRight: 4 },
   dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13) },
   heading: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(18), marginTop: 6, marginBottom: 10 },
-  body: { height: BODY_HEIGHT, flex: 0 },
+  body: { height: BODY_HEIGHT },
 });

@@ -41,7 +41,8 @@ beforeEach(async () => {
 });
 afterEach(() => backend.restore());
 
-const headings = () => screen.queryAllByRole('link').map((entry) => entry.props.accessibilityLabel);
+const headings = () =>
+  screen.queryAllByTestId('blog-heading').map((heading) => String(heading.props.children));
 const search = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search here...'), text);
 
@@ -86,7 +87,7 @@ describe('blog search', () => {
 
   it('an entry opens its post with the subscriber id, logged first', async () => {
     const result = await showBlogs();
-    fireEvent.press(screen.getByRole('link', { name: 'Understanding Option Greeks' }));
+    fireEvent.press(screen.getByText('Understanding Option Greeks'));
     const params = { heading: 'Understanding Option Greeks', id: '2', sub_id: 7 };
     expect(logEvent).toHaveBeenCalledWith('click_blogdetails', { screen_name: 'Blog', ...params });
     expect(result.navigation.getCurrentRoute()).toMatchObject({ name: 'BlogDetails', params });

@@ -93,12 +93,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
             ) : (
               <View style={styles.image} />
             )}
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={item.heading}
-              onPress={() => open(item)}
-              style={styles.texts}
-            >
+            <Pressable accessibilityRole="link" onPress={() => open(item)} style={styles.texts}>
               <View style={styles.date}>
                 <Image
                   source={Images.calendar_new}
@@ -108,7 +103,11 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
                   {datePart(item.created_on)}
                 </Text>
               </View>
-              <Text style={[styles.heading, { color: colors.text }]} numberOfLines={2}>
+              <Text
+                testID="blog-heading"
+                style={[styles.heading, { color: colors.text }]}
+                numberOfLines={2}
+              >
                 {item.heading}
               </Text>
               <Text style={[styles.summary, { color: colors.text }]} numberOfLines={3}>

@@ -50,6 +50,9 @@ export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
       initialNumToRender={STRIP_FIRST_DRAWN}
       showsHorizontalScrollIndicator={false}
       keyExtractor={(quote) => quote.key}
+      // Nothing in the strip takes focus, so the strip itself does, to be scrolled by keyboard.
+      focusable
+      accessibilityLabel="Market quotes"
       style={styles.ticker}
       contentContainerStyle={styles.tickerRow}
       renderItem={({ item }) => {
@@ -172,6 +175,8 @@ export function ServiceStrip({
         initialNumToRender={STRIP_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(service, index) => service.id || `service-${index}`}
+        focusable
+        accessibilityLabel="Our Services"
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
           <View
@@ -288,6 +293,8 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
         initialNumToRender={STRIP_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(reason, index) => `${index}-${reason.title}`}
+        focusable
+        accessibilityLabel="Why Choose Quorvix?"
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
           <View style={[styles.reason, { backgroundColor: colors.card }]}>

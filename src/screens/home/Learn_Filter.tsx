@@ -55,13 +55,15 @@ export function Learn_Filter({
   };
 
   return (
-    <Modal visible={modalVisible} transparent animationType="none" onRequestClose={ignoreBack}>
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="none"
+      onRequestClose={ignoreBack}
+      aria-label="Refer A Friend!"
+    >
       <View style={styles.veil}>
-        <View
-          role="dialog"
-          aria-label="Refer A Friend!"
-          style={[styles.card, { backgroundColor: colors.background }]}
-        >
+        <View style={[styles.card, { backgroundColor: colors.background }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"

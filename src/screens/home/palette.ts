@@ -14,10 +14,10 @@ export const DEFAULT_STATUS = '#2850FF';
 export const TRADE_NOW = '#1E7B34';
 
 /**
- * The accent for dates and links: the brand blue on the light theme; on the dark background the
- * brand blue is too dim to read, so a light tint of it.
+ * The accent of dates and links drawn as text: the brand blue is too light to read on the light
+ * cards and too dim on the dark background, so a deeper shade of it there and a light tint here.
  */
-export const accentText = (dark: boolean): string => (dark ? '#8CC4F0' : Color.BottomActive);
+export const accentText = (dark: boolean): string => (dark ? '#8CC4F0' : Color.ProfileText);
 
 const channel = (hex: string): number => {
   const value = parseInt(hex, 16) / 255;
