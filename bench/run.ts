@@ -17,6 +17,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { benchAdvises } from './advises';
+
 const repoRoot = path.resolve(__dirname, '..');
 const baselineRoot = path.join(__dirname, 'baseline');
 const appOut = path.join(repoRoot, 'dist');
@@ -247,6 +249,7 @@ async function main(): Promise<void> {
   if (Object.values({ ...app, ...baseline }).includes(null)) {
     console.log(`"-": some run painted nothing of that kind within ${PAINT_WAIT_MS} ms.`);
   }
+  await benchAdvises({ executablePath, appDir: appOut, runs });
 }
 
 main().catch((error: unknown) => {

@@ -13,8 +13,8 @@ import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** Cards drawn at first and per batch while scrolling; a long list keeps only a few screens. */
 const FIRST_CARDS = 6;
-const CARDS_PER_BATCH = 6;
-const SCREENS_KEPT = 5;
+const CARDS_PER_BATCH = 3;
+const SCREENS_KEPT = 3;
 
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { colors } = useAppTheme();
