@@ -129,6 +129,14 @@ export async function signIn(baseUrl: string, mobile = '9876543210'): Promise<Se
  */
 export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [
   {
+    selector: '[data-testid="tab-bar"]',
+    colour: 'the tab labels: BottomInactive #898989 and BottomActive #287AB9 on the bar',
+  },
+  {
+    selector: '[data-testid="snack-bar"]',
+    colour: 'the snack bar: cyanLight #F5FEFF on the dark theme secondary #287AB9',
+  },
+  {
     selector: '[data-testid="profile-initials"]',
     colour: 'the initials of the top bar: ProfileText #2170B7 on ProfileColor #D9EFFF',
   },

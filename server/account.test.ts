@@ -322,3 +322,25 @@ describe('the catalogue', () => {
     expect(missing.body).toMatchObject({ success: true, result: { service: [] } });
   });
 });
+
+describe('referral wallet', () => {
+  it('shows the demo user rewarded referrals and wallet moves, and a new user none', async () => {
+    const referrals = await call(service, 'MY_REFERRALS', me(), rahul.token);
+    const amounts = (field(referrals.body, 'result.referral_data') as { amount: number }[]).map(
+      (entry) => entry.amount,
+    );
+    expect(amounts.sort((a, b) => a - b)).toEqual([0, 250, 250]);
+    const wallet = await call(service, 'GET_REFERRAL_BALANCE_HISTORY', me(), rahul.token);
+    expect(field(wallet.body, 'result.balance')).toBe(300);
+    expect(
+      (field(wallet.body, 'result.history_data') as { type: string }[]).map((entry) => entry.type),
+    ).toEqual(['debit', 'credit', 'credit']);
+
+    const newcomer = await signIn(service, '9000000033');
+    const mine = { subscriberid: newcomer.subscriberid };
+    const none = await call(service, 'MY_REFERRALS', mine, newcomer.token);
+    expect(field(none.body, 'result.referral_data')).toEqual([]);
+    const empty = await call(service, 'GET_REFERRAL_BALANCE_HISTORY', mine, newcomer.token);
+    expect(empty.body.result).toEqual({ balance: 0, history_data: [] });
+  });
+});

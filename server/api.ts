@@ -9,6 +9,7 @@ import {
   type Input,
   OPEN_ENDPOINTS,
   refuse,
+  statusOf,
 } from './protocol';
 import { digest } from './security';
 import { Endpoints, endpointNames, type EndpointName } from '../src/core/api/messages';
@@ -100,7 +101,8 @@ export function registerApi(
           if (who === null) return reply.code(401).send(refuse(SIGN_IN_AGAIN));
           context.subscriberId = who;
         }
-        return reply.send(handler(input as Input<K>, context as Parameters<Handler<K>>[1]));
+        const answer = await handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
+        return reply.code(statusOf(answer)).send(answer);
       },
     });
   };

@@ -15,6 +15,7 @@ import { registerStandIns } from './dev';
 import { pictureFile } from './pictures';
 import { refuse } from './protocol';
 import { handlers } from './routes';
+import { registerPaymentWebhook } from './routes/payment';
 import { readSettings, type Settings } from './settings';
 import { registerSite, SITE_PREFIX } from './site';
 
@@ -33,6 +34,8 @@ export interface ServerOptions {
   settings?: Partial<Settings>;
   /** Where terminal lines go (the SMS stand-in's codes, unexpected errors). */
   print?: (line: string) => void;
+  /** HTTP to the payment gateway (and the stand-in's webhooks); tests route it in-process. */
+  fetch?: typeof fetch;
 }
 
 /** Largest request body taken, in bytes. */
@@ -138,9 +141,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   registerSite(app);
 
+  const outside = options.fetch ?? globalThis.fetch;
   const standIns =
-    options.devStandIns === true ? registerStandIns(app, { db, now, settings, print }) : undefined;
-  registerApi(app, { db, now, settings, sendSms: standIns?.sendSms }, handlers);
+    options.devStandIns === true
+      ? registerStandIns(app, { db, now, settings, print, fetch: outside })
+      : undefined;
+  registerApi(app, { db, now, settings, sendSms: standIns?.sendSms, fetch: outside }, handlers);
+  registerPaymentWebhook(app, { db, now, settings });
 
   if (options.webRoot !== undefined) {
     await app.register(fastifyStatic, {

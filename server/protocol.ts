@@ -54,6 +54,8 @@ export interface Context {
   bearer: string | null;
   /** Delivers a sign-in code; absent when no SMS channel is set up. */
   sendSms?: (sms: Sms) => void;
+  /** HTTP to outside parties (the payment gateway's API). */
+  fetch: typeof fetch;
 }
 
 /** What a guarded operation may use: also the subscriber whose token came with the request. */
@@ -69,7 +71,7 @@ export type Reply<R> =
 export type Handler<K extends EndpointName> = (
   input: Input<K>,
   context: K extends OpenName ? Context : SignedInContext,
-) => Reply<Results[K]>;
+) => Reply<Results[K]> | Promise<Reply<Results[K]>>;
 
 export type Handlers = { [K in EndpointName]: Handler<K> };
 
@@ -85,6 +87,21 @@ export function refuse<R>(
 ): Reply<R> {
   return { success: false, message, result };
 }
+
+const UNDECIDED = new WeakSet<object>();
+
+/**
+ * A refusal that decides nothing: the service could not reach what it needed and the app should
+ * ask again later. It goes out with status 503, so the app keeps what it sent.
+ */
+export function undecided<R>(message: string): Reply<R> {
+  const answer = refuse<R>(message);
+  UNDECIDED.add(answer);
+  return answer;
+}
+
+/** The HTTP status an answer goes out with. */
+export const statusOf = (answer: object): number => (UNDECIDED.has(answer) ? 503 : 200);
 
 /** A subscriber id or other numeric id as the app sends it (text or number); NaN when it is none. */
 export function idOf(value: string | number): number {

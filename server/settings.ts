@@ -10,6 +10,14 @@ export interface Settings {
   secret: string;
   /** The key id the payment credentials answer names (the gateway's public key id). */
   gatewayKeyId: string;
+  /** The gateway's key secret: signs the one-time order credentials and opens its payments API. */
+  gatewayKeySecret: string;
+  /** The gateway's API host; empty: this service's own address (the stand-in). */
+  gatewayApiUrl: string;
+  /** The secret the gateway signs its webhooks with. */
+  webhookSecret: string;
+  /** Stand-in: where it sends its webhooks; empty: this service's own "/payments/webhook". */
+  webhookUrl: string;
   /** Base address put in front of picture and page paths; empty: the address the request came to. */
   publicUrl: string;
 }
@@ -20,6 +28,10 @@ export const SERVICE_SETTINGS: readonly string[] = [
   'QUORVIX_DEV_STANDINS',
   'QUORVIX_SECRET',
   'QUORVIX_GATEWAY_KEY_ID',
+  'QUORVIX_GATEWAY_KEY_SECRET',
+  'QUORVIX_GATEWAY_API_URL',
+  'QUORVIX_GATEWAY_WEBHOOK_SECRET',
+  'QUORVIX_GATEWAY_WEBHOOK_URL',
   'QUORVIX_PUBLIC_URL',
 ];
 
@@ -41,11 +53,24 @@ export function readSettings(env: Env = process.env): Settings {
   if (publicUrl !== '' && !/^https?:\/\/[^\s/]+$/.test(publicUrl)) {
     throw new Error('QUORVIX_PUBLIC_URL must be an http(s) origin such as http://127.0.0.1:8080');
   }
+  const address = (name: string): string => {
+    const value = (env[name] ?? '').trim().replace(/\/+$/, '');
+    if (value !== '' && !/^https?:\/\/[^\s]+$/.test(value)) {
+      throw new Error(`${name} must be an http(s) address`);
+    }
+    return value;
+  };
+  const secretOf = (name: string): string =>
+    (env[name] ?? '').trim() || randomBytes(32).toString('hex');
   return {
     port,
     devStandIns: flag(env.QUORVIX_DEV_STANDINS, true),
     secret: (env.QUORVIX_SECRET ?? '').trim() || randomBytes(32).toString('hex'),
     gatewayKeyId: (env.QUORVIX_GATEWAY_KEY_ID ?? '').trim() || 'rzp_test_quorvixlocal',
+    gatewayKeySecret: secretOf('QUORVIX_GATEWAY_KEY_SECRET'),
+    gatewayApiUrl: address('QUORVIX_GATEWAY_API_URL'),
+    webhookSecret: secretOf('QUORVIX_GATEWAY_WEBHOOK_SECRET'),
+    webhookUrl: address('QUORVIX_GATEWAY_WEBHOOK_URL'),
     publicUrl,
   };
 }

@@ -1,6 +1,8 @@
+import { createHmac } from 'node:crypto';
+
 import Database from 'better-sqlite3';
 
-import { CREDENTIAL_LIFETIME_MS } from './routes/payment';
+import { CREDENTIAL_LIFETIME_MS, GATEWAY_UNREACHABLE } from './routes/payment';
 import {
   call,
   DEMO_MOBILE,
@@ -219,8 +221,34 @@ describe('offer codes', () => {
   });
 });
 
-describe('payment', () => {
-  it('records a captured payment once, empties the cart and shows the new subscriptions', async () => {
+const profileSubscriptions = async (who: Session) =>
+  field(
+    (await call(service, 'GET_PROFILE_DETAILS', { subscriberid: who.subscriberid }, who.token))
+      .body,
+    'result.profile.0.subscriptions',
+  ) as { service_name: string; status: string; trades_total: number; trades_used: number }[];
+
+const purchasesOf = (who: Session): number => {
+  const file = new Database(`${service.dir}/test.db`);
+  const row = file
+    .prepare(`SELECT COUNT(*) AS n FROM purchases WHERE subscriber_id = ?`)
+    .get(Number(who.subscriberid)) as { n: number };
+  file.close();
+  return row.n;
+};
+
+/** Signs the body as the gateway signs its webhooks. */
+const sign = (body: string, secret = 'test-webhook-secret') =>
+  createHmac('sha256', secret).update(body).digest('hex');
+
+describe("payment reports, with the gateway's webhooks not arriving", () => {
+  beforeEach(async () => {
+    await service.close();
+    service = await startService({ unreachable: /^\/payments\/webhook$/ });
+    rahul = await signIn(service, DEMO_MOBILE);
+  });
+
+  it('records a captured payment once, by payment id, without touching the wallet', async () => {
     await addPlans(rahul, [1, 12]);
     await offer(rahul, 'WELCOME10');
     const paymentId = await payAtGateway(rahul);
@@ -228,18 +256,7 @@ describe('payment', () => {
 
     expect((await report(rahul, paymentId)).body).toMatchObject({ success: true });
     expect(field((await cart(rahul)).body, 'result.cart_summary')).toBeUndefined();
-    const profile = await call(
-      service,
-      'GET_PROFILE_DETAILS',
-      { subscriberid: rahul.subscriberid },
-      rahul.token,
-    );
-    const subscriptions = field(profile.body, 'result.profile.0.subscriptions') as {
-      service_name: string;
-      status: string;
-      trades_total: number;
-      trades_used: number;
-    }[];
+    const subscriptions = await profileSubscriptions(rahul);
     expect(subscriptions).toHaveLength(5);
     expect(subscriptions.slice(0, 2)).toEqual(
       expect.arrayContaining([
@@ -249,30 +266,39 @@ describe('payment', () => {
           trades_total: 10,
           trades_used: 0,
         }),
-        expect.objectContaining({
-          service_name: 'Nifty Options Buying',
-          status: 'Active',
-          trades_total: 10,
-        }),
+        expect.objectContaining({ service_name: 'Nifty Options Buying', status: 'Active' }),
       ]),
     );
 
-    const again = await report(rahul, paymentId);
-    expect(again.body).toMatchObject({
+    expect((await report(rahul, paymentId)).body).toMatchObject({
       success: true,
       message: 'This payment is already recorded',
     });
-    const after = await call(
-      service,
-      'GET_PROFILE_DETAILS',
-      { subscriberid: rahul.subscriberid },
-      rahul.token,
-    );
-    expect(field(after.body, 'result.profile.0.subscriptions')).toHaveLength(5);
+    expect(await profileSubscriptions(rahul)).toHaveLength(5);
+    expect(purchasesOf(rahul)).toBe(1);
+    // The report names a balance of 300; the price charged did not use it, so it stays.
+    expect(field((await cart(rahul)).body, 'result.balance')).toBe(300);
   });
 
-  it('refuses a payment that is unknown, not captured, of another subscriber, or for another amount', async () => {
+  it('records what was paid for when the cart changed between paying and reporting', async () => {
+    await addPlans(rahul, [1]);
+    const paymentId = await payAtGateway(rahul);
+    await addPlans(rahul, [12]);
+    const before = (await profileSubscriptions(rahul)).map((entry) => entry.service_name);
+
+    expect((await report(rahul, paymentId)).body).toMatchObject({ success: true });
+    const after = (await profileSubscriptions(rahul)).map((entry) => entry.service_name);
+    expect([...after].sort()).toEqual([...before, 'Cash Intraday Pro'].sort());
+    // The plan added after paying is still in the cart, at its own price.
+    expect(field((await cart(rahul)).body, 'result.cart_summary')).toMatchObject({
+      sub_total: 2499,
+      cart_items: [{ service_name: 'Nifty Options Buying' }],
+    });
+  });
+
+  it('refuses a payment that is unknown, not captured, or of another subscriber', async () => {
     expect((await report(rahul, 'pay_madeup00000000')).body.success).toBe(false);
+    expect((await report(rahul, '../v1/orders')).body.success).toBe(false);
 
     await addPlans(rahul, [1]);
     const summary = field((await cart(rahul)).body, 'result.cart_summary') as {
@@ -293,13 +319,75 @@ describe('payment', () => {
       })
     ).json().razorpay_payment_id as string;
     const other = await signIn(service, '9000000021');
-    expect((await report(other, paymentId)).body.success).toBe(false);
-
-    await addPlans(rahul, [12]); // the cart changed after paying
-    expect((await report(rahul, paymentId)).body).toMatchObject({
+    expect((await report(other, paymentId)).body).toMatchObject({
       success: false,
-      message: expect.stringMatching(/does not match your cart/),
+      message: 'We could not find this payment. If money was debited, please raise a ticket',
     });
+    expect(purchasesOf(other)).toBe(0);
+    expect((await report(rahul, paymentId)).body.success).toBe(true);
+  });
+});
+
+describe('payment', () => {
+  it('asks the gateway about a reported payment, and decides nothing when it cannot reach it', async () => {
+    await service.close();
+    service = await startService({ unreachable: /^\/(v1\/payments|payments\/webhook)/ });
+    rahul = await signIn(service, DEMO_MOBILE);
+    await addPlans(rahul, [1]);
+    const paymentId = await payAtGateway(rahul);
+    const answer = await report(rahul, paymentId);
+    // Not a decision: the app keeps its report for later.
+    expect(answer.status).toBe(503);
+    expect(answer.body).toMatchObject({ success: false, message: GATEWAY_UNREACHABLE });
+    expect(purchasesOf(rahul)).toBe(0);
+  });
+
+  it("records a payment from the gateway's webhook alone, and a later report finds it recorded", async () => {
+    await addPlans(rahul, [12]);
+    const paymentId = await payAtGateway(rahul);
+    for (let tries = 0; tries < 50 && purchasesOf(rahul) === 0; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(purchasesOf(rahul)).toBe(1);
+    expect(field((await cart(rahul)).body, 'result.cart_summary')).toBeUndefined();
+    expect((await report(rahul, paymentId)).body).toMatchObject({
+      success: true,
+      message: 'This payment is already recorded',
+    });
+    expect(purchasesOf(rahul)).toBe(1);
+  });
+
+  it('refuses a webhook without the gateway signature', async () => {
+    await addPlans(rahul, [12]);
+    const auth = await credentials(rahul);
+    const ref = auth.secret.split('.')[0]?.slice('qxs_'.length);
+    const body = JSON.stringify({
+      event: 'payment.captured',
+      payload: {
+        payment: {
+          entity: {
+            id: 'pay_forged00000000',
+            amount: 294882,
+            status: 'captured',
+            order_id: 'order_forged0000000',
+            notes: { credential_ref: ref },
+          },
+        },
+      },
+    });
+    const post = (signature: string) =>
+      service.app.inject({
+        method: 'POST',
+        url: '/payments/webhook',
+        headers: { 'content-type': 'application/json', 'x-razorpay-signature': signature },
+        payload: body,
+      });
+    expect((await post(sign(body, 'guessed-secret'))).statusCode).toBe(400);
+    expect((await post('')).statusCode).toBe(400);
+    expect(purchasesOf(rahul)).toBe(0);
+    // The same event with the gateway's signature is taken.
+    expect((await post(sign(body))).json()).toEqual({ status: 'recorded' });
+    expect(purchasesOf(rahul)).toBe(1);
   });
 
   it('makes one order per one-time secret, for the cart amount, within ten minutes', async () => {

@@ -256,7 +256,6 @@ describe('checkout stand-in', () => {
       orderId,
       status: 'paid',
       paymentId: first.razorpay_payment_id,
-      recorded: false,
     });
   });
 });

@@ -261,4 +261,45 @@ export const MIGRATIONS: readonly string[] = [
     change REAL NOT NULL
   );
   `,
+  `
+  -- Payments: the service keeps what it sold at credential time; the gateway stand-in keeps its
+  -- own orders and payments, and neither reads the other's tables.
+  DROP TABLE payment_credentials;
+  DROP TABLE gateway_payments;
+  DROP TABLE gateway_orders;
+
+  CREATE TABLE payment_intents (
+    id INTEGER PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    amount_paise INTEGER NOT NULL,
+    sub_total_paise INTEGER NOT NULL,
+    discount_paise INTEGER NOT NULL,
+    tax_paise INTEGER NOT NULL,
+    coupon_code TEXT,
+    -- JSON list of { planId, serviceId, trades }: the cart when the credential was issued.
+    lines TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    purchase_id INTEGER REFERENCES purchases(id) ON DELETE SET NULL
+  );
+
+  CREATE TABLE gateway_orders (
+    id TEXT PRIMARY KEY,
+    amount INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    receipt TEXT NOT NULL,
+    notes TEXT NOT NULL,
+    credential_ref TEXT NOT NULL UNIQUE,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE gateway_payments (
+    id TEXT PRIMARY KEY,
+    order_id TEXT NOT NULL UNIQUE REFERENCES gateway_orders(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];

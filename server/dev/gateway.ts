@@ -1,19 +1,33 @@
+import { timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db/open';
 import { inr } from '../format';
-import { digest, keyedDigest, newGatewayId } from '../security';
+import { WEBHOOK_PATH } from '../routes/payment';
+import { readCredential, webhookSignature } from '../rules/payment';
+import { newGatewayId } from '../security';
 import type { Settings } from '../settings';
 
 /**
  * The payment gateway stand-in.
  *
+ * It shares only settings with the service (key id, key secret, webhook secret) and keeps its own
+ * tables; the service learns about payments from its payments API and its webhooks alone.
+ *
  * Orders: `POST /v1/orders` with "Authorization: Basic base64(key_id:secret)", where the secret is
- * the one-time credential that getPaymentCredentials handed out (one order, for the amount of
- * that subscriber's cart, within a few minutes), and a JSON body `{ amount, currency: "INR",
+ * the one-time credential that getPaymentCredentials handed out (signed with the key secret; one
+ * order, for the amount it names, before it expires), and a JSON body `{ amount, currency: "INR",
  * receipt? }` with the amount in paise. Answer: `{ id: "order_…", amount, currency, receipt,
- * status: "created", … }`; errors are `{ error: { code, description } }` with 400 or 401.
+ * status: "created", notes: { credential_ref }, … }`; errors are `{ error: { code, description } }`
+ * with 400 or 401.
+ *
+ * Payments API: `GET /v1/payments/:id` with "Basic base64(key_id:key_secret)" answers the payment
+ * entity `{ id, entity: "payment", amount, currency, status: "captured", order_id, method, notes }`.
+ *
+ * Webhooks: each captured payment is posted to the webhook address as a "payment.captured" event
+ * with "X-Razorpay-Signature" = hex HMAC-SHA256 of the raw body under the webhook secret.
  *
  * Checkout: `GET /dev/checkout?order_id=…&key=…[&origin=…][&redirect=…]` is a page where the tester
  * presses Pay or Cancel. Paying captures the payment. The page then hands over the result:
@@ -34,6 +48,16 @@ interface OrderRow {
   amount: number;
   currency: string;
   receipt: string;
+  notes: string;
+  credential_ref: string;
+  status: string;
+  created_at: number;
+}
+
+interface PaymentRow {
+  id: string;
+  order_id: string;
+  amount: number;
   status: string;
   created_at: number;
 }
@@ -66,6 +90,13 @@ function originOf(address: string): string {
   }
 }
 
+/** Compares two texts in constant time. */
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
 /** Decodes "Basic base64(key:secret)". */
 function basicCredentials(header: string | undefined): { key: string; secret: string } | null {
   const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec((header ?? '').trim());
@@ -74,6 +105,27 @@ function basicCredentials(header: string | undefined): { key: string; secret: st
   const colon = decoded.indexOf(':');
   return colon < 0 ? null : { key: decoded.slice(0, colon), secret: decoded.slice(colon + 1) };
 }
+
+const notesOf = (order: OrderRow): Record<string, unknown> => {
+  try {
+    return { ...(JSON.parse(order.notes) as Record<string, unknown>) };
+  } catch {
+    return {};
+  }
+};
+
+const paymentEntity = (payment: PaymentRow, order: OrderRow) => ({
+  id: payment.id,
+  entity: 'payment',
+  amount: payment.amount,
+  currency: order.currency,
+  status: payment.status,
+  order_id: order.id,
+  method: 'card',
+  captured: payment.status === 'captured',
+  notes: notesOf(order),
+  created_at: Math.floor(payment.created_at / 1000),
+});
 
 const orderAnswer = (order: OrderRow) => ({
   id: order.id,
@@ -85,6 +137,7 @@ const orderAnswer = (order: OrderRow) => ({
   receipt: order.receipt,
   status: order.status,
   attempts: order.status === 'paid' ? 1 : 0,
+  notes: notesOf(order),
   created_at: Math.floor(order.created_at / 1000),
 });
 
@@ -168,36 +221,65 @@ button:disabled{opacity:.6;cursor:default}.problem{color:#CF1D4F}
 
 export function registerGateway(
   app: FastifyInstance,
-  deps: { db: Db; now: () => number; settings: Settings },
+  deps: { db: Db; now: () => number; settings: Settings; fetch: typeof fetch },
 ): void {
   const { db, now, settings } = deps;
   const orderById = (id: string): OrderRow | undefined =>
     db.prepare(`SELECT * FROM gateway_orders WHERE id = ?`).get(id) as OrderRow | undefined;
   const signature = (orderId: string, paymentId: string): string =>
-    keyedDigest(settings.secret, `${orderId}|${paymentId}`);
+    webhookSignature(settings.gatewayKeySecret, `${orderId}|${paymentId}`);
+
+  // Webhooks on their way, so closing the service waits for them.
+  const deliveries = new Set<Promise<void>>();
+  app.addHook('preClose', async () => {
+    await Promise.all([...deliveries]);
+  });
+  const sendWebhook = (address: string, payment: PaymentRow, order: OrderRow): void => {
+    const body = JSON.stringify({
+      entity: 'event',
+      event: 'payment.captured',
+      payload: { payment: { entity: paymentEntity(payment, order) } },
+      created_at: Math.floor(now() / 1000),
+    });
+    const delivery = deps
+      .fetch(address, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'x-razorpay-signature': webhookSignature(settings.webhookSecret, body),
+        },
+        body,
+        signal: AbortSignal.timeout(15_000),
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    deliveries.add(delivery);
+    void delivery.finally(() => deliveries.delete(delivery));
+  };
 
   app.post('/v1/orders', async (request, reply) => {
     const credentials = basicCredentials(request.headers.authorization);
     const at = now();
     const credential =
       credentials === null || credentials.key !== settings.gatewayKeyId
-        ? undefined
-        : (db
-            .prepare(
-              `SELECT secret_hash, subscriber_id, amount_paise FROM payment_credentials
-               WHERE secret_hash = ? AND used_at IS NULL AND expires_at >= ?`,
-            )
-            .get(digest(credentials.secret), at) as
-            { secret_hash: string; subscriber_id: number; amount_paise: number } | undefined);
-    if (credential === undefined)
+        ? null
+        : readCredential(settings.gatewayKeySecret, credentials.secret);
+    const used =
+      credential !== null &&
+      db.prepare(`SELECT 1 FROM gateway_orders WHERE credential_ref = ?`).get(credential.ref) !==
+        undefined;
+    if (credential === null || used || credential.expiresAt < at) {
       return reply.code(401).send(gatewayError('Authentication failed'));
+    }
     const parsed = OrderRequest.safeParse(request.body);
     if (!parsed.success) {
       return reply
         .code(400)
         .send(gatewayError('The order needs an amount in paise (at least 100) and currency INR'));
     }
-    if (parsed.data.amount !== credential.amount_paise) {
+    if (parsed.data.amount !== credential.amountPaise) {
       return reply.code(400).send(gatewayError('The order amount does not match the cart'));
     }
     const order: OrderRow = {
@@ -205,28 +287,36 @@ export function registerGateway(
       amount: parsed.data.amount,
       currency: 'INR',
       receipt: parsed.data.receipt ?? '',
+      notes: JSON.stringify({ ...parsed.data.notes, credential_ref: credential.ref }),
+      credential_ref: credential.ref,
       status: 'created',
       created_at: at,
     };
-    db.transaction(() => {
-      db.prepare(`UPDATE payment_credentials SET used_at = ? WHERE secret_hash = ?`).run(
-        at,
-        credential.secret_hash,
-      );
-      db.prepare(
-        `INSERT INTO gateway_orders (id, subscriber_id, amount, currency, receipt, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        order.id,
-        credential.subscriber_id,
-        order.amount,
-        order.currency,
-        order.receipt,
-        order.status,
-        at,
-      );
-    })();
+    db.prepare(
+      `INSERT INTO gateway_orders (id, amount, currency, receipt, notes, credential_ref, status,
+         created_at)
+       VALUES (@id, @amount, @currency, @receipt, @notes, @credential_ref, @status, @created_at)`,
+    ).run(order);
     return reply.send(orderAnswer(order));
+  });
+
+  app.get('/v1/payments/:id', async (request, reply) => {
+    const credentials = basicCredentials(request.headers.authorization);
+    if (
+      credentials === null ||
+      credentials.key !== settings.gatewayKeyId ||
+      !sameText(credentials.secret, settings.gatewayKeySecret)
+    ) {
+      return reply.code(401).send(gatewayError('Authentication failed'));
+    }
+    const id = (request.params as { id: string }).id;
+    const payment = db.prepare(`SELECT * FROM gateway_payments WHERE id = ?`).get(id) as
+      PaymentRow | undefined;
+    const order = payment === undefined ? undefined : orderById(payment.order_id);
+    if (payment === undefined || order === undefined) {
+      return reply.code(400).send(gatewayError('The id provided does not exist'));
+    }
+    return reply.send(paymentEntity(payment, order));
   });
 
   app.get('/dev/checkout', async (request, reply) => {
@@ -258,19 +348,29 @@ export function registerGateway(
     const order = parsed.success ? orderById(parsed.data.order_id) : undefined;
     if (order === undefined) return reply.code(400).send(gatewayError('Unknown order'));
     const existing = db
-      .prepare(`SELECT id FROM gateway_payments WHERE order_id = ?`)
-      .get(order.id) as { id: string } | undefined;
+      .prepare(`SELECT * FROM gateway_payments WHERE order_id = ?`)
+      .get(order.id) as PaymentRow | undefined;
     let paymentId = existing?.id;
     if (paymentId === undefined) {
-      const id = newGatewayId('pay');
+      const payment: PaymentRow = {
+        id: newGatewayId('pay'),
+        order_id: order.id,
+        amount: order.amount,
+        status: 'captured',
+        created_at: now(),
+      };
       db.transaction(() => {
         db.prepare(
           `INSERT INTO gateway_payments (id, order_id, amount, status, created_at)
-           VALUES (?, ?, ?, 'captured', ?)`,
-        ).run(id, order.id, order.amount, now());
+           VALUES (@id, @order_id, @amount, @status, @created_at)`,
+        ).run(payment);
         db.prepare(`UPDATE gateway_orders SET status = 'paid' WHERE id = ?`).run(order.id);
       })();
-      paymentId = id;
+      paymentId = payment.id;
+      const host: unknown = request.host;
+      const own = typeof host === 'string' ? originOf(`${request.protocol}://${host}`) : '';
+      const address = settings.webhookUrl !== '' ? settings.webhookUrl : `${own}${WEBHOOK_PATH}`;
+      sendWebhook(address, payment, { ...order, status: 'paid' });
     }
     return reply.send({
       razorpay_payment_id: paymentId,
@@ -283,14 +383,15 @@ export function registerGateway(
     (
       db
         .prepare(
-          `SELECT o.id AS order_id, o.subscriber_id, o.amount, o.status, o.created_at,
-             p.id AS payment_id, p.purchase_id
+          `SELECT o.id AS order_id, u.subscriber_id, o.amount, o.status, o.created_at,
+             p.id AS payment_id, u.id AS purchase_id
            FROM gateway_orders o LEFT JOIN gateway_payments p ON p.order_id = o.id
+             LEFT JOIN purchases u ON u.payment_id = p.id
            ORDER BY o.created_at DESC LIMIT 50`,
         )
         .all() as {
         order_id: string;
-        subscriber_id: number;
+        subscriber_id: number | null;
         amount: number;
         status: string;
         created_at: number;
@@ -299,7 +400,7 @@ export function registerGateway(
       }[]
     ).map((row) => ({
       orderId: row.order_id,
-      subscriberId: String(row.subscriber_id),
+      subscriberId: row.subscriber_id === null ? '' : String(row.subscriber_id),
       amount: row.amount,
       status: row.status,
       paymentId: row.payment_id,

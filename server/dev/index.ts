@@ -24,7 +24,13 @@ const PushRequest = z.object({
  */
 export function registerStandIns(
   app: FastifyInstance,
-  deps: { db: Db; now: () => number; settings: Settings; print: (line: string) => void },
+  deps: {
+    db: Db;
+    now: () => number;
+    settings: Settings;
+    print: (line: string) => void;
+    fetch: typeof fetch;
+  },
 ): { sendSms: (sms: Sms) => void } {
   const { now } = deps;
   const outbox = createOutbox(deps.print);

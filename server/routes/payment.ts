@@ -1,21 +1,52 @@
-import { REFERRAL_REWARD_PAISE } from '../db/content';
-import { subscriptionCode } from '../db/seed';
-import { accept, type Handlers, refuse } from '../protocol';
-import { cartState, hasPaidBefore } from '../rules/cart';
-import { digest, newToken } from '../security';
+import type { FastifyInstance } from 'fastify';
 
-const DAY = 24 * 60 * 60 * 1000;
+import type { Db } from '../db/open';
+import { accept, type Context, type Handlers, refuse, undecided } from '../protocol';
+import { cartState } from '../rules/cart';
+import {
+  type GatewayPayment,
+  issueCredential,
+  PAYMENT_ID,
+  readGatewayPayment,
+  recordPurchase,
+  UNKNOWN_PAYMENT,
+  webhookSigned,
+} from '../rules/payment';
+import type { Settings } from '../settings';
+
 /** A one-time payment credential may create one order within this time. */
 export const CREDENTIAL_LIFETIME_MS = 10 * 60 * 1000;
-/** A paid plan runs this long, or until its trades are used. */
-const PLAN_DAYS = 90;
 
-interface PaymentRow {
-  id: string;
-  amount: number;
-  status: string;
-  purchase_id: number | null;
-  subscriber_id: number;
+/** Where the gateway sends its signed webhooks. */
+export const WEBHOOK_PATH = '/payments/webhook';
+
+export const GATEWAY_UNREACHABLE =
+  'We could not confirm your payment with the gateway yet. Please try again in a while';
+
+/** The gateway's payments API base: the configured host, or this service's own stand-in. */
+const gatewayBase = (context: Pick<Context, 'settings' | 'link'>): string =>
+  context.settings.gatewayApiUrl !== ''
+    ? context.settings.gatewayApiUrl
+    : context.link('/').replace(/\/$/, '');
+
+/** Asks the gateway's payments API about a payment: the payment, 'unknown', or 'unreachable'. */
+async function fetchPayment(
+  context: Pick<Context, 'settings' | 'link' | 'fetch'>,
+  id: string,
+): Promise<GatewayPayment | 'unknown' | 'unreachable'> {
+  const { gatewayKeyId, gatewayKeySecret } = context.settings;
+  const auth = Buffer.from(`${gatewayKeyId}:${gatewayKeySecret}`).toString('base64');
+  try {
+    const response = await context.fetch(`${gatewayBase(context)}/v1/payments/${id}`, {
+      headers: { authorization: `Basic ${auth}` },
+      signal: AbortSignal.timeout(15_000),
+    });
+    if (response.status === 400 || response.status === 404) return 'unknown';
+    if (response.status !== 200) return 'unreachable';
+    return readGatewayPayment(await response.json()) ?? 'unreachable';
+  } catch {
+    return 'unreachable';
+  }
 }
 
 export const paymentHandlers: Pick<Handlers, 'GET_PAYMENT_CREDENTIALS' | 'PAYMENT_SUCCESS'> = {
@@ -24,100 +55,103 @@ export const paymentHandlers: Pick<Handlers, 'GET_PAYMENT_CREDENTIALS' | 'PAYMEN
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);
     if (state.lines.length === 0) return refuse('Your cart is empty');
-    // Not the gateway's own secret: a one-time credential for one order of this cart's amount.
-    const secret = `qxs_${newToken()}`;
-    db.prepare(
-      `INSERT INTO payment_credentials (secret_hash, subscriber_id, amount_paise, expires_at)
-       VALUES (?, ?, ?, ?)`,
-    ).run(digest(secret), context.subscriberId, state.totals.final, now + CREDENTIAL_LIFETIME_MS);
+    const expiresAt = now + CREDENTIAL_LIFETIME_MS;
+    // What is sold is fixed here: a cart changed after paying does not change the purchase.
+    const intent = db
+      .prepare(
+        `INSERT INTO payment_intents (subscriber_id, amount_paise, sub_total_paise, discount_paise,
+           tax_paise, coupon_code, lines, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        context.subscriberId,
+        state.totals.final,
+        state.totals.subTotal,
+        state.totals.discount,
+        state.totals.tax,
+        state.coupon,
+        JSON.stringify(
+          state.lines.map((line) => ({
+            planId: line.planId,
+            serviceId: line.serviceId,
+            trades: line.trades,
+          })),
+        ),
+        now,
+        expiresAt,
+      );
+    // Not the gateway's own secret: a signed credential good for one order of this amount.
+    const secret = issueCredential(
+      context.settings.gatewayKeySecret,
+      String(intent.lastInsertRowid),
+      state.totals.final,
+      expiresAt,
+    );
     return accept('Payment credentials', { key: context.settings.gatewayKeyId, secret });
   },
 
-  PAYMENT_SUCCESS: (input, context) => {
-    const { db } = context;
-    const now = context.now();
-    const payment = db
-      .prepare(
-        `SELECT p.id, p.amount, p.status, p.purchase_id, o.subscriber_id
-         FROM gateway_payments p JOIN gateway_orders o ON o.id = p.order_id WHERE p.id = ?`,
-      )
-      .get(input.transactionid.trim()) as PaymentRow | undefined;
-    if (
-      payment === undefined ||
-      payment.subscriber_id !== context.subscriberId ||
-      payment.status !== 'captured'
-    ) {
-      return refuse('We could not find this payment. If money was debited, please raise a ticket');
+  PAYMENT_SUCCESS: async (input, context) => {
+    const id = input.transactionid.trim();
+    if (!PAYMENT_ID.test(id)) return refuse(UNKNOWN_PAYMENT);
+    const payment = await fetchPayment(context, id);
+    if (payment === 'unknown') return refuse(UNKNOWN_PAYMENT);
+    // No decision: the app keeps its report and sends it again later.
+    if (payment === 'unreachable') return undecided(GATEWAY_UNREACHABLE);
+    // The wallet is never drawn on: the amount charged already is the whole price.
+    const outcome = recordPurchase(
+      context.db,
+      payment,
+      input.pay_mode,
+      context.now(),
+      context.subscriberId,
+    );
+    switch (outcome.kind) {
+      case 'recorded':
+        return accept('Payment successful. Your subscription is now active', {});
+      case 'already':
+        return accept('This payment is already recorded', {});
+      case 'refused':
+        return refuse(outcome.message);
     }
-    if (payment.purchase_id !== null) return accept('This payment is already recorded', {});
-    const state = cartState(db, context.subscriberId, now);
-    if (state.lines.length === 0) return refuse('Your cart is empty');
-    if (state.totals.final !== payment.amount) {
-      return refuse(
-        'The amount paid does not match your cart. Please raise a ticket and we will sort it out',
-      );
-    }
-    db.transaction(() => {
-      const first = !hasPaidBefore(db, context.subscriberId);
-      const purchase = db
-        .prepare(
-          `INSERT INTO purchases (subscriber_id, payment_id, sub_total_paise, discount_paise,
-             tax_paise, final_paise, coupon_code, pay_mode, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          context.subscriberId,
-          payment.id,
-          state.totals.subTotal,
-          state.totals.discount,
-          state.totals.tax,
-          state.totals.final,
-          state.coupon,
-          input.pay_mode,
-          now,
-        );
-      const purchaseId = Number(purchase.lastInsertRowid);
-      const subscribe = db.prepare(
-        `INSERT INTO subscriptions (subscriber_id, service_id, plan_id, purchase_id, code, trial,
-           trades_total, activated_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-      );
-      for (const line of state.lines) {
-        const row = subscribe.run(
-          context.subscriberId,
-          line.serviceId,
-          line.planId,
-          purchaseId,
-          `paid-${purchaseId}-${line.cartId}`,
-          line.trades,
-          now,
-          now + PLAN_DAYS * DAY,
-        );
-        const id = Number(row.lastInsertRowid);
-        db.prepare(`UPDATE subscriptions SET code = ? WHERE id = ?`).run(subscriptionCode(id), id);
-      }
-      db.prepare(`DELETE FROM cart_items WHERE subscriber_id = ?`).run(context.subscriberId);
-      db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ?`).run(context.subscriberId);
-      db.prepare(`UPDATE gateway_payments SET purchase_id = ? WHERE id = ?`).run(
-        purchaseId,
-        payment.id,
-      );
-      // A referred friend's first purchase earns the inviter the referral reward, once.
-      const friend = db
-        .prepare(`SELECT name, invited_by, reward_paise FROM subscribers WHERE id = ?`)
-        .get(context.subscriberId) as
-        { name: string; invited_by: number | null; reward_paise: number } | undefined;
-      if (first && friend?.invited_by != null && friend.reward_paise === 0) {
-        db.prepare(`UPDATE subscribers SET reward_paise = ? WHERE id = ?`).run(
-          REFERRAL_REWARD_PAISE,
-          context.subscriberId,
-        );
-        db.prepare(
-          `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at)
-           VALUES (?, ?, 'credit', ?, ?)`,
-        ).run(friend.invited_by, `Referral reward: ${friend.name}`, REFERRAL_REWARD_PAISE, now);
-      }
-    })();
-    return accept('Payment successful. Your subscription is now active', {});
   },
 };
+
+/**
+ * The gateway's webhook: a "payment.captured" event whose body carries the gateway's signature
+ * records the purchase, so a payment counts even when the app never reports it. The raw body is
+ * kept for the signature check.
+ */
+export function registerPaymentWebhook(
+  app: FastifyInstance,
+  deps: { db: Db; now: () => number; settings: Settings },
+): void {
+  void app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, typeof body === 'string' ? body : body.toString('utf8')),
+    );
+    scope.post(WEBHOOK_PATH, async (request, reply) => {
+      const raw = typeof request.body === 'string' ? request.body : '';
+      const signature = request.headers['x-razorpay-signature'];
+      if (!webhookSigned(deps.settings.webhookSecret, raw, signature)) {
+        return reply.code(400).send({ error: 'signature mismatch' });
+      }
+      let event: { event?: unknown; payload?: { payment?: { entity?: unknown } } };
+      try {
+        event = JSON.parse(raw) as typeof event;
+      } catch {
+        return reply.code(400).send({ error: 'invalid body' });
+      }
+      if (event.event !== 'payment.captured') return reply.send({ status: 'ignored' });
+      const payment = readGatewayPayment(event.payload?.payment?.entity);
+      if (payment === null) return reply.code(400).send({ error: 'no payment' });
+      const outcome = recordPurchase(
+        deps.db,
+        payment,
+        payment.method === '' ? 'gateway' : payment.method,
+        deps.now(),
+      );
+      return reply.send({ status: outcome.kind });
+    });
+  });
+}

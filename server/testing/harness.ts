@@ -19,7 +19,37 @@ export interface TestService {
 
 export const START = Date.parse('2026-06-01T04:30:00Z');
 
-export async function startService(options: Partial<ServerOptions> = {}): Promise<TestService> {
+/**
+ * HTTP to outside parties answered by the service itself, in-process: the gateway's payments API
+ * and the stand-in's webhooks reach it without a listening port. `drop` turns requests whose path
+ * it matches away with a 503, as if that party were down.
+ */
+function inProcessFetch(app: () => FastifyInstance, drop?: RegExp): typeof fetch {
+  return async (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input.toString());
+    if (drop?.test(url.pathname)) return new Response('', { status: 503 });
+    const response = await app().inject({
+      method: (init?.method ?? 'GET') as 'GET' | 'POST',
+      url: `${url.pathname}${url.search}`,
+      headers: Object.fromEntries(new Headers(init?.headers).entries()),
+      ...(typeof init?.body === 'string' ? { payload: init.body } : {}),
+    });
+    return new Response(response.body, {
+      status: response.statusCode,
+      headers: { 'content-type': String(response.headers['content-type'] ?? 'text/plain') },
+    });
+  };
+}
+
+export interface TestServiceOptions extends Partial<ServerOptions> {
+  /** Requests to the service's outside parties whose path matches are refused (503). */
+  unreachable?: RegExp;
+}
+
+export async function startService({
+  unreachable,
+  ...options
+}: TestServiceOptions = {}): Promise<TestService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-server-'));
   const clock = {
     now: START,
@@ -28,14 +58,28 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
     },
   };
   const printed: string[] = [];
+  let built: FastifyInstance | undefined;
   const app = await buildServer({
+    fetch: inProcessFetch(() => {
+      if (built === undefined) throw new Error('the service is not built yet');
+      return built;
+    }, unreachable),
     dbPath: path.join(dir, 'test.db'),
     devStandIns: true,
     now: () => clock.now,
     print: (line) => printed.push(line),
-    settings: { secret: 'test-secret', gatewayKeyId: 'rzp_test_key', publicUrl: '' },
+    settings: {
+      secret: 'test-secret',
+      gatewayKeyId: 'rzp_test_key',
+      gatewayKeySecret: 'test-key-secret',
+      webhookSecret: 'test-webhook-secret',
+      gatewayApiUrl: '',
+      webhookUrl: '',
+      publicUrl: '',
+    },
     ...options,
   });
+  built = app;
   return {
     app,
     clock,

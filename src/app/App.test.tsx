@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import App from './App';
+import { PAYMENT_SUCCESS } from '../core/api';
+import { getPendingPayments, savePendingPayment, saveDataOfUser } from '../core/storage';
 import { connectivity } from '../platform/connectivity';
 import { links } from '../platform/links';
 import { storeVersion } from '../platform/storeVersion';
@@ -9,6 +11,19 @@ import { toast } from '../platform/toast';
 import { analyticsIntialize } from '../shell/analytics';
 import { requestUserPermission } from '../shell/push';
 import { act, render, screen, waitFor } from '../test-utils/render';
+import { scriptService } from '../test-utils/service';
+
+const KEPT_REPORT = {
+  subscriberid: '1001',
+  couponcode: '',
+  use_balance: 300,
+  final_amount: 3538.82,
+  discount_amount: 0,
+  tax_amt: 539.82,
+  transactionid: 'pay_K3pt0ldR3p0rt1',
+  pay_mode: 'Pay U Money' as const,
+  pay_refno: 'pay_K3pt0ldR3p0rt1',
+};
 
 jest.mock('../core/store', () => {
   const actual = jest.requireActual('../core/store');
@@ -165,5 +180,22 @@ describe('App', () => {
     expect(screen.queryByTestId('app-root')).toBeNull();
 
     expect(await screen.findByTestId('app-root')).toHaveStyle({ backgroundColor: '#242527' });
+  });
+});
+
+describe('App and a payment kept from an earlier run', () => {
+  it('sends the kept report at start and forgets it once the service answers', async () => {
+    const service = scriptService();
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await saveDataOfUser({ subscriber_id: '1001', mobile: '9876543210' });
+    await savePendingPayment(KEPT_REPORT);
+    try {
+      await startApp();
+      await waitFor(() => expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(1));
+      expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toEqual(KEPT_REPORT);
+      await waitFor(async () => expect(await getPendingPayments()).toEqual([]));
+    } finally {
+      service.restore();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { RootNav } from './RootNav';
 import { createUpdateCheck } from './updateCheck';
 import { getStore } from '../core/store';
 import { analyticsIntialize } from '../shell/analytics';
+import { resendPendingPayment } from '../shell/payment';
 import { requestUserPermission } from '../shell/push';
 import { fontSources } from '../shell/theme/fontSources';
 
@@ -41,6 +42,8 @@ export default function App(): ReactNode {
     void requestUserPermission();
     void checkForUpdate();
     void analyticsIntialize();
+    // A payment whose report got no answer before the app closed is reported now.
+    void resendPendingPayment();
   }, [checkForUpdate]);
   useForegroundUpdateCheck(checkForUpdate);
 

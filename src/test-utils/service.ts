@@ -1,6 +1,7 @@
 /**
  * A scripted service at the transport boundary: the app's real service client runs (interceptor,
- * JSON encoding and parsing, status handling) and only the network under it is replaced.
+ * JSON encoding and parsing, status handling) and only the network under it is replaced. The
+ * payment gateway's API answers through the same script.
  *
  *   const service = scriptService();
  *   service.reply(GET_OTP, 200, { success: true, message: 'sent', result: { usertype: 1 } });
@@ -16,7 +17,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { serviceHttp } from '../core/api/client';
+import { gatewayHttp, serviceHttp } from '../core/api/client';
 
 export interface ScriptedRequest {
   url: string;
@@ -125,6 +126,7 @@ function settle(
 /** Replaces the service client's transport with a script; call `restore()` when done. */
 export function scriptService(): ScriptedService {
   const original = serviceHttp.defaults.adapter;
+  const originalGateway = gatewayHttp.defaults.adapter;
   const standing = new Map<string, Outcome>();
   const once = new Map<string, (Outcome | Promise<Outcome>)[]>();
   const requests: ScriptedRequest[] = [];
@@ -146,6 +148,8 @@ export function scriptService(): ScriptedService {
     return settle(config, await outcome);
   };
   serviceHttp.defaults.adapter = adapter;
+  // The payment gateway's API is scripted the same way, by its addresses.
+  gatewayHttp.defaults.adapter = adapter;
 
   const service: ScriptedService = {
     reply(url, status, body) {
@@ -181,6 +185,7 @@ export function scriptService(): ScriptedService {
     requestsTo: (url) => requests.filter((request) => request.url === url),
     restore() {
       serviceHttp.defaults.adapter = original;
+      gatewayHttp.defaults.adapter = originalGateway;
     },
   };
   return service;

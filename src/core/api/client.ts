@@ -93,3 +93,41 @@ export function failureText(failure: unknown): string {
   const { message } = asObject(failure);
   return typeof message === 'string' ? message : '';
 }
+
+/**
+ * The payment gateway's API, apart from the service's client: nothing of the user's session
+ * goes to the gateway, and the gateway's Basic credentials go nowhere else.
+ */
+export const gatewayHttp = create({
+  headers: { 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
+  validateStatus: () => true,
+});
+
+/**
+ * Creates a gateway order for `amount` paise with the one-time credential, and resolves with the
+ * order's id. Fails with a `ServiceFailure` whose message is the gateway's description of the
+ * problem or of the lost connection; the credential is in neither.
+ */
+export async function createGatewayOrder(
+  apiHost: string,
+  credential: { key: string; secret: string },
+  amount: number,
+): Promise<string> {
+  const response = await exchange(() =>
+    gatewayHttp.post(
+      `${apiHost}/v1/orders`,
+      { amount, currency: 'INR', receipt: 'order_123' },
+      { headers: { Authorization: `Basic ${btoa(`${credential.key}:${credential.secret}`)}` } },
+    ),
+  );
+  const body = asObject(response.data);
+  const description = asObject(body.error).description;
+  if (response.status === 200 && typeof body.id === 'string' && body.id !== '') return body.id;
+  throw {
+    kind: 'answer',
+    status: response.status,
+    message: typeof description === 'string' && description !== '' ? description : catchErr,
+    body: { error: body.error },
+  } satisfies ServiceFailure;
+}

@@ -6,6 +6,7 @@ export const ActionTypes = {
   Change_Theme: 'CHANGE_THEME',
   DARK_MODE: 'DARK_MODE',
   Initial_Name: 'INITIAL_NAME',
+  User_Signed_Out: 'USER_SIGNED_OUT',
 } as const;
 
 /** The profile fields copied into the `Reducer` slice. */
@@ -37,3 +38,5 @@ export const add_user = createAction<UserDetailPayload>(ActionTypes.User_Detail)
 export const Change_Theme = createAction<boolean>(ActionTypes.Change_Theme);
 export const DARK_MODE = createAction<DarkModeFlag>(ActionTypes.DARK_MODE);
 export const Initial_Name = createAction<string>(ActionTypes.Initial_Name);
+/** Forgets what the store holds of the signed-out user (profile copy, initials); the theme stays. */
+export const User_Signed_Out = createAction(ActionTypes.User_Signed_Out);

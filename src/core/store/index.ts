@@ -5,6 +5,7 @@ export {
   DARK_MODE,
   Initial_Name,
   PROFILE_FIELDS,
+  User_Signed_Out,
 } from './actions';
 export type { DarkModeFlag, ProfileField, ProfileValue, UserDetailPayload } from './actions';
 export { useAppDispatch, useAppSelector } from './hooks';

@@ -7,6 +7,7 @@ import {
   type DarkModeFlag,
   Initial_Name,
   PROFILE_FIELDS,
+  User_Signed_Out,
   type ProfileField,
   type ProfileValue,
 } from './actions';
@@ -46,6 +47,7 @@ const profileReducer = createReducer(initialProfile, (builder) => {
     }
     return next;
   });
+  builder.addCase(User_Signed_Out, () => ({ ...initialProfile }));
 });
 
 const themeReducer = createReducer(initialTheme, (builder) => {
@@ -55,7 +57,9 @@ const themeReducer = createReducer(initialTheme, (builder) => {
 });
 
 const initialReducer = createReducer(initialInitial, (builder) => {
-  builder.addCase(Initial_Name, (state, { payload }) => ({ ...state, name: payload }));
+  builder
+    .addCase(Initial_Name, (state, { payload }) => ({ ...state, name: payload }))
+    .addCase(User_Signed_Out, () => ({ ...initialInitial }));
 });
 
 /** The store's state: exactly these three slices. */

@@ -9,6 +9,7 @@ import {
   Initial_Name,
   makeStore,
   type RootState,
+  User_Signed_Out,
 } from '.';
 
 const initial: RootState = {
@@ -66,6 +67,7 @@ it('uses the action type texts', () => {
     Change_Theme: 'CHANGE_THEME',
     DARK_MODE: 'DARK_MODE',
     Initial_Name: 'INITIAL_NAME',
+    User_Signed_Out: 'USER_SIGNED_OUT',
   });
   expect(add_user({}).type).toBe('USER_DETAIL');
   expect(Initial_Name('AR')).toEqual({ type: 'INITIAL_NAME', payload: 'AR' });
@@ -106,6 +108,16 @@ describe('actions', () => {
       }
     },
   );
+
+  it('USER_SIGNED_OUT empties the profile copy and the initials and keeps the theme', async () => {
+    const { store } = await freshStore();
+    store.dispatch(Change_Theme(true));
+    store.dispatch(Initial_Name('AR'));
+    store.dispatch(add_user({ subscriber_id: 7, full_name: 'Asha Rao' }));
+    const theme = store.getState().Theme_Reducer;
+    store.dispatch(User_Signed_Out());
+    expect(slicesOf(store.getState())).toEqual({ ...initial, Theme_Reducer: theme });
+  });
 
   it('returns a new slice even when the value does not change', async () => {
     const { store } = await freshStore();

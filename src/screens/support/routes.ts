@@ -1,4 +1,9 @@
 import type { ScreenTable } from '../../shell/navigation';
 
 /** The support screens by route, each loaded on first use. */
-export const supportScreens: ScreenTable = {};
+export const supportScreens: ScreenTable = {
+  Help_Support: () => import('./Help_Support'),
+  FAQ: () => import('./FAQ'),
+  AboutUs: () => import('./AboutUs'),
+  Tickets: () => import('./Tickets'),
+};

@@ -1,0 +1,12 @@
+import { useAppSelector } from '../core/store';
+import { Color, useAppTheme } from '../shell/theme';
+
+/**
+ * The colour of accent texts (amounts, dates, links): the brand blue on the light ground; on
+ * the dark ground, where that blue is too faint to read, the theme's text colour.
+ */
+export function useAccentText(): string {
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const { colors } = useAppTheme();
+  return dark ? colors.text : Color.BottomActive;
+}

@@ -1,0 +1,27 @@
+import RazorpayCheckout from 'react-native-razorpay';
+
+import type { CheckoutOutcome, PaymentSheetFacility } from './types';
+
+export type { CheckoutOptions, CheckoutOutcome, PaymentSheetFacility } from './types';
+
+const describe = (reason: unknown): string => {
+  const value = typeof reason === 'object' && reason !== null ? reason : {};
+  const { description } = value as { description?: unknown };
+  return typeof description === 'string' ? description : 'Payment failed';
+};
+
+/** The gateway's own sheet, through its React Native SDK. */
+export const paymentSheet = {
+  // The SDK draws the sheet itself; it needs no address of the gateway.
+  async open(options, _gateway): Promise<CheckoutOutcome> {
+    try {
+      const result = await RazorpayCheckout.open(options);
+      const paymentId = result.razorpay_payment_id;
+      return typeof paymentId === 'string' && paymentId !== ''
+        ? { status: 'paid', paymentId }
+        : { status: 'failed', description: 'Payment failed' };
+    } catch (reason) {
+      return { status: 'failed', description: describe(reason) };
+    }
+  },
+} satisfies PaymentSheetFacility;

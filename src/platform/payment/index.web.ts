@@ -1,0 +1,115 @@
+import type { CheckoutOutcome, PaymentSheetFacility } from './types';
+
+export type { CheckoutOptions, CheckoutOutcome, PaymentSheetFacility } from './types';
+
+/** What the gateway's checkout page posts to the page that framed it. */
+interface CheckoutMessage {
+  type?: unknown;
+  status?: unknown;
+  razorpay_payment_id?: unknown;
+  error?: { description?: unknown };
+}
+
+const CANCELLED = 'Payment cancelled by user';
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** A full-page layer with the gateway's checkout page in a frame and a close button. */
+function checkoutLayer(address: string): {
+  layer: HTMLElement;
+  frame: HTMLIFrameElement;
+  close: HTMLButtonElement;
+} {
+  const layer = document.createElement('div');
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', 'Checkout');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '10000',
+    background: 'rgba(0, 0, 0, 0.55)',
+    display: 'flex',
+    flexDirection: 'column',
+  });
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close';
+  close.setAttribute('aria-label', 'Close checkout');
+  Object.assign(close.style, {
+    alignSelf: 'flex-end',
+    margin: '8px 12px',
+    padding: '8px 14px',
+    border: '0',
+    borderRadius: '6px',
+    background: '#ffffff',
+    color: '#252525',
+    font: '600 15px system-ui, sans-serif',
+    cursor: 'pointer',
+  });
+  const frame = document.createElement('iframe');
+  frame.title = 'Checkout';
+  frame.src = address;
+  Object.assign(frame.style, { flex: '1', width: '100%', border: '0', background: '#ffffff' });
+  layer.append(close, frame);
+  return { layer, frame, close };
+}
+
+/**
+ * The gateway's checkout page in a frame over the app. Its result arrives by message, taken only
+ * from that frame and the gateway's own origin.
+ */
+export const paymentSheet = {
+  open(options, { apiHost }): Promise<CheckoutOutcome> {
+    const gatewayOrigin = originOf(apiHost);
+    if (gatewayOrigin === null || typeof document === 'undefined') {
+      return Promise.resolve({
+        status: 'failed',
+        description: 'The payment page is not available',
+      });
+    }
+    const query = new URLSearchParams({
+      order_id: options.order_id,
+      key: options.key,
+      origin: window.location.origin,
+    });
+    const { layer, frame, close } = checkoutLayer(`${apiHost}/dev/checkout?${query.toString()}`);
+    return new Promise((resolve) => {
+      const finish = (outcome: CheckoutOutcome) => {
+        window.removeEventListener('message', onMessage);
+        window.removeEventListener('keydown', onKey);
+        layer.remove();
+        resolve(outcome);
+      };
+      const onMessage = (event: MessageEvent<CheckoutMessage>) => {
+        if (event.origin !== gatewayOrigin || event.source !== frame.contentWindow) return;
+        const data = typeof event.data === 'object' && event.data !== null ? event.data : {};
+        if (data.type !== 'quorvix-checkout') return;
+        const paymentId = data.razorpay_payment_id;
+        if (data.status === 'success' && typeof paymentId === 'string' && paymentId !== '') {
+          finish({ status: 'paid', paymentId });
+          return;
+        }
+        const description = data.error?.description;
+        finish({
+          status: 'failed',
+          description: typeof description === 'string' ? description : CANCELLED,
+        });
+      };
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') finish({ status: 'failed', description: CANCELLED });
+      };
+      window.addEventListener('message', onMessage);
+      window.addEventListener('keydown', onKey);
+      close.addEventListener('click', () => finish({ status: 'failed', description: CANCELLED }));
+      document.body.append(layer);
+      close.focus();
+    });
+  },
+} satisfies PaymentSheetFacility;

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { webAddress } from '../../core/addresses';
+import { asText, type JsonObject } from '../../core/api';
+import { links } from '../../platform/links';
+import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+
+/** How long a banner shows before the carousel turns to the next. */
+export const BANNER_TURN_MS = 3000;
+
+const CARD_HEIGHT = 150;
+const CARD_WIDTH = SCREEN_WIDTH - 32;
+
+export interface CardSwiperProps {
+  banners: JsonObject[];
+}
+
+/** The checkout's banner carousel: cards that turn by themselves, with page dots. */
+export function Card_Swiper({ banners }: CardSwiperProps) {
+  const { colors } = useAppTheme();
+  const list = useRef<FlatList<JsonObject>>(null);
+  const [page, setPage] = useState(0);
+  const shown = useRef(0);
+  const count = banners.length;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => {
+      const next = (shown.current + 1) % count;
+      shown.current = next;
+      setPage(next);
+      list.current?.scrollToOffset({ offset: next * CARD_WIDTH, animated: true });
+    }, BANNER_TURN_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  if (count === 0) return null;
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(event.nativeEvent.contentOffset.x / CARD_WIDTH);
+    shown.current = Math.min(Math.max(at, 0), count - 1);
+    setPage(shown.current);
+  };
+
+  return (
+    <View style={styles.swiper}>
+      <FlatList
+        ref={list}
+        data={banners}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, index) => `${index}-${asText(item.title)}`}
+        getItemLayout={(_data, index) => ({
+          length: CARD_WIDTH,
+          offset: CARD_WIDTH * index,
+          index,
+        })}
+        onMomentumScrollEnd={onScrollEnd}
+        renderItem={({ item }) => <Banner banner={item} />}
+        style={styles.list}
+      />
+      <View style={styles.dots}>
+        {banners.map((banner, index) => (
+          <View
+            key={`${index}-${asText(banner.title)}`}
+            style={[
+              styles.dot,
+              { backgroundColor: index === page ? Color.BottomActive : colors.inversePrimary },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Banner({ banner }: { banner: JsonObject }) {
+  const image = webAddress(banner.image);
+  const link = webAddress(banner.button_link);
+  const buttonText = asText(banner.button_text);
+  return (
+    <View style={styles.card}>
+      <View style={styles.words}>
+        <Text style={styles.title} numberOfLines={2}>
+          {asText(banner.title)}
+        </Text>
+        <Text style={styles.desc} numberOfLines={3}>
+          {asText(banner.desc)}
+        </Text>
+        {buttonText !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={buttonText}
+            onPress={() => {
+              if (link !== null) void links.open(link);
+            }}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{buttonText}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {image !== null ? (
+        <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  swiper: { marginHorizontal: 16, marginTop: 8 },
+  list: { width: CARD_WIDTH, height: CARD_HEIGHT },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    padding: 14,
+    backgroundColor: Color.BottomActive,
+  },
+  words: { flex: 1, paddingRight: 8 },
+  title: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(16) },
+  desc: { color: Color.white, fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 4 },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: Color.white,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: Color.BottomActive, fontFamily: Fonts.Bold, fontSize: fontSize(12) },
+  picture: { width: 96, height: 96 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 3 },
+});

@@ -1,0 +1,517 @@
+import { RefreshControl } from 'react-native';
+
+import Checkout from './Checkout';
+import {
+  CHECK_OFFER,
+  GET_CARD_LIST,
+  GET_PAYMENT_CREDENTIALS,
+  GET_PROFILE_DETAILS,
+  PAYMENT_SUCCESS,
+  REMOVE_CART_ITEM,
+} from '../../core/api';
+import { config } from '../../core/config';
+import {
+  getPendingPayments,
+  Logout,
+  removePendingPayment,
+  saveDataOfUser,
+} from '../../core/storage';
+import { alerts } from '../../platform/alerts';
+import { links } from '../../platform/links';
+import { paymentSheet } from '../../platform/payment';
+import { logEvent, logFbEvent } from '../../shell/analytics';
+import { resendPendingPayment } from '../../shell/payment';
+import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
+import { act, fireEvent, screen } from '../../test-utils/render';
+import { scriptService, type ScriptedService } from '../../test-utils/service';
+
+jest.mock('../../platform/payment', () => ({ paymentSheet: { open: jest.fn() } }));
+jest.mock('../../shell/analytics', () => ({
+  logEvent: jest.fn(async () => {}),
+  logFbEvent: jest.fn(async () => {}),
+}));
+
+const ORDERS = `${config.paymentApiUrl}/v1/orders`;
+const SECRET = 'qxs_41.117999.99.feedface';
+const PAYMENT_ID = 'pay_A1b2C3d4E5f6G7';
+
+const summary = (overrides: object = {}) => ({
+  cart_items: [
+    { cartid: '11', service_name: 'Cash Intraday Pro', trade: 10, price: 2999 },
+    { cartid: '12', service_name: 'Nifty Options Buying', trade: 10, price: 2499 },
+  ],
+  sub_total: 5498,
+  tax: 18,
+  tax_amount: 989.64,
+  discount: 120,
+  final_amount: 6487.64,
+  ...overrides,
+});
+
+const cartAnswer = (result: object = {}) => ({
+  success: true,
+  message: 'Cart',
+  result: { cart_summary: summary(), balance: 300, banners: [], ...result },
+});
+
+const offerAnswer = {
+  success: true,
+  message: 'Coupon TRADER20 applied successfully',
+  result: {
+    code: 'trader20',
+    discount: 1099.6,
+    price_data: summary({ discount: 1099.6, tax_amount: 791.71, final_amount: 5190.11 }),
+  },
+};
+
+let service: ScriptedService;
+let view: ScreenResult;
+
+/** Lets every pending answer and storage step complete, without moving the clock. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const later = async (ms: number) => {
+  act(() => jest.advanceTimersByTime(ms));
+  await settle();
+};
+
+async function showCheckout() {
+  view = renderScreen('Checkout', Checkout);
+  await settle();
+  await settle();
+}
+
+const typeCode = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Enter offer code'), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** "Amount Payable" and the bottom bar both show the amount. */
+const expectPayable = (text: string) => expect(screen.getAllByText(text)).toHaveLength(2);
+
+/** Scripts a payment that the gateway takes: profile, credential, order, and a paid sheet. */
+function scriptPayment() {
+  service
+    .reply(GET_PROFILE_DETAILS, 200, { success: true, message: '', result: { profile: [] } })
+    .reply(GET_PAYMENT_CREDENTIALS, 200, {
+      success: true,
+      message: 'Payment credentials',
+      result: { key: 'rzp_test_key', secret: SECRET },
+    })
+    .reply(ORDERS, 200, { id: 'order_Q1w2E3r4T5y6U7', amount: 117999, status: 'created' });
+  jest.mocked(paymentSheet.open).mockResolvedValue({ status: 'paid', paymentId: PAYMENT_ID });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  service = scriptService();
+  service.reply(GET_CARD_LIST, 200, cartAnswer());
+  await saveDataOfUser({
+    subscriber_id: '1001',
+    mobile: '9876543210',
+    full_name: 'Rahul Sharma',
+    email: 'rahul@example.com',
+  });
+});
+
+afterEach(async () => {
+  view?.unmount();
+  service.restore();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  for (const report of await getPendingPayments()) await removePendingPayment(report.transactionid);
+  await Logout();
+});
+
+describe('Checkout: the cart', () => {
+  it('shows the empty cart until the first answer, then the cart as the service holds it', async () => {
+    const held = service.hold(GET_CARD_LIST);
+    await showCheckout();
+    expect(screen.getByText('Your shopping cart is empty')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
+
+    held.reply(200, cartAnswer());
+    await settle();
+    expect(service.requestsTo(GET_CARD_LIST)[0]?.body).toEqual({
+      subscriberid: '1001',
+      devicetype: 1,
+    });
+    expect(screen.getByText('You have 2 items in your cart')).toBeOnTheScreen();
+    expect(screen.getByText('Nifty Options Buying')).toBeOnTheScreen();
+    expect(screen.getAllByText('10 trade')).toHaveLength(2);
+    expect(screen.getByText('Goods & Services Tax 18%')).toBeOnTheScreen();
+    expect(screen.getByText('Total Balance: ₹ 300')).toBeOnTheScreen();
+    expectPayable('₹ 6487.64');
+    // No offer is applied: the summary's discount is not shown.
+    expect(screen.queryByText('Coupon Discount')).toBeNull();
+  });
+
+  it('shows no tax row without tax, 0 without a balance, and "Return to shop" opens the plans', async () => {
+    service.reply(GET_CARD_LIST, 200, {
+      success: true,
+      message: '',
+      result: { cart_summary: summary({ tax_amount: 0 }) },
+    });
+    await showCheckout();
+    expect(screen.queryByText(/Goods & Services Tax/)).toBeNull();
+    expect(screen.getByText('Total Balance: ₹ 0')).toBeOnTheScreen();
+
+    service.reply(GET_CARD_LIST, 200, { success: true, message: 'Your cart is empty', result: {} });
+    press('Remove Cash Intraday Pro');
+    service.reply(REMOVE_CART_ITEM, 200, { success: true, message: 'Item removed', result: {} });
+    await settle();
+    await settle();
+    expect(service.requestsTo(REMOVE_CART_ITEM).map((request) => request.body)).toEqual([
+      { subscriberid: '1001', cartitemid: '11' },
+    ]);
+    expect(screen.getByText('Your shopping cart is empty')).toBeOnTheScreen();
+    press('Return to shop');
+    await settle();
+    expect(view.currentRoute()).toBe('Subscription');
+  });
+
+  it('opens a banner button only when its link is a web page', async () => {
+    const open = jest.spyOn(links, 'open').mockResolvedValue(true);
+    const banner = (title: string, button_link: string) => ({
+      title,
+      desc: 'Bigger plans cost less per trade.',
+      image: 'https://cdn.example/banner.png',
+      button_text: title,
+      button_link,
+    });
+    service.reply(
+      GET_CARD_LIST,
+      200,
+      cartAnswer({
+        banners: [
+          banner('View Plans', 'https://www.quorvix.com/plans'),
+          banner('Know More', 'javascript:alert(1)'),
+        ],
+      }),
+    );
+    await showCheckout();
+    press('Know More');
+    expect(open).not.toHaveBeenCalled();
+    press('View Plans');
+    expect(open).toHaveBeenCalledWith('https://www.quorvix.com/plans');
+    open.mockRestore();
+  });
+
+  it('alerts "Something went wrong" when the cart cannot be loaded', async () => {
+    const alert = jest.spyOn(alerts, 'alert');
+    service.fail(GET_CARD_LIST);
+    await showCheckout();
+    expect(alert).toHaveBeenCalledWith('Something went wrong');
+    expect(screen.getByText('Your shopping cart is empty')).toBeOnTheScreen();
+    alert.mockRestore();
+  });
+
+  it('leaves "Amount Payable" alone when the reward switch is turned on', async () => {
+    await showCheckout();
+    fireEvent(screen.getByLabelText('Quorvix Rewards'), 'valueChange', true);
+    expect(screen.getByText('Reward Discount (0%)')).toBeOnTheScreen();
+    expect(screen.getByText('₹ - 300')).toBeOnTheScreen();
+    expectPayable('₹ 6487.64');
+  });
+});
+
+describe('Checkout: the offer code', () => {
+  it('checks a code only from its third character', async () => {
+    service.reply(CHECK_OFFER, 200, offerAnswer);
+    await showCheckout();
+    for (const typed of ['', 'T', 'TR']) {
+      typeCode(typed);
+      press('Check Offer');
+    }
+    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(0);
+    typeCode('TRA');
+    press('Check Offer');
+    await settle();
+    expect(service.requestsTo(CHECK_OFFER).map((request) => request.body)).toEqual([
+      { subscriberid: '1001', couponcode: 'TRA' },
+    ]);
+    expect(logEvent).toHaveBeenCalledWith('coupon_applied', { code: 'TRA', subscriberid: '1001' });
+  });
+
+  it.each([
+    [
+      'an accepted code',
+      200,
+      offerAnswer,
+      'Coupon TRADER20 applied successfully',
+      true,
+      'TRADER20',
+    ],
+    [
+      'the "Parameter" refusal',
+      200,
+      { success: false, message: 'Parameter Is Missing', result: {} },
+      'Please enter the code',
+      false,
+      'TRADER20',
+    ],
+    [
+      'another refusal',
+      200,
+      { success: false, message: 'Invalid coupon code', result: {} },
+      'Invalid coupon code',
+      false,
+      'TRADER20',
+    ],
+    [
+      'a failed call',
+      500,
+      { success: false, message: 'Service down', result: {} },
+      'Service down',
+      false,
+      '',
+    ],
+  ])('shows %s', async (_case, status, body, text, applied, fieldAfter) => {
+    service.reply(CHECK_OFFER, status, body);
+    await showCheckout();
+    typeCode('TRADER20');
+    press('Check Offer');
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    if (applied) {
+      expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
+      expect(screen.getByText('-₹1099.6')).toBeOnTheScreen();
+      expectPayable('₹ 5190.11');
+    } else {
+      expect(screen.queryByText('Coupon Discount')).toBeNull();
+      expect(screen.getByLabelText('Enter offer code').props.value).toBe(fieldAfter);
+      expectPayable('₹ 6487.64');
+    }
+  });
+
+  it('checks the code a cart carries 1000 ms after the answer, and again after the offer is removed', async () => {
+    service.reply(GET_CARD_LIST, 200, cartAnswer({ couponcode: 'TRADER20' }));
+    service.reply(CHECK_OFFER, 200, offerAnswer);
+    await showCheckout();
+    expect(screen.getByLabelText('Enter offer code').props.value).toBe('TRADER20');
+    await later(999);
+    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(0);
+    await later(1);
+    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(1);
+    expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
+
+    press('Remove offer');
+    await settle();
+    expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
+    expect(screen.getByLabelText('Enter offer code').props.value).toBe('TRADER20');
+    await later(1000);
+    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(2);
+    expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
+  });
+});
+
+describe('Checkout: the payment', () => {
+  const pay = async () => {
+    press('Checkout');
+    await settle();
+    await settle();
+    await settle();
+  };
+
+  it('orders the amount in paise with the one-time credential, opens the sheet and reports the payment', async () => {
+    service.reply(
+      GET_CARD_LIST,
+      200,
+      cartAnswer({ cart_summary: summary({ final_amount: 1179.99 }) }),
+    );
+    scriptPayment();
+    service.reply(PAYMENT_SUCCESS, 200, { success: 1, message: 'Recorded', result: {} });
+    await showCheckout();
+    typeCode('NOTACODE');
+    await pay();
+
+    const [order] = service.requestsTo(ORDERS);
+    expect(order?.body).toEqual({ amount: 117999, currency: 'INR', receipt: 'order_123' });
+    expect(order?.headers.Authorization).toBe(`Basic ${btoa(`rzp_test_key:${SECRET}`)}`);
+    expect(paymentSheet.open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        key: 'rzp_test_key',
+        amount: 117999,
+        order_id: 'order_Q1w2E3r4T5y6U7',
+        currency: 'INR',
+        description: 'Quorvix',
+        payment_capture: 1,
+        prefill: { email: 'rahul@example.com', contact: '9876543210', name: 'Rahul Sharma' },
+        theme: { color: '#287AB9' },
+        external: { wallets: ['paytm', 'phonepe'] },
+        notes: { address: '', merchant_order_id: '1001order_Q1w2E3r4T5y6U7' },
+      }),
+      { apiHost: config.paymentApiUrl },
+    );
+    // A typed code nobody accepted still goes with the report; no offer, so no discount.
+    expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toEqual({
+      subscriberid: '1001',
+      couponcode: 'NOTACODE',
+      use_balance: 300,
+      final_amount: 1179.99,
+      discount_amount: 0,
+      tax_amt: 989.64,
+      transactionid: PAYMENT_ID,
+      pay_mode: 'Pay U Money',
+      pay_refno: PAYMENT_ID,
+    });
+    expect(screen.getByText('Transaction Successfull')).toBeOnTheScreen();
+    expect(logEvent).toHaveBeenCalledWith('payment_done', {
+      status: 'success',
+      subscriberid: '1001',
+      couponcode: 'NOTACODE',
+      final_amount: 1179.99,
+    });
+    expect(logFbEvent).toHaveBeenCalledWith('fb_mobile_add_payment_info', {
+      fb_success: 'success',
+    });
+    expect(await getPendingPayments()).toEqual([]);
+    // Nothing of the credential reaches an event.
+    expect(
+      JSON.stringify([jest.mocked(logEvent).mock.calls, jest.mocked(logFbEvent).mock.calls]),
+    ).not.toContain(SECRET);
+
+    await later(399);
+    expect(view.currentRoute()).toBe('Checkout');
+    await later(1);
+    expect(view.currentRoute()).toBe('ProfileDetails');
+  });
+
+  it('reports the discount of an applied offer', async () => {
+    service.reply(CHECK_OFFER, 200, offerAnswer);
+    scriptPayment();
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await showCheckout();
+    typeCode('TRADER20');
+    press('Check Offer');
+    await settle();
+    await pay();
+    expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toMatchObject({
+      couponcode: 'TRADER20',
+      final_amount: 5190.11,
+      discount_amount: 1099.6,
+      tax_amt: 791.71,
+    });
+  });
+
+  it('keeps the cart and the code when the sheet is closed', async () => {
+    scriptPayment();
+    jest.mocked(paymentSheet.open).mockResolvedValue({ status: 'failed', description: 'closed' });
+    await showCheckout();
+    typeCode('TRADER20');
+    await pay();
+    expect(screen.getByText('payment cancel')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter offer code').props.value).toBe('TRADER20');
+    expect(screen.getByText('You have 2 items in your cart')).toBeOnTheScreen();
+    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the credential call',
+      GET_PAYMENT_CREDENTIALS,
+      500,
+      { success: false, message: 'Your cart is empty' },
+      'Your cart is empty',
+    ],
+    [
+      'the order',
+      ORDERS,
+      401,
+      { error: { code: 'BAD_REQUEST_ERROR', description: 'Authentication failed' } },
+      'Authentication failed',
+    ],
+  ])('shows why %s failed, and opens no sheet', async (_case, url, status, body, text) => {
+    scriptPayment();
+    service.reply(url, status, body);
+    await showCheckout();
+    await pay();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(paymentSheet.open).not.toHaveBeenCalled();
+    expect(screen.queryByText(new RegExp(SECRET))).toBeNull();
+  });
+
+  it('starts one payment for a double tap', async () => {
+    scriptPayment();
+    const held = service.hold(GET_PROFILE_DETAILS);
+    await showCheckout();
+    press('Checkout');
+    press('Checkout');
+    held.reply(200, { success: true, message: '', result: {} });
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await settle();
+    await settle();
+    press('Checkout');
+    await settle();
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1);
+    expect(paymentSheet.open).toHaveBeenCalledTimes(1);
+    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(1);
+  });
+
+  it("shows the service's refusal of a report and forgets the report", async () => {
+    scriptPayment();
+    service.reply(PAYMENT_SUCCESS, 200, {
+      success: false,
+      message: 'The amount paid does not match your order. Please raise a ticket',
+      result: {},
+    });
+    await showCheckout();
+    await pay();
+    expect(
+      screen.getByText('The amount paid does not match your order. Please raise a ticket'),
+    ).toBeOnTheScreen();
+    expect(await getPendingPayments()).toEqual([]);
+    expect(view.currentRoute()).toBe('Checkout');
+  });
+
+  it('keeps a report that got no answer, says the payment is being confirmed, and sends it at the next start', async () => {
+    scriptPayment();
+    service.fail(PAYMENT_SUCCESS, 'Network Error');
+    await showCheckout();
+    await pay();
+    expect(screen.getByText('Network Error')).toBeOnTheScreen();
+    expect(screen.getByText('Payment received, confirming your subscription')).toBeOnTheScreen();
+    expect((await getPendingPayments()).map((report) => report.transactionid)).toEqual([
+      PAYMENT_ID,
+    ]);
+    // The cart is shown as the service holds it now; a tap sends the report again, no new payment.
+    expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
+    await pay();
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1);
+    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
+    view.unmount();
+
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await act(async () => {
+      await resendPendingPayment();
+    });
+    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(3);
+    expect(service.requestsTo(PAYMENT_SUCCESS)[2]?.body).toEqual(
+      service.requestsTo(PAYMENT_SUCCESS)[0]?.body,
+    );
+    expect(await getPendingPayments()).toEqual([]);
+  });
+
+  it('keeps the report when the app closes between the sheet and the answer, and resends it once at a time', async () => {
+    scriptPayment();
+    const held = service.hold(PAYMENT_SUCCESS);
+    await showCheckout();
+    await pay();
+    view.unmount();
+    expect((await getPendingPayments()).map((report) => report.transactionid)).toEqual([
+      PAYMENT_ID,
+    ]);
+    held.fail('Network Error'); // the answer never reached the closed app
+
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await act(async () => {
+      await Promise.all([resendPendingPayment(), resendPendingPayment()]);
+    });
+    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
+    expect(await getPendingPayments()).toEqual([]);
+  });
+
+  it('reloads the cart on pull-to-refresh', async () => {
+    await showCheckout();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,167 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { asText, type JsonObject } from '../../core/api';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** The red of the discount rows, readable on both themes' backgrounds. */
+const DISCOUNT_LIGHT = '#C62828';
+const DISCOUNT_DARK = '#FF8A80';
+
+/** The code field takes the check from its third character. */
+export const MIN_CODE_LENGTH = 3;
+
+export function CartItemRow({ item, onRemove }: { item: JsonObject; onRemove: () => void }) {
+  const { colors } = useAppTheme();
+  const name = asText(item.service_name);
+  return (
+    <View style={[styles.item, { borderColor: colors.border }]}>
+      <View style={styles.itemWords}>
+        <Text style={[styles.itemName, { color: colors.text }]}>{name}</Text>
+        <Text style={[styles.itemTrade, { color: colors.outline }]}>
+          {`${asText(item.trade)} trade`}
+        </Text>
+      </View>
+      <Text style={[styles.itemPrice, { color: colors.text }]}>{`₹ ${asText(item.price)}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${name}`}
+        hitSlop={8}
+        onPress={onRemove}
+        style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
+      >
+        <Image
+          source={Images.dlt}
+          style={[styles.binIcon, { tintColor: colors.text }]}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface OfferRowProps {
+  applied: JsonObject | null;
+  code: string;
+  onChangeCode: (code: string) => void;
+  onCheck: () => void;
+  onRemove: () => void;
+}
+
+export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: OfferRowProps) {
+  const { colors } = useAppTheme();
+  if (applied !== null) {
+    return (
+      <View style={[styles.offer, { borderColor: colors.border }]}>
+        <Text style={[styles.applied, { color: colors.text }]}>
+          {`${asText(applied.code).toUpperCase()} applied successfully`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove offer"
+          hitSlop={10}
+          onPress={onRemove}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Text style={[styles.removeText, { color: colors.text }]}>X</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const usable = code.length >= MIN_CODE_LENGTH;
+  return (
+    <View style={[styles.offer, { borderColor: colors.border }]}>
+      <TextInput
+        accessibilityLabel="Enter offer code"
+        placeholder="Enter offer code"
+        placeholderTextColor={colors.tertiary}
+        value={code}
+        onChangeText={onChangeCode}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={30}
+        style={[styles.codeField, { color: colors.text }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Check Offer"
+        accessibilityState={{ disabled: !usable }}
+        disabled={!usable}
+        onPress={onCheck}
+        style={({ pressed }) => [
+          styles.check,
+          { backgroundColor: usable ? Color.BottomActive : colors.inversePrimary },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.checkText, { color: usable ? Color.white : Color.black }]}>
+          Check Offer
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function PriceRow({
+  label,
+  value,
+  discount = false,
+  strong = false,
+}: {
+  label: string;
+  value: string;
+  discount?: boolean;
+  strong?: boolean;
+}) {
+  const { colors, dark } = useAppTheme();
+  const tint = discount ? (dark ? DISCOUNT_DARK : DISCOUNT_LIGHT) : colors.text;
+  const font = strong ? styles.strong : styles.plain;
+  return (
+    <View style={styles.price}>
+      <Text style={[font, { color: discount ? tint : colors.text }]}>{label}</Text>
+      <Text style={[font, { color: tint }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  itemWords: { flex: 1 },
+  itemName: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  itemTrade: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
+  itemPrice: { fontFamily: Fonts.Bold, fontSize: fontSize(15), marginHorizontal: 10 },
+  bin: { padding: 4 },
+  binIcon: { width: 20, height: 20 },
+  pressed: { opacity: 0.6 },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingLeft: 12,
+    minHeight: 50,
+    marginTop: 16,
+    overflow: 'hidden',
+  },
+  codeField: {
+    flex: 1,
+    fontFamily: Fonts.Medium,
+    fontSize: fontSize(15),
+    letterSpacing: 1,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  check: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
+  checkText: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
+  applied: { flex: 1, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
+  remove: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },
+  removeText: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
+  price: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  plain: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
+  strong: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
+});

@@ -1,0 +1,118 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { webAddress } from '../../core/addresses';
+import { asRecords, asText, type JsonObject } from '../../core/api';
+import type { Id } from '../../shell/navigation';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+export interface PlanCardProps {
+  entry: JsonObject;
+  /** Whether a plan id is ticked. */
+  isTicked: (id: Id) => boolean;
+  onTick: (id: Id) => void;
+}
+
+const idOf = (value: unknown): Id | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+
+/** One service on the subscription tab: picture, name, accuracy, offer ribbon and its plans. */
+export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
+  const { colors } = useAppTheme();
+  const image = webAddress(entry.image);
+  const offer = asText(entry.offer);
+  const plans = asRecords(entry.credits).filter((plan) => idOf(plan.id) !== null);
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      {offer !== '' ? (
+        <View style={styles.ribbon}>
+          <Image source={Images.Groupuser} style={styles.ribbonIcon} resizeMode="contain" />
+          <Text style={styles.ribbonText} numberOfLines={1}>
+            {offer}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.head}>
+        {image !== null ? (
+          <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" />
+        ) : (
+          <View style={styles.picture} />
+        )}
+        <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+          {asText(entry.service_name)}
+        </Text>
+        <View style={styles.accuracy}>
+          <Text style={[styles.accuracyLabel, { color: colors.outline }]}>Accuracy</Text>
+          <Text style={[styles.accuracyValue, { color: colors.text }]}>
+            {`${asText(entry.accuracy)} %`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.grid}>
+        {plans.map((plan) => {
+          const id = idOf(plan.id) as Id;
+          const ticked = isTicked(id);
+          const label = asText(plan.credit_text);
+          return (
+            <Pressable
+              key={String(id)}
+              accessibilityRole="checkbox"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
+              onPress={() => onTick(id)}
+              style={({ pressed }) => [styles.plan, pressed && styles.pressed]}
+            >
+              <Image
+                source={ticked ? Images.select : Images.unselect}
+                style={[styles.tick, !ticked && { tintColor: colors.tertiary }]}
+                resizeMode="contain"
+              />
+              <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 6,
+    overflow: 'hidden',
+  },
+  ribbon: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '60%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderBottomLeftRadius: 10,
+    backgroundColor: Color.BottomActive,
+  },
+  ribbonIcon: { width: 14, height: 14, marginRight: 5, tintColor: Color.white },
+  ribbonText: { color: Color.white, fontFamily: Fonts.SemiBold, fontSize: fontSize(11) },
+  head: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  picture: { width: 44, height: 44, borderRadius: 8, marginRight: 12 },
+  name: { flex: 1, fontFamily: Fonts.Bold, fontSize: fontSize(15) },
+  accuracy: { alignItems: 'flex-end', marginLeft: 8 },
+  accuracyLabel: { fontFamily: Fonts.Regular, fontSize: fontSize(11) },
+  accuracyValue: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  plan: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  pressed: { opacity: 0.6 },
+  tick: { width: 20, height: 20, marginRight: 8 },
+  planText: { flex: 1, fontFamily: Fonts.Medium, fontSize: fontSize(13) },
+});

@@ -1,0 +1,180 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PlanCard } from './PlanCard';
+import {
+  CommonHeader,
+  CustomsButtons,
+  MainRegion,
+  NewSpinner,
+  ShowSnackBar,
+  useSnackBar,
+} from '../../components';
+import {
+  ADD_TO_CART,
+  asObject,
+  asRecords,
+  asText,
+  catchErr,
+  failureText,
+  type JsonObject,
+  readEnvelope,
+  sendData,
+  SUBSCRIPTION_LIST,
+} from '../../core/api';
+import { devicetype } from '../../core/devicetype';
+import { getDataOfUser } from '../../core/storage';
+import { logEvent, logFbEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import { type Id, ScreenNames, type TabScreenProps } from '../../shell/navigation';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { useLater } from '../auth/useLater';
+
+/** Delay between the cart's answer and the move to the checkout. */
+export const CHECKOUT_DELAY_MS = 200;
+
+/** The service's answer to an empty selection names the missing parameter. */
+const NOTHING_CHOSEN = 'Please select atleast one subscription plan';
+
+/** The selection with `id` ticked or unticked; ids compare as numbers. */
+const toggled = (selection: Id[], id: Id): Id[] =>
+  selection.some((chosen) => Number(chosen) === Number(id))
+    ? selection.filter((chosen) => Number(chosen) !== Number(id))
+    : [...selection, id];
+
+const keyOf = (entry: JsonObject, index: number): string => asText(entry.id) || `entry-${index}`;
+
+export default function Subscription({ navigation }: TabScreenProps<'Subscription'>) {
+  const { colors } = useAppTheme();
+  const [offers, setOffers] = useState<JsonObject[]>([]);
+  const [selection, setSelection] = useState<Id[]>([]);
+  const [subscriberId, setSubscriberId] = useState<Id>('');
+  const [adding, setAdding] = useState(false);
+  const snackBar = useSnackBar();
+  const later = useLater();
+
+  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    const subscriberid = user?.subscriber_id ?? '';
+    if (!isLatest()) return;
+    setSubscriberId(subscriberid);
+    void logEvent('service_selected', { subscriberid });
+    const body = await sendData(SUBSCRIPTION_LIST, { subscriberid, devicetype });
+    if (!isLatest()) return;
+    setOffers(asRecords(asObject(readEnvelope(body).result).subscriptionlist));
+  }, 'mount');
+
+  // Every show starts with nothing ticked.
+  useFocusEffect(useCallback(() => setSelection([]), []));
+
+  const onRefresh = () => {
+    setSelection([]);
+    refresh();
+  };
+
+  const isTicked = useCallback(
+    (id: Id) => selection.some((chosen) => Number(chosen) === Number(id)),
+    [selection],
+  );
+  const onTick = useCallback((id: Id) => setSelection((current) => toggled(current, id)), []);
+
+  const openCheckout = () => navigation.navigate(ScreenNames.CHECKOUT);
+
+  const addToCart = async () => {
+    if (adding || later.pending()) return;
+    const subscriptions = selection;
+    setAdding(true);
+    void logEvent('click_add_to_cart', { subscriberid: subscriberId, subscriptions });
+    void logFbEvent('fb_mobile_add_to_cart', {
+      fb_content_type: subscriberId,
+      fb_content_id: subscriberId,
+    });
+    try {
+      const answer = readEnvelope(
+        await sendData(ADD_TO_CART, { subscriberid: subscriberId, subscriptions }),
+      );
+      setAdding(false);
+      if (!answer.accepted && answer.message.includes('Parameter')) {
+        snackBar.show(NOTHING_CHOSEN);
+        return;
+      }
+      // Any other answer, a plan already in the cart included, goes on to the checkout.
+      snackBar.show(answer.message);
+      later.run(CHECKOUT_DELAY_MS, openCheckout);
+    } catch (failure) {
+      setAdding(false);
+      snackBar.show(failureText(failure) || catchErr);
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CommonHeader
+          isReturn
+          CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
+          onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
+        />
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Subscription
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cart"
+            hitSlop={8}
+            onPress={openCheckout}
+            style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
+          >
+            <Image
+              source={Images.Addcart}
+              style={[styles.cartIcon, { tintColor: colors.text }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        </View>
+        <FlatList
+          data={offers}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <PlanCard entry={item} isTicked={isTicked} onTick={onTick} />}
+          extraData={selection}
+          initialNumToRender={6}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[Color.BottomActive]}
+              tintColor={Color.BottomActive}
+            />
+          }
+        />
+        <View style={[styles.footer, { borderTopColor: colors.border }]}>
+          <CustomsButtons title="Proceed to Pay" onPressButton={() => void addToCart()} />
+        </View>
+        {busy || adding ? <NewSpinner /> : null}
+        <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
+      </MainRegion>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  title: { fontFamily: Fonts.Bold, fontSize: fontSize(18) },
+  cart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cartIcon: { width: 26, height: 26 },
+  pressed: { opacity: 0.6 },
+  list: { paddingTop: 6, paddingBottom: 12 },
+  footer: { paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,187 @@
+import { useCallback, useRef, useState } from 'react';
+
+import {
+  asObject,
+  asText,
+  type Amount,
+  createGatewayOrder,
+  failureText,
+  GET_PAYMENT_CREDENTIALS,
+  GET_PROFILE_DETAILS,
+  type JsonObject,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { config } from '../../core/config';
+import { toPaise } from '../../core/money';
+import type { UserRecord } from '../../core/storage';
+import { paymentSheet } from '../../platform/payment';
+import { logEvent, logFbEvent } from '../../shell/analytics';
+import { reportPayment } from '../../shell/payment';
+import { Color } from '../../shell/theme';
+import type { Later } from '../auth/useLater';
+
+/** Delay between the success text and the move to the user's services. */
+export const AFTER_PAYMENT_DELAY_MS = 400;
+
+export const PAYMENT_CANCEL = 'payment cancel';
+export const PAYMENT_DONE = 'Transaction Successfull';
+
+/** What the checkout holds at the moment of the tap. */
+export interface PaymentInput {
+  user: UserRecord | null;
+  summary: JsonObject;
+  offerApplied: boolean;
+  code: string;
+  /** The reward balance of the last cart load, as it came; undefined when none came. */
+  balance: unknown;
+}
+
+const amountOf = (value: unknown): Amount =>
+  typeof value === 'number' || typeof value === 'string' ? value : 0;
+
+export interface PaymentRoad {
+  /** Starts the payment; a tap while one is on its way starts nothing. */
+  start(input: PaymentInput): void;
+  /** True while the service is waited for (profile check, report). */
+  busy: boolean;
+}
+
+/**
+ * The payment: profile check, one-time gateway credential, gateway order for the amount in paise,
+ * the gateway's sheet, and the report of the payment, which is kept on the device until the
+ * service answers it. The credential lives only inside one run.
+ */
+export function usePaymentRoad({
+  show,
+  later,
+  onRecorded,
+  onUnconfirmed,
+}: {
+  show: (text: string) => void;
+  later: Later;
+  onRecorded: () => void;
+  /** The gateway took a payment that the service has not confirmed. */
+  onUnconfirmed: () => void;
+}): PaymentRoad {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const tell = useCallback((text: string) => (text !== '' ? show(text) : undefined), [show]);
+
+  const run = useCallback(
+    async ({ user, summary, offerApplied, code, balance }: PaymentInput) => {
+      const subscriberid = user?.subscriber_id ?? '';
+      const finalAmount = amountOf(summary.final_amount);
+      void logEvent('checkout_initialized', { subscriberid, amount: finalAmount });
+      void logFbEvent('fb_mobile_rate', {
+        fb_content_type: 'total_amoount',
+        fb_content_id: subscriberid,
+        fb_max_rating_value: finalAmount,
+      });
+
+      setBusy(true);
+      try {
+        await sendData(GET_PROFILE_DETAILS, { subscriberid });
+      } catch {
+        setBusy(false);
+        return;
+      }
+      void logFbEvent('fb_mobile_purchase', {
+        fb_num_items: 1,
+        fb_content_type: 'product',
+        fb_content_id: subscriberid,
+      });
+      setBusy(false);
+
+      let credential: { key: string; secret: string };
+      try {
+        const answer = readEnvelope(await sendData(GET_PAYMENT_CREDENTIALS, { subscriberid }));
+        const result = asObject(answer.result);
+        credential = { key: asText(result.key), secret: asText(result.secret) };
+        if (credential.key === '' || credential.secret === '') {
+          tell(answer.message);
+          return;
+        }
+      } catch (failure) {
+        tell(failureText(failure));
+        return;
+      }
+
+      const amount = toPaise(finalAmount) ?? 0;
+      let orderId: string;
+      try {
+        orderId = await createGatewayOrder(config.paymentApiUrl, credential, amount);
+      } catch (failure) {
+        tell(failureText(failure));
+        return;
+      }
+
+      const outcome = await paymentSheet.open(
+        {
+          description: 'Quorvix',
+          currency: 'INR',
+          key: credential.key,
+          amount,
+          image: `${config.websiteUrl.replace(/\/+$/, '')}/assets/images/logo.png`,
+          payment_capture: 1,
+          order_id: orderId,
+          prefill: {
+            email: user?.email ?? '',
+            contact: user?.mobile ?? '',
+            name: user?.full_name ?? '',
+          },
+          theme: { color: Color.BottomActive },
+          external: { wallets: ['paytm', 'phonepe'] },
+          notes: { address: '', merchant_order_id: `${subscriberid}${orderId}` },
+        },
+        { apiHost: config.paymentApiUrl },
+      );
+      if (outcome.status !== 'paid') {
+        show(PAYMENT_CANCEL);
+        return;
+      }
+
+      setBusy(true);
+      const reported = await reportPayment({
+        subscriberid,
+        couponcode: code,
+        ...(balance === undefined ? {} : { use_balance: amountOf(balance) }),
+        final_amount: finalAmount,
+        discount_amount: offerApplied ? amountOf(summary.discount) : 0,
+        tax_amt: amountOf(summary.tax_amount),
+        transactionid: outcome.paymentId,
+        pay_mode: 'Pay U Money',
+        pay_refno: outcome.paymentId,
+      });
+      setBusy(false);
+      if (reported.kind !== 'accepted') {
+        tell(reported.message);
+        onUnconfirmed();
+        return;
+      }
+      void logEvent('payment_done', {
+        status: 'success',
+        subscriberid,
+        couponcode: code,
+        final_amount: finalAmount,
+      });
+      void logFbEvent('fb_mobile_add_payment_info', { fb_success: 'success' });
+      show(PAYMENT_DONE);
+      later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
+    },
+    [show, tell, later, onRecorded, onUnconfirmed],
+  );
+
+  const start = useCallback(
+    (input: PaymentInput) => {
+      if (running.current || later.pending()) return;
+      running.current = true;
+      void run(input).finally(() => {
+        running.current = false;
+      });
+    },
+    [run, later],
+  );
+
+  return { start, busy };
+}

@@ -1,0 +1,245 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fieldColours, FormField } from './FormField';
+import {
+  CustomHeader,
+  CustomsButtons,
+  LoadingOverlay,
+  Picker,
+  ShowSnackBar,
+  useSnackBar,
+  MainRegion,
+} from '../../components';
+import {
+  asObject,
+  asRecords,
+  asText,
+  failureText,
+  GET_STATES,
+  readEnvelope,
+  sendData,
+  UPDATE_PROFILE,
+} from '../../core/api';
+import { type UserRecord, saveDataOfUser } from '../../core/storage';
+import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../core/store';
+import { nameInitials, orderedChoices } from '../../core/text';
+import { Validators } from '../../core/validators';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, fontSize, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+
+/** Delay between a saved update's answer and the return to the details screen. */
+export const RETURN_DELAY_MS = 200;
+
+export default function Editporfile({
+  navigation,
+  route,
+}: RootScreenProps<'Editporfile'>): ReactNode {
+  const data = asObject(route.params?.data);
+  const id = asText(data.id);
+  const { colors } = useAppTheme();
+  const dispatch = useAppDispatch();
+  const snackBar = useSnackBar();
+  const openingInitials = useAppSelector((state) => state.Initial.name);
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const [avatar] = useState(openingInitials);
+  const [fullName, setFullName] = useState(asText(data.name));
+  const [mobile, setMobile] = useState(asText(data.mobileno));
+  const [email, setEmail] = useState(asText(data.email));
+  const [address, setAddress] = useState(asText(data.address));
+  const [language, setLanguage] = useState('');
+  const [state, setState] = useState('');
+  const [states, setStates] = useState<{ key: string; value: string }[]>([]);
+  const [busy, setBusy] = useState(false);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const languages = useMemo(() => orderedChoices(data.languagelist), [data.languagelist]);
+
+  // A different profile handed in fills the form again.
+  const [shownData, setShownData] = useState(route.params?.data);
+  if (route.params?.data !== shownData) {
+    setShownData(route.params?.data);
+    setFullName(asText(data.name));
+    setMobile(asText(data.mobileno));
+    setEmail(asText(data.email));
+    setAddress(asText(data.address));
+  }
+
+  // The initials in the store follow the name as typed, saved or not.
+  useEffect(() => {
+    dispatch(Initial_Name(nameInitials(fullName)));
+  }, [dispatch, fullName]);
+
+  useEffect(() => () => clearTimeout(leaving.current), []);
+
+  useScreenLoad(async (isLatest) => {
+    const body = await sendData(GET_STATES, { subscriberid: id });
+    if (!isLatest()) return;
+    setStates(
+      asRecords(asObject(readEnvelope(body).result).states).map((entry) => ({
+        key: asText(entry.state_id),
+        value: asText(entry.state_name),
+      })),
+    );
+  }, 'mount');
+
+  const update = async () => {
+    setBusy(true);
+    await logEvent('udapte_profile', {
+      subscriberid: id,
+      fullname: fullName,
+      emailid: email,
+      state,
+    });
+    try {
+      const answer = readEnvelope(
+        await sendData(UPDATE_PROFILE, {
+          subscriberid: id,
+          fullname: fullName,
+          emailid: email,
+          state,
+          address,
+          language,
+        }),
+      );
+      setBusy(false);
+      if (answer.message !== '') snackBar.show(answer.message);
+      // A refused update changed nothing on the service, so nothing is rewritten here either.
+      if (!answer.accepted) return;
+      const record: UserRecord = {
+        subscriber_id: id,
+        full_name: fullName,
+        email,
+        mobile,
+        state,
+        nameInitials: nameInitials(fullName),
+        address,
+      };
+      dispatch(add_user(record));
+      await saveDataOfUser(record);
+      leaving.current = setTimeout(() => navigation.goBack(), RETURN_DELAY_MS);
+    } catch (failure) {
+      setBusy(false);
+      const text = failureText(failure);
+      if (text !== '') snackBar.show(text);
+    }
+  };
+
+  const proceed = () => {
+    // A saved form is on its way back: it is not sent twice.
+    if (busy || leaving.current !== undefined) return;
+    if (!Validators.checkAlphabet('Fullname', 5, 25, fullName)) return;
+    if (!Validators.checkNumber('Mobile Number', 10, 10, mobile)) return;
+    if (!Validators.checkEmail('Emailid', email)) return;
+    void update();
+  };
+
+  const label = [styles.label, { color: dark ? colors.text : colors.tertiary }];
+  const { color, ...boxColours } = fieldColours(dark, colors);
+  const box = [styles.box, boxColours];
+  const pickerText = [styles.pickerText, { color }];
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Edit Profile" />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{avatar}</Text>
+          </View>
+          <FormField
+            label="Name"
+            placeholder="Rahul Sharma"
+            keyboardType="email-address"
+            value={fullName}
+            onChangeText={setFullName}
+          />
+          <FormField
+            label="Mobile Number"
+            placeholder="9876543210"
+            maxLength={10}
+            keyboardType="number-pad"
+            editable={false}
+            value={mobile}
+            onChangeText={setMobile}
+          />
+          <FormField
+            label="Email ID"
+            placeholder="name@example.com"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={setEmail}
+          />
+          <Text style={label}>Select Your Language</Text>
+          <Picker
+            data={languages}
+            search
+            save="value"
+            setSelected={setLanguage}
+            placeholder="Select Langugage"
+            defaultOption={pickerDefault(data.language)}
+            boxStyles={[box, styles.languageBox]}
+            inputStyles={pickerText}
+          />
+          <Text style={[label, styles.gap]}>Select Your State</Text>
+          <Picker
+            data={states}
+            search
+            save="value"
+            setSelected={setState}
+            placeholder="Select State"
+            defaultOption={pickerDefault(data.state)}
+            boxStyles={[box, styles.stateBox]}
+            inputStyles={pickerText}
+          />
+          <FormField
+            label="Address"
+            placeholder="Add your address"
+            multiline
+            numberOfLines={3}
+            value={address}
+            onChangeText={setAddress}
+          />
+          <CustomsButtons
+            title="Update Profile"
+            onPressButton={proceed}
+            mainStyle={styles.button}
+          />
+        </ScrollView>
+      </MainRegion>
+      <LoadingOverlay visible={busy} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
+    </SafeAreaView>
+  );
+}
+
+/** The dropdown's first choice: the profile's current value, when it has one. */
+function pickerDefault(value: unknown): { key: string; value: string } | undefined {
+  const text = asText(value);
+  return text === '' ? undefined : { key: text, value: text };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 16,
+    backgroundColor: Color.ProfileColor,
+  },
+  avatarText: { fontFamily: Fonts.Regular, fontSize: 32, color: '#2170B7' },
+  label: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
+  box: { width: '100%', borderWidth: 1 },
+  pickerText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+  languageBox: { height: 50 },
+  stateBox: { height: 60 },
+  addressBox: { height: 100, alignItems: 'flex-start' },
+  gap: { marginTop: 12 },
+  button: { marginTop: 40, marginBottom: 20, height: SCREEN_HEIGHT / 15 },
+});

@@ -1,0 +1,260 @@
+import Profile from './Profile';
+import { REVOKE_WAIT_MS } from './signOut';
+import { DELETE_ACCOUNT, GET_CUSTOME_PAGES, GET_SOCIAL_HANDLE, LOGOUT } from '../../core/api';
+import {
+  getDataOfUser,
+  getFcmToken,
+  getSecurityToken,
+  Logout,
+  saveDataOfUser,
+  saveFcmToken,
+} from '../../core/storage';
+import { Initial_Name, makeStore } from '../../core/store';
+import { alerts } from '../../platform/alerts';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { links } from '../../platform/links';
+import { kept } from '../../test-utils/memorySecureStore';
+import { renderScreen } from '../../test-utils/navigation';
+import { act, fireEvent, screen } from '../../test-utils/render';
+import { scriptService, type ScriptedService } from '../../test-utils/service';
+
+jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
+jest.mock('../../platform/googleSignIn', () => ({
+  googleSignIn: {
+    available: true,
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(),
+    signIn: jest.fn(),
+    // Google never answers: logout must not wait for it.
+    revokeAccess: jest.fn(() => new Promise(() => undefined)),
+    signOut: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../platform/links', () => ({
+  links: { open: jest.fn(async () => true), canOpen: jest.fn(), isAppInstalled: jest.fn() },
+}));
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+let service: ScriptedService;
+let alert: jest.SpyInstance;
+
+/** Presses a button of the last alert shown with `title`. */
+function answerAlert(title: string, button: string): void {
+  const call = [...alert.mock.calls].reverse().find(([shown]) => shown === title);
+  const found = (call?.[2] as { text: string; onPress?: () => void }[] | undefined)?.find(
+    (entry) => entry.text === button,
+  );
+  if (found === undefined) throw new Error(`no "${button}" in an alert "${title}"`);
+  act(() => found.onPress?.());
+}
+
+async function showProfile() {
+  const { store } = makeStore({ persistTimeout: 0 });
+  store.dispatch(Initial_Name('RS'));
+  const result = renderScreen('Profile', Profile, { store });
+  await settle();
+  return result;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  await Logout();
+  kept.clear();
+  await saveDataOfUser({
+    subscriber_id: '1001',
+    full_name: 'Rahul Sharma',
+    mobile: '9876543210',
+    security_token: 'session-1',
+  });
+  await saveFcmToken('push-1');
+  service = scriptService()
+    .reply(GET_SOCIAL_HANDLE, 200, {
+      success: true,
+      result: [{ social_icon: 'https://x.test/f.png', social_link: 'https://facebook.com/q' }],
+    })
+    .reply(GET_CUSTOME_PAGES, 200, {
+      success: true,
+      result: [
+        { title: 'Privacy', link: 'https://site.test/privacy' },
+        { title: 'Terms', link: 'https://site.test/terms' },
+        { title: 'Script', link: 'javascript:alert(1)' },
+      ],
+    });
+  alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  service.restore();
+  alert.mockRestore();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Profile', () => {
+  it('shows the stored name, the initials and the pages with a rule before all but the first', async () => {
+    await showProfile();
+    expect(screen.getByText('Rahul Sharma')).toBeOnTheScreen();
+    expect(screen.getByText('RS')).toBeOnTheScreen();
+    expect(screen.getAllByText('|', { exact: false })).toHaveLength(2);
+    expect(service.requestsTo(GET_SOCIAL_HANDLE)[0]?.body).toEqual({ subscriberid: '1001' });
+  });
+
+  it.each([
+    ['About us', 'AboutUs'],
+    ['Notification', 'Notification'],
+    ['Refer & Earn', 'ReferAndEarn'],
+    ['FAQ’s', 'FAQ'],
+    ['Help & Support', 'Help_Support'],
+    ['View Details', 'ProfileDetails'],
+    ['Notifications', 'Notification'],
+  ])('"%s" opens %s', async (name, route) => {
+    const { currentRoute } = await showProfile();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(currentRoute()).toBe(route);
+  });
+
+  it('opens a page in the web view and a social link outside, but only web addresses', async () => {
+    const { currentRoute, navigation } = await showProfile();
+    fireEvent.press(screen.getByText('Script'));
+    expect(currentRoute()).toBe('Profile');
+    fireEvent.press(screen.getByRole('link', { name: 'facebook.com' }));
+    expect(links.open).toHaveBeenCalledWith('https://facebook.com/q');
+    fireEvent.press(screen.getByText('Terms'));
+    expect(currentRoute()).toBe('WebViewScreen');
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      link: 'https://site.test/terms',
+      name: 'Terms',
+    });
+  });
+
+  it('switches the theme with both actions, and twice returns to the first theme', async () => {
+    const { store } = await showProfile();
+    const toggle = screen.getByRole('switch', { name: 'Dark theme' });
+    fireEvent.press(toggle);
+    expect(store.getState().Theme_Reducer).toEqual({ status: true, darkMode: '1' });
+    fireEvent.press(screen.getByRole('switch', { name: 'Dark theme', checked: true }));
+    expect(store.getState().Theme_Reducer).toEqual({ status: false, darkMode: '0' });
+  });
+
+  describe('logout', () => {
+    async function logOut() {
+      const shown = await showProfile();
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      expect(alert).toHaveBeenCalledWith('Logout Quorvix', 'Do you want to logout ?', [
+        expect.objectContaining({ text: 'No' }),
+        expect.objectContaining({ text: 'Yes' }),
+      ]);
+      answerAlert('Logout Quorvix', 'Yes');
+      await settle();
+      return shown;
+    }
+
+    async function expectSignedOut({ store, navigation }: Awaited<ReturnType<typeof showProfile>>) {
+      expect(await getDataOfUser()).toBeNull();
+      expect(await getFcmToken()).toBeNull();
+      expect(await getSecurityToken()).toBeNull();
+      expect(store.getState().Initial.name).toBe('');
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'Registration',
+      ]);
+      expect(googleSignIn.revokeAccess).toHaveBeenCalled();
+    }
+
+    it('ends the session on the service with its token, then forgets the user everywhere', async () => {
+      const held = service.hold(LOGOUT);
+      const shown = await logOut();
+      const [revoke] = service.requestsTo(LOGOUT);
+      expect(revoke?.body).toEqual({ subscriberid: '1001' });
+      expect(revoke?.headers.Authorization).toBe('Bearer session-1');
+      // Nothing is forgotten before the service has answered.
+      expect(await getSecurityToken()).toBe('session-1');
+      held.reply(200, { success: true, message: 'You have been signed out' });
+      await settle();
+      await expectSignedOut(shown);
+    });
+
+    it.each([
+      ['fails', (s: ScriptedService) => void s.fail(LOGOUT)],
+      ['is refused', (s: ScriptedService) => void s.reply(LOGOUT, 401, { success: false })],
+    ])('still logs out when the revocation %s', async (_case, script) => {
+      script(service);
+      const shown = await logOut();
+      await settle();
+      await expectSignedOut(shown);
+    });
+
+    it('does not wait longer than its bound for a revocation that never answers', async () => {
+      service.hold(LOGOUT);
+      const shown = await logOut();
+      act(() => jest.advanceTimersByTime(REVOKE_WAIT_MS - 1));
+      await settle();
+      expect(shown.currentRoute()).toBe('Profile');
+      act(() => jest.advanceTimersByTime(1));
+      await settle();
+      await expectSignedOut(shown);
+    });
+
+    it('"No" keeps the user signed in', async () => {
+      const { currentRoute } = await showProfile();
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      answerAlert('Logout Quorvix', 'No');
+      await settle();
+      expect(service.requestsTo(LOGOUT)).toHaveLength(0);
+      expect(currentRoute()).toBe('Profile');
+    });
+  });
+
+  describe('account deletion', () => {
+    async function deleteAccount() {
+      const shown = await showProfile();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+      answerAlert('Delete Account', 'Yes');
+      await settle();
+      return shown;
+    }
+
+    it('accepted: says so and leaves nothing of the user behind', async () => {
+      service.reply(DELETE_ACCOUNT, 200, {
+        success: true,
+        message: 'Your account has been deleted',
+      });
+      const { store, navigation } = await deleteAccount();
+      expect(service.requestsTo(DELETE_ACCOUNT)[0]?.body).toEqual({ subscriberid: '1001' });
+      expect(alert).toHaveBeenLastCalledWith('Your account has been deleted');
+      expect(await getDataOfUser()).toBeNull();
+      expect(await getFcmToken()).toBeNull();
+      expect(await getSecurityToken()).toBeNull();
+      expect(store.getState().Initial.name).toBe('');
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'Registration',
+      ]);
+    });
+
+    it.each([
+      [
+        'refused',
+        (s: ScriptedService) =>
+          void s.reply(DELETE_ACCOUNT, 200, { success: false, message: 'Clear your dues first' }),
+        'Clear your dues first',
+      ],
+      [
+        'failing',
+        (s: ScriptedService) => void s.reply(DELETE_ACCOUNT, 500, { message: 'Service down' }),
+        'Service down',
+      ],
+      [
+        'without an answer',
+        (s: ScriptedService) => void s.fail(DELETE_ACCOUNT, 'Network Error'),
+        'Network Error',
+      ],
+    ])('%s: shows why and keeps the user signed in', async (_case, script, text) => {
+      script(service);
+      const { currentRoute } = await deleteAccount();
+      expect(alert).toHaveBeenLastCalledWith(text);
+      expect(currentRoute()).toBe('Profile');
+      expect(await getSecurityToken()).toBe('session-1');
+      expect(await getDataOfUser()).not.toBeNull();
+    });
+  });
+});

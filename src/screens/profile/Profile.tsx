@@ -1,0 +1,330 @@
+import { type ReactNode, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ProfileHeader } from './ProfileHeader';
+import { useSignOut } from './signOut';
+import { MainRegion } from '../../components';
+import { webAddress } from '../../core/addresses';
+import {
+  asRecords,
+  asText,
+  catchErr,
+  DELETE_ACCOUNT,
+  failureText,
+  GET_CUSTOME_PAGES,
+  GET_SOCIAL_HANDLE,
+  getData,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { Change_Theme, DARK_MODE, useAppDispatch, useAppSelector } from '../../core/store';
+import { alerts } from '../../platform/alerts';
+import { links } from '../../platform/links';
+import { useScreenLoad } from '../../shell/load';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import {
+  Color,
+  Fonts,
+  fontSize,
+  Images,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  useAppTheme,
+} from '../../shell/theme';
+
+interface Link {
+  title: string;
+  link: string;
+}
+
+interface Social {
+  icon: string;
+  link: string;
+}
+
+const ICON = SCREEN_WIDTH / 16;
+
+export default function Profile({ navigation }: RootScreenProps<'Profile'>): ReactNode {
+  const { colors } = useAppTheme();
+  const dispatch = useAppDispatch();
+  const initials = useAppSelector((state) => state.Initial.name);
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const signOut = useSignOut();
+  const [fullName, setFullName] = useState('');
+  const [socials, setSocials] = useState<Social[]>([]);
+  const [pages, setPages] = useState<Link[]>([]);
+
+  useScreenLoad(async (isLatest) => {
+    const record = await getDataOfUser();
+    if (!isLatest()) return;
+    setFullName(asText(record?.full_name));
+    const subscriberid = record?.subscriber_id ?? '';
+    await Promise.allSettled([
+      sendData(GET_SOCIAL_HANDLE, { subscriberid }).then((body) => {
+        if (!isLatest()) return;
+        setSocials(
+          asRecords(readEnvelope(body).result).map((entry) => ({
+            icon: asText(entry.social_icon),
+            link: asText(entry.social_link),
+          })),
+        );
+      }),
+      getData(GET_CUSTOME_PAGES).then((body) => {
+        const { result } = readEnvelope(body);
+        if (!isLatest() || result === undefined) return;
+        setPages(
+          asRecords(result).map((entry) => ({
+            title: asText(entry.title),
+            link: asText(entry.link),
+          })),
+        );
+      }),
+    ]);
+  }, 'focusChange');
+
+  const toggleTheme = () => {
+    dispatch(Change_Theme(!dark));
+    dispatch(DARK_MODE(dark ? '0' : '1'));
+  };
+
+  const deleteAccount = async () => {
+    try {
+      const record = await getDataOfUser();
+      const answer = readEnvelope(
+        await sendData(DELETE_ACCOUNT, { subscriberid: record?.subscriber_id ?? '' }),
+      );
+      alerts.alert(answer.message);
+      if (answer.accepted) await signOut({ revoke: false });
+    } catch (failure) {
+      // The user asked for this: a deletion that did not happen is said so.
+      alerts.alert(failureText(failure) || catchErr);
+    }
+  };
+
+  const confirm = (title: string, text: string, onYes: () => void) =>
+    alerts.alert(title, text, [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: onYes },
+    ]);
+
+  const rowContent = (caption: string, icon: ImageSourcePropType, end?: ReactNode) => (
+    <>
+      <Image
+        source={icon}
+        style={[styles.icon, dark && { tintColor: Color.BottomActive }]}
+        resizeMode="contain"
+      />
+      <Text style={[styles.caption, { color: colors.text }]}>{caption}</Text>
+      {end ?? <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />}
+    </>
+  );
+  const row = (caption: string, icon: ImageSourcePropType, onPress: () => void) => (
+    <Pressable
+      key={caption}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      {rowContent(caption, icon)}
+    </Pressable>
+  );
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ProfileHeader
+            backIcon
+            RightIcon
+            ShareIcon
+            onPress1={() => navigation.goBack()}
+            onPress2={() => navigation.push(ScreenNames.NOTIFICATIONS)}
+          />
+          <View style={[styles.card, { backgroundColor: colors.card }]}>
+            <View style={styles.disc}>
+              <Text style={styles.initials}>{initials}</Text>
+            </View>
+            <View style={styles.nameBlock}>
+              <Text style={[styles.name, { color: colors.text }]}>{fullName}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="View Details"
+                onPress={() => navigation.push(ScreenNames.PROFILEDETAILS)}
+                style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+              >
+                <Text style={styles.pillText}>View Details</Text>
+                <Image source={Images.rightarrow} style={styles.pillArrow} resizeMode="contain" />
+              </Pressable>
+            </View>
+          </View>
+
+          <View style={styles.menu}>
+            {row('About us', Images.Aboutus, () => navigation.push(ScreenNames.ABOUTUS))}
+            {row('Notification', Images.Notifications, () =>
+              navigation.push(ScreenNames.NOTIFICATIONS),
+            )}
+            {row('Refer & Earn', Images.Profileicon1, () => navigation.push(ScreenNames.REFER))}
+            {row('FAQ’s', Images.Profileicon2, () => navigation.push(ScreenNames.FAQ))}
+            <View style={[styles.row, { borderBottomColor: colors.border }]}>
+              {rowContent(
+                'Dark theme',
+                Images.Profileicon5,
+                <Pressable
+                  accessibilityRole="switch"
+                  accessibilityLabel="Dark theme"
+                  aria-checked={dark}
+                  onPress={toggleTheme}
+                  hitSlop={8}
+                >
+                  <Image
+                    source={dark ? Images.Lightmode : Images.darkmode}
+                    style={styles.switch}
+                    resizeMode="contain"
+                  />
+                </Pressable>,
+              )}
+            </View>
+            {row('Help & Support', Images.Profileicon6, () =>
+              navigation.push(ScreenNames.HELP_SUPPORT),
+            )}
+            {row('Delete Account', Images.delete, () =>
+              confirm(
+                'Delete Account',
+                'Are you sure you want to delete your account ?',
+                () => void deleteAccount(),
+              ),
+            )}
+            {row('Logout', Images.Profileicon7, () =>
+              confirm(
+                'Logout Quorvix',
+                'Do you want to logout ?',
+                () => void signOut({ revoke: true }),
+              ),
+            )}
+          </View>
+
+          <View style={styles.wrapRow}>
+            {socials.map((social, index) => {
+              const address = webAddress(social.link);
+              return (
+                <Pressable
+                  key={`${social.link}-${index}`}
+                  accessibilityRole="link"
+                  accessibilityLabel={hostName(social.link)}
+                  disabled={address === null}
+                  onPress={() => address !== null && void links.open(address)}
+                >
+                  {webAddress(social.icon) !== null ? (
+                    <Image
+                      source={{ uri: social.icon }}
+                      style={styles.social}
+                      resizeMode="contain"
+                    />
+                  ) : (
+                    <View style={styles.social} />
+                  )}
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.wrapRow}>
+            {pages.map((page, index) => (
+              <View key={`${page.link}-${index}`} style={styles.pageEntry}>
+                {index > 0 ? <Text style={[styles.page, { color: colors.text }]}> | </Text> : null}
+                <Text
+                  accessibilityRole="link"
+                  onPress={() => {
+                    if (webAddress(page.link) !== null) {
+                      navigation.push(ScreenNames.WEB_VIEW, { link: page.link, name: page.title });
+                    }
+                  }}
+                  style={[styles.page, styles.underline, { color: colors.text }]}
+                >
+                  {page.title}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </MainRegion>
+    </SafeAreaView>
+  );
+}
+
+/** The site a social link leads to, as its name for assistive technology. */
+function hostName(address: string): string {
+  return /^https?:\/\/(?:www\.)?([^/?#]+)/i.exec(address)?.[1] ?? address;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 30 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 16,
+    borderRadius: 10,
+  },
+  disc: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#D9EFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: Fonts.Regular, fontSize: 20, color: Color.ProfileText },
+  nameBlock: { marginLeft: 14, flex: 1, alignItems: 'flex-start' },
+  name: { fontFamily: Fonts.SemiBold, fontSize: 16, marginBottom: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Color.BottomActive,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { fontFamily: Fonts.Medium, fontSize: 11, color: Color.white },
+  pillArrow: { width: 8, height: 8, marginLeft: 6, tintColor: Color.white },
+  menu: { marginTop: 14, marginHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { opacity: 0.9 },
+  icon: { width: ICON, height: ICON },
+  caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Medium, fontSize: fontSize(16) },
+  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
+  switch: { width: 44, height: 26 },
+  wrapRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginHorizontal: 16,
+  },
+  social: { width: SCREEN_WIDTH * 0.075, height: SCREEN_HEIGHT * 0.075, marginHorizontal: 8 },
+  pageEntry: { flexDirection: 'row' },
+  page: { fontFamily: Fonts.Medium, fontSize: fontSize(16) },
+  underline: { textDecorationLine: 'underline' },
+});

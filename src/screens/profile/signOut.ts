@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { LOGOUT, sendData } from '../../core/api';
+import { config } from '../../core/config';
+import { getDataOfUser, Logout } from '../../core/storage';
+import { useAppDispatch, User_Signed_Out } from '../../core/store';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { ScreenNames } from '../../shell/navigation';
+
+/** How long logout waits for the service to end the session before it carries on regardless. */
+export const REVOKE_WAIT_MS = 3000;
+
+/** Waits for `task`, but no longer than `ms`; never rejects. */
+async function boundedWait(task: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([task.catch(() => undefined), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Google's own session: configured, access revoked, signed out. Errors are of no interest. */
+async function leaveGoogle(): Promise<void> {
+  try {
+    googleSignIn.configure(config.googleWebClientId);
+    await googleSignIn.revokeAccess();
+    await googleSignIn.signOut();
+  } catch {
+    // A device without a Google session has nothing to sign out of.
+  }
+}
+
+export interface SignOutOptions {
+  /**
+   * Asks the service to end this device's session first. An account that was just deleted has
+   * no session left to end.
+   */
+  revoke: boolean;
+}
+
+/**
+ * Signs the user out on this device: the service ends the session (while the device still holds
+ * its token), the device forgets the user, the store forgets the initials, and the whole stack
+ * is replaced by the registration choice.
+ */
+export function useSignOut(): (options: SignOutOptions) => Promise<void> {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  return useCallback(
+    async ({ revoke }: SignOutOptions) => {
+      if (revoke) {
+        const record = await getDataOfUser();
+        const subscriberid = record?.subscriber_id;
+        if (subscriberid !== undefined) {
+          await boundedWait(sendData(LOGOUT, { subscriberid }), REVOKE_WAIT_MS);
+        }
+      }
+      await Logout();
+      dispatch(User_Signed_Out());
+      void leaveGoogle();
+      navigation.reset({ index: 0, routes: [{ name: ScreenNames.REGISTRATIONS }] });
+    },
+    [dispatch, navigation],
+  );
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { shareInvitation } from './invite';
+import { CustomHeader, CustomsButtons, MainRegion } from '../../components';
+import { useAppSelector } from '../../core/store';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+
+export default function Invite({ navigation, route }: RootScreenProps<'Invite'>): ReactNode {
+  const { code, text, referralcontentText } = route.params;
+  const { colors } = useAppTheme();
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
+        <View style={styles.middle}>
+          <Image source={Images.gift} style={styles.gift} resizeMode="contain" />
+          <Text style={[styles.line, { color: colors.text }]}>
+            Nobody has clicked on your referral link yet
+          </Text>
+          <Text style={[styles.content, { color: dark ? colors.text : Color.MAGENTA }]}>
+            {referralcontentText}
+          </Text>
+        </View>
+        <CustomsButtons
+          title="INVITE MORE FRIENDS"
+          onPressButton={() => void shareInvitation(code, text)}
+          mainStyle={styles.button}
+        />
+      </MainRegion>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  gift: { width: SCREEN_WIDTH * 0.45, height: SCREEN_WIDTH * 0.45 },
+  line: { marginTop: 20, textAlign: 'center', fontFamily: Fonts.Bold, fontSize: fontSize(17) },
+  content: { marginTop: 10, textAlign: 'center', fontFamily: Fonts.Medium, fontSize: fontSize(14) },
+  button: { marginBottom: 24 },
+});

@@ -1,0 +1,188 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { shareInvitation } from './invite';
+import {
+  CustomHeader,
+  CustomsButtons,
+  LoadingOverlay,
+  useAccentText,
+  MainRegion,
+} from '../../components';
+import {
+  asObject,
+  asRecords,
+  asText,
+  type JsonObject,
+  MY_REFERRALS,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { referralTotal } from '../../core/text';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** The number of referrals that fills the progress bar. */
+export const FULL_BAR_REFERRALS = 100;
+
+const GREEN = '#31B24C';
+
+/** The name with its first character in upper case, the rest as it is. */
+const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
+
+export default function MyReferrals({
+  navigation,
+  route,
+}: RootScreenProps<'MyReferrals'>): ReactNode {
+  const { code, text } = route.params;
+  const { colors } = useAppTheme();
+  const accentText = useAccentText();
+  const [entries, setEntries] = useState<JsonObject[]>([]);
+  const [earnings, setEarnings] = useState<JsonObject>({});
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    void logEvent('my_referrals', { screen_name: 'MyReferrals' });
+  }, []);
+
+  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+    const record = await getDataOfUser();
+    if (!isLatest()) return;
+    const body = await sendData(MY_REFERRALS, { subscriberid: record?.subscriber_id ?? '' });
+    if (!isLatest()) return;
+    const result = asObject(readEnvelope(body).result);
+    setEntries(asRecords(result.referral_data));
+    setEarnings(asObject(result.earnings_through_friends));
+  }, 'mount');
+
+  const share = Math.min(entries.length / FULL_BAR_REFERRALS, 1);
+  useEffect(() => {
+    Animated.timing(progress, { toValue: share, duration: 600, useNativeDriver: false }).start();
+  }, [progress, share]);
+
+  const header = (
+    <View>
+      <View
+        style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
+      >
+        <View style={styles.cardTop}>
+          <Image source={Images.Moneybeg} style={styles.bag} resizeMode="contain" />
+          <Text style={[styles.cardTitle, { color: colors.text }]}>{asText(earnings.title)}</Text>
+          <Text testID="green-amount" style={styles.total}>{`₹ ${referralTotal(entries)}`}</Text>
+        </View>
+        <Text style={[styles.count, { color: accentText }]}>{asText(earnings.count_text)}</Text>
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Referrals"
+          aria-valuemin={0}
+          aria-valuemax={FULL_BAR_REFERRALS}
+          aria-valuenow={Math.min(entries.length, FULL_BAR_REFERRALS)}
+          style={styles.track}
+        >
+          <Animated.View
+            style={[
+              styles.fill,
+              { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
+            ]}
+          />
+        </View>
+      </View>
+      <View style={styles.historyRow}>
+        <View style={[styles.line, { backgroundColor: colors.border }]} />
+        <Text style={[styles.history, { color: colors.text }]}>History</Text>
+        <View style={[styles.line, { backgroundColor: colors.border }]} />
+      </View>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
+        <FlatList
+          data={entries}
+          keyExtractor={(entry, index) => asText(entry.id) || String(index)}
+          ListHeaderComponent={header}
+          initialNumToRender={12}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          renderItem={({ item }) => (
+            <View style={[styles.row, { borderBottomColor: colors.border }]}>
+              <Image source={Images.Referral_Icon} style={styles.rowIcon} resizeMode="contain" />
+              <View style={styles.rowMiddle}>
+                <Text style={[styles.name, { color: colors.text }]}>
+                  {capitalised(asText(item.name))}
+                </Text>
+                <View style={styles.when}>
+                  <Image
+                    source={Images.calendar_new}
+                    style={[styles.small, { tintColor: colors.text }]}
+                    resizeMode="contain"
+                  />
+                  <Text style={[styles.whenText, { color: colors.text }]}>{asText(item.date)}</Text>
+                  <Image
+                    source={Images.New_time}
+                    style={[styles.small, styles.gap, { tintColor: colors.text }]}
+                    resizeMode="contain"
+                  />
+                  <Text style={[styles.whenText, { color: colors.text }]}>{asText(item.time)}</Text>
+                </View>
+              </View>
+              <Text testID="green-amount" style={styles.amount}>{`₹ ${asText(item.amount)}`}</Text>
+            </View>
+          )}
+        />
+        <CustomsButtons
+          title="INVITE MORE FRIENDS"
+          onPressButton={() => void shareInvitation(code, text)}
+          mainStyle={styles.button}
+        />
+      </MainRegion>
+      <LoadingOverlay visible={busy && !refreshing} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  card: { borderRadius: 10, borderWidth: 1, padding: 16, marginTop: 8 },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  bag: { width: 36, height: 36 },
+  cardTitle: { flex: 1, marginLeft: 12, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  total: { fontFamily: Fonts.Bold, fontSize: fontSize(18), color: GREEN },
+  count: { marginTop: 12, marginBottom: 8, fontFamily: Fonts.Medium, fontSize: fontSize(13) },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#fff',
+    backgroundColor: '#D7D7D7',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: GREEN },
+  historyRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  line: { flex: 1, height: 1 },
+  history: { marginHorizontal: 12, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowIcon: { width: 36, height: 36 },
+  rowMiddle: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  when: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  small: { width: 12, height: 12, marginRight: 4 },
+  gap: { marginLeft: 12 },
+  whenText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+  amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15), color: GREEN },
+  button: { marginVertical: 12, height: 50 },
+});

@@ -1,0 +1,291 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
+import { LoadingOverlay, useAccentText, MainRegion } from '../../components';
+import {
+  asList,
+  asObject,
+  asText,
+  CHECK_REF_CODE,
+  GET_REFERRAL_BALANCE_HISTORY,
+  MY_REFERRALS,
+  pickText,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { config } from '../../core/config';
+import { getDataOfUser } from '../../core/storage';
+import { useAppSelector } from '../../core/store';
+import { links } from '../../platform/links';
+import { share } from '../../platform/share';
+import { toast } from '../../platform/toast';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+
+/** The blue of the screen's top. */
+const TOP_BLUE = '#007BFC';
+
+const TEXT_FIELDS = ['referralcode', 'referaltext', 'referralcontent', 'howitworks'] as const;
+type ReferralTexts = Record<(typeof TEXT_FIELDS)[number], string>;
+
+export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
+  const { colors } = useAppTheme();
+  const accentText = useAccentText();
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const [texts, setTexts] = useState<ReferralTexts>(pickText({}, TEXT_FIELDS));
+  const [balance, setBalance] = useState<Record<string, unknown>>({});
+  const [referrals, setReferrals] = useState<unknown[]>([]);
+  const [sheetShown, setSheetShown] = useState(false);
+
+  useEffect(() => {
+    void logEvent('refer_earn_screen', { screen_name: 'ReferAndEarn' });
+  }, []);
+
+  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+    const record = await getDataOfUser();
+    if (!isLatest()) return;
+    const subscriberid = record?.subscriber_id ?? '';
+    const resultOf = (body: unknown) => readEnvelope(body).result;
+    await Promise.allSettled([
+      sendData(GET_REFERRAL_BALANCE_HISTORY, { subscriberid }).then((body) => {
+        if (isLatest()) setBalance(asObject(resultOf(body)));
+      }),
+      sendData(MY_REFERRALS, { subscriberid }).then((body) => {
+        if (isLatest()) setReferrals(asList(asObject(resultOf(body)).referral_data));
+      }),
+      sendData(CHECK_REF_CODE, { subscriberid }).then((body) => {
+        if (isLatest()) setTexts(pickText(resultOf(body), TEXT_FIELDS));
+      }),
+    ]);
+  }, 'mount');
+
+  const handed = {
+    code: texts.referralcode,
+    text: texts.referaltext,
+    referralcontentText: texts.referralcontent,
+  };
+  const lead = referAndEarnLead(texts.referaltext, texts.referralcode);
+  const copyCode = async () => {
+    await share.copy(texts.referralcode);
+    toast.show('Copied to clipboard');
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: TOP_BLUE }]}>
+      <MainRegion>
+        <View style={styles.top}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            hitSlop={10}
+          >
+            <Image source={Images.back} style={styles.topIcon} resizeMode="contain" />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            Rewards
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="How it works?"
+            onPress={() => setSheetShown((shown) => !shown)}
+            hitSlop={10}
+          >
+            <Image source={Images.Question} style={styles.topIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <Image
+          source={Images.Reward}
+          style={styles.reward}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={[styles.sheet, { backgroundColor: colors.background }]}>
+          <ScrollView
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          >
+            <View style={styles.codeRow}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void copyCode()}
+                style={styles.codeBox}
+              >
+                <Text style={[styles.code, { color: colors.text }]}>{texts.referralcode}</Text>
+                <View style={styles.copy}>
+                  <Text
+                    testID="tap-to-copy"
+                    style={[styles.copyText, dark && { color: accentText }]}
+                  >
+                    Tap to copy
+                  </Text>
+                  <Image source={Images.Copypast} style={styles.copyIcon} resizeMode="contain" />
+                </View>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Share"
+                onPress={() => void shareInvitation(texts.referralcode, lead)}
+                style={[styles.round, { backgroundColor: '#2850FF' }]}
+              >
+                <Image source={Images.learn_shr} style={styles.badge} resizeMode="contain" />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Share on WhatsApp"
+                onPress={() => void shareInvitationToWhatsApp(texts.referralcode, lead)}
+                style={[styles.round, { backgroundColor: '#53CE5F' }]}
+              >
+                <Image source={Images.Whatsapp} style={styles.roundIcon} resizeMode="contain" />
+              </Pressable>
+            </View>
+            <View style={[styles.rule, { backgroundColor: colors.border }]} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.navigate(ScreenNames.WALLETHISTORY, { referrals: balance })}
+              style={styles.row}
+            >
+              <Image source={Images.Wallet} style={styles.rowIcon} resizeMode="contain" />
+              <Text style={[styles.rowText, { color: colors.text }]}>Your Balance</Text>
+              <Text style={[styles.amount, { color: accentText }]}>
+                {`₹ ${asText(balance.balance)} /-`}
+              </Text>
+              <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
+            </Pressable>
+            <View style={[styles.rule, { backgroundColor: colors.border }]} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                referrals.length > 0
+                  ? navigation.navigate(ScreenNames.MYREFERRALS, handed)
+                  : navigation.navigate(ScreenNames.INVITE, handed)
+              }
+              style={styles.row}
+            >
+              <Image source={Images.Contact} style={styles.rowIcon} resizeMode="contain" />
+              <Text style={[styles.rowText, { color: colors.text }]}>View your Referrals</Text>
+              <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
+            </Pressable>
+            <View style={[styles.rule, { backgroundColor: colors.border }]} />
+          </ScrollView>
+        </View>
+      </MainRegion>
+      <Modal
+        visible={sheetShown}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheetShown(false)}
+        aria-label="How it works?"
+      >
+        <View style={styles.backdrop}>
+          <View style={[styles.howSheet, { backgroundColor: colors.background }]}>
+            <Text accessibilityRole="header" style={[styles.howTitle, { color: colors.text }]}>
+              How it works?
+            </Text>
+            <Text style={[styles.howText, { color: colors.text }]}>
+              {`${texts.howitworks} `}
+              <Text
+                accessibilityRole="link"
+                style={[styles.termsLink, { color: accentText }]}
+                onPress={() => void links.open(`${config.websiteUrl}Terms-Conditions/`)}
+              >
+                terms and conditions
+              </Text>
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setSheetShown(false)}
+              style={styles.okay}
+            >
+              <Text style={styles.okayText}>Okay</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+      <LoadingOverlay visible={busy && !refreshing} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 55,
+  },
+  topIcon: { width: 24, height: 24, tintColor: Color.white },
+  // Large enough to read white on the fixed blue.
+  title: { fontFamily: Fonts.Bold, fontSize: 24, color: Color.white },
+  reward: { width: SCREEN_WIDTH * 0.6, height: SCREEN_WIDTH * 0.45, alignSelf: 'center' },
+  sheet: {
+    flex: 1,
+    marginTop: 10,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 24,
+    paddingHorizontal: 16,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Color.BottomActive,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 50,
+  },
+  code: { fontFamily: Fonts.Bold, fontSize: fontSize(16), letterSpacing: 1 },
+  copy: { flexDirection: 'row', alignItems: 'center' },
+  copyText: { fontFamily: Fonts.Medium, fontSize: fontSize(12), color: TOP_BLUE },
+  copyIcon: { width: 16, height: 16, marginLeft: 6 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundIcon: { width: 22, height: 22, tintColor: Color.white },
+  // The share picture is itself the blue disc.
+  badge: { width: 44, height: 44 },
+  rule: { height: 1, marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowIcon: { width: 28, height: 28 },
+  rowText: { flex: 1, marginLeft: 14, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15), marginRight: 10 },
+  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(112, 112, 112, 0.3)' },
+  howSheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
+  howTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginBottom: 12 },
+  howText: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(21) },
+  termsLink: { textDecorationLine: 'underline' },
+  okay: {
+    marginTop: 24,
+    alignSelf: 'center',
+    backgroundColor: Color.BottomActive,
+    borderRadius: 24,
+    paddingHorizontal: 48,
+    paddingVertical: 12,
+  },
+  okayText: { fontFamily: Fonts.Bold, fontSize: fontSize(15), color: Color.white },
+});

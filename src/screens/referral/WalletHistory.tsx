@@ -1,0 +1,123 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomHeader, useAccentText, MainRegion } from '../../components';
+import {
+  asObject,
+  asRecords,
+  asText,
+  GET_REFERRAL_BALANCE_HISTORY,
+  type JsonObject,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+export default function WalletHistory({ navigation }: RootScreenProps<'WalletHistory'>): ReactNode {
+  const { colors } = useAppTheme();
+  const accentText = useAccentText();
+  const [record, setRecord] = useState<JsonObject>({});
+
+  useEffect(() => {
+    void logEvent('wallethistory_screen', { screen_name: 'WalletHistory' });
+  }, []);
+
+  const { refreshing, refresh } = useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    if (!isLatest()) return;
+    const body = await sendData(GET_REFERRAL_BALANCE_HISTORY, {
+      subscriberid: user?.subscriber_id ?? '',
+    });
+    if (isLatest()) setRecord(asObject(readEnvelope(body).result));
+  }, 'mount');
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="History" />
+        <View style={styles.band}>
+          <View style={styles.circle}>
+            <Image source={Images.Wallet} style={styles.wallet} resizeMode="contain" />
+          </View>
+          <View>
+            <Text style={styles.bandLabel}>Your Balance</Text>
+            <Text style={styles.bandAmount}>{`₹ ${asText(record.balance)} /-`}</Text>
+          </View>
+        </View>
+        <FlatList
+          data={asRecords(record.history_data)}
+          keyExtractor={(entry, index) => asText(entry.id) || String(index)}
+          initialNumToRender={12}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Rule}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          renderItem={({ item }) => {
+            const credit = item.type === 'credit';
+            return (
+              <View style={styles.row}>
+                <Image
+                  source={credit ? Images.Cradit_img : Images.Debit_img}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={credit ? 'Credit' : 'Debit'}
+                  style={styles.kind}
+                  resizeMode="contain"
+                />
+                <View style={styles.middle}>
+                  <Text style={[styles.title, { color: colors.text }]}>{asText(item.title)}</Text>
+                  <Text style={[styles.date, { color: colors.text }]}>{asText(item.date)}</Text>
+                </View>
+                <Text
+                  style={[styles.amount, { color: accentText }]}
+                >{`₹ ${asText(item.amount)}`}</Text>
+              </View>
+            );
+          }}
+        />
+      </MainRegion>
+    </SafeAreaView>
+  );
+}
+
+function Rule(): ReactNode {
+  return <View style={styles.rule} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Color.BottomActive,
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 10,
+    padding: 16,
+  },
+  circle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: Color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  wallet: { width: 26, height: 26 },
+  bandLabel: { fontFamily: Fonts.Medium, fontSize: fontSize(13), color: Color.white },
+  bandAmount: { fontFamily: Fonts.Bold, fontSize: fontSize(20), color: Color.white },
+  list: { paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  kind: { width: 36, height: 36 },
+  middle: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
+  date: { marginTop: 2, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+  amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
+  rule: { height: 1, backgroundColor: '#D5D5D5' },
+});

@@ -1,0 +1,72 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
+import { ABOUT_US, asRecords, asText, getAnswer, readEnvelope } from '../../core/api';
+import { useAppSelector } from '../../core/store';
+import { alerts } from '../../platform/alerts';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Fonts, useAppTheme } from '../../shell/theme';
+
+interface Entry {
+  title: string;
+  details: string;
+}
+
+export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
+  const { colors } = useAppTheme();
+  // The theme's secondary blue is too faint on the dark ground for headings.
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const heading = dark ? colors.text : colors.secondary;
+  const [entries, setEntries] = useState<Entry[]>([]);
+
+  useEffect(() => {
+    void logEvent('about_screen', { screen_name: 'AboutUs' });
+  }, []);
+
+  const { busy } = useScreenLoad(async (isLatest) => {
+    const { status, body } = await getAnswer(ABOUT_US);
+    if (!isLatest()) return;
+    if (status !== 200) {
+      alerts.alert('Please try again later');
+      return;
+    }
+    setEntries(
+      asRecords(readEnvelope(body).result).map((entry) => ({
+        title: asText(entry.title),
+        details: asText(entry.details),
+      })),
+    );
+  }, 'mount');
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="About Us" />
+        <FlatList
+          data={entries}
+          keyExtractor={(_entry, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <View style={styles.block}>
+              <Text style={[styles.title, { color: heading }]}>{item.title}</Text>
+              <Text style={[styles.details, { color: colors.text }]}>{item.details}</Text>
+            </View>
+          )}
+        />
+      </MainRegion>
+      <LoadingOverlay visible={busy} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 20 },
+  block: { marginTop: 14 },
+  title: { fontFamily: Fonts.SemiBold, fontSize: 16, marginBottom: 6 },
+  details: { fontFamily: Fonts.Regular, fontSize: 12, lineHeight: 16 },
+});

@@ -1,0 +1,140 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TicketMeta } from './TicketMeta';
+import {
+  asObject,
+  asText,
+  firstRecord,
+  GET_TICKET_DETAILS,
+  type JsonObject,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+
+export interface TicketDetailsProps {
+  modalVisible: boolean;
+  onRequestClose: () => void;
+  /** The id of the ticket shown. */
+  ticketData: string;
+}
+
+/** One ticket with the support team's reply, over a dark veil; any tap closes it. */
+export function TicketDetails({
+  modalVisible,
+  onRequestClose,
+  ticketData,
+}: TicketDetailsProps): ReactNode {
+  const { colors } = useAppTheme();
+  const [ticket, setTicket] = useState<JsonObject>({});
+  const [reply, setReply] = useState<JsonObject | null>(null);
+
+  useEffect(() => {
+    if (!modalVisible) return undefined;
+    let current = true;
+    void (async () => {
+      try {
+        const record = await getDataOfUser();
+        const body = await sendData(GET_TICKET_DETAILS, {
+          subscriberid: record?.subscriber_id ?? '',
+          ticketid: ticketData,
+        });
+        if (!current) return;
+        const result = asObject(readEnvelope(body).result);
+        setTicket(asObject(result.ticket_details));
+        const first = firstRecord(result.ticket_reply);
+        setReply(Object.keys(first).length > 0 ? first : null);
+      } catch {
+        // A failed load keeps what the dialog shows.
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [modalVisible, ticketData]);
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      aria-label={asText(ticket.ticket_title) || 'Ticket'}
+    >
+      {/* A tap anywhere closes the dialog; the close mark is the button for the keyboard. */}
+      <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
+        <View style={[styles.card, { backgroundColor: colors.background }]}>
+          <View style={styles.top}>
+            <Text testID="status-badge" style={styles.badge}>
+              {asText(ticket.status)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onRequestClose}
+              hitSlop={10}
+            >
+              <Image
+                source={Images.close}
+                style={[styles.close, { tintColor: colors.text }]}
+                resizeMode="contain"
+              />
+            </Pressable>
+          </View>
+          <TicketMeta createdOn={ticket.created_on} category={ticket.category} />
+          <Text style={[styles.title, { color: colors.text }]}>{asText(ticket.ticket_title)}</Text>
+          <Text style={[styles.desc, { color: colors.text }]}>{asText(ticket.ticket_desc)}</Text>
+          {reply !== null ? (
+            <View style={[styles.reply, { borderTopColor: colors.border }]}>
+              <View style={styles.replyHead}>
+                <Image
+                  source={Images.reply}
+                  style={[styles.replyIcon, { tintColor: colors.text }]}
+                  resizeMode="contain"
+                />
+                <Text style={[styles.replyTitle, { color: colors.text }]}>Reply from Quorvix</Text>
+              </View>
+              <Text style={[styles.desc, { color: colors.text }]}>{asText(reply.reply)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    height: SCREEN_HEIGHT,
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: '#00000090',
+  },
+  card: { borderRadius: 12, padding: 18 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: {
+    backgroundColor: '#EF934D',
+    color: '#fff',
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(12),
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  close: { width: 16, height: 16 },
+  title: { marginTop: 10, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  desc: {
+    marginTop: 6,
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(13),
+    lineHeight: fontSize(19),
+  },
+  reply: { marginTop: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  replyHead: { flexDirection: 'row', alignItems: 'center' },
+  replyIcon: { width: 18, height: 18, marginRight: 8 },
+  replyTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAccentText } from '../../components';
+import { asText } from '../../core/api';
+import { datePart } from '../../core/text';
+import { Fonts, fontSize, Images } from '../../shell/theme';
+
+/** A ticket's date and category, after the calendar picture. */
+export function TicketMeta({
+  createdOn,
+  category,
+}: {
+  createdOn: unknown;
+  category: unknown;
+}): ReactNode {
+  const accentText = useAccentText();
+  return (
+    <View style={styles.row}>
+      <Image
+        source={Images.calender}
+        style={[styles.icon, { tintColor: accentText }]}
+        resizeMode="contain"
+      />
+      <Text style={[styles.text, { color: accentText }]}>
+        {`${datePart(createdOn)} | ${asText(category)}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  icon: { width: 14, height: 14, marginRight: 6 },
+  text: { fontFamily: Fonts.Medium, fontSize: fontSize(12) },
+});

@@ -1,0 +1,288 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TicketDetails } from './TicketDetails';
+import { TicketMeta } from './TicketMeta';
+import {
+  CustomHeader,
+  CustomsButtons,
+  LoadingOverlay,
+  ShowSnackBar,
+  useSnackBar,
+  MainRegion,
+} from '../../components';
+import {
+  asObject,
+  asRecords,
+  asText,
+  failureText,
+  GET_TICKET_CATEGORY,
+  GET_TICKETS,
+  type JsonObject,
+  RAISE_TICKET,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { logEvent, logFbEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** Delay between an accepted ticket's answer and the return to the help screen. */
+export const RETURN_DELAY_MS = 2000;
+
+/** The longest subject the form takes. */
+export const SUBJECT_MAX = 30;
+
+interface Category {
+  catid: string;
+  name: string;
+}
+
+export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
+  const subscriberid = route.params.subid;
+  const { colors } = useAppTheme();
+  const snackBar = useSnackBar();
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [listOpen, setListOpen] = useState(false);
+  const [category, setCategory] = useState<Category | null>(null);
+  const [heading, setHeading] = useState('');
+  const [desc, setDesc] = useState('');
+  const [tickets, setTickets] = useState<JsonObject[]>([]);
+  const [sending, setSending] = useState(false);
+  const [shownTicket, setShownTicket] = useState<string | null>(null);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
+
+  const { busy } = useScreenLoad(async (isLatest) => {
+    await Promise.allSettled([
+      sendData(GET_TICKET_CATEGORY, { subscriberid }).then((body) => {
+        if (!isLatest()) return;
+        const list = asRecords(asObject(readEnvelope(body).result).ticket_categories);
+        setCategories(
+          list.map((entry) => ({ catid: asText(entry.catid), name: asText(entry.name) })),
+        );
+      }),
+      sendData(GET_TICKETS, { subscriberid }).then((body) => {
+        if (isLatest()) setTickets(asRecords(asObject(readEnvelope(body).result).tickets));
+      }),
+    ]);
+  }, 'mount');
+
+  const submit = async () => {
+    // Nothing more is sent once an accepted ticket is on its way back.
+    if (category === null || sending || leaving.current !== undefined) return;
+    if (heading === '') return snackBar.show('Please enter subject');
+    if (desc === '') return snackBar.show('Please enter message');
+    setSending(true);
+    void logEvent('tikit_onsubmit', { tikit_id: subscriberid });
+    void logFbEvent('fb_mobile_content_view', {
+      fb_content_type: 'Tickit',
+      fb_content_id: subscriberid,
+    });
+    try {
+      const answer = readEnvelope(
+        await sendData(RAISE_TICKET, {
+          subscriberid,
+          categoryid: category.catid,
+          ticket_heading: heading,
+          ticket_desc: desc,
+        }),
+      );
+      setSending(false);
+      snackBar.show(answer.message);
+      // A refused ticket keeps the form and what was written in it.
+      if (answer.accepted) {
+        leaving.current = setTimeout(() => navigation.goBack(), RETURN_DELAY_MS);
+      }
+    } catch (failure) {
+      setSending(false);
+      snackBar.show(failureText(failure));
+    }
+  };
+
+  const field = [
+    styles.field,
+    { borderColor: colors.border, color: colors.text, backgroundColor: colors.card },
+  ];
+  const form = (
+    <View>
+      <Text style={[styles.prompt, { color: colors.text }]}>Please select a ticket category</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category?.name ?? 'Select Ticket'}
+        aria-expanded={listOpen}
+        onPress={() => setListOpen((open) => !open)}
+        style={[styles.select, { borderColor: colors.border, backgroundColor: colors.card }]}
+      >
+        <Text style={[styles.selectText, { color: colors.text }]}>
+          {category?.name ?? 'Select Ticket'}
+        </Text>
+        <Image
+          source={Images.Downarrow}
+          style={[styles.arrow, { tintColor: colors.text }, listOpen && styles.turned]}
+          resizeMode="contain"
+        />
+      </Pressable>
+      {listOpen ? (
+        <View
+          style={[styles.options, { borderColor: colors.border, backgroundColor: colors.card }]}
+        >
+          {categories.map((entry, index) => (
+            <Pressable
+              key={entry.catid}
+              accessibilityRole="button"
+              aria-selected={entry.catid === category?.catid}
+              onPress={() => {
+                setCategory(entry);
+                setListOpen(false);
+              }}
+              style={[styles.option, index > 0 && styles.optionRule]}
+            >
+              <Text style={[styles.optionText, { color: colors.text }]}>{entry.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {category !== null ? (
+        <View>
+          <TextInput
+            accessibilityLabel="Enter subject"
+            placeholder="Enter subject"
+            placeholderTextColor={colors.outline}
+            value={heading}
+            onChangeText={setHeading}
+            maxLength={SUBJECT_MAX}
+            keyboardType="email-address"
+            style={field}
+          />
+          <TextInput
+            accessibilityLabel="Enter message"
+            placeholder="Enter message"
+            placeholderTextColor={colors.outline}
+            value={desc}
+            onChangeText={setDesc}
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            keyboardType="email-address"
+            style={[field, styles.message]}
+          />
+          <CustomsButtons
+            title="Submit Request"
+            onPressButton={() => void submit()}
+            mainStyle={styles.submit}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.rule, { backgroundColor: colors.border }]} />
+      <Text accessibilityRole="header" style={[styles.history, { color: colors.text }]}>
+        Ticket History
+      </Text>
+      <View style={[styles.rule, { backgroundColor: colors.border }]} />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Raise a Ticket" />
+        <FlatList
+          data={tickets}
+          keyExtractor={(ticket, index) => asText(ticket.ticketid) || String(index)}
+          ListHeaderComponent={form}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={10}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setShownTicket(asText(item.ticketid))}
+              style={[
+                styles.card,
+                { backgroundColor: colors.background, borderColor: colors.border },
+              ]}
+            >
+              <View style={styles.cardTop}>
+                <TicketMeta createdOn={item.created_on} category={item.category} />
+                <Text testID="status-badge" style={styles.badge}>
+                  {asText(item.status)}
+                </Text>
+              </View>
+              <Text style={[styles.title, { color: colors.text }]}>
+                {asText(item.ticket_title)}
+              </Text>
+              <Text style={[styles.desc, { color: colors.text }]}>{asText(item.ticket_desc)}</Text>
+            </Pressable>
+          )}
+        />
+      </MainRegion>
+      {shownTicket !== null ? (
+        <TicketDetails
+          modalVisible
+          ticketData={shownTicket}
+          onRequestClose={() => setShownTicket(null)}
+        />
+      ) : null}
+      <LoadingOverlay visible={busy || sending} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  prompt: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
+  select: {
+    marginTop: 10,
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  selectText: { flex: 1, fontFamily: Fonts.Medium, fontSize: fontSize(14) },
+  arrow: { width: 14, height: 14 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  options: { marginTop: 6, borderWidth: 1, borderRadius: 8 },
+  option: { paddingVertical: 12, paddingHorizontal: 12 },
+  optionRule: { borderTopWidth: 1, borderTopColor: Color.Darkgrey },
+  optionText: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
+  field: {
+    marginTop: 12,
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(14),
+  },
+  message: { height: 100, paddingTop: 10 },
+  submit: { marginTop: 18 },
+  rule: { height: 1, marginTop: 18 },
+  history: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(15),
+  },
+  card: { marginTop: 14, borderWidth: 1, borderRadius: 10, padding: 14 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: {
+    marginTop: 10,
+    backgroundColor: '#EF934D',
+    color: '#fff',
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(12),
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  title: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  desc: { marginTop: 4, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+});
