@@ -1,7 +1,7 @@
 /**
  * Home and content in the browser build, signed in as the demo user: every home section, a video
- * that closes itself when it ends, the blog search and a post, the advices, and a notification's
- * page; in the light and the dark theme, with the accessibility check on every screen visited.
+ * that closes itself when it ends, the blog search and a post, the advices, a notification's page
+ * and a page of the service's own; in the light and the dark theme, with the accessibility check on every screen visited.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -145,6 +145,18 @@ for (const dark of [false, true]) {
       await idle(page);
       await shot(page, `advises-${theme}`);
       await checkAccessibility(page, `Advises, ${theme}`);
+      await page.close();
+    });
+
+    it("opens one of the service's pages from the profile", async () => {
+      const page = await openHome(dark);
+      await visible(page.getByRole('button', { name: /Profile/ })).click();
+      await visible(page.getByRole('link', { name: 'Disclaimer', exact: true })).click();
+      await visible(page.getByRole('heading', { name: 'Disclaimer' })).waitFor();
+      await page.frameLocator('iframe[src*="/pages/"]').locator('h1').waitFor();
+      await idle(page);
+      await shot(page, `web-view-${theme}`);
+      await checkAccessibility(page, `WebViewScreen, ${theme}`);
       await page.close();
     });
 

@@ -1,5 +1,6 @@
 import Notification from './Notification';
 import NotifyContent from './NotifyContent';
+import WebViewScreen from './WebViewScreen';
 import { GET_GENERAL_NOTIFICATIONS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logFbEvent } from '../../shell/analytics';
@@ -75,7 +76,24 @@ describe('notification list', () => {
   });
 });
 
-it('a page address that is no web page shows nothing', () => {
-  renderScreen('NotifyContent', NotifyContent, { params: { data: { url: 'file:///etc/hosts' } } });
-  expect(screen.queryByText(/^page /)).not.toBeOnTheScreen();
+describe('pages in the app', () => {
+  it.each([
+    ['a notification page', 'https://q.example/pages/outlook', true],
+    ['a notification address that is no web page', 'file:///etc/hosts', false],
+  ])('%s', (_name, url, shown) => {
+    renderScreen('NotifyContent', NotifyContent, { params: { data: { url } } });
+    expect(screen.queryByText(`page ${url}`) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a service page loads under its title', 'https://q.example/pages/disclaimer', true],
+    ['a script address shows nothing', 'javascript:alert(1)', false],
+  ])('%s', (_name, link, shown) => {
+    renderScreen('WebViewScreen', WebViewScreen, {
+      params: { link, name: 'Disclaimer' },
+      dark: true,
+    });
+    expect(screen.getByRole('header', { name: 'Disclaimer' })).toBeOnTheScreen();
+    expect(screen.queryByText(`page ${link}`) !== null).toBe(shown);
+  });
 });
