@@ -1,15 +1,37 @@
 /** @type {import('jest').Config} */
 const expoPreset = require('jest-expo/jest-preset');
 
+/** The preset's transforms, with `import()` run as a require (see the plugin). */
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [
+          pattern,
+          [
+            'babel-jest',
+            {
+              ...transformer[1],
+              plugins: [require.resolve('./src/test-utils/importAsRequire.js')],
+            },
+          ],
+        ]
+      : [pattern, transformer],
+  ),
+);
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
+      transform,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-        pattern.replace('react-native|', 'react-native|react-redux|@reduxjs|redux|immer|reselect|'),
+        pattern.replace(
+          'react-native|',
+          'react-native|react-redux|@reduxjs|redux|immer|reselect|gifted-charts-core|',
+        ),
       ),
     },
     {

@@ -7,14 +7,11 @@
  *   list is scrolled from top to bottom (PerformanceObserver "longtask");
  * - Home with a full home record: the time from the screen's first focus to every section drawn.
  *
- * Limits: 60 cards, 1.5 times the short list's time, 50 ms a task. Settings: BENCH_RUNS.
+ * Limits: 60 cards, 1.5 times the short list's time, 50 ms a task.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
 
-import { type Browser, chromium, type Page, type Route } from 'playwright-core';
+import type { BenchSection } from './common';
 
 const LONG_LIST = 5000;
 const SHORT_LIST = 10;
@@ -135,39 +132,6 @@ function answerFor(operation: string, advices: number): unknown {
   }
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves the exported web build; unknown paths get index.html. */
-function serve(rootDir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-    const candidate = path.resolve(rootDir, `.${pathname}`);
-    const inside = candidate.startsWith(rootDir + path.sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : path.join(rootDir, 'index.html');
-    response.writeHead(200, {
-      'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    });
-  });
-}
-
 /** A signed-in phone-sized page whose service answers from the script. */
 async function openApp(browser: Browser, url: string, advices: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -283,19 +247,18 @@ const median = (values: number[]): number => {
 
 const verdict = (ok: boolean): string => (ok ? 'ok' : 'OVER');
 
-/** Runs the content benchmark on the exported web build in `appDir` and prints its figures. */
+/** Runs the content benchmark on the app's web build served at `url` and prints its figures. */
 export async function benchAdvises({
-  executablePath,
-  appDir,
+  browser,
+  url,
   runs,
 }: {
-  executablePath: string;
-  appDir: string;
+  browser: Browser;
+  /** Where the app's web build is served. */
+  url: string;
   runs: number;
 }): Promise<void> {
-  const { server, url } = await serve(appDir);
-  const browser = await chromium.launch({ executablePath, headless: true });
-  try {
+  {
     const short: number[] = [];
     const long: number[] = [];
     const home: number[] = [];
@@ -365,8 +328,11 @@ export async function benchAdvises({
       'Home, first focus to every section drawn'.padEnd(58) +
         `${median(home).toFixed(0)} ms`.padStart(10),
     );
-  } finally {
-    await browser.close();
-    server.close();
   }
 }
+
+/** The content screens as a section of `npm run bench`. */
+export const advisesSection: BenchSection = {
+  title: 'Content screens',
+  run: ({ browser, app, runs }) => benchAdvises({ browser, url: app.url, runs }),
+};

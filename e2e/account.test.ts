@@ -121,7 +121,7 @@ async function signedInOnce(session: Session): Promise<Page> {
       'UserData',
       JSON.stringify({ subscriber_id: subscriberId, mobile, deviceId: 'e2e-browser', token: '' }),
     );
-    window.localStorage.setItem('securityToken', token);
+    window.localStorage.setItem('securityToken', JSON.stringify({ mobile, token }));
   }, session);
   await page.reload();
   await page.getByRole('button', { name: 'Home', exact: true }).waitFor({ timeout: 15_000 });

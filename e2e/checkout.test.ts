@@ -121,10 +121,18 @@ for (const dark of [false, true]) {
         ['10 Trades', 1],
       ]);
       await visible(page, 'Transaction Successfull').waitFor({ timeout: 10_000 });
+      // The user's services, headed "More".
       await page
-        .getByRole('heading', { name: 'ProfileDetails' })
+        .getByRole('heading', { name: 'More', exact: true })
         .filter({ visible: true })
         .waitFor();
+      // Loaded: its subscriptions are drawn and the overlay is gone.
+      await page
+        .getByRole('button', { expanded: false })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
       await checkAccessibility(page, `User's services, ${theme}`);
 
       const after = await subscriptionsOf(session);

@@ -234,7 +234,8 @@ export async function openPhone(
           deviceId: DEVICE_ID,
           token: '',
         }),
-        token: session.token,
+        // The session token is kept with the number it was issued for.
+        token: JSON.stringify({ mobile: session.mobile, token: session.token }),
       },
     );
   }

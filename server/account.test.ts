@@ -287,6 +287,7 @@ describe('the catalogue', () => {
       0,
     ],
     ['one segment by id', { segid: '4' }, 2],
+    ['a details page without a segment id', {}, 10],
   ])('lists services for %s', async (_label, body, count) => {
     expect(await services(body)).toHaveLength(count);
   });

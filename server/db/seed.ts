@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import { monthCode } from '../format';
 import {
   type AdviceStatus,
@@ -36,7 +38,9 @@ import {
   WHY_US,
   WINNING_TRADES,
 } from './content';
-import type { Db } from './open';
+
+/** The database seeded; the opener depends on this module, not the other way round. */
+type Db = Database.Database;
 
 const HOUR = 60 * 60 * 1000;
 

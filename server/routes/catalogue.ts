@@ -143,11 +143,12 @@ export const catalogueHandlers: Pick<
 
   SERVICE: (input, context) => {
     const rows = allServices(context.db);
-    if ('segid' in input) {
-      const segment = idOf(input.segid);
+    if (!('segment' in input)) {
+      // The strip of a details page: its segment's services, or every service without one.
+      const segment = input.segid === undefined ? null : idOf(input.segid);
       return accept('Services', {
         servicelist: rows
-          .filter((row) => row.segment_id === segment)
+          .filter((row) => segment === null || row.segment_id === segment)
           .map((row) => serviceRecord(row, context, true)),
       });
     }

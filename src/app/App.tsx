@@ -1,11 +1,11 @@
 import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { GestureRoot } from './GestureRoot';
 import { RootNav } from './RootNav';
 import { createUpdateCheck } from './updateCheck';
 import { getStore } from '../core/store';
@@ -49,7 +49,7 @@ export default function App(): ReactNode {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PersistGate persistor={persistor} loading={null}>
             <FontsGate>
@@ -57,11 +57,7 @@ export default function App(): ReactNode {
             </FontsGate>
           </PersistGate>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,15 +1,24 @@
+import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ShowSnackBar } from './ShowSnackBar';
 import { useSnackBar } from './useSnackBar';
 import { act, fireEvent, renderWithProviders, screen } from '../test-utils/render';
 
-/** A screen that reports through the snack bar as every screen does. */
+/** A screen that reports through the snack bar as every screen does: each press the next text. */
 function Reporter({ texts, onDismiss }: { texts: string[]; onDismiss: () => void }) {
   const { show, snackBarProps } = useSnackBar();
+  const reports = useRef(0);
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => texts.forEach(show)}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          const text = texts[reports.current];
+          reports.current += 1;
+          if (text !== undefined) show(text);
+        }}
+      >
         <Text>Report</Text>
       </Pressable>
       <ShowSnackBar
@@ -67,9 +76,17 @@ it('goes away at once on "X", calling onDismiss once', () => {
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });
 
-it('shows the latest text when set again while showing', () => {
-  report(['First message', 'Second message']);
+it('shows the latest text when set again while showing, still going 3000 ms after it showed', () => {
+  const onDismiss = report(['First message', 'Second message']);
+  advance(1000);
+  expect(screen.getByText('First message')).toBeOnTheScreen();
 
+  fireEvent.press(screen.getByText('Report'));
   expect(screen.getByText('Second message')).toBeOnTheScreen();
   expect(screen.queryByText('First message')).toBeNull();
+
+  advance(1999);
+  expect(onDismiss).not.toHaveBeenCalled();
+  advance(1);
+  expect(onDismiss).toHaveBeenCalledTimes(1);
 });

@@ -1,19 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  bearerToken,
+  forgetUnusedToken,
   getDataOfUser,
   getFcmToken,
   getGoogleAuth,
   getReferralId,
   isSignedIn,
   Logout,
+  keepSignUpToken,
   removeReferralId,
-  saveSecurityToken,
   saveDataOfUser,
   saveFcmToken,
   saveGoogleAuth,
   saveReferralId,
   StorageKeys,
+  type UserRecord,
 } from './storage';
 
 const mockSecrets = new Map<string, string>();
@@ -88,30 +91,77 @@ describe('user record', () => {
 });
 
 describe('session token', () => {
-  it('keeps the token in the secure store, never in the clear record', async () => {
-    await saveDataOfUser({ subscriber_id: '7', security_token: 'tok-1' });
+  const asha = { subscriber_id: '7', mobile: '9876543210' };
+  const other = '9123456789';
+  const held = () => getDataOfUser().then((record) => record?.security_token);
+
+  it('keeps the token in the secure store with its number, never in the clear record', async () => {
+    await saveDataOfUser({ ...asha, security_token: 'tok-1' });
 
     expect(await stored(StorageKeys.user)).not.toContain('tok-1');
-    expect(JSON.parse((await stored(StorageKeys.user)) ?? '{}')).toEqual({ subscriber_id: '7' });
-    expect(await getDataOfUser()).toEqual({ subscriber_id: '7', security_token: 'tok-1' });
+    expect(JSON.parse((await stored(StorageKeys.user)) ?? '{}')).toEqual(asha);
+    expect(JSON.parse(mockSecrets.get('securityToken') ?? '{}')).toEqual({
+      mobile: asha.mobile,
+      token: 'tok-1',
+    });
+    expect(await getDataOfUser()).toEqual({ ...asha, security_token: 'tok-1' });
   });
 
-  it('can be kept before any record exists, which still reads as not signed in', async () => {
-    await saveSecurityToken('tok-new');
+  it.each<[string, UserRecord, string | undefined]>([
+    ['a rewrite for the same number keeps it', { ...asha, full_name: 'Asha Rao' }, 'tok-1'],
+    ['a new token replaces it', { ...asha, security_token: 'tok-2' }, 'tok-2'],
+    ['a record for another number drops it', { subscriber_id: '8', mobile: other }, undefined],
+    ['a record without a number drops it', { subscriber_id: '7' }, undefined],
+  ])('%s', async (_case, rewrite, token) => {
+    await saveDataOfUser({ ...asha, security_token: 'tok-1' });
+    await saveDataOfUser(rewrite);
 
+    expect(await held()).toBe(token);
+    if (token === undefined) expect(mockSecrets.size).toBe(0);
+  });
+
+  it('keeps a sign-up token before any record, for its number only', async () => {
+    await keepSignUpToken(asha.mobile, 'tok-new');
     expect(await stored(StorageKeys.user)).toBeNull();
     expect(await getDataOfUser()).toBeNull();
-    await saveDataOfUser({ subscriber_id: '8' });
-    expect((await getDataOfUser())?.security_token).toBe('tok-new');
+
+    await saveDataOfUser(asha);
+    expect(await held()).toBe('tok-new');
   });
 
-  it('survives a rewrite of the record without one, and is replaced by a new one', async () => {
-    await saveDataOfUser({ subscriber_id: '7', security_token: 'tok-1' });
-    await saveDataOfUser({ subscriber_id: '7', full_name: 'Asha Rao' });
-    expect((await getDataOfUser())?.security_token).toBe('tok-1');
+  it.each<[string, string, string | undefined, string | null]>([
+    ['a new token for another number replaces it', other, 'tok-b', 'tok-b'],
+    ['no token for another number drops it', other, undefined, null],
+    ['no token for the same number keeps it', asha.mobile, undefined, 'tok-a'],
+  ])('a second sign-up: %s', async (_case, mobile, token, after) => {
+    await keepSignUpToken(asha.mobile, 'tok-a');
+    await keepSignUpToken(mobile, token);
 
-    await saveDataOfUser({ subscriber_id: '7', security_token: 'tok-2' });
-    expect((await getDataOfUser())?.security_token).toBe('tok-2');
+    expect(await bearerToken(mobile)).toBe(after);
+  });
+
+  it.each<[string, UserRecord | null, boolean]>([
+    ['with no record', null, false],
+    ['for another signed-in number', { subscriber_id: '8', mobile: other }, false],
+    ['with a record that is not signed in', { mobile: asha.mobile }, false],
+    ['for the signed-in number', asha, true],
+  ])("forgets a token held %s unless it is the signed-in user's", async (_case, record, kept) => {
+    if (record !== null) await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(record));
+    await keepSignUpToken(asha.mobile, 'tok-1');
+
+    await forgetUnusedToken();
+    expect(mockSecrets.has('securityToken')).toBe(kept);
+  });
+
+  it.each<[string, UserRecord | null, string | undefined]>([
+    ['belongs to the signed-in number', asha, 'tok-old'],
+    ['without a record belongs to nobody', null, undefined],
+  ])('a bare token of an earlier version %s', async (_case, record, token) => {
+    if (record !== null) await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(record));
+    mockSecrets.set('securityToken', 'tok-old');
+
+    expect(await held()).toBe(token);
+    expect(await bearerToken()).toBe(token ?? null);
   });
 });
 
@@ -174,7 +224,7 @@ describe('push token and Google identity', () => {
 
 it('Logout clears every key of the user and the session token, not the device identity', async () => {
   await AsyncStorage.setItem('deviceIdentity', 'web-device-1');
-  await saveDataOfUser({ subscriber_id: '7', security_token: 'tok-1' });
+  await saveDataOfUser({ subscriber_id: '7', mobile: '9876543210', security_token: 'tok-1' });
   await saveReferralId({ url: 'https://example.in/?invitedBy=X' });
   await saveFcmToken('fcm-abc');
   await saveGoogleAuth({ name: 'Asha Rao', email: 'asha@example.in' });

@@ -99,54 +99,137 @@ function toUserRecord(raw: Json): UserRecord {
   return record;
 }
 
-/**
- * Stores the user record under "UserData", replacing the one before. A `security_token` in the
- * record goes to the secure store instead; a record without one keeps the token already held,
- * so the rewrites of the record by the profile screens do not end the session.
- */
-export async function saveDataOfUser(record: UserRecord): Promise<void> {
-  const { security_token: securityToken, ...clear } = record;
-  await write(StorageKeys.user, JSON.stringify(clear));
-  if (typeof securityToken === 'string' && securityToken !== '') {
-    try {
-      await secureStore.setItem(SECURITY_TOKEN_KEY, securityToken);
-    } catch {
-      // Without a kept token the service is reached as before, by subscriber id alone.
-    }
-  }
+async function readRecord(): Promise<UserRecord | null> {
+  const raw = await readJson(StorageKeys.user);
+  return raw === null ? null : toUserRecord(raw);
+}
+
+/** The number a record is for; a token is kept with the same. */
+const numberOf = (record: UserRecord): string => record.mobile ?? '';
+
+/** A session token with the number it was issued for. */
+interface HeldToken {
+  mobile: string;
+  token: string;
 }
 
 /**
- * Keeps a session token without a signed-in record: a new number's code check hands one over
- * for the sign-up requests, and nothing is stored in the clear until registration.
+ * The kept token, or null when none or unreadable. A bare token kept by an earlier version
+ * belongs to the signed-in record's number when there is one; without a record nobody owns it.
  */
-export async function saveSecurityToken(token: string): Promise<void> {
-  if (token === '') return;
+async function readHeldToken(): Promise<HeldToken | null> {
+  let text: string | null;
   try {
-    await secureStore.setItem(SECURITY_TOKEN_KEY, token);
+    text = await secureStore.getItem(SECURITY_TOKEN_KEY);
+  } catch {
+    return null;
+  }
+  if (text === null || text === '') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isObject(value)) {
+      const { mobile, token } = value;
+      return typeof mobile === 'string' && typeof token === 'string' && token !== ''
+        ? { mobile, token }
+        : null;
+    }
+  } catch {
+    // Not JSON: a bare token.
+  }
+  const record = await readRecord();
+  return isSignedIn(record) && record !== null ? { mobile: numberOf(record), token: text } : null;
+}
+
+async function keepToken(held: HeldToken): Promise<void> {
+  try {
+    await secureStore.setItem(SECURITY_TOKEN_KEY, JSON.stringify(held));
   } catch {
     // Without a kept token the service is reached as before, by subscriber id alone.
   }
 }
 
+async function dropToken(): Promise<void> {
+  try {
+    await secureStore.deleteItem(SECURITY_TOKEN_KEY);
+  } catch {
+    // A token that cannot be removed cannot be read back either.
+  }
+}
+
+/**
+ * Stores the user record under "UserData", replacing the one before. A `security_token` in the
+ * record goes to the secure store instead, kept for the record's number. A record without one
+ * keeps the token already held for the same number, so the profile screens' rewrites do not end
+ * the session; a token held for any other number is dropped.
+ */
+export async function saveDataOfUser(record: UserRecord): Promise<void> {
+  const { security_token: securityToken, ...clear } = record;
+  const held = await readHeldToken();
+  await write(StorageKeys.user, JSON.stringify(clear));
+  if (typeof securityToken === 'string' && securityToken !== '') {
+    await keepToken({ mobile: numberOf(record), token: securityToken });
+  } else if (held !== null && held.mobile !== numberOf(record)) {
+    await dropToken();
+  }
+}
+
+/**
+ * Keeps the session token of a sign-up in progress for `mobile`, before any record exists.
+ * Without a token, a token held for another number goes: it belongs to nobody signing up now.
+ */
+export async function keepSignUpToken(mobile: string, token: string | undefined): Promise<void> {
+  if (token !== undefined && token !== '') {
+    await keepToken({ mobile, token });
+    return;
+  }
+  const held = await readHeldToken();
+  if (held !== null && held.mobile !== mobile) await dropToken();
+}
+
+/** Forgets a token that no signed-in user holds: the sign-up it was kept for was left. */
+export async function forgetUnusedToken(): Promise<void> {
+  const held = await readHeldToken();
+  if (held === null) return;
+  const owner = await readRecord();
+  if (!isSignedIn(owner) || owner === null || numberOf(owner) !== held.mobile) await dropToken();
+}
+
 /** The stored user record with its session token, or null when absent or unreadable. */
 export async function getDataOfUser(): Promise<UserRecord | null> {
-  const raw = await readJson(StorageKeys.user);
-  if (raw === null) return null;
-  const record = toUserRecord(raw);
-  const token = await getSecurityToken();
-  if (token !== null) record.security_token = token;
+  const record = await readRecord();
+  if (record === null) return null;
+  const held = await readHeldToken();
+  if (held !== null && held.mobile === numberOf(record)) record.security_token = held.token;
   return record;
 }
 
-/** The kept session token, with or without a record; null when none or unreadable. */
-export async function getSecurityToken(): Promise<string | null> {
+/**
+ * The bearer token for a request, or null. It is the signed-in user's token, or, while nobody
+ * is signed in, the token of the sign-up in progress. `forNumber` is the number a sign-in or
+ * sign-up request names: a token held for another number is never sent with it. A record that
+ * cannot be read sends none, since whose session it is cannot be told.
+ */
+export async function bearerToken(forNumber?: string): Promise<string | null> {
+  const held = await readHeldToken();
+  if (held === null) return null;
+  if (forNumber !== undefined && forNumber !== held.mobile) return null;
+  let text: string | null;
   try {
-    const token = await secureStore.getItem(SECURITY_TOKEN_KEY);
-    return token === null || token === '' ? null : token;
+    text = await AsyncStorage.getItem(StorageKeys.user);
   } catch {
     return null;
   }
+  if (text === null) return held.token;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(raw)) return null;
+  const record = toUserRecord(raw);
+  if (!isSignedIn(record)) return held.token;
+  return numberOf(record) === held.mobile ? held.token : null;
 }
 
 /** Whether a record marks a signed-in user: it has a non-empty `subscriber_id`. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomHeader } from '../components';
+import { CustomHeader } from '../components/CustomHeader';
 import { Fonts, fontSize, useAppTheme } from '../shell/theme';
 
 /** Stands in for a screen that is not built yet: its route name under a back arrow. */

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import { type ProvidersResult, renderWithProviders } from './render';
+import { type ProvidersOptions, type ProvidersResult, renderWithProviders } from './render';
 import { Tabbar } from '../app/navigators/Tabbar';
 import { Change_Theme, makeStore, type AppStore } from '../core/store';
 import Placeholder from '../screens/Placeholder';
@@ -84,4 +84,22 @@ export function renderScreen<R extends RootRouteName>(
     navigation,
     currentRoute: () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined),
   };
+}
+
+const Single = createNativeStackNavigator();
+
+/**
+ * Renders `ui` as the only screen of a stack: the navigation hooks it uses work, while the
+ * screen keeps the `navigation` and `route` props the test handed it.
+ */
+export function renderAsScreen(ui: ReactElement, options: ProvidersOptions = {}): ProvidersResult {
+  const Only = () => ui;
+  return renderWithProviders(
+    <NavigationContainer theme={options.dark ? navigationDarkTheme : navigationLightTheme}>
+      <Single.Navigator screenOptions={{ headerShown: false }}>
+        <Single.Screen name="Screen" component={Only} />
+      </Single.Navigator>
+    </NavigationContainer>,
+    options,
+  );
 }

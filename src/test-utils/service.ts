@@ -17,7 +17,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { gatewayHttp, serviceHttp } from '../core/api/client';
+import { gatewayHttp, serviceHttp } from '../core/api/http';
 
 export interface ScriptedRequest {
   url: string;

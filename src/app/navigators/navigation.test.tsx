@@ -4,6 +4,7 @@ import { stackRouteOrder } from '../../shell/navigation/ScreenNames';
 import { routeNotificationTap } from '../../shell/push';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 import { MainNavigation } from '../MainNavigation';
+import { preloadScreens } from './screens';
 
 // The sign-in screens are exercised by their own tests; here they only need to exist.
 jest.mock('../../screens/auth/Login', () => require('../../screens/Placeholder'));
@@ -22,19 +23,28 @@ jest.mock('../../platform/push', () => ({ push: {} }));
 const current = () => navigationRef.getCurrentRoute()?.name;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+// The tabs' frame is fetched ahead, as the splash does, so moves to a tab land at once.
+beforeAll(() => preloadScreens(['BottomTabStack']));
+
 afterEach(async () => {
   jest.useRealTimers();
   await Logout();
 });
 
 describe('root navigation', () => {
-  it('drops a move asked for before the container is ready', () => {
+  it('drops a move asked for before the container is ready, and makes one asked for after', () => {
+    const complaints = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => navigate('Notification', {})).not.toThrow();
-    expect(() => navigate('BottomTabStack', 'Advises', {})).not.toThrow();
+    navigate('Notification', {});
+    navigate('BottomTabStack', 'Advises', {});
 
     renderWithProviders(<MainNavigation dark={false} />);
-    expect(current()).toBe('Splash');
+    expect(stackNames()).toEqual(['Splash']);
+    expect(complaints).not.toHaveBeenCalled();
+    complaints.mockRestore();
+
+    act(() => navigate('Notification', {}));
+    expect(current()).toBe('Notification');
   });
 
   it('registers every route in order and opens on the splash', () => {

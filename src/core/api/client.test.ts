@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { saveDataOfUser, type UserRecord } from '../storage';
+import { keepSignUpToken, saveDataOfUser, type UserRecord } from '../storage';
 import { catchErr, failureText, getAnswer, getData, sendData } from './client';
 import { ABOUT_US, FAQ_API, GET_OTP, GET_PROFILE_DETAILS } from './endpoints';
 
@@ -172,27 +172,81 @@ describe('getData and getAnswer', () => {
 
 describe('the session token', () => {
   const signedIn: UserRecord = { subscriber_id: '42', mobile: '9876543210' };
+  const signUp = { usermobile: '9123456789', deviceid: 'dev-1', smstoken: '' };
+  const profile = () => sendData(GET_PROFILE_DETAILS, { subscriberid: '42' });
+  const codeFor = (usermobile: string) => sendData(GET_OTP, { ...otp, usermobile });
 
-  it.each<[string, UserRecord | null, string | undefined]>([
-    ['no stored record', null, undefined],
-    ['a record without a token', signedIn, undefined],
-    ['an empty token', { ...signedIn, security_token: '' }, undefined],
-    ['a token', { ...signedIn, security_token: 's3cr3t' }, 'Bearer s3cr3t'],
-  ])('%s', async (_case, record, header) => {
-    if (record !== null) await saveDataOfUser(record);
-    service.reply(GET_PROFILE_DETAILS, 200, { success: true });
+  it.each<[string, () => Promise<void>, () => Promise<unknown>, string | undefined]>([
+    ['no stored record', async () => undefined, profile, undefined],
+    ['a record without a token', () => saveDataOfUser(signedIn), profile, undefined],
+    [
+      'an empty token',
+      () => saveDataOfUser({ ...signedIn, security_token: '' }),
+      profile,
+      undefined,
+    ],
+    [
+      "the signed-in user's token",
+      () => saveDataOfUser({ ...signedIn, security_token: 's3cr3t' }),
+      profile,
+      'Bearer s3cr3t',
+    ],
+    [
+      "the signed-in user's token, asking a code for another number",
+      () => saveDataOfUser({ ...signedIn, security_token: 's3cr3t' }),
+      () => codeFor(signUp.usermobile),
+      undefined,
+    ],
+    [
+      'a token kept for another number than the signed-in one',
+      async () => {
+        await keepSignUpToken(signUp.usermobile, 'other');
+        await AsyncStorage.setItem('UserData', JSON.stringify(signedIn));
+      },
+      profile,
+      undefined,
+    ],
+    [
+      'the sign-up in progress',
+      () => keepSignUpToken(signUp.usermobile, 'fresh'),
+      profile,
+      'Bearer fresh',
+    ],
+    [
+      'the sign-up in progress, for its own number',
+      () => keepSignUpToken(signUp.usermobile, 'fresh'),
+      () => codeFor(signUp.usermobile),
+      'Bearer fresh',
+    ],
+    [
+      'a left sign-up, asking a code for another number',
+      () => keepSignUpToken(signUp.usermobile, 'fresh'),
+      () => codeFor(signedIn.mobile ?? ''),
+      undefined,
+    ],
+    [
+      'a signed-in record that is no JSON',
+      async () => {
+        await saveDataOfUser({ ...signedIn, security_token: 's3cr3t' });
+        await AsyncStorage.setItem('UserData', '{not json');
+      },
+      profile,
+      undefined,
+    ],
+  ])('%s', async (_case, arrange, call, header) => {
+    await arrange();
+    service.reply(GET_PROFILE_DETAILS, 200, { success: true }).reply(GET_OTP, 200, {});
 
-    await sendData(GET_PROFILE_DETAILS, { subscriberid: '42' });
+    await call();
     expect(service.requests[0]?.headers.Authorization).toBe(header);
   });
 
   it('sends the request without the header when the record cannot be read', async () => {
+    await saveDataOfUser({ ...signedIn, security_token: 's3cr3t' });
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     service.reply(GET_PROFILE_DETAILS, 200, { success: true });
 
-    await expect(sendData(GET_PROFILE_DETAILS, { subscriberid: '42' })).resolves.toEqual({
-      success: true,
-    });
+    await expect(profile()).resolves.toEqual({ success: true });
     expect(service.requests[0]?.headers.Authorization).toBeUndefined();
   });
 

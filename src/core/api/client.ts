@@ -1,14 +1,11 @@
-import { AxiosError, create, type AxiosResponse } from 'axios';
-
-import { getSecurityToken } from '../storage';
 import type { EndpointUrl } from './endpoints';
+import type { HttpInstance, HttpResponse } from './http';
+import { REQUEST_TIMEOUT_MS } from './limits';
 import type { GetName, PostName, Requests } from './messages';
 import { asObject } from './readers';
 
 /** The text screens show in place of an unhelpful failure. */
 export const catchErr = 'Something went wrong , please try again later';
-
-export const REQUEST_TIMEOUT_MS = 200000;
 
 /**
  * Why a call failed. An answer other than 200 carries the answer's body (and its `message`
@@ -19,20 +16,23 @@ export type ServiceFailure =
   | { kind: 'answer'; status: number; message?: string; body: unknown }
   | { kind: 'transport'; message: string };
 
-/** The one HTTP client of the app. Every answer resolves here; the calls below sort them. */
-export const serviceHttp = create({
-  headers: { 'Content-Type': 'application/json' },
-  timeout: REQUEST_TIMEOUT_MS,
-  validateStatus: () => true,
-});
+/**
+ * The HTTP instances (the service's and the payment gateway's), fetched with the first call:
+ * their library is the bulk of the client, and the first screens call no service.
+ */
+let transport: Promise<{ service: HttpInstance; gateway: HttpInstance }> | undefined;
+const http = () => {
+  transport ??= import('./http').then(
+    (loaded) => ({ service: loaded.serviceHttp, gateway: loaded.gatewayHttp }),
+    (failure: unknown) => {
+      transport = undefined;
+      throw failure;
+    },
+  );
+  return transport;
+};
 
-serviceHttp.interceptors.request.use(async (request) => {
-  const token = await getSecurityToken();
-  if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
-  return request;
-});
-
-function answerFailure(response: AxiosResponse): ServiceFailure {
+function answerFailure(response: HttpResponse): ServiceFailure {
   const body: unknown = response.data;
   const { message } = asObject(body);
   return typeof message === 'string'
@@ -42,7 +42,7 @@ function answerFailure(response: AxiosResponse): ServiceFailure {
 
 function transportFailure(error: unknown): ServiceFailure {
   const text = error instanceof Error && typeof error.message === 'string' ? error.message : '';
-  const timedOut = error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT;
+  const timedOut = asObject(error).code === 'ETIMEDOUT';
   if (timedOut && !text.toLowerCase().includes('timeout')) {
     return { kind: 'transport', message: `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` };
   }
@@ -50,7 +50,7 @@ function transportFailure(error: unknown): ServiceFailure {
 }
 
 /** Sends one request; a request that gets no answer fails with a transport failure. */
-async function exchange(send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+async function exchange(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
   try {
     return await send();
   } catch (error) {
@@ -58,7 +58,7 @@ async function exchange(send: () => Promise<AxiosResponse>): Promise<AxiosRespon
   }
 }
 
-function bodyOf200(response: AxiosResponse): unknown {
+function bodyOf200(response: HttpResponse): unknown {
   if (response.status !== 200) throw answerFailure(response);
   return response.data;
 }
@@ -68,12 +68,12 @@ export async function sendData<K extends PostName>(
   url: EndpointUrl<K>,
   body: Requests[K],
 ): Promise<unknown> {
-  return bodyOf200(await exchange(() => serviceHttp.post(url, body)));
+  return bodyOf200(await exchange(async () => (await http()).service.post(url, body)));
 }
 
 /** GETs an operation; resolves with the answer's body on status 200 only. */
 export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<unknown> {
-  return bodyOf200(await exchange(() => serviceHttp.get(url)));
+  return bodyOf200(await exchange(async () => (await http()).service.get(url)));
 }
 
 /**
@@ -83,7 +83,7 @@ export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<u
 export async function getAnswer<K extends GetName>(
   url: EndpointUrl<K>,
 ): Promise<{ status: number; body: unknown }> {
-  const response = await exchange(() => serviceHttp.get(url));
+  const response = await exchange(async () => (await http()).service.get(url));
   if (response.status < 200 || response.status > 299) throw answerFailure(response);
   return { status: response.status, body: response.data };
 }
@@ -95,16 +95,6 @@ export function failureText(failure: unknown): string {
 }
 
 /**
- * The payment gateway's API, apart from the service's client: nothing of the user's session
- * goes to the gateway, and the gateway's Basic credentials go nowhere else.
- */
-export const gatewayHttp = create({
-  headers: { 'Content-Type': 'application/json' },
-  timeout: REQUEST_TIMEOUT_MS,
-  validateStatus: () => true,
-});
-
-/**
  * Creates a gateway order for `amount` paise with the one-time credential, and resolves with the
  * order's id. Fails with a `ServiceFailure` whose message is the gateway's description of the
  * problem or of the lost connection; the credential is in neither.
@@ -114,8 +104,8 @@ export async function createGatewayOrder(
   credential: { key: string; secret: string },
   amount: number,
 ): Promise<string> {
-  const response = await exchange(() =>
-    gatewayHttp.post(
+  const response = await exchange(async () =>
+    (await http()).gateway.post(
       `${apiHost}/v1/orders`,
       { amount, currency: 'INR', receipt: 'order_123' },
       { headers: { Authorization: `Basic ${btoa(`${credential.key}:${credential.secret}`)}` } },

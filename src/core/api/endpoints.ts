@@ -1,5 +1,6 @@
 import { config } from '../config';
-import { Endpoints, type EndpointName } from './messages';
+import type { EndpointName } from './messages';
+import { endpointPaths } from './paths';
 
 declare const endpoint: unique symbol;
 
@@ -13,7 +14,7 @@ export const Base_URL: string = config.apiBaseUrl;
 
 /** The complete address of an operation under a base address. */
 export function endpointUrl<K extends EndpointName>(base: string, name: K): EndpointUrl<K> {
-  return `${base}${Endpoints[name].path}` as EndpointUrl<K>;
+  return `${base}${endpointPaths[name]}` as EndpointUrl<K>;
 }
 
 const at = <K extends EndpointName>(name: K): EndpointUrl<K> => endpointUrl(Base_URL, name);

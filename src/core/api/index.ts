@@ -3,5 +3,6 @@
 export { catchErr, createGatewayOrder, failureText, getAnswer, getData, sendData } from './client';
 export type { ServiceFailure } from './client';
 export * from './endpoints';
-export * from './messages';
+// Only the message types: the request schemas are the service's and the type check's.
+export type * from './messages';
 export * from './readers';

@@ -511,8 +511,9 @@ export const Endpoints = {
       }),
       // Home: `segment` holding one empty text.
       z.strictObject({ subscriberid: idSchema, segment: z.array(z.string()) }),
-      // More services of one segment.
-      z.strictObject({ subscriberid: idSchema, segid: idSchema }),
+      // More services of one segment; without `segid` (a service opened from the user's own
+      // services) the service chooses what to list.
+      z.strictObject({ subscriberid: idSchema, segid: idSchema.optional() }),
     ]),
   ),
   GET_SERVICE_DETAILS: post<{ service: ServiceWithPlans[] }>()(

@@ -8,7 +8,7 @@ beforeEach(() => {
 });
 
 describe('browser analytics sink', () => {
-  it('keeps events local until collection is on, then posts each one without waiting', async () => {
+  it('posts nothing until collection is on, then each event without waiting', async () => {
     await analyticsSinks.logFirebase('Home', { screen_name: 'Home' });
     expect(fetchMock).not.toHaveBeenCalled();
 
@@ -24,17 +24,6 @@ describe('browser analytics sink', () => {
       body: JSON.stringify({ service: 'facebook', name: 'Home_event', params: {} }),
       keepalive: true,
     });
-    expect(analyticsSinks.recent().map((event) => `${event.service}:${event.name}`)).toEqual([
-      'firebase:Home',
-      'facebook:Home_event',
-    ]);
-  });
-
-  it('keeps only the newest hundred events', async () => {
-    for (let n = 0; n < 130; n += 1)
-      await analyticsSinks.logFirebase('service_selected', { subscriberid: n });
-    const recent = analyticsSinks.recent();
-    expect(recent).toHaveLength(100);
-    expect(recent.at(-1)?.params).toEqual({ subscriberid: 129 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

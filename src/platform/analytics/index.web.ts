@@ -1,12 +1,9 @@
-import { eventRing } from './ring';
 import type { AnalyticsFacility, AnalyticsService, EventParams } from './types';
 
-const ring = eventRing(100);
 let collectorUrl = '';
 
 /** Posts one event to the collector; the answer is not awaited by anyone and never reported. */
 function post(service: AnalyticsService, name: string, params: EventParams): void {
-  ring.push({ service, name, params, at: Date.now() });
   if (collectorUrl === '' || typeof fetch !== 'function') return;
   let body: string;
   try {
@@ -22,7 +19,7 @@ function post(service: AnalyticsService, name: string, params: EventParams): voi
   }).catch(() => undefined);
 }
 
-/** In the browser the events go to the collector once collection is on, and stay in a small local ring. */
+/** In the browser the events go to the collector once collection is on; before that, nowhere. */
 export const analyticsSinks = {
   async enableCollection(options) {
     collectorUrl = options.collectorUrl;
@@ -30,5 +27,4 @@ export const analyticsSinks = {
   startFacebook: async () => undefined,
   logFirebase: async (name, params) => post('firebase', name, params),
   logFacebook: async (name, params?: EventParams) => post('facebook', name, params ?? {}),
-  recent: () => ring.list(),
 } satisfies AnalyticsFacility;

@@ -1,11 +1,14 @@
 import Login from './Login';
 import { GET_OTP } from '../../core/api';
+import { keepSignUpToken, Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { kept as secureKept } from '../../test-utils/memorySecureStore';
+import { renderAsScreen, renderScreen } from '../../test-utils/navigation';
+import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/device', () => ({
@@ -27,6 +30,7 @@ jest.mock('../../platform/webview', () => {
   const { Text } = require('react-native');
   return { WebPage: ({ uri }: { uri: string }) => <Text>{`page ${uri}`}</Text> };
 });
+jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/push', () => ({ requestUserPermission: jest.fn(async () => {}) }));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
@@ -40,7 +44,7 @@ let alert: jest.SpyInstance;
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showLogin() {
-  renderWithProviders(
+  renderAsScreen(
     <Login
       navigation={navigation as unknown as Navigation}
       route={{ key: 'Login', name: 'Login', params: undefined }}
@@ -53,8 +57,10 @@ const typeNumber = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Mobile Number'), text);
 const pressNext = () => fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  await Logout();
+  secureKept.clear();
   service = scriptService();
   navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
   alert = jest.spyOn(alerts, 'alert');
@@ -184,5 +190,27 @@ describe('Login', () => {
     await showLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each<[string, UserRecord | null, boolean]>([
+    ['forgets the token of a sign-up that was left', null, false],
+    [
+      "keeps a signed-in user's token",
+      { subscriber_id: '7', mobile: '9123456789', security_token: 'sess-1' },
+      true,
+    ],
+  ])('back on the number screen, %s', async (_case, record, kept) => {
+    const shown = renderScreen('Login', Login);
+    await settle();
+    act(() =>
+      shown.navigation.navigate('Otp', { mobile: '9123456789', deviceId: '', userType: 1 }),
+    );
+    if (record !== null) await saveDataOfUser(record);
+    await keepSignUpToken('9123456789', 'sess-1');
+
+    act(() => shown.navigation.goBack());
+    await settle();
+    expect(shown.currentRoute()).toBe('Login');
+    expect(secureKept.has('securityToken')).toBe(kept);
   });
 });

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -22,6 +23,7 @@ import {
 } from '../../components';
 import { asObject, catchErr, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
 import { config } from '../../core/config';
+import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
@@ -96,6 +98,13 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     void readDevice();
     void quietly(() => requestUserPermission());
   }, []);
+
+  // Back on the number screen, a session kept for a sign-up that was left belongs to no one.
+  useFocusEffect(
+    useCallback(() => {
+      void forgetUnusedToken();
+    }, []),
+  );
 
   const openPage = (page: keyof typeof PAGES) => {
     setPageUrl(`${config.websiteUrl}${PAGES[page]}`);

@@ -1,6 +1,12 @@
 import Otp from './Otp';
 import { CHECK_LOGIN, GET_OTP } from '../../core/api';
-import { getDataOfUser, getSecurityToken, Logout, saveFcmToken } from '../../core/storage';
+import {
+  bearerToken,
+  getDataOfUser,
+  keepSignUpToken,
+  Logout,
+  saveFcmToken,
+} from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
@@ -238,9 +244,27 @@ describe('Otp verification', () => {
     typeCode('482913');
     pressNext();
     await settle();
-    expect(secureKept.get('securityToken')).toBe('sess-1');
+    expect(secureKept.get('securityToken')).toContain('sess-1');
     expect(await getDataOfUser()).toMatchObject({ subscriber_id: 55, security_token: 'sess-1' });
   });
+
+  it.each([
+    ['signs in a known number', 2],
+    ['signs up a new number', 1],
+  ])(
+    "neither sends nor keeps another number's token when it %s without one",
+    async (_case, userType) => {
+      await keepSignUpToken('9123456789', 'sess-other');
+      service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 55 }));
+      await showOtp(userType);
+      typeCode('482913');
+      pressNext();
+      await settle();
+      expect(service.requestsTo(CHECK_LOGIN)[0]?.headers.Authorization).toBeUndefined();
+      expect(secureKept.has('securityToken')).toBe(false);
+      expect(await bearerToken()).toBeNull();
+    },
+  );
 
   it("keeps a new subscriber's session for sign-up without signing them in", async () => {
     service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 'S-900', security_token: 'sess-2' }));
@@ -249,8 +273,8 @@ describe('Otp verification', () => {
     pressNext();
     await settle();
     expect(await getDataOfUser()).toBeNull();
-    expect(await getSecurityToken()).toBe('sess-2');
-    expect(secureKept.get('securityToken')).toBe('sess-2');
+    expect(await bearerToken('9876543210')).toBe('sess-2');
+    expect(secureKept.get('securityToken')).toContain('sess-2');
     tick(800);
     expect(navigation.navigate.mock.calls[0]?.[1]).not.toHaveProperty('userData.security_token');
   });

@@ -20,12 +20,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
-import {
-  getFcmToken,
-  saveDataOfUser,
-  saveSecurityToken,
-  type UserRecord,
-} from '../../core/storage';
+import { getFcmToken, keepSignUpToken, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
@@ -185,7 +180,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
           userData: { mobile, subscriber_id: record.subscriber_id, deviceId, installed },
         });
         // The sign-up requests need the session already; no record is kept until sign-up completes.
-        if (securityToken !== undefined) await saveSecurityToken(securityToken);
+        await keepSignUpToken(mobile, securityToken);
         leave(answer.message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
       } else {
         await saveDataOfUser(

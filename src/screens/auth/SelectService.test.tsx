@@ -6,7 +6,8 @@ import { CHECK_FREE_SERVICE, FREE_SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { renderAsScreen } from '../../test-utils/navigation';
+import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -27,7 +28,7 @@ let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showGrid() {
-  renderWithProviders(
+  renderAsScreen(
     <SelectService
       navigation={navigation as unknown as Navigation}
       route={{ key: 'SelectService', name: 'SelectService', params: undefined }}

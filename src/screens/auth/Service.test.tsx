@@ -3,7 +3,8 @@ import { CHECK_FREE_SERVICE, FREE_SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { renderAsScreen } from '../../test-utils/navigation';
+import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -25,7 +26,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
 
 async function showService(offered: unknown[] = freeServices(3)) {
   service.reply(FREE_SERVICE, 200, { success: true, message: '', result: offered });
-  renderWithProviders(
+  renderAsScreen(
     <Service
       navigation={navigation as unknown as Navigation}
       route={{ key: 'Service', name: 'Service', params: undefined }}
@@ -67,7 +68,7 @@ describe('Service offer', () => {
 
   it('shows no cards and no message when the list fails, and still leads on', async () => {
     service.fail(FREE_SERVICE, 'Network Error');
-    renderWithProviders(
+    renderAsScreen(
       <Service
         navigation={navigation as unknown as Navigation}
         route={{ key: 'Service', name: 'Service', params: undefined }}

@@ -1,11 +1,12 @@
 import SignUp from './SignUp';
 import { INVEST, USER_REGISTER } from '../../core/api';
-import { getDataOfUser, Logout, saveGoogleAuth, saveSecurityToken } from '../../core/storage';
+import { getDataOfUser, Logout, keepSignUpToken, saveGoogleAuth } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
 import type { HandedUserRecord, RootScreenProps } from '../../shell/navigation';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { renderAsScreen } from '../../test-utils/navigation';
+import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -42,7 +43,7 @@ let alert: jest.SpyInstance;
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showSignUp() {
-  const rendered = renderWithProviders(
+  const rendered = renderAsScreen(
     <SignUp
       navigation={navigation as unknown as Navigation}
       route={{ key: 'SignUp', name: 'SignUp', params: { userData: handed } }}
@@ -219,7 +220,7 @@ describe('SignUp registration', () => {
   });
 
   it('carries the session kept at the code check, and keeps the one the registration sends', async () => {
-    await saveSecurityToken('sess-otp');
+    await keepSignUpToken(handed.mobile ?? '', 'sess-otp');
     service.reply(USER_REGISTER, 200, {
       ...welcome,
       result: { subscriberid: 901, security_token: 'sess-new' },
@@ -230,7 +231,7 @@ describe('SignUp registration', () => {
     pressSignUp();
     await settle();
     expect(service.requestsTo(USER_REGISTER)[0]?.headers.Authorization).toBe('Bearer sess-otp');
-    expect(secureKept.get('securityToken')).toBe('sess-new');
+    expect(secureKept.get('securityToken')).toContain('sess-new');
     expect(await getDataOfUser()).toMatchObject({ subscriber_id: 901, security_token: 'sess-new' });
   });
 

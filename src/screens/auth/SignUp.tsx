@@ -27,6 +27,7 @@ import { Initial_Name, useAppDispatch } from '../../core/store';
 import { nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -63,22 +64,18 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
       setFullName(google.name);
       setEmail(google.email);
     });
-    const getInvest = async () => {
-      try {
-        const body = await sendData(INVEST, { subscriberid: subscriberId });
-        const result = asObject(readEnvelope(body).result);
-        const offered = result.languages;
-        if (typeof offered !== 'object' || offered === null || Array.isArray(offered)) return;
-        setLanguages(orderedChoices(offered));
-        setCapitals(
-          orderedChoices(result.capitalinvestments, (band) => asText(asObject(band).value)),
-        );
-      } catch {
-        // Without the choices the user can still sign up.
-      }
-    };
-    void getInvest();
-  }, [subscriberId]);
+  }, []);
+
+  useScreenLoad(async (isLatest) => {
+    // Without the choices the user can still sign up.
+    const body = await sendData(INVEST, { subscriberid: subscriberId });
+    if (!isLatest()) return;
+    const result = asObject(readEnvelope(body).result);
+    const offered = result.languages;
+    if (typeof offered !== 'object' || offered === null || Array.isArray(offered)) return;
+    setLanguages(orderedChoices(offered));
+    setCapitals(orderedChoices(result.capitalinvestments, (band) => asText(asObject(band).value)));
+  }, 'mount');
 
   const register = async () => {
     setBusy(true);

@@ -31,7 +31,7 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     };
   }, [navigation]);
 
-  return <View style={[styles.page, { backgroundColor: colors.background }]} />;
+  return <View testID="splash" style={[styles.page, { backgroundColor: colors.background }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -93,6 +93,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
 
   return (
     <View
+      testID="slides"
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
       onLayout={onLayout}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useLater } from './useLater';
 import { type SnackBarHandle, useSnackBar } from '../../components';
@@ -12,6 +12,7 @@ import {
   sendData,
 } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
+import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 
 /** Delay between the subscription's answer and the home tabs. */
@@ -42,35 +43,30 @@ export function useFreeServices(
   navigation: Pick<RootScreenProps<'Service'>['navigation'], 'reset'>,
 ): FreeServices {
   const [services, setServices] = useState<FreeService[]>([]);
-  const [busy, setBusy] = useState(false);
+  const [subscribing, setSubscribing] = useState(false);
   const snackBar = useSnackBar();
   const subscriberId = useRef<string | number>('');
   const later = useLater();
 
-  useEffect(() => {
-    const load = async () => {
-      setBusy(true);
-      try {
-        subscriberId.current = (await getDataOfUser())?.subscriber_id ?? '';
-        const body = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
-        setServices(
-          asRecords(readEnvelope(body).result).map((entry) => ({
-            id: asText(entry.id),
-            service_name: asText(entry.service_name),
-            image: asText(entry.image),
-          })),
-        );
-      } catch {
-        // Nothing to offer; the user can still go on.
-      }
-      setBusy(false);
-    };
-    void load();
-  }, []);
+  const offer = useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    if (!isLatest()) return;
+    subscriberId.current = user?.subscriber_id ?? '';
+    // A failed list leaves nothing to offer; the user can still go on.
+    const body = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
+    if (!isLatest()) return;
+    setServices(
+      asRecords(readEnvelope(body).result).map((entry) => ({
+        id: asText(entry.id),
+        service_name: asText(entry.service_name),
+        image: asText(entry.image),
+      })),
+    );
+  }, 'mount');
 
   const subscribe = async (serviceId: string, answered?: () => void) => {
     if (later.pending()) return;
-    setBusy(true);
+    setSubscribing(true);
     try {
       const body = await sendData(CHECK_FREE_SERVICE, {
         serviceid: serviceId,
@@ -79,7 +75,7 @@ export function useFreeServices(
       const { message } = readEnvelope(body);
       if (message !== '') snackBar.show(message);
       answered?.();
-      setBusy(false);
+      setSubscribing(false);
       later.run(HOME_DELAY_MS, () =>
         navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
       );
@@ -87,9 +83,14 @@ export function useFreeServices(
       const text = failureText(failure);
       if (text !== '') snackBar.show(text);
       answered?.();
-      setBusy(false);
+      setSubscribing(false);
     }
   };
 
-  return { services, busy, subscribe, snackBarProps: snackBar.snackBarProps };
+  return {
+    services,
+    busy: offer.busy || subscribing,
+    subscribe,
+    snackBarProps: snackBar.snackBarProps,
+  };
 }

@@ -267,7 +267,7 @@ describe('initials', () => {
       GET_PROFILE_DETAILS,
       200,
       ok({
-        profile: [{ id: 7, name: 'asha  rao', mobileno: '9000000001', email: 'a@example.com' }],
+        profile: [{ id: 7, name: 'asha  rao', mobileno: '9876543210', email: 'a@example.com' }],
       }),
     );
     const { store } = await showHome();
@@ -275,7 +275,7 @@ describe('initials', () => {
     await waitFor(async () => expect((await getDataOfUser())?.nameInitials).toBe('AR'));
     expect(await getDataOfUser()).toEqual({
       subscriber_id: 7,
-      mobile: '9000000001',
+      mobile: '9876543210',
       email: 'a@example.com',
       full_name: 'asha  rao',
       nameInitials: 'AR',

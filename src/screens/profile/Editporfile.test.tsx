@@ -1,6 +1,6 @@
 import Editporfile, { RETURN_DELAY_MS } from './Editporfile';
 import { GET_STATES, UPDATE_PROFILE } from '../../core/api';
-import { getDataOfUser, getSecurityToken, Logout, saveDataOfUser } from '../../core/storage';
+import { getDataOfUser, bearerToken, Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { kept } from '../../test-utils/memorySecureStore';
 import { renderScreen } from '../../test-utils/navigation';
@@ -134,7 +134,7 @@ describe('Editporfile', () => {
       address: 'Andheri East, Mumbai',
       security_token: 'session-1',
     });
-    expect(await getSecurityToken()).toBe('session-1');
+    expect(await bearerToken()).toBe('session-1');
     expect(store.getState().Reducer.full_name).toBe('Rahul Kumar');
 
     act(() => jest.advanceTimersByTime(RETURN_DELAY_MS - 1));

@@ -4,7 +4,7 @@ import { DELETE_ACCOUNT, GET_CUSTOME_PAGES, GET_SOCIAL_HANDLE, LOGOUT } from '..
 import {
   getDataOfUser,
   getFcmToken,
-  getSecurityToken,
+  bearerToken,
   Logout,
   saveDataOfUser,
   saveFcmToken,
@@ -153,7 +153,7 @@ describe('Profile', () => {
     async function expectSignedOut({ store, navigation }: Awaited<ReturnType<typeof showProfile>>) {
       expect(await getDataOfUser()).toBeNull();
       expect(await getFcmToken()).toBeNull();
-      expect(await getSecurityToken()).toBeNull();
+      expect(await bearerToken()).toBeNull();
       expect(store.getState().Initial.name).toBe('');
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
         'Registration',
@@ -168,7 +168,7 @@ describe('Profile', () => {
       expect(revoke?.body).toEqual({ subscriberid: '1001' });
       expect(revoke?.headers.Authorization).toBe('Bearer session-1');
       // Nothing is forgotten before the service has answered.
-      expect(await getSecurityToken()).toBe('session-1');
+      expect(await bearerToken()).toBe('session-1');
       held.reply(200, { success: true, message: 'You have been signed out' });
       await settle();
       await expectSignedOut(shown);
@@ -224,7 +224,7 @@ describe('Profile', () => {
       expect(alert).toHaveBeenLastCalledWith('Your account has been deleted');
       expect(await getDataOfUser()).toBeNull();
       expect(await getFcmToken()).toBeNull();
-      expect(await getSecurityToken()).toBeNull();
+      expect(await bearerToken()).toBeNull();
       expect(store.getState().Initial.name).toBe('');
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
         'Registration',
@@ -253,7 +253,7 @@ describe('Profile', () => {
       const { currentRoute } = await deleteAccount();
       expect(alert).toHaveBeenLastCalledWith(text);
       expect(currentRoute()).toBe('Profile');
-      expect(await getSecurityToken()).toBe('session-1');
+      expect(await bearerToken()).toBe('session-1');
       expect(await getDataOfUser()).not.toBeNull();
     });
   });

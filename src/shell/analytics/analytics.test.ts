@@ -9,7 +9,6 @@ jest.mock('../../platform/analytics', () => ({
     startFacebook: jest.fn(async () => undefined),
     logFirebase: jest.fn(async () => undefined),
     logFacebook: jest.fn(async () => undefined),
-    recent: jest.fn(() => []),
   },
 }));
 

@@ -66,6 +66,3 @@ export async function analyticsIntialize(): Promise<void> {
   void logEvent('appinstalled_event', {});
   void logFbEvent('appinstalled_event');
 }
-
-/** The latest events handed to the sinks, for a developer view. */
-export const recentEvents = () => analyticsSinks.recent();

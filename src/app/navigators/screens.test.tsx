@@ -1,0 +1,29 @@
+import { Text } from 'react-native';
+
+import { lazyScreen } from './screens';
+import { fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+
+function Notice() {
+  return <Text>Loaded</Text>;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('shows a screen whose bundle did not arrive as a failure with "Try again", which fetches it anew', async () => {
+  // React reports the failure it caught on the console.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const load = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ default: Notice });
+  const Screen = lazyScreen('Notification', { Notification: load });
+
+  renderWithProviders(<Screen />);
+  expect(
+    await screen.findByText('Something went wrong , please try again later'),
+  ).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Loaded')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+});

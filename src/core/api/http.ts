@@ -1,0 +1,37 @@
+import { type AxiosResponse, create } from 'axios';
+
+import { bearerToken } from '../storage';
+import { REQUEST_TIMEOUT_MS } from './limits';
+import { asObject } from './readers';
+
+/** The one HTTP client of the app. Every answer resolves here; the client's calls sort them. */
+export const serviceHttp = create({
+  headers: { 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
+  validateStatus: () => true,
+});
+
+export type HttpInstance = typeof serviceHttp;
+export type HttpResponse = AxiosResponse;
+
+/** The number a sign-in or sign-up request is for, when it names one. */
+function numberNamed(body: unknown): string | undefined {
+  const { usermobile } = asObject(body);
+  return typeof usermobile === 'string' ? usermobile : undefined;
+}
+
+serviceHttp.interceptors.request.use(async (request) => {
+  const token = await bearerToken(numberNamed(request.data));
+  if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
+  return request;
+});
+
+/**
+ * The payment gateway's API, apart from the service's client: nothing of the user's session
+ * goes to the gateway, and the gateway's Basic credentials go nowhere else.
+ */
+export const gatewayHttp = create({
+  headers: { 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
+  validateStatus: () => true,
+});

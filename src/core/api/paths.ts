@@ -1,0 +1,47 @@
+import type { EndpointName } from './messages';
+
+/**
+ * The path of every operation under the service's base address. The app needs only these at run
+ * time; the request schemas beside them in messages.ts stay with the type check and the service,
+ * out of the app's bundle.
+ */
+export const endpointPaths: Readonly<Record<EndpointName, string>> = {
+  GET_OTP: 'getOtp',
+  CHECK_LOGIN: 'checkLogin',
+  INVEST: 'getSignUpData',
+  USER_REGISTER: 'userRegistration',
+  GET_PROFILE_DETAILS: 'getProfileDetails',
+  UPDATE_PROFILE: 'updateProfile',
+  GET_STATES: 'getStates',
+  DELETE_ACCOUNT: 'deleteSubscriber',
+  LOGOUT: 'logout',
+  GET_SOCIAL_HANDLE: 'getFollowus',
+  GET_CUSTOME_PAGES: 'getCustomPages',
+  GET_HOMEPAGE: 'getHomepage',
+  ADVICE_LIST: 'getAdvises',
+  GET_BLOG_LIST: 'getBlogs',
+  GET_BLOG_DETAILS: 'getBlogDetails',
+  GET_GENERAL_NOTIFICATIONS: 'getGeneralNotifications',
+  ABOUT_US: 'getAbout',
+  FAQ_API: 'getFaq',
+  HELP_AND_SUPPORT: 'getSupport',
+  GET_TICKET_CATEGORY: 'getTicketCategory',
+  GET_TICKETS: 'getTickets',
+  RAISE_TICKET: 'raiseTicket',
+  GET_TICKET_DETAILS: 'getTicketDetails',
+  FREE_SERVICE: 'getFreeServices',
+  CHECK_FREE_SERVICE: 'checkFreeService',
+  SERVICE: 'getServices',
+  GET_SERVICE_DETAILS: 'getServiceDetails',
+  SUBSCRIPTION_LIST: 'getSubscriptions',
+  ADD_TO_CART: 'addToCart',
+  GET_CARD_LIST: 'getCart',
+  REMOVE_CART_ITEM: 'removeCartItem',
+  CHECK_OFFER: 'checkCoupon',
+  GET_PAYMENT_CREDENTIALS: 'getPaymentCredentials',
+  PAYMENT_SUCCESS: 'paymentSuccess',
+  CHECK_REF_CODE: 'checkReferral',
+  SET_REFERRAL: 'saveLinking',
+  GET_REFERRAL_BALANCE_HISTORY: 'getReferralBalanceHistory',
+  MY_REFERRALS: 'myReferrals',
+};

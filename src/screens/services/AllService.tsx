@@ -1,0 +1,166 @@
+import { useRef, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FilterModal } from './FilterModal';
+import { readService, ServiceCard, type ServiceView } from './ServiceCard';
+import { CommonHeader, MainRegion, NewSpinner } from '../../components';
+import { asObject, asRecords, readEnvelope, SERVICE, sendData } from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import { ScreenNames, type TabScreenProps } from '../../shell/navigation';
+import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** The filter the list is asked for: the applied option values of each group. */
+interface AppliedFilter {
+  segment: string[];
+  capitalInv: string[];
+  riskProfile: string[];
+  TradeType: string[];
+}
+
+/** Nothing chosen: `segment` holds one empty text, the other groups are empty. */
+const NO_FILTER: AppliedFilter = { segment: [''], capitalInv: [], riskProfile: [], TradeType: [] };
+
+export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
+  const { colors } = useAppTheme();
+  const [services, setServices] = useState<ServiceView[]>([]);
+  const [filters, setFilters] = useState<unknown>({});
+  const [subsid, setSubsid] = useState<string | number>('');
+  const [sheetShown, setSheetShown] = useState(false);
+  // Read by the load when it runs, so a reload right after applying sends the new filter.
+  const applied = useRef<AppliedFilter>(NO_FILTER);
+
+  const { busy, refreshing, reload, refresh } = useScreenLoad(async (isLatest) => {
+    const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
+    if (!isLatest()) return;
+    setSubsid(subscriberid);
+    const body = await sendData(SERVICE, { subscriberid, ...applied.current });
+    const answer = readEnvelope(body);
+    if (!isLatest() || !answer.accepted) return;
+    const result = asObject(answer.result);
+    setServices(asRecords(result.servicelist).map(readService));
+    setFilters(result.filters);
+  }, 'mount');
+
+  const applyFilters = (
+    capital: string[],
+    risk: string[],
+    tradeType: string[],
+    segment: string[],
+  ) => {
+    applied.current = {
+      segment: segment.length === 0 ? [''] : segment,
+      capitalInv: capital,
+      riskProfile: risk,
+      TradeType: tradeType,
+    };
+    setSheetShown(false);
+    void reload();
+  };
+
+  const viewMore = (service: ServiceView) => {
+    void logEvent('click_service_viewmore', {
+      screen_name: 'Service',
+      serviceid: service.id,
+      subsid,
+      segid: service.segid,
+    });
+    navigation.navigate(ScreenNames.DETAILS, {
+      serviceid: service.id,
+      subsid,
+      segid: service.segid,
+    });
+  };
+
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
+      <CommonHeader
+        isReturn
+        CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
+        onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
+      />
+      <MainRegion>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Our Services
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            onPress={() => setSheetShown(true)}
+            style={({ pressed }) => [
+              styles.filterButton,
+              { borderColor: colors.border, backgroundColor: colors.card },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image
+              source={Images.Filter}
+              style={[styles.filterIcon, { tintColor: colors.text }]}
+              resizeMode="contain"
+            />
+            <Text style={[styles.filterText, { color: colors.text }]}>Filter</Text>
+          </Pressable>
+        </View>
+
+        <FlatList
+          data={services}
+          keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
+          renderItem={({ item }) => (
+            <ServiceCard
+              service={item}
+              buttonTitle="View More"
+              showTrialBadge
+              onPress={() => viewMore(item)}
+            />
+          )}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          windowSize={7}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        />
+      </MainRegion>
+
+      <FilterModal
+        modalVisible={sheetShown}
+        filterData={filters}
+        filterArrays={applyFilters}
+        filtermodel={() => setSheetShown(false)}
+      />
+      {busy && !refreshing ? <NewSpinner /> : null}
+    </SafeAreaView>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  title: { fontFamily: Fonts.Bold, fontSize: fontSize(18) },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.7 },
+  filterIcon: { width: 16, height: 16, marginRight: 6 },
+  filterText: { fontFamily: Fonts.Medium, fontSize: fontSize(13) },
+  list: { paddingHorizontal: 16, paddingBottom: 90 },
+  gap: { height: 14 },
+});

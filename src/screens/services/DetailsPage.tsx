@@ -1,0 +1,228 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService, ServiceCard, type ServiceView } from './ServiceCard';
+import { type PlanView, readPlan, ServiceDetailsBlock } from './ServiceDetailsBlock';
+import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
+import {
+  ADD_TO_CART,
+  asList,
+  asObject,
+  asRecords,
+  failureText,
+  GET_SERVICE_DETAILS,
+  readEnvelope,
+  SERVICE,
+  sendData,
+} from '../../core/api';
+import { devicetype } from '../../core/devicetype';
+import { toast } from '../../platform/toast';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { useLater } from '../auth/useLater';
+
+/** Delay between the cart's answer and the checkout. */
+export const CHECKOUT_DELAY_MS = 200;
+
+/** The cart's refusal when no plan was chosen contains this word. */
+const NO_PLAN_REFUSAL = 'Parameter';
+
+interface Shown {
+  service: ServiceView;
+  plans: PlanView[];
+  /** How many services the answer held: 0 is "no such service". */
+  count: number;
+}
+
+const readShown = (list: unknown[]): Shown => {
+  const records = asRecords(list);
+  const first = records[0] ?? {};
+  return {
+    service: readService(first),
+    plans: asRecords(first.credits).map(readPlan),
+    count: list.length,
+  };
+};
+
+export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
+  const { serviceid, subsid, segid } = route.params;
+  const { colors } = useAppTheme();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [strip, setStrip] = useState<ServiceView[]>([]);
+  const [subscriptions, setSubscriptions] = useState<Id[]>([]);
+  const [waiting, setWaiting] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const snackBar = useSnackBar();
+  const later = useLater();
+  const scroll = useRef<ScrollView>(null);
+  // A strip card to show on the next run; runs with nothing here show the route's service.
+  const stripChoice = useRef<string | null>(null);
+
+  // Declared before the load so that a return empties the choice before the load runs.
+  useFocusEffect(
+    useCallback(() => {
+      stripChoice.current = null;
+      setSubscriptions([]);
+    }, []),
+  );
+
+  const { reload } = useScreenLoad(async (isLatest) => {
+    const fromStrip = stripChoice.current;
+    stripChoice.current = null;
+    setWaiting(true);
+    // Either answer lifts the spinner; each part shows as it arrives.
+    const ended = () => {
+      if (isLatest()) setWaiting(false);
+    };
+    const details = async () => {
+      try {
+        const body = await sendData(GET_SERVICE_DETAILS, {
+          subscriberid: subsid,
+          serviceid: fromStrip ?? serviceid,
+          devicetype,
+        });
+        if (!isLatest()) return;
+        const answer = readEnvelope(body);
+        const list = asObject(answer.result).service;
+        if (fromStrip !== null) {
+          if (Array.isArray(list)) setShown(readShown(list));
+        } else if (answer.accepted) {
+          setShown(readShown(asList(list)));
+        } else if (answer.message !== '') {
+          toast.show(answer.message, 'short');
+        }
+      } catch {
+        // The page keeps what it showed.
+      } finally {
+        ended();
+      }
+    };
+    const more = async () => {
+      try {
+        const body = await sendData(
+          SERVICE,
+          segid === undefined ? { subscriberid: subsid } : { subscriberid: subsid, segid },
+        );
+        const list = asObject(readEnvelope(body).result).servicelist;
+        if (isLatest() && Array.isArray(list)) setStrip(asRecords(list).map(readService));
+      } catch {
+        // The strip keeps what it showed.
+      } finally {
+        ended();
+      }
+    };
+    await Promise.all(fromStrip === null ? [details(), more()] : [details()]);
+  }, 'focusChange');
+
+  const togglePlan = (plan: PlanView) =>
+    setSubscriptions((list) =>
+      list.includes(plan.id) ? list.filter((id) => id !== plan.id) : [...list, plan.id],
+    );
+
+  const openFromStrip = (card: ServiceView) => {
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    void logEvent('click_moreserviceview', { subscriberid: subsid, serviceid: card.id });
+    stripChoice.current = card.id;
+    void reload();
+  };
+
+  const toCheckout = () =>
+    later.run(CHECKOUT_DELAY_MS, () => {
+      navigation.navigate(ScreenNames.CHECKOUT);
+      setAdding(false);
+    });
+
+  const addToCart = async () => {
+    if (adding || later.pending()) return;
+    setAdding(true);
+    void logEvent('click_addtocart', { subscriberid: subsid, subscriptions });
+    try {
+      const body = await sendData(ADD_TO_CART, { subscriberid: subsid, subscriptions });
+      const answer = readEnvelope(body);
+      if (!answer.accepted && answer.message.includes(NO_PLAN_REFUSAL)) {
+        setAdding(false);
+        snackBar.show('Please select atleast one plan');
+        return;
+      }
+      // Any other answer goes on to the cart, which shows what it holds.
+      snackBar.show(answer.message);
+      toCheckout();
+    } catch (failure) {
+      setAdding(false);
+      snackBar.show(failureText(failure));
+    }
+  };
+
+  const spinner = waiting || adding;
+  const stripCardWidth = SCREEN_WIDTH * 0.78;
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CustomHeader backIcon ShareIcon title="Our Services" onPress1={() => navigation.goBack()} />
+      <MainRegion>
+        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+          {shown === null ? null : shown.count === 0 ? (
+            spinner ? null : (
+              <Text style={[styles.empty, { color: colors.text }]}>No Records Found !!!</Text>
+            )
+          ) : (
+            <ServiceDetailsBlock
+              service={shown.service}
+              plans={shown.plans}
+              chosen={subscriptions}
+              onTogglePlan={togglePlan}
+              onProceed={() => void addToCart()}
+            />
+          )}
+
+          {strip.length > 0 ? (
+            <View style={styles.band}>
+              <Text accessibilityRole="header" style={[styles.bandTitle, { color: colors.text }]}>
+                More Services for you
+              </Text>
+              <FlatList
+                horizontal
+                data={strip}
+                keyExtractor={(item, index) => (item.id !== '' ? item.id : `more-${index}`)}
+                renderItem={({ item }) => (
+                  <ServiceCard
+                    service={item}
+                    buttonTitle="View Details"
+                    onPress={() => openFromStrip(item)}
+                    style={{ width: stripCardWidth }}
+                  />
+                )}
+                ItemSeparatorComponent={Gap}
+                showsHorizontalScrollIndicator={false}
+                initialNumToRender={3}
+                windowSize={5}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      </MainRegion>
+      <ShowSnackBar {...snackBar.snackBarProps} />
+      {spinner ? <NewSpinner /> : null}
+    </SafeAreaView>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  empty: {
+    marginVertical: 40,
+    textAlign: 'center',
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(16),
+  },
+  band: { marginTop: 24 },
+  bandTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(17), marginBottom: 12 },
+  gap: { width: 12 },
+});

@@ -1,0 +1,231 @@
+import { type ReactNode, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { CustomsButtons } from '../../components';
+import { asObject, asRecords, asText } from '../../core/api';
+import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+
+/** The border of a chosen risk tile. */
+const CHOSEN_TILE_BORDER = '#151515';
+
+const ignoreBack = (): void => undefined;
+
+/** One option group of the filter description, read leniently. */
+interface Group {
+  title: string;
+  values: string[];
+}
+
+function readGroup(filters: unknown, key: string): Group {
+  const group = asObject(asObject(filters)[key]);
+  return {
+    title: asText(group.title),
+    values: asRecords(group.options).map((option) => asText(option.value)),
+  };
+}
+
+/** A value that is chosen is removed; any other is appended, so the order is the ticking order. */
+const toggled = (list: readonly string[], value: string): string[] =>
+  list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
+
+const riskPicture = (value: string): ImageSourcePropType =>
+  value === 'Low' ? Images.low : value === 'Moderate' ? Images.med : Images.highcell;
+
+export interface FilterModalProps {
+  modalVisible: boolean;
+  /** The filter description of the last list answer. */
+  filterData: unknown;
+  /** "Apply filters": the chosen values of each group, in the order they were ticked. */
+  filterArrays: (capital: string[], risk: string[], tradeType: string[], segment: string[]) => void;
+  /** The sheet asks to be closed. */
+  filtermodel: () => void;
+}
+
+/**
+ * The filter sheet. It stays mounted while the services screen lives, so the ticks survive
+ * closing and reopening it; they reach the screen only through "Apply filters".
+ */
+export function FilterModal({
+  modalVisible,
+  filterData,
+  filterArrays,
+  filtermodel,
+}: FilterModalProps): ReactNode {
+  const { colors, dark } = useAppTheme();
+  const [capital, setCapital] = useState<string[]>([]);
+  const [risk, setRisk] = useState<string[]>([]);
+  const [tradeType, setTradeType] = useState<string[]>([]);
+  const [segment, setSegment] = useState<string[]>([]);
+
+  const groups = {
+    capital: readGroup(filterData, 'capital_inv'),
+    risk: readGroup(filterData, 'risk_profile'),
+    tradeType: readGroup(filterData, 'trade_type'),
+    segment: readGroup(filterData, 'segments'),
+  };
+
+  const heading = (icon: ImageSourcePropType, title: string) => (
+    <View style={styles.heading}>
+      <Image source={icon} style={styles.headingIcon} resizeMode="contain" />
+      <Text accessibilityRole="header" style={[styles.headingText, { color: colors.text }]}>
+        {title}
+      </Text>
+    </View>
+  );
+
+  const tickBox = (
+    value: string,
+    chosen: readonly string[],
+    choose: (update: (list: string[]) => string[]) => void,
+    cell: object,
+    index: number,
+  ) => {
+    const checked = chosen.includes(value);
+    return (
+      <Pressable
+        key={`${value}-${index}`}
+        accessibilityRole="checkbox"
+        accessibilityLabel={value}
+        aria-checked={checked}
+        onPress={() => choose((list) => toggled(list, value))}
+        style={[styles.tick, cell]}
+      >
+        <Image
+          source={checked ? Images.Selectected : Images.UnSelected}
+          style={styles.tickBox}
+          resizeMode="contain"
+        />
+        <Text style={[styles.optionText, { color: colors.text }]}>{value}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="slide"
+      aria-label="Filters"
+      // The phone's back button leaves the sheet open; a browser's Escape closes it as "close" does.
+      onRequestClose={Platform.OS === 'web' ? filtermodel : ignoreBack}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { backgroundColor: colors.background }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={filtermodel}
+            style={styles.close}
+          >
+            <Image
+              source={Images.close}
+              style={[styles.closeIcon, { tintColor: colors.text }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+          <ScrollView contentContainerStyle={styles.content}>
+            {heading(Images.filterbeg, groups.capital.title)}
+            <View style={styles.grid}>
+              {groups.capital.values.map((value, index) =>
+                tickBox(value, capital, setCapital, styles.third, index),
+              )}
+            </View>
+
+            {heading(Images.Star, groups.risk.title)}
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {groups.risk.values.map((value, index) => {
+                const checked = risk.includes(value);
+                return (
+                  <Pressable
+                    key={`${value}-${index}`}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={value}
+                    aria-checked={checked}
+                    onPress={() => setRisk((list) => toggled(list, value))}
+                    style={[
+                      styles.tile,
+                      { backgroundColor: colors.card },
+                      checked && {
+                        borderColor: dark ? Color.white : CHOSEN_TILE_BORDER,
+                        borderWidth: 1,
+                      },
+                    ]}
+                  >
+                    <Image
+                      source={riskPicture(value)}
+                      style={styles.tilePicture}
+                      resizeMode="contain"
+                    />
+                    <Text style={[styles.optionText, { color: colors.text }]}>{value}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+
+            {heading(Images.filterbeg, groups.tradeType.title)}
+            {groups.tradeType.values.map((value, index) =>
+              tickBox(value, tradeType, setTradeType, styles.full, index),
+            )}
+
+            {heading(Images.filterbeg, groups.segment.title)}
+            {groups.segment.values.map((value, index) =>
+              tickBox(value, segment, setSegment, styles.full, index),
+            )}
+
+            <CustomsButtons
+              title="Apply filters"
+              onPressButton={() =>
+                filterArrays([...capital], [...risk], [...tradeType], [...segment])
+              }
+              mainStyle={styles.apply}
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000090' },
+  sheet: {
+    height: SCREEN_HEIGHT / 1.1,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingTop: 18,
+  },
+  close: { position: 'absolute', top: 14, right: 18, zIndex: 1, padding: 4 },
+  closeIcon: { width: 22, height: 22 },
+  content: { paddingHorizontal: 20, paddingBottom: 36 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 10 },
+  headingIcon: { width: 20, height: 20, marginRight: 8 },
+  headingText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(16) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  third: { width: '33.33%' },
+  full: { width: '100%' },
+  tick: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, paddingRight: 6 },
+  tickBox: { width: 22, height: 22, marginRight: 8 },
+  optionText: { flexShrink: 1, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+  tile: {
+    alignItems: 'center',
+    marginRight: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  tilePicture: { width: 56, height: 56, marginBottom: 6 },
+  apply: { marginTop: 28, width: '100%', borderRadius: 8 },
+});

@@ -1,0 +1,123 @@
+import { type ReactNode, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
+
+import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+
+/** The ring's outer and inner radius. */
+const OUTER_RADIUS = 75;
+const INNER_RADIUS = 55;
+
+export const PROFIT_COLOUR = '#28A745';
+export const LOSS_COLOUR = '#CF1D4F';
+
+/** 1 is the profit slice, 2 the loss slice. */
+export type Slice = 1 | 2;
+
+export interface PerformanceChartProps {
+  /** The two shares in whole percent. */
+  profit: number;
+  loss: number;
+  /** The figures the centre shows for each slice, as the service sent them. */
+  totalProfit: string;
+  totalLoss: string;
+  chosen: Slice;
+  onChoose: (slice: Slice) => void;
+}
+
+/**
+ * The profit-and-loss ring of a subscription. The chosen slice stands out and names its figure
+ * in the centre; the legend under the ring chooses a slice as a tap on the ring does, for those
+ * who cannot point at the ring.
+ */
+export function PerformanceChart({
+  profit,
+  loss,
+  totalProfit,
+  totalLoss,
+  chosen,
+  onChoose,
+}: PerformanceChartProps): ReactNode {
+  const { colors } = useAppTheme();
+  const empty = profit === 0 && loss === 0;
+  // Fresh slices whenever the choice changes: the chart marks the focused one on the objects.
+  const data = useMemo(
+    () =>
+      empty
+        ? [{ value: 1, color: colors.border }]
+        : [
+            { value: profit, color: PROFIT_COLOUR },
+            { value: loss, color: LOSS_COLOUR },
+          ],
+    [empty, profit, loss, colors.border, chosen], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const legend: { slice: Slice; label: string; share: number; colour: string }[] = [
+    { slice: 1, label: 'Profit', share: profit, colour: PROFIT_COLOUR },
+    { slice: 2, label: 'Loss', share: loss, colour: LOSS_COLOUR },
+  ];
+
+  return (
+    <View style={styles.chart}>
+      <View>
+        <PieChart
+          data={data}
+          donut
+          radius={OUTER_RADIUS}
+          innerRadius={INNER_RADIUS}
+          innerCircleColor={colors.card}
+          focusOnPress={!empty}
+          focusedPieIndex={empty ? -1 : chosen - 1}
+          onPress={(_item: unknown, index: number) => onChoose(index === 1 ? 2 : 1)}
+          centerLabelComponent={() => (
+            <View style={styles.centre}>
+              <Text style={[styles.centreLabel, { color: colors.text }]}>
+                {chosen === 1 ? 'Profit ' : 'Loss '}
+              </Text>
+              <Text style={[styles.centreFigure, { color: colors.text }]}>
+                {chosen === 1 ? totalProfit : totalLoss}
+              </Text>
+            </View>
+          )}
+        />
+      </View>
+      <View style={styles.legend}>
+        {legend.map((entry) => (
+          <Pressable
+            key={entry.slice}
+            accessibilityRole="button"
+            // The phone reads the selected state, a browser the pressed one.
+            accessibilityState={{ selected: chosen === entry.slice }}
+            aria-pressed={chosen === entry.slice}
+            onPress={() => onChoose(entry.slice)}
+            hitSlop={6}
+            style={styles.legendEntry}
+          >
+            <View style={[styles.swatch, { backgroundColor: entry.colour }]} />
+            <Text
+              style={[
+                styles.legendText,
+                { color: colors.text },
+                chosen === entry.slice && styles.legendChosen,
+              ]}
+            >
+              {`${entry.label} ${entry.share}%`}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { alignItems: 'center' },
+  centre: { alignItems: 'center' },
+  centreLabel: { fontFamily: Fonts.Medium, fontSize: fontSize(13) },
+  centreFigure: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
+  legend: { flexDirection: 'row', marginTop: 6 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 6 },
+  swatch: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
+  legendText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+  legendChosen: { fontFamily: Fonts.Bold },
+});

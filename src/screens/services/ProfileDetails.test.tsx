@@ -1,0 +1,259 @@
+import { Platform, RefreshControl } from 'react-native';
+import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
+
+import ProfileDetails from './ProfileDetails';
+import { GET_PROFILE_DETAILS } from '../../core/api';
+import { Logout, saveDataOfUser } from '../../core/storage';
+import { Initial_Name } from '../../core/store';
+import { links } from '../../platform/links';
+import { logEvent } from '../../shell/analytics';
+import { renderScreen } from '../../test-utils/navigation';
+import { act, fireEvent, screen } from '../../test-utils/render';
+import { scriptService, type ScriptedService } from '../../test-utils/service';
+
+jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
+
+const subscription = (id: string, name: string, extra: object = {}) => ({
+  id,
+  subscriptionid: `SUB-${id}`,
+  serviceid: `${id}0`,
+  segid: '3',
+  service_name: name,
+  status: 'Active',
+  activation_date: '2026-11-02 09:15:00',
+  trades_total: 10,
+  trades_used: 4,
+  total_calls: 10,
+  profitable_calls: 7,
+  loss_calls: 2,
+  total_profit: 1200,
+  total_loss: 300,
+  net_profit: 900,
+  ...extra,
+});
+
+const profileAnswer = (subscriptions: object[], extra: object = {}) => ({
+  success: true,
+  message: 'Profile details',
+  result: {
+    profile: [
+      {
+        id: '1001',
+        name: 'Rahul Sharma',
+        mobileno: '9876543210',
+        email: 'rahul@example.com',
+        user_fullname: 'Sneha Kulkarni',
+        user_mob2: '98200 12345',
+        subscriptions,
+        ...extra,
+      },
+    ],
+  },
+});
+
+const TWO = [
+  subscription('1', 'Nifty Options', { offer: 'Renew @ 20% Off' }),
+  subscription('2', 'Cash Intraday', { total_loss: 450, activation_date: '' }),
+];
+
+let service: ScriptedService;
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+async function showMore() {
+  const view = renderScreen('ProfileDetails', ProfileDetails);
+  await settle();
+  return view;
+}
+
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+const legend = (label: RegExp) => screen.getByRole('button', { name: label });
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  await Logout();
+  await saveDataOfUser({ subscriber_id: 1001 });
+  service = scriptService();
+  service.reply(GET_PROFILE_DETAILS, 200, profileAnswer(TWO));
+});
+
+afterEach(() => {
+  service.restore();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('ProfileDetails', () => {
+  it('shows the user, the representative and the subscriptions, closed', async () => {
+    await showMore();
+    expect(service.requestsTo(GET_PROFILE_DETAILS).map((r) => r.body)).toEqual([
+      { subscriberid: 1001 },
+    ]);
+    expect(logEvent).toHaveBeenCalledWith('profiledetails_screen', {
+      screen_name: 'ProfileDetails',
+    });
+    for (const text of ['Rahul Sharma', 'User ID: 1001', '9876543210', 'Sneha Kulkarni', 'RS']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('Status: Active')).toHaveLength(2);
+    expect(screen.queryByText('Performance Details:')).not.toBeOnTheScreen();
+  });
+
+  it("shows the stored initials rather than the name's", async () => {
+    const view = renderScreen('ProfileDetails', ProfileDetails);
+    act(() => void view.store.dispatch(Initial_Name('QX')));
+    await settle();
+    expect(screen.getByText('QX')).toBeOnTheScreen();
+  });
+
+  it('opens one card at a time and shows its usage and performance', async () => {
+    await showMore();
+    fireEvent.press(card('Nifty Options'));
+    expect(card('Nifty Options')).toBeExpanded();
+    for (const text of [
+      'Sub.ID: SUB-1',
+      '4/10',
+      'Date: 2026-11-02',
+      'Total Calls: 10',
+      'Total Profit: 1200',
+      'Profitable Calls: 7',
+      'Total Loss: 300',
+      'Loss Calls: 2',
+      'Net Profit: 900',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    fireEvent.press(card('Cash Intraday'));
+    expect(card('Nifty Options')).not.toBeExpanded();
+    expect(screen.getByText('Date: NIL')).toBeOnTheScreen();
+    fireEvent.press(card('Cash Intraday'));
+    expect(screen.queryByText('Performance Details:')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ profitable_calls: 7, loss_calls: 2, total_calls: 10 }, 70, 20],
+    [{ profitable_calls: 1, loss_calls: 2, total_calls: 3 }, 33, 66],
+    [{ profitable_calls: 0, loss_calls: 0, total_calls: 0 }, 0, 0],
+    [{ profitable_calls: 3, loss_calls: 1, total_calls: undefined }, 0, 0],
+  ])('draws the calls %j as the shares %i and %i', async (calls, profit, loss) => {
+    service.reply(GET_PROFILE_DETAILS, 200, profileAnswer([subscription('1', 'Solo', calls)]));
+    await showMore();
+    fireEvent.press(card('Solo'));
+    expect(legend(/^Profit/)).toHaveTextContent(`Profit ${profit}%`);
+    expect(legend(/^Loss/)).toHaveTextContent(`Loss ${loss}%`);
+    const ring = screen
+      .UNSAFE_getByType(PieChart)
+      .props.data.map((slice: { value: number }) => slice.value);
+    expect(ring).toEqual(profit + loss === 0 ? [1] : [profit, loss]);
+  });
+
+  it('keeps the chosen slice for every card, from the ring or its legend', async () => {
+    await showMore();
+    fireEvent.press(card('Nifty Options'));
+    expect(screen.getAllByText('Profit ').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('1200').length).toBeGreaterThan(0);
+    // A tap on the red part of the ring.
+    act(() => screen.UNSAFE_getByType(PieChart).props.onPress({}, 1));
+    expect(screen.getAllByText('Loss ').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('300').length).toBeGreaterThan(0);
+
+    fireEvent.press(card('Cash Intraday'));
+    expect(screen.getAllByText('450').length).toBeGreaterThan(0);
+    expect(legend(/^Loss/)).toHaveProp('aria-pressed', true);
+    fireEvent.press(legend(/^Profit/));
+    expect(screen.getAllByText('Profit ').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Loss ')).not.toBeOnTheScreen();
+  });
+
+  it('leads from an offer to its service without a segment id; no offer, no badge', async () => {
+    const view = await showMore();
+    expect(screen.queryAllByRole('button', { name: /Off$/ })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Renew @ 20% Off' }));
+    await settle();
+    expect(view.currentRoute()).toBe('DetailsPage');
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10', subsid: 1001 });
+  });
+
+  it.each([
+    ['android', 'tel:9820012345'],
+    ['ios', 'telprompt:9820012345'],
+  ])('calls the representative on %s at %s, and chats on WhatsApp', async (os, address) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      await showMore();
+      fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+      fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+      expect(jest.mocked(links.open).mock.calls).toEqual([
+        [address],
+        ['whatsapp://send?phone=9820012345&text=hello'],
+      ]);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  });
+
+  it('opens nothing from the call buttons when the representative has no number', async () => {
+    service.reply(GET_PROFILE_DETAILS, 200, profileAnswer(TWO, { user_mob2: '' }));
+    await showMore();
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    expect(links.open).not.toHaveBeenCalled();
+  });
+
+  it('hands the profile to the edit screen', async () => {
+    const view = await showMore();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    await settle();
+    expect(view.currentRoute()).toBe('Editporfile');
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
+      data: { id: '1001', name: 'Rahul Sharma' },
+    });
+  });
+
+  it('loads and reports on each change of focus; a refresh loads without reporting', async () => {
+    const view = await showMore();
+    act(() => view.navigation.navigate('FAQ'));
+    await settle();
+    act(() => view.navigation.goBack());
+    await settle();
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(3);
+    expect(logEvent).toHaveBeenCalledTimes(3);
+
+    service.fail(GET_PROFILE_DETAILS);
+    await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(4);
+    expect(logEvent).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Rahul Sharma')).toBeOnTheScreen();
+  });
+
+  it('keeps its loading overlay off a screen opened over it while it loads again', async () => {
+    const view = await showMore();
+    const held = service.hold(GET_PROFILE_DETAILS);
+    act(() => view.navigation.navigate('Editporfile', { data: {} }));
+    await settle();
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
+    expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
+    held.reply(200, profileAnswer(TWO));
+    await settle();
+  });
+
+  it('shows the answer of the latest load when an older one arrives after it', async () => {
+    const first = service.hold(GET_PROFILE_DETAILS);
+    const view = renderScreen('ProfileDetails', ProfileDetails);
+    await settle();
+    const second = service.hold(GET_PROFILE_DETAILS);
+    act(() => view.navigation.navigate('FAQ'));
+    await settle();
+    second.reply(200, profileAnswer([subscription('5', 'Fresh')]));
+    await settle();
+    first.reply(200, profileAnswer([subscription('6', 'Stale')]));
+    await settle();
+    // The screen lies under the one opened over it.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Fresh', hidden)).toBeOnTheScreen();
+    expect(screen.queryByText('Stale', hidden)).not.toBeOnTheScreen();
+  });
+});

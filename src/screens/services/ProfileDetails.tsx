@@ -1,0 +1,231 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Slice } from './PerformanceChart';
+import { SubscriptionCard } from './SubscriptionCard';
+import { useTints } from './tints';
+import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
+import { callAddress, whatsAppChatAddress } from '../../core/addresses';
+import {
+  asObject,
+  asRecords,
+  asText,
+  GET_PROFILE_DETAILS,
+  type JsonObject,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { useAppSelector } from '../../core/store';
+import { nameInitials } from '../../core/text';
+import { links } from '../../platform/links';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** The text a WhatsApp chat with the representative starts with. */
+const CHAT_GREETING = 'hello';
+
+export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileDetails'>) {
+  const { colors } = useAppTheme();
+  const { secondary } = useTints();
+  // The initials the app keeps; before any screen has set them, those of the loaded name.
+  const initials = useAppSelector((state) => state.Initial.name);
+  const focused = useIsFocused();
+  const [profile, setProfile] = useState<JsonObject>({});
+  const [subscriptions, setSubscriptions] = useState<JsonObject[]>([]);
+  const [subsid, setSubsid] = useState<Id>('');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [slice, setSlice] = useState<Slice>(1);
+  // A pull-to-refresh run loads without reporting the screen.
+  const byRefresh = useRef(false);
+
+  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+    if (!byRefresh.current)
+      void logEvent('profiledetails_screen', { screen_name: 'ProfileDetails' });
+    byRefresh.current = false;
+    const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
+    if (!isLatest()) return;
+    setSubsid(subscriberid);
+    const body = await sendData(GET_PROFILE_DETAILS, { subscriberid });
+    const record = asRecords(asObject(readEnvelope(body).result).profile)[0];
+    if (!isLatest() || record === undefined) return;
+    setProfile(record);
+    setSubscriptions(asRecords(record.subscriptions));
+  }, 'focusChange');
+
+  const text = (field: string) => asText(profile[field]);
+  // Without a representative's number the buttons have nothing to open.
+  const open = (address: string | null) => {
+    if (address !== null) void links.open(address);
+  };
+
+  const header = (
+    <View>
+      <View style={styles.userRow}>
+        <View style={styles.initials}>
+          <Text style={styles.initialsText} numberOfLines={1}>
+            {initials !== '' ? initials : nameInitials(profile.name)}
+          </Text>
+        </View>
+        <View style={styles.userText}>
+          <Text style={[styles.name, { color: colors.text }]}>{text('name')}</Text>
+          <Text style={[styles.small, { color: secondary }]}>{`User ID: ${text('id')}`}</Text>
+        </View>
+        <IconButton
+          label="Edit profile"
+          icon={Images.EditProfile}
+          onPress={() => navigation.navigate(ScreenNames.EDITPROFILE, { data: profile })}
+        />
+      </View>
+      <Row icon={Images.Phone} text={text('mobileno')} />
+      <Row icon={Images.mail} text={text('email')} />
+      <View style={[styles.rep, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <Image source={Images.Helpline} style={styles.repIcon} resizeMode="contain" />
+        <View style={styles.userText}>
+          <Text style={[styles.small, { color: secondary }]}>Sales Representative:</Text>
+          <Text style={[styles.repName, { color: colors.text }]}>{text('user_fullname')}</Text>
+        </View>
+        <IconButton
+          label="Call"
+          icon={Images.Phone1}
+          onPress={() => open(callAddress(profile.user_mob2, Platform.OS))}
+        />
+        <IconButton
+          label="WhatsApp"
+          icon={Images.whatapp1}
+          onPress={() => open(whatsAppChatAddress(profile.user_mob2, CHAT_GREETING))}
+        />
+      </View>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        Your Subscription
+      </Text>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CustomHeader backIcon title="More" onPress1={() => navigation.goBack()} />
+      <MainRegion>
+        <View style={styles.top}>{header}</View>
+        <FlatList
+          style={styles.list}
+          data={subscriptions}
+          keyExtractor={(item, index) => asText(item.id) || `subscription-${index}`}
+          renderItem={({ item, index }) => {
+            const id = asText(item.id) || `subscription-${index}`;
+            return (
+              <SubscriptionCard
+                subscription={item}
+                open={openId === id}
+                onToggle={() => setOpenId((current) => (current === id ? null : id))}
+                slice={slice}
+                onChooseSlice={setSlice}
+                onOffer={() =>
+                  navigation.navigate(ScreenNames.DETAILS, {
+                    serviceid: asText(item.serviceid),
+                    subsid,
+                  })
+                }
+              />
+            );
+          }}
+          extraData={[openId, slice, subsid]}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={6}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                byRefresh.current = true;
+                refresh();
+              }}
+            />
+          }
+        />
+      </MainRegion>
+      {/* Loads also run as another screen covers this one; the overlay is for this one only. */}
+      <LoadingOverlay visible={busy && !refreshing && focused} />
+    </SafeAreaView>
+  );
+}
+
+function Row({ icon, text }: { icon: ImageSourcePropType; text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Image source={icon} style={styles.rowIcon} resizeMode="contain" />
+      <Text style={[styles.rowText, { color: colors.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+function IconButton(props: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={8}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <Image source={props.icon} style={styles.buttonIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { paddingHorizontal: 16 },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  initials: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Color.ProfileColor,
+  },
+  // Large enough to read clearly in the brand's blue on its light blue.
+  initialsText: { color: Color.ProfileText, fontFamily: Fonts.Bold, fontSize: fontSize(28) },
+  userText: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(18) },
+  small: { fontFamily: Fonts.Regular, fontSize: fontSize(13), marginTop: 2 },
+  iconButton: { padding: 6, marginLeft: 4 },
+  pressed: { opacity: 0.6 },
+  buttonIcon: { width: 30, height: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  rowIcon: { width: 20, height: 20, marginRight: 12 },
+  rowText: { fontFamily: Fonts.Regular, fontSize: fontSize(14) },
+  rep: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  repIcon: { width: 32, height: 32 },
+  repName: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15), marginTop: 2 },
+  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(17), marginTop: 20, marginBottom: 10 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  gap: { height: 12 },
+});

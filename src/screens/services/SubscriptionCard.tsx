@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PerformanceChart, type Slice } from './PerformanceChart';
+import { useTints } from './tints';
+import { asText, type JsonObject } from '../../core/api';
+import { chartShares, datePart } from '../../core/text';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** The dot tint of each performance line; the first line's dot keeps its own colour. */
+const PERFORMANCE_LINES: { label: string; field: string; tint?: string }[] = [
+  { label: 'Total Calls: ', field: 'total_calls' },
+  { label: 'Total Profit: ', field: 'total_profit', tint: Color.ProfileText },
+  { label: 'Profitable Calls: ', field: 'profitable_calls', tint: '#6060AA' },
+  { label: 'Total Loss: ', field: 'total_loss', tint: '#CF1D4F' },
+  { label: 'Loss Calls: ', field: 'loss_calls', tint: '#F26F25' },
+  { label: 'Net Profit: ', field: 'net_profit', tint: '#F4AD17' },
+];
+
+export interface SubscriptionCardProps {
+  subscription: JsonObject;
+  open: boolean;
+  onToggle: () => void;
+  /** The chart slice chosen on the screen, shared by every card. */
+  slice: Slice;
+  onChooseSlice: (slice: Slice) => void;
+  /** The offer badge was tapped. */
+  onOffer: () => void;
+}
+
+/** One of the user's subscriptions: its title opens it to show usage, performance and chart. */
+export function SubscriptionCard({
+  subscription,
+  open,
+  onToggle,
+  slice,
+  onChooseSlice,
+  onOffer,
+}: SubscriptionCardProps): ReactNode {
+  const { colors, dark } = useAppTheme();
+  const { secondary } = useTints();
+  const text = (field: string) => asText(subscription[field]);
+  const offer = text('offer');
+  const date = datePart(subscription.activation_date);
+  const { profit, loss } = chartShares(subscription);
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={open}
+          onPress={onToggle}
+          style={styles.titleArea}
+        >
+          <Image
+            source={Images.Downarrow}
+            style={[
+              styles.arrow,
+              { transform: [{ rotate: open ? '360deg' : '270deg' }] },
+              dark && { tintColor: Color.white },
+            ]}
+            resizeMode="contain"
+          />
+          <View style={styles.titleText}>
+            <Text style={[styles.name, { color: colors.text }]}>{text('service_name')}</Text>
+            <Text style={[styles.small, { color: secondary }]}>{`Status: ${text('status')}`}</Text>
+          </View>
+        </Pressable>
+        {offer !== '' ? (
+          <Pressable accessibilityRole="button" onPress={onOffer} style={styles.badge}>
+            <Text numberOfLines={2} style={styles.badgeText}>
+              {offer}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      {open ? (
+        <View style={styles.body}>
+          <View style={styles.usage}>
+            <Text style={[styles.small, { color: colors.text }]}>
+              {`Sub.ID: ${text('subscriptionid')}`}
+            </Text>
+            <Text style={[styles.small, { color: colors.text }]}>
+              {`${text('trades_used')}/${text('trades_total')}`}
+            </Text>
+          </View>
+          <Text style={[styles.small, { color: colors.text }]}>
+            {`Date: ${date !== '' ? date : 'NIL'}`}
+          </Text>
+          <View style={styles.performance}>
+            <View style={styles.lines}>
+              <Text style={[styles.linesTitle, { color: colors.text }]}>Performance Details:</Text>
+              {PERFORMANCE_LINES.map((line) => (
+                <View key={line.field} style={styles.line}>
+                  <Image
+                    source={Images.Point}
+                    style={[styles.dot, line.tint !== undefined && { tintColor: line.tint }]}
+                    resizeMode="contain"
+                  />
+                  <Text style={[styles.small, { color: colors.text }]}>
+                    {`${line.label}${text(line.field)}`}
+                  </Text>
+                </View>
+              ))}
+            </View>
+            <PerformanceChart
+              profit={profit}
+              loss={loss}
+              totalProfit={text('total_profit')}
+              totalLoss={text('total_loss')}
+              chosen={slice}
+              onChoose={onChooseSlice}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, borderWidth: 1, padding: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  arrow: { width: 16, height: 16, marginRight: 10 },
+  titleText: { flex: 1 },
+  name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  small: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
+  badge: {
+    maxWidth: 100,
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: Color.BottomActive,
+  },
+  badgeText: { color: Color.white, fontFamily: Fonts.Medium, fontSize: fontSize(11) },
+  body: { marginTop: 10 },
+  usage: { flexDirection: 'row', justifyContent: 'space-between' },
+  performance: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1, paddingRight: 8 },
+  linesTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), marginBottom: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  dot: { width: 8, height: 8, marginRight: 6 },
+});
