@@ -44,9 +44,11 @@ async function openHome(dark: boolean): Promise<Page> {
   return page;
 }
 
-/** Waits until no loading veil is up. */
+/** Waits until no loading veil or indicator is up. */
 const idle = (page: Page) =>
-  page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+  page.waitForFunction(
+    () => document.querySelector('[role="progressbar"], [aria-modal="true"]') === null,
+  );
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -133,6 +135,7 @@ for (const dark of [false, true]) {
         'auto',
       );
       await shot(page, `blog-details-${theme}`);
+      await idle(page);
       await checkAccessibility(page, `BlogDetails, ${theme}`);
       await page.close();
     });

@@ -1,7 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AdviceCard, type AdviceView, readAdvice } from './AdviceCard';
+import { tabRoot } from './tabLandmark';
 import { CommonHeader, NewSpinner } from '../../components';
 import { ADVICE_LIST, asObject, asRecords, readEnvelope, sendData } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
@@ -18,6 +20,7 @@ const SCREENS_KEPT = 3;
 
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { colors } = useAppTheme();
+  const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [advices, setAdvices] = useState<AdviceView[]>([]);
 
@@ -33,7 +36,10 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   }, 'mount');
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View
+      role={tabRoot(focused).role}
+      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
+    >
       <CommonHeader
         isReturn
         CallReturn={() => navigation.navigate('Profile')}

@@ -1,7 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
+import { tabRoot } from './tabLandmark';
 import { AppTextInput, CommonHeader, LoadingOverlay } from '../../components';
 import {
   asObject,
@@ -30,6 +32,7 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const { colors } = useAppTheme();
+  const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [blogs, setBlogs] = useState<BlogEntry[]>([]);
   const [shown, setShown] = useState<BlogEntry[]>([]);
@@ -62,7 +65,10 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   };
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View
+      role={tabRoot(focused).role}
+      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
+    >
       <CommonHeader
         isReturn
         CallReturn={() => navigation.navigate('Profile')}

@@ -16,6 +16,7 @@ import {
 } from './HomeSections';
 import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
+import { tabRoot } from './tabLandmark';
 import { CommonHeader, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../components';
 import {
   asObject,
@@ -169,7 +170,10 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     setOpenQuestion((open) => (open === index ? null : index));
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View
+      role={tabRoot(focused).role}
+      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
+    >
       <CommonHeader
         isReturn
         CallReturn={() => {
