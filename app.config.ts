@@ -10,8 +10,10 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value !== '' ? value : fallback;
 };
 
+const apiBaseUrl = env('QUORVIX_API_URL', '');
 const websiteUrl = env('QUORVIX_WEBSITE_URL', '');
-const linkPrefix = env('QUORVIX_LINK_PREFIX', 'https://quorvix.page.link');
+const configuredLinkPrefix = env('QUORVIX_LINK_PREFIX', '');
+const linkPrefix = configuredLinkPrefix || 'https://quorvix.page.link';
 const facebookAppId = env('QUORVIX_FACEBOOK_APP_ID', '000000000000000');
 const googleServicesFile = env('QUORVIX_GOOGLE_SERVICES_FILE', '');
 const googleServicesPlist = env('QUORVIX_GOOGLE_SERVICES_PLIST', '');
@@ -20,10 +22,36 @@ const googleIosUrlScheme = env(
   'com.googleusercontent.apps.quorvix-ios-client',
 );
 
-/** Hosts whose links open the app (Android App Links / iOS Universal Links). */
-const linkHosts = [websiteUrl || 'https://www.quorvix.com/', linkPrefix]
+/**
+ * A store build: QUORVIX_RELEASE=1, or EAS's production profile. It talks to the real service,
+ * so it must be told where that is, over https.
+ */
+const release =
+  ['1', 'true', 'yes'].includes(env('QUORVIX_RELEASE', '').toLowerCase()) ||
+  env('EAS_BUILD_PROFILE', '') === 'production';
+if (release && !/^https:\/\/[^/\s]+/i.test(apiBaseUrl)) {
+  throw new Error(
+    'A release build needs QUORVIX_API_URL set to the service\'s https: address ' +
+      `(now ${apiBaseUrl === '' ? 'unset' : `"${apiBaseUrl}"`}).`,
+  );
+}
+
+/**
+ * Hosts whose links open the app (Android App Links / iOS Universal Links): the website's, and
+ * the link domain's only when one is configured. Android verifies every listed host, and one it
+ * cannot verify fails them all on older versions, so only hosts the owner controls are listed.
+ */
+const linkHosts = [websiteUrl || 'https://www.quorvix.com/', configuredLinkPrefix]
+  .filter((address) => address !== '')
   .map((address) => new URL(address).host)
   .filter((host, index, all) => all.indexOf(host) === index);
+
+/** Permissions that libraries add to the manifest and the app never uses. */
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 /** Firebase needs its project files; without them a phone build runs without push and analytics. */
 const firebasePlugins: ExpoConfig['plugins'] =
@@ -44,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env('QUORVIX_ANDROID_PACKAGE', 'com.quorvix.app'),
     ...(googleServicesFile !== '' ? { googleServicesFile } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions,
     intentFilters: [
       {
         action: 'VIEW',
@@ -68,6 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#ffffff',
   },
   plugins: [
+    // Android follows the system's light or dark mode (userInterfaceStyle) only through it.
+    'expo-system-ui',
     'expo-font',
     'expo-secure-store',
     ['expo-notifications', { color: '#287AB9' }],
@@ -85,12 +116,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...firebasePlugins,
   ],
   extra: {
-    /** Service base address ending in "RestApiNew/"; empty means the page's origin on web. */
-    apiBaseUrl: env('QUORVIX_API_URL', ''),
+    /**
+     * Service base address ending in "RestApiNew/"; empty means the page's origin on web and, in
+     * a development build, the machine that serves the bundle.
+     */
+    apiBaseUrl,
     /** Website: terms and privacy pages, logo and invitation deep links. */
     /** Empty means the page's origin + "/site/" on web and https://www.quorvix.com/ on phones. */
     websiteUrl,
-    /** Invitation-link domain prefix (the App Links / Universal Links host). */
+    /** Invitation-link domain prefix, whose short links are followed to their deep link. */
     linkPrefix,
     /** Optional link-shortening address; empty shares the long link. */
     linkShortenerUrl: env('QUORVIX_LINK_SHORTENER_URL', ''),

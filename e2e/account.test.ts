@@ -160,9 +160,13 @@ describe('the account screens', () => {
     assert.equal(await again.isChecked(), true);
     await again.click();
     assert.equal(await backgroundOf(page), LIGHT_BACKGROUND);
+    // A reload comes back to the screen it was on, over the home tabs.
     await page.reload();
-    await page.getByRole('button', { name: 'Home', exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForURL(/\/profile$/, { timeout: 15_000 });
+    await top(page).getByRole('switch', { name: 'Dark theme' }).waitFor({ timeout: 15_000 });
     assert.equal(await backgroundOf(page), LIGHT_BACKGROUND);
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
     await page.close();
   });
 

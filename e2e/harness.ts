@@ -125,16 +125,30 @@ export async function signIn(baseUrl: string, mobile = '9876543210'): Promise<Se
 
 /**
  * Colour pairs the brand fixes exactly, left out of the contrast check by selector; each says
- * which colour it is.
+ * which colour it is, and `theme` limits it to one theme (the other one is checked in full).
  */
-export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [
+export const FIXED_COLOUR_EXEMPTIONS: {
+  selector: string;
+  colour: string;
+  theme?: 'light' | 'dark';
+}[] = [
   {
-    selector: '[data-testid="tab-bar"]',
-    colour: 'the tab labels: BottomInactive #898989 and BottomActive #287AB9 on the bar',
+    selector: '[data-testid="tab-label"]',
+    colour: 'tab labels "#287AB9" (focused) and "#898989" (others) on the bar\'s "#f3f3f3"',
+    theme: 'light',
   },
   {
-    selector: '[data-testid="snack-bar"]',
-    colour: 'the snack bar: cyanLight #F5FEFF on the dark theme secondary #287AB9',
+    selector: '[data-testid="free-badge"]',
+    colour: '"Try Free": white on the badge\'s "#31B14B"',
+  },
+  {
+    selector: '[data-testid="accuracy-band"]',
+    colour: 'the band text "#2170B7" (ProfileText) on "#D9EFFF"',
+  },
+  {
+    selector: '[data-testid="thanks"]',
+    colour: '"Thanks for your registration" in "rgba(15, 131, 214, 1)" (blue) on white',
+    theme: 'light',
   },
   {
     selector: '[data-testid="profile-initials"]',
@@ -142,53 +156,98 @@ export const FIXED_COLOUR_EXEMPTIONS: { selector: string; colour: string }[] = [
   },
 ];
 
+/** The app root's background in the dark theme, which tells the themes apart in the page. */
+const DARK_ROOT_BACKGROUND = 'rgb(36, 37, 39)';
+
 /**
- * Runs axe-core on the page as it is and fails on any critical or serious violation, naming
- * each with its nodes. `label` says which screen and theme, for the failure text.
+ * Waits until the page has settled: no animation that ends still runs (a dialog fading in, a
+ * sheet sliding up; a spinner turns for ever and does not count) and every modal layer has
+ * finished opening (react-native-web gives it its dialog role then). At most a few seconds.
+ */
+async function settled(page: Page): Promise<void> {
+  // An animation asked for in this frame starts in the next ones.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ) && document.querySelector('[aria-modal="true"]:not([role])') === null,
+      undefined,
+      { timeout: 5_000, polling: 100 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Runs axe-core on the page once it has settled and fails on any critical or serious
+ * violation, naming each with its nodes. `label` says which screen and theme, for the failure text.
  */
 export async function checkAccessibility(page: Page, label: string): Promise<void> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const exempt = FIXED_COLOUR_EXEMPTIONS.map((entry) => entry.selector);
-  const violations = await page.evaluate(async (exemptSelectors) => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-            options: unknown,
-          ): Promise<{
-            violations: {
-              id: string;
-              impact: string | null;
-              help: string;
-              nodes: { target: unknown[]; html: string }[];
-            }[];
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .map((violation) => ({
-        ...violation,
-        nodes: violation.nodes.filter(
-          (node) =>
-            violation.id !== 'color-contrast' ||
-            !exemptSelectors.some((selector) => {
-              const element = document.querySelector(String(node.target[0]));
-              return element !== null && element.closest(selector) !== null;
-            }),
-        ),
-      }))
-      .filter((violation) => violation.nodes.length > 0)
-      .map((violation) => ({
-        id: violation.id,
-        impact: violation.impact,
-        help: violation.help,
-        nodes: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
-      }));
-  }, exempt);
+  await settled(page);
+  if ((await page.evaluate(() => 'axe' in window)) === false) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  const violations = await page.evaluate(
+    async ({ exemptions, darkBackground }) => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run(
+              context: unknown,
+              options: unknown,
+            ): Promise<{
+              violations: {
+                id: string;
+                impact: string | null;
+                help: string;
+                nodes: { target: unknown[]; html: string }[];
+              }[];
+            }>;
+          };
+        }
+      ).axe;
+      const root = document.querySelector('[data-testid="app-root"]');
+      const theme =
+        root !== null && getComputedStyle(root).backgroundColor === darkBackground
+          ? 'dark'
+          : 'light';
+      const exemptSelectors = exemptions
+        .filter((entry) => entry.theme === undefined || entry.theme === theme)
+        .map((entry) => entry.selector);
+      const result = await axe.run(document, { resultTypes: ['violations'] });
+      return result.violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .map((violation) => ({
+          ...violation,
+          nodes: violation.nodes.filter(
+            (node) =>
+              violation.id !== 'color-contrast' ||
+              !exemptSelectors.some((selector) => {
+                const element = document.querySelector(String(node.target[0]));
+                return element !== null && element.closest(selector) !== null;
+              }),
+          ),
+        }))
+        .filter((violation) => violation.nodes.length > 0)
+        .map((violation) => ({
+          id: violation.id,
+          impact: violation.impact,
+          help: violation.help,
+          nodes: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
+        }));
+    },
+    { exemptions: FIXED_COLOUR_EXEMPTIONS, darkBackground: DARK_ROOT_BACKGROUND },
+  );
   if (violations.length > 0) {
     throw new Error(`${label}: accessibility violations\n${JSON.stringify(violations, null, 2)}`);
   }

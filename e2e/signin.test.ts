@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPhone, startProduct } from './harness';
+import { checkAccessibility, openPhone, startProduct } from './harness';
 
 type Product = Awaited<ReturnType<typeof startProduct>>;
 
@@ -17,8 +17,9 @@ interface OutboxEntry {
   sentAt: string | number;
 }
 
-/** A number the demo data does not know, and one of its demo subscribers. */
+/** Numbers the demo data does not know (one a theme), and one of its demo subscribers. */
 const NEW_NUMBER = '9123456780';
+const NEW_NUMBER_DARK = '9123456781';
 const KNOWN_NUMBER = '9876543210';
 
 /** The texts that only the sign-in screens show. */
@@ -77,6 +78,68 @@ async function reachLogin(page: Page): Promise<void> {
   await page.getByText('Enter Your', { exact: true }).waitFor();
 }
 
+/** The keyboard's Tab stops from the focused element on, as many as asked for. */
+async function tabStops(page: Page, count: number): Promise<{ label: string; shown: boolean }[]> {
+  const stops = [];
+  for (let step = 0; step < count; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const box = focused.getBoundingClientRect();
+        return {
+          label: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
+          shown:
+            box.width > 0 &&
+            box.height > 0 &&
+            box.bottom > 0 &&
+            box.top < window.innerHeight &&
+            box.right > 0 &&
+            box.left < window.innerWidth,
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+/**
+ * The number screen's dialog, terms panel and keyboard: a wrong number's dialog and the terms
+ * panel close with Escape, Tab reaches only what shows, and every state passes the check.
+ */
+async function loginScreenChecks(page: Page, theme: string): Promise<void> {
+  await checkAccessibility(page, `login, ${theme}`);
+  const stops = await tabStops(page, 8);
+  assert.deepEqual(
+    stops.filter((stop) => !stop.shown),
+    [],
+    'every Tab stop shows on the screen (a hidden toast is none)',
+  );
+  assert.ok(stops.some((stop) => stop.label === 'NEXT'));
+
+  // The number field asks a phone for its numeric keyboard.
+  assert.equal(
+    await page.getByLabel('Mobile Number', { exact: true }).getAttribute('inputmode'),
+    'numeric',
+  );
+
+  // A number of the wrong length is refused on the device; Enter in the field asks as NEXT does.
+  await typeInto(page, 'Mobile Number', '98765');
+  await page.keyboard.press('Enter');
+  await page.getByText('Enter Mobile Number must be of 10 digits.').waitFor();
+  await checkAccessibility(page, `login's dialog, ${theme}`);
+  await page.keyboard.press('Escape');
+  await page.getByText('Enter Mobile Number must be of 10 digits.').waitFor({ state: 'hidden' });
+  assert.equal((await codesSentTo('98765')).length, 0);
+
+  await page.getByRole('link', { name: 'terms & conditions' }).click();
+  const panel = page.getByRole('dialog', { name: 'Terms & conditions' });
+  await panel.waitFor();
+  await checkAccessibility(page, `terms panel, ${theme}`);
+  await page.keyboard.press('Escape');
+  await panel.waitFor({ state: 'hidden' });
+}
+
 /**
  * Clicks a field and types into it key by key, as a person does, over anything already in it;
  * the field must keep the focus the click gave it.
@@ -97,7 +160,55 @@ async function askForCode(page: Page, mobile: string): Promise<void> {
 
 async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Digit 1 of 6').fill(code);
-  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'NEXT' }).filter({ visible: true }).click();
+}
+
+/** Types a code box by box, as a person does, and sends it with Enter from the last box. */
+async function typeCodeAndEnter(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Digit 1 of 6').click();
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * The sign-up form and the free-service offer of a new number, checked on each screen: the
+ * form sent with Enter from its last field, the offer's sheet closed with Escape, the full
+ * list of services and back, then the offer taken.
+ */
+async function signUpAndTakeTheOffer(page: Page, theme: string): Promise<void> {
+  await page.getByText('Select your Language', { exact: true }).waitFor({ timeout: 10_000 });
+  await checkAccessibility(page, `sign-up, ${theme}`);
+  await page.getByRole('button', { name: 'Select Langugage' }).click();
+  await page.getByRole('button', { name: 'Hindi', exact: true }).click();
+  await page.getByRole('button', { name: 'Select Anyone' }).click();
+  await page.getByRole('button', { name: '₹1 Lakh - ₹5 Lakh', exact: true }).click();
+  await typeInto(page, 'Full Name', 'Asha Verma');
+  await typeInto(page, 'Email ID', 'asha.verma@example.com');
+  await page.keyboard.press('Enter');
+
+  await page.getByText('Thanks for your registration').waitFor({ timeout: 10_000 });
+  await checkAccessibility(page, `free services, ${theme}`);
+  await page.getByText('Try Free').first().click();
+  const question = page.getByText(/^Subscribe to .+ \?$/);
+  await question.waitFor();
+  await page.getByRole('dialog', { name: /^Subscribe to / }).waitFor();
+  await checkAccessibility(page, `free service sheet, ${theme}`);
+  await page.keyboard.press('Escape');
+  await question.waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Check Our Services' }).click();
+  const choices = page.getByRole('radio').filter({ visible: true });
+  await choices.first().waitFor();
+  assert.equal(await choices.first().getAttribute('aria-checked'), 'false');
+  await choices.nth(1).click();
+  assert.equal(await choices.nth(1).getAttribute('aria-checked'), 'true');
+  await checkAccessibility(page, `select service, ${theme}`);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+  await page.getByText('Try Free').first().click();
+  await question.waitFor();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expectHomeTabs(page);
 }
 
 /** The texts of an open dropdown's choices, in the order shown. */
@@ -113,16 +224,11 @@ describe('signing in in the browser', () => {
   it('takes a new number through sign-up and the free offer to the home tabs, for good', async () => {
     const page = await openPhone(product.baseUrl);
     await reachLogin(page);
-
-    // A number of the wrong length is refused on the device.
-    await typeInto(page, 'Mobile Number', '98765');
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByText('Enter Mobile Number must be of 10 digits.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    assert.equal((await codesSentTo('98765')).length, 0);
+    await loginScreenChecks(page, 'light');
 
     await askForCode(page, NEW_NUMBER);
     const first = await nthCode(NEW_NUMBER, 1);
+    await checkAccessibility(page, 'code screen, light');
 
     // A wrong code gets the service's own refusal, and the user stays.
     const wrong = first.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
@@ -136,23 +242,12 @@ describe('signing in in the browser', () => {
     await page.getByText(/^00:2\d$/).waitFor();
     assert.equal(await page.getByLabel('Digit 1 of 6').inputValue(), '');
 
-    await enterCode(page, second);
+    await typeCodeAndEnter(page, second);
     await page.getByText('Select your Language', { exact: true }).waitFor({ timeout: 10_000 });
-
     const languages = ['English', 'Hindi', 'Malayalam', 'Punjabi'];
     assert.deepEqual(await choicesOf(page, 'Select Langugage', languages), languages);
-    await page.getByRole('button', { name: 'Hindi', exact: true }).click();
-    await page.getByRole('button', { name: 'Select Anyone' }).click();
-    await page.getByRole('button', { name: '₹1 Lakh - ₹5 Lakh', exact: true }).click();
-    await typeInto(page, 'Full Name', 'Asha Verma');
-    await typeInto(page, 'Email ID', 'asha.verma@example.com');
-    await page.getByRole('button', { name: 'SIGN UP' }).click();
-
-    await page.getByText('Thanks for your registration').waitFor({ timeout: 10_000 });
-    await page.getByText('Try Free').first().click();
-    await page.getByText(/^Subscribe to .+ \?$/).waitFor();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await expectHomeTabs(page);
+    await page.getByRole('button', { name: 'Select Langugage' }).click();
+    await signUpAndTakeTheOffer(page, 'light');
 
     // Signed in for good: a reload lands on the home tabs, and going back finds no sign-in.
     await page.reload();
@@ -162,10 +257,21 @@ describe('signing in in the browser', () => {
     if (new URL(page.url()).origin === new URL(product.baseUrl).origin) {
       await expectHomeTabs(page);
     } else {
-      // The app keeps no browser history of its own: back leaves it, never to a sign-in screen.
+      // Back from the first entry of the signed-in app leaves it, never to a sign-in screen.
       await page.goForward();
       await expectHomeTabs(page);
     }
+    await page.close();
+  });
+
+  it('takes a new number through the same screens in the dark theme', async () => {
+    const page = await openPhone(product.baseUrl, { dark: true });
+    await reachLogin(page);
+    await loginScreenChecks(page, 'dark');
+    await askForCode(page, NEW_NUMBER_DARK);
+    await checkAccessibility(page, 'code screen, dark');
+    await typeCodeAndEnter(page, await nthCode(NEW_NUMBER_DARK, 1));
+    await signUpAndTakeTheOffer(page, 'dark');
     await page.close();
   });
 

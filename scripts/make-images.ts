@@ -15,6 +15,8 @@ import { Resvg } from '@resvg/resvg-js';
 
 const projectRoot = path.resolve(__dirname, '..');
 const imagesDir = path.join(projectRoot, 'src/assets/Images');
+/** The web build's own files (favicon, manifest icons), copied into the export as they are. */
+const publicDir = path.join(projectRoot, 'public');
 const imageTable = path.join(projectRoot, 'src/shell/theme/Images.ts');
 const mdiDir = path.join(path.dirname(require.resolve('@mdi/svg/package.json')), 'svg');
 const mulishDir = path.dirname(require.resolve('@expo-google-fonts/mulish/package.json'));
@@ -1527,9 +1529,16 @@ function requiredFiles(): string[] {
   );
 }
 
-function render(picture: Picture): Buffer {
+/** The app icon at the sizes a browser asks for: the tab's favicon and the manifest's icons. */
+const webIcons: Record<string, number> = {
+  'favicon.png': 48,
+  'icon-192.png': 192,
+  'icon-512.png': 512,
+};
+
+function render(picture: Picture, width?: number): Buffer {
   const resvg = new Resvg(picture.svg, {
-    fitTo: { mode: 'original' },
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'Mulish' },
     logLevel: 'error',
   });
@@ -1556,6 +1565,11 @@ function main(): void {
   console.log(
     `${Object.keys(drawings).length} pictures, ${(total / 1024).toFixed(0)} KiB, in ${imagesDir}`,
   );
+  mkdirSync(publicDir, { recursive: true });
+  for (const [file, width] of Object.entries(webIcons)) {
+    writeFileSync(path.join(publicDir, file), render(logo('square'), width));
+  }
+  console.log(`${Object.keys(webIcons).length} web icons in ${publicDir}`);
 }
 
 main();

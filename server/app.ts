@@ -44,8 +44,14 @@ const BODY_LIMIT = 64 * 1024;
 /** Paths that are never pages of the web build. */
 const NOT_PAGES = [API_PREFIX, '/dev/', '/v1/', '/static/', '/pages/', SITE_PREFIX];
 
+/**
+ * Whether an address is one of the web build's screens, answered with its page. A file name
+ * (favicon.ico, a missing script) is not: it gets a 404, never the app's HTML.
+ */
 const isPagePath = (url: string): boolean =>
-  url !== '/dev' && !NOT_PAGES.some((prefix) => url.startsWith(prefix));
+  url !== '/dev' &&
+  !NOT_PAGES.some((prefix) => url.startsWith(prefix)) &&
+  !/\.[A-Za-z0-9]+$/.test(url.slice(url.lastIndexOf('/') + 1));
 
 class BodyError extends Error {
   readonly statusCode = 400;

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -6,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { removeDatabase } from './db/open';
 
+/** The loopback address the service listens on unless told otherwise. */
 export const HOST = '127.0.0.1';
 
 /** The project's root folder and the service's data folder (which git ignores). */
@@ -14,30 +16,58 @@ export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'quorvix.db');
 
 export interface LaunchOptions extends ServerOptions {
   port: number;
+  /** The address to listen on; 127.0.0.1 unless given. */
+  host?: string;
   /** Start from a fresh database with the demo data. */
   reset?: boolean;
 }
 
-/** Builds the service and listens on 127.0.0.1; port 0 takes a free one. */
+const ANY_ADDRESS = ['0.0.0.0', '::'];
+
+/**
+ * Builds the service and listens on `host` (127.0.0.1 unless given); port 0 takes a free one.
+ * `url` is the address to open on this machine; `networkUrls` those other devices reach it at
+ * when it listens beyond the loopback.
+ */
 export async function launch(
   options: LaunchOptions,
-): Promise<{ app: FastifyInstance; url: string }> {
-  const { port, reset, ...serverOptions } = options;
+): Promise<{ app: FastifyInstance; url: string; networkUrls: string[] }> {
+  const { port, reset, host = HOST, ...serverOptions } = options;
   if (reset === true && options.dbPath !== ':memory:') removeDatabase(options.dbPath);
   const app = await buildServer(serverOptions);
-  await app.listen({ port, host: HOST });
-  const address = app.server.address() as AddressInfo;
-  return { app, url: `http://${HOST}:${address.port}/` };
+  await app.listen({ port, host });
+  const { port: bound } = app.server.address() as AddressInfo;
+  const local = ANY_ADDRESS.includes(host) ? HOST : host;
+  const networkUrls = ANY_ADDRESS.includes(host)
+    ? Object.values(os.networkInterfaces())
+        .flat()
+        .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+        .map((entry) => `http://${entry?.address}:${bound}/`)
+    : host === HOST
+      ? []
+      : [`http://${host}:${bound}/`];
+  return { app, url: `http://${local}:${bound}/`, networkUrls };
 }
 
 /** What the terminal shows once the service runs. */
-export function startBanner(url: string, devStandIns: boolean, web: boolean): string[] {
+export function startBanner(
+  url: string,
+  devStandIns: boolean,
+  web: boolean,
+  networkUrls: string[] = [],
+): string[] {
   const lines = [
     '',
     `  Quorvix is running at ${url}`,
     web ? `  The app:          ${url}` : '  (no web build served; run `npm start` for the app)',
     `  The API:          ${url}RestApiNew/`,
   ];
+  if (networkUrls.length > 0) {
+    lines.push(
+      `  On your network:  ${networkUrls.join('  ')}`,
+      '  Anyone on this network can reach it, the development console and its codes included.',
+    );
+  }
   if (devStandIns) {
     lines.push(
       `  Development console: ${url}dev`,

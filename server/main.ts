@@ -12,8 +12,9 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const dist = path.join(PROJECT_ROOT, 'dist');
   const webRoot = fs.existsSync(path.join(dist, 'index.html')) ? dist : undefined;
-  const { app, url } = await launch({
+  const { app, url, networkUrls } = await launch({
     port: settings.port,
+    host: settings.host,
     dbPath: DEFAULT_DB_PATH,
     reset: process.argv.includes('--reset'),
     devStandIns: settings.devStandIns,
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
     settings,
   });
   closeOnSignals(app);
-  startBanner(url, settings.devStandIns, webRoot !== undefined).forEach((line) =>
+  startBanner(url, settings.devStandIns, webRoot !== undefined, networkUrls).forEach((line) =>
     console.log(line),
   );
 }

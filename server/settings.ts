@@ -2,8 +2,13 @@ import { randomBytes } from 'node:crypto';
 
 /** The service's settings, read once from the environment. */
 export interface Settings {
-  /** TCP port on 127.0.0.1. */
+  /** TCP port. */
   port: number;
+  /**
+   * The address to listen on: 127.0.0.1 (loopback, the default), or another, such as 0.0.0.0,
+   * for phones on the same network.
+   */
+  host: string;
   /** Local stand-ins for SMS, push, analytics and the payment gateway, under "/dev/" and "/v1/". */
   devStandIns: boolean;
   /** Key of the HMAC that one-time codes are stored under; random per process when not set. */
@@ -25,6 +30,7 @@ export interface Settings {
 /** The environment variables the service itself reads (the app's build settings are others). */
 export const SERVICE_SETTINGS: readonly string[] = [
   'PORT',
+  'QUORVIX_HOST',
   'QUORVIX_DEV_STANDINS',
   'QUORVIX_SECRET',
   'QUORVIX_GATEWAY_KEY_ID',
@@ -49,6 +55,10 @@ export function readSettings(env: Env = process.env): Settings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${rawPort}"`);
   }
+  const host = (env.QUORVIX_HOST ?? '').trim() || '127.0.0.1';
+  if (!/^(?:[0-9.]+|[0-9a-fA-F:]+|[A-Za-z0-9.-]+)$/.test(host)) {
+    throw new Error(`QUORVIX_HOST must be an address to listen on, such as 0.0.0.0, not "${host}"`);
+  }
   const publicUrl = (env.QUORVIX_PUBLIC_URL ?? '').trim().replace(/\/+$/, '');
   if (publicUrl !== '' && !/^https?:\/\/[^\s/]+$/.test(publicUrl)) {
     throw new Error('QUORVIX_PUBLIC_URL must be an http(s) origin such as http://127.0.0.1:8080');
@@ -64,6 +74,7 @@ export function readSettings(env: Env = process.env): Settings {
     (env[name] ?? '').trim() || randomBytes(32).toString('hex');
   return {
     port,
+    host,
     devStandIns: flag(env.QUORVIX_DEV_STANDINS, true),
     secret: (env.QUORVIX_SECRET ?? '').trim() || randomBytes(32).toString('hex'),
     gatewayKeyId: (env.QUORVIX_GATEWAY_KEY_ID ?? '').trim() || 'rzp_test_quorvixlocal',

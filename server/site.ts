@@ -1,14 +1,33 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 /** Where the website's pages live on this service. */
 export const SITE_PREFIX = '/site/';
 
+/** The app's own face, served from its font package, so the pages read like the app. */
+const FONTS: Record<string, string> = {
+  'Mulish-Regular.ttf': '400Regular/Mulish_400Regular.ttf',
+  'Mulish-Bold.ttf': '700Bold/Mulish_700Bold.ttf',
+};
+const FONT_DIR = path.dirname(require.resolve('@expo-google-fonts/mulish/package.json'));
+
+/** The app's theme colours (text, notes, accent, rules, background), light then dark. */
+const LIGHT_VARS =
+  '--text:#2f2f2f;--muted:#565658;--accent:#287AB9;--rule:#DFDFDF;--bg:#ffffff;color-scheme:light';
+const DARK_VARS =
+  '--text:#ffffff;--muted:#ADADAD;--accent:#6FB1E6;--rule:#373737;--bg:#242527;color-scheme:dark';
+
 const STYLE = `
-:root{color-scheme:light dark;--text:#1f2933;--muted:#5f6b7a;--accent:#287AB9;--rule:#e3e8ee;--bg:#fff}
-@media (prefers-color-scheme:dark){:root{--text:#e6e9ee;--muted:#a3adba;--accent:#6fb1e6;--rule:#2d3540;--bg:#121519}}
+@font-face{font-family:Mulish;font-weight:400;font-display:swap;src:url(${SITE_PREFIX}fonts/Mulish-Regular.ttf) format("truetype")}
+@font-face{font-family:Mulish;font-weight:700;font-display:swap;src:url(${SITE_PREFIX}fonts/Mulish-Bold.ttf) format("truetype")}
+:root{${LIGHT_VARS}}
+:root[data-theme=dark]{${DARK_VARS}}
+@media (prefers-color-scheme:dark){:root:not([data-theme]){${DARK_VARS}}}
 *{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
-body{margin:0;background:var(--bg);color:var(--text);font:16px/1.6 system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif}
+body{margin:0;background:var(--bg);color:var(--text);font:16px/1.6 Mulish,system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif}
 main{max-width:42rem;margin:0 auto;padding:24px 20px 40px}
 .brand{margin:0 0 4px;color:var(--accent);font-size:.8rem;font-weight:700;letter-spacing:.08em;text-transform:uppercase}
 h1{margin:0 0 6px;font-size:1.6rem;line-height:1.25}
@@ -25,10 +44,24 @@ nav a{margin-right:1.25em}
 .links a{display:block;padding:14px 0;border-bottom:1px solid var(--rule);font-size:1.05rem;text-decoration:none}
 `;
 
+/** The theme a page is drawn in: the app's, when it frames the page and says which; else the browser's. */
+type SiteTheme = 'light' | 'dark' | undefined;
+
+const themeOf = (query: unknown): SiteTheme => {
+  const asked = (query as { theme?: unknown } | undefined)?.theme;
+  return asked === 'light' || asked === 'dark' ? asked : undefined;
+};
+
 /** A page of the website: the brand, a title, the body, and links to its other pages. */
-function sitePage(title: string, body: string, nav: string): string {
-  return `<!doctype html>
-<html lang="en-IN">
+function sitePage(title: string, body: string, nav: string): (theme: SiteTheme) => string {
+  return (theme) => {
+    // The links between the pages keep the theme they were opened in.
+    const links =
+      theme === undefined
+        ? `${body}\n${nav}`
+        : `${body}\n${nav}`.replace(/href="([^"?#:]*)"/g, `href="$1?theme=${theme}"`);
+    return `<!doctype html>
+<html lang="en-IN"${theme === undefined ? '' : ` data-theme="${theme}"`}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -39,12 +72,12 @@ function sitePage(title: string, body: string, nav: string): string {
 <main>
 <p class="brand">Quorvix Research</p>
 <h1>${title}</h1>
-${body}
-${nav}
+${links}
 </main>
 </body>
 </html>
 `;
+  };
 }
 
 const UPDATED = '<p class="updated">Last updated: 1 May 2026</p>';
@@ -170,7 +203,7 @@ const NOT_FOUND = sitePage(
   `<nav><a href="${SITE_PREFIX}">Quorvix</a></nav>`,
 );
 
-const PAGES: Record<string, string> = {
+const PAGES: Record<string, (theme: SiteTheme) => string> = {
   '': INDEX,
   'Terms-Conditions/': TERMS,
   'Privacy-Policy/': PRIVACY,
@@ -180,14 +213,27 @@ const PAGES: Record<string, string> = {
 export function registerSite(app: FastifyInstance): void {
   app.get('/site', async (_request, reply) => reply.redirect(SITE_PREFIX, 301));
   for (const [page, html] of Object.entries(PAGES)) {
-    app.get(`${SITE_PREFIX}${page}`, async (_request, reply) =>
+    app.get(`${SITE_PREFIX}${page}`, async (request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'public, max-age=3600')
-        .send(html),
+        .send(html(themeOf(request.query))),
     );
   }
-  app.get(`${SITE_PREFIX}*`, async (_request, reply) =>
-    reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND),
+  app.get(`${SITE_PREFIX}fonts/:file`, async (request, reply) => {
+    const font = FONTS[(request.params as { file: string }).file];
+    if (font === undefined) {
+      return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND(undefined));
+    }
+    return reply
+      .type('font/ttf')
+      .header('cache-control', 'public, max-age=86400')
+      .send(fs.createReadStream(path.join(FONT_DIR, font)));
+  });
+  app.get(`${SITE_PREFIX}*`, async (request, reply) =>
+    reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(NOT_FOUND(themeOf(request.query))),
   );
 }

@@ -11,8 +11,9 @@ import { ensureWebBuild } from './webBuild';
 async function start(): Promise<void> {
   const settings = readSettings();
   await ensureWebBuild({ root: PROJECT_ROOT, log: (line) => console.log(line) });
-  const { app, url } = await launch({
+  const { app, url, networkUrls } = await launch({
     port: settings.port,
+    host: settings.host,
     dbPath: DEFAULT_DB_PATH,
     reset: process.argv.includes('--reset'),
     devStandIns: settings.devStandIns,
@@ -20,7 +21,7 @@ async function start(): Promise<void> {
     settings,
   });
   closeOnSignals(app);
-  startBanner(url, settings.devStandIns, true).forEach((line) => console.log(line));
+  startBanner(url, settings.devStandIns, true, networkUrls).forEach((line) => console.log(line));
 }
 
 start().catch((error: unknown) => {

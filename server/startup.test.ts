@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { launch } from './launch';
+import { launch, startBanner } from './launch';
+import { readSettings } from './settings';
 import { buildSettingsFingerprint, ensureWebBuild, webBuildIsStale } from './webBuild';
 
 let dir: string;
@@ -26,6 +27,7 @@ describe('the started service', () => {
   it('serves the web build and the API on one origin', async () => {
     write('web/index.html', '<!doctype html><title>Quorvix test build</title>');
     write('web/_expo/static/js/app.js', 'console.log("app")');
+    write('web/manifest.webmanifest', '{"name":"Quorvix"}');
     const { app, url } = await launch({
       port: 0,
       dbPath: path.join(dir, 'data', 'quorvix.db'),
@@ -43,13 +45,24 @@ describe('the started service', () => {
           text: await response.text(),
         };
       };
-      for (const page of ['', 'ReferAndEarn', 'BottomTabStack/Home?x=1']) {
+      for (const page of ['', 'refer', 'profile/edit', 'blog?id=4&heading=A.B']) {
         expect(await get(page)).toMatchObject({
           status: 200,
           text: expect.stringContaining('Quorvix test build'),
         });
       }
       expect((await get('_expo/static/js/app.js')).text).toContain('console.log');
+      expect(await get('manifest.webmanifest')).toMatchObject({
+        status: 200,
+        type: expect.stringContaining('manifest+json'),
+      });
+      // A file the build lacks is missing, not a page of the app.
+      for (const file of ['favicon.ico', '_expo/static/js/gone.js', 'manifest.json']) {
+        expect(await get(file)).toMatchObject({
+          status: 404,
+          text: expect.not.stringContaining('Quorvix test build'),
+        });
+      }
       expect(await get('RestApiNew/getAbout')).toMatchObject({
         status: 200,
         type: expect.stringContaining('application/json'),
@@ -78,6 +91,24 @@ describe('the started service', () => {
         type: expect.stringContaining('text/html'),
         text: expect.not.stringContaining('Quorvix test build'),
       });
+      // The app says which theme to draw its pages in; links between them keep it. Without a
+      // word from the app, a page follows the browser.
+      for (const theme of ['dark', 'light']) {
+        const page = (await get(`site/Privacy-Policy/?theme=${theme}`)).text;
+        expect(page).toContain(`<html lang="en-IN" data-theme="${theme}">`);
+        expect(page).toContain(`href="../Terms-Conditions/?theme=${theme}"`);
+        expect(page).toContain('font-family:Mulish');
+      }
+      for (const asked of ['', '?theme=blue']) {
+        const page = (await get(`site/Privacy-Policy/${asked}`)).text;
+        expect(page).toContain('<html lang="en-IN">');
+        expect(page).toContain('href="../Terms-Conditions/"');
+      }
+      expect(await get('site/fonts/Mulish-Bold.ttf')).toMatchObject({
+        status: 200,
+        type: 'font/ttf',
+      });
+      expect((await get('site/fonts/..%2Fpackage.json')).status).toBe(404);
 
       const otp = await fetch(new URL('RestApiNew/getOtp', url), {
         method: 'POST',
@@ -112,6 +143,39 @@ describe('the started service', () => {
     const reset = await launch({ port: 0, dbPath, reset: true, print: () => {} });
     await reset.app.close();
     expect(name()).toBe('Rahul Sharma');
+  });
+});
+
+describe('where the service listens', () => {
+  it.each([
+    ['the loopback unless told', undefined, '127.0.0.1'],
+    ['every interface when asked', '0.0.0.0', '0.0.0.0'],
+    ['one address of the machine', ' 192.168.1.20 ', '192.168.1.20'],
+  ])('on %s', (_, value, host) => {
+    expect(readSettings({ QUORVIX_HOST: value }).host).toBe(host);
+  });
+
+  it('refuses a value that is no address', () => {
+    expect(() => readSettings({ QUORVIX_HOST: 'http://0.0.0.0/' })).toThrow(/QUORVIX_HOST/);
+  });
+
+  it('answers on the loopback and names its network addresses when it listens on all of them', async () => {
+    const dbPath = path.join(dir, 'data', 'quorvix.db');
+    const loopback = await launch({ port: 0, dbPath, print: () => {} });
+    await loopback.app.close();
+    expect(loopback.networkUrls).toEqual([]);
+
+    const all = await launch({ port: 0, dbPath, host: '0.0.0.0', print: () => {} });
+    try {
+      expect(all.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+      expect((await fetch(new URL('RestApiNew/getAbout', all.url))).status).toBe(200);
+      const port = new URL(all.url).port;
+      for (const address of all.networkUrls) expect(address).toMatch(new RegExp(`:${port}/$`));
+      const banner = startBanner(all.url, true, true, all.networkUrls).join('\n');
+      if (all.networkUrls.length > 0) expect(banner).toContain('Anyone on this network');
+    } finally {
+      await all.app.close();
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { SERVICE_SETTINGS } from './settings';
 
 /** What the web build is made from; a change to any of them makes it stale. */
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'app.json', 'package.json'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'app.json', 'package.json'];
 
 /** Written next to dist/index.html: the fingerprint of the build settings the export ran with. */
 export const BUILD_SETTINGS_FILE = '.build-settings';

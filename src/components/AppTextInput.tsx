@@ -48,6 +48,11 @@ export interface AppTextInputProps {
   isSearch?: boolean;
   /** Shown under the box when not empty. */
   error?: string;
+  /** The keyboard's submit key: what it reads, and what it does (Enter in a browser). */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  /** The keyboard a browser offers (`numeric`, `email`, `tel`, ...). */
+  inputMode?: TextInputProps['inputMode'];
 }
 
 const PLACEHOLDER_COLOR = 'rgba(137, 137, 137, 1)';
@@ -71,12 +76,15 @@ export function AppTextInput({
   mainStyle,
   isSearch = false,
   error,
+  returnKeyType,
+  onSubmitEditing,
+  inputMode,
 }: AppTextInputProps): ReactNode {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.block, mainStyle]}>
       {label ? (
-        <Text style={[styles.label, txtStyle, { color: colors.tertiary }]}>
+        <Text style={[styles.label, txtStyle, { color: colors.textMuted }]}>
           {label}
           {asterisk ? <Text style={styles.asterisk}> *</Text> : null}
         </Text>
@@ -90,6 +98,9 @@ export function AppTextInput({
           onChangeText={onChangeText}
           maxLength={maxLength}
           keyboardType={keyboardType}
+          inputMode={inputMode}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
           autoCapitalize={autoCapitalize}
           secureTextEntry={secure}
           editable={editable}

@@ -18,6 +18,7 @@ export function LoadingOverlay({ visible }: LoadingOverlayProps): ReactNode {
       transparent
       animationType="fade"
       statusBarTranslucent
+      aria-label="Loading"
       onRequestClose={ignoreBack}
     >
       <View style={styles.veil}>

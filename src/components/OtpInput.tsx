@@ -19,6 +19,8 @@ export interface OtpInputProps {
   length?: number;
   /** Opens the keyboard on the first box as soon as the boxes show. */
   autoFocus?: boolean;
+  /** Called on the keyboard's submit key (Enter in a browser) in any box. */
+  onSubmitEditing?: () => void;
 }
 
 const digitsOf = (text: string): string => text.replace(/\D/g, '');
@@ -37,7 +39,13 @@ const codeAutoComplete = Platform.select({
  * backspace in an empty box moves back and clears it, and a whole code pasted (or offered by the
  * keyboard) into any box fills all of them. The keyboard closes once the last box is filled.
  */
-export function OtpInput({ value, onChange, length = 6, autoFocus = true }: OtpInputProps) {
+export function OtpInput({
+  value,
+  onChange,
+  length = 6,
+  autoFocus = true,
+  onSubmitEditing,
+}: OtpInputProps) {
   const theme = useAppTheme();
   const [typed, setTyped] = useState(() => cellsOf(digitsOf(value), length));
   const [focused, setFocused] = useState<number | null>(null);
@@ -50,7 +58,8 @@ export function OtpInput({ value, onChange, length = 6, autoFocus = true }: OtpI
   const commit = (next: string[], focusIndex: number | null) => {
     setTyped(next);
     onChange(next.join(''));
-    if (next.every((cell) => cell !== '')) {
+    // A browser keeps the focus in the last box, so that Enter there still submits the code.
+    if (next.every((cell) => cell !== '') && Platform.OS !== 'web') {
       boxes.current.forEach((box) => box?.blur());
       Keyboard.dismiss();
     } else if (focusIndex !== null) {
@@ -108,6 +117,8 @@ export function OtpInput({ value, onChange, length = 6, autoFocus = true }: OtpI
           value={cell}
           onChangeText={(text) => onChangeText(index, text)}
           onKeyPress={(event) => onKeyPress(index, event)}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType="done"
           onFocus={() => setFocused(index)}
           onBlur={() => setFocused((current) => (current === index ? null : current))}
           autoFocus={autoFocus && index === 0}

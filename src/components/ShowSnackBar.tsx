@@ -28,7 +28,9 @@ export function ShowSnackBar({
   style,
   ...rest
 }: ShowSnackBarProps): ReactNode {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
+  // On the dark theme's blue bar the pale cyan falls just short of 4.5:1; white does not.
+  const textColor = dark ? Color.white : Color.cyanLight;
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -47,14 +49,14 @@ export function ShowSnackBar({
       visible={visible}
       onDismiss={onDismiss}
       duration={Number.POSITIVE_INFINITY}
-      action={{ label: 'X', onPress: noop, textColor: Color.cyanLight }}
+      action={{ label: 'X', onPress: noop, textColor }}
       style={[{ backgroundColor: colors.secondary }, style]}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: Fonts.Regular, fontSize: fontSize(14), color: Color.cyanLight },
+  text: { fontFamily: Fonts.Regular, fontSize: fontSize(14) },
 });

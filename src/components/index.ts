@@ -22,3 +22,4 @@ export type { ShowSnackBarProps } from './ShowSnackBar';
 export { useSnackBar } from './useSnackBar';
 export type { SnackBarHandle } from './useSnackBar';
 export { useAccentText } from './useAccentText';
+export { PaymentWaitingNotice } from './PaymentWaitingNotice';

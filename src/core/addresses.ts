@@ -2,6 +2,7 @@
  * Outside addresses. Those that come from the service or a message are opened only when they
  * are web pages; the phone, mail and WhatsApp addresses are built here from plain values.
  */
+import { config } from './config';
 
 /** The address itself when it is an absolute http: or https: address, else null. */
 export function webAddress(value: unknown): string | null {
@@ -42,4 +43,18 @@ export function mailAddress(email: unknown, subject = ''): string | null {
   if (typeof email !== 'string' || !/^[^\s@?&#]+@[^\s@?&#]+$/.test(email.trim())) return null;
   const query = subject === '' ? '' : `?subject=${encodeURIComponent(subject)}`;
   return `mailto:${email.trim()}${query}`;
+}
+
+/** The website's own pages that the app shows. */
+export const WEBSITE_PAGES = {
+  terms: 'Terms-Conditions/',
+  privacy: 'Privacy-Policy/',
+} as const;
+
+/**
+ * The address of one of the website's pages as the app frames it: drawn in the app's theme
+ * (light or dark) rather than the browser's or the phone's own.
+ */
+export function websitePageAddress(page: keyof typeof WEBSITE_PAGES, dark: boolean): string {
+  return `${config.websiteUrl}${WEBSITE_PAGES[page]}?theme=${dark ? 'dark' : 'light'}`;
 }

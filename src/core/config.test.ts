@@ -24,7 +24,7 @@ describe('readConfig', () => {
       'https://api.example.com/RestApiNew/',
     ],
     [
-      'a phone build without a setting uses the local service',
+      'a phone build without a setting or bundler uses the local service',
       {},
       'ios',
       '',
@@ -32,6 +32,36 @@ describe('readConfig', () => {
     ],
   ])('%s', (_name, extra, platform, origin, expected) => {
     expect(readConfig(extra, platform, origin).apiBaseUrl).toBe(expected);
+  });
+
+  it.each([
+    [
+      'the bundler host of a development build',
+      {},
+      '192.168.1.20:8081',
+      'http://192.168.1.20:8080/',
+    ],
+    ['a bundler address without a port', {}, 'dev-box.local', 'http://dev-box.local:8080/'],
+    ['an IPv6 bundler address', {}, '[fe80::1]:8081', 'http://[fe80::1]:8080/'],
+    ['no bundler address, on a phone', {}, '', 'http://127.0.0.1:8080/'],
+    ['an address that is no host', {}, 'http://x/ y', 'http://127.0.0.1:8080/'],
+    [
+      'the setting, over the bundler host',
+      { apiBaseUrl: 'https://api.example.com' },
+      '10.0.0.2:8081',
+      'https://api.example.com/',
+    ],
+  ])('a phone build takes %s', (_, extra, devServerHost, base) => {
+    expect(readConfig(extra, 'android', '', { devServerHost }).apiBaseUrl).toBe(
+      `${base}RestApiNew/`,
+    );
+  });
+
+  it('keeps a browser build on its page origin whatever the bundler host', () => {
+    expect(
+      readConfig({}, 'web', 'http://127.0.0.1:9000', { devServerHost: '192.168.1.20:8081' })
+        .apiBaseUrl,
+    ).toBe('http://127.0.0.1:9000/RestApiNew/');
   });
 
   it('refuses an address that is not http(s)', () => {

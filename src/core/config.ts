@@ -28,6 +28,15 @@ const API_SUFFIX = 'RestApiNew/';
 /** YouTube's own embed, for a web build whose setting is empty. */
 const YOUTUBE_EMBED = 'https://www.youtube-nocookie.com/embed/';
 
+/** The reference service's port, where a development build looks for it beside the bundle. */
+export const DEV_SERVICE_PORT = 8080;
+
+/** The host name of a "host:port" address; empty for anything else. */
+const hostName = (hostAndPort: string): string => {
+  const match = /^\[?([A-Za-z0-9.-]+|[0-9a-fA-F:]+)\]?(?::\d+)?$/.exec(hostAndPort.trim());
+  return match?.[1] ?? '';
+};
+
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
@@ -46,12 +55,18 @@ export function readConfig(
   extra: Record<string, unknown>,
   platform: string,
   origin: string,
-  ids: { androidPackage?: string; iosBundleId?: string } = {},
+  ids: { androidPackage?: string; iosBundleId?: string; devServerHost?: string } = {},
 ): BuildConfig {
   const isWeb = platform === 'web';
   let api = text(extra.apiBaseUrl);
   if (api === '') {
-    api = isWeb && origin !== '' ? `${origin}/` : 'http://127.0.0.1:8080/';
+    // A development build was loaded from the machine that runs the bundler, where the
+    // reference service runs too; on a phone 127.0.0.1 would be the phone itself.
+    const devHost = hostName(text(ids.devServerHost));
+    const host = devHost.includes(':') ? `[${devHost}]` : devHost;
+    if (isWeb && origin !== '') api = `${origin}/`;
+    else if (!isWeb && host !== '') api = `http://${host}:${DEV_SERVICE_PORT}/`;
+    else api = `http://127.0.0.1:${DEV_SERVICE_PORT}/`;
   }
   api = withSlash(api);
   if (!api.endsWith(API_SUFFIX)) api = `${api}${API_SUFFIX}`;
@@ -90,5 +105,10 @@ export const config: BuildConfig = readConfig(
   (expoConfig?.extra ?? {}) as Record<string, unknown>,
   Platform.OS,
   pageOrigin(),
-  { androidPackage: expoConfig?.android?.package, iosBundleId: expoConfig?.ios?.bundleIdentifier },
+  {
+    androidPackage: expoConfig?.android?.package,
+    iosBundleId: expoConfig?.ios?.bundleIdentifier,
+    // Only a development build knows the bundler's address ("192.168.1.20:8081").
+    devServerHost: __DEV__ ? (expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost) : '',
+  },
 );

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** Label and icon of each tab route's button. */
 export const TAB_BUTTONS: Readonly<Record<string, { label: string; icon: ImageSourcePropType }>> = {
@@ -58,7 +58,7 @@ export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarP
         const button = TAB_BUTTONS[key];
         if (button === undefined) return null;
         const focused = state.index === index;
-        const tint = focused ? Color.BottomActive : Color.BottomInactive;
+        const tint = focused ? colors.tabActive : colors.tabInactive;
 
         const onPress = () => {
           const event = navigation.emit({
@@ -90,7 +90,7 @@ export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarP
               style={[styles.icon, { tintColor: tint }]}
               resizeMode="contain"
             />
-            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+            <Text testID="tab-label" numberOfLines={1} style={[styles.label, { color: tint }]}>
               {button.label}
             </Text>
           </Pressable>

@@ -43,12 +43,13 @@ let alert: jest.SpyInstance;
 /** Lets every pending answer and storage step complete, without moving the clock. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-async function showLogin() {
+async function showLogin(dark = false) {
   renderAsScreen(
     <Login
       navigation={navigation as unknown as Navigation}
       route={{ key: 'Login', name: 'Login', params: undefined }}
     />,
+    { dark },
   );
   await settle();
 }
@@ -174,17 +175,22 @@ describe('Login', () => {
   });
 
   it.each([
-    ['terms & conditions', 'Terms-Conditions/'],
-    ['privacy policy', 'Privacy-Policy/'],
-  ])('opens "%s" in the panel and closes it with the field kept', async (link, page) => {
-    await showLogin();
-    typeNumber('98765');
-    fireEvent.press(screen.getByText(link));
-    expect(screen.getByText(new RegExp(`^page https?://.+/${page}$`))).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByText(/^page /)).not.toBeOnTheScreen();
-    expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765');
-  });
+    ['terms & conditions', 'Terms-Conditions/', 'light'],
+    ['privacy policy', 'Privacy-Policy/', 'dark'],
+  ])(
+    'opens "%s" in the panel in the %s theme and closes it with the field kept',
+    async (link, page, theme) => {
+      await showLogin(theme === 'dark');
+      typeNumber('98765');
+      fireEvent.press(screen.getByText(link));
+      expect(
+        screen.getByText(new RegExp(`^page https?://.+/${page}\\?theme=${theme}$`)),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByText(/^page /)).not.toBeOnTheScreen();
+      expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765');
+    },
+  );
 
   it('goes back to the registration choice with the back arrow', async () => {
     await showLogin();

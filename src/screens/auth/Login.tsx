@@ -13,22 +13,23 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLater } from './useLater';
 import {
   CustomHeader,
   CustomsButtons,
   LoadingOverlay,
+  MainRegion,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
+import { websitePageAddress } from '../../core/addresses';
 import { asObject, catchErr, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
-import { config } from '../../core/config';
 import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
+import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
 import {
@@ -43,11 +44,6 @@ import {
 
 /** Delay between the code request's answer and the move to the code screen. */
 export const OTP_SCREEN_DELAY_MS = 1000;
-
-const PAGES = {
-  terms: 'Terms-Conditions/',
-  privacy: 'Privacy-Policy/',
-} as const;
 
 /** A picked number without country code, blanks or dashes: its last ten digits. */
 const bareNumber = (picked: string): string => picked.replace(/\D/g, '').slice(-10);
@@ -80,7 +76,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const [fieldFocused, setFieldFocused] = useState(false);
   const [deviceId, setDeviceId] = useState('');
   const [smstoken, setSmstoken] = useState('');
-  const [pageUrl, setPageUrl] = useState('');
+  const [page, setPage] = useState<'terms' | 'privacy' | null>(null);
   const [panelShown, setPanelShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
@@ -106,8 +102,8 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     }, []),
   );
 
-  const openPage = (page: keyof typeof PAGES) => {
-    setPageUrl(`${config.websiteUrl}${PAGES[page]}`);
+  const openPage = (shown: 'terms' | 'privacy') => {
+    setPage(shown);
     setPanelShown(true);
   };
 
@@ -141,7 +137,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <KeyboardDismissArea>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} />
-        <View style={styles.content}>
+        <MainRegion style={styles.content}>
           <Text style={[styles.headingTop, { color: colors.text }]}>Enter Your</Text>
           <Text style={styles.heading}>Mobile Number</Text>
 
@@ -151,7 +147,13 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               { borderColor: fieldFocused ? Color.BottomActive : colors.border },
             ]}
           >
-            <View style={[styles.prefix, { backgroundColor: colors.inversePrimary }]}>
+            {/* White on the dark theme's mid-grey cell would be unreadable: a darker cell there. */}
+            <View
+              style={[
+                styles.prefix,
+                { backgroundColor: dark ? colors.card : colors.inversePrimary },
+              ]}
+            >
               <Image source={Images.flagindia} style={styles.flag} resizeMode="contain" />
               <Text style={[styles.prefixText, { color: colors.text }]}>+91</Text>
             </View>
@@ -163,6 +165,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               onChangeText={setMobile}
               maxLength={10}
               keyboardType="number-pad"
+              inputMode="numeric"
+              returnKeyType="next"
+              onSubmitEditing={proceed}
               textContentType="telephoneNumber"
               autoComplete="tel-national"
               onFocus={() => setFieldFocused(true)}
@@ -171,32 +176,40 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             />
           </View>
 
-          <Text style={[styles.consent, { color: dark ? colors.tertiary : Color.greySuperLight }]}>
+          <Text style={[styles.consent, { color: dark ? colors.textMuted : Color.greySuperLight }]}>
             By continuing, you agree to the{' '}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => openPage('terms')}>
+            <Text
+              accessibilityRole="link"
+              style={[styles.link, { color: colors.textAccent }]}
+              onPress={() => openPage('terms')}
+            >
               terms & conditions
             </Text>{' '}
             and{' '}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => openPage('privacy')}>
+            <Text
+              accessibilityRole="link"
+              style={[styles.link, { color: colors.textAccent }]}
+              onPress={() => openPage('privacy')}
+            >
               privacy policy
             </Text>
             .
           </Text>
 
           <CustomsButtons title="NEXT" onPressButton={proceed} mainStyle={styles.next} />
-        </View>
+        </MainRegion>
       </KeyboardDismissArea>
 
       <Modal
         visible={panelShown}
         transparent
         animationType="slide"
+        aria-label={page === 'privacy' ? 'Privacy policy' : 'Terms & conditions'}
         onRequestClose={() => setPanelShown(false)}
       >
         <View style={styles.veil}>
-          <View style={styles.frame}>
-            {pageUrl !== '' ? <WebPage uri={pageUrl} indicatorColor={Color.BottomActive} /> : null}
-          </View>
+          {/* The close mark comes first, so that the keyboard's focus starts on it rather than
+              inside the page, where Escape would not reach the app. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -210,6 +223,11 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               resizeMode="contain"
             />
           </Pressable>
+          <View style={[styles.frame, { backgroundColor: colors.background }]}>
+            {page !== null ? (
+              <WebPage uri={websitePageAddress(page, dark)} indicatorColor={Color.BottomActive} />
+            ) : null}
+          </View>
         </View>
       </Modal>
 
@@ -258,7 +276,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize(13),
     lineHeight: fontSize(20),
   },
-  link: { color: Color.BottomActive },
+  // Underlined, so the links stand out from the sentence by more than their colour.
+  link: { textDecorationLine: 'underline' },
   next: { marginVertical: 40, width: SCREEN_WIDTH / 1.1, height: SCREEN_HEIGHT / 15 },
   veil: {
     flex: 1,
@@ -269,7 +288,6 @@ const styles = StyleSheet.create({
   frame: {
     width: '90%',
     height: '90%',
-    backgroundColor: '#fff',
     borderRadius: 8,
     overflow: 'hidden',
   },

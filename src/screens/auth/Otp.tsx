@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLater } from './useLater';
 import {
   CustomHeader,
   CustomsButtons,
   LoadingOverlay,
+  MainRegion,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
@@ -25,6 +25,7 @@ import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
+import { useLater } from '../../shell/load';
 import { type HandedUserRecord, type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import {
   Color,
@@ -201,32 +202,39 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader backIcon onPress1={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.headingTop, { color: colors.text }]}>OTP</Text>
-        <Text style={styles.heading}>Verification</Text>
-        <Text style={[styles.sentTo, { color: dark ? colors.tertiary : Color.greySuperLight }]}>
-          {'Enter the 6 digit code sent to you at '}
-          <Text style={[styles.sentToNumber, { color: colors.text }]}>{mobile}</Text>{' '}
-        </Text>
+      <MainRegion>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.headingTop, { color: colors.text }]}>OTP</Text>
+          <Text style={styles.heading}>Verification</Text>
+          <Text style={[styles.sentTo, { color: dark ? colors.textMuted : Color.greySuperLight }]}>
+            {'Enter the 6 digit code sent to you at '}
+            <Text style={[styles.sentToNumber, { color: colors.text }]}>{mobile}</Text>{' '}
+          </Text>
 
-        <View style={styles.boxes}>
-          <OtpInput value={otp} onChange={setOtp} length={CODE_LENGTH} />
-        </View>
+          <View style={styles.boxes}>
+            <OtpInput
+              value={otp}
+              onChange={setOtp}
+              length={CODE_LENGTH}
+              onSubmitEditing={verifyCode}
+            />
+          </View>
 
-        <View style={styles.resend}>
-          {countdown > 0 ? (
-            <Text style={[styles.countdown, { color: colors.text }]}>
-              {countdownText(countdown)}
-            </Text>
-          ) : (
-            <Pressable accessibilityRole="button" hitSlop={10} onPress={onResendOtp}>
-              <Text style={styles.resendLink}>Resend OTP</Text>
-            </Pressable>
-          )}
-        </View>
+          <View style={styles.resend}>
+            {countdown > 0 ? (
+              <Text style={[styles.countdown, { color: colors.text }]}>
+                {countdownText(countdown)}
+              </Text>
+            ) : (
+              <Pressable accessibilityRole="button" hitSlop={10} onPress={onResendOtp}>
+                <Text style={[styles.resendLink, { color: colors.textAccent }]}>Resend OTP</Text>
+              </Pressable>
+            )}
+          </View>
 
-        <CustomsButtons title="NEXT" onPressButton={verifyCode} mainStyle={styles.next} />
-      </ScrollView>
+          <CustomsButtons title="NEXT" onPressButton={verifyCode} mainStyle={styles.next} />
+        </ScrollView>
+      </MainRegion>
       <LoadingOverlay visible={busy} />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomHeader, Separator } from '../../components';
+import { CustomHeader, MainRegion, Separator } from '../../components';
 import { config } from '../../core/config';
 import { saveGoogleAuth } from '../../core/storage';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -112,43 +112,45 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
       ]}
     >
       <CustomHeader backIcon onPress1={() => navigation.canGoBack() && navigation.goBack()} />
-      <View style={styles.circle}>
-        <Image
-          source={Images.Logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Quorvix"
-        />
-      </View>
-      <View style={styles.choices}>
-        <ChoiceRow
-          caption="Continue with Phone Number"
-          picture={Images.mobaile}
-          tinted
-          onPress={continueWithPhone}
-        />
-        {offersGoogle ? (
-          <>
-            <View style={styles.or}>
-              <Separator />
-              <Text style={styles.orText}>OR</Text>
-              <Separator />
-            </View>
-            <ChoiceRow
-              caption="Continue with Google"
-              picture={Images.google}
-              onPress={() => void signIn()}
-              trailing={
-                <Image
-                  source={Images.Downarrow}
-                  style={[styles.downArrow, theme.dark ? { tintColor: Color.white } : null]}
-                  resizeMode="contain"
-                />
-              }
-            />
-          </>
-        ) : null}
-      </View>
+      <MainRegion>
+        <View style={styles.circle}>
+          <Image
+            source={Images.Logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Quorvix"
+          />
+        </View>
+        <View style={styles.choices}>
+          <ChoiceRow
+            caption="Continue with Phone Number"
+            picture={Images.mobaile}
+            tinted
+            onPress={continueWithPhone}
+          />
+          {offersGoogle ? (
+            <>
+              <View style={styles.or}>
+                <Separator />
+                <Text style={styles.orText}>OR</Text>
+                <Separator />
+              </View>
+              <ChoiceRow
+                caption="Continue with Google"
+                picture={Images.google}
+                onPress={() => void signIn()}
+                trailing={
+                  <Image
+                    source={Images.Downarrow}
+                    style={[styles.downArrow, theme.dark ? { tintColor: Color.white } : null]}
+                    resizeMode="contain"
+                  />
+                }
+              />
+            </>
+          ) : null}
+        </View>
+      </MainRegion>
     </View>
   );
 }

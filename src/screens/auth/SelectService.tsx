@@ -3,7 +3,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type FreeService, useFreeServices } from './useFreeServices';
-import { CustomHeader, CustomsButtons, LoadingOverlay, ShowSnackBar } from '../../components';
+import {
+  CustomHeader,
+  CustomsButtons,
+  LoadingOverlay,
+  MainRegion,
+  ShowSnackBar,
+} from '../../components';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import {
@@ -35,6 +41,7 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
         accessibilityRole="radio"
         accessibilityLabel={item.service_name}
         accessibilityState={{ selected, checked: selected }}
+        aria-checked={selected}
         onPress={() => setChosen(item.id)}
         style={[styles.tile, { backgroundColor: colors.card }]}
       >
@@ -63,21 +70,23 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Select Service" />
-      <FlatList
-        data={services}
-        keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
-        renderItem={renderTile}
-        numColumns={COLUMNS}
-        extraData={[chosen, broken]}
-        contentContainerStyle={styles.grid}
-        ListFooterComponent={
-          <CustomsButtons
-            title="Next"
-            onPressButton={() => void subscribe(chosen ?? '')}
-            mainStyle={styles.next}
-          />
-        }
-      />
+      <MainRegion>
+        <FlatList
+          data={services}
+          keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
+          renderItem={renderTile}
+          numColumns={COLUMNS}
+          extraData={[chosen, broken]}
+          contentContainerStyle={styles.grid}
+          ListFooterComponent={
+            <CustomsButtons
+              title="Next"
+              onPressButton={() => void subscribe(chosen ?? '')}
+              mainStyle={styles.next}
+            />
+          }
+        />
+      </MainRegion>
       <LoadingOverlay visible={busy} />
       <ShowSnackBar {...snackBarProps} />
     </SafeAreaView>

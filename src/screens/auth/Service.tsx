@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type FreeService, useFreeServices } from './useFreeServices';
-import { CustomsButtons, LoadingOverlay, ShowSnackBar } from '../../components';
+import { CustomsButtons, LoadingOverlay, MainRegion, ShowSnackBar } from '../../components';
 import { logEvent } from '../../shell/analytics';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import {
@@ -22,7 +22,7 @@ const OFFERS_SHOWN = 2;
 const TILE_PICTURES = [Images.Ruppes, Images.Dollar] as const;
 
 export default function Service({ navigation }: RootScreenProps<'Service'>) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const [chosen, setChosen] = useState<FreeService | null>(null);
   const [panelShown, setPanelShown] = useState(false);
 
@@ -41,71 +41,82 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.circle}>
-          <Image source={Images.Logo} style={styles.logo} resizeMode="contain" />
-        </View>
-        <Text style={styles.thanks}>Thanks for your registration</Text>
-        <Text style={[styles.title, { color: colors.text }]}>The suitable services for you</Text>
+      <MainRegion>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.circle}>
+            <Image
+              source={Images.Logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Quorvix"
+            />
+          </View>
+          <Text testID="thanks" style={[styles.thanks, dark && { color: colors.textAccent }]}>
+            Thanks for your registration
+          </Text>
+          <Text style={[styles.title, { color: colors.text }]}>The suitable services for you</Text>
 
-        {offers.map((offer, index) => (
-          <Pressable
-            key={offer.id !== '' ? offer.id : `offer-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={offer.service_name}
-            onPress={() => openPanel(offer)}
-            style={({ pressed }) => [
-              styles.card,
-              { backgroundColor: colors.card },
-              index > 0 && styles.cardNext,
-              pressed && styles.pressed,
-            ]}
-          >
-            <View style={[styles.tile, { backgroundColor: colors.background }]}>
-              <Image
-                source={TILE_PICTURES[index] ?? Images.Ruppes}
-                style={[styles.tileImage, { tintColor: colors.text }]}
-                resizeMode="contain"
-              />
-            </View>
-            <View style={styles.cardBody}>
-              <View style={styles.nameRow}>
-                <Text numberOfLines={2} style={[styles.serviceName, { color: colors.text }]}>
-                  {offer.service_name}
-                </Text>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>Try Free</Text>
+          {offers.map((offer, index) => (
+            <Pressable
+              key={offer.id !== '' ? offer.id : `offer-${index}`}
+              accessibilityRole="button"
+              onPress={() => openPanel(offer)}
+              style={({ pressed }) => [
+                styles.card,
+                { backgroundColor: colors.card },
+                index > 0 && styles.cardNext,
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={[styles.tile, { backgroundColor: colors.background }]}>
+                <Image
+                  source={TILE_PICTURES[index] ?? Images.Ruppes}
+                  style={[styles.tileImage, { tintColor: colors.text }]}
+                  resizeMode="contain"
+                />
+              </View>
+              <View style={styles.cardBody}>
+                <View style={styles.nameRow}>
+                  <Text numberOfLines={2} style={[styles.serviceName, { color: colors.text }]}>
+                    {offer.service_name}
+                  </Text>
+                  <View testID="free-badge" style={styles.badge}>
+                    <Text style={styles.badgeText}>Try Free</Text>
+                  </View>
+                </View>
+                <View testID="accuracy-band" style={styles.band}>
+                  <Text style={styles.bandText}>Profit Per Tradew (Min Cap) Accuracy</Text>
                 </View>
               </View>
-              <View style={styles.band}>
-                <Text style={styles.bandText}>Profit Per Tradew (Min Cap) Accuracy</Text>
-              </View>
-            </View>
+            </Pressable>
+          ))}
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={toAllServices}
+            style={({ pressed }) => [styles.checkAll, pressed && styles.pressed]}
+          >
+            <Text style={[styles.checkAllText, dark && { color: colors.textAccent }]}>
+              Check Our Services
+            </Text>
+            <Image
+              source={Images.rightarrow}
+              style={[styles.arrow, { tintColor: dark ? colors.textAccent : Color.ProfileText }]}
+              resizeMode="contain"
+            />
           </Pressable>
-        ))}
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={toAllServices}
-          style={({ pressed }) => [styles.checkAll, pressed && styles.pressed]}
-        >
-          <Text style={styles.checkAllText}>Check Our Services</Text>
-          <Image
-            source={Images.rightarrow}
-            style={[styles.arrow, { tintColor: Color.ProfileText }]}
-            resizeMode="contain"
-          />
-        </Pressable>
-
-        <Pressable accessibilityRole="button" hitSlop={10} onPress={toAllServices}>
-          <Text style={[styles.skip, { color: colors.tertiary }]}>Skip</Text>
-        </Pressable>
-      </ScrollView>
+          <Pressable accessibilityRole="button" hitSlop={10} onPress={toAllServices}>
+            <Text style={[styles.skip, { color: colors.textMuted }]}>Skip</Text>
+          </Pressable>
+        </ScrollView>
+      </MainRegion>
 
       <Modal
         visible={panelShown}
         transparent
         animationType="slide"
+        aria-label={`Subscribe to ${chosen?.service_name ?? ''}`}
         onRequestClose={() => setPanelShown(false)}
       >
         <View style={styles.veil}>

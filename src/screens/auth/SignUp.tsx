@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLater } from './useLater';
 import {
   AppTextInput,
   CustomHeader,
   CustomsButtons,
   LoadingOverlay,
+  MainRegion,
   Picker,
   type PickerEntry,
   ShowSnackBar,
@@ -27,7 +27,7 @@ import { Initial_Name, useAppDispatch } from '../../core/store';
 import { nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { useLater, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -46,7 +46,7 @@ const idOf = (value: unknown): string | number =>
 export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
   const { userData } = route.params;
   const subscriberId = idOf(userData.subscriber_id);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const dispatch = useAppDispatch();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -130,7 +130,8 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   };
 
   const pickerBox = [styles.pickerBox, { backgroundColor: colors.primary }];
-  const pickerText = [styles.pickerText, { color: colors.outline }];
+  // The dark theme's grey on the dark box would be unreadable: the theme's text colour there.
+  const pickerText = [styles.pickerText, { color: dark ? colors.text : colors.outline }];
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -139,57 +140,62 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.heading, { color: colors.text }]}>
-            Sign <Text style={styles.headingAccent}>Up</Text>
-          </Text>
+        <MainRegion>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text style={[styles.heading, { color: colors.text }]}>
+              Sign <Text style={styles.headingAccent}>Up</Text>
+            </Text>
 
-          <AppTextInput
-            label="Full Name"
-            placeholder="Enter your Full Name"
-            keyboardType="email-address"
-            value={fullName}
-            onChangeText={setFullName}
-          />
-          <AppTextInput label="Mobile Number" value={asText(userData.mobile)} editable={false} />
-          <AppTextInput
-            label="Email ID"
-            placeholder="Enter your Email ID"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-          />
+            <AppTextInput
+              label="Full Name"
+              placeholder="Enter your Full Name"
+              keyboardType="email-address"
+              value={fullName}
+              onChangeText={setFullName}
+            />
+            <AppTextInput label="Mobile Number" value={asText(userData.mobile)} editable={false} />
+            <AppTextInput
+              label="Email ID"
+              placeholder="Enter your Email ID"
+              keyboardType="email-address"
+              inputMode="email"
+              value={email}
+              onChangeText={setEmail}
+              returnKeyType="done"
+              onSubmitEditing={proceed}
+            />
 
-          <Text style={[styles.label, { color: colors.tertiary }]}>Select your Language</Text>
-          <Picker
-            data={languages}
-            search
-            save="key"
-            setSelected={setLanguage}
-            placeholder="Select Langugage"
-            boxStyles={pickerBox}
-            inputStyles={pickerText}
-            fontFamily={Fonts.Sarala}
-          />
+            <Text style={[styles.label, { color: colors.textMuted }]}>Select your Language</Text>
+            <Picker
+              data={languages}
+              search
+              save="key"
+              setSelected={setLanguage}
+              placeholder="Select Langugage"
+              boxStyles={pickerBox}
+              inputStyles={pickerText}
+              fontFamily={Fonts.Sarala}
+            />
 
-          <Text style={[styles.label, styles.labelGap, { color: colors.tertiary }]}>
-            Investment Capital in INR (optional)
-          </Text>
-          <Picker
-            data={capitals}
-            search
-            save="value"
-            setSelected={setInvCapital}
-            placeholder="Select Anyone"
-            boxStyles={pickerBox}
-            inputStyles={pickerText}
-            fontFamily={Fonts.Sarala}
-          />
+            <Text style={[styles.label, styles.labelGap, { color: colors.textMuted }]}>
+              Investment Capital in INR (optional)
+            </Text>
+            <Picker
+              data={capitals}
+              search
+              save="value"
+              setSelected={setInvCapital}
+              placeholder="Select Anyone"
+              boxStyles={pickerBox}
+              inputStyles={pickerText}
+              fontFamily={Fonts.Sarala}
+            />
 
-          <View style={styles.buttonRow}>
-            <CustomsButtons title="SIGN UP" onPressButton={proceed} mainStyle={styles.signUp} />
-          </View>
-        </ScrollView>
+            <View style={styles.buttonRow}>
+              <CustomsButtons title="SIGN UP" onPressButton={proceed} mainStyle={styles.signUp} />
+            </View>
+          </ScrollView>
+        </MainRegion>
       </KeyboardAvoidingView>
       <LoadingOverlay visible={busy} />
       <ShowSnackBar {...snackBar.snackBarProps} />

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { MainRegion } from '../../components/MainRegion';
 import { getDataOfUser, isSignedIn, type UserRecord } from '../../core/storage';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useAppTheme } from '../../shell/theme';
@@ -31,7 +32,9 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     };
   }, [navigation]);
 
-  return <View testID="splash" style={[styles.page, { backgroundColor: colors.background }]} />;
+  return (
+    <MainRegion testID="splash" style={[styles.page, { backgroundColor: colors.background }]} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,11 @@ describe('SwiperScreen', () => {
     expect(screen.getByText('Welcome to')).toBeTruthy();
     expect(screen.getByText('Quorvix')).toBeTruthy();
     expect(screen.getByText('SEBI Reg. Research Analyst')).toBeTruthy();
-    expect(screen.getByText('Research Calls are based on Advisory Credits')).toBeTruthy();
+    expect(
+      screen.getByText('Research Calls are based on Advisory Credits', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'next' }));
     expect(view.currentRoute()).toBe('Registration');
@@ -28,6 +32,26 @@ describe('SwiperScreen', () => {
       'SwiperScreen',
       'Registration',
     ]);
+  });
+
+  it('reads out only the slide in view, its picture described, and follows the pager', () => {
+    renderScreen('SwiperScreen', SwiperScreen);
+    const second = 'Research Calls are based on Advisory Credits';
+    expect(screen.getByText('Welcome to')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/market dashboard/)).toBeOnTheScreen();
+    expect(screen.queryByText(second)).toBeNull();
+    expect(screen.getByLabelText('Page 1 of 3')).toBeOnTheScreen();
+
+    fireEvent.scroll(screen.getByLabelText('Introduction'), {
+      nativeEvent: {
+        contentOffset: { x: 750, y: 0 },
+        contentSize: { width: 2250, height: 500 },
+        layoutMeasurement: { width: 750, height: 500 },
+      },
+    });
+    expect(screen.getByText(second)).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome to')).toBeNull();
+    expect(screen.getByLabelText('Page 2 of 3')).toBeOnTheScreen();
   });
 
   it('shows the dark pictures in the dark theme and swaps them when the theme changes', () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MainRegion } from '../../components';
 import { useAppSelector } from '../../core/store';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import {
@@ -29,12 +30,29 @@ interface Slide {
   key: string;
   picture: ImageSourcePropType;
   darkPicture: ImageSourcePropType;
+  /** What the picture shows, for those who cannot see it. */
+  description: string;
 }
 
 const SLIDES: readonly Slide[] = [
-  { key: 'welcome', picture: Images.Swiper1, darkPicture: Images.Swiper1Dark },
-  { key: 'credits', picture: Images.Swiper2, darkPicture: Images.Swiper2Dark },
-  { key: 'platform', picture: Images.Swiper3, darkPicture: Images.Swiper3Dark },
+  {
+    key: 'welcome',
+    picture: Images.Swiper1,
+    darkPicture: Images.Swiper1Dark,
+    description: 'A phone showing a market dashboard beside a candlestick chart and coins',
+  },
+  {
+    key: 'credits',
+    picture: Images.Swiper2,
+    darkPicture: Images.Swiper2Dark,
+    description: 'A research board with a row of calls, three of five ticked as profitable',
+  },
+  {
+    key: 'platform',
+    picture: Images.Swiper3,
+    darkPicture: Images.Swiper3Dark,
+    description: 'One platform linked to cash, futures, options and commodities',
+  },
 ];
 
 const PICTURE_HEIGHT = SCREEN_HEIGHT / 1.6;
@@ -42,7 +60,7 @@ const PICTURE_HEIGHT = SCREEN_HEIGHT / 1.6;
 function SlideText({ index }: { index: number }): ReactNode {
   const { colors } = useAppTheme();
   const heading = { color: colors.text };
-  const note = [styles.note, { color: colors.tertiary }];
+  const note = [styles.note, { color: colors.textMuted }];
   if (index === 0) {
     return (
       <View style={styles.textBlock}>
@@ -97,30 +115,46 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
       onLayout={onLayout}
     >
-      <FlatList
-        data={SLIDES}
-        keyExtractor={(slide) => slide.key}
-        style={styles.pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        renderItem={({ item, index }) => (
-          <View style={[styles.slide, { width: pageWidth }]}>
-            <SlideText index={index} />
-            <Image
-              source={dark ? item.darkPicture : item.picture}
-              style={[styles.picture, { width: pageWidth }]}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-        )}
-      />
+      <MainRegion>
+        <FlatList
+          data={SLIDES}
+          // A browser reaches the pager by Tab and turns its pages with the arrow keys.
+          focusable
+          aria-label="Introduction"
+          keyExtractor={(slide) => slide.key}
+          style={styles.pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          renderItem={({ item, index }) => (
+            <View
+              style={[styles.slide, { width: pageWidth }]}
+              // Only the slide in view is read out.
+              aria-hidden={index !== page}
+              importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            >
+              <SlideText index={index} />
+              <Image
+                source={dark ? item.darkPicture : item.picture}
+                style={[styles.picture, { width: pageWidth }]}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                accessibilityLabel={item.description}
+              />
+            </View>
+          )}
+          extraData={page}
+        />
+      </MainRegion>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
-        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${SLIDES.length}`}>
+        <View
+          style={styles.dots}
+          role="img"
+          accessibilityLabel={`Page ${page + 1} of ${SLIDES.length}`}
+        >
           {SLIDES.map((slide, index) => (
             <View key={slide.key} style={index === page ? styles.activeDot : styles.dot} />
           ))}

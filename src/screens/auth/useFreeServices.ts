@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 
-import { useLater } from './useLater';
 import { type SnackBarHandle, useSnackBar } from '../../components';
 import {
   asRecords,
@@ -12,7 +11,7 @@ import {
   sendData,
 } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
-import { useScreenLoad } from '../../shell/load';
+import { useLater, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 
 /** Delay between the subscription's answer and the home tabs. */

@@ -21,6 +21,7 @@ import {
   CustomsButtons,
   MainRegion,
   NewSpinner,
+  PaymentWaitingNotice,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
@@ -41,11 +42,10 @@ import { devicetype } from '../../core/devicetype';
 import { getDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { PAYMENT_WAITING_TEXT, resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-import { useLater } from '../auth/useLater';
 
 /** Delay between a cart that carries a code and the automatic check of that code. */
 export const AUTO_OFFER_DELAY_MS = 1000;
@@ -61,7 +61,7 @@ const summaryOf = (value: unknown): JsonObject | null =>
     : null;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [summary, setSummary] = useState<JsonObject | null>(null);
   const [balance, setBalance] = useState<unknown>(undefined);
@@ -195,21 +195,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Checkout" />
-        {waiting ? (
-          <View
-            style={[
-              styles.notice,
-              { backgroundColor: dark ? colors.onSecondaryContainer : colors.inverseSurface },
-            ]}
-          >
-            <Text
-              style={[styles.noticeText, { color: colors.text }]}
-              accessibilityLiveRegion="polite"
-            >
-              {PAYMENT_WAITING_TEXT}
-            </Text>
-          </View>
-        ) : null}
+        <PaymentWaitingNotice />
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -330,15 +316,6 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  notice: {
-    marginHorizontal: 16,
-    marginBottom: 4,
-    padding: 10,
-    borderRadius: 8,
-    borderLeftWidth: 4,
-    borderLeftColor: Color.BottomActive,
-  },
-  noticeText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), textAlign: 'center' },
   content: { paddingBottom: 24, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
   emptyPicture: { width: 180, height: 180 },

@@ -27,10 +27,9 @@ import {
 import { devicetype } from '../../core/devicetype';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { useScreenLoad, useLater } from '../../shell/load';
 import { type Id, ScreenNames, type TabScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-import { useLater } from '../auth/useLater';
 
 /** Delay between the cart's answer and the move to the checkout. */
 export const CHECKOUT_DELAY_MS = 200;

@@ -17,9 +17,9 @@ import { toPaise } from '../../core/money';
 import type { UserRecord } from '../../core/storage';
 import { paymentSheet } from '../../platform/payment';
 import { logEvent, logFbEvent } from '../../shell/analytics';
+import type { Later } from '../../shell/load';
 import { reportPayment } from '../../shell/payment';
 import { Color } from '../../shell/theme';
-import type { Later } from '../auth/useLater';
 
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;

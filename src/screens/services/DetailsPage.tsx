@@ -20,10 +20,9 @@ import {
 import { devicetype } from '../../core/devicetype';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { useScreenLoad, useLater } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
-import { useLater } from '../auth/useLater';
 
 /** Delay between the cart's answer and the checkout. */
 export const CHECKOUT_DELAY_MS = 200;

@@ -2,8 +2,8 @@ import { Platform, RefreshControl } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import ProfileDetails from './ProfileDetails';
-import { GET_PROFILE_DETAILS } from '../../core/api';
-import { Logout, saveDataOfUser } from '../../core/storage';
+import { GET_PROFILE_DETAILS, PAYMENT_SUCCESS } from '../../core/api';
+import { getPendingPayments, Logout, saveDataOfUser, savePendingPayment } from '../../core/storage';
 import { Initial_Name } from '../../core/store';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
@@ -255,5 +255,27 @@ describe('ProfileDetails', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByText('Fresh', hidden)).toBeOnTheScreen();
     expect(screen.queryByText('Stale', hidden)).not.toBeOnTheScreen();
+  });
+
+  it('reports a payment still waiting when it shows, and loads the new subscription once recorded', async () => {
+    await savePendingPayment({
+      subscriberid: 1001,
+      couponcode: '',
+      final_amount: 1179.99,
+      discount_amount: 0,
+      tax_amt: 180,
+      transactionid: 'pay_waiting1',
+      pay_mode: 'Pay U Money',
+      pay_refno: 'pay_waiting1',
+    });
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await showMore();
+    await settle();
+    expect(service.requestsTo(PAYMENT_SUCCESS).map((r) => r.body)).toEqual([
+      expect.objectContaining({ transactionid: 'pay_waiting1' }),
+    ]);
+    expect(await getPendingPayments()).toEqual([]);
+    // The first show's load, then the one after the purchase was recorded.
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Slice } from './PerformanceChart';
 import { SubscriptionCard } from './SubscriptionCard';
 import { useTints } from './tints';
-import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
+import { CustomHeader, LoadingOverlay, MainRegion, PaymentWaitingNotice } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import {
   asObject,
@@ -34,6 +34,7 @@ import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { resendPendingPayment } from '../../shell/payment';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The text a WhatsApp chat with the representative starts with. */
@@ -53,7 +54,7 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
   // A pull-to-refresh run loads without reporting the screen.
   const byRefresh = useRef(false);
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+  const { busy, refreshing, refresh, reload } = useScreenLoad(async (isLatest) => {
     if (!byRefresh.current)
       void logEvent('profiledetails_screen', { screen_name: 'ProfileDetails' });
     byRefresh.current = false;
@@ -66,6 +67,16 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
     setProfile(record);
     setSubscriptions(asRecords(record.subscriptions));
   }, 'focusChange');
+
+  // A payment whose report got no answer is reported again whenever this screen shows; once
+  // the service records it, the new subscription is loaded.
+  useFocusEffect(
+    useCallback(() => {
+      void resendPendingPayment().then((outcomes) => {
+        if (outcomes.some((outcome) => outcome.kind === 'accepted')) void reload();
+      });
+    }, [reload]),
+  );
 
   const text = (field: string) => asText(profile[field]);
   // Without a representative's number the buttons have nothing to open.
@@ -120,6 +131,7 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader backIcon title="More" onPress1={() => navigation.goBack()} />
       <MainRegion>
+        <PaymentWaitingNotice />
         <View style={styles.top}>{header}</View>
         <FlatList
           style={styles.list}

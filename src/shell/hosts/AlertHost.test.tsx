@@ -1,3 +1,5 @@
+import { Modal } from 'react-native';
+
 import { AlertHost } from './AlertHost.web';
 import { alerts as webAlerts } from '../../platform/alerts/index.web';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
@@ -69,5 +71,26 @@ describe('in the browser', () => {
     expect(screen.getByRole('alertdialog', { name: 'First' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the cancel button of several',
+      [{ text: 'Delete' }, { text: 'Keep', style: 'cancel' }],
+      'Keep',
+    ],
+    ['the only button', [{ text: 'OK' }], 'OK'],
+    ['nothing when several choices have no cancel', [{ text: 'A' }, { text: 'B' }], null],
+  ] as const)('answers Escape with %s', (_, buttons, answered) => {
+    const calls: string[] = [];
+    open(
+      'Choose',
+      undefined,
+      buttons.map((button) => ({ ...button, onPress: () => calls.push(button.text) })),
+    );
+    // Escape in a browser, the back action on a phone: both reach the dialog as a close request.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(calls).toEqual(answered === null ? [] : [answered]);
+    expect(screen.queryByRole('alertdialog', { name: 'Choose' }) === null).toBe(answered !== null);
   });
 });

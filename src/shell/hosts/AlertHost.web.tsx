@@ -8,9 +8,18 @@ import {
   topAlert,
 } from '../../platform/alerts/pending';
 import type { AlertButton } from '../../platform/alerts/types';
-import { Color, Fonts, fontSize, useAppTheme } from '../theme';
+import { type AppTheme, Fonts, fontSize, useAppTheme } from '../theme';
 
-const DESTRUCTIVE = '#D93025';
+/**
+ * The answer Escape (or the system back action) gives: the cancel button, or the only button
+ * of a one-button dialog; a dialog with several choices and no cancel waits for one of them.
+ */
+function dismissalOf(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
 
 /** Draws the dialog on top as a card over a dim veil. Rendered once near the root. */
 export function AlertHost(): ReactNode {
@@ -21,15 +30,16 @@ export function AlertHost(): ReactNode {
 
 function Dialog({ dialog }: { dialog: PendingAlert }): ReactNode {
   const { colors, dark } = useAppTheme();
-  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+  const dismissal = dismissalOf(dialog.buttons);
   const press = (button: AlertButton): void => answerAlert(dialog.id, button);
   return (
     <Modal
       visible
       transparent
       animationType="fade"
+      aria-label={dialog.title}
       onRequestClose={() => {
-        if (cancel) press(cancel);
+        if (dismissal) press(dismissal);
       }}
     >
       <View style={styles.veil}>
@@ -42,7 +52,7 @@ function Dialog({ dialog }: { dialog: PendingAlert }): ReactNode {
         >
           <Text style={[styles.title, { color: colors.text }]}>{dialog.title}</Text>
           {dialog.message ? (
-            <Text style={[styles.message, { color: colors.tertiary }]}>{dialog.message}</Text>
+            <Text style={[styles.message, { color: colors.textMuted }]}>{dialog.message}</Text>
           ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
@@ -57,9 +67,7 @@ function Dialog({ dialog }: { dialog: PendingAlert }): ReactNode {
                   pressed && { backgroundColor: colors.border },
                 ]}
               >
-                <Text style={[styles.buttonText, textStyle(button, colors.tertiary)]}>
-                  {button.text}
-                </Text>
+                <Text style={[styles.buttonText, textStyle(button, colors)]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -69,10 +77,10 @@ function Dialog({ dialog }: { dialog: PendingAlert }): ReactNode {
   );
 }
 
-function textStyle(button: AlertButton, cancelColor: string) {
-  if (button.style === 'destructive') return { color: DESTRUCTIVE };
-  if (button.style === 'cancel') return { color: cancelColor, fontFamily: Fonts.Medium };
-  return { color: Color.BottomActive };
+function textStyle(button: AlertButton, colors: AppTheme['colors']) {
+  if (button.style === 'destructive') return { color: colors.textDestructive };
+  if (button.style === 'cancel') return { color: colors.textMuted, fontFamily: Fonts.Medium };
+  return { color: colors.textAccent };
 }
 
 const styles = StyleSheet.create({

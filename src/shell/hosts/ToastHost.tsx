@@ -17,8 +17,15 @@ function PlainToast({ text }: { text: string }): ReactNode {
   );
 }
 
+/**
+ * The app shows plain toasts only. The library's own kinds draw nothing: it keeps one of them
+ * mounted while no toast shows, and its pressable would be a stop of the keyboard's Tab.
+ */
 const config: ToastConfig = {
   plain: ({ text1 }) => <PlainToast text={text1 ?? ''} />,
+  success: () => null,
+  error: () => null,
+  info: () => null,
 };
 
 /** The host that draws toasts above everything. Rendered once near the root. */

@@ -1,4 +1,5 @@
 export { ScreenNames, TabNames, stackRouteOrder, tabRouteOrder } from './ScreenNames';
+export { afterSplash } from './afterSplash';
 export { navigate, navigationRef } from './navigationRef';
 export type { ScreenModule, ScreenTable } from './screenTable';
 export type {

@@ -8,4 +8,6 @@ import type { RootRouteName, TabRouteName } from './types';
 export type ScreenModule = { default: ComponentType<any> };
 
 /** The screens of one group, by route: each loads its module on first use. */
-export type ScreenTable = Partial<Record<RootRouteName | TabRouteName, () => Promise<ScreenModule>>>;
+export type ScreenTable = Partial<
+  Record<RootRouteName | TabRouteName, () => Promise<ScreenModule>>
+>;

@@ -6,8 +6,8 @@ import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { push } from '../../platform/push';
 import type { NotificationChannelSpec, PushData, PushMessage } from '../../platform/push/types';
-import { navigate, navigationRef } from '../navigation/navigationRef';
-import { ScreenNames } from '../navigation/ScreenNames';
+import { afterSplash } from '../navigation/afterSplash';
+import { navigate } from '../navigation/navigationRef';
 
 /** The channel every notification of the app is shown on. */
 export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
@@ -25,24 +25,6 @@ export const TAP_DELAY_MS = 2000;
 const BROADCAST_TOPIC = 'all';
 
 let handlersInstalled = false;
-
-const onSplash = (): boolean => navigationRef.getCurrentRoute()?.name === ScreenNames.SPLASH;
-
-/**
- * Runs `move` now, or, while the splash still shows, once it has given way: the splash replaces
- * the whole stack when it leaves, which would undo a move made before.
- */
-function afterSplash(move: () => void): void {
-  if (!onSplash()) {
-    move();
-    return;
-  }
-  const stop = navigationRef.addListener('state', () => {
-    if (onSplash()) return;
-    stop();
-    move();
-  });
-}
 
 /** Moves to the screen a notification names by its `ntype`, two seconds after the tap. */
 export function routeNotificationTap(data: PushData | null | undefined): void {

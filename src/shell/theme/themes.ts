@@ -12,6 +12,16 @@ interface AppColorRoles {
   card: string;
   text: string;
   border: string;
+  /** Secondary text (labels, notes) that stays readable on the theme's background and cards. */
+  textMuted: string;
+  /** Text in the accent colour (links, dialog buttons) that stays readable on the background and cards. */
+  textAccent: string;
+  /** The tab bar's label and icon tint of the tabs that are not focused. */
+  tabInactive: string;
+  /** The tab bar's label and icon tint of the focused tab. */
+  tabActive: string;
+  /** Text of a destructive choice in a dialog. */
+  textDestructive: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -40,6 +50,7 @@ type Roles = Pick<
   | 'primaryContainer'
   | 'onPrimary'
   | 'error'
+  | keyof AppColorRoles
 >;
 
 const lightRoles: Roles = {
@@ -63,6 +74,11 @@ const lightRoles: Roles = {
   primaryContainer: '#252525',
   onPrimary: '#F3F3F3',
   error: '#545454',
+  textMuted: '#565658',
+  textAccent: '#287AB9',
+  tabInactive: '#898989',
+  tabActive: '#287AB9',
+  textDestructive: '#D93025',
 };
 
 const darkRoles: Roles = {
@@ -86,6 +102,12 @@ const darkRoles: Roles = {
   primaryContainer: '#808080',
   onPrimary: '#535353',
   error: '#ADADAD',
+  // The palette's greys and accent fall below 4.5:1 on the dark surfaces; these lighter ones do not.
+  textMuted: '#ADADAD',
+  textAccent: '#6FB1E6',
+  tabInactive: '#A3A3A3',
+  tabActive: '#6FB1E6',
+  textDestructive: '#FF8A80',
 };
 
 export const lightTheme: AppTheme = {

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PAYMENT_WAITING_TEXT, usePaymentWaiting } from '../shell/payment';
+import { Color, Fonts, fontSize, useAppTheme } from '../shell/theme';
+
+/** A line that shows while a payment the gateway took waits for the service to record it. */
+export function PaymentWaitingNotice(): ReactNode {
+  const waiting = usePaymentWaiting();
+  const { colors, dark } = useAppTheme();
+  if (!waiting) return null;
+  return (
+    <View
+      style={[
+        styles.notice,
+        { backgroundColor: dark ? colors.onSecondaryContainer : colors.inverseSurface },
+      ]}
+    >
+      <Text style={[styles.noticeText, { color: colors.text }]} accessibilityLiveRegion="polite">
+        {PAYMENT_WAITING_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    marginHorizontal: 16,
+    marginBottom: 4,
+    padding: 10,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: Color.BottomActive,
+  },
+  noticeText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), textAlign: 'center' },
+});
