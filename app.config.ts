@@ -139,5 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webPushUrl: env('QUORVIX_WEB_PUSH_URL', '/dev/push/stream'),
     /** Web build: collector that analytics events are posted to; relative to the page; empty keeps them local. */
     webAnalyticsUrl: env('QUORVIX_WEB_ANALYTICS_URL', '/dev/api/analytics'),
+    /** Web build: the video embed address, relative to the page; the video id is appended. */
+    webVideoEmbedUrl: env('QUORVIX_WEB_VIDEO_EMBED_URL', '/dev/youtube/embed/'),
   },
 });

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { advisesSection } from './advises';
 import {
   type BenchContext,
   type BenchSection,
@@ -23,7 +24,7 @@ import { serviceLoad } from './service';
 import { startUp } from './startup';
 
 /** What `npm run bench` measures, in order. */
-export const sections: BenchSection[] = [startUp, serviceLoad];
+export const sections: BenchSection[] = [startUp, advisesSection, serviceLoad];
 
 const appOut = path.join(repoRoot, 'dist');
 const baselineRoot = path.join(__dirname, 'baseline');

@@ -157,6 +157,10 @@ export const FIXED_COLOUR_EXEMPTIONS: {
     colour: '"Thanks for your registration" in "rgba(15, 131, 214, 1)" (blue) on white',
     theme: 'light',
   },
+  {
+    selector: '[data-testid="profile-initials"]',
+    colour: 'the initials of the top bar: ProfileText #2170B7 on ProfileColor #D9EFFF',
+  },
 ];
 
 /** The app root's background in the dark theme, which tells the themes apart in the page. */

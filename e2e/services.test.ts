@@ -97,7 +97,8 @@ for (const dark of [false, true]) {
       const page = await openPhone(product.baseUrl, { session, dark });
       await button(page, 'Services').waitFor({ timeout: 15_000 });
       await button(page, 'Services').click();
-      await button(page, 'Profile').click();
+      // The top bar's button is named by the initials it shows, then "Profile".
+      await visible(page.getByRole('button', { name: /Profile$/ })).click();
       await button(page, 'View Details').click();
       await text(page, 'More').waitFor();
       await text(page, 'Your Subscription').waitFor();

@@ -447,6 +447,13 @@ quarter, has historically beaten most short-term trading.</p>
 </ol>
 <p>Our Wealth Builder service publishes such picks with a review every quarter.</p>`,
   },
+  {
+    heading: 'Market Holidays at a Glance',
+    summary: 'The exchanges are shut on these days; the full list is in the notifications.',
+    image: '/static/blog-index.svg',
+    daysAgo: 1,
+    body: '',
+  },
 ];
 
 export interface NotificationSeed {

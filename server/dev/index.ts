@@ -10,6 +10,7 @@ import { consolePage } from './console';
 import { registerGateway } from './gateway';
 import { createOutbox } from './outbox';
 import { createPushHub } from './push';
+import { registerVideoStandIn } from './video';
 
 const PushRequest = z.object({
   ntype: z.string().trim().max(30),
@@ -19,7 +20,7 @@ const PushRequest = z.object({
 
 /**
  * The stand-ins for the outside parties, for development: SMS outbox, push sender and stream,
- * analytics collector, payment gateway and checkout, and the console at "/dev" that shows them.
+ * analytics collector, payment gateway and checkout, the video embed, and the console at "/dev" that shows them.
  * Returns the SMS channel for the sign-in operations.
  */
 export function registerStandIns(
@@ -75,6 +76,7 @@ export function registerStandIns(
   });
 
   registerGateway(app, deps);
+  registerVideoStandIn(app);
 
   return { sendSms: (sms) => outbox.send(sms, now()) };
 }

@@ -31,6 +31,14 @@ interface BlogRow {
 const statusOf = (status: string): { text: string; color: string } =>
   Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
 
+/** `{ [name]: value }` for a value that is not empty, else nothing: the field is left out. */
+const optional = <N extends string>(
+  name: N,
+  value: string,
+  map: (value: string) => string = (same) => same,
+): Partial<Record<N, string>> =>
+  value.trim() === '' ? {} : ({ [name]: map(value) } as Record<N, string>);
+
 const titled = (item: Stored): { title: string; details: string } => ({
   title: text(item, 'title'),
   details: text(item, 'details'),
@@ -52,7 +60,8 @@ export const contentHandlers: Pick<
     const single = (section: string): Stored => sectionItems(db, section)[0] ?? {};
     const welcome = single('welcome');
     const refer = single('refer');
-    const partner = single('partner');
+    // The partner block is sent only while one is stored.
+    const partner = sectionItems(db, 'partner')[0];
     const quotes = db
       .prepare(`SELECT id, symbol, price, change FROM index_quotes ORDER BY id`)
       .all() as { id: number; symbol: string; price: number; change: number }[];
@@ -65,7 +74,8 @@ export const contentHandlers: Pick<
             text2: text(item, 'text2'),
             text3: text(item, 'text3'),
             button_text: text(item, 'button_text'),
-            button_link: link(text(item, 'button_link')),
+            // A banner without a link keeps its button, which then does nothing.
+            ...optional('button_link', text(item, 'button_link'), link),
           })),
           niftydata: quotes.map((quote) => {
             const before = quote.price - quote.change;
@@ -96,13 +106,17 @@ export const contentHandlers: Pick<
             btn_text: text(refer, 'btn_text'),
             icon: link(text(refer, 'icon')),
           },
-          small_case: {
-            title: text(partner, 'title'),
-            description: text(partner, 'description'),
-            btn_text: text(partner, 'btn_text'),
-            icon: link(text(partner, 'icon')),
-            url: link(text(partner, 'url')),
-          },
+          ...(partner === undefined
+            ? {}
+            : {
+                small_case: {
+                  title: text(partner, 'title'),
+                  description: text(partner, 'description'),
+                  btn_text: text(partner, 'btn_text'),
+                  icon: link(text(partner, 'icon')),
+                  url: link(text(partner, 'url')),
+                },
+              }),
           why_choose_quorvix: sectionItems(db, 'why').map((item) => ({
             image: link(text(item, 'image')),
             title: text(item, 'title'),
@@ -192,7 +206,8 @@ export const contentHandlers: Pick<
       blog: [
         {
           heading: row.heading,
-          description: row.body_html,
+          // A post without a body is sent without one.
+          ...optional('description', row.body_html),
           image: context.link(row.image),
           created_on: dateTime(row.created_at),
         },
@@ -216,7 +231,7 @@ export const contentHandlers: Pick<
       notificationlist: rows.map((row) => ({
         title: row.title,
         description: row.description,
-        url: row.url === null ? '' : context.link(row.url),
+        ...optional('url', row.url ?? '', context.link),
         created: dateTime(row.created_at),
       })),
     });

@@ -27,11 +27,12 @@ export function CommonHeader({ CallReturn, onclick }: CommonHeaderProps): ReactN
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        // The visible initials lead the name, so what is shown is what is announced.
+        accessibilityLabel={initials !== '' ? `${initials}, Profile` : 'Profile'}
         onPress={CallReturn}
         style={({ pressed }) => [styles.initials, pressed && styles.pressed]}
       >
-        <Text style={styles.initialsText} numberOfLines={1}>
+        <Text testID="profile-initials" style={styles.initialsText} numberOfLines={1}>
           {initials}
         </Text>
       </Pressable>

@@ -83,6 +83,20 @@ describe('readConfig', () => {
     expect(readConfig(extra, 'android', '').webPushUrl).toBe('');
   });
 
+  it.each([
+    [
+      'the stand-in, against the page',
+      '/dev/youtube/embed',
+      'http://127.0.0.1:8080/dev/youtube/embed/',
+    ],
+    ['an outside embed as set', 'https://www.youtube.com/embed/', 'https://www.youtube.com/embed/'],
+    ['YouTube itself when empty', '', 'https://www.youtube-nocookie.com/embed/'],
+  ])('web video embed: %s', (_name, setting, expected) => {
+    expect(
+      readConfig({ webVideoEmbedUrl: setting }, 'web', 'http://127.0.0.1:8080').webVideoEmbedUrl,
+    ).toBe(expected);
+  });
+
   it('serves the website pages from the page origin on web unless one is set', () => {
     expect(readConfig({}, 'web', 'http://127.0.0.1:8080').websiteUrl).toBe(
       'http://127.0.0.1:8080/site/',

@@ -19,9 +19,14 @@ export interface BuildConfig {
   webPushUrl: string;
   /** Web build: the analytics collector; empty when events stay local. */
   webAnalyticsUrl: string;
+  /** Web build: the video embed address the video id is appended to; ends in "/". */
+  webVideoEmbedUrl: string;
 }
 
 const API_SUFFIX = 'RestApiNew/';
+
+/** YouTube's own embed, for a web build whose setting is empty. */
+const YOUTUBE_EMBED = 'https://www.youtube-nocookie.com/embed/';
 
 /** The reference service's port, where a development build looks for it beside the bundle. */
 export const DEV_SERVICE_PORT = 8080;
@@ -88,6 +93,9 @@ export function readConfig(
     iosBundleId: text(ids.iosBundleId) || 'com.quorvix.app',
     webPushUrl: isWeb ? resolve(text(extra.webPushUrl), origin) : '',
     webAnalyticsUrl: isWeb ? resolve(text(extra.webAnalyticsUrl), origin) : '',
+    webVideoEmbedUrl: isWeb
+      ? withSlash(resolve(text(extra.webVideoEmbedUrl), origin) || YOUTUBE_EMBED)
+      : '',
   };
 }
 

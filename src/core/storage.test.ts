@@ -10,6 +10,7 @@ import {
   isSignedIn,
   Logout,
   keepSignUpToken,
+  removeReferralId,
   saveDataOfUser,
   saveFcmToken,
   saveGoogleAuth,
@@ -179,6 +180,16 @@ describe('invitation link', () => {
     await saveReferralId(link('SECOND'));
 
     expect(await getReferralId()).toEqual(link('SECOND'));
+  });
+
+  it('is removed once accepted, unless a newer link has replaced it meanwhile', async () => {
+    await saveReferralId(link('FIRST'));
+    await saveReferralId(link('SECOND'));
+    await removeReferralId(link('FIRST').url);
+    expect(await getReferralId()).toEqual(link('SECOND'));
+
+    await removeReferralId(link('SECOND').url);
+    expect(await stored(StorageKeys.referral)).toBeNull();
   });
 
   it.each([

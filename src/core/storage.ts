@@ -256,6 +256,20 @@ export async function getReferralId(): Promise<ReferralLink | null> {
   return link;
 }
 
+/**
+ * Removes the stored invitation link once the service has accepted it, when it is still the link
+ * with `url`: a newer link stored in the meantime stays for the next report.
+ */
+export async function removeReferralId(url: string): Promise<void> {
+  const stored = await getReferralId();
+  if (stored === null || stored.url !== url) return;
+  try {
+    await AsyncStorage.removeItem(StorageKeys.referral);
+  } catch {
+    // Kept: it is reported again at the next load, which the service takes as already linked.
+  }
+}
+
 /** The push token, stored as the plain text itself. */
 export async function saveFcmToken(token: string): Promise<void> {
   await write(StorageKeys.fcmToken, token);

@@ -129,7 +129,8 @@ export interface HomeBanner {
   text2: string;
   text3: string;
   button_text: string;
-  button_link: string;
+  /** Absent when the banner's button leads nowhere. */
+  button_link?: string;
 }
 
 export interface IndexQuote {
@@ -214,12 +215,14 @@ export interface Blog {
   created_on: string;
 }
 
-export type BlogDetails = Omit<Blog, 'id'>;
+/** One post; `description` (the body, HTML) is absent for a post without one. */
+export type BlogDetails = Omit<Blog, 'id' | 'description'> & { description?: string };
 
 export interface GeneralNotification {
   title: string;
   description: string;
-  url: string;
+  /** Absent when the notification links to no page. */
+  url?: string;
   created: string;
 }
 
@@ -331,7 +334,8 @@ export interface CartBanner {
   desc: string;
   image: string;
   button_text: string;
-  button_link: string;
+  /** Absent when the banner's button leads nowhere. */
+  button_link?: string;
 }
 
 export interface Cart {

@@ -5,21 +5,29 @@ import type { WebPageComponent, WebPageProps } from './types';
 
 const DEFAULT_INDICATOR = '#287AB9';
 
-/** A page in the phone's web view: any origin, scaled to fit, scrolling inside its parent. */
+/**
+ * A page in the phone's web view: any origin, scrolling inside its parent. No message handler is
+ * given, so the page gets no bridge to the app; it cannot open windows by itself either.
+ */
 export const WebPage = function WebPage({
   uri,
   html,
+  script,
   onLoadEnd,
   style,
   indicatorColor = DEFAULT_INDICATOR,
+  scalesPageToFit = true,
 }: WebPageProps) {
   return (
     <WebView
       style={style}
       source={uri !== undefined ? { uri } : { html }}
       originWhitelist={['*']}
-      scalesPageToFit
+      scalesPageToFit={scalesPageToFit}
       nestedScrollEnabled
+      injectedJavaScript={script}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
       startInLoadingState
       renderLoading={() => (
         <View style={styles.loading}>

@@ -5,13 +5,42 @@ import type { WebPageComponent, WebPageProps } from './types';
 
 const DEFAULT_INDICATOR = '#287AB9';
 
+/** What every frame may do: run its scripts, open links in a new tab, send its forms. */
+const SANDBOX = 'allow-scripts allow-popups allow-forms';
+
+const pageOrigin = (): string =>
+  typeof window !== 'undefined' && window.location !== undefined ? window.location.origin : '';
+
+/** The origin of an absolute address, or "" when it has none. */
+function originOf(uri: string): string {
+  try {
+    const { origin } = new URL(uri);
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
- * A page in an iframe. An HTML text runs sandboxed, apart from the app's own origin; an address
- * is shown as its site serves it.
+ * The frame's sandbox. An HTML text, and a page on the app's own origin, run in an opaque origin
+ * and so cannot reach the app's page or its storage; a page of another site keeps its own origin,
+ * which is apart from the app's already.
  */
+function sandboxFor(uri: string | undefined): string {
+  if (uri === undefined) return SANDBOX;
+  const origin = originOf(uri);
+  return origin !== '' && origin !== pageOrigin() ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
+/** An HTML text with the app's script in front, so the script runs while the page builds. */
+const documentOf = (html: string, script: string | undefined): string =>
+  script === undefined || script === '' ? html : `<script>${script}</script>${html}`;
+
+/** A page in a sandboxed iframe. */
 export const WebPage = function WebPage({
   uri,
   html,
+  script,
   onLoadEnd,
   style,
   indicatorColor = DEFAULT_INDICATOR,
@@ -21,8 +50,9 @@ export const WebPage = function WebPage({
   const [loaded, setLoaded] = useState<string | null>(null);
   const frame = createElement('iframe', {
     src: uri,
-    srcDoc: html,
-    sandbox: html !== undefined ? 'allow-scripts allow-popups' : undefined,
+    srcDoc: html === undefined ? undefined : documentOf(html, script),
+    sandbox: sandboxFor(uri),
+    referrerPolicy: 'no-referrer',
     title: uri ?? 'page',
     style: { border: 0, width: '100%', height: '100%', flex: 1 },
     onLoad: () => {

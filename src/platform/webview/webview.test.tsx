@@ -4,6 +4,12 @@ import { WebPage } from './index.web';
 
 const frameOf = () => screen.UNSAFE_getByType('iframe' as never);
 
+const APP_ORIGIN = 'http://127.0.0.1:8080';
+
+beforeAll(() => {
+  Object.defineProperty(window, 'location', { value: { origin: APP_ORIGIN }, configurable: true });
+});
+
 describe('web page in a browser', () => {
   it('shows the loading indicator until the frame has loaded the page', () => {
     const onLoadEnd = jest.fn();
@@ -22,9 +28,20 @@ describe('web page in a browser', () => {
     expect(screen.getByTestId('webpage-loading')).toBeOnTheScreen();
   });
 
-  it('runs an HTML text sandboxed, apart from the app', () => {
-    render(<WebPage html="<p>Hello</p>" />);
-    expect(frameOf().props).toMatchObject({ srcDoc: '<p>Hello</p>' });
+  it("runs an HTML text sandboxed, apart from the app, with the app's script in front", () => {
+    render(<WebPage html="<p>Hello</p>" script="document.title = 'x';" />);
+    expect(frameOf().props.srcDoc).toBe("<script>document.title = 'x';</script><p>Hello</p>");
+    expect(frameOf().props.sandbox).toContain('allow-scripts');
     expect(frameOf().props.sandbox).not.toContain('allow-same-origin');
+  });
+
+  it.each([
+    ["a page of the app's own origin runs apart from it", `${APP_ORIGIN}/pages/a`, false],
+    ["a relative page counts as the app's own", '/pages/a', false],
+    ['a page of another site keeps its own origin', 'https://www.example.com/a', true],
+  ])('%s', (_name, uri, ownOrigin) => {
+    render(<WebPage uri={uri} />);
+    expect(frameOf().props.sandbox).toContain('allow-scripts');
+    expect(frameOf().props.sandbox.includes('allow-same-origin')).toBe(ownOrigin);
   });
 });

@@ -1,0 +1,121 @@
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openWebAddress } from './openWebAddress';
+import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
+import { pickText } from '../../core/api';
+import { datePart, timePart } from '../../core/text';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+export const ADVICE_FIELDS = [
+  'created_on',
+  'src_url',
+  'service_name',
+  'statustext',
+  'statuscolor',
+  'symbol',
+  'entry_price',
+  'target1_price',
+  'target2_price',
+  'quantity',
+  'duration',
+  'stoploss',
+  'comment',
+] as const;
+
+export type AdviceView = Record<(typeof ADVICE_FIELDS)[number], string> & { key: string };
+
+export const readAdvice = (value: unknown, index: number): AdviceView => ({
+  ...pickText(value, ADVICE_FIELDS),
+  key: String(index),
+});
+
+function Field({ label, value, end }: { label: string; value: string; end?: boolean }) {
+  const { colors } = useAppTheme();
+  return (
+    <Text style={[styles.field, end && styles.end, { color: colors.text }]}>
+      <Text style={styles.label}>{label}</Text>
+      {value}
+    </Text>
+  );
+}
+
+/** One advice: its date and time, service and status, the trade's figures and the comment. */
+export const AdviceCard = memo(function AdviceCard({
+  advice,
+  dark,
+}: {
+  advice: AdviceView;
+  dark: boolean;
+}): ReactNode {
+  const { colors } = useAppTheme();
+  const accent = accentText(dark);
+  const badge = advice.statuscolor.trim() !== '' ? advice.statuscolor : DEFAULT_STATUS;
+  return (
+    <View
+      testID="advice-card"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.when}>
+          <Image source={Images.calendar_new} style={[styles.icon, { tintColor: accent }]} />
+          <Text style={[styles.whenText, { color: accent }]}>{datePart(advice.created_on)}</Text>
+          <Image source={Images.New_time} style={[styles.icon, { tintColor: accent }]} />
+          <Text style={[styles.whenText, { color: accent }]}>{timePart(advice.created_on)}</Text>
+        </View>
+        {advice.src_url !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Trade Now"
+            onPress={() => openWebAddress(advice.src_url)}
+            style={({ pressed }) => [styles.trade, pressed && styles.pressed]}
+          >
+            <Text style={styles.tradeText}>Trade Now</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.row, styles.gap]}>
+        <Text style={[styles.service, { color: colors.text }]} numberOfLines={1}>
+          {advice.service_name}
+        </Text>
+        <View testID="advice-status" style={[styles.badge, { backgroundColor: badge }]}>
+          <Text style={[styles.badgeText, { color: textOn(badge) }]}>{advice.statustext}</Text>
+        </View>
+      </View>
+      <Field label="Symbol : " value={advice.symbol} />
+      <View style={styles.row}>
+        <Field label="Entry Price : " value={advice.entry_price} />
+        <Field label="TGT 1 : " value={advice.target1_price} end />
+      </View>
+      <View style={styles.row}>
+        <Field label="Qty : " value={advice.quantity} />
+        <Field label="TGT 2 : " value={advice.target2_price} end />
+      </View>
+      <View style={styles.row}>
+        <Field label="Duration : " value={advice.duration} />
+        <Field label="SL : " value={advice.stoploss} end />
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <Field label="Comments : " value={advice.comment} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 6, padding: 14, borderRadius: 12, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  gap: { marginVertical: 8 },
+  when: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 14, height: 14, marginRight: 4 },
+  whenText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12), marginRight: 10 },
+  trade: { backgroundColor: TRADE_NOW, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  pressed: { opacity: 0.7 },
+  tradeText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(12) },
+  service: { flex: 1, fontFamily: Fonts.Bold, fontSize: fontSize(15), marginRight: 8 },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontFamily: Fonts.Bold, fontSize: fontSize(11) },
+  field: { fontFamily: Fonts.Regular, fontSize: fontSize(13), marginTop: 4, flexShrink: 1 },
+  end: { textAlign: 'right' },
+  label: { fontFamily: Fonts.Bold },
+  divider: { height: 1, marginVertical: 8 },
+});

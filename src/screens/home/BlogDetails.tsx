@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { accentText } from './palette';
+import { CommonHeader, LoadingOverlay } from '../../components';
+import {
+  asObject,
+  firstRecord,
+  GET_BLOG_DETAILS,
+  pickText,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { useAppSelector } from '../../core/store';
+import { datePart } from '../../core/text';
+import { WebPage } from '../../platform/webview';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** The height of the post's picture and of the frame its body scrolls in. */
+const PICTURE_HEIGHT = 220;
+const BODY_HEIGHT = 400;
+
+/** Waits for the page's body, then lets a long body scroll inside its frame. */
+export const OVERFLOW_SCRIPT = `(function () {
+  var timer = setInterval(function () {
+    if (document.body) {
+      clearInterval(timer);
+      document.body.style.overflow = 'auto';
+    }
+  }, 100);
+})();
+true;`;
+
+type Post = Record<'image' | 'created_on' | 'heading' | 'description', string>;
+
+/** The post's body in one block, in the theme's colours. */
+const bodyDocument = (html: string, background: string, text: string): string =>
+  `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+  `<style>body{margin:8px;background:${background};color:${text};font-family:sans-serif}</style>` +
+  `<div>${html}</div>`;
+
+export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {
+  const { colors } = useAppTheme();
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const { id, sub_id: subscriberId } = route.params;
+  const [post, setPost] = useState<Post | null>(null);
+
+  useEffect(() => {
+    void logEvent('blogdetails_screen', { screen_name: 'BlogDetails Page' });
+  }, []);
+
+  const { busy } = useScreenLoad(async (isLatest) => {
+    const body = await sendData(GET_BLOG_DETAILS, { subscriberid: subscriberId, blogid: id });
+    if (!isLatest()) return;
+    const entry = firstRecord(asObject(readEnvelope(body).result).blog);
+    if (Object.keys(entry).length > 0) {
+      setPost(pickText(entry, ['image', 'created_on', 'heading', 'description']));
+    }
+  }, 'mount');
+
+  return (
+    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CommonHeader
+        isReturn
+        CallReturn={() => navigation.navigate('Profile')}
+        onclick={() => navigation.navigate('Notification')}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {post !== null ? (
+          <>
+            <View style={styles.picture}>
+              {post.image !== '' ? (
+                <Image source={{ uri: post.image }} style={styles.image} resizeMode="cover" />
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={() => navigation.goBack()}
+                style={styles.back}
+              >
+                <Image source={Images.back} style={styles.backIcon} />
+              </Pressable>
+            </View>
+            <View style={styles.date}>
+              <Image
+                source={Images.calendar_new}
+                style={[styles.icon, { tintColor: accentText(dark) }]}
+              />
+              <Text style={[styles.dateText, { color: accentText(dark) }]}>
+                {datePart(post.created_on)}
+              </Text>
+            </View>
+            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+              {post.heading}
+            </Text>
+            {post.description !== '' ? (
+              <View style={styles.body}>
+                <WebPage
+                  html={bodyDocument(post.description, colors.background, colors.text)}
+                  script={OVERFLOW_SCRIPT}
+                  scalesPageToFit={false}
+                />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 30 },
+  picture: {
+    height: PICTURE_HEIGHT,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Color.grey,
+  },
+  image: { width: '100%', height: '100%' },
+  back: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  backIcon: { width: 18, height: 18, tintColor: Color.black },
+  date: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  icon: { width: 14, height: 14, marginRight: 4 },
+  dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13) },
+  heading: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(18), marginTop: 6, marginBottom: 10 },
+  body: { height: BODY_HEIGHT },
+});

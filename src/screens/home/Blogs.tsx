@@ -1,0 +1,150 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { accentText } from './palette';
+import { tabRoot } from './tabLandmark';
+import { AppTextInput, CommonHeader, LoadingOverlay } from '../../components';
+import {
+  asObject,
+  asRecords,
+  GET_BLOG_LIST,
+  pickText,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { useAppSelector } from '../../core/store';
+import { datePart } from '../../core/text';
+import { logEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import type { Id, TabScreenProps } from '../../shell/navigation';
+import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+type BlogEntry = Record<'id' | 'image' | 'created_on' | 'heading' | 'description', string>;
+
+/** The entries whose heading holds `text`, in any case; all of them for an empty text. */
+export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
+  if (text === '') return blogs;
+  const wanted = text.toUpperCase();
+  return blogs.filter((blog) => blog.heading !== '' && blog.heading.toUpperCase().includes(wanted));
+}
+
+export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
+  const { colors } = useAppTheme();
+  const focused = useIsFocused();
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const [blogs, setBlogs] = useState<BlogEntry[]>([]);
+  const [shown, setShown] = useState<BlogEntry[]>([]);
+  const [search, setSearch] = useState('');
+  const [subscriberId, setSubscriberId] = useState<Id>('');
+
+  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    const id = user?.subscriber_id ?? '';
+    if (isLatest()) setSubscriberId(id);
+    const body = await sendData(GET_BLOG_LIST, { subscriberid: id });
+    if (!isLatest()) return;
+    // A new list shows whole; the search text stays in the field until it is changed.
+    const list = asRecords(asObject(readEnvelope(body).result).blogs).map((blog) =>
+      pickText(blog, ['id', 'image', 'created_on', 'heading', 'description']),
+    );
+    setBlogs(list);
+    setShown(list);
+  }, 'mount');
+
+  const searchFilterFunction = (text: string) => {
+    setSearch(text);
+    setShown(matchingHeading(blogs, text));
+  };
+
+  const open = (blog: BlogEntry) => {
+    const params = { heading: blog.heading, id: blog.id, sub_id: subscriberId };
+    void logEvent('click_blogdetails', { screen_name: 'Blog', ...params });
+    navigation.navigate('BlogDetails', params);
+  };
+
+  return (
+    <View
+      role={tabRoot(focused).role}
+      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
+    >
+      <CommonHeader
+        isReturn
+        CallReturn={() => navigation.navigate('Profile')}
+        onclick={() => navigation.navigate('Notification')}
+      />
+      <AppTextInput
+        placeholder="Search here..."
+        value={search}
+        onChangeText={searchFilterFunction}
+        isSearch
+        mainStyle={styles.search}
+      />
+      <FlatList
+        testID="blog-list"
+        data={shown}
+        keyExtractor={(blog, index) => blog.id || `blog-${index}`}
+        initialNumToRender={8}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => (
+          <View
+            testID="blog-entry"
+            style={[styles.entry, { backgroundColor: colors.card, borderColor: colors.border }]}
+          >
+            {item.image !== '' ? (
+              <Image source={{ uri: item.image }} style={styles.image} resizeMode="cover" />
+            ) : (
+              <View style={styles.image} />
+            )}
+            <Pressable accessibilityRole="link" onPress={() => open(item)} style={styles.texts}>
+              <View style={styles.date}>
+                <Image
+                  source={Images.calendar_new}
+                  style={[styles.icon, { tintColor: accentText(dark) }]}
+                />
+                <Text style={[styles.dateText, { color: accentText(dark) }]}>
+                  {datePart(item.created_on)}
+                </Text>
+              </View>
+              <Text
+                testID="blog-heading"
+                style={[styles.heading, { color: colors.text }]}
+                numberOfLines={2}
+              >
+                {item.heading}
+              </Text>
+              <Text style={[styles.summary, { color: colors.text }]} numberOfLines={3}>
+                {item.description}
+              </Text>
+            </Pressable>
+          </View>
+        )}
+      />
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { marginHorizontal: 16 },
+  list: { paddingBottom: 24 },
+  entry: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  image: { width: 110, minHeight: 110 },
+  texts: { flex: 1, padding: 10 },
+  date: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 13, height: 13, marginRight: 4 },
+  dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
+  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(14), marginTop: 4 },
+  summary: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 4 },
+});

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Banner } from './homeRecord';
+import { openWebAddress } from './openWebAddress';
+import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+
+/** The strip's height: one banner a page. */
+const STRIP_HEIGHT = 200;
+const PAGE_WIDTH = SCREEN_WIDTH;
+
+export interface HomeSwiperProps {
+  data: Banner[];
+}
+
+/** The paged strip of promotional banners; a banner's button opens its link when it has one. */
+export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
+  const { colors } = useAppTheme();
+  return (
+    <FlatList
+      data={data}
+      horizontal
+      initialNumToRender={4}
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(item, index) => `${index}-${item.text2}`}
+      style={styles.strip}
+      accessibilityLabel="Offers"
+      renderItem={({ item }) => (
+        <View style={styles.page}>
+          <View
+            style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.border }]}
+          >
+            <View style={styles.texts}>
+              <Text style={[styles.text1, { color: colors.text }]} numberOfLines={1}>
+                {item.text1}
+              </Text>
+              <Text style={[styles.text2, { color: colors.text }]} numberOfLines={2}>
+                {item.text2}
+              </Text>
+              <Text style={[styles.text3, { color: colors.text }]} numberOfLines={2}>
+                {item.text3}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.button_text}
+                onPress={() => openWebAddress(item.button_link)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{item.button_text}</Text>
+              </Pressable>
+            </View>
+            {item.image !== '' ? (
+              <Image source={{ uri: item.image }} style={styles.image} resizeMode="contain" />
+            ) : null}
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  page: { width: PAGE_WIDTH, height: STRIP_HEIGHT, paddingHorizontal: 16, paddingVertical: 10 },
+  banner: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 14,
+  },
+  texts: { flex: 1, paddingRight: 8 },
+  text1: { fontFamily: Fonts.Medium, fontSize: fontSize(13) },
+  text2: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(18), marginVertical: 4 },
+  text3: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 6,
+    backgroundColor: Color.BottomActive,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
+  image: { width: PAGE_WIDTH * 0.3, height: '100%' },
+});

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ShowSnackBar, Separator, useSnackBar } from '../../components';
+import { share } from '../../platform/share';
+import { buildInvitationLink } from '../../shell/invitations';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+export interface LearnFilterProps {
+  modalVisible: boolean;
+  /** Called by the close button; the screen then hides the card. */
+  Learn_Filter: () => void;
+  /** The share message's lead text. */
+  refText: string;
+  /** The user's referral code. */
+  refCode: string;
+  /** The text shown on the card. */
+  refDisscontTextText: string;
+}
+
+/** The message shared with the invitation link. */
+export const shareMessage = (refText: string, refCode: string, link: string): string =>
+  `${refText} Use Referral Code ${refCode} or click ${link}`;
+
+const ignoreBack = (): void => {};
+
+/**
+ * The referral share card: the code to copy, and sharing of the invitation link through the
+ * system sheet or straight to WhatsApp. A link that cannot be built, or a share that fails or is
+ * cancelled, ends quietly.
+ */
+export function Learn_Filter({
+  modalVisible,
+  Learn_Filter: close,
+  refText,
+  refCode,
+  refDisscontTextText,
+}: LearnFilterProps): ReactNode {
+  const { colors } = useAppTheme();
+  const snackBar = useSnackBar();
+
+  const withMessage = async (send: (message: string) => Promise<unknown>) => {
+    try {
+      await send(shareMessage(refText, refCode, await buildInvitationLink(refCode)));
+    } catch {
+      // Nothing to report: the card stays as it was.
+    }
+  };
+  const copy = async () => {
+    await share.copy(refCode);
+    snackBar.show('Copied to clipboard');
+  };
+  const toWhatsApp = async () => {
+    if (await share.canShareToWhatsApp()) await withMessage((text) => share.shareToWhatsApp(text));
+  };
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="none"
+      onRequestClose={ignoreBack}
+      aria-label="Refer A Friend!"
+    >
+      <View style={styles.veil}>
+        <View style={[styles.card, { backgroundColor: colors.background }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={close}
+            style={styles.close}
+          >
+            <Image source={Images.close} style={[styles.closeIcon, { tintColor: colors.text }]} />
+          </Pressable>
+          <Image source={Images.Moneybeg} style={styles.money} resizeMode="contain" />
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Refer A Friend!
+          </Text>
+          <Text style={[styles.body, { color: colors.text }]}>{refDisscontTextText}</Text>
+          <Separator />
+          <Text style={[styles.shareLine, { color: colors.text }]}>Share your code</Text>
+          <View style={[styles.codeRow, { borderColor: colors.border }]}>
+            <Text style={[styles.code, { color: colors.text }]} selectable>
+              {refCode}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="COPY"
+              onPress={() => void copy()}
+              style={styles.copy}
+            >
+              <Text style={styles.copyText}>COPY</Text>
+            </Pressable>
+          </View>
+          <View style={styles.shareRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share on WhatsApp"
+              onPress={() => void toWhatsApp()}
+            >
+              <Image source={Images.learn_wtspp} style={styles.shareIcon} resizeMode="contain" />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              onPress={() => void withMessage((text) => share.share(text))}
+            >
+              <Image source={Images.learn_shr} style={styles.shareIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+        </View>
+        <ShowSnackBar {...snackBar.snackBarProps} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  card: { borderRadius: 14, padding: 20, alignItems: 'center' },
+  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
+  closeIcon: { width: 18, height: 18 },
+  money: { width: 56, height: 56, marginTop: 6 },
+  title: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(20), marginTop: 10 },
+  body: {
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(14),
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  shareLine: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), marginTop: 12 },
+  codeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    marginTop: 10,
+    paddingLeft: 14,
+  },
+  code: { flex: 1, fontFamily: Fonts.Bold, fontSize: fontSize(16), letterSpacing: 1 },
+  copy: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Color.BottomActive,
+    borderTopRightRadius: 7,
+    borderBottomRightRadius: 7,
+  },
+  copyText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
+  shareRow: { flexDirection: 'row', gap: 24, marginTop: 18 },
+  shareIcon: { width: 48, height: 48 },
+});

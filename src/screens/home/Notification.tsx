@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { accentText } from './palette';
+import { CustomHeader, LoadingOverlay } from '../../components';
+import { webAddress } from '../../core/addresses';
+import {
+  asObject,
+  asRecords,
+  asText,
+  GET_GENERAL_NOTIFICATIONS,
+  type JsonObject,
+  readEnvelope,
+  sendData,
+} from '../../core/api';
+import { getDataOfUser } from '../../core/storage';
+import { useAppSelector } from '../../core/store';
+import { datePart } from '../../core/text';
+import { logFbEvent } from '../../shell/analytics';
+import { useScreenLoad } from '../../shell/load';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** The time of a `created` text: its last eight characters. */
+const timeOf = (created: string): string => created.slice(-8);
+
+export default function Notification({ navigation }: RootScreenProps<'Notification'>) {
+  const { colors } = useAppTheme();
+  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const [entries, setEntries] = useState<JsonObject[]>([]);
+
+  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    const subscriberid = user?.subscriber_id ?? '';
+    const body = await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid });
+    if (!isLatest()) return;
+    void logFbEvent('fb_mobile_content_view', {
+      fb_content_type: 'refresh',
+      fb_content_id: subscriberid,
+    });
+    setEntries(asRecords(asObject(readEnvelope(body).result).notificationlist));
+  }, 'mount');
+
+  return (
+    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Notification" />
+      <FlatList
+        testID="notification-list"
+        data={entries}
+        keyExtractor={(_entry, index) => String(index)}
+        initialNumToRender={10}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => {
+          const created = asText(item.created);
+          // Only a web page is offered; any other address counts as none.
+          const page = webAddress(item.url);
+          return (
+            <View
+              testID="notification"
+              style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
+            >
+              <Image source={Images.Notificationimage} style={styles.icon} resizeMode="contain" />
+              <View style={styles.texts}>
+                <Text style={[styles.title, { color: colors.text }]}>{asText(item.title)}</Text>
+                <Text style={[styles.description, { color: colors.text }]}>
+                  {asText(item.description)}
+                </Text>
+                {page !== null ? (
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel="Explore now"
+                    onPress={() =>
+                      navigation.navigate('NotifyContent', { data: { ...item, url: page } })
+                    }
+                    style={styles.explore}
+                  >
+                    <Text style={[styles.exploreText, { color: accentText(dark) }]}>
+                      Explore now
+                    </Text>
+                  </Pressable>
+                ) : null}
+              </View>
+              <View style={styles.when}>
+                <Text style={[styles.whenText, { color: colors.text }]}>{timeOf(created)}</Text>
+                <Text style={[styles.whenText, { color: colors.text }]}>{datePart(created)}</Text>
+              </View>
+            </View>
+          );
+        }}
+      />
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  icon: { width: 36, height: 36, marginRight: 10 },
+  texts: { flex: 1 },
+  title: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
+  description: { fontFamily: Fonts.Regular, fontSize: fontSize(13), marginTop: 4 },
+  explore: { alignSelf: 'flex-start', marginTop: 6, paddingVertical: 2 },
+  exploreText: { fontFamily: Fonts.Bold, fontSize: fontSize(13) },
+  when: { alignItems: 'flex-end', justifyContent: 'flex-end', marginLeft: 8 },
+  whenText: { fontFamily: Fonts.Regular, fontSize: fontSize(11) },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CustomHeader } from '../../components';
+import { webAddress } from '../../core/addresses';
+import { WebPage } from '../../platform/webview';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, useAppTheme } from '../../shell/theme';
+
+/** The page a notification links to; an address that is no web page shows nothing. */
+export default function NotifyContent({ navigation, route }: RootScreenProps<'NotifyContent'>) {
+  const { colors } = useAppTheme();
+  const page = webAddress(route.params?.data?.url);
+  return (
+    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Notification" />
+      {page !== null ? <WebPage uri={page} indicatorColor={Color.BottomActive} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

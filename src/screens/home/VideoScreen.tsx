@@ -1,0 +1,47 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+
+import { CustomHeader } from '../../components';
+import { asText } from '../../core/api';
+import { config } from '../../core/config';
+import { VideoPlayer } from '../../platform/video';
+import type { RootScreenProps } from '../../shell/navigation';
+import { darkTheme } from '../../shell/theme';
+
+const PLAYER_HEIGHT = 300;
+/** A YouTube link ends in the video's id. */
+const VIDEO_ID_LENGTH = 11;
+
+/** The video id of a YouTube link: its last eleven characters. */
+export const videoIdOf = (link: unknown): string => asText(link).slice(-VIDEO_ID_LENGTH);
+
+export default function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'>) {
+  const videoId = videoIdOf(route.params?.video);
+  const onEnded = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return (
+    // The screen is black in both themes, so its header draws as on the dark theme.
+    <ThemeProvider theme={darkTheme}>
+      <View role="main" style={styles.screen}>
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} />
+        <View style={styles.stage}>
+          {videoId !== '' ? (
+            <VideoPlayer
+              videoId={videoId}
+              height={PLAYER_HEIGHT}
+              onEnded={onEnded}
+              embedBase={config.webVideoEmbedUrl}
+            />
+          ) : null}
+        </View>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  stage: { flex: 1, justifyContent: 'center', paddingBottom: 55 },
+});

@@ -1,0 +1,41 @@
+import { Color } from '../../shell/theme';
+
+/** A quote that rose: its arrow and change. */
+export const RISE = '#07E519';
+/** A quote that fell or stayed: its arrow and change. */
+export const FALL = '#EE4B2B';
+/** The quotes run on black in both themes, where both change colours read clearly. */
+export const TICKER_BACKGROUND = '#000000';
+/** The amber of the trade-type fact of a service card. */
+export const AMBER = '#F5A623';
+/** The status badge of an advice that the service sends without a colour. */
+export const DEFAULT_STATUS = '#2850FF';
+/** The "Trade Now" button: a green that white text reads on. */
+export const TRADE_NOW = '#1E7B34';
+
+/**
+ * The accent of dates and links drawn as text: the brand blue is too light to read on the light
+ * cards and too dim on the dark background, so a deeper shade of it there and a light tint here.
+ */
+export const accentText = (dark: boolean): string => (dark ? '#8CC4F0' : Color.ProfileText);
+
+const channel = (hex: string): number => {
+  const value = parseInt(hex, 16) / 255;
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+};
+
+/** The relative luminance of a "#rgb" or "#rrggbb" colour, or null for any other text. */
+function luminance(colour: string): number | null {
+  let hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())?.[1];
+  if (hex === undefined) return null;
+  if (hex.length === 3) hex = hex.replace(/./g, (digit) => digit + digit);
+  const [r, g, b] = [0, 2, 4].map((at) => channel(hex.slice(at, at + 2)));
+  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+}
+
+/** White or black, whichever reads better on a background colour the service chose. */
+export function textOn(background: string): string {
+  const shade = luminance(background);
+  if (shade === null) return Color.white;
+  return 1.05 / (shade + 0.05) >= (shade + 0.05) / 0.05 ? Color.white : '#000000';
+}
