@@ -19,10 +19,11 @@ import {
   repoRoot,
   serve,
 } from './common';
+import { serviceLoad } from './service';
 import { startUp } from './startup';
 
 /** What `npm run bench` measures, in order. */
-export const sections: BenchSection[] = [startUp];
+export const sections: BenchSection[] = [startUp, serviceLoad];
 
 const appOut = path.join(repoRoot, 'dist');
 const baselineRoot = path.join(__dirname, 'baseline');

@@ -16,6 +16,8 @@ import { ensureWebBuild } from '../server/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+let axeText: string | undefined;
+const axeSource = (): string => (axeText ??= fs.readFileSync(AXE_SCRIPT, 'utf8'));
 
 /** The persisted store with the dark theme on, as the app writes it under "root". */
 export const DARK_STORE = JSON.stringify({
@@ -44,6 +46,11 @@ export async function startProduct(): Promise<Product> {
     webRoot: path.join(ROOT, 'dist'),
     logger: false,
     print: () => undefined,
+    // Journeys sign in again and again from one address.
+    codeLimits: {
+      perClient: { max: 100_000, windowMs: 60_000 },
+      overall: { max: 100_000, windowMs: 60_000 },
+    },
   });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
@@ -190,9 +197,9 @@ async function settled(page: Page): Promise<void> {
  */
 export async function checkAccessibility(page: Page, label: string): Promise<void> {
   await settled(page);
-  if ((await page.evaluate(() => 'axe' in window)) === false) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
-  }
+  // Evaluated rather than added as a script tag: the pages' content security policy lets no
+  // inline script run, and the check must not need it to.
+  if ((await page.evaluate(() => 'axe' in window)) === false) await page.evaluate(axeSource());
   const violations = await page.evaluate(
     async ({ exemptions, darkBackground }) => {
       const axe = (

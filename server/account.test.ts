@@ -2,6 +2,7 @@ import {
   call,
   DEMO_MOBILE,
   field,
+  publishAdvice,
   type Session,
   signIn,
   startService,
@@ -82,7 +83,12 @@ describe('profile', () => {
       expect(Number(sub.trades_used)).toBeLessThanOrEqual(Number(sub.trades_total));
       expect(String(sub.activation_date)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     }
-    expect(subscriptions.map((s) => s.status)).toEqual(['Active', 'Active', 'Trial Ended']);
+    expect(subscriptions.map((s) => s.status)).toEqual([
+      'Active',
+      'Expired',
+      'Active',
+      'Trial Ended',
+    ]);
   });
 
   it('deletes the account: its token stops working and the number becomes new again', async () => {
@@ -95,7 +101,7 @@ describe('profile', () => {
       smstoken: '',
     });
     expect(field(otp.body, 'result.usertype')).toBe(1);
-    // A friend the account had invited stays, unlinked.
+    // A friend the account had invited keeps their own account.
     const neha = await signIn(service, '9876543211');
     expect((await profile(neha)).name).toBe('Neha Verma');
   });
@@ -239,11 +245,18 @@ describe('free trial', () => {
     expect((await call(service, 'CHECK_FREE_SERVICE', body('6'), fresh.token)).body.message).toBe(
       'You have already used your free trial',
     );
-    const advices = field(
-      (await call(service, 'ADVICE_LIST', { subscriberid: fresh.subscriberid }, fresh.token)).body,
-      'result.advises',
-    ) as { service_name: string; statuscolor: string }[];
-    expect(advices.length).toBeGreaterThan(0);
+    const list = async () =>
+      field(
+        (await call(service, 'ADVICE_LIST', { subscriberid: fresh.subscriberid }, fresh.token))
+          .body,
+        'result.advises',
+      ) as { service_name: string; statuscolor: string }[];
+    // The advices published before the trial began are not part of it; the next one is.
+    expect(await list()).toEqual([]);
+    service.clock.advance(60 * 60 * 1000);
+    publishAdvice(service, 1, service.clock.now);
+    const advices = await list();
+    expect(advices).toHaveLength(1);
     expect(new Set(advices.map((a) => a.service_name))).toEqual(new Set(['Cash Intraday Pro']));
     expect(advices.every((a) => /^#[0-9A-F]{6}$/.test(a.statuscolor))).toBe(true);
   });

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { z } from 'zod';
 
+import { API_HEADERS } from './guards';
 import {
   type Context,
   type Handler,
@@ -11,7 +12,7 @@ import {
   refuse,
   statusOf,
 } from './protocol';
-import { digest } from './security';
+import { sessionSubscriber } from './sessions';
 import { Endpoints, endpointNames, type EndpointName } from '../src/core/api/messages';
 
 export const API_PREFIX = '/RestApiNew/';
@@ -39,16 +40,13 @@ export function bearerOf(authorization: string | undefined): string | null {
 
 /** The subscriber whose session token came with the request, when it is the one the body names. */
 export function signedInSubscriber(
-  context: Pick<Context, 'db'>,
+  context: Pick<Context, 'db' | 'now'>,
   bearer: string | null,
   claimed: string | number,
 ): number | null {
   const id = idOf(claimed);
   if (bearer === null || Number.isNaN(id)) return null;
-  const row = context.db
-    .prepare(`SELECT subscriber_id FROM sessions WHERE token_hash = ?`)
-    .get(digest(bearer)) as { subscriber_id: number } | undefined;
-  return row?.subscriber_id === id ? id : null;
+  return sessionSubscriber(context, bearer) === id ? id : null;
 }
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -74,14 +72,20 @@ export function registerApi(
   app: FastifyInstance,
   base: Omit<Context, 'link' | 'bearer'>,
   handlers: Handlers,
+  /** Checks that run before an operation's handler (the limits on sending codes). */
+  guards: Partial<Record<EndpointName, preHandlerAsyncHookHandler>> = {},
 ): void {
   const route = <K extends EndpointName>(name: K): void => {
     const endpoint = Endpoints[name];
     const handler: Handler<K> = handlers[name];
+    const guard = guards[name];
     app.route({
       method: endpoint.method,
       url: `${API_PREFIX}${endpoint.path}`,
+      ...(guard === undefined ? {} : { preHandler: guard }),
       handler: async (request, reply) => {
+        // JSON answers get their fixed headers; the pages' policy is not needed here.
+        reply.headers(API_HEADERS);
         let input: unknown;
         const schema: z.ZodType | null = endpoint.request;
         if (schema !== null) {

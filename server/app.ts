@@ -10,10 +10,18 @@ import Fastify, {
 } from 'fastify';
 
 import { API_PREFIX, registerApi } from './api';
-import { openDatabase } from './db/open';
+import { type Db, openDatabase } from './db/open';
 import { registerStandIns } from './dev';
+import {
+  API_HEADERS,
+  CODE_LIMITS,
+  codeRequestLimits,
+  type CodeLimits,
+  registerHostCheck,
+  registerSecurityHeaders,
+} from './guards';
 import { pictureFile } from './pictures';
-import { refuse } from './protocol';
+import { refuse, type Sms } from './protocol';
 import { handlers } from './routes';
 import { registerPaymentWebhook } from './routes/payment';
 import { readSettings, type Settings } from './settings';
@@ -34,6 +42,8 @@ export interface ServerOptions {
   settings?: Partial<Settings>;
   /** Where terminal lines go (the SMS stand-in's codes, unexpected errors). */
   print?: (line: string) => void;
+  /** The limits on asking for sign-in codes, per client and overall. */
+  codeLimits?: CodeLimits;
   /** HTTP to the payment gateway (and the stand-in's webhooks); tests route it in-process. */
   fetch?: typeof fetch;
 }
@@ -58,59 +68,24 @@ class BodyError extends Error {
   readonly code = 'QX_INVALID_JSON';
 }
 
+const JSON_ONLY = 'Please send the request as JSON (Content-Type: application/json)';
+const INTERNAL = 'Something went wrong, please try again later';
+
+/** Trusts the nearest `hops` proxies in front of the service. */
+const trustHops =
+  (hops: number) =>
+  (_address: string, hop: number): boolean =>
+    hop < hops;
+
 const isApi = (request: FastifyRequest): boolean => request.url.startsWith(API_PREFIX);
 
 function notFoundPage(title: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:system-ui,sans-serif;padding:24px"><h1 style="font-size:20px">${title}</h1></body></html>`;
 }
 
-/** Builds the reference service: the API under "/RestApiNew/", its pictures and pages, the website's pages, and optionally the stand-ins and a web build. */
-export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const settings: Settings = { ...readSettings({ ...process.env, PORT: '' }), ...options.settings };
-  const now = options.now ?? Date.now;
-  const print = options.print ?? ((line: string) => console.log(line));
-
-  const app = Fastify({
-    logger: options.logger ?? false,
-    bodyLimit: BODY_LIMIT,
-    // A request the router cannot take (a broken escape such as "/%zz") gets the usual envelope.
-    frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
-      reply.code(400).send(refuse('Bad request'));
-    },
-  });
-  const db = openDatabase(options.dbPath, now);
-  app.addHook('onClose', async () => db.close());
-
-  // Bodies are JSON whatever their declared type; a body that does not parse is answered, not thrown.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    const textBody = typeof body === 'string' ? body : body.toString('utf8');
-    if (textBody === '') return done(null, undefined);
-    parseJson(request, textBody, (error, value) =>
-      error === null || error === undefined
-        ? done(null, value)
-        : done(new BodyError('Invalid JSON'), undefined),
-    );
-  });
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (error.code === 'QX_INVALID_JSON') {
-      return isApi(request)
-        ? reply.code(200).send(refuse('The request body is not valid JSON'))
-        : reply.code(400).send({ success: false, message: 'The request body is not valid JSON' });
-    }
-    if (status === 413) return reply.code(413).send(refuse('The request is too large'));
-    if (status >= 400 && status < 500) return reply.code(status).send(refuse('Bad request'));
-    print(
-      `[error] ${request.method} ${request.routeOptions.url ?? ''}: ${error.stack ?? error.message}`,
-    );
-    return isApi(request)
-      ? reply.code(200).send(refuse('Something went wrong, please try again later'))
-      : reply.code(500).send(refuse('Something went wrong, please try again later'));
-  });
-
+/** The unknown-address answer (the web build's page for page addresses), pictures and stored pages, the website. */
+function registerPages(app: FastifyInstance, deps: { db: Db; options: ServerOptions }): void {
+  const { db, options } = deps;
   const webIndex =
     options.webRoot === undefined ? undefined : path.join(options.webRoot, 'index.html');
   app.setNotFoundHandler(async (request, reply) => {
@@ -146,24 +121,90 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sendPage((request.params as { slug: string }).slug)(request, reply),
   );
   registerSite(app);
+}
 
+/** Builds the reference service: the API under "/RestApiNew/", its pictures and pages, the website's pages, and optionally the stand-ins and a web build. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings: Settings = { ...readSettings({ ...process.env, PORT: '' }), ...options.settings };
+  const now = options.now ?? Date.now;
+  const print = options.print ?? ((line: string) => console.log(line));
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Behind a proxy: whose X-Forwarded-For and X-Forwarded-Host are believed.
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? trustHops(settings.trustProxy)
+        : settings.trustProxy,
+    // A request the router cannot take (a broken escape such as "/%zz") gets the usual envelope.
+    frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      reply.code(400).send(refuse('Bad request'));
+    },
+  });
+  const db = openDatabase(options.dbPath, now);
+  app.addHook('onClose', async () => db.close());
+
+  registerHostCheck(app, settings);
+  const codeLimits = await codeRequestLimits(app, options.codeLimits ?? CODE_LIMITS);
+
+  // Bodies are JSON only, so a form on another site cannot post here; a body that does not
+  // parse is answered, not thrown. Other types are refused with 415.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody === '') return done(null, undefined);
+    parseJson(request, textBody, (error, value) =>
+      error === null || error === undefined
+        ? done(null, value)
+        : done(new BodyError('Invalid JSON'), undefined),
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (isApi(request)) reply.headers(API_HEADERS);
+    if (error.code === 'QX_INVALID_JSON') {
+      return isApi(request)
+        ? reply.code(200).send(refuse('The request body is not valid JSON'))
+        : reply.code(400).send({ success: false, message: 'The request body is not valid JSON' });
+    }
+    if (status === 413) return reply.code(413).send(refuse('The request is too large'));
+    if (status === 415) return reply.code(415).send(refuse(JSON_ONLY));
+    if (status >= 400 && status < 500) return reply.code(status).send(refuse('Bad request'));
+    // The detail goes to the log only; the caller and monitoring see a plain 500.
+    print(
+      `[error] ${request.method} ${request.routeOptions.url ?? ''}: ${error.stack ?? error.message}`,
+    );
+    return reply.code(500).send(refuse(INTERNAL));
+  });
+
+  // The pages (the app, the website, the pictures, the stand-ins) get the security headers of
+  // helmet; the API's JSON answers, outside this part, get their fixed set (API_HEADERS).
   const outside = options.fetch ?? globalThis.fetch;
-  const standIns =
-    options.devStandIns === true
-      ? registerStandIns(app, { db, now, settings, print, fetch: outside })
-      : undefined;
-  registerApi(app, { db, now, settings, sendSms: standIns?.sendSms, fetch: outside }, handlers);
+  let sendSms: ((sms: Sms) => void) | undefined;
+  await app.register(async (pages) => {
+    await registerSecurityHeaders(pages, settings);
+    registerPages(pages, { db, options });
+    if (options.devStandIns === true) {
+      sendSms = registerStandIns(pages, { db, now, settings, print, fetch: outside }).sendSms;
+    }
+    if (options.webRoot !== undefined) {
+      await pages.register(fastifyStatic, {
+        root: path.resolve(options.webRoot),
+        prefix: '/',
+        index: ['index.html'],
+        setHeaders: (response, filePath) => {
+          if (filePath.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+        },
+      });
+    }
+  });
+  registerApi(app, { db, now, settings, sendSms, fetch: outside }, handlers, {
+    GET_OTP: codeLimits,
+  });
+  // The gateway's signed webhook, server to server, takes the body as signed.
   registerPaymentWebhook(app, { db, now, settings });
-
-  if (options.webRoot !== undefined) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(options.webRoot),
-      prefix: '/',
-      index: ['index.html'],
-      setHeaders: (response, filePath) => {
-        if (filePath.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
-      },
-    });
-  }
   return app;
 }

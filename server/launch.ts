@@ -35,7 +35,13 @@ export async function launch(
   const { port, reset, host = HOST, ...serverOptions } = options;
   if (reset === true && options.dbPath !== ':memory:') removeDatabase(options.dbPath);
   const app = await buildServer(serverOptions);
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    await app.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Could not listen on ${host}:${port}: ${reason}`, { cause: error });
+  }
   const { port: bound } = app.server.address() as AddressInfo;
   const local = ANY_ADDRESS.includes(host) ? HOST : host;
   const networkUrls = ANY_ADDRESS.includes(host)

@@ -36,6 +36,9 @@ type MustBeEmpty<T extends never> = T;
 /** Fails to compile, naming the operation, when a guarded operation carries no subscriberid. */
 export type GuardedWithoutSubscriber = MustBeEmpty<Unnamed>;
 
+/** The most entries a list answer holds (tickets, wallet history, referrals, notifications, advices): the newest. */
+export const LIST_LIMIT = 100;
+
 /** One text message handed to the SMS channel. */
 export interface Sms {
   mobile: string;

@@ -25,6 +25,16 @@ export interface Settings {
   webhookUrl: string;
   /** Base address put in front of picture and page paths; empty: the address the request came to. */
   publicUrl: string;
+  /**
+   * Which proxies are believed about the client's address (X-Forwarded-For) and the host it
+   * asked for: false (none, the default), true (any), a number of hops, or a list of addresses.
+   */
+  trustProxy: boolean | number | string[];
+  /**
+   * Key of the HMAC that deleted accounts' mobile numbers are remembered under; empty: a key
+   * made once and kept in the database.
+   */
+  numberKey: string;
 }
 
 /** The environment variables the service itself reads (the app's build settings are others). */
@@ -39,6 +49,8 @@ export const SERVICE_SETTINGS: readonly string[] = [
   'QUORVIX_GATEWAY_WEBHOOK_SECRET',
   'QUORVIX_GATEWAY_WEBHOOK_URL',
   'QUORVIX_PUBLIC_URL',
+  'QUORVIX_TRUST_PROXY',
+  'QUORVIX_NUMBER_KEY',
 ];
 
 type Env = Record<string, string | undefined>;
@@ -47,6 +59,23 @@ const flag = (value: string | undefined, fallback: boolean): boolean => {
   if (value === undefined || value.trim() === '') return fallback;
   return !['0', 'false', 'no', 'off'].includes(value.trim().toLowerCase());
 };
+
+/** QUORVIX_TRUST_PROXY: off (default), on, a hop count, or a comma-separated list of addresses. */
+function trustProxyOf(value: string | undefined): boolean | number | string[] {
+  const text = (value ?? '').trim();
+  if (text === '') return false;
+  const lower = text.toLowerCase();
+  if (['0', 'false', 'no', 'off'].includes(lower)) return false;
+  if (['true', 'yes', 'on'].includes(lower)) return true;
+  if (/^\d{1,2}$/.test(text)) return Number(text);
+  const list = text.split(',').map((item) => item.trim());
+  if (list.some((item) => !/^[0-9A-Fa-f.:/]+$/.test(item))) {
+    throw new Error(
+      'QUORVIX_TRUST_PROXY must be on, off, a number of hops or a list of addresses such as 10.0.0.1,10.0.0.0/8',
+    );
+  }
+  return list;
+}
 
 /** Reads the settings; throws on a value that cannot work, so a wrong start fails at once. */
 export function readSettings(env: Env = process.env): Settings {
@@ -83,5 +112,7 @@ export function readSettings(env: Env = process.env): Settings {
     webhookSecret: secretOf('QUORVIX_GATEWAY_WEBHOOK_SECRET'),
     webhookUrl: address('QUORVIX_GATEWAY_WEBHOOK_URL'),
     publicUrl,
+    trustProxy: trustProxyOf(env.QUORVIX_TRUST_PROXY),
+    numberKey: (env.QUORVIX_NUMBER_KEY ?? '').trim(),
   };
 }

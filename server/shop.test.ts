@@ -257,7 +257,7 @@ describe("payment reports, with the gateway's webhooks not arriving", () => {
     expect((await report(rahul, paymentId)).body).toMatchObject({ success: true });
     expect(field((await cart(rahul)).body, 'result.cart_summary')).toBeUndefined();
     const subscriptions = await profileSubscriptions(rahul);
-    expect(subscriptions).toHaveLength(5);
+    expect(subscriptions).toHaveLength(6);
     expect(subscriptions.slice(0, 2)).toEqual(
       expect.arrayContaining([
         expect.objectContaining({
@@ -274,7 +274,7 @@ describe("payment reports, with the gateway's webhooks not arriving", () => {
       success: true,
       message: 'This payment is already recorded',
     });
-    expect(await profileSubscriptions(rahul)).toHaveLength(5);
+    expect(await profileSubscriptions(rahul)).toHaveLength(6);
     expect(purchasesOf(rahul)).toBe(1);
     // The report names a balance of 300; the price charged did not use it, so it stays.
     expect(field((await cart(rahul)).body, 'result.balance')).toBe(300);

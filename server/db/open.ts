@@ -17,19 +17,33 @@ export function removeDatabase(dbPath: string): void {
 
 /**
  * Opens (creating when needed) the database at `dbPath`, brings its layout up to date and fills a
- * new database with the demo data. ":memory:" gives a private database.
+ * new database with the demo data. ":memory:" gives a private database. A failure names the file.
  */
 export function openDatabase(dbPath: string, now: () => number = Date.now): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-  const db = new Database(dbPath);
+  let db: Db | undefined;
+  try {
+    if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    db = new Database(dbPath);
+    prepare(db, now);
+    return db;
+  } catch (error) {
+    db?.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Could not open the database at ${dbPath}: ${reason}`, { cause: error });
+  }
+}
+
+function prepare(db: Db, now: () => number): void {
   db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  // Every acknowledged write reaches the disk before the answer goes out, power loss included.
+  db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 3000');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > MIGRATIONS.length) {
-    db.close();
-    throw new Error(`The database at ${dbPath} is newer than this service (version ${version})`);
+    throw new Error(`it is newer than this service (version ${version})`);
   }
+  // Migrations rebuild tables; the references are checked once they are all in place.
+  db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     MIGRATIONS.slice(version).forEach((sql) => db.exec(sql));
     db.pragma(`user_version = ${MIGRATIONS.length}`);
@@ -38,6 +52,8 @@ export function openDatabase(dbPath: string, now: () => number = Date.now): Db {
       seed(db, now());
       db.prepare(`INSERT INTO meta (key, value) VALUES ('seeded', ?)`).run(String(now()));
     }
+    const broken = db.pragma('foreign_key_check') as unknown[];
+    if (broken.length > 0) throw new Error(`${broken.length} broken references after the update`);
   })();
-  return db;
+  db.pragma('foreign_keys = ON');
 }

@@ -302,4 +302,71 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Sessions end after an idle time: when each was last used.
+  ALTER TABLE sessions ADD COLUMN last_seen_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_seen_at = created_at;
+  CREATE INDEX sessions_by_subscriber ON sessions(subscriber_id, last_seen_at);
+  CREATE INDEX sessions_by_last_seen ON sessions(last_seen_at);
+
+  -- A code belongs to the number and the device that asked for it.
+  CREATE TABLE otp_codes_next (
+    mobile TEXT NOT NULL,
+    device_id TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (mobile, device_id)
+  );
+  INSERT INTO otp_codes_next (mobile, device_id, code_hash, sent_at, expires_at, tries)
+    SELECT mobile, device_id, code_hash, sent_at, expires_at, tries FROM otp_codes;
+  DROP TABLE otp_codes;
+  ALTER TABLE otp_codes_next RENAME TO otp_codes;
+  CREATE INDEX otp_codes_by_expiry ON otp_codes(expires_at);
+  ALTER TABLE otp_sends ADD COLUMN device_id TEXT NOT NULL DEFAULT '';
+  CREATE INDEX otp_sends_by_device ON otp_sends(mobile, device_id, sent_at);
+  CREATE INDEX signups_by_expiry ON signups(expires_at);
+
+  -- A deleted account keeps its row, emptied, so its purchases stay and its id is never reused.
+  ALTER TABLE subscribers ADD COLUMN deleted_at INTEGER;
+  -- The first-purchase offers are spent (by this account or an earlier one of the same number).
+  ALTER TABLE subscribers ADD COLUMN first_purchase_done INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX subscribers_by_inviter ON subscribers(invited_by);
+  -- Numbers of deleted accounts, as keyed digests, with the first-time offers they had used.
+  CREATE TABLE former_numbers (
+    number_digest TEXT PRIMARY KEY,
+    free_trial_used INTEGER NOT NULL,
+    paid_before INTEGER NOT NULL,
+    deleted_at INTEGER NOT NULL
+  );
+
+  -- Cart lines and tickets are deleted; AUTOINCREMENT keeps their ids from being handed out again.
+  CREATE TABLE cart_items_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    plan_id INTEGER NOT NULL REFERENCES plans(id),
+    added_at INTEGER NOT NULL,
+    UNIQUE (subscriber_id, plan_id)
+  );
+  INSERT INTO cart_items_next SELECT id, subscriber_id, plan_id, added_at FROM cart_items;
+  DROP TABLE cart_items;
+  ALTER TABLE cart_items_next RENAME TO cart_items;
+
+  CREATE TABLE tickets_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES ticket_categories(id),
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO tickets_next SELECT id, subscriber_id, category_id, title, body, status, created_at
+    FROM tickets;
+  DROP TABLE tickets;
+  ALTER TABLE tickets_next RENAME TO tickets;
+  CREATE INDEX tickets_by_subscriber ON tickets(subscriber_id, created_at);
+  CREATE INDEX wallet_by_subscriber ON wallet_entries(subscriber_id, created_at);
+  `,
 ];

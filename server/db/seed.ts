@@ -234,7 +234,7 @@ function seedSubscribers(db: Db, now: number): void {
       linkedAt: linked ? created + HOUR : null,
       reward: s.rewardPaise ?? 0,
       rep: (s.id % SALES_REPS.length) + 1,
-      trial: s.id === 1001 ? 1 : 0,
+      trial: s.id === 1001 || s.id === 1002 ? 1 : 0,
       created,
     });
   }
@@ -242,20 +242,25 @@ function seedSubscribers(db: Db, now: number): void {
   const subscription = db.prepare(
     `INSERT INTO subscriptions (id, subscriber_id, service_id, plan_id, code, trial, trades_total,
        offer, activated_at, expires_at)
-     VALUES (@id, 1001, @service, @plan, @code, @trial, @trades, @offer, @from, @until)`,
+     VALUES (@id, @subscriber, @service, @plan, @code, @trial, @trades, @offer, @from, @until)`,
   );
   const planOf = (service: number, trades: number): { id: number } | undefined =>
     db.prepare(`SELECT id FROM plans WHERE service_id = ? AND trades = ?`).get(service, trades) as
       { id: number } | undefined;
-  const held: [number, number | null, number, string | null, number, number][] = [
-    [1, 25, 0, null, 40, 50],
-    [6, 10, 0, 'Renew @ 20% Off', 20, 70],
-    [9, null, 1, 'Upgrade Now', 50, -43],
+  // Each kind of subscription: running plans, a trial that ended, a plan whose trades are used up
+  // (5 picks, a dozen advices published since it began), and another subscriber's running trial.
+  const held: [number, number, number | null, number, string | null, number, number][] = [
+    [1001, 1, 25, 0, null, 40, 50],
+    [1001, 6, 10, 0, 'Renew @ 20% Off', 20, 70],
+    [1001, 9, null, 1, 'Upgrade Now', 50, -43],
+    [1001, 3, 5, 0, 'Renew @ 20% Off', 30, 60],
+    [1002, 4, null, 1, 'Upgrade Now', 3, 4],
   ];
-  held.forEach(([service, trades, trial, offer, fromDays, untilDays], index) => {
+  held.forEach(([subscriber, service, trades, trial, offer, fromDays, untilDays], index) => {
     const id = index + 1;
     subscription.run({
       id,
+      subscriber,
       service,
       plan: trades === null ? null : (planOf(service, trades)?.id ?? null),
       code: subscriptionCode(id),

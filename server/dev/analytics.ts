@@ -14,7 +14,15 @@ export interface StoredEvent {
 }
 
 /** Keys whose values never belong in an event log, even when a sender puts them there. */
-const SECRET_KEYS = new Set(['security_token', 'secret', 'otp', 'password', 'authorization']);
+const SECRET_KEYS = new Set([
+  'security_token',
+  'secret',
+  'otp',
+  'password',
+  'authorization',
+  // The push token addresses the phone.
+  'token',
+]);
 const MAX_PARAMS_TEXT = 4000;
 
 function redact(value: unknown, depth = 0): unknown {

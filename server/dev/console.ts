@@ -1,5 +1,8 @@
-/** The development console at "/dev": everything the stand-ins saw, refreshed every few seconds. */
-export const CONSOLE_PAGE = `<!doctype html>
+/**
+ * The development console at "/dev": everything the stand-ins saw, refreshed every few seconds.
+ * Its script runs under the nonce of the answer's content security policy.
+ */
+export const consolePage = (nonce: string): string => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Quorvix development console</title>
 <style>
@@ -29,7 +32,7 @@ pre{margin:0;white-space:pre-wrap;word-break:break-word;font-size:12px}
 <section id="payments"><h2>Payments</h2><table><thead><tr><th>Created</th><th>Order</th><th>Amount</th><th>Status</th><th>Payment</th><th>Recorded</th></tr></thead><tbody id="orders"></tbody></table></section>
 <section id="analytics"><h2>Analytics events</h2><table><thead><tr><th>At</th><th>Service</th><th>Event</th><th>Params</th></tr></thead><tbody id="events"></tbody></table></section>
 </main>
-<script>
+<script nonce="${nonce}">
 (function () {
   function cell(row, value, className) {
     var td = document.createElement('td');

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import type { Db } from '../db/open';
 import { inr } from '../format';
+import { scriptNonce } from '../guards';
 import { WEBHOOK_PATH } from '../routes/payment';
 import { readCredential, webhookSignature } from '../rules/payment';
 import { newGatewayId } from '../security';
@@ -147,7 +148,12 @@ const escapeHtml = (text: string): string =>
 /** A value written into a script of the page: JSON with "<" escaped, so it cannot close the script. */
 const scriptValue = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
-function checkoutPage(order: OrderRow | undefined, problem: string, handoff: object): string {
+function checkoutPage(
+  order: OrderRow | undefined,
+  problem: string,
+  handoff: object,
+  nonce: string,
+): string {
   const body =
     order === undefined
       ? `<p class="problem">${escapeHtml(problem)}</p>`
@@ -173,7 +179,7 @@ button:disabled{opacity:.6;cursor:default}.problem{color:#CF1D4F}
 <body><main class="sheet"><div class="brand"><div class="logo">Q</div>Quorvix · Checkout</div>
   ${body}
 </main>
-<script>
+<script nonce="${nonce}">
 (function () {
   var handoff = ${scriptValue(handoff)};
   var state = document.getElementById('state');
@@ -339,8 +345,9 @@ export function registerGateway(
           ? 'This order does not exist.'
           : '';
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    if (problem !== '') return reply.code(400).send(checkoutPage(undefined, problem, {}));
-    return reply.send(checkoutPage(order, '', { orderId, origin, redirect }));
+    const nonce = scriptNonce(reply);
+    if (problem !== '') return reply.code(400).send(checkoutPage(undefined, problem, {}, nonce));
+    return reply.send(checkoutPage(order, '', { orderId, origin, redirect }, nonce));
   });
 
   app.post('/dev/checkout/pay', async (request, reply) => {

@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db/open';
+import { scriptNonce } from '../guards';
 import type { Sms } from '../protocol';
 import type { Settings } from '../settings';
 import { createAnalyticsLog } from './analytics';
-import { CONSOLE_PAGE } from './console';
+import { consolePage } from './console';
 import { registerGateway } from './gateway';
 import { createOutbox } from './outbox';
 import { createPushHub } from './push';
@@ -37,10 +38,10 @@ export function registerStandIns(
   const analytics = createAnalyticsLog();
   app.addHook('preClose', async () => push.close());
 
-  const consolePage = async (_request: unknown, reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').send(CONSOLE_PAGE);
-  app.get('/dev', consolePage);
-  app.get('/dev/outbox', consolePage);
+  const sendConsole = async (_request: unknown, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(consolePage(scriptNonce(reply)));
+  app.get('/dev', sendConsole);
+  app.get('/dev/outbox', sendConsole);
 
   app.get('/dev/api/outbox', async () => outbox.list());
 

@@ -1,6 +1,6 @@
 import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import { dateTime, price } from '../format';
-import { accept, type Handlers, idOf, refuse } from '../protocol';
+import { accept, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { part, sectionItems, type Stored, text } from './stored';
 
 interface AdviceRow {
@@ -123,16 +123,29 @@ export const contentHandlers: Pick<
   },
 
   ADVICE_LIST: (_input, context) => {
-    // The advices of the services the subscriber holds (a trial included), newest first.
+    // A subscription entitles its holder to the advices its service published while it ran
+    // (from activation to expiry), and no more of them than the trades it includes: the first
+    // ones. The list is the union over the subscriber's subscriptions, newest first.
     const rows = context.db
       .prepare(
-        `SELECT v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
+        `WITH entitled AS (
+           SELECT a.id, s.trades_total,
+             ROW_NUMBER() OVER (PARTITION BY s.id ORDER BY a.created_at, a.id) AS n
+           FROM subscriptions s JOIN advices a ON a.service_id = s.service_id
+             AND a.created_at >= s.activated_at AND a.created_at <= MIN(s.expires_at, @now)
+           WHERE s.subscriber_id = @subscriber
+         )
+         SELECT v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
            a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
          FROM advices a JOIN services v ON v.id = a.service_id
-         WHERE a.service_id IN (SELECT service_id FROM subscriptions WHERE subscriber_id = ?)
-         ORDER BY a.created_at DESC LIMIT 50`,
+         WHERE a.id IN (SELECT id FROM entitled WHERE n <= trades_total)
+         ORDER BY a.created_at DESC, a.id DESC LIMIT @limit`,
       )
-      .all(context.subscriberId) as AdviceRow[];
+      .all({
+        subscriber: context.subscriberId,
+        now: context.now(),
+        limit: LIST_LIMIT,
+      }) as AdviceRow[];
     return accept('Advises', {
       advises: rows.map((row) => {
         const status = statusOf(row.status);
@@ -190,9 +203,15 @@ export const contentHandlers: Pick<
   GET_GENERAL_NOTIFICATIONS: (_input, context) => {
     const rows = context.db
       .prepare(
-        `SELECT title, description, url, created_at FROM notifications ORDER BY created_at DESC`,
+        `SELECT title, description, url, created_at FROM notifications
+         ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
-      .all() as { title: string; description: string; url: string | null; created_at: number }[];
+      .all(LIST_LIMIT) as {
+      title: string;
+      description: string;
+      url: string | null;
+      created_at: number;
+    }[];
     return accept('Notifications', {
       notificationlist: rows.map((row) => ({
         title: row.title,

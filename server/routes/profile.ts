@@ -1,8 +1,8 @@
+import { deleteAccount } from '../accounts';
 import { accept, type Handlers, refuse } from '../protocol';
 import { sectionItems, text } from './stored';
 import { subscriptionsOf } from './subscriptions';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+import { isEmail, unsafeLine, unsafeMessage, unsafeText } from '../rules/text';
 
 interface SubscriberRow {
   id: number;
@@ -63,12 +63,14 @@ export const profileHandlers: Pick<
 
   UPDATE_PROFILE: (input, context) => {
     const { db } = context;
+    if (unsafeLine(input.fullname)) return refuse(unsafeMessage('name'));
     const name = input.fullname.trim().replace(/\s+/g, ' ');
     if (name === '' || name.length > 60) return refuse('Please enter your full name');
     const email = input.emailid.trim();
-    if (!EMAIL.test(email) || email.length > 100) {
+    if (!isEmail(email) || email.length > 100) {
       return refuse('Please enter a valid email address');
     }
+    if (unsafeText(input.address)) return refuse(unsafeMessage('address'));
     const address = input.address.trim();
     if (address.length > 250) return refuse('Please keep the address under 250 characters');
     // An untouched list sends "": the stored choice stays.
@@ -106,8 +108,7 @@ export const profileHandlers: Pick<
   },
 
   DELETE_ACCOUNT: (_input, context) => {
-    // Sessions, cart, subscriptions, tickets and wallet go with the subscriber (ON DELETE CASCADE).
-    context.db.prepare(`DELETE FROM subscribers WHERE id = ?`).run(context.subscriberId);
+    deleteAccount(context, context.subscriberId);
     return accept('Your account has been deleted', {});
   },
 

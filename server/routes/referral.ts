@@ -1,5 +1,5 @@
 import { clockText, dayText, rupees } from '../format';
-import { accept, type Handlers, refuse } from '../protocol';
+import { accept, type Handlers, LIST_LIMIT, refuse } from '../protocol';
 import { sectionItems, text } from './stored';
 import { walletBalance } from '../rules/cart';
 
@@ -35,6 +35,21 @@ export const referralHandlers: Pick<
       .get(context.subscriberId) as { invited_by: number | null } | undefined;
     if (me?.invited_by === inviter.id) return accept('Referral already linked', {});
     if (me?.invited_by != null) return refuse('Your account is already linked to another referral');
+    // No cycles: the inviter must not have been invited, directly or through others, by this account.
+    const cycle = db
+      .prepare(
+        `WITH RECURSIVE chain(id, depth) AS (
+           SELECT invited_by, 1 FROM subscribers WHERE id = ?
+           UNION ALL
+           SELECT s.invited_by, c.depth + 1 FROM subscribers s JOIN chain c ON s.id = c.id
+           WHERE c.depth < 1000
+         )
+         SELECT 1 FROM chain WHERE id = ? LIMIT 1`,
+      )
+      .get(inviter.id, context.subscriberId);
+    if (cycle !== undefined) {
+      return refuse('You cannot use the referral code of a friend who joined with your code');
+    }
     const clip = (value: string | undefined): string | null =>
       value === undefined ? null : value.trim().slice(0, 100);
     db.prepare(
@@ -56,9 +71,9 @@ export const referralHandlers: Pick<
     const rows = db
       .prepare(
         `SELECT id, title, type, amount_paise, created_at FROM wallet_entries
-         WHERE subscriber_id = ? ORDER BY created_at DESC, id DESC`,
+         WHERE subscriber_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
-      .all(context.subscriberId) as {
+      .all(context.subscriberId, LIST_LIMIT) as {
       id: number;
       title: string;
       type: string;
@@ -81,15 +96,19 @@ export const referralHandlers: Pick<
     const rows = context.db
       .prepare(
         `SELECT id, name, reward_paise, COALESCE(linked_at, created_at) AS at FROM subscribers
-         WHERE invited_by = ? ORDER BY at DESC, id DESC`,
+         WHERE invited_by = ? ORDER BY at DESC, id DESC LIMIT ?`,
       )
-      .all(context.subscriberId) as {
+      .all(context.subscriberId, LIST_LIMIT) as {
       id: number;
       name: string;
       reward_paise: number;
       at: number;
     }[];
-    const count = rows.length;
+    const count = (
+      context.db
+        .prepare(`SELECT COUNT(*) AS n FROM subscribers WHERE invited_by = ?`)
+        .get(context.subscriberId) as { n: number }
+    ).n;
     return accept('My referrals', {
       referral_data: rows.map((row) => ({
         id: String(row.id),

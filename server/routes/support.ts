@@ -1,5 +1,10 @@
 import { dateTime } from '../format';
-import { accept, type Handlers, idOf, refuse } from '../protocol';
+import { accept, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
+import { unsafeLine, unsafeMessage, unsafeText } from '../rules/text';
+
+/** Tickets one account may raise within a day. */
+export const TICKETS_PER_DAY = 10;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 interface TicketRow {
   id: number;
@@ -37,8 +42,10 @@ export const supportHandlers: Pick<
 
   GET_TICKETS: (_input, context) => {
     const rows = context.db
-      .prepare(`${TICKET_QUERY} WHERE t.subscriber_id = ? ORDER BY t.created_at DESC, t.id DESC`)
-      .all(context.subscriberId) as TicketRow[];
+      .prepare(
+        `${TICKET_QUERY} WHERE t.subscriber_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ?`,
+      )
+      .all(context.subscriberId, LIST_LIMIT) as TicketRow[];
     return accept('Tickets', {
       tickets: rows.map((row) => ({ ticketid: String(row.id), ...ticketFields(row) })),
     });
@@ -55,7 +62,17 @@ export const supportHandlers: Pick<
     if (title === '') return refuse('Please enter subject');
     if (body === '') return refuse('Please enter message');
     if (body.length > 2000) return refuse('Please keep the message under 2000 characters');
+    if (unsafeLine(title)) return refuse(unsafeMessage('subject'));
+    if (unsafeText(body)) return refuse(unsafeMessage('message'));
     const now = context.now();
+    const recent = db
+      .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE subscriber_id = ? AND created_at > ?`)
+      .get(context.subscriberId, now - DAY_MS) as { n: number };
+    if (recent.n >= TICKETS_PER_DAY) {
+      return refuse(
+        'You have raised many tickets today. Our team will answer them; please try again tomorrow',
+      );
+    }
     const name = (
       db.prepare(`SELECT name FROM subscribers WHERE id = ?`).get(context.subscriberId) as
         { name: string } | undefined

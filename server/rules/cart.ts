@@ -56,13 +56,17 @@ export function totals(lines: CartLine[], discount: number): Totals {
 
 /**
  * Whether a subscriber already holds or held a paid subscription: one bought here, or one held
- * without a purchase row (the demo subscriber's plans). Free trials do not count.
+ * without a purchase row (the demo subscriber's plans), or one of an earlier, deleted account of
+ * the same number. Free trials do not count.
  */
 export function hasPaidBefore(db: Db, subscriberId: number): boolean {
   return (
     db
-      .prepare(`SELECT 1 FROM subscriptions WHERE subscriber_id = ? AND trial = 0`)
-      .get(subscriberId) !== undefined
+      .prepare(
+        `SELECT 1 FROM subscribers WHERE id = ? AND first_purchase_done = 1
+         UNION ALL SELECT 1 FROM subscriptions WHERE subscriber_id = ? AND trial = 0 LIMIT 1`,
+      )
+      .get(subscriberId, subscriberId) !== undefined
   );
 }
 

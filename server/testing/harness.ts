@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { Endpoints, type EndpointName } from '../../src/core/api/messages';
@@ -18,6 +19,12 @@ export interface TestService {
 }
 
 export const START = Date.parse('2026-06-01T04:30:00Z');
+
+/** Code-request limits no test reaches by accident. */
+export const ROOMY_CODE_LIMITS = {
+  perClient: { max: 100_000, windowMs: 60_000 },
+  overall: { max: 100_000, windowMs: 60_000 },
+};
 
 /**
  * HTTP to outside parties answered by the service itself, in-process: the gateway's payments API
@@ -77,6 +84,8 @@ export async function startService({
       webhookUrl: '',
       publicUrl: '',
     },
+    // Tests ask for many codes from one address; the limits have tests of their own.
+    codeLimits: ROOMY_CODE_LIMITS,
     ...options,
   });
   built = app;
@@ -207,3 +216,33 @@ export async function signIn(service: TestService, mobile: string): Promise<Sess
 
 /** The demo subscriber with subscriptions, referrals, wallet entries and tickets. */
 export const DEMO_MOBILE = '9876543210';
+
+/** Runs a statement on the service's database file beside it (the service sees it at once). */
+export function onDatabase<T>(service: TestService, work: (db: Database.Database) => T): T {
+  const db = new Database(path.join(service.dir, 'test.db'));
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** Publishes an advice of a service at a time (the demo data's others stay as they are). */
+export function publishAdvice(
+  service: TestService,
+  serviceId: number,
+  at: number,
+  symbol = 'TEST',
+): number {
+  return onDatabase(service, (db) =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
+             quantity_text, duration, comment, status, created_at)
+           VALUES (?, ?, 'BUY', 100, 101, 102, 99, 1, '1 share', 'Intraday', '', 'open', ?)`,
+        )
+        .run(serviceId, symbol, at).lastInsertRowid,
+    ),
+  );
+}

@@ -28,7 +28,8 @@ export function LoadingOverlay({ visible }: LoadingOverlayProps): ReactNode {
           accessibilityLabel="Loading"
           style={[styles.card, { backgroundColor: colors.card }]}
         >
-          <ActivityIndicator size="large" color={Color.BottomActive} />
+          {/* The veil carries the name; the turning wheel is decoration. */}
+          <ActivityIndicator aria-hidden size="large" color={Color.BottomActive} />
         </View>
       </View>
     </Modal>

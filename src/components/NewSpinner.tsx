@@ -18,7 +18,8 @@ export function NewSpinner(_props: NewSpinnerProps): ReactNode {
       onStartShouldSetResponder={() => true}
       style={styles.veil}
     >
-      <ActivityIndicator size="large" color={Color.BottomActive} />
+      {/* The veil carries the name; the turning wheel is decoration. */}
+      <ActivityIndicator aria-hidden size="large" color={Color.BottomActive} />
     </View>
   );
 }

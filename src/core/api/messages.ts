@@ -8,12 +8,30 @@ import { z } from 'zod';
 // ---------------------------------------------------------------------------------------------
 // Request fields
 
+// Length limits of the request texts: a little above what a person or a phone ever sends, so an
+// oversized field is refused before anything is stored.
+
+/** Ids, codes and other short tokens (a provisional sign-up id is 64 characters). */
+const ID_MAX = 100;
+/** One-line texts: a mobile number, a one-time code, a coupon or referral code, a choice from a list. */
+const SHORT_MAX = 100;
+/** Names and e-mail addresses. */
+const NAME_MAX = 320;
+/** A device id, an SMS-reader hash. */
+const DEVICE_MAX = 200;
+/** A push token (a web push subscription runs long). */
+const PUSH_TOKEN_MAX = 2048;
+/** Longer texts people type: an address, a ticket message. */
+const TEXT_MAX = 4000;
+
+const shortText = z.string().max(SHORT_MAX);
+
 /** An id as the service hands it out: the app sends it back as it came, text or number. */
-export const idSchema = z.union([z.string(), z.number()]);
+export const idSchema = z.union([z.string().max(ID_MAX), z.number()]);
 export type Id = z.infer<typeof idSchema>;
 
 /** A rupee amount as the service sent it (number or numeric text). */
-export const amountSchema = z.union([z.number(), z.string()]);
+export const amountSchema = z.union([z.number(), z.string().max(SHORT_MAX)]);
 export type Amount = z.infer<typeof amountSchema>;
 
 /** The platform of the phone: 0 on Android, 1 on iOS. */
@@ -405,30 +423,34 @@ export const Endpoints = {
   // Sign-in and registration
   GET_OTP: post<OtpResult>()(
     'getOtp',
-    z.strictObject({ usermobile: z.string(), deviceid: z.string(), smstoken: z.string() }),
+    z.strictObject({
+      usermobile: shortText,
+      deviceid: z.string().max(DEVICE_MAX),
+      smstoken: z.string().max(DEVICE_MAX),
+    }),
   ),
   CHECK_LOGIN: post<SignInResult>()(
     'checkLogin',
     z.strictObject({
-      usermobile: z.string(),
-      otp: z.string(),
-      deviceid: z.string(),
-      token: z.string(),
-      installed: z.string(),
+      usermobile: shortText,
+      otp: shortText,
+      deviceid: z.string().max(DEVICE_MAX),
+      token: z.string().max(PUSH_TOKEN_MAX),
+      installed: shortText,
     }),
   ),
   INVEST: post<SignUpData>()('getSignUpData', bySubscriber),
   USER_REGISTER: post<SignInResult>()(
     'userRegistration',
     z.strictObject({
-      usermobile: z.string(),
-      emailid: z.string(),
-      fullname: z.string(),
-      deviceid: z.string(),
-      inv_capital: z.string(),
-      token: z.string(),
-      installed: z.string(),
-      language: z.string(),
+      usermobile: shortText,
+      emailid: z.string().max(NAME_MAX),
+      fullname: z.string().max(NAME_MAX),
+      deviceid: z.string().max(DEVICE_MAX),
+      inv_capital: shortText,
+      token: z.string().max(PUSH_TOKEN_MAX),
+      installed: shortText,
+      language: shortText,
     }),
   ),
 
@@ -438,11 +460,11 @@ export const Endpoints = {
     'updateProfile',
     z.strictObject({
       subscriberid: idSchema,
-      fullname: z.string(),
-      emailid: z.string(),
-      state: z.string(),
-      address: z.string(),
-      language: z.string(),
+      fullname: z.string().max(NAME_MAX),
+      emailid: z.string().max(NAME_MAX),
+      state: shortText,
+      address: z.string().max(TEXT_MAX),
+      language: shortText,
     }),
   ),
   GET_STATES: post<{ states: StateEntry[] }>()('getStates', bySubscriber),
@@ -480,7 +502,7 @@ export const Endpoints = {
       subscriberid: idSchema,
       categoryid: idSchema,
       ticket_heading: z.string().max(30),
-      ticket_desc: z.string(),
+      ticket_desc: z.string().max(TEXT_MAX),
     }),
   ),
   GET_TICKET_DETAILS: post<{ ticket_details: TicketDetails; ticket_reply: TicketReply[] }>()(
@@ -492,7 +514,7 @@ export const Endpoints = {
   FREE_SERVICE: post<FreeService[]>()('getFreeServices', bySubscriber),
   CHECK_FREE_SERVICE: post<NoResult>()(
     'checkFreeService',
-    z.strictObject({ serviceid: z.string(), subscriberid: idSchema }),
+    z.strictObject({ serviceid: z.string().max(ID_MAX), subscriberid: idSchema }),
   ),
   SERVICE: post<ServiceList>()(
     'getServices',
@@ -500,13 +522,13 @@ export const Endpoints = {
       // All services, with the chosen filter option values.
       z.strictObject({
         subscriberid: idSchema,
-        segment: z.array(z.string()),
-        capitalInv: z.array(z.string()),
-        riskProfile: z.array(z.string()),
-        TradeType: z.array(z.string()),
+        segment: z.array(shortText),
+        capitalInv: z.array(shortText),
+        riskProfile: z.array(shortText),
+        TradeType: z.array(shortText),
       }),
       // Home: `segment` holding one empty text.
-      z.strictObject({ subscriberid: idSchema, segment: z.array(z.string()) }),
+      z.strictObject({ subscriberid: idSchema, segment: z.array(shortText) }),
       // More services of one segment; without `segid` (a service opened from the user's own
       // services) the service chooses what to list.
       z.strictObject({ subscriberid: idSchema, segid: idSchema.optional() }),
@@ -534,22 +556,22 @@ export const Endpoints = {
   ),
   CHECK_OFFER: post<AppliedCoupon>()(
     'checkCoupon',
-    z.strictObject({ subscriberid: idSchema, couponcode: z.string() }),
+    z.strictObject({ subscriberid: idSchema, couponcode: shortText }),
   ),
   GET_PAYMENT_CREDENTIALS: post<PaymentCredentials>()('getPaymentCredentials', bySubscriber),
   PAYMENT_SUCCESS: post<NoResult>()(
     'paymentSuccess',
     z.strictObject({
       subscriberid: idSchema,
-      couponcode: z.string(),
+      couponcode: shortText,
       /** Absent when the last cart load carried no balance. */
       use_balance: amountSchema.optional(),
       final_amount: amountSchema,
       discount_amount: amountSchema,
       tax_amt: amountSchema,
-      transactionid: z.string(),
+      transactionid: shortText,
       pay_mode: z.literal('Pay U Money'),
-      pay_refno: z.string(),
+      pay_refno: shortText,
     }),
   ),
 
@@ -559,10 +581,10 @@ export const Endpoints = {
     'saveLinking',
     z.strictObject({
       subscriberid: idSchema,
-      invitedby: z.string(),
-      utm_campaign: z.string().optional(),
-      utm_medium: z.string().optional(),
-      utm_source: z.string().optional(),
+      invitedby: shortText,
+      utm_campaign: z.string().max(NAME_MAX).optional(),
+      utm_medium: z.string().max(NAME_MAX).optional(),
+      utm_source: z.string().max(NAME_MAX).optional(),
     }),
   ),
   GET_REFERRAL_BALANCE_HISTORY: post<WalletHistory>()('getReferralBalanceHistory', bySubscriber),

@@ -1,0 +1,191 @@
+/**
+ * What stands in front of every route: the host check, the security headers of every page, and
+ * the limits on sending sign-in codes.
+ */
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  preHandlerAsyncHookHandler,
+} from 'fastify';
+
+import { refuse } from './protocol';
+import type { Settings } from './settings';
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** The host name of an http(s) origin, lower case ("" when it is none). */
+function hostNameOf(origin: string): string {
+  try {
+    return origin === '' ? '' : new URL(origin).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** The host name a request asked for ("example.com" of "Example.com:8080"); "" when it has none. */
+function askedHostName(request: FastifyRequest): string {
+  const host: unknown = request.host;
+  if (typeof host !== 'string' || host === '') return '';
+  try {
+    return new URL(`http://${host}`).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Answers only requests for this service's own names: localhost, its loopback or listening
+ * address, and the configured public address. Another name means a page elsewhere reached the
+ * service through a name that points here (DNS rebinding), so it is refused.
+ */
+export function registerHostCheck(app: FastifyInstance, settings: Settings): void {
+  const publicName = hostNameOf(settings.publicUrl);
+  // The Host values already found to be ours, so that most requests cost one look-up.
+  const known = new Set<string>();
+  app.addHook('onRequest', (request, reply, done) => {
+    const host: unknown = request.host;
+    if (typeof host === 'string' && known.has(host)) {
+      done();
+      return;
+    }
+    const name = askedHostName(request);
+    const local = (request.socket.localAddress ?? '').replace(/^::ffff:/, '');
+    const own =
+      name !== '' &&
+      (LOOPBACK_NAMES.has(name) || name === publicName || name === local || name === `[${local}]`);
+    if (!own) {
+      reply.code(421).send(refuse('This service does not answer for that host'));
+      return;
+    }
+    if (typeof host === 'string' && known.size < 32) known.add(host);
+    done();
+  });
+}
+
+/**
+ * The headers of the API's JSON answers, which are no pages: nothing may run, load or frame
+ * them. Fixed, so they cost no work per request (the pages' policy is built per answer).
+ */
+export const API_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'cross-origin-resource-policy': 'same-site',
+};
+
+/** The response of a page, carrying the nonce its own inline scripts run under. */
+type NonceCarrier = ServerResponse & { scriptNonce?: string };
+
+/** A new nonce for each response, written into its policy and kept for the page to use. */
+function nonceSource(_request: IncomingMessage, response: ServerResponse): string {
+  const nonce = randomBytes(16).toString('base64');
+  (response as NonceCarrier).scriptNonce = nonce;
+  return `'nonce-${nonce}'`;
+}
+
+/** The nonce a page's inline scripts must carry (`<script nonce="…">`) to run. */
+export const scriptNonce = (reply: FastifyReply): string =>
+  (reply.raw as NonceCarrier).scriptNonce ?? '';
+
+/**
+ * The security headers of every answer. Scripts come from this service only, inline ones of its
+ * own pages by nonce; styles may be inline (react-native-web writes them at run time); pictures
+ * may come from anywhere secure; frames are this service's own pages (the website, the checkout,
+ * the development pages), and only this service may frame its pages.
+ */
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  settings: Settings,
+): Promise<void> {
+  const publicOrigin = settings.publicUrl === '' ? [] : [settings.publicUrl];
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", nonceSource],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...publicOrigin],
+        mediaSrc: ["'self'", 'blob:'],
+        frameSrc: ["'self'", ...publicOrigin],
+        workerSrc: ["'self'", 'blob:'],
+        manifestSrc: ["'self'"],
+        frameAncestors: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+      },
+    },
+    frameguard: { action: 'sameorigin' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // Browsers keep HSTS only from https; over plain http it would only mislead.
+    strictTransportSecurity: settings.publicUrl.startsWith('https://')
+      ? { maxAge: 180 * 24 * 60 * 60 }
+      : false,
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+}
+
+/** How many sign-in codes may be asked for within a window. */
+export interface CodeLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface CodeLimits {
+  /** From one client (its address, an IPv6 client by its /64 network). */
+  perClient: CodeLimit;
+  /** From everyone together: what the SMS bill can grow by. */
+  overall: CodeLimit;
+}
+
+const MINUTE_MS = 60 * 1000;
+
+export const CODE_LIMITS: CodeLimits = {
+  perClient: { max: 10, windowMs: 15 * MINUTE_MS },
+  overall: { max: 300, windowMs: 15 * MINUTE_MS },
+};
+
+/**
+ * The limits on asking for sign-in codes, before any number is looked at: per client (by the
+ * address the request came from, or the one a trusted proxy names) and overall.
+ */
+export async function codeRequestLimits(
+  app: FastifyInstance,
+  limits: CodeLimits,
+): Promise<preHandlerAsyncHookHandler> {
+  await app.register(rateLimit, { global: false });
+  const perClient = app.createRateLimit({
+    max: limits.perClient.max,
+    timeWindow: limits.perClient.windowMs,
+  });
+  const overall = app.createRateLimit({
+    max: limits.overall.max,
+    timeWindow: limits.overall.windowMs,
+    keyGenerator: () => 'everyone',
+  });
+  return async (request, reply) => {
+    for (const [limiter, message] of [
+      [perClient, 'Too many OTP requests from this network. Please try again later'],
+      [overall, 'We are sending too many OTPs right now. Please try again in a few minutes'],
+    ] as const) {
+      const state = await limiter(request);
+      if (!state.isAllowed && state.isExceeded) {
+        return reply
+          .headers(API_HEADERS)
+          .code(429)
+          .header('retry-after', String(state.ttlInSeconds))
+          .send(refuse(message));
+      }
+    }
+  };
+}

@@ -1,0 +1,75 @@
+import Database from 'better-sqlite3';
+
+import { SESSION_IDLE_MS, SESSIONS_PER_ACCOUNT } from './sessions';
+import {
+  call,
+  type Session,
+  signIn,
+  startService,
+  type TestService,
+  onDatabase,
+} from './testing/harness';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+const MINUTE = 60 * 1000;
+const works = async (who: Session): Promise<boolean> =>
+  (await call(service, 'GET_HOMEPAGE', { subscriberid: who.subscriberid }, who.token)).status ===
+  200;
+
+describe('sessions', () => {
+  it('end after the idle time, each use starting it again', async () => {
+    const who = await signIn(service, '9000000401');
+    service.clock.advance(SESSION_IDLE_MS - MINUTE);
+    expect(await works(who)).toBe(true);
+    service.clock.advance(SESSION_IDLE_MS - MINUTE);
+    expect(await works(who)).toBe(true);
+    service.clock.advance(SESSION_IDLE_MS);
+    expect(await works(who)).toBe(false);
+    const answer = await call(
+      service,
+      'GET_HOMEPAGE',
+      { subscriberid: who.subscriberid },
+      who.token,
+    );
+    expect(answer.body).toMatchObject({ success: false, message: 'Please sign in again' });
+  });
+
+  it('end on sign-out, the other sessions of the account staying', async () => {
+    const phone = await signIn(service, '9000000402');
+    service.clock.advance(30_000);
+    const browser = await signIn(service, '9000000402');
+    const out = await call(service, 'LOGOUT', { subscriberid: phone.subscriberid }, phone.token);
+    expect(out.body).toMatchObject({ success: true, message: 'You have been signed out' });
+    expect(await works(phone)).toBe(false);
+    expect(await works(browser)).toBe(true);
+  });
+
+  it('are kept to the most recently used few of an account', async () => {
+    const first = await signIn(service, '9000000403');
+    const later: Session[] = [];
+    for (let i = 0; i < SESSIONS_PER_ACCOUNT; i += 1) {
+      // Spaced out, so the codes per hour of the number allow each sign-in.
+      service.clock.advance(15 * MINUTE);
+      later.push(await signIn(service, '9000000403'));
+    }
+    expect(await works(first)).toBe(false);
+    for (const session of later) expect(await works(session)).toBe(true);
+    const stored = onDatabase(
+      service,
+      (db: Database.Database) =>
+        (
+          db
+            .prepare(`SELECT COUNT(*) AS n FROM sessions WHERE subscriber_id = ?`)
+            .get(first.subscriberid) as { n: number }
+        ).n,
+    );
+    expect(stored).toBe(SESSIONS_PER_ACCOUNT);
+  });
+});

@@ -1,0 +1,58 @@
+import type { Context } from './protocol';
+import { digest, newToken } from './security';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A session not used for this long has ended; the app then signs in again. */
+export const SESSION_IDLE_MS = 30 * DAY_MS;
+/** Sessions one account keeps: a new sign-in ends the least recently used beyond these. */
+export const SESSIONS_PER_ACCOUNT = 5;
+/** How stale the stored last use may get before a request writes it again. */
+const TOUCH_AFTER_MS = 10 * 60 * 1000;
+
+type Store = Pick<Context, 'db' | 'now'>;
+
+/** Starts a session for a subscriber: a new bearer token, of which only the digest is kept. */
+export function openSession(context: Store, subscriberId: number): string {
+  const { db } = context;
+  const token = newToken();
+  const now = context.now();
+  db.transaction(() => {
+    db.prepare(`DELETE FROM sessions WHERE last_seen_at <= ?`).run(now - SESSION_IDLE_MS);
+    db.prepare(
+      `INSERT INTO sessions (token_hash, subscriber_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)`,
+    ).run(digest(token), subscriberId, now, now);
+    db.prepare(
+      `DELETE FROM sessions WHERE subscriber_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM sessions WHERE subscriber_id = ?
+         ORDER BY last_seen_at DESC, created_at DESC LIMIT ?)`,
+    ).run(subscriberId, subscriberId, SESSIONS_PER_ACCOUNT);
+  })();
+  return token;
+}
+
+/** The subscriber of a live session token, noting its use; null when unknown or idle too long. */
+export function sessionSubscriber(context: Store, token: string): number | null {
+  const { db } = context;
+  const hash = digest(token);
+  const row = db
+    .prepare(`SELECT subscriber_id, last_seen_at FROM sessions WHERE token_hash = ?`)
+    .get(hash) as { subscriber_id: number; last_seen_at: number } | undefined;
+  if (row === undefined) return null;
+  const now = context.now();
+  if (now - row.last_seen_at >= SESSION_IDLE_MS) {
+    db.prepare(`DELETE FROM sessions WHERE token_hash = ?`).run(hash);
+    return null;
+  }
+  // Written now and then rather than at every request, so reads stay reads.
+  if (now - row.last_seen_at >= TOUCH_AFTER_MS) {
+    db.prepare(`UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?`).run(now, hash);
+  }
+  return row.subscriber_id;
+}
+
+/** Ends one session of a subscriber. */
+export function endSession(context: Store, token: string, subscriberId: number): void {
+  context.db
+    .prepare(`DELETE FROM sessions WHERE token_hash = ? AND subscriber_id = ?`)
+    .run(digest(token), subscriberId);
+}
