@@ -41,40 +41,18 @@ after(async () => {
   await product?.stop();
 });
 
-/**
- * Opens a root-stack route by name through the app's navigation container. The profile is
- * reached from the home tab's top bar and the edit form from the details screen, screens of
- * other groups; the journeys start past them.
- */
-async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      const start = document.querySelector('[role="main"], [role="tab"], [role="button"]');
-      if (start === null) throw new Error('nothing drawn yet');
-      const fiberKey = Object.keys(start).find((key) => key.startsWith('__reactFiber$'));
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: Record<string, unknown> } };
-      let fiber = (fiberKey ? (start as unknown as Record<string, Fiber>)[fiberKey] : null) ?? null;
-      while (fiber !== null) {
-        const value = fiber.memoizedProps?.value;
-        if (
-          value !== undefined &&
-          value !== null &&
-          typeof value.getRootState === 'function' &&
-          typeof value.navigate === 'function'
-        ) {
-          (value.navigate as (name: string, params?: object) => void)(route as string, routeParams);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigation container');
-    },
-    [name, params] as const,
-  );
-}
-
 /** The screen on top: the visible main region. */
 const top = (page: Page) => page.locator('[role="main"]').filter({ visible: true }).last();
+
+/** Opens the profile as a person does: the services tab, then the initials in its top bar. */
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Services', exact: true }).click();
+  await page
+    .getByRole('button', { name: 'Profile', exact: true })
+    .filter({ visible: true })
+    .click();
+  await top(page).getByRole('button', { name: 'Logout' }).waitFor();
+}
 
 /** Takes a picture of the page when asked to (QUORVIX_SHOTS names a folder). */
 async function shoot(page: Page, label: string): Promise<void> {
@@ -137,7 +115,7 @@ async function signedInHome(session: Session, dark = false): Promise<Page> {
 describe('the account screens', () => {
   it('switches the whole app to dark and back, and a reload keeps the choice', async () => {
     const page = await signedInHome(demo);
-    await openRoute(page, 'Profile');
+    await openProfile(page);
     const toggle = top(page).getByRole('switch', { name: 'Dark theme' });
     await toggle.waitFor();
     assert.equal(await toggle.isChecked(), false);
@@ -155,7 +133,7 @@ describe('the account screens', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Home', exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await backgroundOf(page), DARK_BACKGROUND);
-    await openRoute(page, 'Profile');
+    await openProfile(page);
     const again = top(page).getByRole('switch', { name: 'Dark theme' });
     assert.equal(await again.isChecked(), true);
     await again.click();
@@ -176,28 +154,33 @@ describe('the account screens', () => {
       const session = demo;
       const page = await signedInHome(session, dark);
 
-      const profile = await callApi(
-        'getProfileDetails',
-        { subscriberid: session.subscriberId },
-        session.token,
-      );
-      const data = ((profile.body.result as { profile: object[] }).profile ?? [])[0];
-      await openRoute(page, 'Profile');
-      await top(page).getByText('Logout').waitFor();
-      await openRoute(page, 'Editporfile', { data });
+      await openProfile(page);
+      await top(page).getByRole('button', { name: 'View Details' }).click();
+      await top(page).getByRole('button', { name: 'Edit profile' }).click();
       await top(page).getByText('Edit Profile').waitFor();
       await look(page, `edit profile ${theme}`);
       const name = dark ? 'Rahul Kumar Sharma' : 'Rahul Sharma';
       await typeInto(page, 'Name', name);
       await top(page).getByRole('button', { name: 'Update Profile' }).click();
       await page.getByText('Profile updated successfully').waitFor();
-      await top(page).getByText(name, { exact: true }).waitFor();
-      assert.equal(
-        await top(page)
-          .getByText(dark ? 'RKS' : 'RS', { exact: true })
-          .count(),
-        1,
-      );
+      const showsNewName = async (screen: string) => {
+        await top(page).getByText(name, { exact: true }).waitFor();
+        assert.equal(
+          await top(page)
+            .getByText(dark ? 'RKS' : 'RS', { exact: true })
+            .count(),
+          1,
+          screen,
+        );
+      };
+      // Back on the details, then on the profile below them.
+      await top(page).getByRole('button', { name: 'Edit profile' }).waitFor();
+      await showsNewName('details');
+      await look(page, `profile details ${theme}`);
+      // The details screen's top bar lies outside its main region.
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await top(page).getByRole('button', { name: 'View Details' }).waitFor();
+      await showsNewName('profile');
 
       await top(page).getByRole('button', { name: 'About us' }).click();
       await top(page).getByText('About Us').waitFor();
@@ -241,7 +224,7 @@ describe('the account screens', () => {
     it(`raises a ticket and finds it with its reply in the history (${theme})`, async () => {
       const session = demo;
       const page = await signedInHome(session, dark);
-      await openRoute(page, 'Profile');
+      await openProfile(page);
       await top(page).getByRole('button', { name: 'Help & Support' }).click();
       await top(page).getByRole('button', { name: 'WhatsApp Support' }).waitFor();
       await look(page, `help ${theme}`);
@@ -279,7 +262,7 @@ describe('the account screens', () => {
   it('logs out: the session ends on the service and no signed-in screen comes back', async () => {
     const session = await signIn(product.baseUrl);
     const page = await signedInOnce(session);
-    await openRoute(page, 'Profile');
+    await openProfile(page);
     await top(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Do you want to logout ?').waitFor();
     await shoot(page, 'logout dialog light');
@@ -342,7 +325,9 @@ describe('the account screens', () => {
     const session = { mobile, subscriberId: result.subscriberid, token: result.security_token };
 
     const page = await signedInHome(session, true);
-    await openRoute(page, 'ReferAndEarn');
+    await openProfile(page);
+    await top(page).getByRole('button', { name: 'Refer & Earn' }).click();
+    await top(page).getByText('Rewards').waitFor();
     await top(page)
       .getByRole('button', { name: /View your Referrals/ })
       .click();
@@ -351,7 +336,6 @@ describe('the account screens', () => {
     await top(page).getByRole('button', { name: 'Back' }).click();
     await top(page).getByRole('button', { name: 'Back' }).click();
 
-    await openRoute(page, 'Profile');
     await top(page).getByRole('button', { name: 'Delete Account' }).click();
     await page.getByText('Are you sure you want to delete your account ?').waitFor();
     await shoot(page, 'delete dialog dark');

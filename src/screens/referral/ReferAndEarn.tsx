@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
 import { LoadingOverlay, useAccentText, MainRegion } from '../../components';
+import { websitePageAddress } from '../../core/addresses';
 import {
   asList,
   asObject,
@@ -24,7 +25,6 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
-import { config } from '../../core/config';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { links } from '../../platform/links';
@@ -199,7 +199,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               <Text
                 accessibilityRole="link"
                 style={[styles.termsLink, { color: accentText }]}
-                onPress={() => void links.open(`${config.websiteUrl}Terms-Conditions/`)}
+                onPress={() => void links.open(websitePageAddress('terms', dark))}
               >
                 terms and conditions
               </Text>

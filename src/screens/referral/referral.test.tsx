@@ -4,6 +4,7 @@ import ReferAndEarn from './ReferAndEarn';
 import WalletHistory from './WalletHistory';
 import { CHECK_REF_CODE, GET_REFERRAL_BALANCE_HISTORY, MY_REFERRALS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
+import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import * as invitations from '../../shell/invitations';
@@ -65,8 +66,8 @@ afterEach(() => {
 });
 
 describe('ReferAndEarn', () => {
-  async function show() {
-    const shown = renderScreen('ReferAndEarn', ReferAndEarn);
+  async function show(dark = false) {
+    const shown = renderScreen('ReferAndEarn', ReferAndEarn, { dark });
     await settle();
     return shown;
   }
@@ -116,6 +117,20 @@ describe('ReferAndEarn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share on WhatsApp' }));
     await settle();
     expect(share.shareToWhatsApp).toHaveBeenCalledWith(message);
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('opens the website terms from "How it works?" drawn in the %s theme', async (theme, dark) => {
+    service.reply(MY_REFERRALS, 200, { success: true, result: {} });
+    const open = jest.spyOn(links, 'open').mockResolvedValue(true);
+    await show(dark);
+    fireEvent.press(screen.getByRole('button', { name: 'How it works?' }));
+    fireEvent.press(screen.getByRole('link', { name: 'terms and conditions' }));
+    expect(open).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp(`/Terms-Conditions/\\?theme=${theme}$`)),
+    );
   });
 
   it('shows empty texts for an answer without them, and shares a link without a code', async () => {
