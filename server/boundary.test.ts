@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import {
   startService,
   type TestService,
 } from './testing/harness';
+import { OVERFLOW_SCRIPT } from '../src/core/pageScripts';
 
 let service: TestService;
 afterEach(async () => {
@@ -139,6 +141,10 @@ describe('security headers', () => {
     expect(policy).toMatch(/frame-ancestors 'self'/);
     expect(policy).toMatch(/frame-src 'self'/);
     expect(policy).toMatch(/object-src 'none'/);
+    // The app's own script for the post bodies it frames, and no other inline one.
+    const overflow = createHash('sha256').update(OVERFLOW_SCRIPT).digest('base64');
+    expect(policy).toContain(`'sha256-${overflow}'`);
+    expect(/script-src[^;]*/.exec(policy)?.[0]).not.toContain('unsafe-inline');
     expect(response.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'x-frame-options': 'SAMEORIGIN',

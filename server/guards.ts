@@ -2,7 +2,7 @@
  * What stands in front of every route: the host check, the security headers of every page, and
  * the limits on sending sign-in codes.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import helmet from '@fastify/helmet';
@@ -16,6 +16,7 @@ import type {
 
 import { refuse } from './protocol';
 import type { Settings } from './settings';
+import { PAGE_SCRIPTS } from '../src/core/pageScripts';
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -100,6 +101,11 @@ export const scriptNonce = (reply: FastifyReply): string =>
  * may come from anywhere secure; frames are this service's own pages (the website, the checkout,
  * the development pages), and only this service may frame its pages.
  */
+/** The app's own scripts for the pages it frames (an HTML text inherits the app page's policy). */
+const PAGE_SCRIPT_SOURCES = PAGE_SCRIPTS.map(
+  (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+);
+
 export async function registerSecurityHeaders(
   app: FastifyInstance,
   settings: Settings,
@@ -110,7 +116,7 @@ export async function registerSecurityHeaders(
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", nonceSource],
+        scriptSrc: ["'self'", nonceSource, ...PAGE_SCRIPT_SOURCES],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],

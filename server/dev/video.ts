@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { scriptNonce } from '../guards';
+
 /** How long the stand-in's clip plays. */
 export const CLIP_SECONDS = 3;
 
@@ -9,8 +11,9 @@ const VIDEO_ID = /^[A-Za-z0-9_-]{1,20}$/;
  * The page of the video embed stand-in: a short drawn clip that plays at once and, like YouTube's
  * embed page, posts its state to the page that framed it once that page says it listens
  * ("onStateChange" with 1 while playing and 0 when ended, and the same as "infoDelivery").
+ * Its script runs under the nonce of the answer's content security policy.
  */
-const playerPage = (videoId: string): string => `<!doctype html>
+const playerPage = (videoId: string, nonce: string): string => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Video ${videoId}</title>
 <style>
@@ -20,7 +23,7 @@ canvas{width:100%;flex:1}
 #bar{position:absolute;left:0;bottom:0;height:4px;width:0;background:#e62117}
 </style></head>
 <body><main><canvas id="clip" aria-label="Video ${videoId}"></canvas><div id="bar"></div></main>
-<script>
+<script nonce="${nonce}">
 (function () {
   var SECONDS = ${CLIP_SECONDS};
   var params = new URLSearchParams(location.search);
@@ -73,6 +76,6 @@ export function registerVideoStandIn(app: FastifyInstance): void {
     const { id } = request.params;
     if (!VIDEO_ID.test(id))
       return reply.code(404).send({ success: false, message: 'No such video' });
-    return reply.type('text/html; charset=utf-8').send(playerPage(id));
+    return reply.type('text/html; charset=utf-8').send(playerPage(id, scriptNonce(reply)));
   });
 }

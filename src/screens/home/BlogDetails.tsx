@@ -11,6 +11,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
 import { WebPage } from '../../platform/webview';
@@ -23,16 +24,6 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 const PICTURE_HEIGHT = 220;
 const BODY_HEIGHT = 400;
 
-/** Waits for the page's body, then lets a long body scroll inside its frame. */
-export const OVERFLOW_SCRIPT = `(function () {
-  var timer = setInterval(function () {
-    if (document.body) {
-      clearInterval(timer);
-      document.body.style.overflow = 'auto';
-    }
-  }, 100);
-})();
-true;`;
 
 type Post = Record<'image' | 'created_on' | 'heading' | 'description', string>;
 

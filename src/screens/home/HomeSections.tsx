@@ -53,6 +53,7 @@ export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
       // Nothing in the strip takes focus, so the strip itself does, to be scrolled by keyboard.
       focusable
       accessibilityLabel="Market quotes"
+      role="group"
       style={styles.ticker}
       contentContainerStyle={styles.tickerRow}
       renderItem={({ item }) => {
@@ -177,6 +178,7 @@ export function ServiceStrip({
         keyExtractor={(service, index) => service.id || `service-${index}`}
         focusable
         accessibilityLabel="Our Services"
+        role="group"
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
           <View
@@ -245,14 +247,16 @@ export function ReferBlock({ refer, onToggle }: { refer: Block; onToggle: () => 
           <Text style={[styles.blockTitle, { color: colors.text }]}>{refer.title}</Text>
         </View>
         <Text style={[styles.body, { color: colors.text }]}>{refer.description}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={refer.btn_text}
-          onPress={onToggle}
-          style={styles.blockButton}
-        >
-          <Text style={styles.blockButtonText}>{refer.btn_text}</Text>
-        </Pressable>
+        {refer.btn_text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={refer.btn_text}
+            onPress={onToggle}
+            style={styles.blockButton}
+          >
+            <Text style={styles.blockButtonText}>{refer.btn_text}</Text>
+          </Pressable>
+        ) : null}
       </View>
       {refer.icon !== '' ? (
         <Image source={{ uri: refer.icon }} style={styles.sidePicture} resizeMode="contain" />
@@ -268,14 +272,16 @@ export function PartnerSection({ partner }: { partner: PartnerBlock }): ReactNod
       <View style={styles.grow}>
         <Text style={[styles.blockTitle, { color: colors.text }]}>{partner.title}</Text>
         <Text style={[styles.body, { color: colors.text }]}>{partner.description}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={partner.btn_text}
-          onPress={() => openWebAddress(partner.url)}
-          style={styles.blockButton}
-        >
-          <Text style={styles.blockButtonText}>{partner.btn_text}</Text>
-        </Pressable>
+        {partner.btn_text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={partner.btn_text}
+            onPress={() => openWebAddress(partner.url)}
+            style={styles.blockButton}
+          >
+            <Text style={styles.blockButtonText}>{partner.btn_text}</Text>
+          </Pressable>
+        ) : null}
       </View>
       {partner.icon !== '' ? <SvgUri uri={partner.icon} width={100} height={100} /> : null}
     </View>
@@ -295,6 +301,7 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
         keyExtractor={(reason, index) => `${index}-${reason.title}`}
         focusable
         accessibilityLabel="Why Choose Quorvix?"
+        role="group"
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
           <View style={[styles.reason, { backgroundColor: colors.card }]}>

@@ -26,6 +26,7 @@ export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
       keyExtractor={(item, index) => `${index}-${item.text2}`}
       style={styles.strip}
       accessibilityLabel="Offers"
+      role="group"
       renderItem={({ item }) => (
         <View style={styles.page}>
           <View
@@ -41,14 +42,16 @@ export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
               <Text style={[styles.text3, { color: colors.text }]} numberOfLines={2}>
                 {item.text3}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.button_text}
-                onPress={() => openWebAddress(item.button_link)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonText}>{item.button_text}</Text>
-              </Pressable>
+              {item.button_text !== '' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.button_text}
+                  onPress={() => openWebAddress(item.button_link)}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                >
+                  <Text style={styles.buttonText}>{item.button_text}</Text>
+                </Pressable>
+              ) : null}
             </View>
             {item.image !== '' ? (
               <Image source={{ uri: item.image }} style={styles.image} resizeMode="contain" />
