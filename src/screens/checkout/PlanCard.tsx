@@ -18,7 +18,9 @@ const idOf = (value: unknown): Id | null =>
 
 /** One service on the subscription tab: picture, name, accuracy, offer ribbon and its plans. */
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
+  // The service's pictures are drawn dark on clear: in the dark theme they sit on a light tile.
+  const tile = dark ? { backgroundColor: Color.Darkgrey } : null;
   const image = webAddress(entry.image);
   const offer = asText(entry.offer);
   const plans = asRecords(entry.credits).filter((plan) => idOf(plan.id) !== null);
@@ -34,7 +36,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
       ) : null}
       <View style={styles.head}>
         {image !== null ? (
-          <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" />
+          <Image source={{ uri: image }} style={[styles.picture, tile]} resizeMode="contain" />
         ) : (
           <View style={styles.picture} />
         )}
