@@ -44,11 +44,14 @@ after(async () => {
 /** The screen on top: the visible main region. */
 const top = (page: Page) => page.locator('[role="main"]').filter({ visible: true }).last();
 
-/** Opens the profile as a person does: the services tab, then the initials in its top bar. */
+/**
+ * Opens the profile as a person does: the services tab, then the initials in its top bar (named
+ * "Profile", after the initials once they are known).
+ */
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Services', exact: true }).click();
   await page
-    .getByRole('button', { name: 'Profile', exact: true })
+    .getByRole('button', { name: /^(.+, )?Profile$/ })
     .filter({ visible: true })
     .click();
   await top(page).getByRole('button', { name: 'Logout' }).waitFor();
