@@ -159,7 +159,8 @@ export const FIXED_COLOUR_EXEMPTIONS: {
   },
   {
     selector: '[data-testid="profile-initials"]',
-    colour: 'the initials of the top bar: ProfileText #2170B7 on ProfileColor #D9EFFF',
+    colour:
+      "the user's initials (top bar, profile, details, edit form): ProfileText #2170B7 on ProfileColor #D9EFFF",
   },
 ];
 

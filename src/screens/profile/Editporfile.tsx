@@ -146,7 +146,9 @@ export default function Editporfile({
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Edit Profile" />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{avatar}</Text>
+            <Text testID="profile-initials" style={styles.avatarText}>
+              {avatar}
+            </Text>
           </View>
           <FormField
             label="Name"

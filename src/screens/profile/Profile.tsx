@@ -157,7 +157,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
           />
           <View style={[styles.card, { backgroundColor: colors.card }]}>
             <View style={styles.disc}>
-              <Text style={styles.initials}>{initials}</Text>
+              <Text testID="profile-initials" style={styles.initials}>
+                {initials}
+              </Text>
             </View>
             <View style={styles.nameBlock}>
               <Text style={[styles.name, { color: colors.text }]}>{fullName}</Text>

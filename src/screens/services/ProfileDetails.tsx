@@ -88,7 +88,7 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
     <View>
       <View style={styles.userRow}>
         <View style={styles.initials}>
-          <Text style={styles.initialsText} numberOfLines={1}>
+          <Text testID="profile-initials" style={styles.initialsText} numberOfLines={1}>
             {initials !== '' ? initials : nameInitials(profile.name)}
           </Text>
         </View>
