@@ -37,6 +37,10 @@ const sdkPatterns = [
     ],
     message: 'SDKs are reached through the adapters of src/platform.',
   },
+  {
+    group: ['react-i18next', 'i18next'],
+    message: 'Take useTranslation and t from src/core/i18n, which sets the catalogue up.',
+  },
 ];
 
 module.exports = defineConfig([

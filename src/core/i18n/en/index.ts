@@ -1,0 +1,13 @@
+import { common } from './common';
+
+/**
+ * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
+ * its texts to its group's module (or a new module here) in the same change.
+ */
+export const en = {
+  common,
+} as const;
+
+/** The shape every language's catalogue has: the English tree with any text in its leaves. */
+export type Catalogue = Texts<typeof en>;
+type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
