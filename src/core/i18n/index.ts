@@ -4,7 +4,7 @@
  * Keys are checked by the type check against the English catalogue.
  */
 import 'intl-pluralrules';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
@@ -13,7 +13,7 @@ export type { Catalogue } from './en';
 /** Screens and components take their `t` here, so the catalogue is set up before they draw. */
 export { useTranslation } from 'react-i18next';
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   lng: 'en',
