@@ -13,6 +13,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
@@ -31,6 +32,7 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 }
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -75,7 +77,8 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         onclick={() => navigation.navigate('Notification')}
       />
       <AppTextInput
-        placeholder="Search here..."
+        placeholder={t('home.blogs.search')}
+
         value={search}
         onChangeText={searchFilterFunction}
         isSearch
