@@ -6,6 +6,7 @@ import { FilterModal } from './FilterModal';
 import { readService, ServiceCard, type ServiceView } from './ServiceCard';
 import { CommonHeader, MainRegion, NewSpinner } from '../../components';
 import { asObject, asRecords, readEnvelope, SERVICE, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -24,6 +25,7 @@ interface AppliedFilter {
 const NO_FILTER: AppliedFilter = { segment: [''], capitalInv: [], riskProfile: [], TradeType: [] };
 
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [services, setServices] = useState<ServiceView[]>([]);
   const [filters, setFilters] = useState<unknown>({});
@@ -87,11 +89,11 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
       <MainRegion>
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Our Services
+            {t('services.all.title')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Filter"
+            accessibilityLabel={t('services.all.filter')}
             onPress={() => setSheetShown(true)}
             style={({ pressed }) => [
               styles.filterButton,
@@ -104,7 +106,9 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
               style={[styles.filterIcon, { tintColor: colors.text }]}
               resizeMode="contain"
             />
-            <Text style={[styles.filterText, { color: colors.text }]}>Filter</Text>
+            <Text style={[styles.filterText, { color: colors.text }]}>
+              {t('services.all.filter')}
+            </Text>
           </Pressable>
         </View>
 
@@ -114,7 +118,8 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
           renderItem={({ item }) => (
             <ServiceCard
               service={item}
-              buttonTitle="View More"
+              buttonTitle={t('services.all.viewMore')}
+
               showTrialBadge
               onPress={() => viewMore(item)}
             />
