@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAccentText } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { asRecords, asText, type JsonObject } from '../../core/api';
 import type { Id } from '../../shell/navigation';
@@ -19,6 +20,7 @@ const idOf = (value: unknown): Id | null =>
 /** One service on the subscription tab: picture, name, accuracy, offer ribbon and its plans. */
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
   const { colors, dark } = useAppTheme();
+  const accent = useAccentText();
   // The service's pictures are drawn dark on clear: in the dark theme they sit on a light tile.
   const tile = dark ? { backgroundColor: Color.Darkgrey } : null;
   const image = webAddress(entry.image);
@@ -55,23 +57,26 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
           const id = idOf(plan.id) as Id;
           const ticked = isTicked(id);
           const label = asText(plan.credit_text);
+          const price = asText(plan.credits_price);
+          const priced = price !== '' ? ` @ ₹ ${price}/-` : '';
           return (
             <Pressable
               key={String(id)}
               accessibilityRole="checkbox"
-              accessibilityLabel={label}
+              accessibilityLabel={`${label}${priced}`}
               accessibilityState={{ checked: ticked }}
               aria-checked={ticked}
               onPress={() => onTick(id)}
               style={({ pressed }) => [styles.plan, pressed && styles.pressed]}
             >
               <Image
-                source={ticked ? Images.select : Images.unselect}
+                source={ticked ? Images.Selectected : Images.UnSelected}
                 style={[styles.tick, !ticked && { tintColor: colors.tertiary }]}
                 resizeMode="contain"
               />
               <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
                 {label}
+                {priced !== '' ? <Text style={{ color: accent }}>{priced}</Text> : null}
               </Text>
             </Pressable>
           );
