@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAccentText } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { asRecords, asText, type JsonObject } from '../../core/api';
 import type { Id } from '../../shell/navigation';
@@ -20,7 +19,9 @@ const idOf = (value: unknown): Id | null =>
 /** One service on the subscription tab: picture, name, accuracy, offer ribbon and its plans. */
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
   const { colors, dark } = useAppTheme();
-  const accent = useAccentText();
+  // The brand blue is a little faint on the card's grey; its deeper shade (and the dark theme's
+  // accent) reads at the plan text's size.
+  const price = dark ? colors.textAccent : Color.ProfileText;
   // The service's pictures are drawn dark on clear: in the dark theme they sit on a light tile.
   const tile = dark ? { backgroundColor: Color.Darkgrey } : null;
   const image = webAddress(entry.image);
@@ -57,8 +58,8 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
           const id = idOf(plan.id) as Id;
           const ticked = isTicked(id);
           const label = asText(plan.credit_text);
-          const price = asText(plan.credits_price);
-          const priced = price !== '' ? ` @ ₹ ${price}/-` : '';
+          const amount = asText(plan.credits_price);
+          const priced = amount !== '' ? ` @ ₹ ${amount}/-` : '';
           return (
             <Pressable
               key={String(id)}
@@ -76,7 +77,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
               />
               <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
                 {label}
-                {priced !== '' ? <Text style={{ color: accent }}>{priced}</Text> : null}
+                {priced !== '' ? <Text style={{ color: price }}>{priced}</Text> : null}
               </Text>
             </Pressable>
           );
