@@ -77,6 +77,19 @@ const trustHops =
   (_address: string, hop: number): boolean =>
     hop < hops;
 
+/**
+ * Whose X-Forwarded-For and X-Forwarded-Host are believed. `true` (QUORVIX_TRUST_PROXY=on) is
+ * the one proxy in front: the client is the address it saw, the right-most entry it added, never
+ * one the client wrote itself. A number trusts that many hops, a list those addresses.
+ */
+export const proxyTrust = (
+  setting: Settings['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) => {
+  if (setting === true) return trustHops(1);
+  if (typeof setting === 'number') return setting === 0 ? false : trustHops(setting);
+  return setting;
+};
+
 const isApi = (request: FastifyRequest): boolean => request.url.startsWith(API_PREFIX);
 
 function notFoundPage(title: string): string {
@@ -133,10 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // Behind a proxy: whose X-Forwarded-For and X-Forwarded-Host are believed.
-    trustProxy:
-      typeof settings.trustProxy === 'number'
-        ? trustHops(settings.trustProxy)
-        : settings.trustProxy,
+    trustProxy: proxyTrust(settings.trustProxy),
     // A request the router cannot take (a broken escape such as "/%zz") gets the usual envelope.
     frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       reply.code(400).send(refuse('Bad request'));
