@@ -150,11 +150,11 @@ describe('sending codes', () => {
     expect(seen).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, boolean | number | string[]]>([
     ['on', true],
     ['one hop', 1],
     ["the proxy's address", ['10.0.0.9']],
-  ] as const)(
+  ])(
     'behind one proxy, keys a client by the address the proxy saw, not by what it claims (%s)',
     async (_label, trust) => {
       service = await startService({
