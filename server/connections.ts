@@ -3,8 +3,8 @@
  * arrive, how long an idle kept-alive connection stays, and how many connections one address
  * may have open at once.
  */
-import { BlockList, isIPv6, type Socket } from 'node:net';
 import type { Server } from 'node:http';
+import { BlockList, isIPv6, type Socket } from 'node:net';
 
 export interface ConnectionLimits {
   /** The whole request, headers and body, must have arrived within this time, else 408 and closed. */
