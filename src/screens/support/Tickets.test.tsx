@@ -37,7 +37,7 @@ async function openTickets() {
 
 async function chooseCategory(name = 'Payment') {
   fireEvent.press(screen.getByRole('button', { name: 'Select Ticket' }));
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole('radio', { name }));
 }
 
 const type = (label: string, text: string) =>
