@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { accentText } from './palette';
 import { tabRoot } from './tabLandmark';
-import { AppTextInput, CommonHeader, LoadingOverlay } from '../../components';
+import { AppTextInput, CommonHeader, EmptyState, LoadingOverlay } from '../../components';
 import {
   asObject,
   asRecords,
@@ -92,6 +92,18 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         windowSize={7}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          search.trim() !== '' && blogs.length > 0 ? (
+            <EmptyState
+              title={t('results.noPost.title', { search: search.trim() })}
+              hint={t('results.noPost.hint')}
+              action={{
+                label: t('results.noPost.action'),
+                onPress: () => searchFilterFunction(''),
+              }}
+            />
+          ) : null
+        }
         renderItem={({ item }) => (
           <View
             testID="blog-entry"

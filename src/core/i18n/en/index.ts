@@ -1,6 +1,7 @@
 import { auth } from './auth';
 import { common } from './common';
 import { home } from './home';
+import { results } from './results';
 import { services } from './services';
 
 /**
@@ -12,6 +13,7 @@ export const en = {
   auth,
   home,
   services,
+  results,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
