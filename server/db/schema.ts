@@ -369,4 +369,8 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX tickets_by_subscriber ON tickets(subscriber_id, created_at);
   CREATE INDEX wallet_by_subscriber ON wallet_entries(subscriber_id, created_at);
   `,
+  `
+  -- The advices list and the profile start from a subscriber's subscriptions.
+  CREATE INDEX subscriptions_by_subscriber ON subscriptions(subscriber_id);
+  `,
 ];
