@@ -280,7 +280,7 @@ export interface ServiceRecord {
 export interface Plan {
   id: Id;
   credit_text: string;
-  /** Service details only. */
+  /** The plan's price in rupees, as the service details and the plan list show it. */
   credits_price?: Amount;
 }
 
