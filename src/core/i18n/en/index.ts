@@ -1,8 +1,10 @@
 import { auth } from './auth';
+import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
 import { results } from './results';
 import { services } from './services';
+import { shell } from './shell';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -13,6 +15,8 @@ export const en = {
   auth,
   home,
   services,
+  checkout,
+  shell,
   results,
 } as const;
 
