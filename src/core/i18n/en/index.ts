@@ -2,6 +2,7 @@ import { auth } from './auth';
 import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
+import { profile } from './profile';
 import { results } from './results';
 import { services } from './services';
 import { shell } from './shell';
@@ -16,6 +17,7 @@ export const en = {
   home,
   services,
   checkout,
+  profile,
   shell,
   results,
 } as const;
