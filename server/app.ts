@@ -20,8 +20,10 @@ import {
   registerHostCheck,
   registerSecurityHeaders,
 } from './guards';
+import { OPERATOR_PREFIX, registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
+import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
 import { handlers } from './routes';
 import { registerPaymentWebhook } from './routes/payment';
 import { applyFirmSettings } from './rules/firm';
@@ -45,6 +47,11 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** The limits on asking for sign-in codes, per client and overall. */
   codeLimits?: CodeLimits;
+  /**
+   * Where pushes go; by default the messaging service when its account file is set, else the
+   * local stand-in. Tests record them here.
+   */
+  pushDelivery?: PushDelivery;
   /** HTTP to the payment gateway (and the stand-in's webhooks); tests route it in-process. */
   fetch?: typeof fetch;
 }
@@ -53,7 +60,15 @@ export interface ServerOptions {
 const BODY_LIMIT = 64 * 1024;
 
 /** Paths that are never pages of the web build. */
-const NOT_PAGES = [API_PREFIX, '/dev/', '/v1/', '/static/', '/pages/', SITE_PREFIX];
+const NOT_PAGES = [
+  API_PREFIX,
+  OPERATOR_PREFIX,
+  '/dev/',
+  '/v1/',
+  '/static/',
+  '/pages/',
+  SITE_PREFIX,
+];
 
 /**
  * Whether an address is one of the web build's screens, answered with its page. A file name
@@ -186,11 +201,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // helmet; the API's JSON answers, outside this part, get their fixed set (API_HEADERS).
   const outside = options.fetch ?? globalThis.fetch;
   let sendSms: ((sms: Sms) => void) | undefined;
+  let standInPush: PushDelivery | undefined;
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
     registerPages(pages, { db, options });
     if (options.devStandIns === true) {
-      sendSms = registerStandIns(pages, { db, now, settings, print, fetch: outside }).sendSms;
+      const standIns = registerStandIns(pages, { db, now, settings, print, fetch: outside });
+      sendSms = standIns.sendSms;
+      standInPush = standIns.deliverPush;
     }
     if (options.webRoot !== undefined) {
       await pages.register(fastifyStatic, {
@@ -205,6 +223,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   registerApi(app, { db, now, settings, sendSms, fetch: outside }, handlers, {
     GET_OTP: codeLimits,
+  });
+  // Pushes go through the messaging service when its account file is set, else to the stand-in.
+  registerOperatorApi(app, {
+    db,
+    now,
+    token: settings.operatorToken,
+    deliver:
+      options.pushDelivery ??
+      (settings.pushAccountFile !== ''
+        ? fcmDelivery(firebaseMessaging(settings.pushAccountFile))
+        : (standInPush ?? (async () => ({ sent: 0, dropped: [] })))),
   });
   // The gateway's signed webhook, server to server, takes the body as signed.
   registerPaymentWebhook(app, { db, now, settings });

@@ -2,8 +2,11 @@ import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import { dateTime, price } from '../format';
 import { accept, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { part, sectionItems, type Stored, text } from './stored';
+import { adviceHistory } from '../rules/adviceHistory';
+import { isEntitled } from '../rules/entitlement';
 
 interface AdviceRow {
+  id: number;
   service_name: string;
   symbol: string;
   side: string;
@@ -28,6 +31,27 @@ interface BlogRow {
   created_at: number;
 }
 
+/** An advice as the app reads it. */
+function adviceOut(row: AdviceRow) {
+  const status = statusOf(row.status);
+  return {
+    id: String(row.id),
+    service_name: row.service_name,
+    symbol: `${row.side} ${row.symbol}`,
+    entry_price: price(row.entry),
+    target1_price: price(row.target1),
+    target2_price: price(row.target2),
+    stoploss: price(row.stoploss),
+    quantity: row.quantity_text,
+    duration: row.duration,
+    comment: row.comment,
+    statustext: status.text,
+    statuscolor: status.color,
+    created_on: dateTime(row.created_at),
+    ...(row.src_url === null ? {} : { src_url: row.src_url }),
+  };
+}
+
 const statusOf = (status: string): { text: string; color: string } =>
   Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
 
@@ -48,6 +72,7 @@ export const contentHandlers: Pick<
   Handlers,
   | 'GET_HOMEPAGE'
   | 'ADVICE_LIST'
+  | 'ADVICE_DETAILS'
   | 'GET_BLOG_LIST'
   | 'GET_BLOG_DETAILS'
   | 'GET_GENERAL_NOTIFICATIONS'
@@ -149,7 +174,7 @@ export const contentHandlers: Pick<
              AND a.created_at >= s.activated_at AND a.created_at <= MIN(s.expires_at, @now)
            WHERE s.subscriber_id = @subscriber
          )
-         SELECT v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
+         SELECT a.id, v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
            a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
          FROM advices a JOIN services v ON v.id = a.service_id
          WHERE a.id IN (SELECT id FROM entitled WHERE n <= trades_total)
@@ -160,26 +185,34 @@ export const contentHandlers: Pick<
         now: context.now(),
         limit: LIST_LIMIT,
       }) as AdviceRow[];
-    return accept('Advises', {
-      advises: rows.map((row) => {
-        const status = statusOf(row.status);
-        return {
-          service_name: row.service_name,
-          symbol: `${row.side} ${row.symbol}`,
-          entry_price: price(row.entry),
-          target1_price: price(row.target1),
-          target2_price: price(row.target2),
-          stoploss: price(row.stoploss),
-          quantity: row.quantity_text,
-          duration: row.duration,
-          comment: row.comment,
-          statustext: status.text,
-          statuscolor: status.color,
-          created_on: dateTime(row.created_at),
-          ...(row.src_url === null ? {} : { src_url: row.src_url }),
-        };
-      }),
+    return accept('Advises', { advises: rows.map(adviceOut) });
+  },
+
+  ADVICE_DETAILS: (input, context) => {
+    // The same rule as the list: an advice the subscriber is not entitled to is not found.
+    const id = idOf(input.adviceid);
+    if (Number.isNaN(id) || !isEntitled(context.db, context.subscriberId, id, context.now())) {
+      return refuse('Advice not found', { advise: [] });
+    }
+    const row = context.db
+      .prepare(
+        `SELECT a.id, v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
+           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
+         FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
+      )
+      .get(id) as AdviceRow | undefined;
+    if (row === undefined) return refuse('Advice not found', { advise: [] });
+    const history = adviceHistory(context.db, row.id, row.created_at).map((event) => {
+      const status = statusOf(event.status);
+      return {
+        status: event.status,
+        statustext: status.text,
+        statuscolor: status.color,
+        note: event.note,
+        at: dateTime(event.at),
+      };
     });
+    return accept('Advice', { advise: [{ ...adviceOut(row), id: String(row.id), history }] });
   },
 
   GET_BLOG_LIST: (_input, context) => {
