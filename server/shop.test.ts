@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 
 import { GATEWAY_UNREACHABLE } from './routes/payment';
 import {
+  agreeToTerms,
   call,
   DEMO_MOBILE,
   field,
@@ -39,6 +40,7 @@ interface Paid {
 
 /** The gateway order the service makes for the cart. */
 async function order(who: Session): Promise<{ order_id: string; amount: number; key: string }> {
+  await agreeToTerms(service, who);
   const answer = await call(
     service,
     'CREATE_PAYMENT_ORDER',
@@ -514,6 +516,31 @@ describe('payment', () => {
       amount: 250,
     });
     expect(field(referrals.body, 'result.referral_data')).toHaveLength(4);
+
+    // The reward names the friend by id: a renamed friend's deletion still takes the name out.
+    await call(
+      service,
+      'UPDATE_PROFILE',
+      {
+        subscriberid: friend.subscriberid,
+        fullname: 'Asha Menon',
+        emailid: 'asha.m@example.com',
+        state: '',
+        address: '',
+        language: '',
+      },
+      friend.token,
+    );
+    await call(service, 'DELETE_ACCOUNT', { subscriberid: friend.subscriberid }, friend.token);
+    const after = await call(
+      service,
+      'GET_REFERRAL_BALANCE_HISTORY',
+      { subscriberid: '1001' },
+      rahul.token,
+    );
+    expect(field(after.body, 'result.history_data.0.title')).toBe(
+      'Referral reward: Deleted account',
+    );
   });
 
   it('earns the inviter nothing when the friend already held paid plans', async () => {

@@ -8,6 +8,7 @@ import { receiptHandlers } from './receipts';
 import { referralHandlers } from './referral';
 import { signinHandlers } from './signin';
 import { supportHandlers } from './support';
+import { trustHandlers } from './trust';
 
 /** Every operation's handler; a missing one does not compile. */
 export const handlers: Handlers = {
@@ -20,4 +21,5 @@ export const handlers: Handlers = {
   ...paymentHandlers,
   ...receiptHandlers,
   ...referralHandlers,
+  ...trustHandlers,
 };

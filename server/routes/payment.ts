@@ -13,12 +13,15 @@ import {
 } from '../gateway';
 import { accept, type Handler, type Handlers, refuse, undecided } from '../protocol';
 import { cartState, summary } from '../rules/cart';
+import { consentRefusal } from '../rules/consent';
+import { feeRefusal } from '../rules/fees';
 import {
   createIntent,
   noteRefund,
   openIntent,
   type Recording,
   recordPurchase,
+  PLAN_DAYS,
   setIntentOrder,
   setRefundId,
   UNKNOWN_PAYMENT,
@@ -56,6 +59,11 @@ const createPaymentOrder: Handler<'CREATE_PAYMENT_ORDER'> = async (_input, conte
   const now = context.now();
   const state = cartState(db, context.subscriberId, now);
   if (state.lines.length === 0) return refuse('Your cart is empty');
+  // No order without agreement to the terms in force and within the fee rules.
+  const refusal =
+    consentRefusal(db, context.subscriberId) ??
+    feeRefusal(db, context.subscriberId, state.totals.final, PLAN_DAYS, now);
+  if (refusal !== null) return refuse(refusal);
   const answer = (orderId: string) =>
     accept('Payment order', {
       key: context.settings.gatewayKeyId,

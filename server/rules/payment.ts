@@ -7,7 +7,7 @@ import type { GatewayPayment } from '../gateway';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A paid plan runs this long, or until its trades are used. */
-const PLAN_DAYS = 90;
+export const PLAN_DAYS = 90;
 /** An order made for a cart is offered again for the same cart within this time. */
 export const ORDER_LIFETIME_MS = 30 * 60 * 1000;
 
@@ -294,9 +294,15 @@ export function recordPurchase(
         buyer,
       );
       db.prepare(
-        `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at)
-         VALUES (?, ?, 'credit', ?, ?)`,
-      ).run(friend.invited_by, `Referral reward: ${friend.name}`, REFERRAL_REWARD_PAISE, now);
+        `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at, friend_id)
+         VALUES (?, ?, 'credit', ?, ?, ?)`,
+      ).run(
+        friend.invited_by,
+        `Referral reward: ${friend.name}`,
+        REFERRAL_REWARD_PAISE,
+        now,
+        buyer,
+      );
     }
     return { kind: 'recorded' };
   })();
