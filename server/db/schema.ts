@@ -440,6 +440,10 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX wallet_by_friend ON wallet_entries(friend_id) WHERE friend_id IS NOT NULL;
   `,
   `
+  -- The advices list and the profile start from a subscriber's subscriptions.
+  CREATE INDEX subscriptions_by_subscriber ON subscriptions(subscriber_id);
+  `,
+  `
   -- The service makes each gateway order itself; an intent names its order and the wallet share.
   ALTER TABLE payment_intents ADD COLUMN order_id TEXT;
   ALTER TABLE payment_intents ADD COLUMN wallet_paise INTEGER NOT NULL DEFAULT 0;

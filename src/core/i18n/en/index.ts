@@ -1,5 +1,8 @@
 import { auth } from './auth';
 import { common } from './common';
+import { home } from './home';
+import { results } from './results';
+import { services } from './services';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -8,6 +11,9 @@ import { common } from './common';
 export const en = {
   common,
   auth,
+  home,
+  services,
+  results,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
