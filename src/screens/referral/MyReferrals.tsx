@@ -19,6 +19,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
@@ -39,6 +40,7 @@ export default function MyReferrals({
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
   const { code, text } = route.params;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const [entries, setEntries] = useState<JsonObject[]>([]);
@@ -78,7 +80,7 @@ export default function MyReferrals({
         <View
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Referrals"
+          accessibilityLabel={t('referral.mine.progress')}
           aria-valuemin={0}
           aria-valuemax={FULL_BAR_REFERRALS}
           aria-valuenow={Math.min(entries.length, FULL_BAR_REFERRALS)}
@@ -94,7 +96,7 @@ export default function MyReferrals({
       </View>
       <View style={styles.historyRow}>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
-        <Text style={[styles.history, { color: colors.text }]}>History</Text>
+        <Text style={[styles.history, { color: colors.text }]}>{t('referral.mine.history')}</Text>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
       </View>
     </View>
@@ -103,7 +105,12 @@ export default function MyReferrals({
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('referral.mine.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => asText(entry.id) || String(index)}

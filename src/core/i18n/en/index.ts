@@ -3,6 +3,7 @@ import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
 import { profile } from './profile';
+import { referral } from './referral';
 import { results } from './results';
 import { services } from './services';
 import { shell } from './shell';
@@ -18,6 +19,7 @@ export const en = {
   services,
   checkout,
   profile,
+  referral,
   shell,
   results,
 } as const;
