@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
 import { asRecords, asText, FAQ_API, getData, readEnvelope } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -16,6 +17,7 @@ interface Entry {
 }
 
 export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -52,7 +54,12 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="FAQ’s" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.faq.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(_entry, index) => String(index)}

@@ -12,6 +12,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
@@ -32,6 +33,7 @@ export function chatAddress(link: unknown): string | null {
 }
 
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [support, setSupport] = useState<JsonObject>({});
   const [subscriberId, setSubscriberId] = useState<string | number>('');
@@ -74,17 +76,21 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.help.title')}
+        />
         <View style={styles.rows}>
           {support.whatsapp !== undefined
-            ? row('WhatsApp Support', Images.Whatsapp, '#53CE5F', () =>
+            ? row(t('support.help.whatsApp'), Images.Whatsapp, '#53CE5F', () =>
                 open(chatAddress(asObject(support.whatsapp).link)),
               )
             : null}
-          {row('Email Support', Images.mailicon, '#007BFF', () =>
+          {row(t('support.help.email'), Images.mailicon, '#007BFF', () =>
             open(mailAddress(asObject(support.email).link)),
           )}
-          {row('Raise a Ticket', Images.error, '#CF1D4F', () =>
+          {row(t('support.help.ticket'), Images.error, '#CF1D4F', () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
         </View>

@@ -11,6 +11,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
@@ -27,6 +28,7 @@ export function TicketDetails({
   onRequestClose,
   ticketData,
 }: TicketDetailsProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [ticket, setTicket] = useState<JsonObject>({});
   const [reply, setReply] = useState<JsonObject | null>(null);
@@ -61,7 +63,7 @@ export function TicketDetails({
       transparent
       animationType="slide"
       onRequestClose={onRequestClose}
-      aria-label={asText(ticket.ticket_title) || 'Ticket'}
+      aria-label={asText(ticket.ticket_title) || t('support.tickets.ticket')}
     >
       {/* A tap anywhere closes the dialog; the close mark is the button for the keyboard. */}
       <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
@@ -72,7 +74,8 @@ export function TicketDetails({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
+
               onPress={onRequestClose}
               hitSlop={10}
             >

@@ -7,6 +7,7 @@ import { referral } from './referral';
 import { results } from './results';
 import { services } from './services';
 import { shell } from './shell';
+import { support } from './support';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -20,6 +21,7 @@ export const en = {
   checkout,
   profile,
   referral,
+  support,
   shell,
   results,
 } as const;
