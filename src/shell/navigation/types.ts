@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Read } from '../../core/api';
 import type { UserRecord } from '../../core/storage';
 
 /** The record that OTP verification hands to the sign-up form. */
@@ -39,7 +40,7 @@ export type RootStackParamList = {
   Editporfile: { data: Record<string, unknown> };
   ProfileDetails: undefined;
   /** `referrals`: the balance record of refer and earn (the screen loads its own). */
-  WalletHistory: { referrals?: Record<string, unknown> };
+  WalletHistory: { referrals?: Read<'GET_REFERRAL_BALANCE_HISTORY'> };
   MyReferrals: { code: string; text: string; referralcontentText: string };
   Invite: { code: string; text: string; referralcontentText: string };
   Help_Support: undefined;
