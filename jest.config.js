@@ -39,8 +39,6 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // fastify's inject needs cookie 2, which ships as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

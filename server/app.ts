@@ -24,6 +24,7 @@ import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
 import { handlers } from './routes';
 import { registerPaymentWebhook } from './routes/payment';
+import { applyFirmSettings } from './rules/firm';
 import { readSettings, type Settings } from './settings';
 import { registerSite, SITE_PREFIX } from './site';
 
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   const db = openDatabase(options.dbPath, now);
+  applyFirmSettings(db, settings.firm);
   app.addHook('onClose', async () => db.close());
 
   registerHostCheck(app, settings);

@@ -126,6 +126,7 @@ const PICTURES: Record<string, () => string> = {
   'blog-index': () => illustration(640, 360, TEAL, 'index', 'Nifty vs Bank Nifty'),
   'blog-crude': () => illustration(640, 360, DARK, 'drop', 'Crude oil on MCX'),
   'blog-wealth': () => illustration(640, 360, GREEN, 'growth', 'Long-term investing'),
+  'brand-logo': () => illustration(96, 96, BLUE, 'chartUp'),
   'social-facebook': () => badge('#1877F2', 'f'),
   'social-instagram': () => badge('#D62976', 'ig'),
   'social-youtube': () => badge('#FF0000', '▶'),

@@ -23,6 +23,9 @@ export const OPEN_ENDPOINTS = [
   'GET_CUSTOME_PAGES',
   'ABOUT_US',
   'FAQ_API',
+  'GET_REGULATORY_INFO',
+  'GET_INVESTOR_CHARTER',
+  'GET_COMPLAINTS_DATA',
 ] as const satisfies readonly EndpointName[];
 
 export type OpenName = (typeof OPEN_ENDPOINTS)[number];

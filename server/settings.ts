@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { FIRM_FIELDS, type FirmField } from './db/trust';
+
 /** The service's settings, read once from the environment. */
 export interface Settings {
   /** TCP port. */
@@ -35,7 +37,12 @@ export interface Settings {
    * made once and kept in the database.
    */
   numberKey: string;
+  /** The firm's details set by QUORVIX_FIRM_<FIELD>; they replace the stored ones at start. */
+  firm: Partial<Record<FirmField, string>>;
 }
+
+/** The variable that sets one field of the firm's details, e.g. QUORVIX_FIRM_REGISTRATION_NUMBER. */
+export const firmVariable = (field: FirmField): string => `QUORVIX_FIRM_${field.toUpperCase()}`;
 
 /** The environment variables the service itself reads (the app's build settings are others). */
 export const SERVICE_SETTINGS: readonly string[] = [
@@ -51,6 +58,7 @@ export const SERVICE_SETTINGS: readonly string[] = [
   'QUORVIX_PUBLIC_URL',
   'QUORVIX_TRUST_PROXY',
   'QUORVIX_NUMBER_KEY',
+  ...FIRM_FIELDS.map(firmVariable),
 ];
 
 type Env = Record<string, string | undefined>;
@@ -114,5 +122,11 @@ export function readSettings(env: Env = process.env): Settings {
     publicUrl,
     trustProxy: trustProxyOf(env.QUORVIX_TRUST_PROXY),
     numberKey: (env.QUORVIX_NUMBER_KEY ?? '').trim(),
+    firm: Object.fromEntries(
+      FIRM_FIELDS.flatMap((field) => {
+        const value = (env[firmVariable(field)] ?? '').trim();
+        return value === '' ? [] : [[field, value]];
+      }),
+    ),
   };
 }

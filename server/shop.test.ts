@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 
 import { CREDENTIAL_LIFETIME_MS, GATEWAY_UNREACHABLE } from './routes/payment';
 import {
+  agreeToTerms,
   call,
   DEMO_MOBILE,
   field,
@@ -35,6 +36,7 @@ const basic = (key: string, secret: string) =>
   `Basic ${Buffer.from(`${key}:${secret}`).toString('base64')}`;
 
 async function credentials(who: Session): Promise<{ key: string; secret: string }> {
+  await agreeToTerms(service, who);
   const answer = await call(
     service,
     'GET_PAYMENT_CREDENTIALS',

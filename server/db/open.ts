@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { MIGRATIONS } from './schema';
 import { seed } from './seed';
+import { seedTrust } from './trust';
 
 export type Db = Database.Database;
 
@@ -51,6 +52,11 @@ function prepare(db: Db, now: () => number): void {
     if (seeded === undefined) {
       seed(db, now());
       db.prepare(`INSERT INTO meta (key, value) VALUES ('seeded', ?)`).run(String(now()));
+    }
+    // A database seeded before the business's published texts existed gets them once.
+    if (db.prepare(`SELECT value FROM meta WHERE key = 'trust-seeded'`).get() === undefined) {
+      seedTrust(db, now());
+      db.prepare(`INSERT INTO meta (key, value) VALUES ('trust-seeded', ?)`).run(String(now()));
     }
     const broken = db.pragma('foreign_key_check') as unknown[];
     if (broken.length > 0) throw new Error(`${broken.length} broken references after the update`);

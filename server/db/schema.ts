@@ -369,4 +369,62 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX tickets_by_subscriber ON tickets(subscriber_id, created_at);
   CREATE INDEX wallet_by_subscriber ON wallet_entries(subscriber_id, created_at);
   `,
+  `
+  -- Who the business is, as the regulator knows it: one value per field, edited by the seed and
+  -- by the service's settings.
+  CREATE TABLE firm (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  -- Texts the business publishes (investor charter, terms, use of AI tools), kept by version:
+  -- the newest version of a kind is the one in force. its body is a JSON list of sections.
+  CREATE TABLE documents (
+    kind TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    published_at INTEGER NOT NULL,
+    PRIMARY KEY (kind, version)
+  );
+
+  -- A subscriber's agreement to one version of a document.
+  CREATE TABLE consents (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    agreed_at INTEGER NOT NULL
+  );
+  CREATE INDEX consents_by_subscriber ON consents(subscriber_id, kind, version);
+
+  -- Tickets of a complaints category are complaints; a ticket is resolved at a time.
+  ALTER TABLE ticket_categories ADD COLUMN complaint INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tickets ADD COLUMN resolved_at INTEGER;
+
+  -- Every complaint, whatever its source: a complaint ticket, one forwarded by the regulator's
+  -- complaints system, or one from another source. It outlives its ticket and its account, so the
+  -- published figures never change after the fact.
+  CREATE TABLE complaints (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    source TEXT NOT NULL CHECK (source IN ('investor', 'scores', 'other')),
+    ticket_id INTEGER UNIQUE REFERENCES tickets(id) ON DELETE SET NULL,
+    reference TEXT NOT NULL DEFAULT '',
+    -- When the complainant lodged it at its source (the regulator's system, a letter, ...).
+    lodged_at INTEGER NOT NULL,
+    received_at INTEGER NOT NULL,
+    resolved_at INTEGER,
+    CHECK (resolved_at IS NULL OR resolved_at >= received_at)
+  );
+  CREATE INDEX complaints_by_received ON complaints(received_at);
+
+  -- Refunds of cancelled subscriptions, one per subscription.
+  ALTER TABLE subscriptions ADD COLUMN cancelled_at INTEGER;
+  CREATE TABLE refunds (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    subscription_id INTEGER NOT NULL UNIQUE REFERENCES subscriptions(id) ON DELETE CASCADE,
+    purchase_id INTEGER NOT NULL REFERENCES purchases(id) ON DELETE CASCADE,
+    amount_paise INTEGER NOT NULL,
+    gateway_refund_id TEXT,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];

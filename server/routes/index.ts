@@ -7,6 +7,7 @@ import { profileHandlers } from './profile';
 import { referralHandlers } from './referral';
 import { signinHandlers } from './signin';
 import { supportHandlers } from './support';
+import { trustHandlers } from './trust';
 
 /** Every operation's handler; a missing one does not compile. */
 export const handlers: Handlers = {
@@ -18,4 +19,5 @@ export const handlers: Handlers = {
   ...cartHandlers,
   ...paymentHandlers,
   ...referralHandlers,
+  ...trustHandlers,
 };

@@ -3,10 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
 import { accept, type Context, type Handlers, refuse, undecided } from '../protocol';
 import { cartState } from '../rules/cart';
+import { consentRefusal } from '../rules/consent';
+import { feeRefusal } from '../rules/fees';
 import {
   type GatewayPayment,
   issueCredential,
   PAYMENT_ID,
+  PLAN_DAYS,
   readGatewayPayment,
   recordPurchase,
   UNKNOWN_PAYMENT,
@@ -55,6 +58,11 @@ export const paymentHandlers: Pick<Handlers, 'GET_PAYMENT_CREDENTIALS' | 'PAYMEN
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);
     if (state.lines.length === 0) return refuse('Your cart is empty');
+    // No credential, so no order, without agreement to the terms in force and within the fee rules.
+    const refusal =
+      consentRefusal(db, context.subscriberId) ??
+      feeRefusal(db, context.subscriberId, state.totals.final, PLAN_DAYS, now);
+    if (refusal !== null) return refuse(refusal);
     const expiresAt = now + CREDENTIAL_LIFETIME_MS;
     // What is sold is fixed here: a cart changed after paying does not change the purchase.
     const intent = db

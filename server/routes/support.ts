@@ -1,6 +1,9 @@
-import { dateTime } from '../format';
+import { dateTime, dayText } from '../format';
 import { accept, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { unsafeLine, unsafeMessage, unsafeText } from '../rules/text';
+
+/** A complaint is resolved within this many days of its receipt. */
+export const COMPLAINT_DAYS = 21;
 
 /** Tickets one account may raise within a day. */
 export const TICKETS_PER_DAY = 10;
@@ -54,8 +57,8 @@ export const supportHandlers: Pick<
   RAISE_TICKET: (input, context) => {
     const { db } = context;
     const category = db
-      .prepare(`SELECT id FROM ticket_categories WHERE id = ?`)
-      .get(idOf(input.categoryid)) as { id: number } | undefined;
+      .prepare(`SELECT id, complaint FROM ticket_categories WHERE id = ?`)
+      .get(idOf(input.categoryid)) as { id: number; complaint: number } | undefined;
     if (category === undefined) return refuse('Please select a ticket category');
     const title = input.ticket_heading.trim();
     const body = input.ticket_desc.trim();
@@ -77,7 +80,7 @@ export const supportHandlers: Pick<
       db.prepare(`SELECT name FROM subscribers WHERE id = ?`).get(context.subscriberId) as
         { name: string } | undefined
     )?.name;
-    db.transaction(() => {
+    const raised = db.transaction(() => {
       const ticket = db
         .prepare(
           `INSERT INTO tickets (subscriber_id, category_id, title, body, status, created_at)
@@ -85,13 +88,28 @@ export const supportHandlers: Pick<
         )
         .run(context.subscriberId, category.id, title, body, now);
       const id = Number(ticket.lastInsertRowid);
+      const greeting = `Hi ${name ?? 'there'}, thank you for writing to us.`;
+      if (category.complaint === 1) {
+        // A complaint ticket is a complaint of the published figures from the moment it arrives.
+        db.prepare(
+          `INSERT INTO complaints (source, ticket_id, lodged_at, received_at) VALUES ('investor', ?, ?, ?)`,
+        ).run(id, now, now);
+      }
       db.prepare(`INSERT INTO ticket_replies (ticket_id, reply, created_at) VALUES (?, ?, ?)`).run(
         id,
-        `Hi ${name ?? 'there'}, thank you for writing to us. Your ticket #${id} has been received and our support team will get back to you within one working day.`,
+        category.complaint === 1
+          ? `${greeting} Your complaint #${id} has been registered. We will resolve it within ${COMPLAINT_DAYS} days, by ${dayText(now + COMPLAINT_DAYS * DAY_MS)}.`
+          : `${greeting} Your ticket #${id} has been received and our support team will get back to you within one working day.`,
         now,
       );
+      return id;
     })();
-    return accept('Your ticket has been raised successfully', {});
+    return accept(
+      category.complaint === 1
+        ? `Your complaint #${raised} has been registered. We will resolve it within ${COMPLAINT_DAYS} days`
+        : 'Your ticket has been raised successfully',
+      {},
+    );
   },
 
   GET_TICKET_DETAILS: (input, context) => {

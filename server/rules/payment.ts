@@ -7,7 +7,7 @@ import { subscriptionCode } from '../db/seed';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A paid plan runs this long, or until its trades are used. */
-const PLAN_DAYS = 90;
+export const PLAN_DAYS = 90;
 
 // ---------------------------------------------------------------------------------------------
 // One-time order credentials

@@ -214,6 +214,13 @@ export async function signIn(service: TestService, mobile: string): Promise<Sess
   };
 }
 
+/** Agrees, as the subscriber, to the terms in force, as the app does before the first payment. */
+export async function agreeToTerms(service: TestService, who: Session): Promise<void> {
+  const terms = await call(service, 'GET_TERMS', { subscriberid: who.subscriberid }, who.token);
+  const version = Number(field(terms.body, 'result.terms.version'));
+  await call(service, 'ACCEPT_TERMS', { subscriberid: who.subscriberid, version }, who.token);
+}
+
 /** The demo subscriber with subscriptions, referrals, wallet entries and tickets. */
 export const DEMO_MOBILE = '9876543210';
 

@@ -10,6 +10,8 @@ export const StorageKeys = {
   fcmToken: 'fcmToken',
   googleAuth: 'GoogleAuth',
   root: 'root',
+  /** The kept answers of the screens a user returns to; theirs alone, gone at logout. */
+  queryCache: 'QueryCache',
 } as const;
 
 /** Payment reports not yet answered by the service; kept through logout, as the money is gone. */
@@ -311,6 +313,28 @@ export async function Logout(): Promise<void> {
     // As above.
   }
 }
+
+/**
+ * Where the query library keeps the last answers of the screens a user returns to. A read that
+ * fails reads as nothing kept; a write that fails is dropped.
+ */
+export const queryCacheStorage = {
+  async getItem(key: string): Promise<string | null> {
+    try {
+      return await AsyncStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  setItem: (key: string, value: string): Promise<void> => write(key, value),
+  async removeItem(key: string): Promise<void> {
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch {
+      // Left for the next logout's clear.
+    }
+  },
+};
 
 /** A payment report as it is sent: ids and amounts only, never a gateway credential. */
 export type PaymentReport = Requests['PAYMENT_SUCCESS'];

@@ -17,9 +17,16 @@ describe('the endpoint constants', () => {
     expect(new Set(paths).size).toBe(paths.length);
   });
 
-  it('read pages, about text and questions by GET and send everything else by POST', () => {
+  it('read pages, about text, questions and the published trust texts by GET and send everything else by POST', () => {
     const gets = endpointNames.filter((name) => Endpoints[name].method === 'GET');
-    expect(gets.sort()).toEqual(['ABOUT_US', 'FAQ_API', 'GET_CUSTOME_PAGES']);
+    expect(gets.sort()).toEqual([
+      'ABOUT_US',
+      'FAQ_API',
+      'GET_COMPLAINTS_DATA',
+      'GET_CUSTOME_PAGES',
+      'GET_INVESTOR_CHARTER',
+      'GET_REGULATORY_INFO',
+    ]);
   });
 });
 

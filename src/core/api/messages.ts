@@ -396,6 +396,88 @@ export interface MyReferralsResult {
 }
 
 // ---------------------------------------------------------------------------------------------
+// What the business publishes as a registered research analyst
+
+/** Who the business is, as the regulator knows it. */
+export interface FirmDetails {
+  name: string;
+  logo: string;
+  registration_number: string;
+  registration_valid_from: string;
+  registration_valid_until: string;
+  address: string;
+  telephone: string;
+  compliance_officer_name: string;
+  compliance_officer_telephone: string;
+  compliance_officer_email: string;
+  grievance_officer_email: string;
+  regulator_office_address: string;
+}
+
+/** One version of a published text (investor charter, terms, use of AI tools). */
+export interface PublishedDocument {
+  version: number;
+  title: string;
+  /** The day the version was published, "22 Dec 2025". */
+  published_on: string;
+  sections: { heading: string; points: string[] }[];
+}
+
+export interface RegulatoryInfo {
+  firm: FirmDetails;
+  ai_use: PublishedDocument;
+}
+
+/** Where a complaint came from; "total" is the grand total row. */
+export type ComplaintSource = 'investor' | 'scores' | 'other' | 'total';
+
+/** One row of the month's complaints table. */
+export interface ComplaintsMonthRow {
+  source: ComplaintSource;
+  pending_last_month: number;
+  received: number;
+  resolved: number;
+  total_pending: number;
+  pending_over_3_months: number;
+  average_resolution_days: number;
+}
+
+/** One row of a trend table: a month or a financial year, or the grand total. */
+export interface ComplaintsTrendRow {
+  /** "November 2026", "2025-26", or "Grand Total". */
+  label: string;
+  total: boolean;
+  carried_forward: number;
+  received: number;
+  resolved: number;
+  pending: number;
+}
+
+export interface ComplaintsData {
+  /** The last complete month, "November 2026". */
+  month: string;
+  month_rows: ComplaintsMonthRow[];
+  monthly: ComplaintsTrendRow[];
+  yearly: ComplaintsTrendRow[];
+}
+
+/** A subscriber's agreement to a version of the terms. */
+export interface Consent {
+  version: number;
+  /** "YYYY-MM-DD HH:MM:SS" in India time. */
+  agreed_at: string;
+}
+
+export interface TermsAnswer {
+  terms: PublishedDocument;
+  ai_use: PublishedDocument;
+  /** The subscriber's latest agreement, to whichever version; null before the first. */
+  consent: Consent | null;
+  /** Whether that agreement is to the version in force: no payment starts without it. */
+  agreed_to_current: boolean;
+}
+
+// ---------------------------------------------------------------------------------------------
 // The operations
 
 interface PostEndpoint<S extends z.ZodType, R> {
@@ -578,6 +660,16 @@ export const Endpoints = {
       pay_mode: z.literal('Pay U Money'),
       pay_refno: shortText,
     }),
+  ),
+
+  // What the business publishes, and the terms a subscriber agrees to before paying
+  GET_REGULATORY_INFO: get<RegulatoryInfo>('getRegulatoryInfo'),
+  GET_INVESTOR_CHARTER: get<{ charter: PublishedDocument }>('getInvestorCharter'),
+  GET_COMPLAINTS_DATA: get<ComplaintsData>('getComplaintsData'),
+  GET_TERMS: post<TermsAnswer>()('getTerms', bySubscriber),
+  ACCEPT_TERMS: post<{ consent: Consent }>()(
+    'acceptTerms',
+    z.strictObject({ subscriberid: idSchema, version: z.number().int().min(1).max(1_000_000) }),
   ),
 
   // Referral and wallet

@@ -1,3 +1,4 @@
+import { auth } from './auth';
 import { common } from './common';
 
 /**
@@ -6,6 +7,7 @@ import { common } from './common';
  */
 export const en = {
   common,
+  auth,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */

@@ -1,0 +1,53 @@
+import type { Consent } from '../../src/core/api/messages';
+import type { Db } from '../db/open';
+import { dateTime } from '../format';
+import { currentDocument } from './firm';
+
+/** What a subscriber is told when a payment is asked for before agreeing to the terms in force. */
+export const TERMS_NOT_AGREED =
+  'Please read and accept our Most Important Terms and Conditions before you pay';
+
+/** The subscriber's latest agreement to the terms, to whichever version. */
+export function latestConsent(db: Db, subscriberId: number): Consent | null {
+  const row = db
+    .prepare(
+      `SELECT version, agreed_at FROM consents WHERE subscriber_id = ? AND kind = 'terms'
+       ORDER BY agreed_at DESC, id DESC LIMIT 1`,
+    )
+    .get(subscriberId) as { version: number; agreed_at: number } | undefined;
+  return row === undefined ? null : { version: row.version, agreed_at: dateTime(row.agreed_at) };
+}
+
+/** Whether the subscriber agreed to the version of the terms now in force. */
+export function agreedToCurrentTerms(db: Db, subscriberId: number): boolean {
+  const current = currentDocument(db, 'terms').version;
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM consents WHERE subscriber_id = ? AND kind = 'terms' AND version = ? LIMIT 1`,
+      )
+      .get(subscriberId, current) !== undefined
+  );
+}
+
+/** Why a payment may not start for the subscriber as far as the terms go; null when it may. */
+export function consentRefusal(db: Db, subscriberId: number): string | null {
+  return agreedToCurrentTerms(db, subscriberId) ? null : TERMS_NOT_AGREED;
+}
+
+/**
+ * Records the subscriber's agreement to a version of the terms; only the version in force is
+ * taken, so an agreement to a text the subscriber did not see is never recorded.
+ */
+export function recordConsent(
+  db: Db,
+  subscriberId: number,
+  version: number,
+  now: number,
+): Consent | null {
+  if (version !== currentDocument(db, 'terms').version) return null;
+  db.prepare(
+    `INSERT INTO consents (subscriber_id, kind, version, agreed_at) VALUES (?, 'terms', ?, ?)`,
+  ).run(subscriberId, version, now);
+  return { version, agreed_at: dateTime(now) };
+}

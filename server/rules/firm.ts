@@ -1,0 +1,61 @@
+import type { FirmDetails, PublishedDocument } from '../../src/core/api/messages';
+import type { Db } from '../db/open';
+import { FIRM, FIRM_FIELDS, type DocumentSection, type FirmField } from '../db/trust';
+import { dayText } from '../format';
+
+/** The firm's details as stored; a field missing from the store reads as empty. */
+export function firmDetails(db: Db): FirmDetails {
+  const rows = db.prepare(`SELECT key, value FROM firm`).all() as { key: string; value: string }[];
+  const stored = new Map(rows.map((row) => [row.key, row.value]));
+  return Object.fromEntries(FIRM_FIELDS.map((key) => [key, stored.get(key) ?? ''])) as Record<
+    keyof typeof FIRM,
+    string
+  >;
+}
+
+/** Puts the details the settings give over the stored ones. */
+export function applyFirmSettings(db: Db, values: Partial<Record<FirmField, string>>): void {
+  const write = db.prepare(
+    `INSERT INTO firm (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+  );
+  db.transaction(() => {
+    for (const [key, value] of Object.entries(values)) {
+      if (value !== undefined) write.run(key, value);
+    }
+  })();
+}
+
+export type DocumentKind = 'charter' | 'terms' | 'ai';
+
+interface DocumentRow {
+  version: number;
+  title: string;
+  body: string;
+  published_at: number;
+}
+
+const sectionsOf = (body: string): DocumentSection[] => {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return Array.isArray(parsed) ? (parsed as DocumentSection[]) : [];
+  } catch {
+    return [];
+  }
+};
+
+/** The version in force of a published document (the newest); an empty one when there is none. */
+export function currentDocument(db: Db, kind: DocumentKind): PublishedDocument {
+  const row = db
+    .prepare(
+      `SELECT version, title, body, published_at FROM documents WHERE kind = ?
+       ORDER BY version DESC LIMIT 1`,
+    )
+    .get(kind) as DocumentRow | undefined;
+  if (row === undefined) return { version: 0, title: '', published_on: '', sections: [] };
+  return {
+    version: row.version,
+    title: row.title,
+    published_on: dayText(row.published_at),
+    sections: sectionsOf(row.body),
+  };
+}

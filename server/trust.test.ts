@@ -1,0 +1,342 @@
+import { TERMS_NOT_AGREED } from './rules/consent';
+import { FEE_LIMIT_PAISE } from './rules/fees';
+import { readSettings } from './settings';
+import {
+  agreeToTerms,
+  call,
+  DEMO_MOBILE,
+  field,
+  onDatabase,
+  type Session,
+  signIn,
+  startService,
+  type TestService,
+} from './testing/harness';
+
+// The service's clock starts on 1 June 2026, 10:00 in India: the last complete month is May 2026.
+let service: TestService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+/** A time in India on a day, at noon unless a time is given. */
+const ist = (day: string, time = '12:00'): number => Date.parse(`${day}T${time}:00+05:30`);
+
+type Fixture = [source: string, received: number, resolved: number | null];
+
+function recordComplaints(rows: Fixture[]): void {
+  onDatabase(service, (db) => {
+    db.prepare(`DELETE FROM complaints`).run();
+    const insert = db.prepare(
+      `INSERT INTO complaints (source, lodged_at, received_at, resolved_at) VALUES (?, ?, ?, ?)`,
+    );
+    rows.forEach(([source, received, resolved]) =>
+      insert.run(source, received, received, resolved),
+    );
+  });
+}
+
+const figures = async () =>
+  (await call(service, 'GET_COMPLAINTS_DATA')).body.result as {
+    month: string;
+    month_rows: Record<string, unknown>[];
+    monthly: Record<string, unknown>[];
+    yearly: Record<string, unknown>[];
+  };
+
+const monthColumns = (row: Record<string, unknown>) => [
+  row.source,
+  row.pending_last_month,
+  row.received,
+  row.resolved,
+  row.total_pending,
+  row.pending_over_3_months,
+  row.average_resolution_days,
+];
+const trendColumns = (row: Record<string, unknown>) => [
+  row.label,
+  row.carried_forward,
+  row.received,
+  row.resolved,
+  row.pending,
+];
+
+describe('complaints figures', () => {
+  it('gives the last complete month, its financial year and the years, counted by hand', async () => {
+    recordComplaints([
+      // A: pending since January, more than three months by the end of May.
+      ['investor', ist('2026-01-10'), null],
+      // B: from April, resolved in May after 15 days.
+      ['investor', ist('2026-04-20'), ist('2026-05-05')],
+      // C: received and resolved in May, 7 days.
+      ['investor', ist('2026-05-03'), ist('2026-05-10')],
+      // D: received in May, pending.
+      ['investor', ist('2026-05-20'), null],
+      // I: the last minute of April, resolved ten minutes into May: one calendar day.
+      ['investor', ist('2026-04-30', '23:59'), ist('2026-05-01', '00:10')],
+      // J: from December, resolved in April: no part of May.
+      ['investor', ist('2025-12-01'), ist('2026-04-15')],
+      // E: from the regulator in March, resolved at the end of May after 76 days.
+      ['scores', ist('2026-03-15'), ist('2026-05-30')],
+      // F: from the regulator two days before March, pending: over three months.
+      ['scores', ist('2026-02-27'), null],
+      // G: late on the last day of May; H: just after midnight, June.
+      ['other', ist('2026-05-31', '23:00'), null],
+      ['other', ist('2026-06-01', '00:30'), null],
+    ]);
+
+    const data = await figures();
+
+    expect(data.month).toBe('May 2026');
+    expect(data.month_rows.map(monthColumns)).toEqual([
+      ['investor', 3, 2, 3, 2, 1, 7.67],
+      ['scores', 2, 0, 1, 1, 1, 76],
+      ['other', 0, 1, 0, 1, 0, 0],
+      ['total', 5, 3, 4, 4, 2, 24.75],
+    ]);
+    expect(data.monthly.map(trendColumns)).toEqual([
+      ['April 2026', 4, 2, 1, 5],
+      ['May 2026', 5, 3, 4, 4],
+      ['Grand Total', 4, 5, 5, 4],
+    ]);
+    expect(data.yearly.map(trendColumns)).toEqual([
+      ['2025-26', 0, 4, 0, 4],
+      ['2026-27', 4, 5, 5, 4],
+      ['Grand Total', 0, 9, 5, 4],
+    ]);
+  });
+
+  it('shows zeros for a month and a year without complaints', async () => {
+    recordComplaints([]);
+    const data = await figures();
+    expect(data.month_rows.map(monthColumns)).toEqual(
+      ['investor', 'scores', 'other', 'total'].map((source) => [source, 0, 0, 0, 0, 0, 0]),
+    );
+    expect(data.monthly.map(trendColumns)).toEqual([
+      ['April 2026', 0, 0, 0, 0],
+      ['May 2026', 0, 0, 0, 0],
+      ['Grand Total', 0, 0, 0, 0],
+    ]);
+    expect(data.yearly.map(trendColumns)).toEqual([
+      ['2026-27', 0, 0, 0, 0],
+      ['Grand Total', 0, 0, 0, 0],
+    ]);
+  });
+
+  it('counts a complaint ticket, with its number and the 21-day time line, and keeps it after the account goes', async () => {
+    recordComplaints([]);
+    const who = await signIn(service, '9000000001');
+    const categories = await call(
+      service,
+      'GET_TICKET_CATEGORY',
+      { subscriberid: who.subscriberid },
+      who.token,
+    );
+    const list = field(categories.body, 'result.ticket_categories') as {
+      catid: string;
+      name: string;
+    }[];
+    const complaint = list.find((entry) => entry.name === 'Complaint');
+    const raised = await call(
+      service,
+      'RAISE_TICKET',
+      {
+        subscriberid: who.subscriberid,
+        categoryid: complaint?.catid ?? '',
+        ticket_heading: 'Refund not received',
+        ticket_desc: 'I cancelled last week and have not received my refund.',
+      },
+      who.token,
+    );
+    expect(raised.body.message).toMatch(
+      /^Your complaint #\d+ has been registered\. We will resolve it within 21 days$/,
+    );
+    const tickets = await call(
+      service,
+      'GET_TICKETS',
+      { subscriberid: who.subscriberid },
+      who.token,
+    );
+    const ticketid = field(tickets.body, 'result.tickets.0.ticketid');
+    const details = await call(
+      service,
+      'GET_TICKET_DETAILS',
+      { subscriberid: who.subscriberid, ticketid },
+      who.token,
+    );
+    expect(field(details.body, 'result.ticket_reply.0.reply')).toContain(
+      `Your complaint #${String(ticketid)} has been registered. We will resolve it within 21 days, by 22 Jun 2026.`,
+    );
+
+    await call(service, 'DELETE_ACCOUNT', { subscriberid: who.subscriberid }, who.token);
+    service.clock.advance(30 * 24 * 60 * 60 * 1000);
+    const data = await figures();
+    expect(data.month).toBe('June 2026');
+    expect(monthColumns(data.month_rows[0] ?? {})).toEqual(['investor', 0, 1, 0, 1, 0, 0]);
+  });
+
+  it('is computed from the seeded complaints of several months', async () => {
+    const data = await figures();
+    const received = data.yearly.at(-1)?.received;
+    expect(received).toBeGreaterThan(0);
+    expect(data.monthly.filter((row) => row.received !== 0).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the terms before a payment', () => {
+  let who: Session;
+  beforeEach(async () => {
+    who = await signIn(service, '9000000002');
+    await call(
+      service,
+      'ADD_TO_CART',
+      { subscriberid: who.subscriberid, subscriptions: ['1'] },
+      who.token,
+    );
+  });
+  const credentials = () =>
+    call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: who.subscriberid }, who.token);
+  const terms = () => call(service, 'GET_TERMS', { subscriberid: who.subscriberid }, who.token);
+
+  it('issues no credential until the subscriber agrees to the version in force, and records the agreement', async () => {
+    expect((await credentials()).body).toMatchObject({ success: false, message: TERMS_NOT_AGREED });
+    expect((await terms()).body.result).toMatchObject({ consent: null, agreed_to_current: false });
+
+    const accepted = await call(
+      service,
+      'ACCEPT_TERMS',
+      { subscriberid: who.subscriberid, version: 1 },
+      who.token,
+    );
+    expect(accepted.body.result).toEqual({
+      consent: { version: 1, agreed_at: '2026-06-01 10:00:00' },
+    });
+    expect((await terms()).body.result).toMatchObject({
+      consent: { version: 1, agreed_at: '2026-06-01 10:00:00' },
+      agreed_to_current: true,
+    });
+    expect((await credentials()).body.success).toBe(true);
+  });
+
+  it('asks again when a new version is published, and refuses agreement to a version not in force', async () => {
+    await agreeToTerms(service, who);
+    onDatabase(service, (db) =>
+      db
+        .prepare(
+          `INSERT INTO documents (kind, version, title, body, published_at)
+           VALUES ('terms', 2, 'Most Important Terms and Conditions', '[]', ?)`,
+        )
+        .run(service.clock.now),
+    );
+    expect((await credentials()).body.message).toBe(TERMS_NOT_AGREED);
+    expect((await terms()).body.result).toMatchObject({
+      terms: { version: 2 },
+      consent: { version: 1 },
+      agreed_to_current: false,
+    });
+    const stale = await call(
+      service,
+      'ACCEPT_TERMS',
+      { subscriberid: who.subscriberid, version: 1 },
+      who.token,
+    );
+    expect(stale.body.success).toBe(false);
+    expect((await credentials()).body.success).toBe(false);
+    await agreeToTerms(service, who);
+    expect((await credentials()).body.success).toBe(true);
+  });
+});
+
+describe('the fee limit', () => {
+  let who: Session;
+  let cartPaise: number;
+  beforeEach(async () => {
+    who = await signIn(service, DEMO_MOBILE);
+    onDatabase(service, (db) =>
+      db.prepare(`DELETE FROM purchases WHERE subscriber_id = 1001`).run(),
+    );
+    await call(
+      service,
+      'ADD_TO_CART',
+      { subscriberid: who.subscriberid, subscriptions: ['1'] },
+      who.token,
+    );
+    const cart = await call(
+      service,
+      'GET_CARD_LIST',
+      { subscriberid: who.subscriberid, devicetype: 0 },
+      who.token,
+    );
+    cartPaise = Math.round(Number(field(cart.body, 'result.cart_summary.final_amount')) * 100);
+  });
+  const paid = (paise: number, at: number) =>
+    onDatabase(service, (db) =>
+      db
+        .prepare(
+          `INSERT INTO purchases (subscriber_id, payment_id, sub_total_paise, discount_paise,
+             tax_paise, final_paise, pay_mode, created_at)
+           VALUES (1001, ?, ?, 0, 0, ?, 'card', ?)`,
+        )
+        .run(`pay_${String(at)}${String(paise)}`, paise, paise, at),
+    );
+  const credentials = () =>
+    call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: who.subscriberid }, who.token);
+
+  it.each([
+    ['reaches the limit exactly', 0, true],
+    ['passes it by one paisa', 1, false],
+  ])('a purchase that %s', async (_case, over, allowed) => {
+    paid(FEE_LIMIT_PAISE - cartPaise - 2000 + over, ist('2026-04-01', '00:00'));
+    paid(2000, ist('2026-05-31'));
+    const answer = await credentials();
+    expect(answer.body.success).toBe(allowed);
+    if (!allowed) {
+      expect(answer.body.message).toBe(
+        'Fees for all our research services are limited to ₹1,51,000 per client a year. This purchase would take your fees this year past that limit, so it cannot be made',
+      );
+    }
+  });
+
+  it('counts the financial year only, and what was refunded is not counted', async () => {
+    paid(FEE_LIMIT_PAISE, ist('2026-03-31', '23:59'));
+    expect((await credentials()).body.success).toBe(true);
+    paid(FEE_LIMIT_PAISE, ist('2026-04-02'));
+    expect((await credentials()).body.success).toBe(false);
+    onDatabase(service, (db) =>
+      db
+        .prepare(
+          `INSERT INTO refunds (subscription_id, purchase_id, amount_paise, status, created_at)
+           SELECT 1, id, final_paise, 'processed', created_at FROM purchases WHERE final_paise = ?
+           ORDER BY created_at DESC LIMIT 1`,
+        )
+        .run(FEE_LIMIT_PAISE),
+    );
+    expect((await credentials()).body.success).toBe(true);
+  });
+});
+
+describe('who we are', () => {
+  it('answers the stored details, which the settings replace', async () => {
+    const seeded = await call(service, 'GET_REGULATORY_INFO');
+    expect(field(seeded.body, 'result.firm.registration_number')).toBe('INH000012345');
+    expect(field(seeded.body, 'result.firm.logo')).toMatch(
+      /^http:\/\/.+\/static\/brand-logo\.svg$/,
+    );
+    await service.close();
+
+    const settings = readSettings({
+      QUORVIX_FIRM_REGISTRATION_NUMBER: 'INH000099999',
+      QUORVIX_FIRM_NAME: ' Example Research LLP ',
+    });
+    service = await startService({ settings: { ...settings, publicUrl: '' } });
+    const set = await call(service, 'GET_REGULATORY_INFO');
+    expect(field(set.body, 'result.firm')).toMatchObject({
+      name: 'Example Research LLP',
+      registration_number: 'INH000099999',
+      grievance_officer_email: 'grievance@quorvix.com',
+    });
+  });
+});
