@@ -273,29 +273,18 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   },
   GET_REGULATORY_INFO: {
     body: null,
-    reads: {
-      'result.firm': ['name', 'logo', 'registration_number', 'grievance_officer_email'],
-      'result.ai_use': ['version', 'title', 'sections'],
-    },
   },
   GET_INVESTOR_CHARTER: {
     body: null,
-    reads: { 'result.charter': ['version', 'title', 'published_on', 'sections'] },
   },
   GET_COMPLAINTS_DATA: {
     body: null,
-    reads: {
-      result: ['month', 'monthly', 'yearly'],
-      'result.month_rows.0': ['source', 'received', 'resolved', 'average_resolution_days'],
-    },
   },
   GET_TERMS: {
     body: async (ready) => by(ready),
-    reads: { 'result.terms': ['version', 'sections'], result: ['consent', 'agreed_to_current'] },
   },
   ACCEPT_TERMS: {
     body: async (ready) => ({ ...by(ready), version: 1 }),
-    reads: { 'result.consent': ['version', 'agreed_at'] },
   },
 };
 

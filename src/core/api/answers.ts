@@ -6,6 +6,7 @@
  */
 import type * as M from './messages';
 import {
+  flag,
   id,
   list,
   map,
@@ -139,6 +140,26 @@ const homePage = record<M.HomePage>()({
   small_case: optional(record<M.PartnerBlock>()({ ...homeBlock, url: text })),
   why_choose_quorvix: list(record<M.Reason>()({ image: text, title: text, description: text })),
   faqs: list(record<M.HomePage['faqs'][number]>()({ id: text, title: text, details: text })),
+});
+
+const published = record<M.PublishedDocument>()({
+  version: number,
+  title: text,
+  published_on: text,
+  sections: list(
+    record<M.PublishedDocument['sections'][number]>()({ heading: text, points: list(text) }),
+  ),
+});
+
+const consent = record<M.Consent>()({ version: number, agreed_at: text });
+
+const trendRow = record<M.ComplaintsTrendRow>()({
+  label: text,
+  total: flag,
+  carried_forward: number,
+  received: number,
+  resolved: number,
+  pending: number,
 });
 
 /**
@@ -331,6 +352,49 @@ export const resultReaders = {
       count_text: text,
     }),
   }),
+
+  GET_REGULATORY_INFO: record<M.RegulatoryInfo>()({
+    firm: record<M.FirmDetails>()({
+      name: text,
+      logo: text,
+      registration_number: text,
+      registration_valid_from: text,
+      registration_valid_until: text,
+      address: text,
+      telephone: text,
+      compliance_officer_name: text,
+      compliance_officer_telephone: text,
+      compliance_officer_email: text,
+      grievance_officer_email: text,
+      regulator_office_address: text,
+    }),
+    ai_use: published,
+  }),
+  GET_INVESTOR_CHARTER: record<{ charter: M.PublishedDocument }>()({ charter: published }),
+  GET_COMPLAINTS_DATA: record<M.ComplaintsData>()({
+    month: text,
+    month_rows: list(
+      record<M.ComplaintsMonthRow>()({
+        source: text,
+        pending_last_month: number,
+        received: number,
+        resolved: number,
+        total_pending: number,
+        pending_over_3_months: number,
+        average_resolution_days: number,
+      }),
+    ),
+    monthly: list(trendRow),
+    yearly: list(trendRow),
+  }),
+  GET_TERMS: record<M.TermsAnswer>()({
+    terms: published,
+    ai_use: published,
+    /** Null before the subscriber's first agreement. */
+    consent: optional(consent),
+    agreed_to_current: flag,
+  }),
+  ACCEPT_TERMS: record<{ consent: M.Consent }>()({ consent }),
 } satisfies { readonly [K in M.EndpointName]: Reader<unknown> };
 
 /** The result of operation K, as the app reads it. */

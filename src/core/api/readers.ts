@@ -87,7 +87,7 @@ export function readEnvelope(body: unknown): EnvelopeView {
 
 /** What a reader takes from an answer. */
 export type Shape =
-  | { kind: 'text' | 'number' | 'id' | 'none' }
+  | { kind: 'text' | 'number' | 'id' | 'flag' | 'none' }
   | { kind: 'record'; fields: Readonly<Record<string, Shape>> }
   | { kind: 'list' | 'map' | 'optional'; of: Shape };
 
@@ -113,6 +113,8 @@ export function fits(shape: Shape, value: unknown): boolean {
       return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
     case 'number':
       return Number.isFinite(asNumber(value, Number.NaN));
+    case 'flag':
+      return typeof value === 'boolean';
     case 'record':
     case 'map':
       return isRecord(value);
@@ -130,6 +132,9 @@ export const text: Reader<string> = reader({ kind: 'text' }, asText);
 
 /** A number (or a text holding one); anything else reads as 0. */
 export const number: Reader<number> = reader({ kind: 'number' }, (value) => asNumber(value));
+
+/** True only for the boolean true. */
+export const flag: Reader<boolean> = reader({ kind: 'flag' }, asBool);
 
 /** An id as the service sent it, text or number, to send back in the same form; else "". */
 export const id: Reader<string | number> = reader({ kind: 'id' }, (value) =>
