@@ -6,6 +6,7 @@
  */
 import type * as M from './messages';
 import {
+  amount,
   flag,
   id,
   list,
@@ -47,13 +48,13 @@ const titledText = record<M.TitledText>()({ title: text, details: text });
 
 const cartSummary = record<M.CartSummary>()({
   cart_items: list(
-    record<M.CartItem>()({ cartid: text, service_name: text, trade: text, price: text }),
+    record<M.CartItem>()({ cartid: text, service_name: text, trade: text, price: amount }),
   ),
-  sub_total: text,
-  tax: text,
-  tax_amount: number,
-  discount: text,
-  final_amount: id,
+  sub_total: amount,
+  tax: amount,
+  tax_amount: amount,
+  discount: amount,
+  final_amount: amount,
 });
 
 const filterGroup = record<M.FilterGroup>()({
@@ -308,7 +309,7 @@ export const resultReaders = {
     /** Absent: the cart is empty. */
     cart_summary: optional(cartSummary),
     /** Absent: no balance to use. */
-    balance: optional(id),
+    balance: optional(amount),
     banners: list(
       record<M.CartBanner>()({
         title: text,
@@ -323,7 +324,7 @@ export const resultReaders = {
   REMOVE_CART_ITEM: nothing,
   CHECK_OFFER: record<M.AppliedCoupon>()({
     code: text,
-    discount: text,
+    discount: amount,
     /** Absent: the cart shown stays as it was. */
     price_data: optional(cartSummary),
   }),

@@ -141,6 +141,9 @@ export const id: Reader<string | number> = reader({ kind: 'id' }, (value) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '',
 );
 
+/** An amount as the service sent it, number or text, to show and send back in the same form. */
+export const amount: Reader<string | number> = id;
+
 /** A result the app does not read. */
 export const nothing: Reader<null> = reader({ kind: 'none' }, () => null);
 
