@@ -81,7 +81,8 @@ const subscription = record<M.ProfileSubscription>()({
   net_profit: text,
 });
 
-export const profileRecord = record<M.Profile>()({
+/** The user's profile; screens that are handed one read it again with this. */
+export const readProfile = record<M.Profile>()({
   /** Kept as it came: the app stores it as the subscriber's id. */
   id,
   name: text,
@@ -178,7 +179,7 @@ export const resultReaders = {
   }),
   USER_REGISTER: signIn,
 
-  GET_PROFILE_DETAILS: record<{ profile: M.Profile[] }>()({ profile: list(profileRecord) }),
+  GET_PROFILE_DETAILS: record<{ profile: M.Profile[] }>()({ profile: list(readProfile) }),
   UPDATE_PROFILE: nothing,
   GET_STATES: record<{ states: M.StateEntry[] }>()({
     states: list(record<M.StateEntry>()({ state_id: text, state_name: text })),
@@ -186,7 +187,8 @@ export const resultReaders = {
   DELETE_ACCOUNT: nothing,
   LOGOUT: nothing,
   GET_SOCIAL_HANDLE: list(record<M.SocialHandle>()({ social_icon: text, social_link: text })),
-  GET_CUSTOME_PAGES: list(record<M.CustomPage>()({ title: text, link: text })),
+  /** Absent: the pages shown stay. */
+  GET_CUSTOME_PAGES: optional(list(record<M.CustomPage>()({ title: text, link: text }))),
 
   GET_HOMEPAGE: record<{ homepage: M.HomePage[] }>()({ homepage: list(homePage) }),
   ADVICE_LIST: record<{ advises: M.Advice[] }>()({
@@ -401,7 +403,7 @@ export const resultReaders = {
 /** The result of operation K, as the app reads it. */
 export type Read<K extends M.EndpointName> = ReadOf<(typeof resultReaders)[K]>;
 
-export type ProfileView = ReadOf<typeof profileRecord>;
+export type ProfileView = ReadOf<typeof readProfile>;
 
 /** What every answer tells of a service: its picture, name and facts. */
 export type ServiceFacts = { [K in keyof typeof serviceFields]: ReadOf<(typeof serviceFields)[K]> };

@@ -3,6 +3,7 @@
 // through the calls below.
 export { catchErr, createGatewayOrder, failureText, getAnswer, getData, sendData } from './client';
 export type { AnswerOf, ServiceFailure } from './client';
+export { readProfile } from './answers';
 export type { ProfileView, Read, ServiceFacts, ServiceView } from './answers';
 export * from './endpoints';
 // Only the message types: the request schemas are the service's and the type check's.

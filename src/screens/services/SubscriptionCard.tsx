@@ -3,12 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PerformanceChart, type Slice } from './PerformanceChart';
 import { useTints } from './tints';
-import { asText, type JsonObject } from '../../core/api';
+import type { ProfileView } from '../../core/api';
 import { chartShares, datePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The dot tint of each performance line; the first line's dot keeps its own colour. */
-const PERFORMANCE_LINES: { label: string; field: string; tint?: string }[] = [
+type Subscription = ProfileView['subscriptions'][number];
+
+const PERFORMANCE_LINES: { label: string; field: keyof Subscription; tint?: string }[] = [
   { label: 'Total Calls: ', field: 'total_calls' },
   { label: 'Total Profit: ', field: 'total_profit', tint: Color.ProfileText },
   { label: 'Profitable Calls: ', field: 'profitable_calls', tint: '#6060AA' },
@@ -18,7 +20,7 @@ const PERFORMANCE_LINES: { label: string; field: string; tint?: string }[] = [
 ];
 
 export interface SubscriptionCardProps {
-  subscription: JsonObject;
+  subscription: Subscription;
   open: boolean;
   onToggle: () => void;
   /** The chart slice chosen on the screen, shared by every card. */
@@ -39,7 +41,7 @@ export function SubscriptionCard({
 }: SubscriptionCardProps): ReactNode {
   const { colors, dark } = useAppTheme();
   const { secondary } = useTints();
-  const text = (field: string) => asText(subscription[field]);
+  const text = (field: keyof Subscription) => subscription[field];
   const offer = text('offer');
   const date = datePart(subscription.activation_date);
   const { profit, loss } = chartShares(subscription);
