@@ -44,14 +44,12 @@ export function deleteAccount(context: Pick<Context, 'db' | 'settings' | 'now'>,
   const { db } = context;
   const row = db
     .prepare(
-      `SELECT mobile, name, invited_by, free_trial_used, first_purchase_done FROM subscribers
+      `SELECT mobile, free_trial_used, first_purchase_done FROM subscribers
        WHERE id = ? AND deleted_at IS NULL`,
     )
     .get(id) as
     | {
         mobile: string;
-        name: string;
-        invited_by: number | null;
         free_trial_used: number;
         first_purchase_done: number;
       }
@@ -74,14 +72,11 @@ export function deleteAccount(context: Pick<Context, 'db' | 'settings' | 'now'>,
     for (const table of ['otp_codes', 'otp_sends', 'signups']) {
       db.prepare(`DELETE FROM ${table} WHERE mobile = ?`).run(row.mobile);
     }
-    // The inviter's wallet named this friend.
-    if (row.invited_by !== null) {
-      db.prepare(`UPDATE wallet_entries SET title = ? WHERE subscriber_id = ? AND title = ?`).run(
-        `Referral reward: ${DELETED_NAME}`,
-        row.invited_by,
-        `Referral reward: ${row.name}`,
-      );
-    }
+    // The inviter's wallet named this friend, under whatever name the friend had then.
+    db.prepare(`UPDATE wallet_entries SET title = ? WHERE friend_id = ?`).run(
+      `Referral reward: ${DELETED_NAME}`,
+      id,
+    );
     db.prepare(
       `UPDATE subscribers SET mobile = ?, name = ?, email = '', address = '', state = '',
          language = '', inv_capital = '', device_id = '', push_token = '', installed = '',

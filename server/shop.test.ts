@@ -463,6 +463,31 @@ describe('payment', () => {
       amount: 250,
     });
     expect(field(referrals.body, 'result.referral_data')).toHaveLength(4);
+
+    // The reward names the friend by id: a renamed friend's deletion still takes the name out.
+    await call(
+      service,
+      'UPDATE_PROFILE',
+      {
+        subscriberid: friend.subscriberid,
+        fullname: 'Asha Menon',
+        emailid: 'asha.m@example.com',
+        state: '',
+        address: '',
+        language: '',
+      },
+      friend.token,
+    );
+    await call(service, 'DELETE_ACCOUNT', { subscriberid: friend.subscriberid }, friend.token);
+    const after = await call(
+      service,
+      'GET_REFERRAL_BALANCE_HISTORY',
+      { subscriberid: '1001' },
+      rahul.token,
+    );
+    expect(field(after.body, 'result.history_data.0.title')).toBe(
+      'Referral reward: Deleted account',
+    );
   });
 
   it('earns the inviter nothing when the friend already held paid plans', async () => {

@@ -427,4 +427,20 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- A referral reward names the friend it came from by id, so deleting the friend's account
+  -- finds it whatever the friend was called since; earlier rewards are matched by the name.
+  ALTER TABLE wallet_entries ADD COLUMN friend_id INTEGER REFERENCES subscribers(id);
+  UPDATE wallet_entries SET friend_id = (
+      SELECT friend.id FROM subscribers AS friend
+      WHERE friend.invited_by = wallet_entries.subscriber_id
+        AND wallet_entries.title = 'Referral reward: ' || friend.name
+      ORDER BY friend.id LIMIT 1)
+    WHERE title LIKE 'Referral reward: %';
+  CREATE INDEX wallet_by_friend ON wallet_entries(friend_id) WHERE friend_id IS NOT NULL;
+  `,
+  `
+  -- The advices list and the profile start from a subscriber's subscriptions.
+  CREATE INDEX subscriptions_by_subscriber ON subscriptions(subscriber_id);
+  `,
 ];

@@ -216,9 +216,15 @@ export function recordPurchase(
         buyer,
       );
       db.prepare(
-        `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at)
-         VALUES (?, ?, 'credit', ?, ?)`,
-      ).run(friend.invited_by, `Referral reward: ${friend.name}`, REFERRAL_REWARD_PAISE, now);
+        `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at, friend_id)
+         VALUES (?, ?, 'credit', ?, ?, ?)`,
+      ).run(
+        friend.invited_by,
+        `Referral reward: ${friend.name}`,
+        REFERRAL_REWARD_PAISE,
+        now,
+        buyer,
+      );
     }
     return { kind: 'recorded' };
   })();

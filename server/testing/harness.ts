@@ -149,19 +149,19 @@ export async function requestCode(service: TestService, mobile: string): Promise
   return lastCode(service, mobile);
 }
 
-export const loginBody = (mobile: string, otp: string) => ({
+export const loginBody = (mobile: string, otp: string, device = DEVICE) => ({
   usermobile: mobile,
   otp,
-  deviceid: DEVICE,
+  deviceid: device,
   token: 'push-token',
   installed: '2026-05-01 10:00:00',
 });
 
-export const registerBody = (mobile: string) => ({
+export const registerBody = (mobile: string, device = DEVICE) => ({
   usermobile: mobile,
   emailid: 'asha.rao@example.com',
   fullname: 'Asha Rao',
-  deviceid: DEVICE,
+  deviceid: device,
   inv_capital: '',
   token: 'push-token',
   installed: '2026-05-01 10:00:00',
@@ -191,23 +191,27 @@ export async function verifyNew(service: TestService, mobile: string): Promise<S
   };
 }
 
-/** Signs a number in through the code; a new number is registered as well. */
-export async function signIn(service: TestService, mobile: string): Promise<Session> {
+/** Signs a number in through the code (from `device`); a new number is registered as well. */
+export async function signIn(
+  service: TestService,
+  mobile: string,
+  device = DEVICE,
+): Promise<Session> {
   const asked = await call(service, 'GET_OTP', {
     usermobile: mobile,
-    deviceid: DEVICE,
+    deviceid: device,
     smstoken: 'XXXXXX',
   });
   const login = await call(
     service,
     'CHECK_LOGIN',
-    loginBody(mobile, await lastCode(service, mobile)),
+    loginBody(mobile, await lastCode(service, mobile), device),
   );
   const token = String(field(login.body, 'result.security_token'));
   if (field(asked.body, 'result.usertype') !== 1) {
     return { subscriberid: String(field(login.body, 'result.subscriberid')), token };
   }
-  const registered = await call(service, 'USER_REGISTER', registerBody(mobile), token);
+  const registered = await call(service, 'USER_REGISTER', registerBody(mobile, device), token);
   return {
     subscriberid: String(field(registered.body, 'result.subscriberid')),
     token: String(field(registered.body, 'result.security_token')),

@@ -301,7 +301,7 @@ export const resultReaders = {
         image: text,
         accuracy: text,
         offer: text,
-        credits: list(record<M.Plan>()({ id, credit_text: text })),
+        credits: list(plan),
       }),
     ),
   }),
