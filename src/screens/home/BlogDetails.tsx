@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { accentText } from './palette';
 import { CommonHeader, LoadingOverlay } from '../../components';
 import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
@@ -26,6 +27,7 @@ const bodyDocument = (html: string, background: string, text: string): string =>
   `<div>${html}</div>`;
 
 export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const { id, sub_id: subscriberId } = route.params;
@@ -58,7 +60,8 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
               ) : null}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel={t('common.back')}
+
                 onPress={() => navigation.goBack()}
                 style={styles.back}
               >

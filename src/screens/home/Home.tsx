@@ -19,7 +19,6 @@ import { Learn_Filter } from './Learn_Filter';
 import { tabRoot } from './tabLandmark';
 import { CommonHeader, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../components';
 import {
-  catchErr,
   CHECK_REF_CODE,
   failureText,
   GET_HOMEPAGE,
@@ -27,6 +26,7 @@ import {
   SERVICE,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import {
   getDataOfUser,
   getReferralId,
@@ -47,6 +47,7 @@ const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
@@ -86,11 +87,11 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     const homePage = sendData(GET_HOMEPAGE, { subscriberid }).then(
       (answer) => {
         if (!isLatest()) return;
-        if (!answer.accepted) return show(catchErr);
+        if (!answer.accepted) return show(t('common.somethingWrong'));
         setHome(homeRecordOf(answer.result.homepage[0]));
       },
       () => {
-        if (isLatest()) show(catchErr);
+        if (isLatest()) show(t('common.somethingWrong'));
       },
     );
     const strip = sendData(SERVICE, { subscriberid, segment: [''] }).then(({ result }) => {

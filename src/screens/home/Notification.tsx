@@ -5,6 +5,7 @@ import { accentText } from './palette';
 import { CustomHeader, LoadingOverlay } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { GET_GENERAL_NOTIFICATIONS, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
@@ -17,6 +18,7 @@ import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 const timeOf = (created: string): string => created.slice(-8);
 
 export default function Notification({ navigation }: RootScreenProps<'Notification'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [entries, setEntries] = useState<Read<'GET_GENERAL_NOTIFICATIONS'>['notificationlist']>([]);
@@ -35,7 +37,11 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Notification" />
+      <CustomHeader
+        backIcon
+        onPress1={() => navigation.goBack()}
+        title={t('home.notification.title')}
+      />
       <FlatList
         testID="notification-list"
         data={entries}
@@ -60,14 +66,14 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
                 {page !== null ? (
                   <Pressable
                     accessibilityRole="link"
-                    accessibilityLabel="Explore now"
+                    accessibilityLabel={t('home.notification.explore')}
                     onPress={() =>
                       navigation.navigate('NotifyContent', { data: { ...item, url: page } })
                     }
                     style={styles.explore}
                   >
                     <Text style={[styles.exploreText, { color: accentText(dark) }]}>
-                      Explore now
+                      {t('home.notification.explore')}
                     </Text>
                   </Pressable>
                 ) : null}

@@ -1,6 +1,8 @@
 import { auth } from './auth';
 import { common } from './common';
+import { home } from './home';
 import { results } from './results';
+import { services } from './services';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -9,6 +11,8 @@ import { results } from './results';
 export const en = {
   common,
   auth,
+  home,
+  services,
   results,
 } as const;
 
