@@ -19,6 +19,7 @@ import {
 import { type Db, openDatabase } from './db/open';
 import { registerStandIns } from './dev';
 import { PUSH_LISTENERS } from './dev/push';
+import { gatewayClient } from './gateway';
 import {
   API_HEADERS,
   CODE_LIMITS,
@@ -30,7 +31,7 @@ import {
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
 import { handlers } from './routes';
-import { registerPaymentWebhook } from './routes/payment';
+import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
 import { applyFirmSettings } from './rules/firm';
 import { readSettings, type Settings } from './settings';
 import { registerSite, SITE_PREFIX } from './site';
@@ -228,6 +229,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // The pages (the app, the website, the pictures, the stand-ins) get the security headers of
   // helmet; the API's JSON answers, outside this part, get their fixed set (API_HEADERS).
   const outside = options.fetch ?? globalThis.fetch;
+  // This service's own address, from its settings and its socket, never from a request.
+  const ownOrigin = (): string => {
+    if (settings.publicUrl !== '') return settings.publicUrl;
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+    return `http://127.0.0.1:${port}`;
+  };
+  // The gateway's API: the configured host, else this service's own stand-in.
+  const gatewayBase = (): string =>
+    settings.gatewayApiUrl !== '' ? settings.gatewayApiUrl : ownOrigin();
+  const gateway = gatewayClient({
+    baseUrl: gatewayBase,
+    keyId: settings.gatewayKeyId,
+    keySecret: settings.gatewayKeySecret,
+    fetch: outside,
+  });
   let sendSms: ((sms: Sms) => void) | undefined;
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
@@ -239,6 +256,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         settings,
         print,
         fetch: outside,
+        webhookUrl: () =>
+          settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
         pushListeners: options.pushListeners ?? PUSH_LISTENERS,
       }).sendSms;
     }
@@ -259,10 +278,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       });
     }
   });
-  registerApi(app, { db, now, settings, sendSms, fetch: outside }, handlers, {
+  registerApi(app, { db, now, settings, sendSms, fetch: outside, gateway }, handlers, {
     GET_OTP: codeLimits,
   });
   // The gateway's signed webhook, server to server, takes the body as signed.
-  registerPaymentWebhook(app, { db, now, settings });
+  registerPaymentWebhook(app, { db, now, settings, gateway });
   return app;
 }

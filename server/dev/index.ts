@@ -31,6 +31,8 @@ export function registerStandIns(
     settings: Settings;
     print: (line: string) => void;
     fetch: typeof fetch;
+    /** Where the gateway stand-in sends its webhooks. */
+    webhookUrl: () => string;
     /** Web clients the push stream serves at once. */
     pushListeners: number;
   },

@@ -48,6 +48,51 @@ async function filledCart(ready: Ready): Promise<void> {
   );
 }
 
+interface Paid {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+}
+
+/** Has the service make the order for the cart and pays it at the gateway stand-in. */
+async function payCart(
+  ready: Ready,
+): Promise<{ summary: { final_amount: number; tax_amount: number }; paid: Paid }> {
+  const made = field(
+    (await call(ready.service, 'CREATE_PAYMENT_ORDER', by(ready), ready.rahul.token)).body,
+    'result',
+  ) as { order_id: string; price_data: { final_amount: number; tax_amount: number } };
+  const paid = await ready.service.app.inject({
+    method: 'POST',
+    url: '/dev/checkout/pay',
+    payload: { order_id: made.order_id },
+  });
+  return { summary: made.price_data, paid: paid.json() as Paid };
+}
+
+/** A purchase on record: the cart filled, paid and reported. */
+async function paidCart(ready: Ready): Promise<void> {
+  await filledCart(ready);
+  const { paid } = await payCart(ready);
+  await call(
+    ready.service,
+    'PAYMENT_SUCCESS',
+    {
+      ...by(ready),
+      couponcode: '',
+      final_amount: 0,
+      discount_amount: 0,
+      tax_amt: 0,
+      transactionid: paid.razorpay_payment_id,
+      pay_mode: 'Pay U Money',
+      pay_refno: paid.razorpay_payment_id,
+      razorpay_order_id: paid.razorpay_order_id,
+      razorpay_signature: paid.razorpay_signature,
+    },
+    ready.rahul.token,
+  );
+}
+
 export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   GET_OTP: {
     body: async () => ({ usermobile: '9000000050', deviceid: DEVICE, smstoken: 'FA+9qCX9VSu' }),
@@ -195,51 +240,41 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       return { ...by(ready), couponcode: 'TRADER20' };
     },
   },
+  REMOVE_OFFER: {
+    body: async (ready) => {
+      await filledCart(ready);
+      return by(ready);
+    },
+  },
+  USE_REWARDS: {
+    body: async (ready) => {
+      await filledCart(ready);
+      return { ...by(ready), use_balance: true };
+    },
+  },
+  CREATE_PAYMENT_ORDER: {
+    body: async (ready) => {
+      await filledCart(ready);
+      return by(ready);
+    },
+  },
   GET_PAYMENT_CREDENTIALS: {
     body: async (ready) => {
       await filledCart(ready);
       return by(ready);
     },
   },
+  GET_PAYMENTS: {
+    body: async (ready) => {
+      await paidCart(ready);
+      return { ...by(ready), page: 1 };
+    },
+    absent: { 'result.next_page': 'one payment makes a single page' },
+  },
   PAYMENT_SUCCESS: {
     body: async (ready) => {
-      const { service } = ready;
       await filledCart(ready);
-      const cart = await call(
-        service,
-        'GET_CARD_LIST',
-        { ...by(ready), devicetype: 0 },
-        ready.rahul.token,
-      );
-      const summary = field(cart.body, 'result.cart_summary') as {
-        final_amount: number;
-        tax_amount: number;
-      };
-      const auth = field(
-        (await call(service, 'GET_PAYMENT_CREDENTIALS', by(ready), ready.rahul.token)).body,
-        'result',
-      ) as {
-        key: string;
-        secret: string;
-      };
-      const order = await service.app.inject({
-        method: 'POST',
-        url: '/v1/orders',
-        headers: {
-          authorization: `Basic ${Buffer.from(`${auth.key}:${auth.secret}`).toString('base64')}`,
-        },
-        payload: {
-          amount: Math.round(summary.final_amount * 100),
-          currency: 'INR',
-          receipt: 'order_123',
-        },
-      });
-      const paid = await service.app.inject({
-        method: 'POST',
-        url: '/dev/checkout/pay',
-        payload: { order_id: order.json().id },
-      });
-      const id = String(paid.json().razorpay_payment_id);
+      const { summary, paid } = await payCart(ready);
       return {
         ...by(ready),
         couponcode: '',
@@ -247,9 +282,11 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
         final_amount: summary.final_amount,
         discount_amount: 0,
         tax_amt: summary.tax_amount,
-        transactionid: id,
+        transactionid: paid.razorpay_payment_id,
         pay_mode: 'Pay U Money' as const,
-        pay_refno: id,
+        pay_refno: paid.razorpay_payment_id,
+        razorpay_order_id: paid.razorpay_order_id,
+        razorpay_signature: paid.razorpay_signature,
       };
     },
   },

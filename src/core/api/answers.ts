@@ -46,7 +46,7 @@ const signIn = record<M.SignInResult>()({ subscriberid: id, security_token: text
 
 const titledText = record<M.TitledText>()({ title: text, details: text });
 
-const cartSummary = record<M.CartSummary>()({
+const cartSummaryFields = {
   cart_items: list(
     record<M.CartItem>()({ cartid: text, service_name: text, trade: text, price: amount }),
   ),
@@ -55,6 +55,16 @@ const cartSummary = record<M.CartSummary>()({
   tax_amount: amount,
   discount: amount,
   final_amount: amount,
+} as const;
+
+const cartSummary = record<M.CartSummary>()(cartSummaryFields);
+
+const paymentOrder = record<M.PaymentOrder>()({
+  key: text,
+  order_id: text,
+  amount: number,
+  currency: text,
+  price_data: cartSummary,
 });
 
 const filterGroup = record<M.FilterGroup>()({
@@ -322,6 +332,10 @@ export const resultReaders = {
       }),
     ),
     couponcode: text,
+    /** Absent: the cart holds no coupon. */
+    applied_coupon: optional(
+      record<{ code: string; discount: M.Amount }>()({ code: text, discount: amount }),
+    ),
   }),
   REMOVE_CART_ITEM: nothing,
   CHECK_OFFER: record<M.AppliedCoupon>()({
@@ -330,7 +344,40 @@ export const resultReaders = {
     /** Absent: the cart shown stays as it was. */
     price_data: optional(cartSummary),
   }),
-  GET_PAYMENT_CREDENTIALS: record<M.PaymentCredentials>()({ key: text, secret: text }),
+  REMOVE_OFFER: record<{ price_data?: M.CartSummary }>()({ price_data: optional(cartSummary) }),
+  USE_REWARDS: record<{ price_data?: M.CartSummary }>()({
+    price_data: optional(
+      record<M.CartSummary>()({
+        ...cartSummaryFields,
+        use_balance: flag,
+        reward_discount: amount,
+        reward_rule: text,
+      }),
+    ),
+  }),
+  CREATE_PAYMENT_ORDER: paymentOrder,
+  GET_PAYMENT_CREDENTIALS: paymentOrder,
+  GET_PAYMENTS: record<M.PaymentList>()({
+    payments: list(
+      record<M.PaymentRecord>()({
+        id: text,
+        date: text,
+        items: list(record<M.ReceiptLine>()({ service_name: text, trade: text, price: amount })),
+        sub_total: amount,
+        discount: amount,
+        coupon_code: text,
+        reward_discount: amount,
+        tax: amount,
+        tax_amount: amount,
+        final_amount: amount,
+        order_id: text,
+        payment_id: text,
+        status: text,
+      }),
+    ),
+    /** Absent on the last page. */
+    next_page: optional(number),
+  }),
   PAYMENT_SUCCESS: nothing,
 
   CHECK_REF_CODE: record<M.ReferralCode>()({
@@ -354,6 +401,8 @@ export const resultReaders = {
       title: text,
       count_text: text,
     }),
+    total_amount: amount,
+    referral_count: number,
   }),
 
   GET_REGULATORY_INFO: record<M.RegulatoryInfo>()({
