@@ -151,6 +151,13 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   GET_BLOG_LIST: {
     body: async (ready) => by(ready),
   },
+  ADVICE_DETAILS: {
+    body: async (ready) => {
+      // The newest advice the demo subscriber sees.
+      const list = await call(ready.service, 'ADVICE_LIST', by(ready), ready.rahul.token);
+      return { ...by(ready), adviceid: String(field(list.body, 'result.advises.0.id')) };
+    },
+  },
   GET_BLOG_DETAILS: {
     body: async (ready) => ({ ...by(ready), blogid: '1' }),
   },

@@ -44,6 +44,22 @@ const plan = record<M.Plan>()({ id, credit_text: text, credits_price: text });
 
 const signIn = record<M.SignInResult>()({ subscriberid: id, security_token: text });
 
+const adviceFields = {
+  created_on: text,
+  src_url: text,
+  service_name: text,
+  statustext: text,
+  statuscolor: text,
+  symbol: text,
+  entry_price: text,
+  target1_price: text,
+  target2_price: text,
+  quantity: text,
+  duration: text,
+  stoploss: text,
+  comment: text,
+} as const;
+
 const titledText = record<M.TitledText>()({ title: text, details: text });
 
 const cartSummaryFields = {
@@ -202,21 +218,22 @@ export const resultReaders = {
 
   GET_HOMEPAGE: record<{ homepage: M.HomePage[] }>()({ homepage: list(homePage) }),
   ADVICE_LIST: record<{ advises: M.Advice[] }>()({
-    advises: list(
-      record<M.Advice>()({
-        created_on: text,
-        src_url: text,
-        service_name: text,
-        statustext: text,
-        statuscolor: text,
-        symbol: text,
-        entry_price: text,
-        target1_price: text,
-        target2_price: text,
-        quantity: text,
-        duration: text,
-        stoploss: text,
-        comment: text,
+    advises: list(record<M.Advice>()({ ...adviceFields, id: text })),
+  }),
+  ADVICE_DETAILS: record<{ advise: M.AdviceWithHistory[] }>()({
+    advise: list(
+      record<M.AdviceWithHistory>()({
+        ...adviceFields,
+        id: text,
+        history: list(
+          record<M.AdviceEvent>()({
+            status: text,
+            statustext: text,
+            statuscolor: text,
+            note: text,
+            at: text,
+          }),
+        ),
       }),
     ),
   }),

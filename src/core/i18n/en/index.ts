@@ -1,8 +1,11 @@
 import { auth } from './auth';
+import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
+import { profile } from './profile';
 import { results } from './results';
 import { services } from './services';
+import { shell } from './shell';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -13,6 +16,9 @@ export const en = {
   auth,
   home,
   services,
+  checkout,
+  profile,
+  shell,
   results,
 } as const;
 
