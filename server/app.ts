@@ -34,6 +34,7 @@ import { registerPaymentWebhook } from './routes/payment';
 import { applyFirmSettings } from './rules/firm';
 import { readSettings, type Settings } from './settings';
 import { registerSite, SITE_PREFIX } from './site';
+import { cachingOf, COMPRESSIBLE } from './webFiles';
 
 export interface ServerOptions {
   /** SQLite file; created, migrated and filled with demo data when new. ":memory:" for a private one. */
@@ -244,12 +245,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       }).sendSms;
     }
     if (options.webRoot !== undefined) {
+      const webRoot = path.resolve(options.webRoot);
       await pages.register(fastifyStatic, {
-        root: path.resolve(options.webRoot),
+        root: webRoot,
         prefix: '/',
         index: ['index.html'],
+        // The export's .br and .gz copies go to browsers that take them.
+        preCompressed: true,
+        cacheControl: false,
         setHeaders: (response, filePath) => {
-          if (filePath.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+          const file = filePath.replace(/\.(br|gz)$/, '');
+          response.setHeader('cache-control', cachingOf(path.relative(webRoot, file)));
+          if (COMPRESSIBLE.test(file)) response.setHeader('vary', 'Accept-Encoding');
         },
       });
     }

@@ -439,4 +439,8 @@ export const MIGRATIONS: readonly string[] = [
     WHERE title LIKE 'Referral reward: %';
   CREATE INDEX wallet_by_friend ON wallet_entries(friend_id) WHERE friend_id IS NOT NULL;
   `,
+  `
+  -- The advices list and the profile start from a subscriber's subscriptions.
+  CREATE INDEX subscriptions_by_subscriber ON subscriptions(subscriber_id);
+  `,
 ];

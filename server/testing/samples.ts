@@ -283,7 +283,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
     body: async (ready) => ({ ...by(ready), devicetype: 1 }),
     reads: {
       'result.subscriptionlist.0': ['id', 'service_name', 'image', 'accuracy', 'offer', 'credits'],
-      'result.subscriptionlist.0.credits.0': ['id', 'credit_text'],
+      'result.subscriptionlist.0.credits.0': ['id', 'credit_text', 'credits_price'],
     },
   },
   ADD_TO_CART: {

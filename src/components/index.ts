@@ -23,3 +23,5 @@ export { useSnackBar } from './useSnackBar';
 export type { SnackBarHandle } from './useSnackBar';
 export { useAccentText } from './useAccentText';
 export { PaymentWaitingNotice } from './PaymentWaitingNotice';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';

@@ -26,6 +26,9 @@ const TEXT_MAX = 4000;
 
 const shortText = z.string().max(SHORT_MAX);
 
+/** The most advices one page of the advices list holds. */
+export const ADVICE_PAGE_MAX = 100;
+
 /** An id as the service hands it out: the app sends it back as it came, text or number. */
 export const idSchema = z.union([z.string().max(ID_MAX), z.number()]);
 export type Id = z.infer<typeof idSchema>;
@@ -277,7 +280,7 @@ export interface ServiceRecord {
 export interface Plan {
   id: Id;
   credit_text: string;
-  /** Service details only. */
+  /** The plan's price in rupees, as the service details and the plan list show it. */
   credits_price?: Amount;
 }
 
@@ -562,7 +565,19 @@ export const Endpoints = {
 
   // Home and content
   GET_HOMEPAGE: post<{ homepage: HomePage[] }>()('getHomepage', bySubscriber),
-  ADVICE_LIST: post<{ advises: Advice[] }>()('getAdvises', bySubscriber),
+  /**
+   * The newest advices the subscriber is entitled to, newest first: `limit` of them (100 when
+   * absent) after `cursor`, the `next_cursor` of the page before. `next_cursor` comes while more
+   * remain.
+   */
+  ADVICE_LIST: post<{ advises: Advice[]; next_cursor?: string }>()(
+    'getAdvises',
+    z.strictObject({
+      subscriberid: idSchema,
+      cursor: z.string().max(ID_MAX).optional(),
+      limit: z.number().int().min(1).max(ADVICE_PAGE_MAX).optional(),
+    }),
+  ),
   GET_BLOG_LIST: post<{ blogs: Blog[] }>()('getBlogs', bySubscriber),
   GET_BLOG_DETAILS: post<{ blog: BlogDetails[] }>()(
     'getBlogDetails',

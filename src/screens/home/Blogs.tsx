@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { accentText } from './palette';
 import { tabRoot } from './tabLandmark';
-import { AppTextInput, CommonHeader, LoadingOverlay } from '../../components';
+import { AppTextInput, CommonHeader, EmptyState, LoadingOverlay } from '../../components';
 import {
   asObject,
   asRecords,
@@ -13,6 +13,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
@@ -32,6 +33,7 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation();
   const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [blogs, setBlogs] = useState<BlogEntry[]>([]);
@@ -89,6 +91,18 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         windowSize={7}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          search.trim() !== '' && blogs.length > 0 ? (
+            <EmptyState
+              title={t('results.noPost.title', { search: search.trim() })}
+              hint={t('results.noPost.hint')}
+              action={{
+                label: t('results.noPost.action'),
+                onPress: () => searchFilterFunction(''),
+              }}
+            />
+          ) : null
+        }
         renderItem={({ item }) => (
           <View
             testID="blog-entry"

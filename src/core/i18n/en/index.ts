@@ -1,5 +1,6 @@
 import { auth } from './auth';
 import { common } from './common';
+import { results } from './results';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -8,6 +9,7 @@ import { common } from './common';
 export const en = {
   common,
   auth,
+  results,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
