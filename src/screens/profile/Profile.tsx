@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppLockRow } from './AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
 import { MainRegion } from '../../components';
@@ -201,6 +202,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 </Pressable>,
               )}
             </View>
+            <AppLockRow />
             {row('Help & Support', Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
             )}

@@ -1,6 +1,7 @@
 import { auth } from './auth';
 import { common } from './common';
 import { results } from './results';
+import { security } from './security';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -10,6 +11,7 @@ export const en = {
   common,
   auth,
   results,
+  security,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
