@@ -373,6 +373,10 @@ function toPaymentReport(raw: unknown): PaymentReport | null {
     pay_refno: raw.pay_refno as string,
   };
   if (raw.use_balance !== undefined) report.use_balance = raw.use_balance;
+  if (typeof raw.razorpay_order_id === 'string') report.razorpay_order_id = raw.razorpay_order_id;
+  if (typeof raw.razorpay_signature === 'string') {
+    report.razorpay_signature = raw.razorpay_signature;
+  }
   return report;
 }
 

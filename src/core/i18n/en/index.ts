@@ -1,7 +1,9 @@
 import { auth } from './auth';
 import { common } from './common';
+import { home } from './home';
 import { results } from './results';
 import { security } from './security';
+import { services } from './services';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -10,6 +12,8 @@ import { security } from './security';
 export const en = {
   common,
   auth,
+  home,
+  services,
   results,
   security,
 } as const;
