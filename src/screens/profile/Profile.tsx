@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppLockRow } from './AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
 import { MainRegion } from '../../components';
@@ -190,6 +191,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 </Pressable>,
               )}
             </View>
+            <AppLockRow />
             {row(t('profile.menu.help'), Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
             )}

@@ -4,6 +4,7 @@ import { common } from './common';
 import { home } from './home';
 import { profile } from './profile';
 import { results } from './results';
+import { security } from './security';
 import { services } from './services';
 import { shell } from './shell';
 
@@ -20,6 +21,7 @@ export const en = {
   profile,
   shell,
   results,
+  security,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
