@@ -5,6 +5,7 @@ import { home } from './home';
 import { profile } from './profile';
 import { referral } from './referral';
 import { results } from './results';
+import { security } from './security';
 import { services } from './services';
 import { shell } from './shell';
 import { support } from './support';
@@ -24,6 +25,7 @@ export const en = {
   support,
   shell,
   results,
+  security,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
