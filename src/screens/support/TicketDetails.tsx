@@ -87,7 +87,10 @@ export function TicketDetails({
                   style={[styles.replyIcon, { tintColor: colors.text }]}
                   resizeMode="contain"
                 />
-                <Text style={[styles.replyTitle, { color: colors.text }]}>Reply from Quorvix</Text>
+                <Text style={[styles.replyTitle, { color: colors.text }]}>
+                  {t('support.tickets.reply')}
+                </Text>
+
               </View>
               <Text style={[styles.desc, { color: colors.text }]}>{reply}</Text>
             </View>

@@ -23,5 +23,7 @@ export const support = {
     submit: 'Submit Request',
     history: 'Ticket History',
     ticket: 'Ticket',
+    reply: 'Reply from Quorvix',
+
   },
 } as const;
