@@ -25,3 +25,5 @@ export { useAccentText } from './useAccentText';
 export { PaymentWaitingNotice } from './PaymentWaitingNotice';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
+export { FreshnessNote, shownTime } from './FreshnessNote';
+export type { FreshnessNoteProps } from './FreshnessNote';

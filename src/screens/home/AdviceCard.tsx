@@ -9,6 +9,7 @@ import { datePart, timePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 export const ADVICE_FIELDS = [
+  'id',
   'created_on',
   'src_url',
   'service_name',
@@ -26,10 +27,11 @@ export const ADVICE_FIELDS = [
 
 export type AdviceView = Record<(typeof ADVICE_FIELDS)[number], string> & { key: string };
 
-export const readAdvice = (value: unknown, index: number): AdviceView => ({
-  ...pickText(value, ADVICE_FIELDS),
-  key: String(index),
-});
+/** An advice of the list; its key is its id, or its place when the service sent none. */
+export const readAdvice = (value: unknown, index: number): AdviceView => {
+  const advice = pickText(value, ADVICE_FIELDS);
+  return { ...advice, key: advice.id !== '' ? advice.id : `at-${index}` };
+};
 
 function Field({ label, value, end }: { label: string; value: string; end?: boolean }) {
   const { colors } = useAppTheme();
@@ -45,9 +47,12 @@ function Field({ label, value, end }: { label: string; value: string; end?: bool
 export const AdviceCard = memo(function AdviceCard({
   advice,
   dark,
+  onOpen,
 }: {
   advice: AdviceView;
   dark: boolean;
+  /** Opens the advice alone; an advice without an id has no details to open. */
+  onOpen?: (id: string) => void;
 }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -99,6 +104,17 @@ export const AdviceCard = memo(function AdviceCard({
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Field label={t('home.advice.comments')} value={advice.comment} />
+      {onOpen !== undefined && advice.id !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('advices.details.open', { symbol: advice.symbol })}
+          onPress={() => onOpen(advice.id)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        >
+          <Text style={[styles.openText, { color: accent }]}>{t('advices.details.view')} ›</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -120,4 +136,6 @@ const styles = StyleSheet.create({
   end: { textAlign: 'right' },
   label: { fontFamily: Fonts.Bold },
   divider: { height: 1, marginVertical: 8 },
+  open: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4, paddingHorizontal: 2 },
+  openText: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
 });

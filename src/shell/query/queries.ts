@@ -1,10 +1,14 @@
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import {
+  ADVICE_DETAILS,
   ADVICE_LIST,
+  asObject,
+  asText,
   CHECK_REF_CODE,
   GET_GENERAL_NOTIFICATIONS,
   GET_HOMEPAGE,
+  GET_PROFILE_DETAILS,
   readEnvelope,
   SERVICE,
   sendData,
@@ -55,13 +59,46 @@ export const referralQuery = (subscriberId: string) =>
     meta: { keep: true },
   });
 
-/** The user's advices (`result` of the advices message). */
+/** Advices per page of the advices list. */
+export const ADVICES_PER_PAGE = 20;
+
+/**
+ * The user's advices, newest first, a page at a time: each page is the `result` of the advices
+ * message; the next page starts at its `next_cursor`. Only the first page is kept.
+ */
 export const advicesQuery = (subscriberId: string) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: ['advices', subscriberId] as const,
-    queryFn: async () =>
-      readEnvelope(await sendData(ADVICE_LIST, { subscriberid: subscriberId })).result,
+    queryFn: async ({ pageParam }) =>
+      readEnvelope(
+        await sendData(ADVICE_LIST, {
+          subscriberid: subscriberId,
+          limit: ADVICES_PER_PAGE,
+          ...(pageParam === '' ? {} : { cursor: pageParam }),
+        }),
+      ).result,
+    initialPageParam: '',
+    getNextPageParam: (page: unknown) => {
+      const next = asText(asObject(page).next_cursor);
+      return next === '' ? undefined : next;
+    },
     meta: { keep: true },
+  });
+
+/** One advice with its history (`result` of the advice details message); a refusal fails it. */
+export const adviceQuery = (subscriberId: string, adviceId: string) =>
+  queryOptions({
+    queryKey: ['advice', subscriberId, adviceId] as const,
+    queryFn: async () =>
+      accepted(await sendData(ADVICE_DETAILS, { subscriberid: subscriberId, adviceid: adviceId })),
+  });
+
+/** The user's profile with their subscriptions (`result` of the profile message). */
+export const profileQuery = (subscriberId: string) =>
+  queryOptions({
+    queryKey: ['profile', subscriberId] as const,
+    queryFn: async () =>
+      accepted(await sendData(GET_PROFILE_DETAILS, { subscriberid: subscriberId })),
   });
 
 /** The general notifications (`result` of the notifications message); not kept. */
@@ -75,7 +112,7 @@ export const notificationsQuery = (subscriberId: string) =>
 
 /** What a push of each kind makes stale: the lists it adds to, and the home page. */
 export const refreshedByPush = (ntype: unknown): readonly string[] => {
-  if (ntype === 'research') return ['advices', 'home'];
+  if (ntype === 'research') return ['advices', 'advice', 'home'];
   if (ntype === 'blog') return ['blogs'];
   return ['notifications'];
 };

@@ -1,3 +1,4 @@
+import { advices } from './advices';
 import { auth } from './auth';
 import { common } from './common';
 import { home } from './home';
@@ -14,6 +15,7 @@ export const en = {
   home,
   services,
   results,
+  advices,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
