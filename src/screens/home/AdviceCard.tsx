@@ -3,35 +3,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebAddress } from './openWebAddress';
 import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
-import { pickText } from '../../core/api';
+import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { datePart, timePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-export const ADVICE_FIELDS = [
-  'id',
-  'created_on',
-  'src_url',
-  'service_name',
-  'statustext',
-  'statuscolor',
-  'symbol',
-  'entry_price',
-  'target1_price',
-  'target2_price',
-  'quantity',
-  'duration',
-  'stoploss',
-  'comment',
-] as const;
+export type AdviceView = Read<'ADVICE_LIST'>['advises'][number] & { key: string };
 
-export type AdviceView = Record<(typeof ADVICE_FIELDS)[number], string> & { key: string };
-
-/** An advice of the list; its key is its id, or its place when the service sent none. */
-export const readAdvice = (value: unknown, index: number): AdviceView => {
-  const advice = pickText(value, ADVICE_FIELDS);
-  return { ...advice, key: advice.id !== '' ? advice.id : `at-${index}` };
-};
+/** An advice of a list with its key: its id, or its place when the service sent none. */
+export const withKey = (
+  advice: Read<'ADVICE_LIST'>['advises'][number],
+  index: number,
+): AdviceView => ({ ...advice, key: advice.id !== '' ? advice.id : `at-${index}` });
 
 function Field({ label, value, end }: { label: string; value: string; end?: boolean }) {
   const { colors } = useAppTheme();

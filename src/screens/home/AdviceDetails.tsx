@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AdviceCard, readAdvice } from './AdviceCard';
+import { AdviceCard, withKey } from './AdviceCard';
 import { textOn } from './palette';
 import { CustomHeader, EmptyState, LoadingOverlay } from '../../components';
-import { asObject, asRecords, firstRecord, pickText } from '../../core/api';
+import { asObject } from '../../core/api';
 import { t as text, useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { toast } from '../../platform/toast';
@@ -35,12 +35,9 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
     navigation.navigate('BottomTabStack', { screen: 'Advises' });
   }, [refused, navigation]);
 
-  const record = asObject(query.data);
-  const entry = firstRecord(record.advise);
-  const advice = Object.keys(entry).length > 0 ? readAdvice(entry, 0) : null;
-  const history = asRecords(entry.history).map((step) =>
-    pickText(step, ['status', 'statustext', 'statuscolor', 'note', 'at']),
-  );
+  const entry = query.data?.advise[0];
+  const advice = entry === undefined ? null : withKey(entry, 0);
+  const history = entry?.history ?? [];
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>

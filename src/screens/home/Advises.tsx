@@ -3,10 +3,10 @@ import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AdviceCard, readAdvice } from './AdviceCard';
+import { AdviceCard, withKey } from './AdviceCard';
 import { tabRoot } from './tabLandmark';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
-import { asObject, asRecords, asText, firstRecord } from '../../core/api';
+import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { logEvent } from '../../shell/analytics';
@@ -24,14 +24,14 @@ const SCREENS_KEPT = 3;
 const RUNNING = new Set(['Active', 'Free Trial']);
 
 /** The names of the services whose subscriptions run, from the profile's answer. */
-function runningServices(profile: unknown): string[] | null {
+function runningServices(profile: Read<'GET_PROFILE_DETAILS'> | undefined): string[] | null {
   if (profile === undefined) return null;
-  const subscriptions = asRecords(firstRecord(asObject(profile).profile).subscriptions);
+  const subscriptions = profile.profile[0]?.subscriptions ?? [];
   return [
     ...new Set(
       subscriptions
-        .filter((subscription) => RUNNING.has(asText(subscription.status)))
-        .map((subscription) => asText(subscription.service_name)),
+        .filter((subscription) => RUNNING.has(subscription.status))
+        .map((subscription) => subscription.service_name),
     ),
   ];
 }
@@ -45,8 +45,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const signedIn = subscriberId !== undefined && subscriberId !== '';
   const list = useInfiniteQuery({ ...advicesQuery(subscriberId ?? ''), enabled: signedIn });
   const advices = useMemo(
-    () =>
-      (list.data?.pages ?? []).flatMap((page) => asRecords(asObject(page).advises)).map(readAdvice),
+    () => (list.data?.pages ?? []).flatMap((page) => page.advises).map(withKey),
     [list.data],
   );
   const empty = list.isSuccess && advices.length === 0;

@@ -3,17 +3,17 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import {
   ADVICE_DETAILS,
   ADVICE_LIST,
-  asObject,
-  asText,
   CHECK_REF_CODE,
   GET_GENERAL_NOTIFICATIONS,
   GET_HOMEPAGE,
   GET_PROFILE_DETAILS,
-  readEnvelope,
+  type Answer,
   SERVICE,
   sendData,
   type ServiceFailure,
 } from '../../core/api';
+import { resultReaders } from '../../core/api/answers';
+import { asList, asObject, asText, type Reader } from '../../core/api/readers';
 
 /**
  * The answers screens load through the query client, one factory per answer. A key is
@@ -25,10 +25,14 @@ import {
  */
 
 /** The result of an accepted answer; a refusal fails the query with the answer's message. */
-function accepted(body: unknown): unknown {
-  const answer = readEnvelope(body);
+function accepted<T>(answer: Answer<T>): T {
   if (!answer.accepted) {
-    const refusal: ServiceFailure = { kind: 'answer', status: 200, message: answer.message, body };
+    const refusal: ServiceFailure = {
+      kind: 'answer',
+      status: 200,
+      message: answer.message,
+      body: { success: answer.success, message: answer.message },
+    };
     throw refusal;
   }
   return answer.result;
@@ -47,7 +51,7 @@ export const homeServicesQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['homeServices', subscriberId] as const,
     queryFn: async () =>
-      readEnvelope(await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
+      (await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
     meta: { keep: true },
   });
 
@@ -70,18 +74,15 @@ export const advicesQuery = (subscriberId: string) =>
   infiniteQueryOptions({
     queryKey: ['advices', subscriberId] as const,
     queryFn: async ({ pageParam }) =>
-      readEnvelope(
+      (
         await sendData(ADVICE_LIST, {
           subscriberid: subscriberId,
           limit: ADVICES_PER_PAGE,
           ...(pageParam === '' ? {} : { cursor: pageParam }),
-        }),
+        })
       ).result,
     initialPageParam: '',
-    getNextPageParam: (page: unknown) => {
-      const next = asText(asObject(page).next_cursor);
-      return next === '' ? undefined : next;
-    },
+    getNextPageParam: (page) => (page.next_cursor === '' ? undefined : page.next_cursor),
     meta: { keep: true },
   });
 
@@ -106,9 +107,29 @@ export const notificationsQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['notifications', subscriberId] as const,
     queryFn: async () =>
-      readEnvelope(await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: subscriberId }))
-        .result,
+      (await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: subscriberId })).result,
   });
+
+/** A list loaded page by page, each page read by `page`. */
+const pagesOf =
+  <T>(page: Reader<T>) =>
+  (value: unknown): { pages: T[]; pageParams: string[] } => {
+    const data = asObject(value);
+    const pages = asList(data.pages).map(page);
+    const params = asList(data.pageParams).map(asText);
+    return { pages, pageParams: pages.map((_, index) => params[index] ?? '') };
+  };
+
+/**
+ * How each kept answer is read back from the device, by its key's name: as leniently as it was
+ * read from the service, so a stored copy of another form reads as empty, never as a crash.
+ */
+export const keptReaders: Readonly<Record<string, (value: unknown) => unknown>> = {
+  home: resultReaders.GET_HOMEPAGE,
+  homeServices: resultReaders.SERVICE,
+  referral: resultReaders.CHECK_REF_CODE,
+  advices: pagesOf(resultReaders.ADVICE_LIST),
+};
 
 /** What a push of each kind makes stale: the lists it adds to, and the home page. */
 export const refreshedByPush = (ntype: unknown): readonly string[] => {

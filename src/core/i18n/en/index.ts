@@ -1,9 +1,15 @@
 import { advices } from './advices';
 import { auth } from './auth';
+import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
+import { profile } from './profile';
+import { referral } from './referral';
 import { results } from './results';
+import { security } from './security';
 import { services } from './services';
+import { shell } from './shell';
+import { support } from './support';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -14,7 +20,13 @@ export const en = {
   auth,
   home,
   services,
+  checkout,
+  profile,
+  referral,
+  support,
+  shell,
   results,
+  security,
   advices,
 } as const;
 
