@@ -43,6 +43,11 @@ export default function MyReferrals({
   const accentText = useAccentText();
   const [entries, setEntries] = useState<JsonObject[]>([]);
   const [earnings, setEarnings] = useState<JsonObject>({});
+  // The service's total and count of all referrals; the list holds the newest only.
+  const [overall, setOverall] = useState<{ total: string; count: number | null }>({
+    total: '',
+    count: null,
+  });
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -57,9 +62,14 @@ export default function MyReferrals({
     const result = asObject(readEnvelope(body).result);
     setEntries(asRecords(result.referral_data));
     setEarnings(asObject(result.earnings_through_friends));
+    setOverall({
+      total: asText(result.total_amount),
+      count: typeof result.referral_count === 'number' ? result.referral_count : null,
+    });
   }, 'mount');
 
-  const share = Math.min(entries.length / FULL_BAR_REFERRALS, 1);
+  const share = Math.min((overall.count ?? entries.length) / FULL_BAR_REFERRALS, 1);
+  const total = overall.total !== '' ? overall.total : String(referralTotal(entries));
   useEffect(() => {
     Animated.timing(progress, { toValue: share, duration: 600, useNativeDriver: false }).start();
   }, [progress, share]);
@@ -72,7 +82,7 @@ export default function MyReferrals({
         <View style={styles.cardTop}>
           <Image source={Images.Moneybeg} style={styles.bag} resizeMode="contain" />
           <Text style={[styles.cardTitle, { color: colors.text }]}>{asText(earnings.title)}</Text>
-          <Text testID="green-amount" style={styles.total}>{`₹ ${referralTotal(entries)}`}</Text>
+          <Text testID="green-amount" style={styles.total}>{`₹ ${total}`}</Text>
         </View>
         <Text style={[styles.count, { color: accentText }]}>{asText(earnings.count_text)}</Text>
         <View

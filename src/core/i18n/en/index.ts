@@ -1,6 +1,7 @@
 import { auth } from './auth';
 import { common } from './common';
 import { home } from './home';
+import { payments } from './payments';
 import { results } from './results';
 import { services } from './services';
 
@@ -14,6 +15,7 @@ export const en = {
   home,
   services,
   results,
+  payments,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
