@@ -43,7 +43,7 @@ import { getDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
-import { PAYMENT_WAITING_TEXT, resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
+import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
@@ -55,8 +55,8 @@ const summaryOf = (value: unknown): JsonObject | null =>
     : null;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
-  const { colors } = useAppTheme();
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [summary, setSummaryState] = useState<JsonObject | null>(null);
   const [balance, setBalance] = useState<unknown>(undefined);
@@ -125,7 +125,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     if (summary === null) return;
     // A payment the gateway took is confirmed before another can start.
     if (waiting) {
-      snackBar.show(PAYMENT_WAITING_TEXT);
+      snackBar.show(t('shell.paymentWaiting'));
       void resendPendingPayment().then(() => reload());
       return;
     }
@@ -148,7 +148,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Checkout" />
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title={t('checkout.title')} />
         <PaymentWaitingNotice />
         <ScrollView
           contentContainerStyle={styles.content}
@@ -165,11 +165,9 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
           {summary === null ? (
             <View style={styles.empty}>
               <Image source={Images.addToCart} style={styles.emptyPicture} resizeMode="contain" />
-              <Text style={[styles.emptyText, { color: colors.text }]}>
-                Your shopping cart is empty
-              </Text>
+              <Text style={[styles.emptyText, { color: colors.text }]}>{t('checkout.empty')}</Text>
               <CustomsButtons
-                title="Return to shop"
+                title={t('checkout.returnToShop')}
                 onPressButton={() =>
                   navigation.navigate(ScreenNames.BOTTOMTABSTACK, { screen: TabNames.SUBSCRIPTION })
                 }
@@ -180,9 +178,11 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             <>
               <Card_Swiper banners={banners} />
               <View style={styles.section}>
-                <Text style={[styles.heading, { color: colors.text }]}>Subscription Details</Text>
+                <Text style={[styles.heading, { color: colors.text }]}>
+                  {t('checkout.details')}
+                </Text>
                 <Text style={[styles.count, { color: colors.outline }]}>
-                  {`You have ${items.length} items in your cart`}
+                  {t('checkout.items', { count: items.length })}
                 </Text>
                 {items.map((item, index) => (
                   <CartItemRow
@@ -201,10 +201,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                 <View style={[styles.rewards, { borderColor: colors.border }]}>
                   <View>
                     <Text style={[styles.rewardTitle, { color: colors.text }]}>
-                      Quorvix Rewards
+                      {t('checkout.rewards')}
                     </Text>
                     <Text style={[styles.rewardBalance, { color: colors.outline }]}>
-                      {`Total Balance: ₹ ${shownBalance}`}
+                      {t('checkout.balance', { amount: shownBalance })}
                     </Text>
                     {asText(summary.reward_rule) !== '' ? (
                       <Text style={[styles.rewardBalance, { color: colors.outline }]}>
@@ -213,7 +213,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                     ) : null}
                   </View>
                   <Switch
-                    accessibilityLabel="Quorvix Rewards"
+                    accessibilityLabel={t('checkout.rewards')}
                     value={offer.rewards}
                     onValueChange={(on) => void offer.setRewards(on)}
                     trackColor={{ true: Color.BottomActive, false: colors.inversePrimary }}
@@ -222,11 +222,11 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                   />
                 </View>
                 <View style={styles.prices}>
-                  <PriceRow label="Research Service Fee" value={`₹ ${asText(summary.sub_total)}`} />
+                  <PriceRow label={t('checkout.fee')} value={`₹ ${asText(summary.sub_total)}`} />
                   {offer.rewards ? (
                     <PriceRow
-                      label={t('payments.checkout.rewardDiscount')}
-                      value={t('payments.checkout.rewardValue', {
+                      label={t('checkout.rewardDiscount')}
+                      value={t('checkout.rewardValue', {
                         amount: asText(summary.reward_discount) || '0',
                       })}
                       discount
@@ -234,20 +234,20 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                   ) : null}
                   {offer.applied !== null ? (
                     <PriceRow
-                      label="Coupon Discount"
+                      label={t('checkout.couponDiscount')}
                       value={`-₹${asText(summary.discount) || asText(offer.applied.discount)}`}
                       discount
                     />
                   ) : null}
                   {taxAmount !== 0 ? (
                     <PriceRow
-                      label={`Goods & Services Tax ${asText(summary.tax)}%`}
+                      label={t('checkout.tax', { rate: asText(summary.tax) })}
                       value={`₹ ${asText(summary.tax_amount)}`}
                     />
                   ) : null}
                   <View style={[styles.rule, { backgroundColor: colors.border }]} />
                   <PriceRow
-                    label="Amount Payable"
+                    label={t('checkout.payable')}
                     value={`₹ ${asText(summary.final_amount)}`}
                     strong
                   />
@@ -263,11 +263,12 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Checkout"
+              accessibilityLabel={t('checkout.pay')}
               onPress={() => void pay()}
               style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
             >
-              <Text style={styles.payText}>Checkout</Text>
+              <Text style={styles.payText}>{t('checkout.pay')}</Text>
+
               <Image source={Images.rightarrow} style={styles.payArrow} resizeMode="contain" />
             </Pressable>
           </View>

@@ -11,6 +11,7 @@ import {
   sendData,
   USE_REWARDS,
 } from '../../core/api';
+import { t } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
 
@@ -121,7 +122,7 @@ export function useOffer({
             if (priced !== null) onPriced(priced);
           } else {
             show(
-              PARAMETER_MISSING.includes(answer.message) ? 'Please enter the code' : answer.message,
+              PARAMETER_MISSING.includes(answer.message) ? t('checkout.enterCode') : answer.message,
             );
             setApplied(null);
           }

@@ -13,6 +13,7 @@ import {
   sendData,
 } from '../../core/api';
 import { config } from '../../core/config';
+import { t } from '../../core/i18n';
 import { toPaise } from '../../core/money';
 import type { UserRecord } from '../../core/storage';
 import { paymentSheet } from '../../platform/payment';
@@ -23,9 +24,6 @@ import { Color } from '../../shell/theme';
 
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
-
-export const PAYMENT_CANCEL = 'payment cancel';
-export const PAYMENT_DONE = 'Transaction Successfull';
 
 /** What the checkout holds at the moment of the tap. */
 export interface PaymentInput {
@@ -130,7 +128,8 @@ export function usePaymentRoad({
 
       const outcome = await paymentSheet.open(
         {
-          description: 'Quorvix',
+          description: t('common.appName'),
+
           currency: 'INR',
           key: order.key,
           amount,
@@ -149,7 +148,7 @@ export function usePaymentRoad({
         { apiHost: config.paymentApiUrl },
       );
       if (outcome.status !== 'paid') {
-        show(PAYMENT_CANCEL);
+        show(t('checkout.payment.cancelled'));
         return;
       }
 
@@ -180,7 +179,7 @@ export function usePaymentRoad({
         final_amount: finalAmount,
       });
       void logFbEvent('fb_mobile_add_payment_info', { fb_success: 'success' });
-      show(PAYMENT_DONE);
+      show(t('checkout.payment.done'));
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
     [show, tell, later, onPriced, onRecorded, onUnconfirmed],

@@ -1,9 +1,12 @@
 import { auth } from './auth';
+import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
 import { payments } from './payments';
+import { profile } from './profile';
 import { results } from './results';
 import { services } from './services';
+import { shell } from './shell';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -14,6 +17,9 @@ export const en = {
   auth,
   home,
   services,
+  checkout,
+  profile,
+  shell,
   results,
   payments,
 } as const;

@@ -1,9 +1,5 @@
-/** What the checkout takes off and charges, and the user's payments and receipts. */
+/** The user's payments and their receipts. */
 export const payments = {
-  checkout: {
-    rewardDiscount: 'Reward Discount',
-    rewardValue: '₹ - {{amount}}',
-  },
   list: {
     title: 'Payments',
     empty: 'No payments yet',
