@@ -44,6 +44,7 @@ import { alerts } from '../../platform/alerts';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
+import { useHiddenFromCapture } from '../../shell/privacy';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
@@ -56,6 +57,8 @@ const summaryOf = (value: unknown): JsonObject | null =>
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const { t } = useTranslation();
+  // The amounts and the payment are kept out of screenshots and the app switcher.
+  useHiddenFromCapture();
   const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [summary, setSummaryState] = useState<JsonObject | null>(null);
@@ -82,7 +85,8 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     try {
       body = await sendData(GET_CARD_LIST, { subscriberid: who?.subscriber_id ?? '', devicetype });
     } catch {
-      if (isLatest()) alerts.alert('Something went wrong');
+      if (isLatest()) alerts.alert(t('checkout.loadFailed'));
+
       return;
     }
     if (!isLatest()) return;

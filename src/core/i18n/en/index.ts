@@ -4,9 +4,12 @@ import { common } from './common';
 import { home } from './home';
 import { payments } from './payments';
 import { profile } from './profile';
+import { referral } from './referral';
 import { results } from './results';
+import { security } from './security';
 import { services } from './services';
 import { shell } from './shell';
+import { support } from './support';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -19,9 +22,12 @@ export const en = {
   services,
   checkout,
   profile,
+  referral,
+  support,
   shell,
   results,
   payments,
+  security,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
