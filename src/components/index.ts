@@ -23,3 +23,7 @@ export { useSnackBar } from './useSnackBar';
 export type { SnackBarHandle } from './useSnackBar';
 export { useAccentText } from './useAccentText';
 export { PaymentWaitingNotice } from './PaymentWaitingNotice';
+export { FirmLine } from './FirmLine';
+export { NeverDoNotice } from './NeverDoNotice';
+export { RiskWarning } from './RiskWarning';
+export type { RiskWarningProps } from './RiskWarning';

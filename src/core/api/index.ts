@@ -6,3 +6,4 @@ export * from './endpoints';
 // Only the message types: the request schemas are the service's and the type check's.
 export type * from './messages';
 export * from './readers';
+export { readComplaints, readDocument, readFirm, readTerms } from './trust';

@@ -20,6 +20,7 @@ import {
   MainRegion,
   ShowSnackBar,
   useSnackBar,
+  NeverDoNotice,
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import { asObject, catchErr, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
@@ -197,6 +198,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           </Text>
 
           <CustomsButtons title="NEXT" onPressButton={proceed} mainStyle={styles.next} />
+          <View style={styles.neverDo}>
+            <NeverDoNotice />
+          </View>
         </MainRegion>
       </KeyboardDismissArea>
 
@@ -238,6 +242,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
+  neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },

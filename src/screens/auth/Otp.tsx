@@ -9,6 +9,7 @@ import {
   MainRegion,
   ShowSnackBar,
   useSnackBar,
+  NeverDoNotice,
 } from '../../components';
 import { OtpInput } from '../../components/OtpInput';
 import {
@@ -233,6 +234,9 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
           </View>
 
           <CustomsButtons title="NEXT" onPressButton={verifyCode} mainStyle={styles.next} />
+          <View style={styles.neverDo}>
+            <NeverDoNotice />
+          </View>
         </ScrollView>
       </MainRegion>
       <LoadingOverlay visible={busy} />
@@ -242,6 +246,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
 }
 
 const styles = StyleSheet.create({
+  neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },

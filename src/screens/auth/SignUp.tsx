@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -22,6 +30,7 @@ import {
   sendData,
   USER_REGISTER,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { Initial_Name, useAppDispatch } from '../../core/store';
 import { nameInitials, orderedChoices } from '../../core/text';
@@ -46,6 +55,7 @@ const idOf = (value: unknown): string | number =>
 export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
   const { userData } = route.params;
   const subscriberId = idOf(userData.subscriber_id);
+  const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const dispatch = useAppDispatch();
   const [fullName, setFullName] = useState('');
@@ -194,6 +204,20 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
             <View style={styles.buttonRow}>
               <CustomsButtons title="SIGN UP" onPressButton={proceed} mainStyle={styles.signUp} />
             </View>
+            <View style={[styles.charter, { borderColor: colors.border, backgroundColor: colors.card }]}>
+              <Text style={[styles.charterText, { color: colors.text }]}>
+                {t('trust.charter.offer')}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.push(ScreenNames.CHARTER)}
+                hitSlop={6}
+              >
+                <Text style={[styles.charterLink, { color: colors.textAccent }]}>
+                  {t('trust.charter.read')}
+                </Text>
+              </Pressable>
+            </View>
           </ScrollView>
         </MainRegion>
       </KeyboardAvoidingView>
@@ -206,6 +230,9 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
 const FIELD_WIDTH = SCREEN_WIDTH / 1.128;
 
 const styles = StyleSheet.create({
+  charter: { marginTop: 20, borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
+  charterText: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
+  charterLink: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), textDecorationLine: 'underline' },
   screen: { flex: 1 },
   header: { marginStart: 30 },
   // As wide as the text fields, so the dropdowns line up with them.

@@ -6,6 +6,7 @@ import {
   GET_CARD_LIST,
   GET_PAYMENT_CREDENTIALS,
   GET_PROFILE_DETAILS,
+  GET_TERMS,
   PAYMENT_SUCCESS,
   REMOVE_CART_ITEM,
 } from '../../core/api';
@@ -86,10 +87,21 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 /** "Amount Payable" and the bottom bar both show the amount. */
 const expectPayable = (text: string) => expect(screen.getAllByText(text)).toHaveLength(2);
 
-/** Scripts a payment that the gateway takes: profile, credential, order, and a paid sheet. */
+const termsAnswer = (agreed: boolean) => ({
+  success: true,
+  message: 'Terms',
+  result: {
+    terms: { version: 2, title: 'Most Important Terms and Conditions', sections: [] },
+    consent: agreed ? { version: 2, agreed_at: '2026-06-01 10:00:00' } : null,
+    agreed_to_current: agreed,
+  },
+});
+
+/** Scripts a payment that the gateway takes: profile, terms, credential, order, and a paid sheet. */
 function scriptPayment() {
   service
     .reply(GET_PROFILE_DETAILS, 200, { success: true, message: '', result: { profile: [] } })
+    .reply(GET_TERMS, 200, termsAnswer(true))
     .reply(GET_PAYMENT_CREDENTIALS, 200, {
       success: true,
       message: 'Payment credentials',
@@ -507,6 +519,23 @@ describe('Checkout: the payment', () => {
     expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
     expect(await getPendingPayments()).toEqual([]);
   });
+
+  it.each([
+    ['not agreed to the terms in force', 200, termsAnswer(false), 'Terms', ''],
+    ['the terms cannot be asked about', 503, {}, 'Checkout', 'Please try again later'],
+  ])(
+    'asks for no credential when the subscriber has %s',
+    async (_case, status, answer, route, text) => {
+      scriptPayment();
+      service.reply(GET_TERMS, status, answer);
+      await showCheckout();
+      await pay();
+      expect(service.requestsTo(GET_PAYMENT_CREDENTIALS)).toHaveLength(0);
+      expect(paymentSheet.open).not.toHaveBeenCalled();
+      expect(view.currentRoute()).toBe(route);
+      if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
 
   it('reloads the cart on pull-to-refresh', async () => {
     await showCheckout();

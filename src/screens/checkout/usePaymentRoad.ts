@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { termsAgreed } from './terms';
 import {
   asObject,
   asText,
@@ -13,6 +14,7 @@ import {
   sendData,
 } from '../../core/api';
 import { config } from '../../core/config';
+import { t } from '../../core/i18n';
 import { toPaise } from '../../core/money';
 import type { UserRecord } from '../../core/storage';
 import { paymentSheet } from '../../platform/payment';
@@ -57,12 +59,15 @@ export function usePaymentRoad({
   later,
   onRecorded,
   onUnconfirmed,
+  onTermsNeeded,
 }: {
   show: (text: string) => void;
   later: Later;
   onRecorded: () => void;
   /** The gateway took a payment that the service has not confirmed. */
   onUnconfirmed: () => void;
+  /** The subscriber has not agreed to the terms in force: they are shown before any payment. */
+  onTermsNeeded: () => void;
 }): PaymentRoad {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -91,7 +96,16 @@ export function usePaymentRoad({
         fb_content_type: 'product',
         fb_content_id: subscriberid,
       });
+      const agreed = await termsAgreed(subscriberid);
       setBusy(false);
+      if (agreed === 'unknown') {
+        show(t('common.tryAgainLater'));
+        return;
+      }
+      if (!agreed) {
+        onTermsNeeded();
+        return;
+      }
 
       let credential: { key: string; secret: string };
       try {
@@ -169,7 +183,7 @@ export function usePaymentRoad({
       show(PAYMENT_DONE);
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
-    [show, tell, later, onRecorded, onUnconfirmed],
+    [show, tell, later, onRecorded, onUnconfirmed, onTermsNeeded],
   );
 
   const start = useCallback(

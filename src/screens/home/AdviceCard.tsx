@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebAddress } from './openWebAddress';
 import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
+import { FirmLine, RiskWarning } from '../../components';
 import { pickText } from '../../core/api';
 import { datePart, timePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
@@ -97,6 +98,9 @@ export const AdviceCard = memo(function AdviceCard({
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Field label="Comments : " value={advice.comment} />
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <RiskWarning />
+      <FirmLine style={styles.firm} />
     </View>
   );
 });
@@ -118,4 +122,5 @@ const styles = StyleSheet.create({
   end: { textAlign: 'right' },
   label: { fontFamily: Fonts.Bold },
   divider: { height: 1, marginVertical: 8 },
+  firm: { marginTop: 4 },
 });

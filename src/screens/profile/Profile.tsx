@@ -26,6 +26,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { Change_Theme, DARK_MODE, useAppDispatch, useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
@@ -55,6 +56,7 @@ interface Social {
 const ICON = SCREEN_WIDTH / 16;
 
 export default function Profile({ navigation }: RootScreenProps<'Profile'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const initials = useAppSelector((state) => state.Initial.name);
@@ -203,6 +205,12 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             </View>
             {row('Help & Support', Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
+            )}
+            {row(t('trust.regulatory.open'), Images.Aboutus, () =>
+              navigation.push(ScreenNames.REGULATORY),
+            )}
+            {row(t('trust.terms.open'), Images.Profileicon2, () =>
+              navigation.push(ScreenNames.TERMS),
             )}
             {row('Delete Account', Images.delete, () =>
               confirm(

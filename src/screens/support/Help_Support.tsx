@@ -1,8 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, MainRegion } from '../../components';
+import { GrievanceLadder } from './GrievanceLadder';
+import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
 import {
   asObject,
@@ -12,6 +21,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
@@ -32,6 +42,7 @@ export function chatAddress(link: unknown): string | null {
 }
 
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [support, setSupport] = useState<JsonObject>({});
   const [subscriberId, setSubscriberId] = useState<string | number>('');
@@ -75,7 +86,7 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
-        <View style={styles.rows}>
+        <ScrollView contentContainerStyle={styles.rows}>
           {support.whatsapp !== undefined
             ? row('WhatsApp Support', Images.Whatsapp, '#53CE5F', () =>
                 open(chatAddress(asObject(support.whatsapp).link)),
@@ -87,7 +98,23 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
           {row('Raise a Ticket', Images.error, '#CF1D4F', () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
-        </View>
+          <GrievanceLadder
+            onRaise={() =>
+              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId, complaint: true })
+            }
+            onOpen={open}
+          />
+          {row(t('trust.charter.open'), Images.Aboutus, colors.textAccent, () =>
+            navigation.push(ScreenNames.CHARTER),
+          )}
+          {row(t('trust.complaints.open'), Images.Question, colors.textAccent, () =>
+            navigation.push(ScreenNames.COMPLAINTS),
+          )}
+          {row(t('trust.regulatory.open'), Images.Aboutus, colors.textAccent, () =>
+            navigation.push(ScreenNames.REGULATORY),
+          )}
+          <NeverDoNotice />
+        </ScrollView>
       </MainRegion>
     </SafeAreaView>
   );

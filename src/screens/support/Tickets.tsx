@@ -13,6 +13,7 @@ import {
   MainRegion,
 } from '../../components';
 import {
+  asBool,
   asObject,
   asRecords,
   asText,
@@ -38,6 +39,8 @@ export const SUBJECT_MAX = 30;
 interface Category {
   catid: string;
   name: string;
+  /** A ticket in this category is a complaint. */
+  complaint: boolean;
 }
 
 export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
@@ -59,10 +62,18 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
     await Promise.allSettled([
       sendData(GET_TICKET_CATEGORY, { subscriberid }).then((body) => {
         if (!isLatest()) return;
-        const list = asRecords(asObject(readEnvelope(body).result).ticket_categories);
-        setCategories(
-          list.map((entry) => ({ catid: asText(entry.catid), name: asText(entry.name) })),
+        const list = asRecords(asObject(readEnvelope(body).result).ticket_categories).map(
+          (entry) => ({
+            catid: asText(entry.catid),
+            name: asText(entry.name),
+            complaint: asBool(entry.complaint),
+          }),
         );
+        setCategories(list);
+        // Opened to raise a complaint: the form starts on the complaints category.
+        if (route.params.complaint === true) {
+          setCategory((chosen) => chosen ?? list.find((entry) => entry.complaint) ?? null);
+        }
       }),
       sendData(GET_TICKETS, { subscriberid }).then((body) => {
         if (isLatest()) setTickets(asRecords(asObject(readEnvelope(body).result).tickets));

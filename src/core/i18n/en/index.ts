@@ -1,4 +1,5 @@
 import { common } from './common';
+import { trust } from './trust';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -6,6 +7,7 @@ import { common } from './common';
  */
 export const en = {
   common,
+  trust,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
