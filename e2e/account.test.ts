@@ -234,7 +234,8 @@ describe('the account screens', () => {
       await top(page).getByRole('button', { name: 'Raise a Ticket' }).click();
       await top(page).getByText('Timing of intraday calls').waitFor();
       await top(page).getByRole('button', { name: 'Select Ticket' }).click();
-      await top(page).getByRole('button', { name: 'Subscription', exact: true }).click();
+      await look(page, `tickets categories open ${theme}`);
+      await top(page).getByRole('radio', { name: 'Subscription', exact: true }).click();
       await look(page, `tickets form ${theme}`);
 
       const subject = `<b>App ${theme}</b> question`;

@@ -79,7 +79,8 @@ async function fillCartAndPay(page: Page, theme: string, plans: [string, number]
   await checkAccessibility(page, `Subscription, ${theme}`);
   for (const [label, index] of plans) {
     await page
-      .getByRole('checkbox', { name: label, exact: true })
+      // A plan is named by its label and its price: "10 Trades @ ₹ 1,999/-".
+      .getByRole('checkbox', { name: new RegExp(`^${label} @ ₹ `) })
       .filter({ visible: true })
       .nth(index)
       .click();

@@ -179,9 +179,10 @@ async function signUpAndTakeTheOffer(page: Page, theme: string): Promise<void> {
   await page.getByText('Select your Language', { exact: true }).waitFor({ timeout: 10_000 });
   await checkAccessibility(page, `sign-up, ${theme}`);
   await page.getByRole('button', { name: 'Select Langugage' }).click();
-  await page.getByRole('button', { name: 'Hindi', exact: true }).click();
+  await checkAccessibility(page, `sign-up, languages open, ${theme}`);
+  await page.getByRole('radio', { name: 'Hindi', exact: true }).click();
   await page.getByRole('button', { name: 'Select Anyone' }).click();
-  await page.getByRole('button', { name: '₹1 Lakh - ₹5 Lakh', exact: true }).click();
+  await page.getByRole('radio', { name: '₹1 Lakh - ₹5 Lakh', exact: true }).click();
   await typeInto(page, 'Full Name', 'Asha Verma');
   await typeInto(page, 'Email ID', 'asha.verma@example.com');
   await page.keyboard.press('Enter');
@@ -215,8 +216,8 @@ async function signUpAndTakeTheOffer(page: Page, theme: string): Promise<void> {
 async function choicesOf(page: Page, shown: string, among: string[]): Promise<string[]> {
   await page.getByRole('button', { name: shown }).click();
   const labels = await page
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    .getByRole('radio')
+    .evaluateAll((options) => options.map((option) => option.getAttribute('aria-label') ?? ''));
   return labels.filter((label) => among.includes(label));
 }
 

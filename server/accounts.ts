@@ -44,14 +44,12 @@ export function deleteAccount(context: Pick<Context, 'db' | 'settings' | 'now'>,
   const { db } = context;
   const row = db
     .prepare(
-      `SELECT mobile, name, invited_by, free_trial_used, first_purchase_done FROM subscribers
+      `SELECT mobile, free_trial_used, first_purchase_done FROM subscribers
        WHERE id = ? AND deleted_at IS NULL`,
     )
     .get(id) as
     | {
         mobile: string;
-        name: string;
-        invited_by: number | null;
         free_trial_used: number;
         first_purchase_done: number;
       }
@@ -68,20 +66,17 @@ export function deleteAccount(context: Pick<Context, 'db' | 'settings' | 'now'>,
          free_trial_used = MAX(free_trial_used, excluded.free_trial_used),
          paid_before = MAX(paid_before, excluded.paid_before), deleted_at = excluded.deleted_at`,
     ).run(numberDigest(context, row.mobile), row.free_trial_used, paid ? 1 : 0, now);
-    for (const table of ['sessions', 'cart_items', 'cart_coupons', 'tickets']) {
+    for (const table of ['sessions', 'cart_items', 'cart_coupons', 'cart_choices', 'tickets']) {
       db.prepare(`DELETE FROM ${table} WHERE subscriber_id = ?`).run(id);
     }
     for (const table of ['otp_codes', 'otp_sends', 'signups']) {
       db.prepare(`DELETE FROM ${table} WHERE mobile = ?`).run(row.mobile);
     }
-    // The inviter's wallet named this friend.
-    if (row.invited_by !== null) {
-      db.prepare(`UPDATE wallet_entries SET title = ? WHERE subscriber_id = ? AND title = ?`).run(
-        `Referral reward: ${DELETED_NAME}`,
-        row.invited_by,
-        `Referral reward: ${row.name}`,
-      );
-    }
+    // The inviter's wallet named this friend, under whatever name the friend had then.
+    db.prepare(`UPDATE wallet_entries SET title = ? WHERE friend_id = ?`).run(
+      `Referral reward: ${DELETED_NAME}`,
+      id,
+    );
     db.prepare(
       `UPDATE subscribers SET mobile = ?, name = ?, email = '', address = '', state = '',
          language = '', inv_capital = '', device_id = '', push_token = '', installed = '',

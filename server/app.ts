@@ -10,8 +10,16 @@ import Fastify, {
 } from 'fastify';
 
 import { API_PREFIX, registerApi } from './api';
+import {
+  capConnectionsPerClient,
+  CONNECTION_LIMITS,
+  type ConnectionLimits,
+  proxyList,
+} from './connections';
 import { type Db, openDatabase } from './db/open';
 import { registerStandIns } from './dev';
+import { PUSH_LISTENERS } from './dev/push';
+import { gatewayClient } from './gateway';
 import {
   API_HEADERS,
   CODE_LIMITS,
@@ -23,10 +31,11 @@ import {
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
 import { handlers } from './routes';
-import { registerPaymentWebhook } from './routes/payment';
+import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
 import { applyFirmSettings } from './rules/firm';
 import { readSettings, type Settings } from './settings';
 import { registerSite, SITE_PREFIX } from './site';
+import { cachingOf, COMPRESSIBLE } from './webFiles';
 
 export interface ServerOptions {
   /** SQLite file; created, migrated and filled with demo data when new. ":memory:" for a private one. */
@@ -47,6 +56,10 @@ export interface ServerOptions {
   codeLimits?: CodeLimits;
   /** HTTP to the payment gateway (and the stand-in's webhooks); tests route it in-process. */
   fetch?: typeof fetch;
+  /** Timeouts and the cap on connections per client (CONNECTION_LIMITS unless given). */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** Web clients the push stand-in streams to at once (PUSH_LISTENERS unless given). */
+  pushListeners?: number;
 }
 
 /** Largest request body taken, in bytes. */
@@ -77,6 +90,30 @@ const trustHops =
   (hops: number) =>
   (_address: string, hop: number): boolean =>
     hop < hops;
+
+/**
+ * Whose X-Forwarded-For and X-Forwarded-Host are believed. `true` (QUORVIX_TRUST_PROXY=on) is
+ * the one proxy in front: the client is the address it saw, the right-most entry it added, never
+ * one the client wrote itself. A number trusts that many hops, a list those addresses.
+ */
+export const proxyTrust = (
+  setting: Settings['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) => {
+  if (setting === true) return trustHops(1);
+  if (typeof setting === 'number') return setting === 0 ? false : trustHops(setting);
+  return setting;
+};
+
+/** Whether a peer is a trusted proxy, whose one connection carries many clients. */
+function isTrustedProxy(setting: Settings['trustProxy']): (address: string) => boolean {
+  if (setting === false || setting === 0) return () => false;
+  if (!Array.isArray(setting)) return () => true;
+  const list = proxyList(setting);
+  return (address) => {
+    const plain = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+    return list.check(plain, plain.includes(':') ? 'ipv6' : 'ipv4');
+  };
+}
 
 const isApi = (request: FastifyRequest): boolean => request.url.startsWith(API_PREFIX);
 
@@ -130,19 +167,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? Date.now;
   const print = options.print ?? ((line: string) => console.log(line));
 
+  const limits: ConnectionLimits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // A client that sends its request slowly, or half of it, is answered 408 and closed.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
     // Behind a proxy: whose X-Forwarded-For and X-Forwarded-Host are believed.
-    trustProxy:
-      typeof settings.trustProxy === 'number'
-        ? trustHops(settings.trustProxy)
-        : settings.trustProxy,
+    trustProxy: proxyTrust(settings.trustProxy),
     // A request the router cannot take (a broken escape such as "/%zz") gets the usual envelope.
     frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       reply.code(400).send(refuse('Bad request'));
     },
   });
+  capConnectionsPerClient(app.server, limits.perClient, isTrustedProxy(settings.trustProxy));
   const db = openDatabase(options.dbPath, now);
   applyFirmSettings(db, settings.firm);
   app.addHook('onClose', async () => db.close());
@@ -185,28 +229,59 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // The pages (the app, the website, the pictures, the stand-ins) get the security headers of
   // helmet; the API's JSON answers, outside this part, get their fixed set (API_HEADERS).
   const outside = options.fetch ?? globalThis.fetch;
+  // This service's own address, from its settings and its socket, never from a request.
+  const ownOrigin = (): string => {
+    if (settings.publicUrl !== '') return settings.publicUrl;
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+    return `http://127.0.0.1:${port}`;
+  };
+  // The gateway's API: the configured host, else this service's own stand-in.
+  const gatewayBase = (): string =>
+    settings.gatewayApiUrl !== '' ? settings.gatewayApiUrl : ownOrigin();
+  const gateway = gatewayClient({
+    baseUrl: gatewayBase,
+    keyId: settings.gatewayKeyId,
+    keySecret: settings.gatewayKeySecret,
+    fetch: outside,
+  });
   let sendSms: ((sms: Sms) => void) | undefined;
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
     registerPages(pages, { db, options });
     if (options.devStandIns === true) {
-      sendSms = registerStandIns(pages, { db, now, settings, print, fetch: outside }).sendSms;
+      sendSms = registerStandIns(pages, {
+        db,
+        now,
+        settings,
+        print,
+        fetch: outside,
+        webhookUrl: () =>
+          settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
+        pushListeners: options.pushListeners ?? PUSH_LISTENERS,
+      }).sendSms;
     }
     if (options.webRoot !== undefined) {
+      const webRoot = path.resolve(options.webRoot);
       await pages.register(fastifyStatic, {
-        root: path.resolve(options.webRoot),
+        root: webRoot,
         prefix: '/',
         index: ['index.html'],
+        // The export's .br and .gz copies go to browsers that take them.
+        preCompressed: true,
+        cacheControl: false,
         setHeaders: (response, filePath) => {
-          if (filePath.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+          const file = filePath.replace(/\.(br|gz)$/, '');
+          response.setHeader('cache-control', cachingOf(path.relative(webRoot, file)));
+          if (COMPRESSIBLE.test(file)) response.setHeader('vary', 'Accept-Encoding');
         },
       });
     }
   });
-  registerApi(app, { db, now, settings, sendSms, fetch: outside }, handlers, {
+  registerApi(app, { db, now, settings, sendSms, fetch: outside, gateway }, handlers, {
     GET_OTP: codeLimits,
   });
   // The gateway's signed webhook, server to server, takes the body as signed.
-  registerPaymentWebhook(app, { db, now, settings });
+  registerPaymentWebhook(app, { db, now, settings, gateway });
   return app;
 }

@@ -142,6 +142,37 @@ describe('deleting an account', () => {
     ).toBe(true);
   });
 
+  it("takes a friend's name out of the inviter's wallet history, whatever the friend was called since", async () => {
+    // The demo friend Neha Verma earned her inviter a referral reward under that name.
+    const neha = await signIn(service, '9876543211');
+    const rahul = await signIn(service, '9876543210');
+    const renamed = await call(
+      service,
+      'UPDATE_PROFILE',
+      {
+        ...by(neha),
+        fullname: 'Neha Kapoor',
+        emailid: 'neha.k@example.com',
+        state: '',
+        address: '',
+        language: '',
+      },
+      neha.token,
+    );
+    expect(renamed.body.success).toBe(true);
+    await remove(neha);
+
+    const wallet = await call(service, 'GET_REFERRAL_BALANCE_HISTORY', by(rahul), rahul.token);
+    const titles = (field(wallet.body, 'result.history_data') as { title: string }[]).map(
+      (entry) => entry.title,
+    );
+    expect(titles.filter((title) => title.includes('Neha'))).toEqual([]);
+    expect(titles).toContain('Referral reward: Deleted account');
+    // Another friend's entry keeps its name.
+    expect(titles).toContain('Referral reward: Vikram Singh');
+    expect(storedTexts().filter((text) => text.includes('Neha'))).toEqual([]);
+  });
+
   it('never hands out an id again: subscribers, cart lines and tickets', async () => {
     const who = await signIn(service, MOBILE);
     const cartIds = async (): Promise<string[]> =>

@@ -150,6 +150,54 @@ describe('sending codes', () => {
     expect(seen).toEqual(expected);
   });
 
+  it.each<[string, boolean | number | string[]]>([
+    ['on', true],
+    ['one hop', 1],
+    ["the proxy's address", ['10.0.0.9']],
+  ])(
+    'behind one proxy, keys a client by the address the proxy saw, not by what it claims (%s)',
+    async (_label, trust) => {
+      service = await startService({
+        codeLimits: { ...small, overall: { max: 100, windowMs: 60_000 } },
+        settings: { secret: 's', gatewayKeyId: 'k', publicUrl: '', trustProxy: trust },
+      });
+      const seen: number[] = [];
+      // The client writes a new X-Forwarded-For of its own each time; the proxy appends the
+      // address it saw.
+      for (let i = 1; i <= 5; i += 1) {
+        const claimed = `203.0.113.${i}, 198.51.100.${i}`;
+        seen.push((await ask('10.0.0.9', { 'x-forwarded-for': `${claimed}, 5.5.5.5` })).statusCode);
+      }
+      expect(seen).toEqual([200, 200, 200, 429, 429]);
+      // Another client behind the same proxy has its own limit.
+      expect(
+        (await ask('10.0.0.9', { 'x-forwarded-for': '203.0.113.1, 6.6.6.6' })).statusCode,
+      ).toBe(200);
+    },
+  );
+
+  it('with a list of proxies, believes only those and takes the right-most hop they did not add', async () => {
+    service = await startService({
+      codeLimits: { ...small, overall: { max: 100, windowMs: 60_000 } },
+      settings: { secret: 's', gatewayKeyId: 'k', publicUrl: '', trustProxy: ['10.0.0.0/8'] },
+    });
+    const statuses = async (peer: string, forwarded: string, times: number) => {
+      const seen: number[] = [];
+      for (let i = 0; i < times; i += 1) {
+        seen.push(
+          (await ask(peer, { 'x-forwarded-for': forwarded.replace('N', String(i)) })).statusCode,
+        );
+      }
+      return seen;
+    };
+    // Two proxies of ours in a row: the client is the hop before the first of them.
+    expect(await statuses('10.0.0.9', '203.0.113.N, 7.7.7.7, 10.1.1.1', 4)).toEqual([
+      200, 200, 200, 429,
+    ]);
+    // A client that reaches the service directly is keyed by its own address, whatever it says.
+    expect(await statuses('8.8.8.8', '203.0.113.N', 4)).toEqual([200, 200, 200, 429]);
+  });
+
   it('has a per-client limit by default', async () => {
     service = await startService({ codeLimits: undefined });
     const seen: number[] = [];

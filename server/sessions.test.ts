@@ -72,4 +72,33 @@ describe('sessions', () => {
     );
     expect(stored).toBe(SESSIONS_PER_ACCOUNT);
   });
+
+  it.each([
+    ['the oldest', 0],
+    ['a middle one', 2],
+  ])(
+    'keep the session used just before a new sign-in, however recently its use was written (%s)',
+    async (_name, used) => {
+      // Five sessions a minute apart, on devices of their own (a number's codes per device are few).
+      const sessions: Session[] = [];
+      for (let i = 0; i < SESSIONS_PER_ACCOUNT; i += 1) {
+        sessions.push(await signIn(service, '9000000404', `device-${i}`));
+        service.clock.advance(MINUTE);
+      }
+      // Each is used once, newest first, so the least recently used is not the oldest; the
+      // chosen one is used last, moments before the sixth sign-in.
+      const order = [...sessions.keys()].reverse().filter((index) => index !== used);
+      for (const index of order) expect(await works(sessions[index] as Session)).toBe(true);
+      service.clock.advance(5);
+      expect(await works(sessions[used] as Session)).toBe(true);
+      service.clock.advance(5);
+      const sixth = await signIn(service, '9000000404', 'device-new');
+
+      const ended = order[0];
+      const alive = [];
+      for (const session of sessions) alive.push(await works(session));
+      expect(alive).toEqual(sessions.map((_session, index) => index !== ended));
+      expect(await works(sixth)).toBe(true);
+    },
+  );
 });

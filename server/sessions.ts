@@ -6,7 +6,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const SESSION_IDLE_MS = 30 * DAY_MS;
 /** Sessions one account keeps: a new sign-in ends the least recently used beyond these. */
 export const SESSIONS_PER_ACCOUNT = 5;
-/** How stale the stored last use may get before a request writes it again. */
+/**
+ * How stale the stored last use of an account's most recently used session may get before a
+ * request writes it again. Any other session's use is written at once, so the stored order of an
+ * account's sessions is always the order of their last use.
+ */
 const TOUCH_AFTER_MS = 10 * 60 * 1000;
 
 type Store = Pick<Context, 'db' | 'now'>;
@@ -35,16 +39,24 @@ export function sessionSubscriber(context: Store, token: string): number | null 
   const { db } = context;
   const hash = digest(token);
   const row = db
-    .prepare(`SELECT subscriber_id, last_seen_at FROM sessions WHERE token_hash = ?`)
-    .get(hash) as { subscriber_id: number; last_seen_at: number } | undefined;
+    .prepare(
+      `SELECT subscriber_id, last_seen_at,
+         (SELECT latest.token_hash FROM sessions AS latest
+          WHERE latest.subscriber_id = used.subscriber_id
+          ORDER BY latest.last_seen_at DESC, latest.created_at DESC LIMIT 1) AS latest_hash
+       FROM sessions AS used WHERE token_hash = ?`,
+    )
+    .get(hash) as { subscriber_id: number; last_seen_at: number; latest_hash: string } | undefined;
   if (row === undefined) return null;
   const now = context.now();
   if (now - row.last_seen_at >= SESSION_IDLE_MS) {
     db.prepare(`DELETE FROM sessions WHERE token_hash = ?`).run(hash);
     return null;
   }
-  // Written now and then rather than at every request, so reads stay reads.
-  if (now - row.last_seen_at >= TOUCH_AFTER_MS) {
+  // The session in use is kept at the head of its account's order, which a new sign-in trims
+  // from the tail. Once it is there, its time is written now and then rather than at every
+  // request, so the reads of a one-device user stay reads.
+  if (row.latest_hash !== hash || now - row.last_seen_at >= TOUCH_AFTER_MS) {
     db.prepare(`UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?`).run(now, hash);
   }
   return row.subscriber_id;

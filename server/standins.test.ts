@@ -61,6 +61,36 @@ describe('push stand-in', () => {
     expect(ended).toBe(true);
   });
 
+  it('refuses listeners beyond its cap until one leaves', async () => {
+    const { app, url } = await launch({
+      port: 0,
+      dbPath: ':memory:',
+      devStandIns: true,
+      print: () => {},
+      pushListeners: 2,
+    });
+    const open = (): Promise<http.IncomingMessage> =>
+      new Promise((resolve, reject) => {
+        http.get(`${url}dev/push/stream`, { agent: false }, resolve).on('error', reject);
+      });
+    try {
+      const streams = [await open(), await open()];
+      expect(streams.map((stream) => stream.statusCode)).toEqual([200, 200]);
+      const refused = await open();
+      expect(refused.statusCode).toBe(503);
+      expect(refused.headers['retry-after']).toBe('30');
+      refused.resume();
+      streams[0]?.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const again = await open();
+      expect(again.statusCode).toBe(200);
+      again.destroy();
+      streams[1]?.destroy();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('keeps idle streams open with comment lines', async () => {
     jest.useFakeTimers();
     const written: string[] = [];
@@ -140,19 +170,8 @@ describe('analytics and console stand-ins', () => {
 async function openOrder(service: TestService): Promise<string> {
   const rahul = await signIn(service, DEMO_MOBILE);
   await call(service, 'ADD_TO_CART', { subscriberid: '1001', subscriptions: ['12'] }, rahul.token);
-  const auth = field(
-    (await call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: '1001' }, rahul.token)).body,
-    'result',
-  ) as { key: string; secret: string };
-  const order = await service.app.inject({
-    method: 'POST',
-    url: '/v1/orders',
-    headers: {
-      authorization: `Basic ${Buffer.from(`${auth.key}:${auth.secret}`).toString('base64')}`,
-    },
-    payload: { amount: 294882, currency: 'INR', receipt: 'order_123' },
-  });
-  return order.json().id as string;
+  const made = await call(service, 'CREATE_PAYMENT_ORDER', { subscriberid: '1001' }, rahul.token);
+  return String(field(made.body, 'result.order_id'));
 }
 
 describe('checkout stand-in', () => {

@@ -273,12 +273,18 @@ function seedSubscribers(db: Db, now: number): void {
   });
 
   const wallet = db.prepare(
-    `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at)
-     VALUES (1001, ?, ?, ?, ?)`,
+    `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at, friend_id)
+     VALUES (1001, ?, ?, ?, ?, ?)`,
   );
-  wallet.run('Referral reward: Neha Verma', 'credit', REFERRAL_REWARD_PAISE, now - 40 * DAY);
-  wallet.run('Referral reward: Vikram Singh', 'credit', REFERRAL_REWARD_PAISE, now - 25 * DAY);
-  wallet.run('Transferred to bank account', 'debit', 20000, now - 10 * DAY);
+  wallet.run('Referral reward: Neha Verma', 'credit', REFERRAL_REWARD_PAISE, now - 40 * DAY, 1002);
+  wallet.run(
+    'Referral reward: Vikram Singh',
+    'credit',
+    REFERRAL_REWARD_PAISE,
+    now - 25 * DAY,
+    1003,
+  );
+  wallet.run('Transferred to bank account', 'debit', 20000, now - 10 * DAY, null);
 
   const ticket = db.prepare(
     `INSERT INTO tickets (id, subscriber_id, category_id, title, body, status, created_at)

@@ -9,7 +9,7 @@ import { createAnalyticsLog } from './analytics';
 import { consolePage } from './console';
 import { registerGateway } from './gateway';
 import { createOutbox } from './outbox';
-import { createPushHub } from './push';
+import { createPushHub, KEEP_ALIVE_MS } from './push';
 import { registerVideoStandIn } from './video';
 
 const PushRequest = z.object({
@@ -31,11 +31,15 @@ export function registerStandIns(
     settings: Settings;
     print: (line: string) => void;
     fetch: typeof fetch;
+    /** Where the gateway stand-in sends its webhooks. */
+    webhookUrl: () => string;
+    /** Web clients the push stream serves at once. */
+    pushListeners: number;
   },
 ): { sendSms: (sms: Sms) => void } {
   const { now } = deps;
   const outbox = createOutbox(deps.print);
-  const push = createPushHub();
+  const push = createPushHub(KEEP_ALIVE_MS, deps.pushListeners);
   const analytics = createAnalyticsLog();
   app.addHook('preClose', async () => push.close());
 
@@ -47,6 +51,14 @@ export function registerStandIns(
   app.get('/dev/api/outbox', async () => outbox.list());
 
   app.get('/dev/push/stream', (request, reply) => {
+    // A full stand-in refuses more, so streams held open cannot take every socket.
+    if (push.full()) {
+      reply
+        .code(503)
+        .header('retry-after', '30')
+        .send({ success: false, message: 'Too many push listeners, please try again later' });
+      return;
+    }
     reply.hijack();
     push.listen(reply.raw);
   });

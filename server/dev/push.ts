@@ -9,11 +9,15 @@ export interface PushMessage {
 
 export const KEEP_ALIVE_MS = 15_000;
 
+/** Web clients the stream serves at once; more are refused until one leaves. */
+export const PUSH_LISTENERS = 100;
+
 /**
  * The push stand-in: web clients listen on a server-sent event stream; every message sent reaches
- * all of them. A comment line every 15 seconds keeps idle connections open.
+ * all of them. A comment line every 15 seconds keeps idle connections open. At most
+ * `maxListeners` listen at once: `full()` says when no more may.
  */
-export function createPushHub(keepAliveMs = KEEP_ALIVE_MS) {
+export function createPushHub(keepAliveMs = KEEP_ALIVE_MS, maxListeners = PUSH_LISTENERS) {
   const clients = new Set<ServerResponse>();
   const sent: (PushMessage & { sentAt: string; delivered: number })[] = [];
   let timer: NodeJS.Timeout | undefined;
@@ -54,6 +58,7 @@ export function createPushHub(keepAliveMs = KEEP_ALIVE_MS) {
     },
     sent: () => [...sent],
     listeners: (): number => clients.size,
+    full: (): boolean => clients.size >= maxListeners,
     /** Ends every stream, so the server can close. */
     close(): void {
       stopTimer();

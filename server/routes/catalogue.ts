@@ -209,6 +209,7 @@ export const catalogueHandlers: Pick<
         credits: plansOf(context.db, row.id).map((plan) => ({
           id: String(plan.id),
           credit_text: plan.credit_text,
+          credits_price: rupees(plan.price_paise),
         })),
       })),
     }),

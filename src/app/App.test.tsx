@@ -55,15 +55,19 @@ jest.mock('../screens/auth/SelectService', () => require('../screens/Placeholder
 
 const { alerts } = jest.requireMock('../platform/alerts') as { alerts: { alert: jest.Mock } };
 
-let changeAppState: (next: AppStateStatus) => void = () => undefined;
+const appStateListeners = new Set<(next: AppStateStatus) => void>();
+const changeAppState = (next: AppStateStatus) =>
+  appStateListeners.forEach((listen) => listen(next));
 let notice: (connected: boolean) => void = () => undefined;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  appStateListeners.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-    changeAppState = listener as (next: AppStateStatus) => void;
-    return { remove: jest.fn() };
+    const listen = listener as (next: AppStateStatus) => void;
+    appStateListeners.add(listen);
+    return { remove: () => appStateListeners.delete(listen) };
   });
   jest.mocked(connectivity.subscribe).mockImplementation((listener) => {
     notice = listener;

@@ -12,6 +12,7 @@ import { getStore } from '../core/store';
 import { analyticsIntialize } from '../shell/analytics';
 import { resendPendingPayment } from '../shell/payment';
 import { requestUserPermission } from '../shell/push';
+import { QueryProvider, watchAppForeground } from '../shell/query';
 import { fontSources } from '../shell/theme/fontSources';
 
 /** Draws its children once the fonts are loaded (or have failed to load), nothing before. */
@@ -33,7 +34,10 @@ function useForegroundUpdateCheck(checkForUpdate: () => Promise<void>): void {
   }, [checkForUpdate]);
 }
 
-/** The root component: store, gesture root, the restore and font gates, then the themed root. */
+/**
+ * The root component: store, gesture root, the restore gate, the query client with its kept
+ * answers, the font gate, then the themed root.
+ */
 export default function App(): ReactNode {
   const [{ store, persistor }] = useState(getStore);
   const [checkForUpdate] = useState(createUpdateCheck);
@@ -46,15 +50,18 @@ export default function App(): ReactNode {
     void resendPendingPayment();
   }, [checkForUpdate]);
   useForegroundUpdateCheck(checkForUpdate);
+  useEffect(() => watchAppForeground(), []);
 
   return (
     <Provider store={store}>
       <GestureRoot>
         <SafeAreaProvider>
           <PersistGate persistor={persistor} loading={null}>
-            <FontsGate>
-              <RootNav />
-            </FontsGate>
+            <QueryProvider>
+              <FontsGate>
+                <RootNav />
+              </FontsGate>
+            </QueryProvider>
           </PersistGate>
         </SafeAreaProvider>
       </GestureRoot>

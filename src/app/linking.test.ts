@@ -74,4 +74,19 @@ describe('browser addresses', () => {
       } as never),
     ).toBe('/verify');
   });
+
+  it('carry plain parameters only: a record or a list never reaches the address', () => {
+    const path = pathOf({
+      routes: [
+        {
+          name: 'BlogDetails',
+          params: { id: '7', record: { title: 'Greeks' }, tags: ['a'], draft: false },
+        },
+      ],
+    } as never);
+    expect(path).toBe('/blog?id=7&draft=false');
+    expect(
+      pathOf({ routes: [{ name: 'WalletHistory', params: { referrals: {} } }] } as never),
+    ).toBe('/wallet');
+  });
 });

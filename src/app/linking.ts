@@ -137,6 +137,15 @@ export function screenStateOf(path: string): PartialState<NavigationState> | und
   return { routes: [...HOME_STATE.routes, { name: top.name, params: top.params }] };
 }
 
+/** The plain values of a route's parameters: a record or a list has no place in an address. */
+function plainParams(params: object | undefined): object | undefined {
+  if (params === undefined) return undefined;
+  const plain = Object.entries(params).filter(([, value]) =>
+    ['string', 'number', 'boolean'].includes(typeof value),
+  );
+  return plain.length > 0 ? Object.fromEntries(plain) : undefined;
+}
+
 /** A route as its address shows it: without the parameters an address does not carry. */
 function forAddress(state: State): State {
   return {
@@ -145,7 +154,7 @@ function forAddress(state: State): State {
       const shown: Route =
         NOT_REBUILT.has(route.name) || SIGN_IN_ROUTES.has(route.name)
           ? { ...route, params: undefined }
-          : route;
+          : { ...route, params: plainParams(route.params) };
       return shown.state === undefined ? shown : { ...shown, state: forAddress(shown.state) };
     }),
   } as State;

@@ -30,7 +30,7 @@ it.each([
   const calls = renderPicker({ save });
 
   open('Select State');
-  fireEvent.press(screen.getByRole('button', { name: 'Goa' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Goa' }));
 
   expect(calls).toEqual([`selected ${handed}`, 'onSelect']);
   expect(screen.getByRole('button', { name: 'Goa' })).toBeOnTheScreen();
@@ -42,7 +42,7 @@ it('shows the default option and hands it over as the current choice until anoth
   expect(calls).toEqual(['selected MH']);
 
   open('Maharashtra');
-  fireEvent.press(screen.getByRole('button', { name: 'Gujarat' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Gujarat' }));
 
   expect(screen.getByRole('button', { name: 'Gujarat' })).toBeOnTheScreen();
   expect(screen.queryByText('Maharashtra')).toBeNull();

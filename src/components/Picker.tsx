@@ -131,13 +131,18 @@ export function Picker({
             </View>
           ) : null}
           {/* Choice lists are short and bounded; a plain scroll area nests safely in forms. */}
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          <ScrollView
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+            role="radiogroup"
+            aria-label={placeholder}
+          >
             {shown.map((entry) => (
               <Pressable
                 key={entry.key}
-                accessibilityRole="button"
-                accessibilityLabel={entry.value}
-                accessibilityState={{ selected: entry.key === chosen?.key }}
+                role="radio"
+                aria-label={entry.value}
+                aria-checked={entry.key === chosen?.key}
                 onPress={() => choose(entry)}
                 style={({ pressed }) => [
                   styles.option,

@@ -47,7 +47,7 @@ afterEach(() => jest.useRealTimers());
 it('shows nothing until a report', () => {
   renderWithProviders(<Reporter texts={[]} onDismiss={jest.fn()} />);
 
-  expect(screen.queryByText('X')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'X' })).toBeNull();
 });
 
 it('goes away by itself 3000 ms after it shows, calling onDismiss once', () => {
@@ -67,7 +67,7 @@ it('goes away by itself 3000 ms after it shows, calling onDismiss once', () => {
 it('goes away at once on "X", calling onDismiss once', () => {
   const onDismiss = report(['Copied to clipboard']);
 
-  fireEvent.press(screen.getByText('X'));
+  fireEvent.press(screen.getByRole('button', { name: 'X' }));
   expect(onDismiss).toHaveBeenCalledTimes(1);
   advance(500);
   expect(screen.queryByText('Copied to clipboard')).toBeNull();
@@ -76,17 +76,24 @@ it('goes away at once on "X", calling onDismiss once', () => {
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });
 
-it('shows the latest text when set again while showing, still going 3000 ms after it showed', () => {
-  const onDismiss = report(['First message', 'Second message']);
-  advance(1000);
-  expect(screen.getByText('First message')).toBeOnTheScreen();
+it.each([
+  ['another text', ['First message', 'Second message'], 'Second message'],
+  ['the same text again', ['Invalid coupon', 'Invalid coupon'], 'Invalid coupon'],
+])(
+  'gives a report made while one shows (%s) its whole 3000 ms',
+  (_case, texts, latest) => {
+    const onDismiss = report(texts);
+    advance(2500);
+    expect(screen.getByText(texts[0]!)).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('Report'));
-  expect(screen.getByText('Second message')).toBeOnTheScreen();
-  expect(screen.queryByText('First message')).toBeNull();
+    fireEvent.press(screen.getByText('Report'));
+    expect(screen.getByText(latest)).toBeOnTheScreen();
+    if (latest !== texts[0]) expect(screen.queryByText(texts[0]!)).toBeNull();
 
-  advance(1999);
-  expect(onDismiss).not.toHaveBeenCalled();
-  advance(1);
-  expect(onDismiss).toHaveBeenCalledTimes(1);
-});
+    advance(2999);
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByText(latest)).toBeOnTheScreen();
+    advance(1);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  },
+);

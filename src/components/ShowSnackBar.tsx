@@ -1,8 +1,8 @@
 import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { Color, Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
 
 type BarProps = ComponentProps<typeof Snackbar>;
 
@@ -12,12 +12,12 @@ export type ShowSnackBarProps = Omit<BarProps, 'children' | 'visible' | 'onDismi
   text?: string;
   /** Called when the bar goes away by itself or by its "X". */
   onDismiss: () => void;
+  /** Changes with every report, so that each one shows for the whole time. */
+  reportId?: number;
 };
 
 /** How long the bar stays before it goes away by itself. */
 export const SNACK_BAR_DURATION = 3000;
-
-const noop = (): void => {};
 
 /** The one-line message bar at the bottom of a screen. */
 export function ShowSnackBar({
@@ -25,6 +25,7 @@ export function ShowSnackBar({
   text = '',
   onDismiss,
   duration = SNACK_BAR_DURATION,
+  reportId = 0,
   style,
   ...rest
 }: ShowSnackBarProps): ReactNode {
@@ -36,12 +37,13 @@ export function ShowSnackBar({
     dismiss.current = onDismiss;
   }, [onDismiss]);
 
-  // The bar's own timer counts from the moment it shows; a new text while it shows keeps it.
+  // The bar's own timer counts from the latest report: a new message replaces the one showing
+  // and gets the whole time, so a second report never vanishes early.
   useEffect(() => {
     if (!visible || !Number.isFinite(duration)) return;
     const timer = setTimeout(() => dismiss.current(), duration);
     return () => clearTimeout(timer);
-  }, [visible, duration]);
+  }, [visible, duration, reportId, text]);
 
   return (
     <Snackbar
@@ -49,14 +51,28 @@ export function ShowSnackBar({
       visible={visible}
       onDismiss={onDismiss}
       duration={Number.POSITIVE_INFINITY}
-      action={{ label: 'X', onPress: noop, textColor }}
       style={[{ backgroundColor: colors.secondary }, style]}
     >
-      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+      <View style={styles.row}>
+        <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+        {/* The close mark is drawn; its name is the bar's "X". */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="X"
+          hitSlop={12}
+          onPress={onDismiss}
+          style={styles.close}
+        >
+          <Image source={Images.close} style={[styles.closeMark, { tintColor: textColor }]} />
+        </Pressable>
+      </View>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: Fonts.Regular, fontSize: fontSize(14) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, fontFamily: Fonts.Regular, fontSize: fontSize(14) },
+  close: { marginLeft: 12, padding: 4 },
+  closeMark: { width: 18, height: 18 },
 });

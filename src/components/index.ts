@@ -23,6 +23,8 @@ export { useSnackBar } from './useSnackBar';
 export type { SnackBarHandle } from './useSnackBar';
 export { useAccentText } from './useAccentText';
 export { PaymentWaitingNotice } from './PaymentWaitingNotice';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
 export { FirmLine } from './FirmLine';
 export { NeverDoNotice } from './NeverDoNotice';
 export { RiskWarning } from './RiskWarning';

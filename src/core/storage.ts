@@ -10,6 +10,8 @@ export const StorageKeys = {
   fcmToken: 'fcmToken',
   googleAuth: 'GoogleAuth',
   root: 'root',
+  /** The kept answers of the screens a user returns to; theirs alone, gone at logout. */
+  queryCache: 'QueryCache',
 } as const;
 
 /** Payment reports not yet answered by the service; kept through logout, as the money is gone. */
@@ -312,6 +314,28 @@ export async function Logout(): Promise<void> {
   }
 }
 
+/**
+ * Where the query library keeps the last answers of the screens a user returns to. A read that
+ * fails reads as nothing kept; a write that fails is dropped.
+ */
+export const queryCacheStorage = {
+  async getItem(key: string): Promise<string | null> {
+    try {
+      return await AsyncStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  setItem: (key: string, value: string): Promise<void> => write(key, value),
+  async removeItem(key: string): Promise<void> {
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch {
+      // Left for the next logout's clear.
+    }
+  },
+};
+
 /** A payment report as it is sent: ids and amounts only, never a gateway credential. */
 export type PaymentReport = Requests['PAYMENT_SUCCESS'];
 
@@ -338,6 +362,10 @@ function toPaymentReport(raw: unknown): PaymentReport | null {
     pay_refno: raw.pay_refno as string,
   };
   if (raw.use_balance !== undefined) report.use_balance = raw.use_balance;
+  if (typeof raw.razorpay_order_id === 'string') report.razorpay_order_id = raw.razorpay_order_id;
+  if (typeof raw.razorpay_signature === 'string') {
+    report.razorpay_signature = raw.razorpay_signature;
+  }
   return report;
 }
 

@@ -1,3 +1,4 @@
+import { t } from './i18n';
 import { alerts } from '../platform/alerts';
 
 /** ASCII letters and white space only; the empty value matches. */
@@ -16,7 +17,7 @@ const EMAIL =
 
 /** Shows a check's complaint in a one-button alert and reports the check as failed. */
 function refuse(text: string): false {
-  alerts.alert(text, undefined, [{ text: 'OK' }]);
+  alerts.alert(text, undefined, [{ text: t('common.ok') }]);
   return false;
 }
 
@@ -36,19 +37,19 @@ export const Validators = {
     const text = value ?? '';
     const low = bound(min, 2);
     const high = bound(max, 30);
-    if (text === '') return refuse(`${label} is required.`);
-    if (!LETTERS_ONLY.test(text)) return refuse(`${label} is Invalid.`);
+    if (text === '') return refuse(t('common.check.required', { label }));
+    if (!LETTERS_ONLY.test(text)) return refuse(t('common.check.invalid', { label }));
     const length = lengthOf(text);
     if (length < low || length > high) {
-      return refuse(`${label} must be between ${low} to ${high} Characters.`);
+      return refuse(t('common.check.lettersBetween', { label, low, high }));
     }
     return true;
   },
 
   checkEmail(label: string, value: Value) {
     const text = value ?? '';
-    if (text === '') return refuse(`${label} is required.`);
-    if (!EMAIL.test(text)) return refuse(`${label} is Invalid.`);
+    if (text === '') return refuse(t('common.check.required', { label }));
+    if (!EMAIL.test(text)) return refuse(t('common.check.invalid', { label }));
     return true;
   },
 
@@ -56,10 +57,12 @@ export const Validators = {
     const text = value ?? '';
     const low = bound(min, 10);
     const high = bound(max, 15);
-    if (text === '') return refuse(`${label} is Required.`);
-    if (!ENDS_IN_DIGIT.test(text)) return refuse(`${label} is Invalid.`);
+    if (text === '') return refuse(t('common.check.requiredNumber', { label }));
+    if (!ENDS_IN_DIGIT.test(text)) return refuse(t('common.check.invalid', { label }));
     const length = lengthOf(text);
-    if (length < low || length > high) return refuse(`Enter ${label} must be of ${high} digits.`);
+    if (length < low || length > high)
+      return refuse(t('common.check.digitsCount', { label, high }));
+
     return true;
   },
 };

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../core/store';
 import { AlertHost, ToastHost } from '../shell/hosts';
+import { createQueryClient } from '../shell/query';
 import { darkTheme, lightTheme, navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 
 export * from '@testing-library/react-native';
@@ -18,16 +20,32 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;
   /** Wraps the element in a navigation container. */
   navigation?: boolean;
+  /** A query client made by the test; a fresh one (holding nothing) otherwise. */
+  queryClient?: QueryClient;
 }
 
-export type ProvidersResult = RenderResult & { store: AppStore };
+export type ProvidersResult = RenderResult & { store: AppStore; queryClient: QueryClient };
 
-/** Renders `ui` with the app's store, theme, safe area and, if asked, a navigation container. */
+/** A query client for one test: answers are never collected, so no timer outlives the test. */
+export function testQueryClient(): QueryClient {
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    ...client.getDefaultOptions(),
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+  });
+  return client;
+}
+
+/**
+ * Renders `ui` with the app's store, a query client, theme, safe area and, if asked, a navigation
+ * container.
+ */
 export function renderWithProviders(
   ui: ReactElement,
-  { dark = false, store, navigation = false, ...options }: ProvidersOptions = {},
+  { dark = false, store, navigation = false, queryClient, ...options }: ProvidersOptions = {},
 ): ProvidersResult {
   const appStore = store ?? makeStore({ persistTimeout: 0 }).store;
+  const client = queryClient ?? testQueryClient();
   function Wrapper({ children }: { children: ReactNode }): ReactNode {
     const content = navigation ? (
       <NavigationContainer theme={dark ? navigationDarkTheme : navigationLightTheme}>
@@ -38,15 +56,17 @@ export function renderWithProviders(
     );
     return (
       <Provider store={appStore}>
-        <SafeAreaProvider>
-          <PaperProvider theme={dark ? darkTheme : lightTheme}>
-            {content}
-            <AlertHost />
-            <ToastHost />
-          </PaperProvider>
-        </SafeAreaProvider>
+        <QueryClientProvider client={client}>
+          <SafeAreaProvider>
+            <PaperProvider theme={dark ? darkTheme : lightTheme}>
+              {content}
+              <AlertHost />
+              <ToastHost />
+            </PaperProvider>
+          </SafeAreaProvider>
+        </QueryClientProvider>
       </Provider>
     );
   }
-  return { ...render(ui, { ...options, wrapper: Wrapper }), store: appStore };
+  return { ...render(ui, { ...options, wrapper: Wrapper }), store: appStore, queryClient: client };
 }

@@ -1,8 +1,32 @@
 import { i18n, t } from '.';
+import { en } from './en';
+
+/** Every text of a tree by its dotted key. */
+function flatten(tree: object, prefix = ''): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(tree)) {
+    if (typeof value === 'string') texts[`${prefix}${key}`] = value;
+    else Object.assign(texts, flatten(value as object, `${prefix}${key}.`));
+  }
+  return texts;
+}
 
 describe('the catalogue', () => {
   it('answers a key with its English text from the first call', () => {
     expect(i18n.isInitialized).toBe(true);
     expect(t('common.somethingWrong')).toBe('Something went wrong , please try again later');
+  });
+
+  it('fills the parts of a text', () => {
+    expect(t('common.check.lettersBetween', { label: 'Fullname', low: 5, high: 25 })).toBe(
+      'Fullname must be between 5 to 25 Characters.',
+    );
+  });
+
+  // People know these texts word for word, odd spellings and spaces included, and the screen
+  // tests look for them. A change shows here; when it is meant, update the record with
+  // `npx jest src/core/i18n -u` in the same commit.
+  it.each(Object.keys(en))('keeps the English texts of %s as recorded', (group) => {
+    expect(flatten(en[group as keyof typeof en])).toMatchSnapshot();
   });
 });

@@ -11,7 +11,7 @@ import { en } from './en';
 
 export type { Catalogue } from './en';
 /** Screens and components take their `t` here, so the catalogue is set up before they draw. */
-export { useTranslation } from 'react-i18next';
+export { Trans, useTranslation } from 'react-i18next';
 
 export const i18n = createInstance();
 

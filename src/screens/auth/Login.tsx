@@ -23,7 +23,8 @@ import {
   NeverDoNotice,
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
-import { asObject, catchErr, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
+import { asObject, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
+import { Trans, useTranslation } from '../../core/i18n';
 import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
 import { device } from '../../platform/device';
@@ -72,6 +73,7 @@ async function quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
 }
 
 export default function Login({ navigation }: RootScreenProps<'Login'>) {
+  const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const [mobile, setMobile] = useState('');
   const [fieldFocused, setFieldFocused] = useState(false);
@@ -123,14 +125,14 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     } catch (failure) {
       setBusy(false);
       const text = failureText(failure);
-      const shown = text.includes('timeout') ? catchErr : text;
+      const shown = text.includes('timeout') ? t('common.somethingWrong') : text;
       if (shown !== '') snackBar.show(shown);
     }
   };
 
   const proceed = () => {
     if (later.pending()) return;
-    if (!Validators.checkNumber('Mobile Number', 10, 10, mobile)) return;
+    if (!Validators.checkNumber(t('auth.login.mobileNumber'), 10, 10, mobile)) return;
     void getOtp();
   };
 
@@ -139,8 +141,10 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       <KeyboardDismissArea>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} />
         <MainRegion style={styles.content}>
-          <Text style={[styles.headingTop, { color: colors.text }]}>Enter Your</Text>
-          <Text style={styles.heading}>Mobile Number</Text>
+          <Text style={[styles.headingTop, { color: colors.text }]}>
+            {t('auth.login.enterYour')}
+          </Text>
+          <Text style={styles.heading}>{t('auth.login.mobileNumber')}</Text>
 
           <View
             style={[
@@ -159,7 +163,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               <Text style={[styles.prefixText, { color: colors.text }]}>+91</Text>
             </View>
             <TextInput
-              accessibilityLabel="Mobile Number"
+              accessibilityLabel={t('auth.login.mobileNumber')}
               placeholder="9876543210"
               placeholderTextColor="#919191"
               value={mobile}
@@ -178,26 +182,28 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           </View>
 
           <Text style={[styles.consent, { color: dark ? colors.textMuted : Color.greySuperLight }]}>
-            By continuing, you agree to the{' '}
-            <Text
-              accessibilityRole="link"
-              style={[styles.link, { color: colors.textAccent }]}
-              onPress={() => openPage('terms')}
-            >
-              terms & conditions
-            </Text>{' '}
-            and{' '}
-            <Text
-              accessibilityRole="link"
-              style={[styles.link, { color: colors.textAccent }]}
-              onPress={() => openPage('privacy')}
-            >
-              privacy policy
-            </Text>
-            .
+            <Trans
+              i18nKey="auth.login.consent"
+              components={{
+                terms: (
+                  <Text
+                    accessibilityRole="link"
+                    style={[styles.link, { color: colors.textAccent }]}
+                    onPress={() => openPage('terms')}
+                  />
+                ),
+                privacy: (
+                  <Text
+                    accessibilityRole="link"
+                    style={[styles.link, { color: colors.textAccent }]}
+                    onPress={() => openPage('privacy')}
+                  />
+                ),
+              }}
+            />
           </Text>
 
-          <CustomsButtons title="NEXT" onPressButton={proceed} mainStyle={styles.next} />
+          <CustomsButtons title={t('auth.next')} onPressButton={proceed} mainStyle={styles.next} />
           <View style={styles.neverDo}>
             <NeverDoNotice />
           </View>
@@ -208,7 +214,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         visible={panelShown}
         transparent
         animationType="slide"
-        aria-label={page === 'privacy' ? 'Privacy policy' : 'Terms & conditions'}
+        aria-label={page === 'privacy' ? t('auth.login.privacyTitle') : t('auth.login.termsTitle')}
         onRequestClose={() => setPanelShown(false)}
       >
         <View style={styles.veil}>
@@ -216,7 +222,8 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               inside the page, where Escape would not reach the app. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
+
             hitSlop={12}
             onPress={() => setPanelShown(false)}
             style={styles.close}

@@ -21,6 +21,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { Trans, useTranslation } from '../../core/i18n';
 import { getFcmToken, keepSignUpToken, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
@@ -57,10 +58,9 @@ const sessionTokenOf = (result: unknown): string | undefined => {
   return token === '' ? undefined : token;
 };
 
-const codeAlert = (text: string) => alerts.alert(text, undefined, [{ text: 'OK' }]);
-
 export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const { mobile, deviceId, userType } = route.params;
+  const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
   const [otp, setOtp] = useState('');
@@ -69,6 +69,8 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
+  const codeAlert = (message: string) =>
+    alerts.alert(message, undefined, [{ text: t('common.ok') }]);
 
   /** The text of an incoming SMS: its first six digits in a row become the code. */
   const otpHandler = useCallback((text: string) => {
@@ -145,11 +147,11 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const verifyCode = async () => {
     if (later.pending()) return;
     if (otp === '') {
-      codeAlert('Please fill otp first');
+      codeAlert(t('auth.otp.fillCode'));
       return;
     }
     if (otp.length < CODE_LENGTH) {
-      codeAlert('Please fill complete field');
+      codeAlert(t('auth.otp.fillAll'));
       return;
     }
     Keyboard.dismiss();
@@ -205,11 +207,18 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       <CustomHeader backIcon onPress1={() => navigation.goBack()} />
       <MainRegion>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.headingTop, { color: colors.text }]}>OTP</Text>
-          <Text style={styles.heading}>Verification</Text>
+          <Text style={[styles.headingTop, { color: colors.text }]}>
+            {t('auth.otp.headingTop')}
+          </Text>
+          <Text style={styles.heading}>{t('auth.otp.heading')}</Text>
           <Text style={[styles.sentTo, { color: dark ? colors.textMuted : Color.greySuperLight }]}>
-            {'Enter the 6 digit code sent to you at '}
-            <Text style={[styles.sentToNumber, { color: colors.text }]}>{mobile}</Text>{' '}
+            <Trans
+              i18nKey="auth.otp.sentTo"
+              values={{ mobile }}
+              components={{
+                number: <Text style={[styles.sentToNumber, { color: colors.text }]} />,
+              }}
+            />
           </Text>
 
           <View style={styles.boxes}>
@@ -228,12 +237,18 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
               </Text>
             ) : (
               <Pressable accessibilityRole="button" hitSlop={10} onPress={onResendOtp}>
-                <Text style={[styles.resendLink, { color: colors.textAccent }]}>Resend OTP</Text>
+                <Text style={[styles.resendLink, { color: colors.textAccent }]}>
+                  {t('auth.otp.resend')}
+                </Text>
               </Pressable>
             )}
           </View>
 
-          <CustomsButtons title="NEXT" onPressButton={verifyCode} mainStyle={styles.next} />
+          <CustomsButtons
+            title={t('auth.next')}
+            onPressButton={verifyCode}
+            mainStyle={styles.next}
+          />
           <View style={styles.neverDo}>
             <NeverDoNotice />
           </View>

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomHeader, MainRegion, Separator } from '../../components';
 import { config } from '../../core/config';
+import { useTranslation } from '../../core/i18n';
 import { saveGoogleAuth } from '../../core/storage';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { logEvent } from '../../shell/analytics';
@@ -67,6 +68,7 @@ function ChoiceRow({ caption, picture, tinted, trailing, onPress }: ChoiceRowPro
 
 /** The way into sign-in: a phone number, or (on Android) a Google account picked first. */
 export default function Registration({ navigation }: RootScreenProps<'Registration'>): ReactNode {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
@@ -118,12 +120,12 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
             source={Images.Logo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="Quorvix"
+            accessibilityLabel={t('common.appName')}
           />
         </View>
         <View style={styles.choices}>
           <ChoiceRow
-            caption="Continue with Phone Number"
+            caption={t('auth.registration.withPhone')}
             picture={Images.mobaile}
             tinted
             onPress={continueWithPhone}
@@ -132,11 +134,12 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
             <>
               <View style={styles.or}>
                 <Separator />
-                <Text style={styles.orText}>OR</Text>
+                <Text style={styles.orText}>{t('auth.registration.or')}</Text>
                 <Separator />
               </View>
               <ChoiceRow
-                caption="Continue with Google"
+                caption={t('auth.registration.withGoogle')}
+
                 picture={Images.google}
                 onPress={() => void signIn()}
                 trailing={

@@ -10,6 +10,7 @@ import {
   MainRegion,
   ShowSnackBar,
 } from '../../components';
+import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import {
@@ -24,6 +25,7 @@ import {
 const COLUMNS = 3;
 
 export default function SelectService({ navigation }: RootScreenProps<'SelectService'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [chosen, setChosen] = useState<string | null>(null);
   // Tiles whose picture did not load show the general service picture instead.
@@ -69,7 +71,11 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Select Service" />
+      <CustomHeader
+        backIcon
+        onPress1={() => navigation.goBack()}
+        title={t('auth.selectService.title')}
+      />
       <MainRegion>
         <FlatList
           data={services}
@@ -80,7 +86,8 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
           contentContainerStyle={styles.grid}
           ListFooterComponent={
             <CustomsButtons
-              title="Next"
+              title={t('auth.selectService.next')}
+
               onPressButton={() => void subscribe(chosen ?? '')}
               mainStyle={styles.next}
             />

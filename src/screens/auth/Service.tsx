@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type FreeService, useFreeServices } from './useFreeServices';
 import { CustomsButtons, LoadingOverlay, MainRegion, ShowSnackBar } from '../../components';
+import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import {
@@ -22,6 +23,7 @@ const OFFERS_SHOWN = 2;
 const TILE_PICTURES = [Images.Ruppes, Images.Dollar] as const;
 
 export default function Service({ navigation }: RootScreenProps<'Service'>) {
+  const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const [chosen, setChosen] = useState<FreeService | null>(null);
   const [panelShown, setPanelShown] = useState(false);
@@ -48,13 +50,13 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
               source={Images.Logo}
               style={styles.logo}
               resizeMode="contain"
-              accessibilityLabel="Quorvix"
+              accessibilityLabel={t('common.appName')}
             />
           </View>
           <Text testID="thanks" style={[styles.thanks, dark && { color: colors.textAccent }]}>
-            Thanks for your registration
+            {t('auth.service.thanks')}
           </Text>
-          <Text style={[styles.title, { color: colors.text }]}>The suitable services for you</Text>
+          <Text style={[styles.title, { color: colors.text }]}>{t('auth.service.suitable')}</Text>
 
           {offers.map((offer, index) => (
             <Pressable
@@ -81,11 +83,11 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
                     {offer.service_name}
                   </Text>
                   <View testID="free-badge" style={styles.badge}>
-                    <Text style={styles.badgeText}>Try Free</Text>
+                    <Text style={styles.badgeText}>{t('auth.service.tryFree')}</Text>
                   </View>
                 </View>
                 <View testID="accuracy-band" style={styles.band}>
-                  <Text style={styles.bandText}>Profit Per Tradew (Min Cap) Accuracy</Text>
+                  <Text style={styles.bandText}>{t('auth.service.accuracyBand')}</Text>
                 </View>
               </View>
             </Pressable>
@@ -97,7 +99,7 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
             style={({ pressed }) => [styles.checkAll, pressed && styles.pressed]}
           >
             <Text style={[styles.checkAllText, dark && { color: colors.textAccent }]}>
-              Check Our Services
+              {t('auth.service.checkAll')}
             </Text>
             <Image
               source={Images.rightarrow}
@@ -107,7 +109,7 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
           </Pressable>
 
           <Pressable accessibilityRole="button" hitSlop={10} onPress={toAllServices}>
-            <Text style={[styles.skip, { color: colors.textMuted }]}>Skip</Text>
+            <Text style={[styles.skip, { color: colors.textMuted }]}>{t('auth.service.skip')}</Text>
           </Pressable>
         </ScrollView>
       </MainRegion>
@@ -116,24 +118,25 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
         visible={panelShown}
         transparent
         animationType="slide"
-        aria-label={`Subscribe to ${chosen?.service_name ?? ''}`}
+        aria-label={t('auth.service.subscribeTitle', { name: chosen?.service_name ?? '' })}
         onRequestClose={() => setPanelShown(false)}
       >
         <View style={styles.veil}>
           <View style={[styles.panel, { backgroundColor: colors.background }]}>
             <Text style={[styles.question, { color: colors.text }]}>
-              {`Subscribe to ${chosen?.service_name ?? ''} ?`}
+              {t('auth.service.subscribeQuestion', { name: chosen?.service_name ?? '' })}
             </Text>
             <View style={styles.answers}>
               <CustomsButtons
-                title="Yes"
+                title={t('auth.service.yes')}
                 onPressButton={() => {
                   if (chosen !== null) void subscribe(chosen.id, () => setPanelShown(false));
                 }}
                 mainStyle={styles.answer}
               />
               <CustomsButtons
-                title="No"
+                title={t('auth.service.no')}
+
                 onPressButton={() => setPanelShown(false)}
                 mainStyle={styles.answer}
               />

@@ -63,7 +63,7 @@ const pressSignUp = () => fireEvent.press(screen.getByRole('button', { name: 'SI
 const openChoices = (shown: string) => fireEvent.press(screen.getByRole('button', { name: shown }));
 const choose = (shown: string, choice: string) => {
   openChoices(shown);
-  fireEvent.press(screen.getByRole('button', { name: choice }));
+  fireEvent.press(screen.getByRole('radio', { name: choice }));
 };
 const registered = () => service.requestsTo(USER_REGISTER).map((request) => request.body);
 
@@ -112,9 +112,8 @@ describe('SignUp form', () => {
     openChoices('Select Langugage');
     const texts = ['Marathi', 'Hindi', 'Tamil', 'English'];
     const shown = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string)
-      .filter((label) => texts.includes(label));
+      .getAllByRole('radio')
+      .map((option) => option.props.accessibilityLabel as string);
     expect(shown).toEqual(texts);
   });
 

@@ -30,7 +30,7 @@ import {
   sendData,
   USER_REGISTER,
 } from '../../core/api';
-import { useTranslation } from '../../core/i18n';
+import { Trans, useTranslation } from '../../core/i18n';
 import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { Initial_Name, useAppDispatch } from '../../core/store';
 import { nameInitials, orderedChoices } from '../../core/text';
@@ -134,8 +134,8 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
 
   const proceed = () => {
     if (later.pending()) return;
-    if (!Validators.checkAlphabet('Fullname', 5, 25, fullName)) return;
-    if (!Validators.checkEmail('Emailid', email)) return;
+    if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
+    if (!Validators.checkEmail(t('common.field.emailid'), email)) return;
     void register();
   };
 
@@ -153,20 +153,27 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
         <MainRegion>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={[styles.heading, { color: colors.text }]}>
-              Sign <Text style={styles.headingAccent}>Up</Text>
+              <Trans
+                i18nKey="auth.signUp.heading"
+                components={{ accent: <Text style={styles.headingAccent} /> }}
+              />
             </Text>
 
             <AppTextInput
-              label="Full Name"
-              placeholder="Enter your Full Name"
+              label={t('auth.signUp.fullName')}
+              placeholder={t('auth.signUp.fullNamePlaceholder')}
               keyboardType="email-address"
               value={fullName}
               onChangeText={setFullName}
             />
-            <AppTextInput label="Mobile Number" value={asText(userData.mobile)} editable={false} />
             <AppTextInput
-              label="Email ID"
-              placeholder="Enter your Email ID"
+              label={t('auth.signUp.mobileNumber')}
+              value={asText(userData.mobile)}
+              editable={false}
+            />
+            <AppTextInput
+              label={t('auth.signUp.email')}
+              placeholder={t('auth.signUp.emailPlaceholder')}
               keyboardType="email-address"
               inputMode="email"
               value={email}
@@ -175,34 +182,40 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
               onSubmitEditing={proceed}
             />
 
-            <Text style={[styles.label, { color: colors.textMuted }]}>Select your Language</Text>
+            <Text style={[styles.label, { color: colors.textMuted }]}>
+              {t('auth.signUp.languageLabel')}
+            </Text>
             <Picker
               data={languages}
               search
               save="key"
               setSelected={setLanguage}
-              placeholder="Select Langugage"
+              placeholder={t('auth.signUp.languagePlaceholder')}
               boxStyles={pickerBox}
               inputStyles={pickerText}
               fontFamily={Fonts.Sarala}
             />
 
             <Text style={[styles.label, styles.labelGap, { color: colors.textMuted }]}>
-              Investment Capital in INR (optional)
+              {t('auth.signUp.capitalLabel')}
             </Text>
             <Picker
               data={capitals}
               search
               save="value"
               setSelected={setInvCapital}
-              placeholder="Select Anyone"
+              placeholder={t('auth.signUp.capitalPlaceholder')}
               boxStyles={pickerBox}
               inputStyles={pickerText}
               fontFamily={Fonts.Sarala}
             />
 
             <View style={styles.buttonRow}>
-              <CustomsButtons title="SIGN UP" onPressButton={proceed} mainStyle={styles.signUp} />
+              <CustomsButtons
+                title={t('auth.signUp.submit')}
+                onPressButton={proceed}
+                mainStyle={styles.signUp}
+              />
             </View>
             <View style={[styles.charter, { borderColor: colors.border, backgroundColor: colors.card }]}>
               <Text style={[styles.charterText, { color: colors.text }]}>

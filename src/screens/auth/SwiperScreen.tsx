@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainRegion } from '../../components';
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import {
@@ -27,11 +28,10 @@ import {
 } from '../../shell/theme';
 
 interface Slide {
-  key: string;
+  /** Names the slide's texts in the catalogue; its picture's description is read out. */
+  key: 'welcome' | 'credits' | 'platform';
   picture: ImageSourcePropType;
   darkPicture: ImageSourcePropType;
-  /** What the picture shows, for those who cannot see it. */
-  description: string;
 }
 
 const SLIDES: readonly Slide[] = [
@@ -39,58 +39,49 @@ const SLIDES: readonly Slide[] = [
     key: 'welcome',
     picture: Images.Swiper1,
     darkPicture: Images.Swiper1Dark,
-    description: 'A phone showing a market dashboard beside a candlestick chart and coins',
   },
   {
     key: 'credits',
     picture: Images.Swiper2,
     darkPicture: Images.Swiper2Dark,
-    description: 'A research board with a row of calls, three of five ticked as profitable',
   },
   {
     key: 'platform',
     picture: Images.Swiper3,
     darkPicture: Images.Swiper3Dark,
-    description: 'One platform linked to cash, futures, options and commodities',
   },
 ];
 
 const PICTURE_HEIGHT = SCREEN_HEIGHT / 1.6;
 
 function SlideText({ index }: { index: number }): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const heading = { color: colors.text };
   const note = [styles.note, { color: colors.textMuted }];
   if (index === 0) {
     return (
       <View style={styles.textBlock}>
-        <Text style={[styles.welcome, heading]}>Welcome to</Text>
-        <Text style={[styles.brand, heading]}>Quorvix</Text>
-        <Text style={note}>SEBI Reg. Research Analyst</Text>
+        <Text style={[styles.welcome, heading]}>{t('auth.intro.welcomeTo')}</Text>
+        <Text style={[styles.brand, heading]}>{t('common.appName')}</Text>
+        <Text style={note}>{t('auth.intro.registration')}</Text>
       </View>
     );
   }
-  const [title, text] =
-    index === 1
-      ? [
-          'Research Calls are based on Advisory Credits',
-          'Advisory credits are the Number of Successful Calls, in other words Pay for Profitable Advises',
-        ]
-      : [
-          'A single platform for Cash, Futures, Options and Commodities',
-          'Your inputs are valuable to help and suggest you the best trading & investment services',
-        ];
+  const slide = index === 1 ? 'credits' : 'platform';
   return (
     <View style={styles.textBlock}>
-      <Text style={[styles.title, heading]}>{title}</Text>
-      <Text style={note}>{text}</Text>
+      <Text style={[styles.title, heading]}>{t(`auth.intro.${slide}.title`)}</Text>
+      <Text style={note}>{t(`auth.intro.${slide}.text`)}</Text>
     </View>
   );
 }
 
 /** Three intro slides; the "next" control opens the registration choice from any of them. */
 export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScreen'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
+
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const insets = useSafeAreaInsets();
   const [pageWidth, setPageWidth] = useState(SCREEN_WIDTH);
@@ -120,7 +111,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
           data={SLIDES}
           // A browser reaches the pager by Tab and turns its pages with the arrow keys.
           focusable
-          aria-label="Introduction"
+          aria-label={t('auth.intro.label')}
           keyExtractor={(slide) => slide.key}
           style={styles.pager}
           horizontal
@@ -142,7 +133,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
                 style={[styles.picture, { width: pageWidth }]}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
-                accessibilityLabel={item.description}
+                accessibilityLabel={t(`auth.intro.${item.key}.picture`)}
               />
             </View>
           )}
@@ -153,7 +144,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
         <View
           style={styles.dots}
           role="img"
-          accessibilityLabel={`Page ${page + 1} of ${SLIDES.length}`}
+          accessibilityLabel={t('auth.intro.page', { page: page + 1, total: SLIDES.length })}
         >
           {SLIDES.map((slide, index) => (
             <View key={slide.key} style={index === page ? styles.activeDot : styles.dot} />
@@ -161,7 +152,8 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="next"
+          accessibilityLabel={t('auth.intro.next')}
+
           hitSlop={8}
           onPress={() => navigation.navigate(ScreenNames.REGISTRATIONS)}
           style={({ pressed }) => pressed && styles.pressed}

@@ -4,7 +4,7 @@ import Checkout from './Checkout';
 import {
   CHECK_OFFER,
   GET_CARD_LIST,
-  GET_PAYMENT_CREDENTIALS,
+  CREATE_PAYMENT_ORDER,
   GET_PROFILE_DETAILS,
   GET_TERMS,
   PAYMENT_SUCCESS,
@@ -32,9 +32,9 @@ jest.mock('../../shell/analytics', () => ({
   logFbEvent: jest.fn(async () => {}),
 }));
 
-const ORDERS = `${config.paymentApiUrl}/v1/orders`;
-const SECRET = 'qxs_41.117999.99.feedface';
 const PAYMENT_ID = 'pay_A1b2C3d4E5f6G7';
+const ORDER_ID = 'order_Q1w2E3r4T5y6U7';
+const SIGNATURE = 'c0ffee'.repeat(10) + 'beef';
 
 const summary = (overrides: object = {}) => ({
   cart_items: [
@@ -87,6 +87,20 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 /** "Amount Payable" and the bottom bar both show the amount. */
 const expectPayable = (text: string) => expect(screen.getAllByText(text)).toHaveLength(2);
 
+/** The service's order for a cart summary. */
+const orderAnswer = (priced: object = summary()) => ({
+  success: true,
+  message: 'Payment order',
+  result: {
+    key: 'rzp_test_key',
+    order_id: ORDER_ID,
+    amount: Math.round(Number((priced as { final_amount: number }).final_amount) * 100),
+    currency: 'INR',
+    price_data: priced,
+  },
+});
+
+/** The subscriber's agreement to the terms, as the service answers it. */
 const termsAnswer = (agreed: boolean) => ({
   success: true,
   message: 'Terms',
@@ -97,18 +111,18 @@ const termsAnswer = (agreed: boolean) => ({
   },
 });
 
-/** Scripts a payment that the gateway takes: profile, terms, credential, order, and a paid sheet. */
-function scriptPayment() {
+/** Scripts a payment that the gateway takes: profile, terms, the service's order, and a paid sheet. */
+function scriptPayment(priced: object = summary()) {
   service
     .reply(GET_PROFILE_DETAILS, 200, { success: true, message: '', result: { profile: [] } })
     .reply(GET_TERMS, 200, termsAnswer(true))
-    .reply(GET_PAYMENT_CREDENTIALS, 200, {
-      success: true,
-      message: 'Payment credentials',
-      result: { key: 'rzp_test_key', secret: SECRET },
-    })
-    .reply(ORDERS, 200, { id: 'order_Q1w2E3r4T5y6U7', amount: 117999, status: 'created' });
-  jest.mocked(paymentSheet.open).mockResolvedValue({ status: 'paid', paymentId: PAYMENT_ID });
+    .reply(CREATE_PAYMENT_ORDER, 200, orderAnswer(priced));
+  jest.mocked(paymentSheet.open).mockResolvedValue({
+    status: 'paid',
+    paymentId: PAYMENT_ID,
+    orderId: ORDER_ID,
+    signature: SIGNATURE,
+  });
 }
 
 beforeEach(async () => {
@@ -322,21 +336,21 @@ describe('Checkout: the payment', () => {
     await settle();
   };
 
-  it('orders the amount in paise with the one-time credential, opens the sheet and reports the payment', async () => {
+  it("opens the sheet with the service's order for the amount in paise and reports the payment", async () => {
     service.reply(
       GET_CARD_LIST,
       200,
       cartAnswer({ cart_summary: summary({ final_amount: 1179.99 }) }),
     );
-    scriptPayment();
+    scriptPayment(summary({ final_amount: 1179.99 }));
     service.reply(PAYMENT_SUCCESS, 200, { success: 1, message: 'Recorded', result: {} });
     await showCheckout();
     typeCode('NOTACODE');
     await pay();
 
-    const [order] = service.requestsTo(ORDERS);
-    expect(order?.body).toEqual({ amount: 117999, currency: 'INR', receipt: 'order_123' });
-    expect(order?.headers.Authorization).toBe(`Basic ${btoa(`rzp_test_key:${SECRET}`)}`);
+    expect(service.requestsTo(CREATE_PAYMENT_ORDER).map((request) => request.body)).toEqual([
+      { subscriberid: '1001' },
+    ]);
     expect(paymentSheet.open).toHaveBeenCalledWith(
       expect.objectContaining({
         key: 'rzp_test_key',
@@ -363,6 +377,8 @@ describe('Checkout: the payment', () => {
       transactionid: PAYMENT_ID,
       pay_mode: 'Pay U Money',
       pay_refno: PAYMENT_ID,
+      razorpay_order_id: ORDER_ID,
+      razorpay_signature: SIGNATURE,
     });
     expect(screen.getByText('Transaction Successfull')).toBeOnTheScreen();
     expect(logEvent).toHaveBeenCalledWith('payment_done', {
@@ -375,10 +391,6 @@ describe('Checkout: the payment', () => {
       fb_success: 'success',
     });
     expect(await getPendingPayments()).toEqual([]);
-    // Nothing of the credential reaches an event.
-    expect(
-      JSON.stringify([jest.mocked(logEvent).mock.calls, jest.mocked(logFbEvent).mock.calls]),
-    ).not.toContain(SECRET);
 
     await later(399);
     expect(view.currentRoute()).toBe('Checkout');
@@ -388,7 +400,7 @@ describe('Checkout: the payment', () => {
 
   it('reports the discount of an applied offer', async () => {
     service.reply(CHECK_OFFER, 200, offerAnswer);
-    scriptPayment();
+    scriptPayment(offerAnswer.result.price_data);
     service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
     await showCheckout();
     typeCode('TRADER20');
@@ -417,27 +429,43 @@ describe('Checkout: the payment', () => {
 
   it.each([
     [
-      'the credential call',
-      GET_PAYMENT_CREDENTIALS,
-      500,
-      { success: false, message: 'Your cart is empty' },
+      'a refusal',
+      200,
+      { success: false, message: 'Your cart is empty', result: {} },
       'Your cart is empty',
     ],
     [
-      'the order',
-      ORDERS,
-      401,
-      { error: { code: 'BAD_REQUEST_ERROR', description: 'Authentication failed' } },
-      'Authentication failed',
+      'a failure',
+      503,
+      { success: false, message: 'We could not start the payment' },
+      'We could not start the payment',
     ],
-  ])('shows why %s failed, and opens no sheet', async (_case, url, status, body, text) => {
+    [
+      'an order whose amount is not the summary it names',
+      200,
+      { ...orderAnswer(), result: { ...orderAnswer().result, amount: 100 } },
+      null,
+    ],
+  ])('opens no sheet after %s of the order', async (_case, status, body, text) => {
     scriptPayment();
-    service.reply(url, status, body);
+    service.reply(CREATE_PAYMENT_ORDER, status, body);
     await showCheckout();
     await pay();
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(paymentSheet.open).not.toHaveBeenCalled();
-    expect(screen.queryByText(new RegExp(SECRET))).toBeNull();
+  });
+
+  it('shows the amount the order charges when the service priced the cart anew', async () => {
+    scriptPayment(summary({ discount: 0, tax_amount: 989.64, final_amount: 6901.94 }));
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await showCheckout();
+    expectPayable('₹ 6487.64');
+    await pay();
+    expect(paymentSheet.open).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: 690194 }),
+      expect.anything(),
+    );
+    expectPayable('₹ 6901.94');
   });
 
   it('starts one payment for a double tap', async () => {
@@ -524,13 +552,13 @@ describe('Checkout: the payment', () => {
     ['not agreed to the terms in force', 200, termsAnswer(false), 'Terms', ''],
     ['the terms cannot be asked about', 503, {}, 'Checkout', 'Please try again later'],
   ])(
-    'asks for no credential when the subscriber has %s',
+    'asks for no order when the subscriber has %s',
     async (_case, status, answer, route, text) => {
       scriptPayment();
       service.reply(GET_TERMS, status, answer);
       await showCheckout();
       await pay();
-      expect(service.requestsTo(GET_PAYMENT_CREDENTIALS)).toHaveLength(0);
+      expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
       expect(paymentSheet.open).not.toHaveBeenCalled();
       expect(view.currentRoute()).toBe(route);
       if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();

@@ -173,6 +173,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const payment = usePaymentRoad({
     show: snackBar.show,
     later,
+    onPriced: setSummary,
     onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),

@@ -19,6 +19,9 @@ const idOf = (value: unknown): Id | null =>
 /** One service on the subscription tab: picture, name, accuracy, offer ribbon and its plans. */
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
   const { colors, dark } = useAppTheme();
+  // The brand blue is a little faint on the card's grey; its deeper shade (and the dark theme's
+  // accent) reads at the plan text's size.
+  const price = dark ? colors.textAccent : Color.ProfileText;
   // The service's pictures are drawn dark on clear: in the dark theme they sit on a light tile.
   const tile = dark ? { backgroundColor: Color.Darkgrey } : null;
   const image = webAddress(entry.image);
@@ -55,23 +58,26 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
           const id = idOf(plan.id) as Id;
           const ticked = isTicked(id);
           const label = asText(plan.credit_text);
+          const amount = asText(plan.credits_price);
+          const priced = amount !== '' ? ` @ ₹ ${amount}/-` : '';
           return (
             <Pressable
               key={String(id)}
               accessibilityRole="checkbox"
-              accessibilityLabel={label}
+              accessibilityLabel={`${label}${priced}`}
               accessibilityState={{ checked: ticked }}
               aria-checked={ticked}
               onPress={() => onTick(id)}
               style={({ pressed }) => [styles.plan, pressed && styles.pressed]}
             >
               <Image
-                source={ticked ? Images.select : Images.unselect}
+                source={ticked ? Images.Selectected : Images.UnSelected}
                 style={[styles.tick, !ticked && { tintColor: colors.tertiary }]}
                 resizeMode="contain"
               />
               <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
                 {label}
+                {priced !== '' ? <Text style={{ color: price }}>{priced}</Text> : null}
               </Text>
             </Pressable>
           );

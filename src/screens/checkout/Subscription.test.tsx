@@ -49,7 +49,7 @@ const plans = {
         service_name: 'Nifty Options Buying',
         image: 'https://cdn.example/nifty.png',
         accuracy: '74',
-        credits: [{ id: 12, credit_text: '5 Trades' }],
+        credits: [{ id: 12, credit_text: '5 Trades', credits_price: '1,499' }],
       },
       { id: 9, service_name: 'Coming Soon', image: '', accuracy: 0 },
     ],
@@ -108,12 +108,15 @@ describe('Subscription', () => {
     expect(screen.getAllByText('Flat 15% Off')).toHaveLength(1);
     expect(screen.getByText('Coming Soon')).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    // A plan shows its price beside its name when the service sends one.
+    expect(screen.getByRole('checkbox', { name: '5 Trades @ ₹ 1,499/-' })).toBeOnTheScreen();
+    expect(screen.getByText(' @ ₹ 1,499/-')).toBeOnTheScreen();
   });
 
   it('ticks across services, in the order ticked, and a second tap unticks', async () => {
     service.reply(ADD_TO_CART, 200, { success: true, message: 'Added to cart', result: {} });
     await showPlans();
-    tick('5 Trades');
+    tick('5 Trades @ ₹ 1,499/-');
     tick('25 Trades');
     tick('10 Trades');
     tick('10 Trades');
@@ -180,10 +183,10 @@ describe('Subscription', () => {
     expect(ticked('10 Trades')).toBe(false);
     expect(service.requestsTo(SUBSCRIPTION_LIST)).toHaveLength(1);
 
-    tick('5 Trades');
+    tick('5 Trades @ ₹ 1,499/-');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
-    expect(ticked('5 Trades')).toBe(false);
+    expect(ticked('5 Trades @ ₹ 1,499/-')).toBe(false);
     expect(service.requestsTo(SUBSCRIPTION_LIST)).toHaveLength(2);
   });
 });

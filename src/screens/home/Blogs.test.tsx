@@ -68,6 +68,17 @@ describe('blog search', () => {
     );
   });
 
+  it('says when nothing matches, and its action clears the search', async () => {
+    await showBlogs();
+    search('gamma');
+    expect(screen.getByText('No post matches “gamma”')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(headings()).toHaveLength(3);
+    expect(screen.getByPlaceholderText('Search here...').props.value).toBe('');
+    expect(screen.queryByText(/No post matches/)).toBeNull();
+  });
+
   it('clearing the field shows the whole list again without a new request', async () => {
     await showBlogs();
     search('greeks');

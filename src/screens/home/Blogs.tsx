@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { accentText } from './palette';
 import { tabRoot } from './tabLandmark';
-import { AppTextInput, CommonHeader, LoadingOverlay } from '../../components';
+import { AppTextInput, CommonHeader, EmptyState, LoadingOverlay } from '../../components';
 import {
   asObject,
   asRecords,
@@ -13,6 +13,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
@@ -31,6 +32,7 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 }
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -75,7 +77,8 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         onclick={() => navigation.navigate('Notification')}
       />
       <AppTextInput
-        placeholder="Search here..."
+        placeholder={t('home.blogs.search')}
+
         value={search}
         onChangeText={searchFilterFunction}
         isSearch
@@ -89,6 +92,18 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         windowSize={7}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          search.trim() !== '' && blogs.length > 0 ? (
+            <EmptyState
+              title={t('results.noPost.title', { search: search.trim() })}
+              hint={t('results.noPost.hint')}
+              action={{
+                label: t('results.noPost.action'),
+                onPress: () => searchFilterFunction(''),
+              }}
+            />
+          ) : null
+        }
         renderItem={({ item }) => (
           <View
             testID="blog-entry"

@@ -76,11 +76,9 @@ describe('Editporfile', () => {
     expect(service.requestsTo(GET_STATES)[0]?.body).toEqual({ subscriberid: '1001' });
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     const shown = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string)
-      .filter((label) => ['English', 'Hindi', 'Tamil', 'Other'].includes(label));
-    // The box itself reads "English" too.
-    expect(shown).toEqual(['English', 'English', 'Hindi', 'Tamil', 'Other']);
+      .getAllByRole('radio')
+      .map((option) => option.props.accessibilityLabel as string);
+    expect(shown).toEqual(['English', 'Hindi', 'Tamil', 'Other']);
   });
 
   it.each([

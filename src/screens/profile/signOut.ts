@@ -7,6 +7,7 @@ import { getDataOfUser, Logout } from '../../core/storage';
 import { useAppDispatch, User_Signed_Out } from '../../core/store';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { ScreenNames } from '../../shell/navigation';
+import { clearQueryCache } from '../../shell/query';
 
 /** How long logout waits for the service to end the session before it carries on regardless. */
 export const REVOKE_WAIT_MS = 3000;
@@ -45,7 +46,7 @@ export interface SignOutOptions {
 
 /**
  * Signs the user out on this device: the service ends the session (while the device still holds
- * its token), the device forgets the user, the store forgets the initials, and the whole stack
+ * its token), the device forgets the user and every answer kept for them, the store forgets the initials, and the whole stack
  * is replaced by the registration choice.
  */
 export function useSignOut(): (options: SignOutOptions) => Promise<void> {
@@ -60,6 +61,7 @@ export function useSignOut(): (options: SignOutOptions) => Promise<void> {
           await boundedWait(sendData(LOGOUT, { subscriberid }), REVOKE_WAIT_MS);
         }
       }
+      await clearQueryCache();
       await Logout();
       dispatch(User_Signed_Out());
       void leaveGoogle();

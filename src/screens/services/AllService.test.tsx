@@ -125,6 +125,26 @@ describe('AllService', () => {
     expect(bodies()).toHaveLength(steps.length + 1);
   });
 
+  it('says when a filter leaves no service, and its action clears the filter and the ticks', async () => {
+    await showServices();
+    expect(screen.queryByText('No service matches these filters')).toBeNull();
+    service.reply(SERVICE, 200, listAnswer([]));
+    openSheet();
+    tick('Options');
+    await apply();
+    expect(screen.getByText('No service matches these filters')).toBeOnTheScreen();
+
+    service.reply(SERVICE, 200, listAnswer(['Cash Pro']));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
+    await settle();
+    expect(lastBody()).toEqual(bodies()[0]);
+    expect(screen.getByText('Cash Pro')).toBeOnTheScreen();
+    openSheet();
+    expect(screen.getByRole('checkbox', { name: 'Options' }).props.accessibilityState).toEqual(
+      expect.objectContaining({ checked: false }),
+    );
+  });
+
   it('loads again on every "Apply filters", also with the same choices', async () => {
     await showServices();
     openSheet();

@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FilterModal } from './FilterModal';
 import { readService, ServiceCard, type ServiceView } from './ServiceCard';
-import { CommonHeader, MainRegion, NewSpinner } from '../../components';
+import { CommonHeader, EmptyState, MainRegion, NewSpinner } from '../../components';
 import { asObject, asRecords, readEnvelope, SERVICE, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -24,11 +25,15 @@ interface AppliedFilter {
 const NO_FILTER: AppliedFilter = { segment: [''], capitalInv: [], riskProfile: [], TradeType: [] };
 
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [services, setServices] = useState<ServiceView[]>([]);
   const [filters, setFilters] = useState<unknown>({});
   const [subsid, setSubsid] = useState<string | number>('');
   const [sheetShown, setSheetShown] = useState(false);
+  // A new sheet forgets its ticks; the list says so when a filter leaves nothing.
+  const [sheetKey, setSheetKey] = useState(0);
+  const [filtered, setFiltered] = useState(false);
   // Read by the load when it runs, so a reload right after applying sends the new filter.
   const applied = useRef<AppliedFilter>(NO_FILTER);
 
@@ -56,7 +61,15 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
       riskProfile: risk,
       TradeType: tradeType,
     };
+    setFiltered(segment.length + capital.length + risk.length + tradeType.length > 0);
     setSheetShown(false);
+    void reload();
+  };
+
+  const clearFilters = () => {
+    applied.current = NO_FILTER;
+    setFiltered(false);
+    setSheetKey((key) => key + 1);
     void reload();
   };
 
@@ -87,11 +100,11 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
       <MainRegion>
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Our Services
+            {t('services.all.title')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Filter"
+            accessibilityLabel={t('services.all.filter')}
             onPress={() => setSheetShown(true)}
             style={({ pressed }) => [
               styles.filterButton,
@@ -104,7 +117,9 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
               style={[styles.filterIcon, { tintColor: colors.text }]}
               resizeMode="contain"
             />
-            <Text style={[styles.filterText, { color: colors.text }]}>Filter</Text>
+            <Text style={[styles.filterText, { color: colors.text }]}>
+              {t('services.all.filter')}
+            </Text>
           </Pressable>
         </View>
 
@@ -114,7 +129,8 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
           renderItem={({ item }) => (
             <ServiceCard
               service={item}
-              buttonTitle="View More"
+              buttonTitle={t('services.all.viewMore')}
+
               showTrialBadge
               onPress={() => viewMore(item)}
             />
@@ -124,10 +140,20 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
           initialNumToRender={4}
           windowSize={7}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          ListEmptyComponent={
+            filtered && !busy ? (
+              <EmptyState
+                title={t('results.noService.title')}
+                hint={t('results.noService.hint')}
+                action={{ label: t('results.noService.action'), onPress: clearFilters }}
+              />
+            ) : null
+          }
         />
       </MainRegion>
 
       <FilterModal
+        key={sheetKey}
         modalVisible={sheetShown}
         filterData={filters}
         filterArrays={applyFilters}

@@ -138,13 +138,16 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       </Pressable>
       {listOpen ? (
         <View
+          role="radiogroup"
+          aria-label="Please select a ticket category"
           style={[styles.options, { borderColor: colors.border, backgroundColor: colors.card }]}
         >
           {categories.map((entry, index) => (
             <Pressable
               key={entry.catid}
-              accessibilityRole="button"
-              aria-selected={entry.catid === category?.catid}
+              role="radio"
+              aria-label={entry.name}
+              aria-checked={entry.catid === category?.catid}
               onPress={() => {
                 setCategory(entry);
                 setListOpen(false);

@@ -1,4 +1,8 @@
+import { auth } from './auth';
 import { common } from './common';
+import { home } from './home';
+import { results } from './results';
+import { services } from './services';
 import { trust } from './trust';
 
 /**
@@ -7,6 +11,10 @@ import { trust } from './trust';
  */
 export const en = {
   common,
+  auth,
+  home,
+  services,
+  results,
   trust,
 } as const;
 

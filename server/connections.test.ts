@@ -1,0 +1,150 @@
+import http from 'node:http';
+import net from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { clientKey, type ConnectionLimits } from './connections';
+import { launch } from './launch';
+import type { Settings } from './settings';
+
+let app: FastifyInstance | undefined;
+let port = 0;
+const sockets: net.Socket[] = [];
+
+afterEach(async () => {
+  sockets.splice(0).forEach((socket) => socket.destroy());
+  await app?.close();
+  app = undefined;
+});
+
+async function start(
+  limits: Partial<ConnectionLimits>,
+  settings: Partial<Settings> = {},
+): Promise<void> {
+  const launched = await launch({
+    port: 0,
+    dbPath: ':memory:',
+    print: () => {},
+    connectionLimits: limits,
+    settings,
+  });
+  app = launched.app;
+  port = Number(new URL(launched.url).port);
+}
+
+/** A raw connection from `from` (an address of this machine's loopback), once connected. */
+function connect(from = '127.0.0.1'): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress: from });
+    sockets.push(socket);
+    socket.setEncoding('utf8');
+    socket.once('connect', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** What the service wrote before it closed the socket, and after how long; null past `withinMs`. */
+function closedBy(
+  socket: net.Socket,
+  withinMs: number,
+): Promise<{ written: string; afterMs: number } | null> {
+  const started = Date.now();
+  let written = '';
+  socket.on('data', (chunk: string) => {
+    written += chunk;
+  });
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), withinMs);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve({ written, afterMs: Date.now() - started });
+    });
+  });
+}
+
+/** The FAQ, asked for from `from`; resolves with its status. */
+function askFaq(from: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      { host: '127.0.0.1', port, path: '/RestApiNew/getFaq', localAddress: from, agent: false },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.setTimeout(3000, () => request.destroy(new Error('no answer within 3 s')));
+    request.on('error', reject);
+  });
+}
+
+/** Requests name the host and the port the service listens on, filled in as HOST once known. */
+const HEADERS =
+  'POST /RestApiNew/getFaq HTTP/1.1\r\nHost: HOST\r\nContent-Type: application/json\r\n';
+
+describe('slow clients', () => {
+  const limits = {
+    requestTimeoutMs: 600,
+    headersTimeoutMs: 400,
+    keepAliveTimeoutMs: 300,
+    checkEveryMs: 50,
+  };
+
+  it.each([
+    [
+      'the headers and half a body',
+      `${HEADERS}Content-Length: 40\r\n\r\n{"question":`,
+      /^HTTP\/1\.1 408/,
+    ],
+    ['half the headers', 'POST /RestApiNew/getFaq HTTP/1.1\r\nHost: 127.', /^HTTP\/1\.1 408/],
+    [
+      'a whole request, then nothing on the kept-alive connection',
+      'GET /RestApiNew/getFaq HTTP/1.1\r\nHost: HOST\r\n\r\n',
+      /^HTTP\/1\.1 200/,
+    ],
+  ])('closes a socket that sent %s', async (_what, sent, answer) => {
+    await start(limits);
+    const socket = await connect();
+    const closed = closedBy(socket, 4000);
+    socket.write(sent.replace('HOST', `127.0.0.1:${port}`));
+    const result = await closed;
+    expect(result).not.toBeNull();
+    expect(result?.written).toMatch(answer);
+    expect(result?.afterMs).toBeLessThan(3000);
+  });
+});
+
+describe('connections per client', () => {
+  const HELD = 24;
+  const CAP = 8;
+
+  it('closes a client’s connections beyond the cap while a new client is served', async () => {
+    await start({ perClient: CAP });
+    const held = await Promise.all(Array.from({ length: HELD }, () => connect('127.0.0.1')));
+    const closes = await Promise.all(held.map((socket) => closedBy(socket, 500)));
+    expect(closes.filter((close) => close !== null)).toHaveLength(HELD - CAP);
+
+    expect(await askFaq('127.0.0.2')).toBe(200);
+    // The greedy client itself gets a connection again once it lets one go.
+    held.find((_socket, index) => closes[index] === null)?.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await askFaq('127.0.0.1')).toBe(200);
+  });
+
+  it('does not count the connections of a trusted proxy, which carries many clients', async () => {
+    await start({ perClient: CAP }, { trustProxy: ['127.0.0.1'] });
+    const held = await Promise.all(Array.from({ length: HELD }, () => connect('127.0.0.1')));
+    const closes = await Promise.all(held.map((socket) => closedBy(socket, 300)));
+    expect(closes.filter((close) => close !== null)).toEqual([]);
+  });
+
+  it.each([
+    ['1.2.3.4', '1.2.3.4'],
+    ['::ffff:1.2.3.4', '1.2.3.4'],
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:0:0:9', '2001:db8:1:2::/64'],
+    ['2001:db8::7', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('counts %s as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+});

@@ -1,0 +1,75 @@
+/** The way in: intro slides, the registration choice, login, the code, sign-up, the free offer. */
+export const auth = {
+  next: 'NEXT',
+  intro: {
+    label: 'Introduction',
+    welcomeTo: 'Welcome to',
+    registration: 'SEBI Reg. Research Analyst',
+    page: 'Page {{page}} of {{total}}',
+    next: 'next',
+    welcome: {
+      picture: 'A phone showing a market dashboard beside a candlestick chart and coins',
+    },
+
+    credits: {
+      title: 'Research Calls are based on Advisory Credits',
+      text: 'Advisory credits are the Number of Successful Calls, in other words Pay for Profitable Advises',
+      picture: 'A research board with a row of calls, three of five ticked as profitable',
+    },
+    platform: {
+      title: 'A single platform for Cash, Futures, Options and Commodities',
+      text: 'Your inputs are valuable to help and suggest you the best trading & investment services',
+      picture: 'One platform linked to cash, futures, options and commodities',
+    },
+  },
+  registration: {
+    withPhone: 'Continue with Phone Number',
+    or: 'OR',
+    withGoogle: 'Continue with Google',
+  },
+  login: {
+    enterYour: 'Enter Your',
+    mobileNumber: 'Mobile Number',
+    consent:
+      'By continuing, you agree to the <terms>terms & conditions</terms> and <privacy>privacy policy</privacy>.',
+    termsTitle: 'Terms & conditions',
+    privacyTitle: 'Privacy policy',
+  },
+  otp: {
+    headingTop: 'OTP',
+    heading: 'Verification',
+    sentTo: 'Enter the 6 digit code sent to you at <number>{{mobile}}</number> ',
+    resend: 'Resend OTP',
+    fillCode: 'Please fill otp first',
+    fillAll: 'Please fill complete field',
+  },
+  signUp: {
+    heading: 'Sign <accent>Up</accent>',
+    fullName: 'Full Name',
+    fullNamePlaceholder: 'Enter your Full Name',
+    mobileNumber: 'Mobile Number',
+    email: 'Email ID',
+    emailPlaceholder: 'Enter your Email ID',
+    languageLabel: 'Select your Language',
+    languagePlaceholder: 'Select Langugage',
+    capitalLabel: 'Investment Capital in INR (optional)',
+    capitalPlaceholder: 'Select Anyone',
+    submit: 'SIGN UP',
+  },
+  service: {
+    thanks: 'Thanks for your registration',
+    suitable: 'The suitable services for you',
+    tryFree: 'Try Free',
+    accuracyBand: 'Profit Per Tradew (Min Cap) Accuracy',
+    checkAll: 'Check Our Services',
+    skip: 'Skip',
+    subscribeTitle: 'Subscribe to {{name}}',
+    subscribeQuestion: 'Subscribe to {{name}} ?',
+    yes: 'Yes',
+    no: 'No',
+  },
+  selectService: {
+    title: 'Select Service',
+    next: 'Next',
+  },
+} as const;

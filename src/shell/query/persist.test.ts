@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { hydrate } from '@tanstack/react-query';
+import {
+  type PersistedClient,
+  persistQueryClientRestore,
+  persistQueryClientSave,
+} from '@tanstack/react-query-persist-client';
+
+import { clearQueryCache } from './index';
+import {
+  deserializeLenient,
+  MAX_KEPT_CHARS,
+  persister,
+  serializeBounded,
+  shouldKeep,
+} from './persist';
+import { Logout, saveDataOfUser, StorageKeys } from '../../core/storage';
+import { testQueryClient } from '../../test-utils/render';
+
+const signIn = (id: string) => saveDataOfUser({ subscriber_id: id, mobile: `98765${id}` });
+
+/** A client holding the home answer of user 7 (kept) and its notifications (not kept). */
+async function clientOfSeven() {
+  const client = testQueryClient();
+  await client.fetchQuery({
+    queryKey: ['home', '7'],
+    queryFn: async () => ({ homepage: [{ title: 'kept' }] }),
+    meta: { keep: true },
+  });
+  await client.fetchQuery({
+    queryKey: ['notifications', '7'],
+    queryFn: async () => ({ notificationlist: [] }),
+  });
+  return client;
+}
+
+async function saveAndRestore(): Promise<ReturnType<typeof testQueryClient>> {
+  await persistQueryClientSave({
+    queryClient: await clientOfSeven(),
+    persister,
+    dehydrateOptions: { shouldDehydrateQuery: shouldKeep },
+  });
+  const restored = testQueryClient();
+  await persistQueryClientRestore({ queryClient: restored, persister, maxAge: 60_000 });
+  return restored;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('the kept answers', () => {
+  it('come back for the user they were loaded for, only the marked ones', async () => {
+    await signIn('7');
+    const restored = await saveAndRestore();
+    expect(restored.getQueryData(['home', '7'])).toEqual({ homepage: [{ title: 'kept' }] });
+    expect(restored.getQueryData(['notifications', '7'])).toBeUndefined();
+  });
+
+  it.each([
+    ['another user is signed in', () => signIn('8')],
+    ['nobody is signed in', async () => undefined],
+  ])('are never shown when %s', async (_case, who) => {
+    await who();
+    const restored = await saveAndRestore();
+    expect(restored.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('are gone from the device after logout', async () => {
+    await signIn('7');
+    const client = await clientOfSeven();
+    await persistQueryClientSave({
+      queryClient: client,
+      persister,
+      dehydrateOptions: { shouldDehydrateQuery: shouldKeep },
+    });
+    expect(await AsyncStorage.getItem(StorageKeys.queryCache)).toContain('kept');
+    await clearQueryCache(client);
+    await Logout();
+    expect(await AsyncStorage.getItem(StorageKeys.queryCache)).toBeNull();
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it.each([
+    'not json',
+    '[]',
+    '{"timestamp":"soon"}',
+    '{"timestamp":1,"clientState":{"queries":7}}',
+  ])('read as nothing when the stored copy is %s', async (text) => {
+    await signIn('7');
+    await AsyncStorage.setItem(StorageKeys.queryCache, text);
+    const restored = testQueryClient();
+    await persistQueryClientRestore({ queryClient: restored, persister, maxAge: 60_000 });
+    expect(restored.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
+
+describe('the kept copy stays within its bound', () => {
+  const query = (key: string, data: unknown) => ({
+    queryKey: [key, '7'],
+    queryHash: `["${key}","7"]`,
+    dehydratedAt: 1,
+    state: {
+      data,
+      dataUpdateCount: 1,
+      dataUpdatedAt: 1,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success' as const,
+      fetchStatus: 'idle' as const,
+    },
+  });
+  const client = (...queries: ReturnType<typeof query>[]): PersistedClient => ({
+    timestamp: Date.now(),
+    buster: '',
+    clientState: { queries, mutations: [] },
+  });
+
+  it('leaves out the largest answer when all of them do not fit', () => {
+    const text = serializeBounded(
+      client(query('home', 'small'), query('advices', 'x'.repeat(MAX_KEPT_CHARS))),
+    );
+    expect(text.length).toBeLessThanOrEqual(MAX_KEPT_CHARS);
+    const kept = deserializeLenient(text).clientState.queries.map((q) => q.queryKey[0]);
+    expect(kept).toEqual(['home']);
+  });
+
+  it('keeps the first page of a list loaded page by page', () => {
+    const pages = { pages: [['newest'], ['older'], ['oldest']], pageParams: ['', 'b', 'c'] };
+    const [kept] = deserializeLenient(serializeBounded(client(query('advices', pages)))).clientState
+      .queries;
+    const restored = testQueryClient();
+    hydrate(restored, { queries: [kept!], mutations: [] });
+    expect(restored.getQueryData(['advices', '7'])).toEqual({
+      pages: [['newest']],
+      pageParams: [''],
+    });
+  });
+});

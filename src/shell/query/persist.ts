@@ -1,0 +1,126 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { Query } from '@tanstack/react-query';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+
+import { getDataOfUser, queryCacheStorage, StorageKeys } from '../../core/storage';
+
+/** The most the kept answers take on the device, in characters of their JSON. */
+export const MAX_KEPT_CHARS = 200_000;
+
+/** How long after a change the kept copy is written, so that a burst of answers writes once. */
+const WRITE_EVERY_MS = 1000;
+
+type DehydratedQuery = PersistedClient['clientState']['queries'][number];
+
+/** Only queries that ask for it are kept, and only once they hold an answer. */
+export const shouldKeep = (query: Query): boolean =>
+  query.meta?.keep === true && query.state.status === 'success';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A list loaded page by page keeps its first page only: the rest is loaded again on demand. */
+function firstPageOnly(query: DehydratedQuery): DehydratedQuery {
+  const data: unknown = query.state.data;
+  if (!isRecord(data) || !Array.isArray(data.pages) || !Array.isArray(data.pageParams)) {
+    return query;
+  }
+  if (data.pages.length <= 1) return query;
+  return {
+    ...query,
+    state: {
+      ...query.state,
+      data: { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+    },
+  };
+}
+
+/**
+ * The kept copy as text, never longer than `maxChars`: while it is too long, the largest answer
+ * is left out (a screen whose answer is not kept simply loads it).
+ */
+export function serializeBounded(client: PersistedClient, maxChars = MAX_KEPT_CHARS): string {
+  const sized = client.clientState.queries.map((query) => {
+    const trimmed = firstPageOnly(query);
+    return { query: trimmed, size: JSON.stringify(trimmed).length };
+  });
+  sized.sort((a, b) => a.size - b.size);
+  let text = '';
+  for (let kept = sized.length; kept >= 0; kept -= 1) {
+    text = JSON.stringify({
+      ...client,
+      clientState: { ...client.clientState, queries: sized.slice(0, kept).map((s) => s.query) },
+    });
+    if (text.length <= maxChars) return text;
+  }
+  return text;
+}
+
+/** A copy that cannot be read, or is of the wrong shape, reads as one kept long ago: dropped. */
+export function deserializeLenient(text: string): PersistedClient {
+  const nothing: PersistedClient = {
+    timestamp: 0,
+    buster: '',
+    clientState: { queries: [], mutations: [] },
+  };
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isRecord(value) || typeof value.timestamp !== 'number') return nothing;
+    const state = value.clientState;
+    if (!isRecord(state) || !Array.isArray(state.queries)) return nothing;
+    const queries = state.queries.filter(
+      (query): query is DehydratedQuery =>
+        isRecord(query) && Array.isArray(query.queryKey) && isRecord(query.state),
+    );
+    return {
+      timestamp: value.timestamp,
+      buster: typeof value.buster === 'string' ? value.buster : '',
+      clientState: { queries, mutations: [] },
+    };
+  } catch {
+    return nothing;
+  }
+}
+
+/** The user a query's answer belongs to: the second part of its key (see `queries.ts`). */
+export const ownerOf = (queryKey: readonly unknown[]): string =>
+  typeof queryKey[1] === 'string' ? queryKey[1] : '';
+
+/**
+ * Restores only the answers of the user now signed in on this device: a copy of anyone else's
+ * (left by a logout that could not clear it) is never shown.
+ */
+export function forSignedInUser(persister: Persister, signedIn: () => Promise<string>): Persister {
+  return {
+    persistClient: (client) => persister.persistClient(client),
+    removeClient: () => persister.removeClient(),
+    async restoreClient() {
+      const client = await persister.restoreClient();
+      if (client === undefined) return undefined;
+      const owner = await signedIn();
+      const queries = client.clientState.queries.filter(
+        (query) => owner !== '' && ownerOf(query.queryKey) === owner,
+      );
+      return { ...client, clientState: { ...client.clientState, queries } };
+    },
+  };
+}
+
+/** The subscriber id of the stored user record, or the empty text when nobody is signed in. */
+export async function storedSubscriberId(): Promise<string> {
+  const user = await getDataOfUser();
+  const id = user?.subscriber_id;
+  return id === undefined ? '' : String(id);
+}
+
+/** The app's persister: the device's storage under "QueryCache", bounded, for its user only. */
+export const persister: Persister = forSignedInUser(
+  createAsyncStoragePersister({
+    storage: queryCacheStorage,
+    key: StorageKeys.queryCache,
+    throttleTime: WRITE_EVERY_MS,
+    serialize: (client) => serializeBounded(client),
+    deserialize: deserializeLenient,
+  }),
+  storedSubscriberId,
+);
