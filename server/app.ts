@@ -28,8 +28,10 @@ import {
   registerHostCheck,
   registerSecurityHeaders,
 } from './guards';
+import { OPERATOR_PREFIX, registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
+import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
 import { handlers } from './routes';
 import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
 import { applyFirmSettings } from './rules/firm';
@@ -54,6 +56,11 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** The limits on asking for sign-in codes, per client and overall. */
   codeLimits?: CodeLimits;
+  /**
+   * Where pushes go; by default the messaging service when its account file is set, else the
+   * local stand-in. Tests record them here.
+   */
+  pushDelivery?: PushDelivery;
   /** HTTP to the payment gateway (and the stand-in's webhooks); tests route it in-process. */
   fetch?: typeof fetch;
   /** Timeouts and the cap on connections per client (CONNECTION_LIMITS unless given). */
@@ -66,7 +73,15 @@ export interface ServerOptions {
 const BODY_LIMIT = 64 * 1024;
 
 /** Paths that are never pages of the web build. */
-const NOT_PAGES = [API_PREFIX, '/dev/', '/v1/', '/static/', '/pages/', SITE_PREFIX];
+const NOT_PAGES = [
+  API_PREFIX,
+  OPERATOR_PREFIX,
+  '/dev/',
+  '/v1/',
+  '/static/',
+  '/pages/',
+  SITE_PREFIX,
+];
 
 /**
  * Whether an address is one of the web build's screens, answered with its page. A file name
@@ -246,11 +261,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     fetch: outside,
   });
   let sendSms: ((sms: Sms) => void) | undefined;
+  let standInPush: PushDelivery | undefined;
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
     registerPages(pages, { db, options });
     if (options.devStandIns === true) {
-      sendSms = registerStandIns(pages, {
+      const standIns = registerStandIns(pages, {
         db,
         now,
         settings,
@@ -259,7 +275,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         webhookUrl: () =>
           settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
         pushListeners: options.pushListeners ?? PUSH_LISTENERS,
-      }).sendSms;
+      });
+      sendSms = standIns.sendSms;
+      standInPush = standIns.deliverPush;
     }
     if (options.webRoot !== undefined) {
       const webRoot = path.resolve(options.webRoot);
@@ -280,6 +298,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   registerApi(app, { db, now, settings, sendSms, fetch: outside, gateway }, handlers, {
     GET_OTP: codeLimits,
+  });
+  // Pushes go through the messaging service when its account file is set, else to the stand-in.
+  registerOperatorApi(app, {
+    db,
+    now,
+    token: settings.operatorToken,
+    deliver:
+      options.pushDelivery ??
+      (settings.pushAccountFile !== ''
+        ? fcmDelivery(firebaseMessaging(settings.pushAccountFile))
+        : (standInPush ?? (async () => ({ sent: 0, dropped: [] })))),
   });
   // The gateway's signed webhook, server to server, takes the body as signed.
   registerPaymentWebhook(app, { db, now, settings, gateway });

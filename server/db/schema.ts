@@ -510,4 +510,15 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Every change of an advice's status after its publication, with the analyst's note.
+  CREATE TABLE advice_events (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    advice_id INTEGER NOT NULL REFERENCES advices(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    note TEXT NOT NULL DEFAULT '',
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX advice_events_by_advice ON advice_events(advice_id, at);
+  `,
 ];

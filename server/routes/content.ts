@@ -2,7 +2,27 @@ import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import { dateTime, price } from '../format';
 import { accept, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { part, sectionItems, type Stored, text } from './stored';
+import { adviceHistory } from '../rules/adviceHistory';
 import { entitledAdvices, readCursor } from '../rules/advices';
+import { isEntitled } from '../rules/entitlement';
+
+/** One advice with its service's name, as the details answer reads it. */
+interface AdviceRecord {
+  id: number;
+  service_name: string;
+  symbol: string;
+  side: string;
+  entry: number;
+  target1: number;
+  target2: number;
+  stoploss: number;
+  quantity_text: string;
+  duration: string;
+  comment: string;
+  status: string;
+  src_url: string | null;
+  created_at: number;
+}
 
 interface BlogRow {
   id: number;
@@ -11,6 +31,27 @@ interface BlogRow {
   body_html: string;
   image: string;
   created_at: number;
+}
+
+/** An advice as the app reads it. */
+function adviceOut(row: AdviceRecord) {
+  const status = statusOf(row.status);
+  return {
+    id: String(row.id),
+    service_name: row.service_name,
+    symbol: `${row.side} ${row.symbol}`,
+    entry_price: price(row.entry),
+    target1_price: price(row.target1),
+    target2_price: price(row.target2),
+    stoploss: price(row.stoploss),
+    quantity: row.quantity_text,
+    duration: row.duration,
+    comment: row.comment,
+    statustext: status.text,
+    statuscolor: status.color,
+    created_on: dateTime(row.created_at),
+    ...(row.src_url === null ? {} : { src_url: row.src_url }),
+  };
 }
 
 const statusOf = (status: string): { text: string; color: string } =>
@@ -33,6 +74,7 @@ export const contentHandlers: Pick<
   Handlers,
   | 'GET_HOMEPAGE'
   | 'ADVICE_LIST'
+  | 'ADVICE_DETAILS'
   | 'GET_BLOG_LIST'
   | 'GET_BLOG_DETAILS'
   | 'GET_GENERAL_NOTIFICATIONS'
@@ -148,9 +190,11 @@ export const contentHandlers: Pick<
           statusKey,
           srcUrl,
           createdAt,
+          id,
         ] = row;
         const status = statusOf(statusKey);
         return {
+          id: String(id),
           service_name: serviceName,
           symbol: `${side} ${symbol}`,
           entry_price: price(entry),
@@ -168,6 +212,33 @@ export const contentHandlers: Pick<
       }),
       ...(page.next === undefined ? {} : { next_cursor: page.next }),
     });
+  },
+
+  ADVICE_DETAILS: (input, context) => {
+    // The same rule as the list: an advice the subscriber is not entitled to is not found.
+    const id = idOf(input.adviceid);
+    if (Number.isNaN(id) || !isEntitled(context.db, context.subscriberId, id, context.now())) {
+      return refuse('Advice not found', { advise: [] });
+    }
+    const row = context.db
+      .prepare(
+        `SELECT a.id, v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
+           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
+         FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
+      )
+      .get(id) as AdviceRecord | undefined;
+    if (row === undefined) return refuse('Advice not found', { advise: [] });
+    const history = adviceHistory(context.db, row.id, row.created_at).map((event) => {
+      const status = statusOf(event.status);
+      return {
+        status: event.status,
+        statustext: status.text,
+        statuscolor: status.color,
+        note: event.note,
+        at: dateTime(event.at),
+      };
+    });
+    return accept('Advice', { advise: [{ ...adviceOut(row), history }] });
   },
 
   GET_BLOG_LIST: (_input, context) => {

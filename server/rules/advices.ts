@@ -20,6 +20,7 @@ export type AdviceRow = readonly [
   status: string,
   srcUrl: string | null,
   createdAt: number,
+  id: number,
 ];
 
 export interface AdvicePage {
@@ -85,7 +86,7 @@ function statementsOf(db: Db): Statements {
     rows: db
       .prepare(
         `SELECT v.name, a.side, a.symbol, a.entry, a.target1, a.target2, a.stoploss,
-           a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
+           a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at, a.id
          FROM json_each(?) j JOIN advices a ON a.id = j.value JOIN services v ON v.id = a.service_id
          ORDER BY j.key`,
       )

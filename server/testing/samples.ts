@@ -224,6 +224,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
     body: async (ready) => by(ready),
     reads: {
       'result.advises.0': [
+        'id',
         'service_name',
         'symbol',
         'entry_price',
@@ -242,6 +243,17 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   GET_BLOG_LIST: {
     body: async (ready) => by(ready),
     reads: { 'result.blogs.0': ['id', 'heading', 'description', 'image', 'created_on'] },
+  },
+  ADVICE_DETAILS: {
+    body: async (ready) => {
+      // The newest advice the demo subscriber sees.
+      const list = await call(ready.service, 'ADVICE_LIST', by(ready), ready.rahul.token);
+      return { ...by(ready), adviceid: String(field(list.body, 'result.advises.0.id')) };
+    },
+    reads: {
+      'result.advise.0': ['id', 'service_name', 'symbol', 'statustext', 'created_on', 'history'],
+      'result.advise.0.history.0': ['status', 'statustext', 'statuscolor', 'note', 'at'],
+    },
   },
   GET_BLOG_DETAILS: {
     body: async (ready) => ({ ...by(ready), blogid: '1' }),

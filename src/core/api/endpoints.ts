@@ -32,6 +32,7 @@ export const GET_SOCIAL_HANDLE = at('GET_SOCIAL_HANDLE');
 export const GET_CUSTOME_PAGES = at('GET_CUSTOME_PAGES');
 export const GET_HOMEPAGE = at('GET_HOMEPAGE');
 export const ADVICE_LIST = at('ADVICE_LIST');
+export const ADVICE_DETAILS = at('ADVICE_DETAILS');
 export const GET_BLOG_LIST = at('GET_BLOG_LIST');
 export const GET_BLOG_DETAILS = at('GET_BLOG_DETAILS');
 export const GET_GENERAL_NOTIFICATIONS = at('GET_GENERAL_NOTIFICATIONS');

@@ -193,6 +193,8 @@ export interface HomePage {
 }
 
 export interface Advice {
+  /** The advice's id, for opening it alone. */
+  id?: Id;
   service_name: string;
   symbol: string;
   entry_price: Amount;
@@ -207,6 +209,22 @@ export interface Advice {
   statuscolor: string;
   created_on: string;
   src_url?: string;
+}
+
+/** One step of an advice's history: its publication ("open") or a change of status, with its time. */
+export interface AdviceEvent {
+  status: string;
+  statustext: string;
+  statuscolor: string;
+  note: string;
+  /** Date and time text, as `created_on`. */
+  at: string;
+}
+
+/** One advice with the service's details and its history. */
+export interface AdviceWithHistory extends Advice {
+  id: Id;
+  history: AdviceEvent[];
 }
 
 export interface Blog {
@@ -633,6 +651,11 @@ export const Endpoints = {
       cursor: z.string().max(ID_MAX).optional(),
       limit: z.number().int().min(1).max(ADVICE_PAGE_MAX).optional(),
     }),
+  ),
+  /** One advice, for a subscriber entitled to it only. */
+  ADVICE_DETAILS: post<{ advise: AdviceWithHistory[] }>()(
+    'getAdviceDetails',
+    z.strictObject({ subscriberid: idSchema, adviceid: idSchema }),
   ),
   GET_BLOG_LIST: post<{ blogs: Blog[] }>()('getBlogs', bySubscriber),
   GET_BLOG_DETAILS: post<{ blog: BlogDetails[] }>()(

@@ -19,6 +19,7 @@ export const endpointPaths: Readonly<Record<EndpointName, string>> = {
   GET_CUSTOME_PAGES: 'getCustomPages',
   GET_HOMEPAGE: 'getHomepage',
   ADVICE_LIST: 'getAdvises',
+  ADVICE_DETAILS: 'getAdviceDetails',
   GET_BLOG_LIST: 'getBlogs',
   GET_BLOG_DETAILS: 'getBlogDetails',
   GET_GENERAL_NOTIFICATIONS: 'getGeneralNotifications',

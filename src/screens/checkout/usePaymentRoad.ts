@@ -26,9 +26,6 @@ import { Color } from '../../shell/theme';
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
 
-export const PAYMENT_CANCEL = 'payment cancel';
-export const PAYMENT_DONE = 'Transaction Successfull';
-
 /** What the checkout holds at the moment of the tap. */
 export interface PaymentInput {
   user: UserRecord | null;
@@ -144,7 +141,8 @@ export function usePaymentRoad({
 
       const outcome = await paymentSheet.open(
         {
-          description: 'Quorvix',
+          description: t('common.appName'),
+
           currency: 'INR',
           key: order.key,
           amount,
@@ -163,7 +161,7 @@ export function usePaymentRoad({
         { apiHost: config.paymentApiUrl },
       );
       if (outcome.status !== 'paid') {
-        show(PAYMENT_CANCEL);
+        show(t('checkout.payment.cancelled'));
         return;
       }
 
@@ -194,7 +192,7 @@ export function usePaymentRoad({
         final_amount: finalAmount,
       });
       void logFbEvent('fb_mobile_add_payment_info', { fb_success: 'success' });
-      show(PAYMENT_DONE);
+      show(t('checkout.payment.done'));
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
     [show, tell, later, onPriced, onRecorded, onUnconfirmed, onTermsNeeded],

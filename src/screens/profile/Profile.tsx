@@ -17,7 +17,6 @@ import { webAddress } from '../../core/addresses';
 import {
   asRecords,
   asText,
-  catchErr,
   DELETE_ACCOUNT,
   failureText,
   GET_CUSTOME_PAGES,
@@ -109,14 +108,14 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
       if (answer.accepted) await signOut({ revoke: false });
     } catch (failure) {
       // The user asked for this: a deletion that did not happen is said so.
-      alerts.alert(failureText(failure) || catchErr);
+      alerts.alert(failureText(failure) || t('common.somethingWrong'));
     }
   };
 
   const confirm = (title: string, text: string, onYes: () => void) =>
     alerts.alert(title, text, [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: onYes },
+      { text: t('profile.no'), style: 'cancel' },
+      { text: t('profile.yes'), onPress: onYes },
     ]);
 
   const rowContent = (caption: string, icon: ImageSourcePropType, end?: ReactNode) => (
@@ -167,30 +166,36 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
               <Text style={[styles.name, { color: colors.text }]}>{fullName}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="View Details"
+                accessibilityLabel={t('profile.viewDetails')}
                 onPress={() => navigation.push(ScreenNames.PROFILEDETAILS)}
                 style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
               >
-                <Text style={styles.pillText}>View Details</Text>
+                <Text style={styles.pillText}>{t('profile.viewDetails')}</Text>
                 <Image source={Images.rightarrow} style={styles.pillArrow} resizeMode="contain" />
               </Pressable>
             </View>
           </View>
 
           <View style={styles.menu}>
-            {row('About us', Images.Aboutus, () => navigation.push(ScreenNames.ABOUTUS))}
-            {row('Notification', Images.Notifications, () =>
+            {row(t('profile.menu.about'), Images.Aboutus, () =>
+              navigation.push(ScreenNames.ABOUTUS),
+            )}
+            {row(t('profile.menu.notification'), Images.Notifications, () =>
               navigation.push(ScreenNames.NOTIFICATIONS),
             )}
-            {row('Refer & Earn', Images.Profileicon1, () => navigation.push(ScreenNames.REFER))}
-            {row('FAQ’s', Images.Profileicon2, () => navigation.push(ScreenNames.FAQ))}
+            {row(t('profile.menu.refer'), Images.Profileicon1, () =>
+              navigation.push(ScreenNames.REFER),
+            )}
+            {row(t('profile.menu.faq'), Images.Profileicon2, () =>
+              navigation.push(ScreenNames.FAQ),
+            )}
             <View style={[styles.row, { borderBottomColor: colors.border }]}>
               {rowContent(
-                'Dark theme',
+                t('profile.menu.darkTheme'),
                 Images.Profileicon5,
                 <Pressable
                   accessibilityRole="switch"
-                  accessibilityLabel="Dark theme"
+                  accessibilityLabel={t('profile.menu.darkTheme')}
                   aria-checked={dark}
                   onPress={toggleTheme}
                   hitSlop={8}
@@ -203,7 +208,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 </Pressable>,
               )}
             </View>
-            {row('Help & Support', Images.Profileicon6, () =>
+            {row(t('profile.menu.help'), Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
             )}
             {row(t('trust.regulatory.open'), Images.Aboutus, () =>
@@ -212,17 +217,17 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             {row(t('trust.terms.open'), Images.Profileicon2, () =>
               navigation.push(ScreenNames.TERMS),
             )}
-            {row('Delete Account', Images.delete, () =>
+            {row(t('profile.menu.deleteAccount'), Images.delete, () =>
               confirm(
-                'Delete Account',
-                'Are you sure you want to delete your account ?',
+                t('profile.deleteAccount.title'),
+                t('profile.deleteAccount.question'),
                 () => void deleteAccount(),
               ),
             )}
-            {row('Logout', Images.Profileicon7, () =>
+            {row(t('profile.menu.logout'), Images.Profileicon7, () =>
               confirm(
-                'Logout Quorvix',
-                'Do you want to logout ?',
+                t('profile.logout.title'),
+                t('profile.logout.question'),
                 () => void signOut({ revoke: true }),
               ),
             )}

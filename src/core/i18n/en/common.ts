@@ -6,6 +6,8 @@ export const common = {
   ok: 'OK',
   close: 'Close',
   back: 'Back',
+  notifications: 'Notifications',
+
   copied: 'Copied to clipboard',
   /** The lead of the message shared with an invitation link; the link follows it. */
   invitation: {

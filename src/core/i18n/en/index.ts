@@ -1,8 +1,11 @@
 import { auth } from './auth';
+import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
+import { profile } from './profile';
 import { results } from './results';
 import { services } from './services';
+import { shell } from './shell';
 import { trust } from './trust';
 
 /**
@@ -14,6 +17,9 @@ export const en = {
   auth,
   home,
   services,
+  checkout,
+  profile,
+  shell,
   results,
   trust,
 } as const;
