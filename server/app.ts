@@ -148,7 +148,9 @@ function registerPages(app: FastifyInstance, deps: { db: Db; options: ServerOpti
       const html = await fs.promises.readFile(webIndex, 'utf8');
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
     }
-    return reply.code(404).send(refuse(isApi(request) ? 'Unknown operation' : 'Not found'));
+    if (isApi(request))
+      return reply.code(404).headers(API_HEADERS).send(refuse('Unknown operation'));
+    return reply.code(404).send(refuse('Not found'));
   });
 
   // Same origin only; a preflight or probe is answered harmlessly.

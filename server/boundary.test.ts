@@ -189,8 +189,27 @@ describe('security headers', () => {
       'x-content-type-options': 'nosniff',
       'x-frame-options': 'DENY',
       'referrer-policy': 'strict-origin-when-cross-origin',
+      'cache-control': 'no-store',
     });
   });
+
+  it.each([
+    ['an answer', 'GET', '/RestApiNew/getFaq', undefined, undefined],
+    ['a refusal to sign in', 'POST', '/RestApiNew/getHomepage', 'application/json', '{}'],
+    ['an unknown operation', 'GET', '/RestApiNew/noSuchThing', undefined, undefined],
+    ['a body that is not JSON', 'POST', '/RestApiNew/getOtp', 'application/json', '{"usermobile":'],
+    ['a body of another type', 'POST', '/RestApiNew/getOtp', 'text/plain', 'hello'],
+  ] as const)(
+    'keep %s of the API out of every cache',
+    async (_what, method, url, type, payload) => {
+      const response = await service.app.inject({
+        method,
+        url,
+        ...(type === undefined ? {} : { headers: { 'content-type': type }, payload }),
+      });
+      expect(response.headers['cache-control']).toBe('no-store');
+    },
+  );
 
   it.each(['/dev', '/dev/checkout?order_id=order_none&key=rzp_test_key'])(
     "let the inline script of %s run by the answer's own nonce only",

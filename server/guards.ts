@@ -103,9 +103,11 @@ export function registerHostCheck(app: FastifyInstance, settings: Settings): voi
 
 /**
  * The headers of the API's JSON answers, which are no pages: nothing may run, load or frame
- * them. Fixed, so they cost no work per request (the pages' policy is built per answer).
+ * them, and no browser or proxy cache keeps them (they hold a user's money, codes and tokens).
+ * Fixed, so they cost no work per request (the pages' policy is built per answer).
  */
 export const API_HEADERS: Readonly<Record<string, string>> = {
+  'cache-control': 'no-store',
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
   'x-frame-options': 'DENY',

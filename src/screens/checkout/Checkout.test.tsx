@@ -20,6 +20,7 @@ import {
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { paymentSheet } from '../../platform/payment';
+import { screenCapture } from '../../platform/screenCapture';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { resendPendingPayment } from '../../shell/payment';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
@@ -570,5 +571,18 @@ describe('Checkout: the payment', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
+  });
+});
+
+describe('Checkout: privacy', () => {
+  it('is kept out of screenshots and the app switcher while it shows, and let go after', async () => {
+    const protect = jest.spyOn(screenCapture, 'protect');
+    const release = jest.spyOn(screenCapture, 'release');
+    service.reply(GET_CARD_LIST, 200, cartAnswer());
+    await showCheckout();
+    expect(protect).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    view.unmount();
+    expect(release).toHaveBeenCalledWith(protect.mock.calls[0]?.[0]);
   });
 });

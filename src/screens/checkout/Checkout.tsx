@@ -48,6 +48,7 @@ import { logEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
+import { useHiddenFromCapture } from '../../shell/privacy';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** Delay between a cart that carries a code and the automatic check of that code. */
@@ -65,6 +66,8 @@ const summaryOf = (value: unknown): JsonObject | null =>
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const { t } = useTranslation();
+  // The amounts and the payment are kept out of screenshots and the app switcher.
+  useHiddenFromCapture();
   const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [summary, setSummary] = useState<JsonObject | null>(null);

@@ -1,4 +1,4 @@
-import { GET_TERMS, type Id, readEnvelope, readTerms, sendData } from '../../core/api';
+import { GET_TERMS, type Id, sendData } from '../../core/api';
 
 /**
  * Whether the subscriber agreed to the terms in force, as the service says; 'unknown' when it
@@ -6,8 +6,8 @@ import { GET_TERMS, type Id, readEnvelope, readTerms, sendData } from '../../cor
  */
 export async function termsAgreed(subscriberid: Id): Promise<boolean | 'unknown'> {
   try {
-    const answer = readEnvelope(await sendData(GET_TERMS, { subscriberid }));
-    return answer.accepted ? readTerms(answer.result).agreed_to_current : 'unknown';
+    const answer = await sendData(GET_TERMS, { subscriberid });
+    return answer.accepted ? answer.result.agreed_to_current : 'unknown';
   } catch {
     return 'unknown';
   }

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, FirmLine, LoadingOverlay, MainRegion, RiskWarning } from '../../components';
-import { ABOUT_US, asRecords, asText, getAnswer, readEnvelope } from '../../core/api';
+import { ABOUT_US, getAnswer, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
@@ -12,10 +12,7 @@ import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Fonts, useAppTheme } from '../../shell/theme';
 
-interface Entry {
-  title: string;
-  details: string;
-}
+type Entry = Read<'ABOUT_US'>[number];
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
   const { t } = useTranslation();
@@ -30,18 +27,13 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
   }, []);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const { status, body } = await getAnswer(ABOUT_US);
+    const { status, answer } = await getAnswer(ABOUT_US);
     if (!isLatest()) return;
     if (status !== 200) {
       alerts.alert('Please try again later');
       return;
     }
-    setEntries(
-      asRecords(readEnvelope(body).result).map((entry) => ({
-        title: asText(entry.title),
-        details: asText(entry.details),
-      })),
-    );
+    setEntries(answer.result);
   }, 'mount');
 
   return (

@@ -4,13 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ComplaintsTables } from './ComplaintsTables';
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
-import {
-  type ComplaintsData,
-  GET_COMPLAINTS_DATA,
-  getData,
-  readComplaints,
-  readEnvelope,
-} from '../../core/api';
+import { GET_COMPLAINTS_DATA, getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -20,14 +14,14 @@ import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 export default function Complaints({ navigation }: RootScreenProps<'Complaints'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [data, setData] = useState<ComplaintsData | null>(null);
+  const [data, setData] = useState<Read<'GET_COMPLAINTS_DATA'> | null>(null);
   const [failed, setFailed] = useState(false);
 
   const { busy } = useScreenLoad(async (isLatest) => {
     try {
-      const answer = readEnvelope(await getData(GET_COMPLAINTS_DATA));
+      const answer = await getData(GET_COMPLAINTS_DATA);
       if (!isLatest()) return;
-      const figures = readComplaints(answer.result);
+      const figures = answer.result;
       // Without the month's rows there is nothing true to show: never an empty table.
       if (!answer.accepted || figures.month_rows.length === 0) setFailed(true);
       else setData(figures);

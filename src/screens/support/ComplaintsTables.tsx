@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ComplaintsData } from '../../core/api';
+import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
@@ -11,6 +11,17 @@ const NAME_WIDTH = 150;
 const NUMBER_WIDTH = 56;
 
 type Cell = { text: string; width: number };
+type ComplaintsData = Read<'GET_COMPLAINTS_DATA'>;
+
+/** The name of each row of the month's table by its source; a source not known here is left out. */
+const SOURCE_NAMES = {
+  investor: 'trust.complaints.sources.investor',
+  scores: 'trust.complaints.sources.scores',
+  other: 'trust.complaints.sources.other',
+  total: 'trust.complaints.sources.total',
+} as const;
+const isSource = (source: string): source is keyof typeof SOURCE_NAMES =>
+  Object.hasOwn(SOURCE_NAMES, source);
 
 /** One table: its title, header and rows, scrolled sideways when wider than the screen. */
 function Table({
@@ -71,16 +82,22 @@ export function ComplaintsTables({ data }: { data: ComplaintsData }): ReactNode 
     width: NUMBER_WIDTH,
   });
 
-  const monthRows = data.month_rows.map((row, index) => [
-    srNo(index, row.source === 'total'),
-    { text: t(`trust.complaints.sources.${row.source}`), width: NAME_WIDTH },
-    figure(row.pending_last_month),
-    figure(row.received),
-    figure(row.resolved),
-    figure(row.total_pending),
-    figure(row.pending_over_3_months),
-    figure(row.average_resolution_days),
-  ]);
+  const monthRows = data.month_rows.flatMap((row, index) =>
+    isSource(row.source)
+      ? [
+          [
+            srNo(index, row.source === 'total'),
+            { text: t(SOURCE_NAMES[row.source]), width: NAME_WIDTH },
+            figure(row.pending_last_month),
+            figure(row.received),
+            figure(row.resolved),
+            figure(row.total_pending),
+            figure(row.pending_over_3_months),
+            figure(row.average_resolution_days),
+          ],
+        ]
+      : [],
+  );
   const trend = (rows: ComplaintsData['monthly']) =>
     rows.map((row, index) => [
       srNo(index, row.total),

@@ -13,14 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GrievanceLadder } from './GrievanceLadder';
 import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
-import {
-  asObject,
-  firstRecord,
-  HELP_AND_SUPPORT,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { HELP_AND_SUPPORT, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
@@ -44,7 +37,7 @@ export function chatAddress(link: unknown): string | null {
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [support, setSupport] = useState<JsonObject>({});
+  const [support, setSupport] = useState<Read<'HELP_AND_SUPPORT'>['support'][number] | null>(null);
   const [subscriberId, setSubscriberId] = useState<string | number>('');
 
   useEffect(() => {
@@ -56,8 +49,8 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
     setSubscriberId(subscriberid);
-    const body = await sendData(HELP_AND_SUPPORT, { subscriberid });
-    if (isLatest()) setSupport(firstRecord(asObject(readEnvelope(body).result).support));
+    const { result } = await sendData(HELP_AND_SUPPORT, { subscriberid });
+    if (isLatest()) setSupport(result.support[0] ?? null);
   }, 'mount');
 
   const open = (address: string | null) => {
@@ -87,13 +80,13 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
       <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
         <ScrollView contentContainerStyle={styles.rows}>
-          {support.whatsapp !== undefined
+          {support?.whatsapp
             ? row('WhatsApp Support', Images.Whatsapp, '#53CE5F', () =>
-                open(chatAddress(asObject(support.whatsapp).link)),
+                open(chatAddress(support.whatsapp?.link ?? '')),
               )
             : null}
           {row('Email Support', Images.mailicon, '#007BFF', () =>
-            open(mailAddress(asObject(support.email).link)),
+            open(mailAddress(support?.email.link ?? '')),
           )}
           {row('Raise a Ticket', Images.error, '#CF1D4F', () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),

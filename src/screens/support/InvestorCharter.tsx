@@ -4,13 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocumentSections } from './DocumentSections';
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
-import {
-  GET_INVESTOR_CHARTER,
-  getData,
-  type PublishedDocument,
-  readDocument,
-  readEnvelope,
-} from '../../core/api';
+import { GET_INVESTOR_CHARTER, getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -22,13 +16,11 @@ export default function InvestorCharter({
 }: RootScreenProps<'InvestorCharter'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [charter, setCharter] = useState<PublishedDocument | null>(null);
+  const [charter, setCharter] = useState<Read<'GET_INVESTOR_CHARTER'>['charter'] | null>(null);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const answer = readEnvelope(await getData(GET_INVESTOR_CHARTER));
-    if (isLatest() && answer.accepted) {
-      setCharter(readDocument((answer.result as { charter?: unknown } | undefined)?.charter));
-    }
+    const answer = await getData(GET_INVESTOR_CHARTER);
+    if (isLatest() && answer.accepted) setCharter(answer.result.charter);
   }, 'mount');
 
   return (

@@ -5,15 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DocumentSections } from './DocumentSections';
 import { CustomHeader, LoadingOverlay, MainRegion, RiskWarning } from '../../components';
 import { webAddress } from '../../core/addresses';
-import {
-  type FirmDetails,
-  GET_REGULATORY_INFO,
-  getData,
-  type PublishedDocument,
-  readDocument,
-  readEnvelope,
-  readFirm,
-} from '../../core/api';
+import { GET_REGULATORY_INFO, getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
@@ -23,15 +15,13 @@ import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [firm, setFirm] = useState<FirmDetails | null>(null);
-  const [aiUse, setAiUse] = useState<PublishedDocument | null>(null);
+  const [info, setInfo] = useState<Read<'GET_REGULATORY_INFO'> | null>(null);
+  const firm = info?.firm ?? null;
+  const aiUse = info?.ai_use ?? null;
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const answer = readEnvelope(await getData(GET_REGULATORY_INFO));
-    if (!isLatest() || !answer.accepted) return;
-    const result = (answer.result ?? {}) as { firm?: unknown; ai_use?: unknown };
-    setFirm(readFirm(result.firm));
-    setAiUse(readDocument(result.ai_use));
+    const answer = await getData(GET_REGULATORY_INFO);
+    if (isLatest() && answer.accepted) setInfo(answer.result);
   }, 'mount');
 
   const logo = firm === null ? null : webAddress(firm.logo);

@@ -15,10 +15,8 @@ import {
   ACCEPT_TERMS,
   failureText,
   GET_TERMS,
-  readEnvelope,
-  readTerms,
+  type Read,
   sendData,
-  type TermsAnswer,
 } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -39,7 +37,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
   const snackBar = useSnackBar();
   const later = useLater();
   const beforePayment = route.params?.before === 'payment';
-  const [answer, setAnswer] = useState<TermsAnswer | null>(null);
+  const [answer, setAnswer] = useState<Read<'GET_TERMS'> | null>(null);
   const [subscriberid, setSubscriberid] = useState<string | number>('');
   const [sending, setSending] = useState(false);
 
@@ -48,17 +46,15 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
     if (!isLatest()) return;
     const id = record?.subscriber_id ?? '';
     setSubscriberid(id);
-    const body = readEnvelope(await sendData(GET_TERMS, { subscriberid: id }));
-    if (isLatest() && body.accepted) setAnswer(readTerms(body.result));
+    const body = await sendData(GET_TERMS, { subscriberid: id });
+    if (isLatest() && body.accepted) setAnswer(body.result);
   }, 'mount');
 
   const agree = async () => {
     if (answer === null || sending || later.pending()) return;
     setSending(true);
     try {
-      const body = readEnvelope(
-        await sendData(ACCEPT_TERMS, { subscriberid, version: answer.terms.version }),
-      );
+      const body = await sendData(ACCEPT_TERMS, { subscriberid, version: answer.terms.version });
       setSending(false);
       if (!body.accepted) {
         // The terms changed while they were open: show the new version.

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { type FirmDetails, GET_REGULATORY_INFO, getData, readEnvelope, readFirm } from '../../core/api';
+import { GET_REGULATORY_INFO, getData, type Read } from '../../core/api';
+
+type FirmDetails = Read<'GET_REGULATORY_INFO'>['firm'];
 
 /**
  * Who the business is, as the service says: asked for once while the app runs and shared by
@@ -13,10 +15,9 @@ let known: FirmDetails | null = null;
 
 export function loadFirm(): Promise<FirmDetails> {
   asked ??= getData(GET_REGULATORY_INFO).then(
-    (body) => {
-      const answer = readEnvelope(body);
+    (answer) => {
       if (!answer.accepted) throw new Error(answer.message);
-      known = readFirm((answer.result as { firm?: unknown } | undefined)?.firm);
+      known = answer.result.firm;
       return known;
     },
     (failure: unknown) => {

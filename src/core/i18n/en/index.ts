@@ -4,6 +4,7 @@ import { common } from './common';
 import { home } from './home';
 import { profile } from './profile';
 import { results } from './results';
+import { security } from './security';
 import { services } from './services';
 import { shell } from './shell';
 import { trust } from './trust';
@@ -21,6 +22,7 @@ export const en = {
   profile,
   shell,
   results,
+  security,
   trust,
 } as const;
 
