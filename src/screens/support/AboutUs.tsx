@@ -30,7 +30,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
     const { status, answer } = await getAnswer(ABOUT_US);
     if (!isLatest()) return;
     if (status !== 200) {
-      alerts.alert('Please try again later');
+      alerts.alert(t('common.tryAgainLater'));
       return;
     }
     setEntries(answer.result);
@@ -39,7 +39,12 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="About Us" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.about.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(_entry, index) => String(index)}

@@ -78,17 +78,21 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.help.title')}
+        />
         <ScrollView contentContainerStyle={styles.rows}>
           {support?.whatsapp
-            ? row('WhatsApp Support', Images.Whatsapp, '#53CE5F', () =>
+            ? row(t('support.help.whatsApp'), Images.Whatsapp, '#53CE5F', () =>
                 open(chatAddress(support.whatsapp?.link ?? '')),
               )
             : null}
-          {row('Email Support', Images.mailicon, '#007BFF', () =>
+          {row(t('support.help.email'), Images.mailicon, '#007BFF', () =>
             open(mailAddress(support?.email.link ?? '')),
           )}
-          {row('Raise a Ticket', Images.error, '#CF1D4F', () =>
+          {row(t('support.help.ticket'), Images.error, '#CF1D4F', () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
           <GrievanceLadder
