@@ -164,7 +164,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             <TextInput
               accessibilityLabel={t('auth.login.mobileNumber')}
               placeholder="9876543210"
-              placeholderTextColor="#919191"
+              placeholderTextColor={Color.placeholderSoft}
               value={mobile}
               onChangeText={setMobile}
               maxLength={10}
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(112, 112, 112, 0.3)',
+    backgroundColor: Color.veilSheet,
   },
   frame: {
     width: '90%',

@@ -24,7 +24,6 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 const PICTURE_HEIGHT = 220;
 const BODY_HEIGHT = 400;
 
-
 type Post = Record<'image' | 'created_on' | 'heading' | 'description', string>;
 
 /** The post's body in one block, in the theme's colours. */
@@ -93,6 +92,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
                   html={bodyDocument(post.description, colors.background, colors.text)}
                   script={OVERFLOW_SCRIPT}
                   scalesPageToFit={false}
+                  indicatorColor={Color.accent}
                 />
               </View>
             ) : null}
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: Color.veilLight,
   },
   backIcon: { width: 18, height: 18, tintColor: Color.black },
   date: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -36,7 +36,7 @@ import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** The blue of the screen's top. */
-const TOP_BLUE = '#007BFC';
+const TOP_BLUE = Color.referBand;
 
 const TEXT_FIELDS = ['referralcode', 'referaltext', 'referralcontent', 'howitworks'] as const;
 type ReferralTexts = Record<(typeof TEXT_FIELDS)[number], string>;
@@ -138,7 +138,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                 accessibilityRole="button"
                 accessibilityLabel="Share"
                 onPress={() => void shareInvitation(texts.referralcode, lead)}
-                style={[styles.round, { backgroundColor: '#2850FF' }]}
+                style={[styles.round, { backgroundColor: Color.statusBlue }]}
               >
                 <Image source={Images.learn_shr} style={styles.badge} resizeMode="contain" />
               </Pressable>
@@ -146,7 +146,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                 accessibilityRole="button"
                 accessibilityLabel="Share on WhatsApp"
                 onPress={() => void shareInvitationToWhatsApp(texts.referralcode, lead)}
-                style={[styles.round, { backgroundColor: '#53CE5F' }]}
+                style={[styles.round, { backgroundColor: Color.whatsapp }]}
               >
                 <Image source={Images.Whatsapp} style={styles.roundIcon} resizeMode="contain" />
               </Pressable>
@@ -273,8 +273,8 @@ const styles = StyleSheet.create({
   rowIcon: { width: 28, height: 28 },
   rowText: { flex: 1, marginLeft: 14, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15), marginRight: 10 },
-  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(112, 112, 112, 0.3)' },
+  arrow: { width: 14, height: 14, tintColor: Color.chevron },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Color.veilSheet },
   howSheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
   howTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginBottom: 12 },
   howText: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(21) },

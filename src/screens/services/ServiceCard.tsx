@@ -16,8 +16,8 @@ import { asObject, asText } from '../../core/api';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The tints of the return and trade-type facts. */
-export const RETURN_TINT = '#28A745';
-export const TRADE_TYPE_TINT = '#FFC107';
+export const RETURN_TINT = Color.profit;
+export const TRADE_TYPE_TINT = Color.tradeType;
 
 /** A service record of a list answer, read leniently: every field as text. */
 export interface ServiceView {

@@ -11,10 +11,10 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 const PERFORMANCE_LINES: { label: string; field: string; tint?: string }[] = [
   { label: 'Total Calls: ', field: 'total_calls' },
   { label: 'Total Profit: ', field: 'total_profit', tint: Color.ProfileText },
-  { label: 'Profitable Calls: ', field: 'profitable_calls', tint: '#6060AA' },
-  { label: 'Total Loss: ', field: 'total_loss', tint: '#CF1D4F' },
-  { label: 'Loss Calls: ', field: 'loss_calls', tint: '#F26F25' },
-  { label: 'Net Profit: ', field: 'net_profit', tint: '#F4AD17' },
+  { label: 'Profitable Calls: ', field: 'profitable_calls', tint: Color.profitableCalls },
+  { label: 'Total Loss: ', field: 'total_loss', tint: Color.loss },
+  { label: 'Loss Calls: ', field: 'loss_calls', tint: Color.lossCalls },
+  { label: 'Net Profit: ', field: 'net_profit', tint: Color.netProfit },
 ];
 
 export interface SubscriptionCardProps {

@@ -17,7 +17,7 @@ import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /**
  * The address a support chat link stands for: a web address as it is, a WhatsApp address
@@ -77,14 +77,14 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
         <View style={styles.rows}>
           {support.whatsapp !== undefined
-            ? row('WhatsApp Support', Images.Whatsapp, '#53CE5F', () =>
+            ? row('WhatsApp Support', Images.Whatsapp, Color.whatsapp, () =>
                 open(chatAddress(asObject(support.whatsapp).link)),
               )
             : null}
-          {row('Email Support', Images.mailicon, '#007BFF', () =>
+          {row('Email Support', Images.mailicon, Color.email, () =>
             open(mailAddress(asObject(support.email).link)),
           )}
-          {row('Raise a Ticket', Images.error, '#CF1D4F', () =>
+          {row('Raise a Ticket', Images.error, Color.loss, () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
         </View>
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 22, height: 22, tintColor: '#fff' },
+  icon: { width: 22, height: 22, tintColor: Color.white },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
-  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
+  arrow: { width: 14, height: 14, tintColor: Color.chevron },
 });
