@@ -1,8 +1,9 @@
-import type { EndpointUrl } from './endpoints';
+import { type Read, resultReaders } from './answers';
+import { type EndpointUrl, operationOf } from './endpoints';
 import type { HttpInstance, HttpResponse } from './http';
 import { REQUEST_TIMEOUT_MS } from './limits';
-import type { GetName, PostName, Requests } from './messages';
-import { asObject } from './readers';
+import type { EndpointName, GetName, PostName, Requests } from './messages';
+import { type Answer, asObject, type Reader, readAnswer } from './readers';
 
 /** The text screens show in place of an unhelpful failure. */
 export const catchErr = 'Something went wrong , please try again later';
@@ -17,13 +18,13 @@ export type ServiceFailure =
   | { kind: 'transport'; message: string };
 
 /**
- * The HTTP instances (the service's and the payment gateway's), fetched with the first call:
- * their library is the bulk of the client, and the first screens call no service.
+ * The service's HTTP instance, fetched with the first call: its library is the bulk of the
+ * client, and the first screens call no service.
  */
-let transport: Promise<{ service: HttpInstance; gateway: HttpInstance }> | undefined;
+let transport: Promise<{ service: HttpInstance }> | undefined;
 const http = () => {
   transport ??= import('./http').then(
-    (loaded) => ({ service: loaded.serviceHttp, gateway: loaded.gatewayHttp }),
+    (loaded) => ({ service: loaded.serviceHttp }),
     (failure: unknown) => {
       transport = undefined;
       throw failure;
@@ -58,66 +59,50 @@ async function exchange(send: () => Promise<HttpResponse>): Promise<HttpResponse
   }
 }
 
-function bodyOf200(response: HttpResponse): unknown {
-  if (response.status !== 200) throw answerFailure(response);
-  return response.data;
+/** The answer of an operation, read with its reader: `result` is typed, every field lenient. */
+export type AnswerOf<K extends EndpointName> = Answer<Read<K>>;
+
+function readOf<K extends EndpointName>(url: EndpointUrl<K>, body: unknown): AnswerOf<K> {
+  const reader = resultReaders[operationOf(url)] as Reader<unknown> as Reader<Read<K>>;
+  return readAnswer(body, reader);
 }
 
-/** POSTs `body` to an operation; resolves with the answer's body on status 200 only. */
+function answerOf200<K extends EndpointName>(
+  url: EndpointUrl<K>,
+  response: HttpResponse,
+): AnswerOf<K> {
+  if (response.status !== 200) throw answerFailure(response);
+  return readOf(url, response.data);
+}
+
+/** POSTs `body` to an operation; resolves with the answer read, on status 200 only. */
 export async function sendData<K extends PostName>(
   url: EndpointUrl<K>,
   body: Requests[K],
-): Promise<unknown> {
-  return bodyOf200(await exchange(async () => (await http()).service.post(url, body)));
+): Promise<AnswerOf<K>> {
+  return answerOf200(url, await exchange(async () => (await http()).service.post(url, body)));
 }
 
-/** GETs an operation; resolves with the answer's body on status 200 only. */
-export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<unknown> {
-  return bodyOf200(await exchange(async () => (await http()).service.get(url)));
+/** GETs an operation; resolves with the answer read, on status 200 only. */
+export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<AnswerOf<K>> {
+  return answerOf200(url, await exchange(async () => (await http()).service.get(url)));
 }
 
 /**
- * GETs an operation and resolves with any success answer (2xx) with its status, for the screens
- * that treat 200 and the other success statuses differently. Error answers and no answer fail.
+ * GETs an operation and resolves with any success answer (2xx), read, with its status, for the
+ * screens that treat 200 and the other success statuses differently. Error answers and no answer
+ * fail.
  */
 export async function getAnswer<K extends GetName>(
   url: EndpointUrl<K>,
-): Promise<{ status: number; body: unknown }> {
+): Promise<{ status: number; answer: AnswerOf<K> }> {
   const response = await exchange(async () => (await http()).service.get(url));
   if (response.status < 200 || response.status > 299) throw answerFailure(response);
-  return { status: response.status, body: response.data };
+  return { status: response.status, answer: readOf(url, response.data) };
 }
 
 /** The text a screen shows for a failure: its `message` when that is a text, else "". */
 export function failureText(failure: unknown): string {
   const { message } = asObject(failure);
   return typeof message === 'string' ? message : '';
-}
-
-/**
- * Creates a gateway order for `amount` paise with the one-time credential, and resolves with the
- * order's id. Fails with a `ServiceFailure` whose message is the gateway's description of the
- * problem or of the lost connection; the credential is in neither.
- */
-export async function createGatewayOrder(
-  apiHost: string,
-  credential: { key: string; secret: string },
-  amount: number,
-): Promise<string> {
-  const response = await exchange(async () =>
-    (await http()).gateway.post(
-      `${apiHost}/v1/orders`,
-      { amount, currency: 'INR', receipt: 'order_123' },
-      { headers: { Authorization: `Basic ${btoa(`${credential.key}:${credential.secret}`)}` } },
-    ),
-  );
-  const body = asObject(response.data);
-  const description = asObject(body.error).description;
-  if (response.status === 200 && typeof body.id === 'string' && body.id !== '') return body.id;
-  throw {
-    kind: 'answer',
-    status: response.status,
-    message: typeof description === 'string' && description !== '' ? description : catchErr,
-    body: { error: body.error },
-  } satisfies ServiceFailure;
 }

@@ -12,9 +12,18 @@ export type EndpointUrl<K extends EndpointName = EndpointName> = string & {
 /** The service's base address; ends in "RestApiNew/". */
 export const Base_URL: string = config.apiBaseUrl;
 
+const operations = new Map<string, EndpointName>();
+
 /** The complete address of an operation under a base address. */
 export function endpointUrl<K extends EndpointName>(base: string, name: K): EndpointUrl<K> {
-  return `${base}${endpointPaths[name]}` as EndpointUrl<K>;
+  const url = `${base}${endpointPaths[name]}`;
+  operations.set(url, name);
+  return url as EndpointUrl<K>;
+}
+
+/** The operation an address was made for. */
+export function operationOf<K extends EndpointName>(url: EndpointUrl<K>): K {
+  return operations.get(url) as K;
 }
 
 const at = <K extends EndpointName>(name: K): EndpointUrl<K> => endpointUrl(Base_URL, name);
@@ -32,6 +41,7 @@ export const GET_SOCIAL_HANDLE = at('GET_SOCIAL_HANDLE');
 export const GET_CUSTOME_PAGES = at('GET_CUSTOME_PAGES');
 export const GET_HOMEPAGE = at('GET_HOMEPAGE');
 export const ADVICE_LIST = at('ADVICE_LIST');
+export const ADVICE_DETAILS = at('ADVICE_DETAILS');
 export const GET_BLOG_LIST = at('GET_BLOG_LIST');
 export const GET_BLOG_DETAILS = at('GET_BLOG_DETAILS');
 export const GET_GENERAL_NOTIFICATIONS = at('GET_GENERAL_NOTIFICATIONS');
@@ -51,7 +61,11 @@ export const ADD_TO_CART = at('ADD_TO_CART');
 export const GET_CARD_LIST = at('GET_CARD_LIST');
 export const REMOVE_CART_ITEM = at('REMOVE_CART_ITEM');
 export const CHECK_OFFER = at('CHECK_OFFER');
+export const REMOVE_OFFER = at('REMOVE_OFFER');
+export const USE_REWARDS = at('USE_REWARDS');
+export const CREATE_PAYMENT_ORDER = at('CREATE_PAYMENT_ORDER');
 export const GET_PAYMENT_CREDENTIALS = at('GET_PAYMENT_CREDENTIALS');
+export const GET_PAYMENTS = at('GET_PAYMENTS');
 export const PAYMENT_SUCCESS = at('PAYMENT_SUCCESS');
 export const GET_REGULATORY_INFO = at('GET_REGULATORY_INFO');
 export const GET_INVESTOR_CHARTER = at('GET_INVESTOR_CHARTER');

@@ -13,15 +13,14 @@ import {
   MainRegion,
 } from '../../components';
 import {
-  asObject,
-  asRecords,
   asText,
   failureText,
   GET_STATES,
-  readEnvelope,
+  readProfile,
   sendData,
   UPDATE_PROFILE,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { type UserRecord, saveDataOfUser } from '../../core/storage';
 import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../core/store';
 import { nameInitials, orderedChoices } from '../../core/text';
@@ -38,18 +37,20 @@ export default function Editporfile({
   navigation,
   route,
 }: RootScreenProps<'Editporfile'>): ReactNode {
-  const data = asObject(route.params?.data);
+  // Read again: a page opened by its address has no profile handed in.
+  const data = useMemo(() => readProfile(route.params?.data), [route.params?.data]);
   const id = asText(data.id);
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const snackBar = useSnackBar();
   const openingInitials = useAppSelector((state) => state.Initial.name);
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [avatar] = useState(openingInitials);
-  const [fullName, setFullName] = useState(asText(data.name));
-  const [mobile, setMobile] = useState(asText(data.mobileno));
-  const [email, setEmail] = useState(asText(data.email));
-  const [address, setAddress] = useState(asText(data.address));
+  const [fullName, setFullName] = useState(data.name);
+  const [mobile, setMobile] = useState(data.mobileno);
+  const [email, setEmail] = useState(data.email);
+  const [address, setAddress] = useState(data.address);
   const [language, setLanguage] = useState('');
   const [state, setState] = useState('');
   const [states, setStates] = useState<{ key: string; value: string }[]>([]);
@@ -61,10 +62,10 @@ export default function Editporfile({
   const [shownData, setShownData] = useState(route.params?.data);
   if (route.params?.data !== shownData) {
     setShownData(route.params?.data);
-    setFullName(asText(data.name));
-    setMobile(asText(data.mobileno));
-    setEmail(asText(data.email));
-    setAddress(asText(data.address));
+    setFullName(data.name);
+    setMobile(data.mobileno);
+    setEmail(data.email);
+    setAddress(data.address);
   }
 
   // The initials in the store follow the name as typed, saved or not.
@@ -75,14 +76,9 @@ export default function Editporfile({
   useEffect(() => () => clearTimeout(leaving.current), []);
 
   useScreenLoad(async (isLatest) => {
-    const body = await sendData(GET_STATES, { subscriberid: id });
+    const { result } = await sendData(GET_STATES, { subscriberid: id });
     if (!isLatest()) return;
-    setStates(
-      asRecords(asObject(readEnvelope(body).result).states).map((entry) => ({
-        key: asText(entry.state_id),
-        value: asText(entry.state_name),
-      })),
-    );
+    setStates(result.states.map((entry) => ({ key: entry.state_id, value: entry.state_name })));
   }, 'mount');
 
   const update = async () => {
@@ -94,16 +90,14 @@ export default function Editporfile({
       state,
     });
     try {
-      const answer = readEnvelope(
-        await sendData(UPDATE_PROFILE, {
-          subscriberid: id,
-          fullname: fullName,
-          emailid: email,
-          state,
-          address,
-          language,
-        }),
-      );
+      const answer = await sendData(UPDATE_PROFILE, {
+        subscriberid: id,
+        fullname: fullName,
+        emailid: email,
+        state,
+        address,
+        language,
+      });
       setBusy(false);
       if (answer.message !== '') snackBar.show(answer.message);
       // A refused update changed nothing on the service, so nothing is rewritten here either.
@@ -130,9 +124,9 @@ export default function Editporfile({
   const proceed = () => {
     // A saved form is on its way back: it is not sent twice.
     if (busy || leaving.current !== undefined) return;
-    if (!Validators.checkAlphabet('Fullname', 5, 25, fullName)) return;
-    if (!Validators.checkNumber('Mobile Number', 10, 10, mobile)) return;
-    if (!Validators.checkEmail('Emailid', email)) return;
+    if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
+    if (!Validators.checkNumber(t('common.field.mobileNumber'), 10, 10, mobile)) return;
+    if (!Validators.checkEmail(t('common.field.emailid'), email)) return;
     void update();
   };
 
@@ -143,7 +137,11 @@ export default function Editporfile({
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Edit Profile" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('profile.edit.title')}
+        />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.avatar}>
             <Text testID="profile-initials" style={styles.avatarText}>
@@ -151,14 +149,14 @@ export default function Editporfile({
             </Text>
           </View>
           <FormField
-            label="Name"
-            placeholder="Rahul Sharma"
+            label={t('profile.edit.name')}
+            placeholder={t('profile.edit.namePlaceholder')}
             keyboardType="email-address"
             value={fullName}
             onChangeText={setFullName}
           />
           <FormField
-            label="Mobile Number"
+            label={t('profile.edit.mobile')}
             placeholder="9876543210"
             maxLength={10}
             keyboardType="number-pad"
@@ -167,44 +165,45 @@ export default function Editporfile({
             onChangeText={setMobile}
           />
           <FormField
-            label="Email ID"
-            placeholder="name@example.com"
+            label={t('profile.edit.email')}
+            placeholder={t('profile.edit.emailPlaceholder')}
             keyboardType="email-address"
             value={email}
             onChangeText={setEmail}
           />
-          <Text style={label}>Select Your Language</Text>
+          <Text style={label}>{t('profile.edit.language')}</Text>
           <Picker
             data={languages}
             search
             save="value"
             setSelected={setLanguage}
-            placeholder="Select Langugage"
+            placeholder={t('profile.edit.languagePlaceholder')}
             defaultOption={pickerDefault(data.language)}
             boxStyles={[box, styles.languageBox]}
             inputStyles={pickerText}
           />
-          <Text style={[label, styles.gap]}>Select Your State</Text>
+          <Text style={[label, styles.gap]}>{t('profile.edit.state')}</Text>
           <Picker
             data={states}
             search
             save="value"
             setSelected={setState}
-            placeholder="Select State"
+            placeholder={t('profile.edit.statePlaceholder')}
             defaultOption={pickerDefault(data.state)}
             boxStyles={[box, styles.stateBox]}
             inputStyles={pickerText}
           />
           <FormField
-            label="Address"
-            placeholder="Add your address"
+            label={t('profile.edit.address')}
+            placeholder={t('profile.edit.addressPlaceholder')}
             multiline
             numberOfLines={3}
             value={address}
             onChangeText={setAddress}
           />
           <CustomsButtons
-            title="Update Profile"
+            title={t('profile.edit.submit')}
+
             onPressButton={proceed}
             mainStyle={styles.button}
           />

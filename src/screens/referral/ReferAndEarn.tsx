@@ -15,14 +15,10 @@ import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './
 import { LoadingOverlay, useAccentText, MainRegion } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import {
-  asList,
-  asObject,
-  asText,
   CHECK_REF_CODE,
   GET_REFERRAL_BALANCE_HISTORY,
   MY_REFERRALS,
-  pickText,
-  readEnvelope,
+  type Read,
   sendData,
 } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
@@ -38,16 +34,20 @@ import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../..
 /** The blue of the screen's top. */
 const TOP_BLUE = Color.referBand;
 
-const TEXT_FIELDS = ['referralcode', 'referaltext', 'referralcontent', 'howitworks'] as const;
-type ReferralTexts = Record<(typeof TEXT_FIELDS)[number], string>;
+const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
+  referralcode: '',
+  referaltext: '',
+  referralcontent: '',
+  howitworks: '',
+};
 
 export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const [texts, setTexts] = useState<ReferralTexts>(pickText({}, TEXT_FIELDS));
-  const [balance, setBalance] = useState<Record<string, unknown>>({});
-  const [referrals, setReferrals] = useState<unknown[]>([]);
+  const [texts, setTexts] = useState(NO_TEXTS);
+  const [balance, setBalance] = useState<Read<'GET_REFERRAL_BALANCE_HISTORY'> | null>(null);
+  const [referrals, setReferrals] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
   const [sheetShown, setSheetShown] = useState(false);
 
   useEffect(() => {
@@ -58,16 +58,15 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
     const record = await getDataOfUser();
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
-    const resultOf = (body: unknown) => readEnvelope(body).result;
     await Promise.allSettled([
-      sendData(GET_REFERRAL_BALANCE_HISTORY, { subscriberid }).then((body) => {
-        if (isLatest()) setBalance(asObject(resultOf(body)));
+      sendData(GET_REFERRAL_BALANCE_HISTORY, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setBalance(result);
       }),
-      sendData(MY_REFERRALS, { subscriberid }).then((body) => {
-        if (isLatest()) setReferrals(asList(asObject(resultOf(body)).referral_data));
+      sendData(MY_REFERRALS, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setReferrals(result.referral_data);
       }),
-      sendData(CHECK_REF_CODE, { subscriberid }).then((body) => {
-        if (isLatest()) setTexts(pickText(resultOf(body), TEXT_FIELDS));
+      sendData(CHECK_REF_CODE, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setTexts(result);
       }),
     ]);
   }, 'mount');
@@ -154,13 +153,18 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
             <View style={[styles.rule, { backgroundColor: colors.border }]} />
             <Pressable
               accessibilityRole="button"
-              onPress={() => navigation.navigate(ScreenNames.WALLETHISTORY, { referrals: balance })}
+              onPress={() =>
+                navigation.navigate(
+                  ScreenNames.WALLETHISTORY,
+                  balance === null ? {} : { referrals: balance },
+                )
+              }
               style={styles.row}
             >
               <Image source={Images.Wallet} style={styles.rowIcon} resizeMode="contain" />
               <Text style={[styles.rowText, { color: colors.text }]}>Your Balance</Text>
               <Text style={[styles.amount, { color: accentText }]}>
-                {`₹ ${asText(balance.balance)} /-`}
+                {`₹ ${balance?.balance ?? ''} /-`}
               </Text>
               <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
             </Pressable>

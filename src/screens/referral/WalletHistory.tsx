@@ -3,15 +3,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, useAccentText, MainRegion } from '../../components';
-import {
-  asObject,
-  asRecords,
-  asText,
-  GET_REFERRAL_BALANCE_HISTORY,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { GET_REFERRAL_BALANCE_HISTORY, type Read, sendData } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -21,7 +13,7 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 export default function WalletHistory({ navigation }: RootScreenProps<'WalletHistory'>): ReactNode {
   const { colors } = useAppTheme();
   const accentText = useAccentText();
-  const [record, setRecord] = useState<JsonObject>({});
+  const [record, setRecord] = useState<Read<'GET_REFERRAL_BALANCE_HISTORY'> | null>(null);
 
   useEffect(() => {
     void logEvent('wallethistory_screen', { screen_name: 'WalletHistory' });
@@ -30,10 +22,10 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
   const { refreshing, refresh } = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     if (!isLatest()) return;
-    const body = await sendData(GET_REFERRAL_BALANCE_HISTORY, {
+    const { result } = await sendData(GET_REFERRAL_BALANCE_HISTORY, {
       subscriberid: user?.subscriber_id ?? '',
     });
-    if (isLatest()) setRecord(asObject(readEnvelope(body).result));
+    if (isLatest()) setRecord(result);
   }, 'mount');
 
   return (
@@ -46,12 +38,12 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
           </View>
           <View>
             <Text style={styles.bandLabel}>Your Balance</Text>
-            <Text style={styles.bandAmount}>{`₹ ${asText(record.balance)} /-`}</Text>
+            <Text style={styles.bandAmount}>{`₹ ${record?.balance ?? ''} /-`}</Text>
           </View>
         </View>
         <FlatList
-          data={asRecords(record.history_data)}
-          keyExtractor={(entry, index) => asText(entry.id) || String(index)}
+          data={record?.history_data ?? []}
+          keyExtractor={(entry, index) => entry.id || String(index)}
           initialNumToRender={12}
           windowSize={7}
           contentContainerStyle={styles.list}
@@ -70,12 +62,10 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
                   resizeMode="contain"
                 />
                 <View style={styles.middle}>
-                  <Text style={[styles.title, { color: colors.text }]}>{asText(item.title)}</Text>
-                  <Text style={[styles.date, { color: colors.text }]}>{asText(item.date)}</Text>
+                  <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+                  <Text style={[styles.date, { color: colors.text }]}>{item.date}</Text>
                 </View>
-                <Text
-                  style={[styles.amount, { color: accentText }]}
-                >{`₹ ${asText(item.amount)}`}</Text>
+                <Text style={[styles.amount, { color: accentText }]}>{`₹ ${item.amount}`}</Text>
               </View>
             );
           }}

@@ -4,14 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, MainRegion } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
-import {
-  asObject,
-  firstRecord,
-  HELP_AND_SUPPORT,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { HELP_AND_SUPPORT, type Read, sendData } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
@@ -33,7 +26,7 @@ export function chatAddress(link: unknown): string | null {
 
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
   const { colors } = useAppTheme();
-  const [support, setSupport] = useState<JsonObject>({});
+  const [support, setSupport] = useState<Read<'HELP_AND_SUPPORT'>['support'][number] | null>(null);
   const [subscriberId, setSubscriberId] = useState<string | number>('');
 
   useEffect(() => {
@@ -45,8 +38,8 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
     setSubscriberId(subscriberid);
-    const body = await sendData(HELP_AND_SUPPORT, { subscriberid });
-    if (isLatest()) setSupport(firstRecord(asObject(readEnvelope(body).result).support));
+    const { result } = await sendData(HELP_AND_SUPPORT, { subscriberid });
+    if (isLatest()) setSupport(result.support[0] ?? null);
   }, 'mount');
 
   const open = (address: string | null) => {
@@ -76,13 +69,13 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
       <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
         <View style={styles.rows}>
-          {support.whatsapp !== undefined
+          {support?.whatsapp
             ? row('WhatsApp Support', Images.Whatsapp, Color.whatsapp, () =>
-                open(chatAddress(asObject(support.whatsapp).link)),
+                open(chatAddress(support.whatsapp?.link ?? '')),
               )
             : null}
           {row('Email Support', Images.mailicon, Color.email, () =>
-            open(mailAddress(asObject(support.email).link)),
+            open(mailAddress(support?.email.link ?? '')),
           )}
           {row('Raise a Ticket', Images.error, Color.loss, () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),

@@ -2,15 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TicketMeta } from './TicketMeta';
-import {
-  asObject,
-  asText,
-  firstRecord,
-  GET_TICKET_DETAILS,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
@@ -28,8 +20,8 @@ export function TicketDetails({
   ticketData,
 }: TicketDetailsProps): ReactNode {
   const { colors } = useAppTheme();
-  const [ticket, setTicket] = useState<JsonObject>({});
-  const [reply, setReply] = useState<JsonObject | null>(null);
+  const [ticket, setTicket] = useState<Read<'GET_TICKET_DETAILS'>['ticket_details'] | null>(null);
+  const [reply, setReply] = useState<string | null>(null);
 
   useEffect(() => {
     if (!modalVisible) return undefined;
@@ -37,15 +29,13 @@ export function TicketDetails({
     void (async () => {
       try {
         const record = await getDataOfUser();
-        const body = await sendData(GET_TICKET_DETAILS, {
+        const { result } = await sendData(GET_TICKET_DETAILS, {
           subscriberid: record?.subscriber_id ?? '',
           ticketid: ticketData,
         });
         if (!current) return;
-        const result = asObject(readEnvelope(body).result);
-        setTicket(asObject(result.ticket_details));
-        const first = firstRecord(result.ticket_reply);
-        setReply(Object.keys(first).length > 0 ? first : null);
+        setTicket(result.ticket_details);
+        setReply(result.ticket_reply[0]?.reply ?? null);
       } catch {
         // A failed load keeps what the dialog shows.
       }
@@ -61,14 +51,14 @@ export function TicketDetails({
       transparent
       animationType="slide"
       onRequestClose={onRequestClose}
-      aria-label={asText(ticket.ticket_title) || 'Ticket'}
+      aria-label={ticket?.ticket_title || 'Ticket'}
     >
       {/* A tap anywhere closes the dialog; the close mark is the button for the keyboard. */}
       <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
         <View style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.top}>
             <Text testID="status-badge" style={styles.badge}>
-              {asText(ticket.status)}
+              {ticket?.status}
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -83,9 +73,9 @@ export function TicketDetails({
               />
             </Pressable>
           </View>
-          <TicketMeta createdOn={ticket.created_on} category={ticket.category} />
-          <Text style={[styles.title, { color: colors.text }]}>{asText(ticket.ticket_title)}</Text>
-          <Text style={[styles.desc, { color: colors.text }]}>{asText(ticket.ticket_desc)}</Text>
+          <TicketMeta createdOn={ticket?.created_on ?? ''} category={ticket?.category ?? ''} />
+          <Text style={[styles.title, { color: colors.text }]}>{ticket?.ticket_title}</Text>
+          <Text style={[styles.desc, { color: colors.text }]}>{ticket?.ticket_desc}</Text>
           {reply !== null ? (
             <View style={[styles.reply, { borderTopColor: colors.border }]}>
               <View style={styles.replyHead}>
@@ -96,7 +86,7 @@ export function TicketDetails({
                 />
                 <Text style={[styles.replyTitle, { color: colors.text }]}>Reply from Quorvix</Text>
               </View>
-              <Text style={[styles.desc, { color: colors.text }]}>{asText(reply.reply)}</Text>
+              <Text style={[styles.desc, { color: colors.text }]}>{reply}</Text>
             </View>
           ) : null}
         </View>

@@ -13,15 +13,11 @@ import {
   MainRegion,
 } from '../../components';
 import {
-  asObject,
-  asRecords,
-  asText,
   failureText,
   GET_TICKET_CATEGORY,
   GET_TICKETS,
-  type JsonObject,
   RAISE_TICKET,
-  readEnvelope,
+  type Read,
   sendData,
 } from '../../core/api';
 import { logEvent, logFbEvent } from '../../shell/analytics';
@@ -35,10 +31,7 @@ export const RETURN_DELAY_MS = 2000;
 /** The longest subject the form takes. */
 export const SUBJECT_MAX = 30;
 
-interface Category {
-  catid: string;
-  name: string;
-}
+type Category = Read<'GET_TICKET_CATEGORY'>['ticket_categories'][number];
 
 export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
   const subscriberid = route.params.subid;
@@ -49,7 +42,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const [category, setCategory] = useState<Category | null>(null);
   const [heading, setHeading] = useState('');
   const [desc, setDesc] = useState('');
-  const [tickets, setTickets] = useState<JsonObject[]>([]);
+  const [tickets, setTickets] = useState<Read<'GET_TICKETS'>['tickets']>([]);
   const [sending, setSending] = useState(false);
   const [shownTicket, setShownTicket] = useState<string | null>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -57,15 +50,11 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
 
   const { busy } = useScreenLoad(async (isLatest) => {
     await Promise.allSettled([
-      sendData(GET_TICKET_CATEGORY, { subscriberid }).then((body) => {
-        if (!isLatest()) return;
-        const list = asRecords(asObject(readEnvelope(body).result).ticket_categories);
-        setCategories(
-          list.map((entry) => ({ catid: asText(entry.catid), name: asText(entry.name) })),
-        );
+      sendData(GET_TICKET_CATEGORY, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setCategories(result.ticket_categories);
       }),
-      sendData(GET_TICKETS, { subscriberid }).then((body) => {
-        if (isLatest()) setTickets(asRecords(asObject(readEnvelope(body).result).tickets));
+      sendData(GET_TICKETS, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setTickets(result.tickets);
       }),
     ]);
   }, 'mount');
@@ -82,14 +71,12 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       fb_content_id: subscriberid,
     });
     try {
-      const answer = readEnvelope(
-        await sendData(RAISE_TICKET, {
-          subscriberid,
-          categoryid: category.catid,
-          ticket_heading: heading,
-          ticket_desc: desc,
-        }),
-      );
+      const answer = await sendData(RAISE_TICKET, {
+        subscriberid,
+        categoryid: category.catid,
+        ticket_heading: heading,
+        ticket_desc: desc,
+      });
       setSending(false);
       snackBar.show(answer.message);
       // A refused ticket keeps the form and what was written in it.
@@ -193,7 +180,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Raise a Ticket" />
         <FlatList
           data={tickets}
-          keyExtractor={(ticket, index) => asText(ticket.ticketid) || String(index)}
+          keyExtractor={(ticket, index) => ticket.ticketid || String(index)}
           ListHeaderComponent={form}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={10}
@@ -202,7 +189,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => setShownTicket(asText(item.ticketid))}
+              onPress={() => setShownTicket(item.ticketid)}
               style={[
                 styles.card,
                 { backgroundColor: colors.background, borderColor: colors.border },
@@ -211,13 +198,11 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
               <View style={styles.cardTop}>
                 <TicketMeta createdOn={item.created_on} category={item.category} />
                 <Text testID="status-badge" style={styles.badge}>
-                  {asText(item.status)}
+                  {item.status}
                 </Text>
               </View>
-              <Text style={[styles.title, { color: colors.text }]}>
-                {asText(item.ticket_title)}
-              </Text>
-              <Text style={[styles.desc, { color: colors.text }]}>{asText(item.ticket_desc)}</Text>
+              <Text style={[styles.title, { color: colors.text }]}>{item.ticket_title}</Text>
+              <Text style={[styles.desc, { color: colors.text }]}>{item.ticket_desc}</Text>
             </Pressable>
           )}
         />
