@@ -11,6 +11,7 @@ import {
   MainRegion,
 } from '../../components';
 import { MY_REFERRALS, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
@@ -31,6 +32,7 @@ export default function MyReferrals({
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
   const { code, text } = route.params;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const [entries, setEntries] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
@@ -69,7 +71,7 @@ export default function MyReferrals({
         <View
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Referrals"
+          accessibilityLabel={t('referral.mine.progress')}
           aria-valuemin={0}
           aria-valuemax={FULL_BAR_REFERRALS}
           aria-valuenow={Math.min(entries.length, FULL_BAR_REFERRALS)}
@@ -85,7 +87,7 @@ export default function MyReferrals({
       </View>
       <View style={styles.historyRow}>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
-        <Text style={[styles.history, { color: colors.text }]}>History</Text>
+        <Text style={[styles.history, { color: colors.text }]}>{t('referral.mine.history')}</Text>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
       </View>
     </View>
@@ -94,7 +96,12 @@ export default function MyReferrals({
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('referral.mine.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => entry.id || String(index)}
@@ -128,7 +135,8 @@ export default function MyReferrals({
           )}
         />
         <CustomsButtons
-          title="INVITE MORE FRIENDS"
+          title={t('referral.invite.more')}
+
           onPressButton={() => void shareInvitation(code, text)}
           mainStyle={styles.button}
         />

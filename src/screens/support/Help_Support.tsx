@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomHeader, MainRegion } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
 import { HELP_AND_SUPPORT, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
@@ -25,6 +26,7 @@ export function chatAddress(link: unknown): string | null {
 }
 
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [support, setSupport] = useState<Read<'HELP_AND_SUPPORT'>['support'][number] | null>(null);
   const [subscriberId, setSubscriberId] = useState<string | number>('');
@@ -67,17 +69,21 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.help.title')}
+        />
         <View style={styles.rows}>
           {support?.whatsapp
-            ? row('WhatsApp Support', Images.Whatsapp, Color.whatsapp, () =>
+            ? row(t('support.help.whatsApp'), Images.Whatsapp, Color.whatsapp, () =>
                 open(chatAddress(support.whatsapp?.link ?? '')),
               )
             : null}
-          {row('Email Support', Images.mailicon, Color.email, () =>
+          {row(t('support.help.email'), Images.mailicon, Color.email, () =>
             open(mailAddress(support?.email.link ?? '')),
           )}
-          {row('Raise a Ticket', Images.error, Color.loss, () =>
+          {row(t('support.help.ticket'), Images.error, Color.loss, () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
         </View>
