@@ -11,17 +11,18 @@ import {
   MainRegion,
 } from '../../components';
 import { MY_REFERRALS, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The number of referrals that fills the progress bar. */
 export const FULL_BAR_REFERRALS = 100;
 
-const GREEN = '#31B24C';
+const GREEN = Color.earnings;
 
 /** The name with its first character in upper case, the rest as it is. */
 const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
@@ -31,6 +32,7 @@ export default function MyReferrals({
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
   const { code, text } = route.params;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const [entries, setEntries] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
@@ -69,7 +71,7 @@ export default function MyReferrals({
         <View
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Referrals"
+          accessibilityLabel={t('referral.mine.progress')}
           aria-valuemin={0}
           aria-valuemax={FULL_BAR_REFERRALS}
           aria-valuenow={Math.min(entries.length, FULL_BAR_REFERRALS)}
@@ -85,7 +87,7 @@ export default function MyReferrals({
       </View>
       <View style={styles.historyRow}>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
-        <Text style={[styles.history, { color: colors.text }]}>History</Text>
+        <Text style={[styles.history, { color: colors.text }]}>{t('referral.mine.history')}</Text>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
       </View>
     </View>
@@ -94,7 +96,12 @@ export default function MyReferrals({
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('referral.mine.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => entry.id || String(index)}
@@ -128,7 +135,8 @@ export default function MyReferrals({
           )}
         />
         <CustomsButtons
-          title="INVITE MORE FRIENDS"
+          title={t('referral.invite.more')}
+
           onPressButton={() => void shareInvitation(code, text)}
           mainStyle={styles.button}
         />
@@ -151,8 +159,8 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#fff',
-    backgroundColor: '#D7D7D7',
+    borderColor: Color.white,
+    backgroundColor: Color.track,
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: GREEN },

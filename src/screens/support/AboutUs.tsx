@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
 import { ABOUT_US, getAnswer, type Read } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
@@ -14,6 +15,7 @@ import { Fonts, useAppTheme } from '../../shell/theme';
 type Entry = Read<'ABOUT_US'>[number];
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -28,7 +30,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
     const { status, answer } = await getAnswer(ABOUT_US);
     if (!isLatest()) return;
     if (status !== 200) {
-      alerts.alert('Please try again later');
+      alerts.alert(t('common.tryAgainLater'));
       return;
     }
     setEntries(answer.result);
@@ -37,7 +39,12 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="About Us" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.about.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(_entry, index) => String(index)}

@@ -20,6 +20,7 @@ import {
   type Read,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -35,6 +36,7 @@ type Category = Read<'GET_TICKET_CATEGORY'>['ticket_categories'][number];
 
 export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
   const subscriberid = route.params.subid;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
   const [categories, setCategories] = useState<Category[]>([]);
@@ -62,8 +64,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const submit = async () => {
     // Nothing more is sent once an accepted ticket is on its way back.
     if (category === null || sending || leaving.current !== undefined) return;
-    if (heading === '') return snackBar.show('Please enter subject');
-    if (desc === '') return snackBar.show('Please enter message');
+    if (heading === '') return snackBar.show(t('support.tickets.noSubject'));
+    if (desc === '') return snackBar.show(t('support.tickets.noMessage'));
     setSending(true);
     void logEvent('tikit_onsubmit', { tikit_id: subscriberid });
     void logFbEvent('fb_mobile_content_view', {
@@ -95,16 +97,16 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   ];
   const form = (
     <View>
-      <Text style={[styles.prompt, { color: colors.text }]}>Please select a ticket category</Text>
+      <Text style={[styles.prompt, { color: colors.text }]}>{t('support.tickets.category')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={category?.name ?? 'Select Ticket'}
+        accessibilityLabel={category?.name ?? t('support.tickets.select')}
         aria-expanded={listOpen}
         onPress={() => setListOpen((open) => !open)}
         style={[styles.select, { borderColor: colors.border, backgroundColor: colors.card }]}
       >
         <Text style={[styles.selectText, { color: colors.text }]}>
-          {category?.name ?? 'Select Ticket'}
+          {category?.name ?? t('support.tickets.select')}
         </Text>
         <Image
           source={Images.Downarrow}
@@ -115,7 +117,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       {listOpen ? (
         <View
           role="radiogroup"
-          aria-label="Please select a ticket category"
+          aria-label={t('support.tickets.category')}
           style={[styles.options, { borderColor: colors.border, backgroundColor: colors.card }]}
         >
           {categories.map((entry, index) => (
@@ -138,8 +140,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       {category !== null ? (
         <View>
           <TextInput
-            accessibilityLabel="Enter subject"
-            placeholder="Enter subject"
+            accessibilityLabel={t('support.tickets.subject')}
+            placeholder={t('support.tickets.subject')}
             placeholderTextColor={colors.outline}
             value={heading}
             onChangeText={setHeading}
@@ -148,8 +150,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             style={field}
           />
           <TextInput
-            accessibilityLabel="Enter message"
-            placeholder="Enter message"
+            accessibilityLabel={t('support.tickets.message')}
+            placeholder={t('support.tickets.message')}
             placeholderTextColor={colors.outline}
             value={desc}
             onChangeText={setDesc}
@@ -160,7 +162,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             style={[field, styles.message]}
           />
           <CustomsButtons
-            title="Submit Request"
+            title={t('support.tickets.submit')}
             onPressButton={() => void submit()}
             mainStyle={styles.submit}
           />
@@ -168,7 +170,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       ) : null}
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
       <Text accessibilityRole="header" style={[styles.history, { color: colors.text }]}>
-        Ticket History
+        {t('support.tickets.history')}
       </Text>
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
     </View>
@@ -177,7 +179,12 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Raise a Ticket" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.tickets.title')}
+        />
+
         <FlatList
           data={tickets}
           keyExtractor={(ticket, index) => ticket.ticketid || String(index)}
@@ -262,8 +269,8 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     marginTop: 10,
-    backgroundColor: '#EF934D',
-    color: '#fff',
+    backgroundColor: Color.ticketBadge,
+    color: Color.white,
     fontFamily: Fonts.SemiBold,
     fontSize: fontSize(12),
     paddingHorizontal: 10,
