@@ -276,8 +276,8 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     marginTop: 10,
-    backgroundColor: '#EF934D',
-    color: '#fff',
+    backgroundColor: Color.ticketBadge,
+    color: Color.white,
     fontFamily: Fonts.SemiBold,
     fontSize: fontSize(12),
     paddingHorizontal: 10,
