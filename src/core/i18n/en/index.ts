@@ -10,6 +10,7 @@ import { security } from './security';
 import { services } from './services';
 import { shell } from './shell';
 import { support } from './support';
+import { trust } from './trust';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -28,6 +29,7 @@ export const en = {
   results,
   payments,
   security,
+  trust,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
