@@ -27,3 +27,7 @@ export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { FreshnessNote, shownTime } from './FreshnessNote';
 export type { FreshnessNoteProps } from './FreshnessNote';
+export { FirmLine } from './FirmLine';
+export { NeverDoNotice } from './NeverDoNotice';
+export { RiskWarning } from './RiskWarning';
+export type { RiskWarningProps } from './RiskWarning';

@@ -91,9 +91,6 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
             action={{ label: t('advices.details.retry'), onPress: () => void query.refetch() }}
           />
         ) : null}
-        <Text style={[styles.warning, { color: colors.text, borderColor: colors.border }]}>
-          {t('advices.warning')}
-        </Text>
       </ScrollView>
       <LoadingOverlay visible={query.isPending && !query.isError} />
     </View>
@@ -116,14 +113,4 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: Fonts.Bold, fontSize: fontSize(12) },
   when: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(14), marginTop: 8, lineHeight: 20 },
-  warning: {
-    fontFamily: Fonts.Regular,
-    fontSize: fontSize(14),
-    lineHeight: 20,
-    marginHorizontal: 16,
-    marginTop: 20,
-    padding: 12,
-    borderWidth: 1,
-    borderRadius: 10,
-  },
 });

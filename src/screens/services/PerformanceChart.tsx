@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** The ring's outer and inner radius. */
 const OUTER_RADIUS = 75;
 const INNER_RADIUS = 55;
 
-export const PROFIT_COLOUR = '#28A745';
-export const LOSS_COLOUR = '#CF1D4F';
+export const PROFIT_COLOUR = Color.profit;
+export const LOSS_COLOUR = Color.loss;
 
 /** 1 is the profit slice, 2 the loss slice. */
 export type Slice = 1 | 2;

@@ -5,7 +5,7 @@ import { TicketMeta } from './TicketMeta';
 import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
-import { Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 export interface TicketDetailsProps {
   modalVisible: boolean;
@@ -106,13 +106,13 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#00000090',
+    backgroundColor: Color.veilDeep,
   },
   card: { borderRadius: 12, padding: 18 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {
-    backgroundColor: '#EF934D',
-    color: '#fff',
+    backgroundColor: Color.ticketBadge,
+    color: Color.white,
     fontFamily: Fonts.SemiBold,
     fontSize: fontSize(12),
     paddingHorizontal: 10,

@@ -10,8 +10,6 @@ export const advices = {
     open: 'Open the advice {{symbol}}',
     view: 'View details',
   },
-  warning:
-    'Investment in securities market are subject to market risks. Read all the related documents carefully before investing.',
   empty: {
     noServiceTitle: 'No advices yet',
     noServiceHint:
