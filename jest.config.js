@@ -25,6 +25,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test-utils/setupAfterEnv.ts'],
       transform,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
@@ -37,6 +38,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/src/test-utils/setupServer.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

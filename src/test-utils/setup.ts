@@ -7,3 +7,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screens are unmounted by the setup after each test, inside act (see setupAfterEnv).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

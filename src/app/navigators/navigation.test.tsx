@@ -12,8 +12,9 @@ jest.mock('../../screens/auth/Otp', () => require('../../screens/Placeholder'));
 jest.mock('../../screens/auth/SignUp', () => require('../../screens/Placeholder'));
 jest.mock('../../screens/auth/Service', () => require('../../screens/Placeholder'));
 jest.mock('../../screens/auth/SelectService', () => require('../../screens/Placeholder'));
-// The home tabs show their names here; the home screens have tests of their own.
+// The tabs show their names here; their screens have tests of their own.
 jest.mock('../../screens/home/routes', () => ({ homeScreens: {} }));
+jest.mock('../../screens/services/routes', () => ({ servicesScreens: {} }));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { available: false, configure: jest.fn() },

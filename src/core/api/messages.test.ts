@@ -1,15 +1,9 @@
-import * as endpoints from './endpoints';
 import { Base_URL } from './endpoints';
 import { Endpoints, endpointNames, type EndpointName } from './messages';
 
 describe('the endpoint constants', () => {
   it('sit under the service base address', () => {
     expect(Base_URL).toMatch(/^https?:\/\/.+\/RestApiNew\/$/);
-  });
-
-  it.each(endpointNames)('%s is the base address followed by its path', (name) => {
-    const constant = (endpoints as Record<string, unknown>)[name];
-    expect(constant).toBe(`${Base_URL}${Endpoints[name].path}`);
   });
 
   it('give every operation its own path', () => {

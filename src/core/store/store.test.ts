@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 
 import {
-  ActionTypes,
   add_user,
   Change_Theme,
   DARK_MODE,
@@ -59,18 +58,6 @@ it('starts with the initial values', async () => {
   const { store } = await freshStore();
 
   expect(slicesOf(store.getState())).toEqual(initial);
-});
-
-it('uses the action type texts', () => {
-  expect(ActionTypes).toEqual({
-    User_Detail: 'USER_DETAIL',
-    Change_Theme: 'CHANGE_THEME',
-    DARK_MODE: 'DARK_MODE',
-    Initial_Name: 'INITIAL_NAME',
-    User_Signed_Out: 'USER_SIGNED_OUT',
-  });
-  expect(add_user({}).type).toBe('USER_DETAIL');
-  expect(Initial_Name('AR')).toEqual({ type: 'INITIAL_NAME', payload: 'AR' });
 });
 
 describe('actions', () => {

@@ -15,6 +15,9 @@ import {
 import { rootReducer } from './reducers';
 import { migrate } from './restore';
 
+/** How long a development check of the store may run before it warns, in ms. */
+const DEV_CHECK_WARN_MS = 500;
+
 export interface StoreOptions {
   /**
    * How long to wait for the stored copy before starting with the initial values, in ms.
@@ -40,7 +43,13 @@ export function makeStore(options: StoreOptions = {}) {
     reducer: persisted,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // The development checks time themselves; on a slow phone or a busy machine they pass
+        // the default 32 ms and warn about the device, not the state.
+        immutableCheck: { warnAfter: DEV_CHECK_WARN_MS },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: DEV_CHECK_WARN_MS,
+        },
       }),
   });
   const persistor: Persistor = persistStore(store);

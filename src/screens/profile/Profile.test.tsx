@@ -112,6 +112,8 @@ describe('Profile', () => {
     const { currentRoute } = await showProfile();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(currentRoute()).toBe(route);
+    // Losing focus reloads the profile behind the new screen.
+    await settle();
   });
 
   it('opens a page in the web view and a social link outside, but only web addresses', async () => {
@@ -126,6 +128,7 @@ describe('Profile', () => {
       link: 'https://site.test/terms',
       name: 'Terms',
     });
+    await settle();
   });
 
   it('switches the theme with both actions, and twice returns to the first theme', async () => {

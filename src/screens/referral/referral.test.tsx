@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import Invite from './Invite';
 import MyReferrals from './MyReferrals';
 import ReferAndEarn from './ReferAndEarn';
@@ -147,6 +149,9 @@ describe('ReferAndEarn', () => {
 });
 
 describe('MyReferrals', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   async function show(entries: object[]) {
     service.reply(MY_REFERRALS, 200, {
       success: true,
@@ -157,6 +162,8 @@ describe('MyReferrals', () => {
     });
     renderScreen('MyReferrals', MyReferrals, { params: handed });
     await settle();
+    // The bar fills in 600 ms.
+    act(() => jest.advanceTimersByTime(600));
   }
 
   it.each([
@@ -174,7 +181,10 @@ describe('MyReferrals', () => {
     [130, 100],
   ])('%i referrals fill the bar to %i of 100', async (count, now) => {
     await show(Array.from({ length: count }, (_v, index) => referral('x', 1, String(index))));
-    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(now);
+    const bar = screen.getByRole('progressbar');
+    expect(bar.props['aria-valuenow']).toBe(now);
+    const [fill] = bar.findAll((node) => node !== bar && typeof node.type === 'string');
+    expect(StyleSheet.flatten(fill?.props.style).width).toBe(`${now}%`);
   });
 
   it('writes a friend named in lower case with a capital first letter', async () => {

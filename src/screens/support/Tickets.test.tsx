@@ -1,4 +1,4 @@
-import Tickets, { RETURN_DELAY_MS, SUBJECT_MAX } from './Tickets';
+import Tickets from './Tickets';
 import { GET_TICKET_CATEGORY, GET_TICKET_DETAILS, GET_TICKETS, RAISE_TICKET } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
@@ -77,8 +77,7 @@ describe('Tickets', () => {
     expect(screen.queryByRole('button', { name: 'Submit Request' })).toBeNull();
     await chooseCategory();
     expect(screen.getByRole('button', { name: 'Payment' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Enter subject').props.maxLength).toBe(SUBJECT_MAX);
-    expect(SUBJECT_MAX).toBe(30);
+    expect(screen.getByLabelText('Enter subject').props.maxLength).toBe(30);
   });
 
   it.each([
@@ -111,7 +110,7 @@ describe('Tickets', () => {
     });
     expect(logEvent).toHaveBeenCalledWith('tikit_onsubmit', { tikit_id: '1001' });
     expect(screen.getByText('Your ticket has been raised')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(RETURN_DELAY_MS - 1));
+    act(() => jest.advanceTimersByTime(1999));
     expect(currentRoute()).toBe('Tickets');
     act(() => jest.advanceTimersByTime(1));
     expect(currentRoute()).toBe('Help_Support');
@@ -141,7 +140,7 @@ describe('Tickets', () => {
     submit();
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(RETURN_DELAY_MS * 2));
+    act(() => jest.advanceTimersByTime(4000));
     expect(currentRoute()).toBe('Tickets');
     expect(screen.getByLabelText('Enter message').props.value).toBe('Twice charged');
   });

@@ -6,19 +6,13 @@ import { ImageFiles, Images } from './Images';
 const imagesDir = path.resolve(__dirname, '../../assets/Images');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** The file each key requires, as written in the table's source (Jest turns the picture itself into a number). */
-const requiredFiles = new Map(
-  [
-    ...readFileSync(path.join(__dirname, 'Images.ts'), 'utf8').matchAll(
-      /^\s*(\w+): require\('\.\.\/\.\.\/assets\/Images\/([^']+)'\),$/gm,
-    ),
-  ].map((match) => [match[1], match[2]]),
-);
+/** The file a required picture stands for: Jest's asset transform names it in `testUri`. */
+const requiredFile = (source: unknown): string | undefined =>
+  (source as { testUri?: string } | undefined)?.testUri?.split('/assets/Images/')[1];
 
 describe('Images', () => {
   it.each(Object.entries(ImageFiles))('%s loads the PNG picture %s', (key, file) => {
-    expect(Images[key as keyof typeof Images]).toBeDefined();
-    expect(requiredFiles.get(key)).toBe(file);
+    expect(requiredFile(Images[key as keyof typeof Images])).toBe(file);
 
     const data = readFileSync(path.join(imagesDir, file));
     expect(data.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
@@ -29,6 +23,5 @@ describe('Images', () => {
 
   it('requires exactly the pictures of the file table', () => {
     expect(Object.keys(Images).sort()).toEqual(Object.keys(ImageFiles).sort());
-    expect(requiredFiles.size).toBe(Object.keys(ImageFiles).length);
   });
 });

@@ -1,0 +1,3 @@
+import { failWhenPrinted } from './quietConsole';
+
+failWhenPrinted();
