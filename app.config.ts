@@ -101,6 +101,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-system-ui',
     'expo-font',
     'expo-secure-store',
+    // The app lock: Android's biometric permission, iOS's reason for asking for Face ID.
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to unlock the app' },
+    ],
     ['expo-notifications', { color: '#287AB9' }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [

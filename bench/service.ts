@@ -1,6 +1,7 @@
 /**
  * Load run of the reference service: requests per second and 99th-percentile latency at 50
- * concurrent clients for the FAQ, the signed-in home page and sign-in code requests.
+ * concurrent clients for the FAQ, the signed-in home page, the advices of a subscriber with 20
+ * subscriptions over 5,000 advices (first page and a later one) and sign-in code requests.
  *
  * The service runs in a child process (so the load generator does not share its event loop) on
  * a fresh database in a temporary folder. Run alone with `npm run bench:service`; `npm run bench`
@@ -14,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 
 import type { BenchSection } from './common';
 import { buildServer } from '../server/app';
@@ -22,7 +24,13 @@ const CONNECTIONS = 50;
 const seconds = Number(process.env.BENCH_SERVICE_SECONDS ?? '10');
 const SERVE_FLAG = '--serve';
 const DEMO_MOBILE = '9876543210';
+/** The demo subscriber with one subscription (a running trial): the bench gives it 19 more. */
+const ADVICES_MOBILE = '9876543211';
 const DEVICE_ID = 'bench-client';
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The advices case: its goals and its size. */
+const ADVICES_LOAD = { subscriptions: 20, advices: 5000, minRequests: 1000, maxP99Ms: 50 };
 
 interface Figures {
   label: string;
@@ -37,8 +45,9 @@ interface Figures {
 /** The child: the service on a fresh database and a free port; tells the parent its address. */
 async function serve(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-bench-'));
+  const dbPath = path.join(dir, 'quorvix.db');
   const app = await buildServer({
-    dbPath: path.join(dir, 'quorvix.db'),
+    dbPath,
     devStandIns: true,
     print: () => undefined,
   });
@@ -53,7 +62,7 @@ async function serve(): Promise<void> {
     if (message === 'stop') stop();
     if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
   });
-  process.send?.({ address });
+  process.send?.({ address, dbPath });
 }
 
 async function post(base: string, operation: string, body: object, token?: string) {
@@ -68,16 +77,19 @@ async function post(base: string, operation: string, body: object, token?: strin
   return (await response.json()) as { success: boolean; result: Record<string, unknown> };
 }
 
-/** Signs the demo number in through the code in the SMS outbox. */
-async function signIn(base: string): Promise<{ subscriberid: string; token: string }> {
-  await post(base, 'getOtp', { usermobile: DEMO_MOBILE, deviceid: DEVICE_ID, smstoken: '' });
+/** Signs a demo number in through the code in the SMS outbox. */
+async function signIn(
+  base: string,
+  mobile: string,
+): Promise<{ subscriberid: string; token: string }> {
+  await post(base, 'getOtp', { usermobile: mobile, deviceid: DEVICE_ID, smstoken: '' });
   const outbox = (await (await fetch(`${base}/dev/api/outbox`)).json()) as {
     mobile: string;
     code: string;
   }[];
-  const code = outbox.find((entry) => entry.mobile === DEMO_MOBILE)?.code ?? '';
+  const code = outbox.find((entry) => entry.mobile === mobile)?.code ?? '';
   const login = await post(base, 'checkLogin', {
-    usermobile: DEMO_MOBILE,
+    usermobile: mobile,
     otp: code,
     deviceid: DEVICE_ID,
     token: '',
@@ -88,6 +100,48 @@ async function signIn(base: string): Promise<{ subscriberid: string; token: stri
     subscriberid: String(login.result.subscriberid),
     token: String(login.result.security_token),
   };
+}
+
+/**
+ * Gives the subscriber 19 more subscriptions (20 with its trial), renewals of five services over
+ * the past year, and the five services 5,000 advices over that year: each subscription's window
+ * holds some 250 advices, of which its plan's trades (25 to 100) are the subscriber's.
+ */
+function addAdvicesLoad(dbPath: string, subscriberId: string): void {
+  const db = new Database(dbPath);
+  try {
+    const now = Date.now();
+    const services = [1, 2, 3, 4, 5];
+    const subscribe = db.prepare(
+      `INSERT INTO subscriptions (subscriber_id, service_id, code, trial, trades_total,
+         activated_at, expires_at) VALUES (?, ?, ?, 0, ?, ?, ?)`,
+    );
+    const publish = db.prepare(
+      `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
+         quantity_text, duration, comment, status, created_at)
+       VALUES (?, ?, 'BUY', 100, 105, 110, 95, 1, '1 Lot', 'Intraday', 'Buy on dips.', 'open', ?)`,
+    );
+    db.transaction(() => {
+      for (let i = 0; i < ADVICES_LOAD.subscriptions - 1; i += 1) {
+        const from = now - (365 - i * 18) * DAY;
+        subscribe.run(
+          subscriberId,
+          services[i % services.length],
+          `BENCH${i}`,
+          [25, 50, 100][i % 3],
+          from,
+          from + 90 * DAY,
+        );
+      }
+      for (let i = 0; i < ADVICES_LOAD.advices; i += 1) {
+        const at =
+          now - Math.round(((ADVICES_LOAD.advices - i) / ADVICES_LOAD.advices) * 365 * DAY);
+        publish.run(services[i % services.length], `STOCK${i}`, at);
+      }
+    })();
+  } finally {
+    db.close();
+  }
 }
 
 /** The service's CPU time so far, microseconds. */
@@ -131,31 +185,71 @@ async function run(
   };
 }
 
-/** Runs the three loads against a service in a child process and prints the table. */
+/** A signed-in POST of one operation, as autocannon sends it. */
+const signedPost = (
+  base: string,
+  operation: string,
+  session: { token: string },
+  body: object,
+): autocannon.Options => ({
+  url: `${base}/RestApiNew/${operation}`,
+  method: 'POST',
+  headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+  body: JSON.stringify(body),
+});
+
+/** Runs the loads against a service in a child process and prints the table. */
 export async function benchService(): Promise<void> {
   if (!Number.isFinite(seconds) || seconds <= 0) {
     throw new Error('BENCH_SERVICE_SECONDS must be a positive number');
   }
   const child = fork(__filename, [SERVE_FLAG], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   try {
-    const base = await new Promise<string>((resolve, reject) => {
-      child.once('message', (message) => resolve((message as { address: string }).address));
-      child.once('exit', (code) => reject(new Error(`The service stopped at start (${code})`)));
-    });
-    const session = await signIn(base);
+    const { address: base, dbPath } = await new Promise<{ address: string; dbPath: string }>(
+      (resolve, reject) => {
+        child.once('message', (message) => resolve(message as { address: string; dbPath: string }));
+        child.once('exit', (code) => reject(new Error(`The service stopped at start (${code})`)));
+      },
+    );
+    const session = await signIn(base, DEMO_MOBILE);
+    const investor = await signIn(base, ADVICES_MOBILE);
+    addAdvicesLoad(dbPath, investor.subscriberid);
+    // The advices answer must be the real list, or the figures would time a refusal.
+    const firstPage = await post(
+      base,
+      'getAdvises',
+      { subscriberid: investor.subscriberid },
+      investor.token,
+    );
+    const shown = (firstPage.result.advises as unknown[] | undefined)?.length ?? 0;
+    const cursor = firstPage.result.next_cursor;
+    if (!firstPage.success || shown !== 100 || typeof cursor !== 'string') {
+      throw new Error(`The advices case did not answer a full first page (${shown} advices)`);
+    }
     const figures: Figures[] = [];
     figures.push(await run(child, 'FAQ', { url: `${base}/RestApiNew/getFaq` }));
     figures.push(
-      await run(child, 'home page (signed in)', {
-        url: `${base}/RestApiNew/getHomepage`,
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${session.token}`,
-        },
-        body: JSON.stringify({ subscriberid: session.subscriberid }),
+      await run(
+        child,
+        'home page (signed in)',
+        signedPost(base, 'getHomepage', session, { subscriberid: session.subscriberid }),
+      ),
+    );
+    const advicesFirst = await run(
+      child,
+      'advices, newest 100',
+      signedPost(base, 'getAdvises', investor, { subscriberid: investor.subscriberid }),
+    );
+    const advicesNext = await run(
+      child,
+      'advices, next 20',
+      signedPost(base, 'getAdvises', investor, {
+        subscriberid: investor.subscriberid,
+        cursor,
+        limit: 20,
       }),
     );
+    figures.push(advicesFirst, advicesNext);
     let next = 0;
     figures.push(
       await run(child, 'sign-in code request', {
@@ -195,6 +289,18 @@ export async function benchService(): Promise<void> {
       '\nCPU/req: the service process\'s CPU time per answer. "other": answers that were not 2xx' +
         ' (a code request refused by the rate limits answers 429).',
     );
+    console.log(
+      `\nAdvices: one subscriber with ${ADVICES_LOAD.subscriptions} subscriptions over` +
+        ` ${ADVICES_LOAD.advices.toLocaleString('en-US')} advices`,
+    );
+    for (const f of [advicesFirst, advicesNext]) {
+      const met =
+        f.requests >= ADVICES_LOAD.minRequests && f.p99 < ADVICES_LOAD.maxP99Ms && f.other === 0;
+      console.log(
+        `  ${f.label}: ${f.requests.toFixed(0)} req/s (goal >= ${ADVICES_LOAD.minRequests}),` +
+          ` p99 ${f.p99} ms (goal < ${ADVICES_LOAD.maxP99Ms} ms) ${met ? 'met' : 'MISSED'}`,
+      );
+    }
   } finally {
     child.send('stop');
     await new Promise((resolve) => child.once('exit', resolve));

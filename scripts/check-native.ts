@@ -72,7 +72,11 @@ function appConfig(): ExpoConfig {
 type Check = [what: string, holds: boolean];
 
 /** What the README's phone section promises, independent of how app.config.ts gets there. */
-const ASKED_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+const ASKED_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  // The app lock's biometric check (expo-local-authentication).
+  'android.permission.USE_BIOMETRIC',
+];
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -183,6 +187,10 @@ function iosChecks(dir: string, app: ExpoConfig, hosts: string[]): Check[] {
     [
       'react-native-fbsdk-next: app events know the Facebook app',
       plistString(plist, 'FacebookAppID') === facebookAppId,
+    ],
+    [
+      'expo-local-authentication: the app lock says why it asks for Face ID',
+      plistString(plist, 'NSFaceIDUsageDescription').includes('unlock the app'),
     ],
   ];
 }

@@ -66,7 +66,7 @@ export function deleteAccount(context: Pick<Context, 'db' | 'settings' | 'now'>,
          free_trial_used = MAX(free_trial_used, excluded.free_trial_used),
          paid_before = MAX(paid_before, excluded.paid_before), deleted_at = excluded.deleted_at`,
     ).run(numberDigest(context, row.mobile), row.free_trial_used, paid ? 1 : 0, now);
-    for (const table of ['sessions', 'cart_items', 'cart_coupons', 'tickets']) {
+    for (const table of ['sessions', 'cart_items', 'cart_coupons', 'cart_choices', 'tickets']) {
       db.prepare(`DELETE FROM ${table} WHERE subscriber_id = ?`).run(id);
     }
     for (const table of ['otp_codes', 'otp_sends', 'signups']) {

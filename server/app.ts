@@ -19,6 +19,7 @@ import {
 import { type Db, openDatabase } from './db/open';
 import { registerStandIns } from './dev';
 import { PUSH_LISTENERS } from './dev/push';
+import { gatewayClient } from './gateway';
 import {
   API_HEADERS,
   CODE_LIMITS,
@@ -27,13 +28,16 @@ import {
   registerHostCheck,
   registerSecurityHeaders,
 } from './guards';
+import { OPERATOR_PREFIX, registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
+import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
 import { handlers } from './routes';
-import { registerPaymentWebhook } from './routes/payment';
+import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
 import { applyFirmSettings } from './rules/firm';
 import { readSettings, type Settings } from './settings';
 import { registerSite, SITE_PREFIX } from './site';
+import { cachingOf, COMPRESSIBLE } from './webFiles';
 
 export interface ServerOptions {
   /** SQLite file; created, migrated and filled with demo data when new. ":memory:" for a private one. */
@@ -52,6 +56,11 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** The limits on asking for sign-in codes, per client and overall. */
   codeLimits?: CodeLimits;
+  /**
+   * Where pushes go; by default the messaging service when its account file is set, else the
+   * local stand-in. Tests record them here.
+   */
+  pushDelivery?: PushDelivery;
   /** HTTP to the payment gateway (and the stand-in's webhooks); tests route it in-process. */
   fetch?: typeof fetch;
   /** Timeouts and the cap on connections per client (CONNECTION_LIMITS unless given). */
@@ -64,7 +73,15 @@ export interface ServerOptions {
 const BODY_LIMIT = 64 * 1024;
 
 /** Paths that are never pages of the web build. */
-const NOT_PAGES = [API_PREFIX, '/dev/', '/v1/', '/static/', '/pages/', SITE_PREFIX];
+const NOT_PAGES = [
+  API_PREFIX,
+  OPERATOR_PREFIX,
+  '/dev/',
+  '/v1/',
+  '/static/',
+  '/pages/',
+  SITE_PREFIX,
+];
 
 /**
  * Whether an address is one of the web build's screens, answered with its page. A file name
@@ -131,7 +148,9 @@ function registerPages(app: FastifyInstance, deps: { db: Db; options: ServerOpti
       const html = await fs.promises.readFile(webIndex, 'utf8');
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
     }
-    return reply.code(404).send(refuse(isApi(request) ? 'Unknown operation' : 'Not found'));
+    if (isApi(request))
+      return reply.code(404).headers(API_HEADERS).send(refuse('Unknown operation'));
+    return reply.code(404).send(refuse('Not found'));
   });
 
   // Same origin only; a preflight or probe is answered harmlessly.
@@ -227,35 +246,73 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // The pages (the app, the website, the pictures, the stand-ins) get the security headers of
   // helmet; the API's JSON answers, outside this part, get their fixed set (API_HEADERS).
   const outside = options.fetch ?? globalThis.fetch;
+  // This service's own address, from its settings and its socket, never from a request.
+  const ownOrigin = (): string => {
+    if (settings.publicUrl !== '') return settings.publicUrl;
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+    return `http://127.0.0.1:${port}`;
+  };
+  // The gateway's API: the configured host, else this service's own stand-in.
+  const gatewayBase = (): string =>
+    settings.gatewayApiUrl !== '' ? settings.gatewayApiUrl : ownOrigin();
+  const gateway = gatewayClient({
+    baseUrl: gatewayBase,
+    keyId: settings.gatewayKeyId,
+    keySecret: settings.gatewayKeySecret,
+    fetch: outside,
+  });
   let sendSms: ((sms: Sms) => void) | undefined;
+  let standInPush: PushDelivery | undefined;
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
     registerPages(pages, { db, options });
     if (options.devStandIns === true) {
-      sendSms = registerStandIns(pages, {
+      const standIns = registerStandIns(pages, {
         db,
         now,
         settings,
         print,
         fetch: outside,
+        webhookUrl: () =>
+          settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
         pushListeners: options.pushListeners ?? PUSH_LISTENERS,
-      }).sendSms;
+      });
+      sendSms = standIns.sendSms;
+      standInPush = standIns.deliverPush;
     }
     if (options.webRoot !== undefined) {
+      const webRoot = path.resolve(options.webRoot);
       await pages.register(fastifyStatic, {
-        root: path.resolve(options.webRoot),
+        root: webRoot,
         prefix: '/',
         index: ['index.html'],
+        // The export's .br and .gz copies go to browsers that take them.
+        preCompressed: true,
+        cacheControl: false,
         setHeaders: (response, filePath) => {
-          if (filePath.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+          const file = filePath.replace(/\.(br|gz)$/, '');
+          response.setHeader('cache-control', cachingOf(path.relative(webRoot, file)));
+          if (COMPRESSIBLE.test(file)) response.setHeader('vary', 'Accept-Encoding');
         },
       });
     }
   });
-  registerApi(app, { db, now, settings, sendSms, fetch: outside }, handlers, {
+  registerApi(app, { db, now, settings, sendSms, fetch: outside, gateway }, handlers, {
     GET_OTP: codeLimits,
   });
+  // Pushes go through the messaging service when its account file is set, else to the stand-in.
+  registerOperatorApi(app, {
+    db,
+    now,
+    token: settings.operatorToken,
+    deliver:
+      options.pushDelivery ??
+      (settings.pushAccountFile !== ''
+        ? fcmDelivery(firebaseMessaging(settings.pushAccountFile))
+        : (standInPush ?? (async () => ({ sent: 0, dropped: [] })))),
+  });
   // The gateway's signed webhook, server to server, takes the body as signed.
-  registerPaymentWebhook(app, { db, now, settings });
+  registerPaymentWebhook(app, { db, now, settings, gateway });
   return app;
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -55,6 +56,28 @@ describe('the host a request names', () => {
       expect({ url, status: response.statusCode }).toEqual({ url, status });
       if (status === 421) expect(response.json()).toMatchObject({ success: false });
     }
+  });
+
+  it('answers its loopback name on the port it listens on only', async () => {
+    await service.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = service.app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        http
+          .get(
+            { host: '127.0.0.1', port, path: '/RestApiNew/getFaq', headers: { host } },
+            (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            },
+          )
+          .on('error', reject);
+      });
+    expect([await status(`127.0.0.1:${port}`), await status(`localhost:${port}`)]).toEqual([
+      200, 200,
+    ]);
+    expect([await status(`127.0.0.1:${port + 1}`), await status('127.0.0.1')]).toEqual([421, 421]);
   });
 
   it('builds absolute links from the configured public address', async () => {
@@ -166,8 +189,27 @@ describe('security headers', () => {
       'x-content-type-options': 'nosniff',
       'x-frame-options': 'DENY',
       'referrer-policy': 'strict-origin-when-cross-origin',
+      'cache-control': 'no-store',
     });
   });
+
+  it.each([
+    ['an answer', 'GET', '/RestApiNew/getFaq', undefined, undefined],
+    ['a refusal to sign in', 'POST', '/RestApiNew/getHomepage', 'application/json', '{}'],
+    ['an unknown operation', 'GET', '/RestApiNew/noSuchThing', undefined, undefined],
+    ['a body that is not JSON', 'POST', '/RestApiNew/getOtp', 'application/json', '{"usermobile":'],
+    ['a body of another type', 'POST', '/RestApiNew/getOtp', 'text/plain', 'hello'],
+  ] as const)(
+    'keep %s of the API out of every cache',
+    async (_what, method, url, type, payload) => {
+      const response = await service.app.inject({
+        method,
+        url,
+        ...(type === undefined ? {} : { headers: { 'content-type': type }, payload }),
+      });
+      expect(response.headers['cache-control']).toBe('no-store');
+    },
+  );
 
   it.each(['/dev', '/dev/checkout?order_id=order_none&key=rzp_test_key'])(
     "let the inline script of %s run by the answer's own nonce only",

@@ -77,8 +77,9 @@ function askFaq(from: string): Promise<number> {
   });
 }
 
+/** Requests name the host and the port the service listens on, filled in as HOST once known. */
 const HEADERS =
-  'POST /RestApiNew/getFaq HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n';
+  'POST /RestApiNew/getFaq HTTP/1.1\r\nHost: HOST\r\nContent-Type: application/json\r\n';
 
 describe('slow clients', () => {
   const limits = {
@@ -97,14 +98,14 @@ describe('slow clients', () => {
     ['half the headers', 'POST /RestApiNew/getFaq HTTP/1.1\r\nHost: 127.', /^HTTP\/1\.1 408/],
     [
       'a whole request, then nothing on the kept-alive connection',
-      'GET /RestApiNew/getFaq HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+      'GET /RestApiNew/getFaq HTTP/1.1\r\nHost: HOST\r\n\r\n',
       /^HTTP\/1\.1 200/,
     ],
   ])('closes a socket that sent %s', async (_what, sent, answer) => {
     await start(limits);
     const socket = await connect();
     const closed = closedBy(socket, 4000);
-    socket.write(sent);
+    socket.write(sent.replace('HOST', `127.0.0.1:${port}`));
     const result = await closed;
     expect(result).not.toBeNull();
     expect(result?.written).toMatch(answer);

@@ -29,24 +29,47 @@ function hostNameOf(origin: string): string {
   }
 }
 
-/** The host name a request asked for ("example.com" of "Example.com:8080"); "" when it has none. */
-function askedHostName(request: FastifyRequest): string {
-  const host: unknown = request.host;
-  if (typeof host !== 'string' || host === '') return '';
+const defaultPort = (protocol: string): string => (protocol === 'https' ? '443' : '80');
+
+/** The port of an http(s) origin, its default when it names none ("" when it is none). */
+function portOf(origin: string): string {
   try {
-    return new URL(`http://${host}`).hostname.toLowerCase();
+    const url = new URL(origin);
+    return url.port !== '' ? url.port : defaultPort(url.protocol.replace(':', ''));
   } catch {
     return '';
   }
 }
 
 /**
- * Answers only requests for this service's own names: localhost, its loopback or listening
- * address, and the configured public address. Another name means a page elsewhere reached the
- * service through a name that points here (DNS rebinding), so it is refused.
+ * The host name and port a request asked for ("example.com" and "8080" of "Example.com:8080");
+ * `named` tells whether the port was written or is the protocol's default. Empty texts when it
+ * has none.
+ */
+function askedHost(request: FastifyRequest): { name: string; port: string; named: boolean } {
+  const host: unknown = request.host;
+  if (typeof host !== 'string' || host === '') return { name: '', port: '', named: false };
+  try {
+    const url = new URL(`http://${host}`);
+    return {
+      name: url.hostname.toLowerCase(),
+      port: url.port !== '' ? url.port : defaultPort(request.protocol),
+      named: /:\d+$/.test(host),
+    };
+  } catch {
+    return { name: '', port: '', named: false };
+  }
+}
+
+/**
+ * Answers only requests for this service's own names and port: localhost, its loopback or
+ * listening address on the port it listens on, and the configured public address with its port.
+ * Another name or port means a page elsewhere reached the service through a name that points
+ * here (DNS rebinding), so it is refused.
  */
 export function registerHostCheck(app: FastifyInstance, settings: Settings): void {
   const publicName = hostNameOf(settings.publicUrl);
+  const publicPort = portOf(settings.publicUrl);
   // The Host values already found to be ours, so that most requests cost one look-up.
   const known = new Set<string>();
   app.addHook('onRequest', (request, reply, done) => {
@@ -55,11 +78,20 @@ export function registerHostCheck(app: FastifyInstance, settings: Settings): voi
       done();
       return;
     }
-    const name = askedHostName(request);
+    const { name, port, named } = askedHost(request);
     const local = (request.socket.localAddress ?? '').replace(/^::ffff:/, '');
+    // A request made in-process has no socket port; a proxy in front answers on its own port.
+    const localPort =
+      request.socket.localPort === undefined || settings.trustProxy !== false
+        ? port
+        : String(request.socket.localPort);
     const own =
       name !== '' &&
-      (LOOPBACK_NAMES.has(name) || name === publicName || name === local || name === `[${local}]`);
+      // The public address is reached through a proxy that may end TLS: a port, when named, is
+      // its port.
+      ((name === publicName && (!named || port === publicPort)) ||
+        ((LOOPBACK_NAMES.has(name) || name === local || name === `[${local}]`) &&
+          port === localPort));
     if (!own) {
       reply.code(421).send(refuse('This service does not answer for that host'));
       return;
@@ -71,9 +103,11 @@ export function registerHostCheck(app: FastifyInstance, settings: Settings): voi
 
 /**
  * The headers of the API's JSON answers, which are no pages: nothing may run, load or frame
- * them. Fixed, so they cost no work per request (the pages' policy is built per answer).
+ * them, and no browser or proxy cache keeps them (they hold a user's money, codes and tokens).
+ * Fixed, so they cost no work per request (the pages' policy is built per answer).
  */
 export const API_HEADERS: Readonly<Record<string, string>> = {
+  'cache-control': 'no-store',
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
   'x-frame-options': 'DENY',

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import type { Db } from './db/open';
+import type { GatewayClient } from './gateway';
 import type { Settings } from './settings';
 import type { Endpoints, EndpointName, Results } from '../src/core/api/messages';
 
@@ -60,8 +61,10 @@ export interface Context {
   bearer: string | null;
   /** Delivers a sign-in code; absent when no SMS channel is set up. */
   sendSms?: (sms: Sms) => void;
-  /** HTTP to outside parties (the payment gateway's API). */
+  /** HTTP to outside parties. */
   fetch: typeof fetch;
+  /** The payment gateway's server-side API. */
+  gateway: GatewayClient;
 }
 
 /** What a guarded operation may use: also the subscriber whose token came with the request. */

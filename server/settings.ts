@@ -37,6 +37,13 @@ export interface Settings {
    * made once and kept in the database.
    */
   numberKey: string;
+  /** The analysts' bearer token for the operator API; empty turns that API off. */
+  operatorToken: string;
+  /**
+   * The Firebase service-account file pushes are sent with; empty: pushes go to the local
+   * stand-in (when the stand-ins are on) or nowhere.
+   */
+  pushAccountFile: string;
   /** The firm's details set by QUORVIX_FIRM_<FIELD>; they replace the stored ones at start. */
   firm: Partial<Record<FirmField, string>>;
 }
@@ -58,6 +65,8 @@ export const SERVICE_SETTINGS: readonly string[] = [
   'QUORVIX_PUBLIC_URL',
   'QUORVIX_TRUST_PROXY',
   'QUORVIX_NUMBER_KEY',
+  'QUORVIX_OPERATOR_TOKEN',
+  'QUORVIX_PUSH_ACCOUNT_FILE',
   ...FIRM_FIELDS.map(firmVariable),
 ];
 
@@ -83,6 +92,15 @@ function trustProxyOf(value: string | undefined): boolean | number | string[] {
     );
   }
   return list;
+}
+
+/** QUORVIX_OPERATOR_TOKEN: empty (off), or a token long enough not to be guessed. */
+function operatorTokenOf(value: string | undefined): string {
+  const token = (value ?? '').trim();
+  if (token !== '' && !/^[\x21-\x7E]{24,200}$/.test(token)) {
+    throw new Error('QUORVIX_OPERATOR_TOKEN must be 24 to 200 visible characters without spaces');
+  }
+  return token;
 }
 
 /** Reads the settings; throws on a value that cannot work, so a wrong start fails at once. */
@@ -122,6 +140,8 @@ export function readSettings(env: Env = process.env): Settings {
     publicUrl,
     trustProxy: trustProxyOf(env.QUORVIX_TRUST_PROXY),
     numberKey: (env.QUORVIX_NUMBER_KEY ?? '').trim(),
+    operatorToken: operatorTokenOf(env.QUORVIX_OPERATOR_TOKEN),
+    pushAccountFile: (env.QUORVIX_PUSH_ACCOUNT_FILE ?? '').trim(),
     firm: Object.fromEntries(
       FIRM_FIELDS.flatMap((field) => {
         const value = (env[firmVariable(field)] ?? '').trim();

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import Database from 'better-sqlite3';
 
-import { CREDENTIAL_LIFETIME_MS, GATEWAY_UNREACHABLE } from './routes/payment';
+import { GATEWAY_UNREACHABLE } from './routes/payment';
 import {
   agreeToTerms,
   call,
@@ -32,43 +32,39 @@ const cart = (who: Session) =>
 const offer = (who: Session, couponcode: string) =>
   call(service, 'CHECK_OFFER', { subscriberid: who.subscriberid, couponcode }, who.token);
 
-const basic = (key: string, secret: string) =>
-  `Basic ${Buffer.from(`${key}:${secret}`).toString('base64')}`;
+interface Paid {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+}
 
-async function credentials(who: Session): Promise<{ key: string; secret: string }> {
+/** The gateway order the service makes for the cart. */
+async function order(who: Session): Promise<{ order_id: string; amount: number; key: string }> {
   await agreeToTerms(service, who);
   const answer = await call(
     service,
-    'GET_PAYMENT_CREDENTIALS',
+    'CREATE_PAYMENT_ORDER',
     { subscriberid: who.subscriberid },
     who.token,
   );
-  return answer.body.result as { key: string; secret: string };
+  expect(answer.body).toMatchObject({ success: true });
+  return answer.body.result as { order_id: string; amount: number; key: string };
 }
 
-async function createOrder(auth: { key: string; secret: string }, amount: number) {
-  return service.app.inject({
-    method: 'POST',
-    url: '/v1/orders',
-    headers: { authorization: basic(auth.key, auth.secret) },
-    payload: { amount, currency: 'INR', receipt: 'order_123' },
-  });
-}
-
-/** Pays the cart at the gateway stand-in; returns the gateway's payment id. */
-async function payAtGateway(who: Session): Promise<string> {
-  const summary = field((await cart(who)).body, 'result.cart_summary') as { final_amount: number };
-  const order = await createOrder(await credentials(who), Math.round(summary.final_amount * 100));
-  expect(order.statusCode).toBe(200);
+/** Pays an order at the gateway stand-in's checkout; the sheet's result. */
+async function payOrder(orderId: string): Promise<Paid> {
   const paid = await service.app.inject({
     method: 'POST',
     url: '/dev/checkout/pay',
-    payload: { order_id: order.json().id },
+    payload: { order_id: orderId },
   });
-  return paid.json().razorpay_payment_id as string;
+  return paid.json() as Paid;
 }
 
-const report = (who: Session, transactionid: string) =>
+/** Pays the cart at the gateway stand-in; the sheet's result. */
+const payAtGateway = async (who: Session): Promise<Paid> => payOrder((await order(who)).order_id);
+
+const report = (who: Session, paid: Paid) =>
   call(
     service,
     'PAYMENT_SUCCESS',
@@ -79,9 +75,11 @@ const report = (who: Session, transactionid: string) =>
       final_amount: 0,
       discount_amount: 0,
       tax_amt: 0,
-      transactionid,
+      transactionid: paid.razorpay_payment_id,
       pay_mode: 'Pay U Money',
-      pay_refno: transactionid,
+      pay_refno: paid.razorpay_payment_id,
+      razorpay_order_id: paid.razorpay_order_id,
+      razorpay_signature: paid.razorpay_signature,
     },
     who.token,
   );
@@ -230,6 +228,9 @@ const profileSubscriptions = async (who: Session) =>
     'result.profile.0.subscriptions',
   ) as { service_name: string; status: string; trades_total: number; trades_used: number }[];
 
+const basic = (key: string, secret: string) =>
+  `Basic ${Buffer.from(`${key}:${secret}`).toString('base64')}`;
+
 const purchasesOf = (who: Session): number => {
   const file = new Database(`${service.dir}/test.db`);
   const row = file
@@ -243,6 +244,8 @@ const purchasesOf = (who: Session): number => {
 const sign = (body: string, secret = 'test-webhook-secret') =>
   createHmac('sha256', secret).update(body).digest('hex');
 
+const database = () => new Database(`${service.dir}/test.db`);
+
 describe("payment reports, with the gateway's webhooks not arriving", () => {
   beforeEach(async () => {
     await service.close();
@@ -250,13 +253,13 @@ describe("payment reports, with the gateway's webhooks not arriving", () => {
     rahul = await signIn(service, DEMO_MOBILE);
   });
 
-  it('records a captured payment once, by payment id, without touching the wallet', async () => {
+  it('records a captured payment once, by payment id, leaving the wallet alone', async () => {
     await addPlans(rahul, [1, 12]);
-    await offer(rahul, 'WELCOME10');
-    const paymentId = await payAtGateway(rahul);
-    expect(paymentId).toMatch(/^pay_[A-Za-z0-9]{14}$/);
+    await offer(rahul, 'TRADER20');
+    const paid = await payAtGateway(rahul);
+    expect(paid.razorpay_payment_id).toMatch(/^pay_[A-Za-z0-9]{14}$/);
 
-    expect((await report(rahul, paymentId)).body).toMatchObject({ success: true });
+    expect((await report(rahul, paid)).body).toMatchObject({ success: true });
     expect(field((await cart(rahul)).body, 'result.cart_summary')).toBeUndefined();
     const subscriptions = await profileSubscriptions(rahul);
     expect(subscriptions).toHaveLength(6);
@@ -272,23 +275,23 @@ describe("payment reports, with the gateway's webhooks not arriving", () => {
       ]),
     );
 
-    expect((await report(rahul, paymentId)).body).toMatchObject({
+    expect((await report(rahul, paid)).body).toMatchObject({
       success: true,
       message: 'This payment is already recorded',
     });
     expect(await profileSubscriptions(rahul)).toHaveLength(6);
     expect(purchasesOf(rahul)).toBe(1);
-    // The report names a balance of 300; the price charged did not use it, so it stays.
+    // The report names a balance of 300; the buyer did not choose to use it, so it stays.
     expect(field((await cart(rahul)).body, 'result.balance')).toBe(300);
   });
 
   it('records what was paid for when the cart changed between paying and reporting', async () => {
     await addPlans(rahul, [1]);
-    const paymentId = await payAtGateway(rahul);
+    const paid = await payAtGateway(rahul);
     await addPlans(rahul, [12]);
     const before = (await profileSubscriptions(rahul)).map((entry) => entry.service_name);
 
-    expect((await report(rahul, paymentId)).body).toMatchObject({ success: true });
+    expect((await report(rahul, paid)).body).toMatchObject({ success: true });
     const after = (await profileSubscriptions(rahul)).map((entry) => entry.service_name);
     expect([...after].sort()).toEqual([...before, 'Cash Intraday Pro'].sort());
     // The plan added after paying is still in the cart, at its own price.
@@ -298,35 +301,29 @@ describe("payment reports, with the gateway's webhooks not arriving", () => {
     });
   });
 
-  it('refuses a payment that is unknown, not captured, or of another subscriber', async () => {
-    expect((await report(rahul, 'pay_madeup00000000')).body.success).toBe(false);
-    expect((await report(rahul, '../v1/orders')).body.success).toBe(false);
-
+  it('refuses a payment that is unknown, unpaid, unsigned, or of another subscriber', async () => {
+    const unknown = 'We could not find this payment. If money was debited, please raise a ticket';
     await addPlans(rahul, [1]);
-    const summary = field((await cart(rahul)).body, 'result.cart_summary') as {
-      final_amount: number;
-    };
-    const order = await createOrder(
-      await credentials(rahul),
-      Math.round(summary.final_amount * 100),
-    );
-    // Created but never paid at the checkout: there is no payment to report.
-    expect((await report(rahul, String(order.json().id))).body.success).toBe(false);
-
-    const paymentId = (
-      await service.app.inject({
-        method: 'POST',
-        url: '/dev/checkout/pay',
-        payload: { order_id: order.json().id },
-      })
-    ).json().razorpay_payment_id as string;
+    const made = await order(rahul);
+    const paid = await payOrder(made.order_id);
     const other = await signIn(service, '9000000021');
-    expect((await report(other, paymentId)).body).toMatchObject({
-      success: false,
-      message: 'We could not find this payment. If money was debited, please raise a ticket',
-    });
+    const cases: [string, Session, Paid][] = [
+      ['a made-up payment', rahul, { ...paid, razorpay_payment_id: 'pay_madeup00000000' }],
+      ['a payment id that is a path', rahul, { ...paid, razorpay_payment_id: '../v1/orders' }],
+      ['a forged signature', rahul, { ...paid, razorpay_signature: 'ab'.repeat(32) }],
+      ['no signature', rahul, { ...paid, razorpay_signature: '' }],
+      ['another order named', rahul, { ...paid, razorpay_order_id: 'order_other000000000' }],
+      ["another subscriber's payment", other, paid],
+    ];
+    for (const [label, who, sheet] of cases) {
+      expect([label, (await report(who, sheet)).body]).toEqual([
+        label,
+        expect.objectContaining({ success: false, message: unknown }),
+      ]);
+    }
     expect(purchasesOf(other)).toBe(0);
-    expect((await report(rahul, paymentId)).body.success).toBe(true);
+    expect(purchasesOf(rahul)).toBe(0);
+    expect((await report(rahul, paid)).body.success).toBe(true);
   });
 });
 
@@ -336,8 +333,8 @@ describe('payment', () => {
     service = await startService({ unreachable: /^\/(v1\/payments|payments\/webhook)/ });
     rahul = await signIn(service, DEMO_MOBILE);
     await addPlans(rahul, [1]);
-    const paymentId = await payAtGateway(rahul);
-    const answer = await report(rahul, paymentId);
+    const paid = await payAtGateway(rahul);
+    const answer = await report(rahul, paid);
     // Not a decision: the app keeps its report for later.
     expect(answer.status).toBe(503);
     expect(answer.body).toMatchObject({ success: false, message: GATEWAY_UNREACHABLE });
@@ -346,84 +343,140 @@ describe('payment', () => {
 
   it("records a payment from the gateway's webhook alone, and a later report finds it recorded", async () => {
     await addPlans(rahul, [12]);
-    const paymentId = await payAtGateway(rahul);
+    const paid = await payAtGateway(rahul);
     for (let tries = 0; tries < 50 && purchasesOf(rahul) === 0; tries += 1) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     expect(purchasesOf(rahul)).toBe(1);
     expect(field((await cart(rahul)).body, 'result.cart_summary')).toBeUndefined();
-    expect((await report(rahul, paymentId)).body).toMatchObject({
+    expect((await report(rahul, paid)).body).toMatchObject({
       success: true,
       message: 'This payment is already recorded',
     });
     expect(purchasesOf(rahul)).toBe(1);
   });
 
-  it('refuses a webhook without the gateway signature', async () => {
+  it('makes the order itself, for the amount it computes, and offers the unpaid order again', async () => {
+    await addPlans(rahul, [1, 12]);
+    const made = await order(rahul);
+    expect(made).toMatchObject({
+      key: 'rzp_test_key',
+      amount: 648764, // ₹5,498 + 18% GST, in paise
+      order_id: expect.stringMatching(/^order_[A-Za-z0-9]{14}$/),
+    });
+    expect(JSON.stringify(made)).not.toContain('test-key-secret');
+    // A second tap gets the same order, which the gateway takes once.
+    expect((await order(rahul)).order_id).toBe(made.order_id);
+    await offer(rahul, 'TRADER20');
+    const discounted = await order(rahul);
+    expect(discounted.order_id).not.toBe(made.order_id);
+    expect(discounted.amount).toBe(519011);
+    // The gateway holds the same amount.
+    const fetched = await service.app.inject({
+      url: `/v1/payments/${(await payOrder(discounted.order_id)).razorpay_payment_id}`,
+      headers: { authorization: basic('rzp_test_key', 'test-key-secret') },
+    });
+    expect(fetched.json()).toMatchObject({ amount: 519011, currency: 'INR', status: 'captured' });
+  });
+
+  it("refuses the gateway's orders API without the key secret", async () => {
+    const orders = (authorization: string) =>
+      service.app.inject({
+        method: 'POST',
+        url: '/v1/orders',
+        headers: { authorization },
+        payload: { amount: 10000, currency: 'INR', receipt: 'r' },
+      });
+    expect((await orders(basic('rzp_test_key', 'guessed'))).statusCode).toBe(401);
+    expect((await orders(basic('rzp_other', 'test-key-secret'))).statusCode).toBe(401);
+    expect((await orders(basic('rzp_test_key', 'test-key-secret'))).statusCode).toBe(200);
+  });
+
+  it('answers the old credential operation with the same order and no secret', async () => {
+    await addPlans(rahul, [1]);
+    const made = await order(rahul);
+    const old = await call(
+      service,
+      'GET_PAYMENT_CREDENTIALS',
+      { subscriberid: rahul.subscriberid },
+      rahul.token,
+    );
+    expect(old.body.result).toMatchObject({ key: 'rzp_test_key', order_id: made.order_id });
+    expect(old.body.result).not.toHaveProperty('secret');
+  });
+
+  it('refuses a webhook without the gateway signature, and a replay changes nothing', async () => {
+    await service.close();
+    service = await startService({ unreachable: /^\/payments\/webhook$/ });
+    rahul = await signIn(service, DEMO_MOBILE);
     await addPlans(rahul, [12]);
-    const auth = await credentials(rahul);
-    const ref = auth.secret.split('.')[0]?.slice('qxs_'.length);
+    const made = await order(rahul);
+    const paid = await payOrder(made.order_id);
     const body = JSON.stringify({
+      entity: 'event',
       event: 'payment.captured',
       payload: {
         payment: {
           entity: {
-            id: 'pay_forged00000000',
-            amount: 294882,
+            id: paid.razorpay_payment_id,
+            entity: 'payment',
+            amount: made.amount,
+            currency: 'INR',
             status: 'captured',
-            order_id: 'order_forged0000000',
-            notes: { credential_ref: ref },
+            order_id: made.order_id,
+            method: 'upi',
           },
         },
       },
     });
-    const post = (signature: string) =>
+    const post = (signature: string, eventId = 'evt_00000000000001') =>
       service.app.inject({
         method: 'POST',
         url: '/payments/webhook',
-        headers: { 'content-type': 'application/json', 'x-razorpay-signature': signature },
+        headers: {
+          'content-type': 'application/json',
+          'x-razorpay-signature': signature,
+          'x-razorpay-event-id': eventId,
+        },
         payload: body,
       });
     expect((await post(sign(body, 'guessed-secret'))).statusCode).toBe(400);
     expect((await post('')).statusCode).toBe(400);
     expect(purchasesOf(rahul)).toBe(0);
-    // The same event with the gateway's signature is taken.
     expect((await post(sign(body))).json()).toEqual({ status: 'recorded' });
+    expect((await post(sign(body))).json()).toEqual({ status: 'duplicate' });
+    expect((await post(sign(body), 'evt_00000000000002')).json()).toEqual({ status: 'already' });
     expect(purchasesOf(rahul)).toBe(1);
   });
 
-  it('makes one order per one-time secret, for the cart amount, within ten minutes', async () => {
-    await addPlans(rahul, [1]);
-    const amount = 353882; // ₹2,999 + 18% GST, in paise
-    const auth = await credentials(rahul);
-    expect(auth.key).toBe('rzp_test_key');
-    expect(auth.secret).not.toBe('test-secret');
-
-    expect((await createOrder(auth, amount + 100)).statusCode).toBe(400);
-    expect((await createOrder({ ...auth, key: 'rzp_other' }, amount)).statusCode).toBe(401);
-    const order = await createOrder(auth, amount);
-    expect(order.json()).toMatchObject({
-      amount,
-      currency: 'INR',
-      status: 'created',
-      id: expect.stringMatching(/^order_/),
+  it('takes rupees only: a signed capture in another currency is not recorded', async () => {
+    await service.close();
+    service = await startService({ unreachable: /^\/payments\/webhook$/ });
+    rahul = await signIn(service, DEMO_MOBILE);
+    await addPlans(rahul, [12]);
+    const made = await order(rahul);
+    const body = JSON.stringify({
+      event: 'payment.captured',
+      payload: {
+        payment: {
+          entity: {
+            id: 'pay_Dollars0000000',
+            amount: made.amount,
+            currency: 'USD',
+            status: 'captured',
+            order_id: made.order_id,
+          },
+        },
+      },
     });
-    expect((await createOrder(auth, amount)).statusCode).toBe(401); // used up
-
-    const late = await credentials(rahul);
-    service.clock.advance(CREDENTIAL_LIFETIME_MS + 1);
-    expect((await createOrder(late, amount)).statusCode).toBe(401);
-
-    expect(
-      (
-        await call(
-          service,
-          'GET_PAYMENT_CREDENTIALS',
-          { subscriberid: '1001' },
-          (await signIn(service, '9000000022')).token,
-        )
-      ).status,
-    ).toBe(401);
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: '/payments/webhook',
+      headers: { 'content-type': 'application/json', 'x-razorpay-signature': sign(body) },
+      payload: body,
+    });
+    expect(answer.json()).toEqual({ status: 'refused' });
+    expect(purchasesOf(rahul)).toBe(0);
   });
 
   it("credits the inviter once, at a referred friend's first purchase", async () => {
@@ -491,7 +544,7 @@ describe('payment', () => {
   });
 
   it('earns the inviter nothing when the friend already held paid plans', async () => {
-    const file = new Database(`${service.dir}/test.db`);
+    const file = database();
     file.prepare(`UPDATE subscribers SET invited_by = 1004 WHERE id = 1001`).run();
     await addPlans(rahul, [12]);
     expect((await report(rahul, await payAtGateway(rahul))).body.success).toBe(true);
@@ -500,5 +553,246 @@ describe('payment', () => {
       .get() as { n: number };
     file.close();
     expect(rewards.n).toBe(0);
+  });
+});
+
+describe('what the cart charges', () => {
+  let newcomer: Session;
+  beforeEach(async () => {
+    await service.close();
+    // The report decides; the stand-in's webhooks would record payments on their own.
+    service = await startService({ unreachable: /^\/payments\/webhook$/ });
+    rahul = await signIn(service, DEMO_MOBILE);
+    newcomer = await signIn(service, '9000000024');
+  });
+
+  const removeOffer = (who: Session) =>
+    call(service, 'REMOVE_OFFER', { subscriberid: who.subscriberid }, who.token);
+  const useRewards = (who: Session, use: boolean) =>
+    call(service, 'USE_REWARDS', { subscriberid: who.subscriberid, use_balance: use }, who.token);
+  const gatewayPayment = async (id: string) =>
+    (
+      await service.app.inject({
+        url: `/v1/payments/${id}`,
+        headers: { authorization: basic('rzp_test_key', 'test-key-secret') },
+      })
+    ).json() as { status: string; amount_refunded: number };
+  const payments = async (who: Session) =>
+    field(
+      (await call(service, 'GET_PAYMENTS', { subscriberid: who.subscriberid }, who.token)).body,
+      'result.payments',
+    ) as Record<string, unknown>[];
+
+  it('holds the last accepted offer only, and an offer removed stays removed', async () => {
+    await addPlans(newcomer, [1, 12]);
+    expect(field((await cart(newcomer)).body, 'result.couponcode')).toBe('WELCOME10');
+    expect((await offer(newcomer, 'FESTIVE500')).body.success).toBe(true);
+    expect((await offer(newcomer, 'TRADER20')).body.success).toBe(true);
+    expect((await offer(newcomer, 'BOGUS')).body.success).toBe(false);
+    const held = (await cart(newcomer)).body;
+    expect(field(held, 'result.applied_coupon')).toEqual({ code: 'TRADER20', discount: 1099.6 });
+    expect(field(held, 'result.cart_summary.final_amount')).toBe(5190.11);
+
+    expect(field((await removeOffer(newcomer)).body, 'result.price_data.final_amount')).toBe(
+      6487.64,
+    );
+    const plain = (await cart(newcomer)).body;
+    expect(field(plain, 'result.couponcode')).toBeUndefined();
+    expect(field(plain, 'result.applied_coupon')).toBeUndefined();
+    expect((await order(newcomer)).amount).toBe(648764);
+
+    // Applying a code again is the buyer's choice and holds.
+    expect((await offer(newcomer, 'WELCOME10')).body.success).toBe(true);
+    expect(field((await cart(newcomer)).body, 'result.applied_coupon.code')).toBe('WELCOME10');
+  });
+
+  it('takes the wallet balance off when asked, charges that, and debits it once recorded', async () => {
+    await addPlans(rahul, [12]);
+    const on = field((await useRewards(rahul, true)).body, 'result.price_data');
+    // ₹2,499 less ₹300 of rewards, and 18% GST on the ₹2,199 left.
+    expect(on).toMatchObject({
+      sub_total: 2499,
+      reward_discount: 300,
+      tax_amount: 395.82,
+      final_amount: 2594.82,
+      use_balance: true,
+    });
+    expect(field((await cart(rahul)).body, 'result.cart_summary')).toEqual(on);
+    const made = await order(rahul);
+    expect(made.amount).toBe(259482);
+    expect((await report(rahul, await payOrder(made.order_id))).body.success).toBe(true);
+
+    const wallet = await call(
+      service,
+      'GET_REFERRAL_BALANCE_HISTORY',
+      { subscriberid: rahul.subscriberid },
+      rahul.token,
+    );
+    expect(field(wallet.body, 'result.balance')).toBe(0);
+    expect(field(wallet.body, 'result.history_data.0')).toMatchObject({
+      type: 'debit',
+      amount: 300,
+    });
+    expect(await payments(rahul)).toEqual([
+      expect.objectContaining({
+        sub_total: 2499,
+        reward_discount: 300,
+        tax_amount: 395.82,
+        final_amount: 2594.82,
+        order_id: made.order_id,
+        status: 'recorded',
+        items: [{ service_name: 'Nifty Options Buying', trade: 10, price: 2499 }],
+      }),
+    ]);
+
+    await addPlans(rahul, [1]);
+    expect(field((await useRewards(rahul, false)).body, 'result.price_data')).toMatchObject({
+      reward_discount: 0,
+      final_amount: 3538.82,
+    });
+  });
+
+  it('lets the first-purchase offer buy once, however many orders carry it', async () => {
+    await addPlans(newcomer, [12]);
+    await offer(newcomer, 'WELCOME10');
+    const first = await order(newcomer);
+    const cartid = field((await cart(newcomer)).body, 'result.cart_summary.cart_items.0.cartid');
+    await call(
+      service,
+      'REMOVE_CART_ITEM',
+      { subscriberid: newcomer.subscriberid, cartitemid: String(cartid) },
+      newcomer.token,
+    );
+    await addPlans(newcomer, [1]);
+    expect((await offer(newcomer, 'WELCOME10')).body.success).toBe(true);
+    const second = await order(newcomer);
+    const [paidFirst, paidSecond] = [
+      await payOrder(first.order_id),
+      await payOrder(second.order_id),
+    ];
+
+    expect((await report(newcomer, paidFirst)).body.success).toBe(true);
+    expect((await report(newcomer, paidSecond)).body).toMatchObject({
+      success: false,
+      message: 'The offer on this order can no longer be used. This payment will be refunded',
+    });
+    expect(purchasesOf(newcomer)).toBe(1);
+    expect(await gatewayPayment(paidSecond.razorpay_payment_id)).toMatchObject({
+      status: 'refunded',
+      amount_refunded: second.amount,
+    });
+  });
+
+  it('refunds a second payment for plans already bought, once', async () => {
+    await addPlans(rahul, [1]);
+    const single = await order(rahul);
+    await addPlans(rahul, [12]);
+    const both = await order(rahul);
+    const [paidSingle, paidBoth] = [await payOrder(single.order_id), await payOrder(both.order_id)];
+    expect((await report(rahul, paidBoth)).body.success).toBe(true);
+    for (let again = 0; again < 2; again += 1) {
+      expect((await report(rahul, paidSingle)).body).toMatchObject({
+        success: false,
+        message:
+          'These plans were already bought with another payment. This payment will be refunded',
+      });
+    }
+    expect(purchasesOf(rahul)).toBe(1);
+    expect(await gatewayPayment(paidSingle.razorpay_payment_id)).toMatchObject({
+      status: 'refunded',
+      amount_refunded: single.amount,
+    });
+    expect((await payments(rahul)).map((entry) => [entry.status, entry.final_amount])).toEqual([
+      ['refunded', 3538.82],
+      ['recorded', 6487.64],
+    ]);
+  });
+
+  it('pages the payments, newest first', async () => {
+    const file = database();
+    const insert = file.prepare(
+      `INSERT INTO purchases (subscriber_id, payment_id, sub_total_paise, discount_paise,
+         tax_paise, final_paise, coupon_code, pay_mode, created_at)
+       VALUES (1001, ?, 100, 0, 18, 118, NULL, 'card', ?)`,
+    );
+    for (let index = 0; index < 25; index += 1) insert.run(`pay_${index}`, 1_000 + index);
+    file.close();
+    const page = async (number?: number) =>
+      (
+        await call(
+          service,
+          'GET_PAYMENTS',
+          { subscriberid: rahul.subscriberid, ...(number === undefined ? {} : { page: number }) },
+          rahul.token,
+        )
+      ).body.result as { payments: { payment_id: string }[]; next_page?: number };
+    const first = await page();
+    expect(first.payments).toHaveLength(20);
+    expect(first.payments[0]?.payment_id).toBe('pay_24');
+    expect(first.next_page).toBe(2);
+    const second = await page(2);
+    expect(second.payments.map((entry) => entry.payment_id)).toEqual([
+      'pay_4',
+      'pay_3',
+      'pay_2',
+      'pay_1',
+      'pay_0',
+    ]);
+    expect(second.next_page).toBeUndefined();
+  });
+
+  it('counts every referral in the total, not only the newest listed', async () => {
+    const referrals = async () =>
+      (await call(service, 'MY_REFERRALS', { subscriberid: '1001' }, rahul.token)).body.result as {
+        referral_data: unknown[];
+        total_amount: number;
+        referral_count: number;
+      };
+    const before = await referrals();
+    const file = database();
+    const insert = file.prepare(
+      `INSERT INTO subscribers (mobile, name, email, referral_code, invited_by, reward_paise,
+         created_at)
+       VALUES (?, 'Friend', '', ?, 1001, 25000, ?)`,
+    );
+    for (let index = 0; index < 120; index += 1) {
+      insert.run(`80000${String(index).padStart(5, '0')}`, `FRND${index}`, 1_000 + index);
+    }
+    file.close();
+    const after = await referrals();
+    expect(after.referral_data).toHaveLength(100);
+    expect(after.referral_count).toBe(before.referral_count + 120);
+    expect(after.total_amount).toBe(before.total_amount + 30_000);
+  });
+});
+
+describe("the gateway's address", () => {
+  it('comes from the settings, whatever host a request names', async () => {
+    await service.close();
+    const seen: string[] = [];
+    service = await startService({ seen, settings: { port: 8080, gatewayApiUrl: '' } });
+    rahul = await signIn(service, DEMO_MOBILE);
+    await addPlans(rahul, [1]);
+    const paid = await payAtGateway(rahul);
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: '/RestApiNew/paymentSuccess',
+      headers: { authorization: `Bearer ${rahul.token}`, host: '127.0.0.1:8119' },
+      payload: {
+        subscriberid: rahul.subscriberid,
+        couponcode: '',
+        final_amount: 0,
+        discount_amount: 0,
+        tax_amt: 0,
+        transactionid: paid.razorpay_payment_id,
+        pay_mode: 'Pay U Money',
+        pay_refno: paid.razorpay_payment_id,
+        razorpay_order_id: paid.razorpay_order_id,
+        razorpay_signature: paid.razorpay_signature,
+      },
+    });
+    expect(answer.json()).toMatchObject({ success: true });
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((line) => !line.includes('//127.0.0.1:8080/'))).toEqual([]);
   });
 });

@@ -170,19 +170,8 @@ describe('analytics and console stand-ins', () => {
 async function openOrder(service: TestService): Promise<string> {
   const rahul = await signIn(service, DEMO_MOBILE);
   await call(service, 'ADD_TO_CART', { subscriberid: '1001', subscriptions: ['12'] }, rahul.token);
-  const auth = field(
-    (await call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: '1001' }, rahul.token)).body,
-    'result',
-  ) as { key: string; secret: string };
-  const order = await service.app.inject({
-    method: 'POST',
-    url: '/v1/orders',
-    headers: {
-      authorization: `Basic ${Buffer.from(`${auth.key}:${auth.secret}`).toString('base64')}`,
-    },
-    payload: { amount: 294882, currency: 'INR', receipt: 'order_123' },
-  });
-  return order.json().id as string;
+  const made = await call(service, 'CREATE_PAYMENT_ORDER', { subscriberid: '1001' }, rahul.token);
+  return String(field(made.body, 'result.order_id'));
 }
 
 describe('checkout stand-in', () => {

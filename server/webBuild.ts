@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SERVICE_SETTINGS } from './settings';
+import { precompress } from './webFiles';
 
 /** What the web build is made from; a change to any of them makes it stale. */
 const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'app.json', 'package.json'];
@@ -59,11 +60,12 @@ export function webBuildIsStale(root: string, env: Env = process.env): boolean {
 }
 
 /**
- * Runs the Expo web export into dist/. The build settings are baked into the bundle, and Metro's
- * transform cache (shared by every checkout on the machine) would keep old ones: `--clear`.
+ * Runs the Expo web export into dist/, then makes its compressed copies. The build settings are
+ * baked into the bundle, and Metro's transform cache (shared by every checkout on the machine)
+ * would keep old ones: `--clear`.
  */
-export function exportWeb(root: string, env: Env = process.env): Promise<void> {
-  return new Promise((resolve, reject) => {
+export async function exportWeb(root: string, env: Env = process.env): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
     const childEnv: Env = { ...env, CI: '1' };
     const child = spawn('npx', args, {
@@ -77,6 +79,7 @@ export function exportWeb(root: string, env: Env = process.env): Promise<void> {
       code === 0 ? resolve() : reject(new Error(`The web export failed (exit code ${code})`)),
     );
   });
+  await precompress(path.join(root, 'dist'));
 }
 
 const alive = (pid: number): boolean => {

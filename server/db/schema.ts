@@ -439,4 +439,86 @@ export const MIGRATIONS: readonly string[] = [
     WHERE title LIKE 'Referral reward: %';
   CREATE INDEX wallet_by_friend ON wallet_entries(friend_id) WHERE friend_id IS NOT NULL;
   `,
+  `
+  -- The advices list and the profile start from a subscriber's subscriptions.
+  CREATE INDEX subscriptions_by_subscriber ON subscriptions(subscriber_id);
+  `,
+  `
+  -- The service makes each gateway order itself; an intent names its order and the wallet share.
+  ALTER TABLE payment_intents ADD COLUMN order_id TEXT;
+  ALTER TABLE payment_intents ADD COLUMN wallet_paise INTEGER NOT NULL DEFAULT 0;
+  CREATE UNIQUE INDEX payment_intents_by_order ON payment_intents(order_id);
+  CREATE INDEX payment_intents_by_subscriber ON payment_intents(subscriber_id, created_at);
+
+  -- What a buyer chose for the cart: the offer turned down, the wallet balance used.
+  CREATE TABLE cart_choices (
+    subscriber_id INTEGER PRIMARY KEY REFERENCES subscribers(id) ON DELETE CASCADE,
+    offer_declined INTEGER NOT NULL DEFAULT 0,
+    use_balance INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- A purchase keeps what it charged, as charged: the wallet share, the order, its lines.
+  ALTER TABLE purchases ADD COLUMN wallet_paise INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE purchases ADD COLUMN order_id TEXT NOT NULL DEFAULT '';
+  ALTER TABLE purchases ADD COLUMN status TEXT NOT NULL DEFAULT 'recorded';
+  -- JSON list of { name, trades, price_paise }.
+  ALTER TABLE purchases ADD COLUMN lines TEXT NOT NULL DEFAULT '[]';
+  CREATE INDEX purchases_by_subscriber ON purchases(subscriber_id, created_at);
+
+  -- Payments the gateway took that bought nothing, and their refunds.
+  CREATE TABLE payment_refunds (
+    payment_id TEXT PRIMARY KEY,
+    order_id TEXT NOT NULL,
+    subscriber_id INTEGER REFERENCES subscribers(id) ON DELETE SET NULL,
+    amount_paise INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    refund_id TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX payment_refunds_by_subscriber ON payment_refunds(subscriber_id, created_at);
+
+  -- Webhook deliveries already handled, by the gateway's event id.
+  CREATE TABLE webhook_events (id TEXT PRIMARY KEY, received_at INTEGER NOT NULL);
+
+  -- The gateway stand-in: orders made with the key secret, payments with their currency, refunds.
+  DROP TABLE gateway_payments;
+  DROP TABLE gateway_orders;
+  CREATE TABLE gateway_orders (
+    id TEXT PRIMARY KEY,
+    amount INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    receipt TEXT NOT NULL,
+    notes TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE gateway_payments (
+    id TEXT PRIMARY KEY,
+    order_id TEXT NOT NULL REFERENCES gateway_orders(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    status TEXT NOT NULL,
+    amount_refunded INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX gateway_payments_by_order ON gateway_payments(order_id);
+  CREATE TABLE gateway_refunds (
+    id TEXT PRIMARY KEY,
+    payment_id TEXT NOT NULL REFERENCES gateway_payments(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    notes TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
+  `
+  -- Every change of an advice's status after its publication, with the analyst's note.
+  CREATE TABLE advice_events (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    advice_id INTEGER NOT NULL REFERENCES advices(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    note TEXT NOT NULL DEFAULT '',
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX advice_events_by_advice ON advice_events(advice_id, at);
+  `,
 ];

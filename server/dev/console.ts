@@ -15,7 +15,7 @@ td,th{border-bottom:1px solid #e6eaee;padding:6px 4px;text-align:left;vertical-a
 .code{font-family:ui-monospace,Consolas,monospace;font-size:15px;font-weight:700;color:#287AB9}
 .muted{color:#8a95a1}form{display:grid;gap:8px}input,select,textarea{font:inherit;padding:7px;border:1px solid #ccd4dc;border-radius:6px}
 button{font:inherit;background:#287AB9;color:#fff;border:0;border-radius:6px;padding:8px 12px;cursor:pointer}
-pre{margin:0;white-space:pre-wrap;word-break:break-word;font-size:12px}
+h3{font-size:14px;margin:8px 0 0}pre{margin:0;white-space:pre-wrap;word-break:break-word;font-size:12px}
 </style></head>
 <body>
 <header><h1>Quorvix development console</h1>
@@ -25,10 +25,31 @@ pre{margin:0;white-space:pre-wrap;word-break:break-word;font-size:12px}
 <section id="push"><h2>Push notifications <span id="listeners" class="muted"></span></h2>
 <form id="pushForm">
 <select name="ntype"><option value="research">research (opens Advises)</option><option value="blog">blog (opens Blogs)</option><option value="other">other (opens Notifications)</option></select>
+<input name="id" placeholder="Item id (an advice, a blog post), optional" inputmode="numeric" pattern="[0-9]*" maxlength="12">
 <input name="title" placeholder="Title" maxlength="100" required>
 <textarea name="body" placeholder="Message" maxlength="500" rows="2"></textarea>
 <button type="submit">Send to web clients</button><span id="pushResult" class="muted"></span></form>
-<table><thead><tr><th>Sent</th><th>Type</th><th>Title</th><th>Reached</th></tr></thead><tbody id="pushes"></tbody></table></section>
+<table><thead><tr><th>Sent</th><th>Type</th><th>Title</th><th>Reached</th><th>Open</th></tr></thead><tbody id="pushes"></tbody></table></section>
+<section id="operator"><h2>Advices (operator API)</h2>
+<form id="operatorToken"><input name="token" type="password" placeholder="Operator token (QUORVIX_OPERATOR_TOKEN)" autocomplete="off" aria-label="Operator token"></form>
+<form id="publishForm"><h3>Publish an advice</h3>
+<input name="serviceid" placeholder="Service id" inputmode="numeric" required aria-label="Service id">
+<select name="side" aria-label="Side"><option>BUY</option><option>SELL</option></select>
+<input name="symbol" placeholder="Symbol" maxlength="40" required aria-label="Symbol">
+<input name="entry" placeholder="Entry" inputmode="decimal" required aria-label="Entry">
+<input name="target1" placeholder="Target 1" inputmode="decimal" required aria-label="Target 1">
+<input name="target2" placeholder="Target 2" inputmode="decimal" required aria-label="Target 2">
+<input name="stoploss" placeholder="Stop loss" inputmode="decimal" required aria-label="Stop loss">
+<input name="quantity" placeholder="Quantity" maxlength="40" required aria-label="Quantity">
+<input name="duration" placeholder="Duration" maxlength="40" required aria-label="Duration">
+<textarea name="comment" placeholder="Comment" maxlength="500" rows="2" aria-label="Comment"></textarea>
+<button type="submit">Publish</button><span id="publishResult" class="muted" role="status"></span></form>
+<form id="statusForm"><h3>Change a status</h3>
+<input name="id" placeholder="Advice id" inputmode="numeric" required aria-label="Advice id">
+<select name="status" aria-label="New status"><option value="target1">Target 1 hit</option><option value="target2">Target 2 hit</option><option value="stoploss">Stop loss hit</option><option value="cost">Exited</option></select>
+<textarea name="note" placeholder="Note" maxlength="500" rows="2" aria-label="Note"></textarea>
+<button type="submit">Change status</button><span id="statusResult" class="muted" role="status"></span></form>
+</section>
 <section id="payments"><h2>Payments</h2><table><thead><tr><th>Created</th><th>Order</th><th>Amount</th><th>Status</th><th>Payment</th><th>Recorded</th></tr></thead><tbody id="orders"></tbody></table></section>
 <section id="analytics"><h2>Analytics events</h2><table><thead><tr><th>At</th><th>Service</th><th>Event</th><th>Params</th></tr></thead><tbody id="events"></tbody></table></section>
 </main>
@@ -56,6 +77,24 @@ pre{margin:0;white-space:pre-wrap;word-break:break-word;font-size:12px}
     });
   }
   function time(iso) { return new Date(iso).toLocaleTimeString(); }
+  function itemAddress(data) {
+    if (!/^[0-9]+$/.test(data.id || '')) return '';
+    if (data.ntype === 'research') return '/advice?id=' + data.id;
+    if (data.ntype === 'blog') return '/blog?id=' + data.id;
+    return '';
+  }
+  function operatorCall(url, body, result) {
+    var token = document.querySelector('#operatorToken input').value;
+    fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+      body: JSON.stringify(body) })
+      .then(function (r) { return r.json(); })
+      .then(function (answer) {
+        var id = answer.result && answer.result.id;
+        document.getElementById(result).textContent = (answer.message || '') + (id ? ' (advice ' + id + ')' : '');
+        refresh();
+      })
+      .catch(function () { document.getElementById(result).textContent = 'The service did not answer'; });
+  }
   function load(url, then) {
     fetch(url, { cache: 'no-store' }).then(function (r) { return r.json(); }).then(then).catch(function () {});
   }
@@ -65,7 +104,17 @@ pre{margin:0;white-space:pre-wrap;word-break:break-word;font-size:12px}
     });
     load('/dev/api/push', function (state) {
       document.getElementById('listeners').textContent = '(' + state.listeners + ' listening)';
-      fill('pushes', state.sent, function (m, row) { cell(row, time(m.sentAt)); cell(row, m.data.ntype); cell(row, m.title); cell(row, m.delivered); });
+      fill('pushes', state.sent, function (m, row) {
+        cell(row, time(m.sentAt)); cell(row, m.data.ntype); cell(row, m.title); cell(row, m.delivered);
+        var open = cell(row, '');
+        var address = itemAddress(m.data);
+        if (address) {
+          // Opening the app at the item's address is what tapping the push does from a closed tab.
+          var link = document.createElement('a');
+          link.href = address; link.target = '_blank'; link.rel = 'noopener'; link.textContent = address;
+          open.appendChild(link);
+        }
+      });
     });
     load('/dev/api/payments', function (items) {
       fill('orders', items, function (o, row) {
@@ -85,9 +134,25 @@ pre{margin:0;white-space:pre-wrap;word-break:break-word;font-size:12px}
     event.preventDefault();
     var form = new FormData(event.target);
     fetch('/dev/api/push', { method: 'POST', headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ntype: form.get('ntype'), title: form.get('title'), body: form.get('body') }) })
+      body: JSON.stringify({ ntype: form.get('ntype'), id: form.get('id'), title: form.get('title'), body: form.get('body') }) })
       .then(function (r) { return r.json(); })
       .then(function (answer) { document.getElementById('pushResult').textContent = answer.message || ''; refresh(); });
+  });
+  document.getElementById('publishForm').addEventListener('submit', function (event) {
+    event.preventDefault();
+    var form = new FormData(event.target);
+    var number = function (name) { return Number(form.get(name)); };
+    operatorCall('/operator/advices', {
+      serviceid: number('serviceid'), side: form.get('side'), symbol: form.get('symbol'),
+      entry: number('entry'), target1: number('target1'), target2: number('target2'), stoploss: number('stoploss'),
+      quantity: form.get('quantity'), duration: form.get('duration'), comment: form.get('comment')
+    }, 'publishResult');
+  });
+  document.getElementById('statusForm').addEventListener('submit', function (event) {
+    event.preventDefault();
+    var form = new FormData(event.target);
+    operatorCall('/operator/advices/' + encodeURIComponent(form.get('id')) + '/status',
+      { status: form.get('status'), note: form.get('note') }, 'statusResult');
   });
   refresh();
   setInterval(refresh, 3000);

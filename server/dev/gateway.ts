@@ -5,30 +5,30 @@ import { z } from 'zod';
 
 import type { Db } from '../db/open';
 import { inr } from '../format';
+import { hmacHex } from '../gateway';
 import { scriptNonce } from '../guards';
-import { WEBHOOK_PATH } from '../routes/payment';
-import { readCredential, webhookSignature } from '../rules/payment';
 import { newGatewayId } from '../security';
 import type { Settings } from '../settings';
 
 /**
- * The payment gateway stand-in.
+ * The payment gateway stand-in: the gateway's public API shapes, so that the service's payment
+ * code talks to it exactly as to the gateway's test mode.
  *
  * It shares only settings with the service (key id, key secret, webhook secret) and keeps its own
  * tables; the service learns about payments from its payments API and its webhooks alone.
  *
- * Orders: `POST /v1/orders` with "Authorization: Basic base64(key_id:secret)", where the secret is
- * the one-time credential that getPaymentCredentials handed out (signed with the key secret; one
- * order, for the amount it names, before it expires), and a JSON body `{ amount, currency: "INR",
- * receipt? }` with the amount in paise. Answer: `{ id: "order_…", amount, currency, receipt,
- * status: "created", notes: { credential_ref }, … }`; errors are `{ error: { code, description } }`
- * with 400 or 401.
- *
- * Payments API: `GET /v1/payments/:id` with "Basic base64(key_id:key_secret)" answers the payment
- * entity `{ id, entity: "payment", amount, currency, status: "captured", order_id, method, notes }`.
- *
- * Webhooks: each captured payment is posted to the webhook address as a "payment.captured" event
- * with "X-Razorpay-Signature" = hex HMAC-SHA256 of the raw body under the webhook secret.
+ * Every API call carries "Authorization: Basic base64(key_id:key_secret)"; errors are
+ * `{ error: { code, description } }` with 400 or 401.
+ * - Orders: `POST /v1/orders` `{ amount, currency, receipt?, notes? }` (amount in paise) answers
+ *   the order entity `{ id: "order_…", entity: "order", amount, amount_paid, amount_due, currency,
+ *   receipt, status, attempts, notes, created_at }`.
+ * - Payments: `GET /v1/payments/:id` answers the payment entity `{ id, entity: "payment", amount,
+ *   currency, status, order_id, method, captured, amount_refunded, refund_status, notes, … }`.
+ * - Refunds: `POST /v1/payments/:id/refund` `{ amount?, notes? }` refunds a captured payment
+ *   (the whole of it when no amount is given) and answers the refund entity.
+ * - Webhooks: each captured payment is posted to the webhook address as a "payment.captured"
+ *   event, with "X-Razorpay-Signature" = hex HMAC-SHA256 of the raw body under the webhook secret
+ *   and "X-Razorpay-Event-Id".
  *
  * Checkout: `GET /dev/checkout?order_id=…&key=…[&origin=…][&redirect=…]` is a page where the tester
  * presses Pay or Cancel. Paying captures the payment. The page then hands over the result:
@@ -50,7 +50,6 @@ interface OrderRow {
   currency: string;
   receipt: string;
   notes: string;
-  credential_ref: string;
   status: string;
   created_at: number;
 }
@@ -59,15 +58,24 @@ interface PaymentRow {
   id: string;
   order_id: string;
   amount: number;
+  currency: string;
   status: string;
+  amount_refunded: number;
   created_at: number;
 }
 
 const OrderRequest = z.object({
   amount: z.number().int().min(100).max(100_000_000),
-  currency: z.literal('INR'),
+  currency: z.string().regex(/^[A-Z]{3}$/),
   receipt: z.string().max(40).optional(),
   notes: z.record(z.string(), z.unknown()).optional(),
+});
+
+const RefundRequest = z.object({
+  amount: z.number().int().min(100).optional(),
+  speed: z.enum(['normal', 'optimum']).optional(),
+  notes: z.record(z.string(), z.unknown()).optional(),
+  receipt: z.string().max(40).optional(),
 });
 
 const gatewayError = (description: string) => ({
@@ -119,12 +127,28 @@ const paymentEntity = (payment: PaymentRow, order: OrderRow) => ({
   id: payment.id,
   entity: 'payment',
   amount: payment.amount,
-  currency: order.currency,
+  currency: payment.currency,
   status: payment.status,
   order_id: order.id,
+  invoice_id: null,
+  international: false,
   method: 'card',
-  captured: payment.status === 'captured',
+  amount_refunded: payment.amount_refunded,
+  refund_status:
+    payment.amount_refunded === 0
+      ? null
+      : payment.amount_refunded === payment.amount
+        ? 'full'
+        : 'partial',
+  captured: payment.status === 'captured' || payment.status === 'refunded',
+  description: 'Quorvix',
+  email: '',
+  contact: '',
   notes: notesOf(order),
+  fee: 0,
+  tax: 0,
+  error_code: null,
+  error_description: null,
   created_at: Math.floor(payment.created_at / 1000),
 });
 
@@ -227,32 +251,51 @@ button:disabled{opacity:.6;cursor:default}.problem{color:#CF1D4F}
 
 export function registerGateway(
   app: FastifyInstance,
-  deps: { db: Db; now: () => number; settings: Settings; fetch: typeof fetch },
+  deps: {
+    db: Db;
+    now: () => number;
+    settings: Settings;
+    fetch: typeof fetch;
+    webhookUrl: () => string;
+  },
 ): void {
   const { db, now, settings } = deps;
   const orderById = (id: string): OrderRow | undefined =>
     db.prepare(`SELECT * FROM gateway_orders WHERE id = ?`).get(id) as OrderRow | undefined;
+  const paymentById = (id: string): PaymentRow | undefined =>
+    db.prepare(`SELECT * FROM gateway_payments WHERE id = ?`).get(id) as PaymentRow | undefined;
   const signature = (orderId: string, paymentId: string): string =>
-    webhookSignature(settings.gatewayKeySecret, `${orderId}|${paymentId}`);
+    hmacHex(settings.gatewayKeySecret, `${orderId}|${paymentId}`);
+  const authorised = (header: string | undefined): boolean => {
+    const credentials = basicCredentials(header);
+    return (
+      credentials !== null &&
+      sameText(credentials.key, settings.gatewayKeyId) &&
+      sameText(credentials.secret, settings.gatewayKeySecret)
+    );
+  };
 
   // Webhooks on their way, so closing the service waits for them.
   const deliveries = new Set<Promise<void>>();
   app.addHook('preClose', async () => {
     await Promise.all([...deliveries]);
   });
-  const sendWebhook = (address: string, payment: PaymentRow, order: OrderRow): void => {
+  const sendWebhook = (payment: PaymentRow, order: OrderRow): void => {
     const body = JSON.stringify({
       entity: 'event',
+      account_id: 'acc_QuorvixLocal00',
       event: 'payment.captured',
+      contains: ['payment'],
       payload: { payment: { entity: paymentEntity(payment, order) } },
       created_at: Math.floor(now() / 1000),
     });
     const delivery = deps
-      .fetch(address, {
+      .fetch(deps.webhookUrl(), {
         method: 'POST',
         headers: {
           'content-type': 'application/json',
-          'x-razorpay-signature': webhookSignature(settings.webhookSecret, body),
+          'x-razorpay-signature': hmacHex(settings.webhookSecret, body),
+          'x-razorpay-event-id': newGatewayId('evt'),
         },
         body,
         signal: AbortSignal.timeout(15_000),
@@ -266,63 +309,93 @@ export function registerGateway(
   };
 
   app.post('/v1/orders', async (request, reply) => {
-    const credentials = basicCredentials(request.headers.authorization);
-    const at = now();
-    const credential =
-      credentials === null || credentials.key !== settings.gatewayKeyId
-        ? null
-        : readCredential(settings.gatewayKeySecret, credentials.secret);
-    const used =
-      credential !== null &&
-      db.prepare(`SELECT 1 FROM gateway_orders WHERE credential_ref = ?`).get(credential.ref) !==
-        undefined;
-    if (credential === null || used || credential.expiresAt < at) {
+    if (!authorised(request.headers.authorization)) {
       return reply.code(401).send(gatewayError('Authentication failed'));
     }
     const parsed = OrderRequest.safeParse(request.body);
     if (!parsed.success) {
       return reply
         .code(400)
-        .send(gatewayError('The order needs an amount in paise (at least 100) and currency INR'));
-    }
-    if (parsed.data.amount !== credential.amountPaise) {
-      return reply.code(400).send(gatewayError('The order amount does not match the cart'));
+        .send(gatewayError('The order needs an amount in paise (at least 100) and a currency'));
     }
     const order: OrderRow = {
       id: newGatewayId('order'),
       amount: parsed.data.amount,
-      currency: 'INR',
+      currency: parsed.data.currency,
       receipt: parsed.data.receipt ?? '',
-      notes: JSON.stringify({ ...parsed.data.notes, credential_ref: credential.ref }),
-      credential_ref: credential.ref,
+      notes: JSON.stringify(parsed.data.notes ?? {}),
       status: 'created',
-      created_at: at,
+      created_at: now(),
     };
     db.prepare(
-      `INSERT INTO gateway_orders (id, amount, currency, receipt, notes, credential_ref, status,
-         created_at)
-       VALUES (@id, @amount, @currency, @receipt, @notes, @credential_ref, @status, @created_at)`,
+      `INSERT INTO gateway_orders (id, amount, currency, receipt, notes, status, created_at)
+       VALUES (@id, @amount, @currency, @receipt, @notes, @status, @created_at)`,
     ).run(order);
     return reply.send(orderAnswer(order));
   });
 
   app.get('/v1/payments/:id', async (request, reply) => {
-    const credentials = basicCredentials(request.headers.authorization);
-    if (
-      credentials === null ||
-      credentials.key !== settings.gatewayKeyId ||
-      !sameText(credentials.secret, settings.gatewayKeySecret)
-    ) {
+    if (!authorised(request.headers.authorization)) {
       return reply.code(401).send(gatewayError('Authentication failed'));
     }
-    const id = (request.params as { id: string }).id;
-    const payment = db.prepare(`SELECT * FROM gateway_payments WHERE id = ?`).get(id) as
-      PaymentRow | undefined;
+    const payment = paymentById((request.params as { id: string }).id);
     const order = payment === undefined ? undefined : orderById(payment.order_id);
     if (payment === undefined || order === undefined) {
       return reply.code(400).send(gatewayError('The id provided does not exist'));
     }
     return reply.send(paymentEntity(payment, order));
+  });
+
+  app.post('/v1/payments/:id/refund', async (request, reply) => {
+    if (!authorised(request.headers.authorization)) {
+      return reply.code(401).send(gatewayError('Authentication failed'));
+    }
+    const payment = paymentById((request.params as { id: string }).id);
+    if (payment === undefined) {
+      return reply.code(400).send(gatewayError('The id provided does not exist'));
+    }
+    const parsed = RefundRequest.safeParse(request.body ?? {});
+    if (!parsed.success) return reply.code(400).send(gatewayError('The refund request is invalid'));
+    const left = payment.amount - payment.amount_refunded;
+    const amount = parsed.data.amount ?? left;
+    if (payment.status !== 'captured' || amount > left) {
+      return reply
+        .code(400)
+        .send(gatewayError('The refund amount exceeds what is left of the payment'));
+    }
+    const refund = {
+      id: newGatewayId('rfnd'),
+      payment_id: payment.id,
+      amount,
+      notes: JSON.stringify(parsed.data.notes ?? {}),
+      created_at: now(),
+    };
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO gateway_refunds (id, payment_id, amount, notes, created_at)
+         VALUES (@id, @payment_id, @amount, @notes, @created_at)`,
+      ).run(refund);
+      db.prepare(
+        `UPDATE gateway_payments SET amount_refunded = amount_refunded + ?,
+           status = CASE WHEN amount_refunded + ? = amount THEN 'refunded' ELSE status END
+         WHERE id = ?`,
+      ).run(amount, amount, payment.id);
+    })();
+    return reply.send({
+      id: refund.id,
+      entity: 'refund',
+      amount,
+      currency: payment.currency,
+      payment_id: payment.id,
+      notes: parsed.data.notes ?? {},
+      receipt: parsed.data.receipt ?? null,
+      acquirer_data: { arn: null },
+      created_at: Math.floor(refund.created_at / 1000),
+      batch_id: null,
+      status: 'processed',
+      speed_processed: 'normal',
+      speed_requested: parsed.data.speed ?? 'normal',
+    });
   });
 
   app.get('/dev/checkout', async (request, reply) => {
@@ -354,6 +427,7 @@ export function registerGateway(
     const parsed = z.object({ order_id: z.string().max(40) }).safeParse(request.body);
     const order = parsed.success ? orderById(parsed.data.order_id) : undefined;
     if (order === undefined) return reply.code(400).send(gatewayError('Unknown order'));
+    // An order is paid once: paying it again hands back the payment it already has.
     const existing = db
       .prepare(`SELECT * FROM gateway_payments WHERE order_id = ?`)
       .get(order.id) as PaymentRow | undefined;
@@ -363,21 +437,21 @@ export function registerGateway(
         id: newGatewayId('pay'),
         order_id: order.id,
         amount: order.amount,
+        currency: order.currency,
         status: 'captured',
+        amount_refunded: 0,
         created_at: now(),
       };
       db.transaction(() => {
         db.prepare(
-          `INSERT INTO gateway_payments (id, order_id, amount, status, created_at)
-           VALUES (@id, @order_id, @amount, @status, @created_at)`,
+          `INSERT INTO gateway_payments (id, order_id, amount, currency, status, amount_refunded,
+             created_at)
+           VALUES (@id, @order_id, @amount, @currency, @status, @amount_refunded, @created_at)`,
         ).run(payment);
         db.prepare(`UPDATE gateway_orders SET status = 'paid' WHERE id = ?`).run(order.id);
       })();
       paymentId = payment.id;
-      const host: unknown = request.host;
-      const own = typeof host === 'string' ? originOf(`${request.protocol}://${host}`) : '';
-      const address = settings.webhookUrl !== '' ? settings.webhookUrl : `${own}${WEBHOOK_PATH}`;
-      sendWebhook(address, payment, { ...order, status: 'paid' });
+      sendWebhook(payment, { ...order, status: 'paid' });
     }
     return reply.send({
       razorpay_payment_id: paymentId,
@@ -390,10 +464,11 @@ export function registerGateway(
     (
       db
         .prepare(
-          `SELECT o.id AS order_id, u.subscriber_id, o.amount, o.status, o.created_at,
+          `SELECT o.id AS order_id, i.subscriber_id, o.amount, o.status, o.created_at,
              p.id AS payment_id, u.id AS purchase_id
            FROM gateway_orders o LEFT JOIN gateway_payments p ON p.order_id = o.id
              LEFT JOIN purchases u ON u.payment_id = p.id
+             LEFT JOIN payment_intents i ON i.order_id = o.id
            ORDER BY o.created_at DESC LIMIT 50`,
         )
         .all() as {

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Db } from '../db/open';
 import { scriptNonce } from '../guards';
 import type { Sms } from '../protocol';
+import type { PushDelivery } from '../push/delivery';
 import type { Settings } from '../settings';
 import { createAnalyticsLog } from './analytics';
 import { consolePage } from './console';
@@ -14,6 +15,11 @@ import { registerVideoStandIn } from './video';
 
 const PushRequest = z.object({
   ntype: z.string().trim().max(30),
+  id: z
+    .string()
+    .trim()
+    .regex(/^\d{0,12}$/)
+    .default(''),
   title: z.string().trim().min(1).max(100),
   body: z.string().trim().max(500).default(''),
 });
@@ -21,7 +27,7 @@ const PushRequest = z.object({
 /**
  * The stand-ins for the outside parties, for development: SMS outbox, push sender and stream,
  * analytics collector, payment gateway and checkout, the video embed, and the console at "/dev" that shows them.
- * Returns the SMS channel for the sign-in operations.
+ * Returns the SMS channel for the sign-in operations and the push stand-in for the operator API.
  */
 export function registerStandIns(
   app: FastifyInstance,
@@ -31,10 +37,12 @@ export function registerStandIns(
     settings: Settings;
     print: (line: string) => void;
     fetch: typeof fetch;
+    /** Where the gateway stand-in sends its webhooks. */
+    webhookUrl: () => string;
     /** Web clients the push stream serves at once. */
     pushListeners: number;
   },
-): { sendSms: (sms: Sms) => void } {
+): { sendSms: (sms: Sms) => void; deliverPush: PushDelivery } {
   const { now } = deps;
   const outbox = createOutbox(deps.print);
   const push = createPushHub(KEEP_ALIVE_MS, deps.pushListeners);
@@ -68,8 +76,11 @@ export function registerStandIns(
         .code(400)
         .send({ success: false, message: 'Send { ntype, title, body } with a title' });
     }
-    const { ntype, title, body } = parsed.data;
-    const delivered = push.send({ title, body, data: { ntype } }, now());
+    const { ntype, id, title, body } = parsed.data;
+    const delivered = push.send(
+      { title, body, data: id === '' ? { ntype } : { ntype, id } },
+      now(),
+    );
     return {
       success: true,
       message: `Sent to ${delivered} web client${delivered === 1 ? '' : 's'}`,
@@ -88,5 +99,13 @@ export function registerStandIns(
   registerGateway(app, deps);
   registerVideoStandIn(app);
 
-  return { sendSms: (sms) => outbox.send(sms, now()) };
+  return {
+    sendSms: (sms) => outbox.send(sms, now()),
+    // The stand-in cannot tell one browser's stream from another's: every listening page gets
+    // the push, and the app opens only what its user is entitled to.
+    deliverPush: async (_tokens, message) => ({
+      sent: push.send({ ...message, data: { ntype: 'research', ...message.data } }, now()),
+      dropped: [],
+    }),
+  };
 }

@@ -4,7 +4,8 @@ import type { ServerResponse } from 'node:http';
 export interface PushMessage {
   title: string;
   body: string;
-  data: { ntype: string };
+  /** `ntype`, and the id of the item it is about when there is one. */
+  data: Record<string, string> & { ntype: string };
 }
 
 export const KEEP_ALIVE_MS = 15_000;

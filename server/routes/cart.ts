@@ -1,7 +1,16 @@
 import { rupees } from '../format';
 import { accept, type Handlers, idOf, refuse } from '../protocol';
 import { sectionItems, text } from './stored';
-import { cartLines, cartState, checkCoupon, summary, walletBalance } from '../rules/cart';
+import {
+  cartChoices,
+  cartLines,
+  cartState,
+  checkCoupon,
+  clearCart,
+  setCartChoice,
+  summary,
+  walletBalance,
+} from '../rules/cart';
 
 /** The refusal for a request without the value it needs; the app looks for "Parameter" in it. */
 export const PARAMETER_MISSING = 'Parameter Is Missing';
@@ -10,7 +19,12 @@ const MAX_PLANS_PER_REQUEST = 50;
 
 export const cartHandlers: Pick<
   Handlers,
-  'ADD_TO_CART' | 'GET_CARD_LIST' | 'REMOVE_CART_ITEM' | 'CHECK_OFFER'
+  | 'ADD_TO_CART'
+  | 'GET_CARD_LIST'
+  | 'REMOVE_CART_ITEM'
+  | 'CHECK_OFFER'
+  | 'REMOVE_OFFER'
+  | 'USE_REWARDS'
 > = {
   ADD_TO_CART: (input, context) => {
     const { db } = context;
@@ -51,9 +65,10 @@ export const cartHandlers: Pick<
     }));
     const balance = rupees(walletBalance(db, context.subscriberId));
     if (state.lines.length === 0) return accept('Your cart is empty', { balance, banners });
-    // The coupon applied to the cart is offered again; a first-time buyer is offered the welcome code.
+    // The coupon the cart holds is named again (older builds check it anew); a first-time buyer
+    // who has not turned the offer down is offered the welcome code.
     let couponcode = state.coupon ?? '';
-    if (couponcode === '') {
+    if (couponcode === '' && !cartChoices(db, context.subscriberId).offerDeclined) {
       const welcome = text(sectionItems(db, 'welcome')[0] ?? {}, 'code');
       const usable =
         welcome !== '' &&
@@ -65,6 +80,9 @@ export const cartHandlers: Pick<
       balance,
       banners,
       ...(couponcode === '' ? {} : { couponcode }),
+      ...(state.coupon === null
+        ? {}
+        : { applied_coupon: { code: state.coupon, discount: rupees(state.totals.discount) } }),
     });
   },
 
@@ -74,9 +92,7 @@ export const cartHandlers: Pick<
       .prepare(`DELETE FROM cart_items WHERE id = ? AND subscriber_id = ?`)
       .run(idOf(input.cartitemid), context.subscriberId).changes;
     if (removed === 0) return refuse('This item is not in your cart');
-    if (cartLines(db, context.subscriberId).length === 0) {
-      db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ?`).run(context.subscriberId);
-    }
+    if (cartLines(db, context.subscriberId).length === 0) clearCart(db, context.subscriberId);
     return accept('Item removed from cart', {});
   },
 
@@ -99,11 +115,31 @@ export const cartHandlers: Pick<
       `INSERT INTO cart_coupons (subscriber_id, code) VALUES (?, ?)
        ON CONFLICT (subscriber_id) DO UPDATE SET code = excluded.code`,
     ).run(context.subscriberId, check.code);
+    setCartChoice(db, context.subscriberId, { offerDeclined: false });
     const applied = cartState(db, context.subscriberId, now);
     return accept(`Coupon ${check.code} applied successfully`, {
       code: check.code,
       discount: rupees(applied.totals.discount),
       price_data: summary(applied),
     });
+  },
+
+  // The offer comes off the cart, and no code is offered on its own again until one is applied.
+  REMOVE_OFFER: (_input, context) => {
+    const { db } = context;
+    db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ?`).run(context.subscriberId);
+    setCartChoice(db, context.subscriberId, { offerDeclined: true });
+    const state = cartState(db, context.subscriberId, context.now());
+    return accept('Offer removed', state.lines.length === 0 ? {} : { price_data: summary(state) });
+  },
+
+  USE_REWARDS: (input, context) => {
+    const { db } = context;
+    setCartChoice(db, context.subscriberId, { useBalance: input.use_balance });
+    const state = cartState(db, context.subscriberId, context.now());
+    return accept(
+      input.use_balance ? 'Rewards applied' : 'Rewards removed',
+      state.lines.length === 0 ? {} : { price_data: summary(state) },
+    );
   },
 };

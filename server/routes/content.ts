@@ -2,8 +2,13 @@ import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import { dateTime, price } from '../format';
 import { accept, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { part, sectionItems, type Stored, text } from './stored';
+import { adviceHistory } from '../rules/adviceHistory';
+import { entitledAdvices, readCursor } from '../rules/advices';
+import { isEntitled } from '../rules/entitlement';
 
-interface AdviceRow {
+/** One advice with its service's name, as the details answer reads it. */
+interface AdviceRecord {
+  id: number;
   service_name: string;
   symbol: string;
   side: string;
@@ -28,6 +33,27 @@ interface BlogRow {
   created_at: number;
 }
 
+/** An advice as the app reads it. */
+function adviceOut(row: AdviceRecord) {
+  const status = statusOf(row.status);
+  return {
+    id: String(row.id),
+    service_name: row.service_name,
+    symbol: `${row.side} ${row.symbol}`,
+    entry_price: price(row.entry),
+    target1_price: price(row.target1),
+    target2_price: price(row.target2),
+    stoploss: price(row.stoploss),
+    quantity: row.quantity_text,
+    duration: row.duration,
+    comment: row.comment,
+    statustext: status.text,
+    statuscolor: status.color,
+    created_on: dateTime(row.created_at),
+    ...(row.src_url === null ? {} : { src_url: row.src_url }),
+  };
+}
+
 const statusOf = (status: string): { text: string; color: string } =>
   Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
 
@@ -48,6 +74,7 @@ export const contentHandlers: Pick<
   Handlers,
   | 'GET_HOMEPAGE'
   | 'ADVICE_LIST'
+  | 'ADVICE_DETAILS'
   | 'GET_BLOG_LIST'
   | 'GET_BLOG_DETAILS'
   | 'GET_GENERAL_NOTIFICATIONS'
@@ -136,50 +163,82 @@ export const contentHandlers: Pick<
     });
   },
 
-  ADVICE_LIST: (_input, context) => {
-    // A subscription entitles its holder to the advices its service published while it ran
-    // (from activation to expiry), and no more of them than the trades it includes: the first
-    // ones. The list is the union over the subscriber's subscriptions, newest first.
-    const rows = context.db
-      .prepare(
-        `WITH entitled AS (
-           SELECT a.id, s.trades_total,
-             ROW_NUMBER() OVER (PARTITION BY s.id ORDER BY a.created_at, a.id) AS n
-           FROM subscriptions s JOIN advices a ON a.service_id = s.service_id
-             AND a.created_at >= s.activated_at AND a.created_at <= MIN(s.expires_at, @now)
-           WHERE s.subscriber_id = @subscriber
-         )
-         SELECT v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
-           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
-         FROM advices a JOIN services v ON v.id = a.service_id
-         WHERE a.id IN (SELECT id FROM entitled WHERE n <= trades_total)
-         ORDER BY a.created_at DESC, a.id DESC LIMIT @limit`,
-      )
-      .all({
-        subscriber: context.subscriberId,
-        now: context.now(),
-        limit: LIST_LIMIT,
-      }) as AdviceRow[];
+  ADVICE_LIST: (input, context) => {
+    const after = input.cursor === undefined ? null : readCursor(input.cursor);
+    if (after === null && input.cursor !== undefined) {
+      return refuse('Invalid request: cursor: not one this list handed out', { advises: [] });
+    }
+    const page = entitledAdvices(context.db, {
+      subscriberId: context.subscriberId,
+      now: context.now(),
+      limit: input.limit ?? LIST_LIMIT,
+      after,
+    });
     return accept('Advises', {
-      advises: rows.map((row) => {
-        const status = statusOf(row.status);
+      advises: page.rows.map((row) => {
+        const [
+          serviceName,
+          side,
+          symbol,
+          entry,
+          target1,
+          target2,
+          stoploss,
+          quantity,
+          duration,
+          comment,
+          statusKey,
+          srcUrl,
+          createdAt,
+          id,
+        ] = row;
+        const status = statusOf(statusKey);
         return {
-          service_name: row.service_name,
-          symbol: `${row.side} ${row.symbol}`,
-          entry_price: price(row.entry),
-          target1_price: price(row.target1),
-          target2_price: price(row.target2),
-          stoploss: price(row.stoploss),
-          quantity: row.quantity_text,
-          duration: row.duration,
-          comment: row.comment,
+          id: String(id),
+          service_name: serviceName,
+          symbol: `${side} ${symbol}`,
+          entry_price: price(entry),
+          target1_price: price(target1),
+          target2_price: price(target2),
+          stoploss: price(stoploss),
+          quantity,
+          duration,
+          comment,
           statustext: status.text,
           statuscolor: status.color,
-          created_on: dateTime(row.created_at),
-          ...(row.src_url === null ? {} : { src_url: row.src_url }),
+          created_on: dateTime(createdAt),
+          ...(srcUrl === null ? {} : { src_url: srcUrl }),
         };
       }),
+      ...(page.next === undefined ? {} : { next_cursor: page.next }),
     });
+  },
+
+  ADVICE_DETAILS: (input, context) => {
+    // The same rule as the list: an advice the subscriber is not entitled to is not found.
+    const id = idOf(input.adviceid);
+    if (Number.isNaN(id) || !isEntitled(context.db, context.subscriberId, id, context.now())) {
+      return refuse('Advice not found', { advise: [] });
+    }
+    const row = context.db
+      .prepare(
+        `SELECT a.id, v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
+           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
+         FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
+      )
+      .get(id) as AdviceRecord | undefined;
+    if (row === undefined) return refuse('Advice not found', { advise: [] });
+    const history = adviceHistory(context.db, row.id, row.created_at).map((event) => {
+      const status = statusOf(event.status);
+      return {
+        status: event.status,
+        statustext: status.text,
+        statuscolor: status.color,
+        note: event.note,
+        at: dateTime(event.at),
+      };
+    });
+    return accept('Advice', { advise: [{ ...adviceOut(row), history }] });
   },
 
   GET_BLOG_LIST: (_input, context) => {

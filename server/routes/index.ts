@@ -4,6 +4,7 @@ import { catalogueHandlers } from './catalogue';
 import { contentHandlers } from './content';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
+import { receiptHandlers } from './receipts';
 import { referralHandlers } from './referral';
 import { signinHandlers } from './signin';
 import { supportHandlers } from './support';
@@ -18,6 +19,7 @@ export const handlers: Handlers = {
   ...catalogueHandlers,
   ...cartHandlers,
   ...paymentHandlers,
+  ...receiptHandlers,
   ...referralHandlers,
   ...trustHandlers,
 };

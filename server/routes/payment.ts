@@ -1,137 +1,162 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/open';
-import { accept, type Context, type Handlers, refuse, undecided } from '../protocol';
-import { cartState } from '../rules/cart';
+import {
+  eventPayment,
+  type GatewayClient,
+  type GatewayPayment,
+  PAYMENT_ID,
+  paymentSigned,
+  webhookSigned,
+} from '../gateway';
+import { accept, type Handler, type Handlers, refuse, undecided } from '../protocol';
+import { cartState, summary } from '../rules/cart';
 import { consentRefusal } from '../rules/consent';
 import { feeRefusal } from '../rules/fees';
 import {
-  type GatewayPayment,
-  issueCredential,
-  PAYMENT_ID,
-  PLAN_DAYS,
-  readGatewayPayment,
+  createIntent,
+  noteRefund,
+  openIntent,
+  type Recording,
   recordPurchase,
+  PLAN_DAYS,
+  setIntentOrder,
+  setRefundId,
   UNKNOWN_PAYMENT,
-  webhookSigned,
 } from '../rules/payment';
 import type { Settings } from '../settings';
-
-/** A one-time payment credential may create one order within this time. */
-export const CREDENTIAL_LIFETIME_MS = 10 * 60 * 1000;
 
 /** Where the gateway sends its signed webhooks. */
 export const WEBHOOK_PATH = '/payments/webhook';
 
 export const GATEWAY_UNREACHABLE =
   'We could not confirm your payment with the gateway yet. Please try again in a while';
+export const ORDER_UNAVAILABLE = 'We could not start the payment. Please try again in a while';
 
-/** The gateway's payments API base: the configured host, or this service's own stand-in. */
-const gatewayBase = (context: Pick<Context, 'settings' | 'link'>): string =>
-  context.settings.gatewayApiUrl !== ''
-    ? context.settings.gatewayApiUrl
-    : context.link('/').replace(/\/$/, '');
-
-/** Asks the gateway's payments API about a payment: the payment, 'unknown', or 'unreachable'. */
-async function fetchPayment(
-  context: Pick<Context, 'settings' | 'link' | 'fetch'>,
-  id: string,
-): Promise<GatewayPayment | 'unknown' | 'unreachable'> {
-  const { gatewayKeyId, gatewayKeySecret } = context.settings;
-  const auth = Buffer.from(`${gatewayKeyId}:${gatewayKeySecret}`).toString('base64');
-  try {
-    const response = await context.fetch(`${gatewayBase(context)}/v1/payments/${id}`, {
-      headers: { authorization: `Basic ${auth}` },
-      signal: AbortSignal.timeout(15_000),
-    });
-    if (response.status === 400 || response.status === 404) return 'unknown';
-    if (response.status !== 200) return 'unreachable';
-    return readGatewayPayment(await response.json()) ?? 'unreachable';
-  } catch {
-    return 'unreachable';
-  }
+/** Asks the gateway to refund a payment that bought nothing, once. */
+async function refundOnce(
+  deps: { db: Db; now: () => number; gateway: GatewayClient },
+  payment: GatewayPayment,
+  outcome: Extract<Recording, { kind: 'refund' }>,
+): Promise<void> {
+  if (!noteRefund(deps.db, payment, outcome, deps.now())) return;
+  const refund = await deps.gateway.refund(payment.id, {
+    amount: outcome.amount,
+    notes: { reason: outcome.message },
+  });
+  if (refund.kind === 'ok') setRefundId(deps.db, payment.id, refund.value.id);
 }
 
-export const paymentHandlers: Pick<Handlers, 'GET_PAYMENT_CREDENTIALS' | 'PAYMENT_SUCCESS'> = {
-  GET_PAYMENT_CREDENTIALS: (_input, context) => {
-    const { db } = context;
-    const now = context.now();
-    const state = cartState(db, context.subscriberId, now);
-    if (state.lines.length === 0) return refuse('Your cart is empty');
-    // No credential, so no order, without agreement to the terms in force and within the fee rules.
-    const refusal =
-      consentRefusal(db, context.subscriberId) ??
-      feeRefusal(db, context.subscriberId, state.totals.final, PLAN_DAYS, now);
-    if (refusal !== null) return refuse(refusal);
-    const expiresAt = now + CREDENTIAL_LIFETIME_MS;
-    // What is sold is fixed here: a cart changed after paying does not change the purchase.
-    const intent = db
-      .prepare(
-        `INSERT INTO payment_intents (subscriber_id, amount_paise, sub_total_paise, discount_paise,
-           tax_paise, coupon_code, lines, created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        context.subscriberId,
-        state.totals.final,
-        state.totals.subTotal,
-        state.totals.discount,
-        state.totals.tax,
-        state.coupon,
-        JSON.stringify(
-          state.lines.map((line) => ({
-            planId: line.planId,
-            serviceId: line.serviceId,
-            trades: line.trades,
-          })),
-        ),
-        now,
-        expiresAt,
-      );
-    // Not the gateway's own secret: a signed credential good for one order of this amount.
-    const secret = issueCredential(
-      context.settings.gatewayKeySecret,
-      String(intent.lastInsertRowid),
-      state.totals.final,
-      expiresAt,
-    );
-    return accept('Payment credentials', { key: context.settings.gatewayKeyId, secret });
-  },
-
-  PAYMENT_SUCCESS: async (input, context) => {
-    const id = input.transactionid.trim();
-    if (!PAYMENT_ID.test(id)) return refuse(UNKNOWN_PAYMENT);
-    const payment = await fetchPayment(context, id);
-    if (payment === 'unknown') return refuse(UNKNOWN_PAYMENT);
-    // No decision: the app keeps its report and sends it again later.
-    if (payment === 'unreachable') return undecided(GATEWAY_UNREACHABLE);
-    // The wallet is never drawn on: the amount charged already is the whole price.
-    const outcome = recordPurchase(
-      context.db,
-      payment,
-      input.pay_mode,
-      context.now(),
-      context.subscriberId,
-    );
-    switch (outcome.kind) {
-      case 'recorded':
-        return accept('Payment successful. Your subscription is now active', {});
-      case 'already':
-        return accept('This payment is already recorded', {});
-      case 'refused':
-        return refuse(outcome.message);
-    }
-  },
+/**
+ * The gateway order for the cart as the service now computes it (its offer and wallet share
+ * included), made with the key secret that only the service holds. An unpaid order for the same
+ * cart and amounts is answered again, so a second tap cannot pay twice.
+ */
+const createPaymentOrder: Handler<'CREATE_PAYMENT_ORDER'> = async (_input, context) => {
+  const { db } = context;
+  const now = context.now();
+  const state = cartState(db, context.subscriberId, now);
+  if (state.lines.length === 0) return refuse('Your cart is empty');
+  // No order without agreement to the terms in force and within the fee rules.
+  const refusal =
+    consentRefusal(db, context.subscriberId) ??
+    feeRefusal(db, context.subscriberId, state.totals.final, PLAN_DAYS, now);
+  if (refusal !== null) return refuse(refusal);
+  const answer = (orderId: string) =>
+    accept('Payment order', {
+      key: context.settings.gatewayKeyId,
+      order_id: orderId,
+      amount: state.totals.final,
+      currency: 'INR',
+      price_data: summary(state),
+    });
+  const open = openIntent(db, context.subscriberId, state, now);
+  if (open?.orderId != null) return answer(open.orderId);
+  const intent = createIntent(db, context.subscriberId, state, now);
+  const order = await context.gateway.createOrder({
+    amount: intent.amountPaise,
+    currency: 'INR',
+    receipt: `intent_${intent.id}`,
+    notes: { subscriber_id: String(context.subscriberId), intent_id: String(intent.id) },
+  });
+  if (
+    order.kind !== 'ok' ||
+    order.value.amount !== intent.amountPaise ||
+    order.value.currency !== 'INR'
+  ) {
+    return refuse(ORDER_UNAVAILABLE);
+  }
+  setIntentOrder(db, intent.id, order.value.id);
+  return answer(order.value.id);
 };
 
 /**
- * The gateway's webhook: a "payment.captured" event whose body carries the gateway's signature
- * records the purchase, so a payment counts even when the app never reports it. The raw body is
- * kept for the signature check.
+ * A payment the app reports: taken only when the checkout's signature holds and the gateway's
+ * payments API says it is captured for that order's amount, in rupees.
+ */
+const reportPayment: Handler<'PAYMENT_SUCCESS'> = async (input, context) => {
+  const id = input.transactionid.trim();
+  const orderId = (input.razorpay_order_id ?? '').trim();
+  if (
+    !PAYMENT_ID.test(id) ||
+    !paymentSigned(context.settings.gatewayKeySecret, orderId, id, input.razorpay_signature)
+  ) {
+    return refuse(UNKNOWN_PAYMENT);
+  }
+  const fetched = await context.gateway.fetchPayment(id);
+  if (fetched.kind === 'refused') return refuse(UNKNOWN_PAYMENT);
+  // No decision: the app keeps its report and sends it again later.
+  if (fetched.kind === 'unreachable') return undecided(GATEWAY_UNREACHABLE);
+  const payment = fetched.value;
+  if (payment.orderId !== orderId) return refuse(UNKNOWN_PAYMENT);
+  const outcome = recordPurchase(
+    context.db,
+    payment,
+    input.pay_mode,
+    context.now(),
+    context.subscriberId,
+  );
+  switch (outcome.kind) {
+    case 'recorded':
+      return accept('Payment successful. Your subscription is now active', {});
+    case 'already':
+      return accept('This payment is already recorded', {});
+    case 'pending':
+      return undecided(GATEWAY_UNREACHABLE);
+    case 'refund':
+      await refundOnce(context, payment, outcome);
+      return refuse(outcome.message);
+    case 'refused':
+      return refuse(outcome.message);
+  }
+};
+
+export const paymentHandlers: Pick<
+  Handlers,
+  'CREATE_PAYMENT_ORDER' | 'GET_PAYMENT_CREDENTIALS' | 'PAYMENT_SUCCESS'
+> = {
+  CREATE_PAYMENT_ORDER: createPaymentOrder,
+  // Older builds asked for credentials to make the order themselves; they get the same order.
+  GET_PAYMENT_CREDENTIALS: (input, context) => createPaymentOrder(input, context),
+  PAYMENT_SUCCESS: reportPayment,
+};
+
+/** The id a webhook delivery is known by: the gateway's event id, else the body's digest. */
+const eventIdOf = (header: unknown, raw: string): string =>
+  typeof header === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(header)
+    ? header
+    : `sha256:${createHash('sha256').update(raw).digest('hex')}`;
+
+/**
+ * The gateway's webhook: a "payment.captured" event whose raw body carries the gateway's
+ * signature records the purchase, so a payment counts even when the app never reports it. A
+ * delivery seen before changes nothing.
  */
 export function registerPaymentWebhook(
   app: FastifyInstance,
-  deps: { db: Db; now: () => number; settings: Settings },
+  deps: { db: Db; now: () => number; settings: Settings; gateway: GatewayClient },
 ): void {
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
@@ -140,25 +165,33 @@ export function registerPaymentWebhook(
     );
     scope.post(WEBHOOK_PATH, async (request, reply) => {
       const raw = typeof request.body === 'string' ? request.body : '';
-      const signature = request.headers['x-razorpay-signature'];
-      if (!webhookSigned(deps.settings.webhookSecret, raw, signature)) {
+      if (
+        !webhookSigned(deps.settings.webhookSecret, raw, request.headers['x-razorpay-signature'])
+      ) {
         return reply.code(400).send({ error: 'signature mismatch' });
       }
-      let event: { event?: unknown; payload?: { payment?: { entity?: unknown } } };
+      let event: { event?: unknown };
       try {
         event = JSON.parse(raw) as typeof event;
       } catch {
         return reply.code(400).send({ error: 'invalid body' });
       }
       if (event.event !== 'payment.captured') return reply.send({ status: 'ignored' });
-      const payment = readGatewayPayment(event.payload?.payment?.entity);
+      const payment = eventPayment(event);
       if (payment === null) return reply.code(400).send({ error: 'no payment' });
+      const eventId = eventIdOf(request.headers['x-razorpay-event-id'], raw);
+      const fresh =
+        deps.db
+          .prepare(`INSERT OR IGNORE INTO webhook_events (id, received_at) VALUES (?, ?)`)
+          .run(eventId, deps.now()).changes === 1;
+      if (!fresh) return reply.send({ status: 'duplicate' });
       const outcome = recordPurchase(
         deps.db,
         payment,
         payment.method === '' ? 'gateway' : payment.method,
         deps.now(),
       );
+      if (outcome.kind === 'refund') await refundOnce(deps, payment, outcome);
       return reply.send({ status: outcome.kind });
     });
   });

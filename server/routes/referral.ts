@@ -104,11 +104,13 @@ export const referralHandlers: Pick<
       reward_paise: number;
       at: number;
     }[];
-    const count = (
-      context.db
-        .prepare(`SELECT COUNT(*) AS n FROM subscribers WHERE invited_by = ?`)
-        .get(context.subscriberId) as { n: number }
-    ).n;
+    // The list holds the newest only; the total and the count are of all referrals.
+    const { count, total } = context.db
+      .prepare(
+        `SELECT COUNT(*) AS count, COALESCE(SUM(reward_paise), 0) AS total FROM subscribers
+         WHERE invited_by = ?`,
+      )
+      .get(context.subscriberId) as { count: number; total: number };
     return accept('My referrals', {
       referral_data: rows.map((row) => ({
         id: String(row.id),
@@ -117,6 +119,8 @@ export const referralHandlers: Pick<
         date: dayText(row.at),
         time: clockText(row.at),
       })),
+      total_amount: rupees(total),
+      referral_count: count,
       earnings_through_friends: {
         title: 'Earnings through friends',
         count_text: `${count} ${count === 1 ? 'friend has' : 'friends have'} joined with your code`,

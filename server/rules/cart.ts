@@ -16,10 +16,18 @@ export interface CartLine {
 
 export interface Totals {
   subTotal: number;
+  /** The offer's discount. */
   discount: number;
+  /** The wallet balance used. */
+  wallet: number;
   tax: number;
   final: number;
 }
+
+/** The wallet balance pays at most this share of the fee after the offer, percent. */
+export const WALLET_SHARE_PERCENT = 50;
+
+export const WALLET_RULE = `Rewards pay up to ${WALLET_SHARE_PERCENT}% of the fee`;
 
 interface CouponRow {
   code: string;
@@ -46,12 +54,20 @@ export function cartLines(db: Db, subscriberId: number): CartLine[] {
     .all(subscriberId) as CartLine[];
 }
 
-/** Tax is charged on the fee after the coupon discount; all figures in paise. */
-export function totals(lines: CartLine[], discount: number): Totals {
+/**
+ * The amounts of a cart, in paise: the offer's discount comes off the fee, then the wallet
+ * balance (up to its share of what is left), and tax is charged on the rest.
+ */
+export function totals(lines: CartLine[], discount: number, balance = 0): Totals {
   const subTotal = lines.reduce((sum, line) => sum + line.pricePaise, 0);
   const cappedDiscount = Math.min(Math.max(discount, 0), subTotal);
-  const tax = Math.round(((subTotal - cappedDiscount) * GST_PERCENT) / 100);
-  return { subTotal, discount: cappedDiscount, tax, final: subTotal - cappedDiscount + tax };
+  const wallet = Math.min(
+    Math.max(balance, 0),
+    Math.floor(((subTotal - cappedDiscount) * WALLET_SHARE_PERCENT) / 100),
+  );
+  const taxable = subTotal - cappedDiscount - wallet;
+  const tax = Math.round((taxable * GST_PERCENT) / 100);
+  return { subTotal, discount: cappedDiscount, wallet, tax, final: taxable + tax };
 }
 
 /**
@@ -99,31 +115,74 @@ export function checkCoupon(
   return { ok: true, code: coupon.code, discount };
 }
 
+export interface CartChoices {
+  /** The buyer removed the offer: no code is offered on its own until they apply one. */
+  offerDeclined: boolean;
+  /** The buyer asked to pay part of the price from the wallet. */
+  useBalance: boolean;
+}
+
+export function cartChoices(db: Db, subscriberId: number): CartChoices {
+  const row = db
+    .prepare(`SELECT offer_declined, use_balance FROM cart_choices WHERE subscriber_id = ?`)
+    .get(subscriberId) as { offer_declined: number; use_balance: number } | undefined;
+  return { offerDeclined: row?.offer_declined === 1, useBalance: row?.use_balance === 1 };
+}
+
+export function setCartChoice(db: Db, subscriberId: number, choice: Partial<CartChoices>): void {
+  const current = cartChoices(db, subscriberId);
+  const next = { ...current, ...choice };
+  db.prepare(
+    `INSERT INTO cart_choices (subscriber_id, offer_declined, use_balance) VALUES (?, ?, ?)
+     ON CONFLICT (subscriber_id) DO UPDATE SET offer_declined = excluded.offer_declined,
+       use_balance = excluded.use_balance`,
+  ).run(subscriberId, next.offerDeclined ? 1 : 0, next.useBalance ? 1 : 0);
+}
+
+/** Empties a cart: its lines, its coupon and the buyer's choices for it. */
+export function clearCart(db: Db, subscriberId: number): void {
+  for (const table of ['cart_items', 'cart_coupons', 'cart_choices']) {
+    db.prepare(`DELETE FROM ${table} WHERE subscriber_id = ?`).run(subscriberId);
+  }
+}
+
 export interface CartState {
   lines: CartLine[];
   /** The coupon applied to the cart, when it still holds. */
   coupon: string | null;
+  /** Whether the wallet balance is used. */
+  useBalance: boolean;
   totals: Totals;
 }
 
-/** The cart as it stands: its lines, the coupon applied to it (dropped once it no longer holds) and the amounts. */
+/**
+ * The cart as it stands: its lines, the coupon applied to it (dropped once it no longer holds),
+ * the wallet balance when the buyer chose to use it, and the amounts.
+ */
 export function cartState(db: Db, subscriberId: number, now: number): CartState {
   const lines = cartLines(db, subscriberId);
   const applied = db
     .prepare(`SELECT code FROM cart_coupons WHERE subscriber_id = ?`)
     .get(subscriberId) as { code: string } | undefined;
-  const plain = totals(lines, 0);
-  if (applied === undefined || lines.length === 0) return { lines, coupon: null, totals: plain };
-  const check = checkCoupon(db, applied.code, subscriberId, plain.subTotal, now);
-  if (!check.ok) {
-    db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ?`).run(subscriberId);
-    return { lines, coupon: null, totals: plain };
+  const { useBalance } = cartChoices(db, subscriberId);
+  const balance = useBalance ? walletBalance(db, subscriberId) : 0;
+  const subTotal = totals(lines, 0).subTotal;
+  let coupon: { code: string; discount: number } | null = null;
+  if (applied !== undefined && lines.length > 0) {
+    const check = checkCoupon(db, applied.code, subscriberId, subTotal, now);
+    if (check.ok) coupon = check;
+    else db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ?`).run(subscriberId);
   }
-  return { lines, coupon: check.code, totals: totals(lines, check.discount) };
+  return {
+    lines,
+    coupon: coupon?.code ?? null,
+    useBalance,
+    totals: totals(lines, coupon?.discount ?? 0, balance),
+  };
 }
 
 /** The cart summary as the app shows it (rupees). */
-export function summary(state: Pick<CartState, 'lines' | 'totals'>): CartSummary {
+export function summary(state: Pick<CartState, 'lines' | 'totals' | 'useBalance'>): CartSummary {
   return {
     cart_items: state.lines.map((line) => ({
       cartid: String(line.cartId),
@@ -135,6 +194,9 @@ export function summary(state: Pick<CartState, 'lines' | 'totals'>): CartSummary
     tax: GST_PERCENT,
     tax_amount: rupees(state.totals.tax),
     discount: rupees(state.totals.discount),
+    use_balance: state.useBalance,
+    reward_discount: rupees(state.totals.wallet),
+    reward_rule: WALLET_RULE,
     final_amount: rupees(state.totals.final),
   };
 }

@@ -1,105 +1,26 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
-
-import { hasPaidBefore } from './cart';
+import { checkCoupon, clearCart, hasPaidBefore, walletBalance } from './cart';
+import type { CartState } from './cart';
 import { REFERRAL_REWARD_PAISE } from '../db/content';
 import type { Db } from '../db/open';
 import { subscriptionCode } from '../db/seed';
+import type { GatewayPayment } from '../gateway';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A paid plan runs this long, or until its trades are used. */
 export const PLAN_DAYS = 90;
+/** An order made for a cart is offered again for the same cart within this time. */
+export const ORDER_LIFETIME_MS = 30 * 60 * 1000;
 
 // ---------------------------------------------------------------------------------------------
-// One-time order credentials
-
-/**
- * The secret the app gets for one gateway order: "qxs_<ref>.<amount>.<expires>.<signature>",
- * signed with the gateway's key secret, which itself never leaves the service. The gateway takes
- * it for one order of exactly that amount before it expires, and puts `ref` into the order's
- * notes, so the payment names what was sold.
- */
-export function issueCredential(
-  keySecret: string,
-  ref: string,
-  amountPaise: number,
-  expiresAt: number,
-): string {
-  const body = `${ref}.${amountPaise}.${expiresAt}`;
-  return `qxs_${body}.${sign(keySecret, body)}`;
-}
-
-export interface Credential {
-  ref: string;
-  amountPaise: number;
-  expiresAt: number;
-}
-
-/** The credential a secret carries, when its signature holds; null for anything else. */
-export function readCredential(keySecret: string, secret: string): Credential | null {
-  const match = /^qxs_(\d{1,12})\.(\d{1,12})\.(\d{1,15})\.([0-9a-f]{64})$/.exec(secret);
-  if (match === null) return null;
-  const [, ref = '', amount = '', expires = '', signature = ''] = match;
-  const expected = Buffer.from(sign(keySecret, `${ref}.${amount}.${expires}`), 'hex');
-  const given = Buffer.from(signature, 'hex');
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
-  return { ref, amountPaise: Number(amount), expiresAt: Number(expires) };
-}
-
-const sign = (key: string, text: string): string =>
-  createHmac('sha256', key).update(text).digest('hex');
-
-/** Whether a webhook body carries the gateway's signature (HMAC-SHA256 of the raw body, hex). */
-export function webhookSigned(secret: string, rawBody: string, signature: unknown): boolean {
-  if (typeof signature !== 'string' || !/^[0-9a-f]{64}$/.test(signature)) return false;
-  const expected = Buffer.from(sign(secret, rawBody), 'hex');
-  return timingSafeEqual(expected, Buffer.from(signature, 'hex'));
-}
-
-export const webhookSignature = sign;
-
-// ---------------------------------------------------------------------------------------------
-// What the gateway says about a payment
-
-/** A payment as the gateway's payments API and webhooks describe it. */
-export interface GatewayPayment {
-  id: string;
-  amount: number;
-  status: string;
-  orderId: string;
-  /** The `ref` of the credential the order was made with. */
-  credentialRef: string;
-  method: string;
-}
-
-/** Reads a gateway payment entity leniently; null when it lacks what a purchase needs. */
-export function readGatewayPayment(entity: unknown): GatewayPayment | null {
-  if (typeof entity !== 'object' || entity === null) return null;
-  const value = entity as Record<string, unknown>;
-  const notes = (
-    typeof value.notes === 'object' && value.notes !== null ? value.notes : {}
-  ) as Record<string, unknown>;
-  const text = (field: unknown): string => (typeof field === 'string' ? field : '');
-  if (text(value.id) === '' || typeof value.amount !== 'number') return null;
-  return {
-    id: text(value.id),
-    amount: value.amount,
-    status: text(value.status),
-    orderId: text(value.order_id),
-    credentialRef: text(notes.credential_ref),
-    method: text(value.method),
-  };
-}
-
-/** The form of a gateway payment id; anything else is never put into a gateway address. */
-export const PAYMENT_ID = /^pay_[A-Za-z0-9]{14}$/;
-
-// ---------------------------------------------------------------------------------------------
-// Recording a purchase
+// What an order sells
 
 export interface IntentLine {
   planId: number;
   serviceId: number;
   trades: number;
+  /** What the line cost and was called when the order was made. */
+  name?: string;
+  pricePaise?: number;
 }
 
 interface IntentRow {
@@ -108,22 +29,140 @@ interface IntentRow {
   amount_paise: number;
   sub_total_paise: number;
   discount_paise: number;
+  wallet_paise: number;
   tax_paise: number;
   coupon_code: string | null;
   lines: string;
+  order_id: string | null;
+  created_at: number;
+  expires_at: number;
   purchase_id: number | null;
 }
 
+export interface Intent {
+  id: number;
+  orderId: string | null;
+  amountPaise: number;
+}
+
+const linesOf = (state: CartState): IntentLine[] =>
+  state.lines.map((line) => ({
+    planId: line.planId,
+    serviceId: line.serviceId,
+    trades: line.trades,
+    name: line.serviceName,
+    pricePaise: line.pricePaise,
+  }));
+
+/**
+ * The unpaid order already made for exactly this cart and these amounts, when there is one: a
+ * second tap, or a second device, pays the same order, which the gateway takes once.
+ */
+export function openIntent(
+  db: Db,
+  subscriberId: number,
+  state: CartState,
+  now: number,
+): Intent | null {
+  const row = db
+    .prepare(
+      `SELECT * FROM payment_intents
+       WHERE subscriber_id = ? AND order_id IS NOT NULL AND purchase_id IS NULL AND expires_at > ?
+         AND amount_paise = ? AND sub_total_paise = ? AND discount_paise = ? AND wallet_paise = ?
+         AND tax_paise = ? AND COALESCE(coupon_code, '') = ? AND lines = ?
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(
+      subscriberId,
+      now,
+      state.totals.final,
+      state.totals.subTotal,
+      state.totals.discount,
+      state.totals.wallet,
+      state.totals.tax,
+      state.coupon ?? '',
+      JSON.stringify(linesOf(state)),
+    ) as IntentRow | undefined;
+  return row === undefined
+    ? null
+    : { id: row.id, orderId: row.order_id, amountPaise: row.amount_paise };
+}
+
+/** Fixes what an order sells: a cart changed after paying does not change the purchase. */
+export function createIntent(db: Db, subscriberId: number, state: CartState, now: number): Intent {
+  const row = db
+    .prepare(
+      `INSERT INTO payment_intents (subscriber_id, amount_paise, sub_total_paise, discount_paise,
+         wallet_paise, tax_paise, coupon_code, lines, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      subscriberId,
+      state.totals.final,
+      state.totals.subTotal,
+      state.totals.discount,
+      state.totals.wallet,
+      state.totals.tax,
+      state.coupon,
+      JSON.stringify(linesOf(state)),
+      now,
+      now + ORDER_LIFETIME_MS,
+    );
+  return { id: Number(row.lastInsertRowid), orderId: null, amountPaise: state.totals.final };
+}
+
+export function setIntentOrder(db: Db, intentId: number, orderId: string): void {
+  db.prepare(`UPDATE payment_intents SET order_id = ? WHERE id = ?`).run(orderId, intentId);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Recording a purchase
+
 export type Recording =
-  { kind: 'recorded' } | { kind: 'already' } | { kind: 'refused'; message: string };
+  | { kind: 'recorded' }
+  | { kind: 'already' }
+  | { kind: 'refused'; message: string }
+  /** Not captured yet: ask again later. */
+  | { kind: 'pending' }
+  /** Taken by the gateway but buys nothing: refund it (`amount` paise). */
+  | { kind: 'refund'; message: string; amount: number; subscriberId: number };
 
 export const UNKNOWN_PAYMENT =
   'We could not find this payment. If money was debited, please raise a ticket';
+export const AMOUNT_MISMATCH = 'The amount paid does not match your order. Please raise a ticket';
+export const ALREADY_BOUGHT =
+  'These plans were already bought with another payment. This payment will be refunded';
+export const OFFER_SPENT =
+  'The offer on this order can no longer be used. This payment will be refunded';
+export const BALANCE_SPENT =
+  'Your wallet balance no longer covers this order. This payment will be refunded';
+
+const refundOf = (intent: IntentRow, payment: GatewayPayment, message: string): Recording => ({
+  kind: 'refund',
+  message,
+  amount: payment.amount,
+  subscriberId: intent.subscriber_id,
+});
+
+/** Whether another purchase, recorded since this order was made, bought any of its plans. */
+function boughtSince(db: Db, intent: IntentRow, lines: IntentLine[]): boolean {
+  const others = db
+    .prepare(
+      `SELECT i.lines FROM payment_intents i JOIN purchases p ON p.id = i.purchase_id
+       WHERE i.subscriber_id = ? AND i.id <> ? AND p.created_at >= ?`,
+    )
+    .all(intent.subscriber_id, intent.id, intent.created_at) as { lines: string }[];
+  const plans = new Set(lines.map((line) => line.planId));
+  return others.some((other) =>
+    (JSON.parse(other.lines) as IntentLine[]).some((line) => plans.has(line.planId)),
+  );
+}
 
 /**
- * Records the purchase a captured payment pays for: the cart as it was when the credential was
- * issued, whatever the cart holds now. Once per payment and once per credential. `subscriberId`,
- * when given, must be the buyer.
+ * Records the purchase a captured payment pays for: what its order sold, whatever the cart holds
+ * now. Once per payment and once per order; every rule of the order (the offer, the wallet
+ * balance, the plans not bought twice) is checked again here, in the same transaction, so that
+ * racing payments cannot each pass. `subscriberId`, when given, must be the buyer.
  */
 export function recordPurchase(
   db: Db,
@@ -133,33 +172,56 @@ export function recordPurchase(
   subscriberId?: number,
 ): Recording {
   return db.transaction((): Recording => {
-    const known = db.prepare(`SELECT 1 FROM purchases WHERE payment_id = ?`).get(payment.id);
-    const intent = /^\d{1,12}$/.test(payment.credentialRef)
-      ? (db
-          .prepare(`SELECT * FROM payment_intents WHERE id = ?`)
-          .get(Number(payment.credentialRef)) as IntentRow | undefined)
-      : undefined;
+    const intent =
+      payment.orderId === ''
+        ? undefined
+        : (db.prepare(`SELECT * FROM payment_intents WHERE order_id = ?`).get(payment.orderId) as
+            IntentRow | undefined);
     if (
       intent === undefined ||
       (subscriberId !== undefined && intent.subscriber_id !== subscriberId)
     ) {
       return { kind: 'refused', message: UNKNOWN_PAYMENT };
     }
-    if (known !== undefined || intent.purchase_id !== null) return { kind: 'already' };
+    if (db.prepare(`SELECT 1 FROM purchases WHERE payment_id = ?`).get(payment.id) !== undefined) {
+      return { kind: 'already' };
+    }
+    const refunded = db
+      .prepare(`SELECT reason FROM payment_refunds WHERE payment_id = ?`)
+      .get(payment.id) as { reason: string } | undefined;
+    if (refunded !== undefined) return { kind: 'refused', message: refunded.reason };
+    if (payment.status === 'authorized' || payment.status === 'created') return { kind: 'pending' };
     if (payment.status !== 'captured') return { kind: 'refused', message: UNKNOWN_PAYMENT };
-    if (payment.amount !== intent.amount_paise) {
-      return {
-        kind: 'refused',
-        message: 'The amount paid does not match your order. Please raise a ticket',
-      };
+    if (payment.currency !== 'INR' || payment.amount !== intent.amount_paise) {
+      return { kind: 'refused', message: AMOUNT_MISMATCH };
     }
     const buyer = intent.subscriber_id;
+    const lines = JSON.parse(intent.lines) as IntentLine[];
+    // A second payment of the same order, or of a cart already bought, buys nothing.
+    if (intent.purchase_id !== null || boughtSince(db, intent, lines)) {
+      return refundOf(intent, payment, ALREADY_BOUGHT);
+    }
+    if (intent.coupon_code !== null) {
+      const offer = checkCoupon(
+        db,
+        intent.coupon_code,
+        buyer,
+        intent.sub_total_paise,
+        intent.created_at,
+      );
+      if (!offer.ok) return refundOf(intent, payment, OFFER_SPENT);
+    }
+    if (intent.wallet_paise > 0 && walletBalance(db, buyer) < intent.wallet_paise) {
+      return refundOf(intent, payment, BALANCE_SPENT);
+    }
+
     const first = !hasPaidBefore(db, buyer);
     const purchase = db
       .prepare(
         `INSERT INTO purchases (subscriber_id, payment_id, sub_total_paise, discount_paise,
-           tax_paise, final_paise, coupon_code, pay_mode, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           tax_paise, final_paise, coupon_code, pay_mode, created_at, wallet_paise, order_id,
+           status, lines)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'recorded', ?)`,
       )
       .run(
         buyer,
@@ -171,9 +233,17 @@ export function recordPurchase(
         intent.coupon_code,
         payMode,
         now,
+        intent.wallet_paise,
+        payment.orderId,
+        JSON.stringify(
+          lines.map((line) => ({
+            name: line.name ?? '',
+            trades: line.trades,
+            price_paise: line.pricePaise ?? 0,
+          })),
+        ),
       );
     const purchaseId = Number(purchase.lastInsertRowid);
-    const lines = JSON.parse(intent.lines) as IntentLine[];
     const subscribe = db.prepare(
       `INSERT INTO subscriptions (subscriber_id, service_id, plan_id, purchase_id, code, trial,
          trades_total, activated_at, expires_at)
@@ -193,10 +263,18 @@ export function recordPurchase(
       const id = Number(row.lastInsertRowid);
       db.prepare(`UPDATE subscriptions SET code = ? WHERE id = ?`).run(subscriptionCode(id), id);
     });
+    if (intent.wallet_paise > 0) {
+      db.prepare(
+        `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at)
+         VALUES (?, 'Used for your subscription', 'debit', ?, ?)`,
+      ).run(buyer, intent.wallet_paise, now);
+    }
     // What was bought leaves the cart; plans added since stay in it.
     const remove = db.prepare(`DELETE FROM cart_items WHERE subscriber_id = ? AND plan_id = ?`);
     lines.forEach((line) => remove.run(buyer, line.planId));
-    if (intent.coupon_code !== null) {
+    const left = db.prepare(`SELECT 1 FROM cart_items WHERE subscriber_id = ?`).get(buyer);
+    if (left === undefined) clearCart(db, buyer);
+    else if (intent.coupon_code !== null) {
       db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ? AND code = ?`).run(
         buyer,
         intent.coupon_code,
@@ -228,4 +306,33 @@ export function recordPurchase(
     }
     return { kind: 'recorded' };
   })();
+}
+
+/**
+ * Notes a payment that buys nothing as to be refunded; true for the one caller that noted it
+ * first, which then asks the gateway for the refund.
+ */
+export function noteRefund(
+  db: Db,
+  payment: GatewayPayment,
+  outcome: Extract<Recording, { kind: 'refund' }>,
+  now: number,
+): boolean {
+  return (
+    db
+      .prepare(
+        `INSERT OR IGNORE INTO payment_refunds (payment_id, order_id, subscriber_id, amount_paise,
+           reason, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(payment.id, payment.orderId, outcome.subscriberId, outcome.amount, outcome.message, now)
+      .changes === 1
+  );
+}
+
+export function setRefundId(db: Db, paymentId: string, refundId: string): void {
+  db.prepare(`UPDATE payment_refunds SET refund_id = ? WHERE payment_id = ?`).run(
+    refundId,
+    paymentId,
+  );
 }

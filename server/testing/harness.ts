@@ -31,9 +31,10 @@ export const ROOMY_CODE_LIMITS = {
  * and the stand-in's webhooks reach it without a listening port. `drop` turns requests whose path
  * it matches away with a 503, as if that party were down.
  */
-function inProcessFetch(app: () => FastifyInstance, drop?: RegExp): typeof fetch {
+function inProcessFetch(app: () => FastifyInstance, drop?: RegExp, seen?: string[]): typeof fetch {
   return async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input.toString());
+    seen?.push(`${init?.method ?? 'GET'} ${url.href}`);
     if (drop?.test(url.pathname)) return new Response('', { status: 503 });
     const response = await app().inject({
       method: (init?.method ?? 'GET') as 'GET' | 'POST',
@@ -51,10 +52,13 @@ function inProcessFetch(app: () => FastifyInstance, drop?: RegExp): typeof fetch
 export interface TestServiceOptions extends Partial<ServerOptions> {
   /** Requests to the service's outside parties whose path matches are refused (503). */
   unreachable?: RegExp;
+  /** Collects "METHOD address" of every request to an outside party. */
+  seen?: string[];
 }
 
 export async function startService({
   unreachable,
+  seen,
   ...options
 }: TestServiceOptions = {}): Promise<TestService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-server-'));
@@ -67,14 +71,22 @@ export async function startService({
   const printed: string[] = [];
   let built: FastifyInstance | undefined;
   const app = await buildServer({
-    fetch: inProcessFetch(() => {
-      if (built === undefined) throw new Error('the service is not built yet');
-      return built;
-    }, unreachable),
+    fetch: inProcessFetch(
+      () => {
+        if (built === undefined) throw new Error('the service is not built yet');
+        return built;
+      },
+      unreachable,
+      seen,
+    ),
     dbPath: path.join(dir, 'test.db'),
     devStandIns: true,
     now: () => clock.now,
     print: (line) => printed.push(line),
+    // Tests ask for many codes from one address; the limits have tests of their own.
+    codeLimits: ROOMY_CODE_LIMITS,
+    ...options,
+    // The test settings, with those the test gives in their place.
     settings: {
       secret: 'test-secret',
       gatewayKeyId: 'rzp_test_key',
@@ -83,10 +95,8 @@ export async function startService({
       gatewayApiUrl: '',
       webhookUrl: '',
       publicUrl: '',
+      ...options.settings,
     },
-    // Tests ask for many codes from one address; the limits have tests of their own.
-    codeLimits: ROOMY_CODE_LIMITS,
-    ...options,
   });
   built = app;
   return {

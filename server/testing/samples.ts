@@ -48,6 +48,51 @@ async function filledCart(ready: Ready): Promise<void> {
   );
 }
 
+interface Paid {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+}
+
+/** Has the service make the order for the cart and pays it at the gateway stand-in. */
+async function payCart(
+  ready: Ready,
+): Promise<{ summary: { final_amount: number; tax_amount: number }; paid: Paid }> {
+  const made = field(
+    (await call(ready.service, 'CREATE_PAYMENT_ORDER', by(ready), ready.rahul.token)).body,
+    'result',
+  ) as { order_id: string; price_data: { final_amount: number; tax_amount: number } };
+  const paid = await ready.service.app.inject({
+    method: 'POST',
+    url: '/dev/checkout/pay',
+    payload: { order_id: made.order_id },
+  });
+  return { summary: made.price_data, paid: paid.json() as Paid };
+}
+
+/** A purchase on record: the cart filled, paid and reported. */
+async function paidCart(ready: Ready): Promise<void> {
+  await filledCart(ready);
+  const { paid } = await payCart(ready);
+  await call(
+    ready.service,
+    'PAYMENT_SUCCESS',
+    {
+      ...by(ready),
+      couponcode: '',
+      final_amount: 0,
+      discount_amount: 0,
+      tax_amt: 0,
+      transactionid: paid.razorpay_payment_id,
+      pay_mode: 'Pay U Money',
+      pay_refno: paid.razorpay_payment_id,
+      razorpay_order_id: paid.razorpay_order_id,
+      razorpay_signature: paid.razorpay_signature,
+    },
+    ready.rahul.token,
+  );
+}
+
 const SERVICE_FIELDS = [
   'id',
   'segid',
@@ -179,6 +224,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
     body: async (ready) => by(ready),
     reads: {
       'result.advises.0': [
+        'id',
         'service_name',
         'symbol',
         'entry_price',
@@ -197,6 +243,17 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   GET_BLOG_LIST: {
     body: async (ready) => by(ready),
     reads: { 'result.blogs.0': ['id', 'heading', 'description', 'image', 'created_on'] },
+  },
+  ADVICE_DETAILS: {
+    body: async (ready) => {
+      // The newest advice the demo subscriber sees.
+      const list = await call(ready.service, 'ADVICE_LIST', by(ready), ready.rahul.token);
+      return { ...by(ready), adviceid: String(field(list.body, 'result.advises.0.id')) };
+    },
+    reads: {
+      'result.advise.0': ['id', 'service_name', 'symbol', 'statustext', 'created_on', 'history'],
+      'result.advise.0.history.0': ['status', 'statustext', 'statuscolor', 'note', 'at'],
+    },
   },
   GET_BLOG_DETAILS: {
     body: async (ready) => ({ ...by(ready), blogid: '1' }),
@@ -305,7 +362,8 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
     reads: {
       'result.cart_summary': CART_SUMMARY,
       'result.cart_summary.cart_items.0': ['cartid', 'service_name', 'trade', 'price'],
-      result: ['balance', 'banners', 'couponcode'],
+      result: ['balance', 'banners', 'couponcode', 'applied_coupon'],
+      'result.applied_coupon': ['code', 'discount'],
       'result.banners.0': ['title', 'desc', 'image', 'button_text', 'button_link'],
     },
   },
@@ -332,52 +390,66 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
     },
     reads: { result: ['code', 'discount', 'price_data'], 'result.price_data': CART_SUMMARY },
   },
+  REMOVE_OFFER: {
+    body: async (ready) => {
+      await filledCart(ready);
+      return by(ready);
+    },
+    reads: { ...ENVELOPE, 'result.price_data': CART_SUMMARY },
+  },
+  USE_REWARDS: {
+    body: async (ready) => {
+      await filledCart(ready);
+      return { ...by(ready), use_balance: true };
+    },
+    reads: {
+      ...ENVELOPE,
+      'result.price_data': [...CART_SUMMARY, 'use_balance', 'reward_discount', 'reward_rule'],
+    },
+  },
+  CREATE_PAYMENT_ORDER: {
+    body: async (ready) => {
+      await filledCart(ready);
+      return by(ready);
+    },
+    reads: { result: ['key', 'order_id', 'amount', 'currency', 'price_data'] },
+  },
   GET_PAYMENT_CREDENTIALS: {
     body: async (ready) => {
       await filledCart(ready);
       return by(ready);
     },
-    reads: { result: ['key', 'secret'] },
+    reads: { result: ['key', 'order_id', 'amount', 'currency', 'price_data'] },
+  },
+  GET_PAYMENTS: {
+    body: async (ready) => {
+      await paidCart(ready);
+      return { ...by(ready), page: 1 };
+    },
+    reads: {
+      result: ['payments'],
+      'result.payments.0': [
+        'id',
+        'date',
+        'items',
+        'sub_total',
+        'discount',
+        'coupon_code',
+        'reward_discount',
+        'tax',
+        'tax_amount',
+        'final_amount',
+        'order_id',
+        'payment_id',
+        'status',
+      ],
+      'result.payments.0.items.0': ['service_name', 'trade', 'price'],
+    },
   },
   PAYMENT_SUCCESS: {
     body: async (ready) => {
-      const { service } = ready;
       await filledCart(ready);
-      const cart = await call(
-        service,
-        'GET_CARD_LIST',
-        { ...by(ready), devicetype: 0 },
-        ready.rahul.token,
-      );
-      const summary = field(cart.body, 'result.cart_summary') as {
-        final_amount: number;
-        tax_amount: number;
-      };
-      const auth = field(
-        (await call(service, 'GET_PAYMENT_CREDENTIALS', by(ready), ready.rahul.token)).body,
-        'result',
-      ) as {
-        key: string;
-        secret: string;
-      };
-      const order = await service.app.inject({
-        method: 'POST',
-        url: '/v1/orders',
-        headers: {
-          authorization: `Basic ${Buffer.from(`${auth.key}:${auth.secret}`).toString('base64')}`,
-        },
-        payload: {
-          amount: Math.round(summary.final_amount * 100),
-          currency: 'INR',
-          receipt: 'order_123',
-        },
-      });
-      const paid = await service.app.inject({
-        method: 'POST',
-        url: '/dev/checkout/pay',
-        payload: { order_id: order.json().id },
-      });
-      const id = String(paid.json().razorpay_payment_id);
+      const { summary, paid } = await payCart(ready);
       return {
         ...by(ready),
         couponcode: '',
@@ -385,9 +457,11 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
         final_amount: summary.final_amount,
         discount_amount: 0,
         tax_amt: summary.tax_amount,
-        transactionid: id,
+        transactionid: paid.razorpay_payment_id,
         pay_mode: 'Pay U Money' as const,
-        pay_refno: id,
+        pay_refno: paid.razorpay_payment_id,
+        razorpay_order_id: paid.razorpay_order_id,
+        razorpay_signature: paid.razorpay_signature,
       };
     },
     reads: ENVELOPE,
@@ -419,6 +493,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   MY_REFERRALS: {
     body: async (ready) => by(ready),
     reads: {
+      result: ['referral_data', 'total_amount', 'referral_count'],
       'result.referral_data.0': ['id', 'name', 'amount', 'date', 'time'],
       'result.earnings_through_friends': ['title', 'count_text'],
     },

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppLock } from './AppLock';
 import { useConnectivityToast } from './connectivityToast';
 import { MainNavigation } from './MainNavigation';
 import { useAppSelector } from '../core/store';
@@ -27,6 +28,7 @@ export function RootNav(): ReactNode {
       <View testID="app-root" style={[styles.root, { backgroundColor: theme.colors.background }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <MainNavigation dark={dark} />
+        <AppLock />
         <AlertHost />
         <ToastHost />
       </View>

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PAYMENT_WAITING_TEXT, usePaymentWaiting } from '../shell/payment';
+import { useTranslation } from '../core/i18n';
+import { usePaymentWaiting } from '../shell/payment';
 import { Color, Fonts, fontSize, useAppTheme } from '../shell/theme';
 
 /** A line that shows while a payment the gateway took waits for the service to record it. */
 export function PaymentWaitingNotice(): ReactNode {
+  const { t } = useTranslation();
   const waiting = usePaymentWaiting();
   const { colors, dark } = useAppTheme();
   if (!waiting) return null;
@@ -17,7 +19,7 @@ export function PaymentWaitingNotice(): ReactNode {
       ]}
     >
       <Text style={[styles.noticeText, { color: colors.text }]} accessibilityLiveRegion="polite">
-        {PAYMENT_WAITING_TEXT}
+        {t('shell.paymentWaiting')}
       </Text>
     </View>
   );

@@ -12,6 +12,8 @@ export const StorageKeys = {
   root: 'root',
   /** The kept answers of the screens a user returns to; theirs alone, gone at logout. */
   queryCache: 'QueryCache',
+  /** Whether the app asks for the device's owner check when it opens; the user's choice. */
+  appLock: 'AppLock',
 } as const;
 
 /** Payment reports not yet answered by the service; kept through logout, as the money is gone. */
@@ -287,6 +289,15 @@ export async function getFcmToken(): Promise<string | null> {
   }
 }
 
+/** Whether the user turned the app lock on; off when never chosen or unreadable. */
+export async function getAppLock(): Promise<boolean> {
+  return (await readJson(StorageKeys.appLock))?.enabled === true;
+}
+
+export async function saveAppLock(enabled: boolean): Promise<void> {
+  await write(StorageKeys.appLock, JSON.stringify({ enabled }));
+}
+
 export async function saveGoogleAuth(record: GoogleAuthRecord): Promise<void> {
   await write(StorageKeys.googleAuth, JSON.stringify(record));
 }
@@ -298,8 +309,8 @@ export async function getGoogleAuth(): Promise<GoogleAuthRecord | null> {
 }
 
 /**
- * Clears what the app keeps for its user: record, link, push token, Google identity, state copy
- * and session token. The device's own identity (kept by the platform layer) stays.
+ * Clears what the app keeps for its user: record, link, push token, Google identity, state copy,
+ * kept answers, the app lock choice and session token. The device's own identity (kept by the platform layer) stays.
  */
 export async function Logout(): Promise<void> {
   try {
@@ -362,6 +373,10 @@ function toPaymentReport(raw: unknown): PaymentReport | null {
     pay_refno: raw.pay_refno as string,
   };
   if (raw.use_balance !== undefined) report.use_balance = raw.use_balance;
+  if (typeof raw.razorpay_order_id === 'string') report.razorpay_order_id = raw.razorpay_order_id;
+  if (typeof raw.razorpay_signature === 'string') {
+    report.razorpay_signature = raw.razorpay_signature;
+  }
   return report;
 }
 

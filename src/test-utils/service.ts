@@ -17,7 +17,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { gatewayHttp, serviceHttp } from '../core/api/http';
+import { serviceHttp } from '../core/api/http';
 
 export interface ScriptedRequest {
   url: string;
@@ -126,7 +126,6 @@ function settle(
 /** Replaces the service client's transport with a script; call `restore()` when done. */
 export function scriptService(): ScriptedService {
   const original = serviceHttp.defaults.adapter;
-  const originalGateway = gatewayHttp.defaults.adapter;
   const standing = new Map<string, Outcome>();
   const once = new Map<string, (Outcome | Promise<Outcome>)[]>();
   const requests: ScriptedRequest[] = [];
@@ -148,8 +147,6 @@ export function scriptService(): ScriptedService {
     return settle(config, await outcome);
   };
   serviceHttp.defaults.adapter = adapter;
-  // The payment gateway's API is scripted the same way, by its addresses.
-  gatewayHttp.defaults.adapter = adapter;
 
   const service: ScriptedService = {
     reply(url, status, body) {
@@ -185,7 +182,6 @@ export function scriptService(): ScriptedService {
     requestsTo: (url) => requests.filter((request) => request.url === url),
     restore() {
       serviceHttp.defaults.adapter = original;
-      gatewayHttp.defaults.adapter = originalGateway;
     },
   };
   return service;

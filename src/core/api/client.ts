@@ -17,13 +17,13 @@ export type ServiceFailure =
   | { kind: 'transport'; message: string };
 
 /**
- * The HTTP instances (the service's and the payment gateway's), fetched with the first call:
- * their library is the bulk of the client, and the first screens call no service.
+ * The service's HTTP instance, fetched with the first call: its library is the bulk of the
+ * client, and the first screens call no service.
  */
-let transport: Promise<{ service: HttpInstance; gateway: HttpInstance }> | undefined;
+let transport: Promise<{ service: HttpInstance }> | undefined;
 const http = () => {
   transport ??= import('./http').then(
-    (loaded) => ({ service: loaded.serviceHttp, gateway: loaded.gatewayHttp }),
+    (loaded) => ({ service: loaded.serviceHttp }),
     (failure: unknown) => {
       transport = undefined;
       throw failure;
@@ -92,32 +92,4 @@ export async function getAnswer<K extends GetName>(
 export function failureText(failure: unknown): string {
   const { message } = asObject(failure);
   return typeof message === 'string' ? message : '';
-}
-
-/**
- * Creates a gateway order for `amount` paise with the one-time credential, and resolves with the
- * order's id. Fails with a `ServiceFailure` whose message is the gateway's description of the
- * problem or of the lost connection; the credential is in neither.
- */
-export async function createGatewayOrder(
-  apiHost: string,
-  credential: { key: string; secret: string },
-  amount: number,
-): Promise<string> {
-  const response = await exchange(async () =>
-    (await http()).gateway.post(
-      `${apiHost}/v1/orders`,
-      { amount, currency: 'INR', receipt: 'order_123' },
-      { headers: { Authorization: `Basic ${btoa(`${credential.key}:${credential.secret}`)}` } },
-    ),
-  );
-  const body = asObject(response.data);
-  const description = asObject(body.error).description;
-  if (response.status === 200 && typeof body.id === 'string' && body.id !== '') return body.id;
-  throw {
-    kind: 'answer',
-    status: response.status,
-    message: typeof description === 'string' && description !== '' ? description : catchErr,
-    body: { error: body.error },
-  } satisfies ServiceFailure;
 }

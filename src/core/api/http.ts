@@ -25,13 +25,3 @@ serviceHttp.interceptors.request.use(async (request) => {
   if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
   return request;
 });
-
-/**
- * The payment gateway's API, apart from the service's client: nothing of the user's session
- * goes to the gateway, and the gateway's Basic credentials go nowhere else.
- */
-export const gatewayHttp = create({
-  headers: { 'Content-Type': 'application/json' },
-  timeout: REQUEST_TIMEOUT_MS,
-  validateStatus: () => true,
-});

@@ -26,6 +26,9 @@ const TEXT_MAX = 4000;
 
 const shortText = z.string().max(SHORT_MAX);
 
+/** The most advices one page of the advices list holds. */
+export const ADVICE_PAGE_MAX = 100;
+
 /** An id as the service hands it out: the app sends it back as it came, text or number. */
 export const idSchema = z.union([z.string().max(ID_MAX), z.number()]);
 export type Id = z.infer<typeof idSchema>;
@@ -190,6 +193,8 @@ export interface HomePage {
 }
 
 export interface Advice {
+  /** The advice's id, for opening it alone. */
+  id?: Id;
   service_name: string;
   symbol: string;
   entry_price: Amount;
@@ -204,6 +209,22 @@ export interface Advice {
   statuscolor: string;
   created_on: string;
   src_url?: string;
+}
+
+/** One step of an advice's history: its publication ("open") or a change of status, with its time. */
+export interface AdviceEvent {
+  status: string;
+  statustext: string;
+  statuscolor: string;
+  note: string;
+  /** Date and time text, as `created_on`. */
+  at: string;
+}
+
+/** One advice with the service's details and its history. */
+export interface AdviceWithHistory extends Advice {
+  id: Id;
+  history: AdviceEvent[];
 }
 
 export interface Blog {
@@ -326,6 +347,12 @@ export interface CartSummary {
   tax: Amount;
   tax_amount: Amount;
   discount: Amount;
+  /** Whether part of the price is paid from the wallet (the reward switch). */
+  use_balance?: boolean;
+  /** The wallet balance used, rupees. */
+  reward_discount?: Amount;
+  /** How much of the price the wallet may pay, in words. */
+  reward_rule?: string;
   final_amount: Amount;
 }
 
@@ -344,8 +371,10 @@ export interface Cart {
   /** Wallet balance available, rupees. */
   balance?: Amount;
   banners: CartBanner[];
-  /** A coupon to apply at once, when present. */
+  /** A coupon to apply at once, when present (also the one the cart holds, for older builds). */
   couponcode?: string;
+  /** The coupon the cart holds, with what it takes off. */
+  applied_coupon?: { code: string; discount: Amount };
 }
 
 export interface AppliedCoupon {
@@ -355,9 +384,48 @@ export interface AppliedCoupon {
   price_data: CartSummary;
 }
 
-export interface PaymentCredentials {
+/** A gateway order the service made for the cart, and the amounts it is for. */
+export interface PaymentOrder {
+  /** The gateway's public key id. */
   key: string;
-  secret: string;
+  order_id: string;
+  /** Paise. */
+  amount: number;
+  currency: string;
+  /** The cart summary the order is for. */
+  price_data: CartSummary;
+}
+
+/** One amount row of a receipt, as charged. */
+export interface ReceiptLine {
+  service_name: string;
+  trade: number | string;
+  price: Amount;
+}
+
+/** A payment as charged: a purchase, or a payment that bought nothing and was refunded. */
+export interface PaymentRecord {
+  id: Id;
+  /** "YYYY-MM-DD HH:MM:SS", India time. */
+  date: string;
+  items: ReceiptLine[];
+  sub_total: Amount;
+  discount: Amount;
+  coupon_code: string;
+  reward_discount: Amount;
+  tax: Amount;
+  tax_amount: Amount;
+  final_amount: Amount;
+  order_id: string;
+  payment_id: string;
+  /** "recorded" or "refunded". */
+  status: string;
+}
+
+export interface PaymentList {
+  payments: PaymentRecord[];
+  /** The page after this one; absent on the last. */
+  next_page?: number;
 }
 
 export interface ReferralCode {
@@ -391,6 +459,10 @@ export interface Referral {
 
 export interface MyReferralsResult {
   referral_data: Referral[];
+  /** All referrals' earnings, rupees (the list holds the newest only). */
+  total_amount?: Amount;
+  /** The number of all referrals. */
+  referral_count?: number;
   earnings_through_friends: { title: string; count_text: string };
 }
 
@@ -562,7 +634,24 @@ export const Endpoints = {
 
   // Home and content
   GET_HOMEPAGE: post<{ homepage: HomePage[] }>()('getHomepage', bySubscriber),
-  ADVICE_LIST: post<{ advises: Advice[] }>()('getAdvises', bySubscriber),
+  /**
+   * The newest advices the subscriber is entitled to, newest first: `limit` of them (100 when
+   * absent) after `cursor`, the `next_cursor` of the page before. `next_cursor` comes while more
+   * remain.
+   */
+  ADVICE_LIST: post<{ advises: Advice[]; next_cursor?: string }>()(
+    'getAdvises',
+    z.strictObject({
+      subscriberid: idSchema,
+      cursor: z.string().max(ID_MAX).optional(),
+      limit: z.number().int().min(1).max(ADVICE_PAGE_MAX).optional(),
+    }),
+  ),
+  /** One advice, for a subscriber entitled to it only. */
+  ADVICE_DETAILS: post<{ advise: AdviceWithHistory[] }>()(
+    'getAdviceDetails',
+    z.strictObject({ subscriberid: idSchema, adviceid: idSchema }),
+  ),
   GET_BLOG_LIST: post<{ blogs: Blog[] }>()('getBlogs', bySubscriber),
   GET_BLOG_DETAILS: post<{ blog: BlogDetails[] }>()(
     'getBlogDetails',
@@ -644,7 +733,21 @@ export const Endpoints = {
     'checkCoupon',
     z.strictObject({ subscriberid: idSchema, couponcode: shortText }),
   ),
-  GET_PAYMENT_CREDENTIALS: post<PaymentCredentials>()('getPaymentCredentials', bySubscriber),
+  REMOVE_OFFER: post<{ price_data?: CartSummary }>()('removeCoupon', bySubscriber),
+  USE_REWARDS: post<{ price_data?: CartSummary }>()(
+    'useRewards',
+    z.strictObject({ subscriberid: idSchema, use_balance: z.boolean() }),
+  ),
+  CREATE_PAYMENT_ORDER: post<PaymentOrder>()('createPaymentOrder', bySubscriber),
+  /** Kept for older builds: answered like CREATE_PAYMENT_ORDER. */
+  GET_PAYMENT_CREDENTIALS: post<PaymentOrder>()('getPaymentCredentials', bySubscriber),
+  GET_PAYMENTS: post<PaymentList>()(
+    'getPayments',
+    z.strictObject({
+      subscriberid: idSchema,
+      page: z.number().int().min(1).max(10_000).optional(),
+    }),
+  ),
   PAYMENT_SUCCESS: post<NoResult>()(
     'paymentSuccess',
     z.strictObject({
@@ -658,6 +761,9 @@ export const Endpoints = {
       transactionid: shortText,
       pay_mode: z.literal('Pay U Money'),
       pay_refno: shortText,
+      /** The checkout's result: the order paid and the gateway's signature of it. */
+      razorpay_order_id: shortText.optional(),
+      razorpay_signature: shortText.optional(),
     }),
   ),
 

@@ -23,6 +23,20 @@ describe('the catalogue', () => {
     );
   });
 
+  it.each([0, 1, 2, 11])('finds a counted text for a count of %i', (count) => {
+    expect(t('checkout.items', { count })).toBe(`You have ${count} items in your cart`);
+  });
+
+  it('gives every counted text both its forms', () => {
+    const keys = Object.keys(flatten(en));
+    const counted = keys.filter((key) => /_(one|other)$/.test(key));
+    const missing = counted.filter(
+      (key) =>
+        !keys.includes(key.replace(/_(one|other)$/, key.endsWith('_one') ? '_other' : '_one')),
+    );
+    expect(missing).toEqual([]);
+  });
+
   // People know these texts word for word, odd spellings and spaces included, and the screen
   // tests look for them. A change shows here; when it is meant, update the record with
   // `npx jest src/core/i18n -u` in the same commit.

@@ -16,9 +16,15 @@ export const paymentSheet = {
   async open(options, _gateway): Promise<CheckoutOutcome> {
     try {
       const result = await RazorpayCheckout.open(options);
-      const paymentId = result.razorpay_payment_id;
-      return typeof paymentId === 'string' && paymentId !== ''
-        ? { status: 'paid', paymentId }
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      const paymentId = text(result.razorpay_payment_id);
+      return paymentId !== ''
+        ? {
+            status: 'paid',
+            paymentId,
+            orderId: text(result.razorpay_order_id),
+            signature: text(result.razorpay_signature),
+          }
         : { status: 'failed', description: 'Payment failed' };
     } catch (reason) {
       return { status: 'failed', description: describe(reason) };

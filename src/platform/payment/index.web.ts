@@ -7,6 +7,8 @@ interface CheckoutMessage {
   type?: unknown;
   status?: unknown;
   razorpay_payment_id?: unknown;
+  razorpay_order_id?: unknown;
+  razorpay_signature?: unknown;
   error?: { description?: unknown };
 }
 
@@ -91,9 +93,15 @@ export const paymentSheet = {
         if (event.origin !== gatewayOrigin || event.source !== frame.contentWindow) return;
         const data = typeof event.data === 'object' && event.data !== null ? event.data : {};
         if (data.type !== 'quorvix-checkout') return;
-        const paymentId = data.razorpay_payment_id;
-        if (data.status === 'success' && typeof paymentId === 'string' && paymentId !== '') {
-          finish({ status: 'paid', paymentId });
+        const text = (value: unknown) => (typeof value === 'string' ? value : '');
+        const paymentId = text(data.razorpay_payment_id);
+        if (data.status === 'success' && paymentId !== '') {
+          finish({
+            status: 'paid',
+            paymentId,
+            orderId: text(data.razorpay_order_id),
+            signature: text(data.razorpay_signature),
+          });
           return;
         }
         const description = data.error?.description;

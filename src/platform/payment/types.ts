@@ -13,9 +13,13 @@ export interface CheckoutOptions {
   notes: { address: string; merchant_order_id: string };
 }
 
-/** How the sheet ended: paid, with the gateway's payment id, or not (closed or failed). */
+/**
+ * How the sheet ended: paid, with the gateway's payment id, the order paid and the gateway's
+ * signature of the two, or not (closed or failed).
+ */
 export type CheckoutOutcome =
-  { status: 'paid'; paymentId: string } | { status: 'failed'; description: string };
+  | { status: 'paid'; paymentId: string; orderId: string; signature: string }
+  | { status: 'failed'; description: string };
 
 /** The payment gateway's checkout sheet. */
 export interface PaymentSheetFacility {

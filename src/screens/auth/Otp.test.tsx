@@ -8,6 +8,7 @@ import {
   saveFcmToken,
 } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
+import { screenCapture } from '../../platform/screenCapture';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -323,5 +324,17 @@ describe('Otp verification', () => {
     expect(screen.getByText('Network Error')).toBeOnTheScreen();
     tick(2000);
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('Otp privacy', () => {
+  it('keeps the code out of screenshots and the app switcher while it shows, and lets go after', async () => {
+    const protect = jest.spyOn(screenCapture, 'protect');
+    const release = jest.spyOn(screenCapture, 'release');
+    await showOtp();
+    expect(protect).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(release).toHaveBeenCalledWith(protect.mock.calls[0]?.[0]);
   });
 });

@@ -28,6 +28,7 @@ import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
 import { type HandedUserRecord, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { useHiddenFromCapture } from '../../shell/privacy';
 import {
   Color,
   Fonts,
@@ -59,6 +60,8 @@ const sessionTokenOf = (result: unknown): string | undefined => {
 
 export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const { mobile, deviceId, userType } = route.params;
+  // The code is kept out of screenshots and the app switcher.
+  useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);

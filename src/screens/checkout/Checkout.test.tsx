@@ -4,7 +4,7 @@ import Checkout from './Checkout';
 import {
   CHECK_OFFER,
   GET_CARD_LIST,
-  GET_PAYMENT_CREDENTIALS,
+  CREATE_PAYMENT_ORDER,
   GET_PROFILE_DETAILS,
   PAYMENT_SUCCESS,
   REMOVE_CART_ITEM,
@@ -19,6 +19,7 @@ import {
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { paymentSheet } from '../../platform/payment';
+import { screenCapture } from '../../platform/screenCapture';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { resendPendingPayment } from '../../shell/payment';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
@@ -31,9 +32,9 @@ jest.mock('../../shell/analytics', () => ({
   logFbEvent: jest.fn(async () => {}),
 }));
 
-const ORDERS = `${config.paymentApiUrl}/v1/orders`;
-const SECRET = 'qxs_41.117999.99.feedface';
 const PAYMENT_ID = 'pay_A1b2C3d4E5f6G7';
+const ORDER_ID = 'order_Q1w2E3r4T5y6U7';
+const SIGNATURE = 'c0ffee'.repeat(10) + 'beef';
 
 const summary = (overrides: object = {}) => ({
   cart_items: [
@@ -86,17 +87,30 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 /** "Amount Payable" and the bottom bar both show the amount. */
 const expectPayable = (text: string) => expect(screen.getAllByText(text)).toHaveLength(2);
 
-/** Scripts a payment that the gateway takes: profile, credential, order, and a paid sheet. */
-function scriptPayment() {
+/** The service's order for a cart summary. */
+const orderAnswer = (priced: object = summary()) => ({
+  success: true,
+  message: 'Payment order',
+  result: {
+    key: 'rzp_test_key',
+    order_id: ORDER_ID,
+    amount: Math.round(Number((priced as { final_amount: number }).final_amount) * 100),
+    currency: 'INR',
+    price_data: priced,
+  },
+});
+
+/** Scripts a payment that the gateway takes: profile, the service's order, and a paid sheet. */
+function scriptPayment(priced: object = summary()) {
   service
     .reply(GET_PROFILE_DETAILS, 200, { success: true, message: '', result: { profile: [] } })
-    .reply(GET_PAYMENT_CREDENTIALS, 200, {
-      success: true,
-      message: 'Payment credentials',
-      result: { key: 'rzp_test_key', secret: SECRET },
-    })
-    .reply(ORDERS, 200, { id: 'order_Q1w2E3r4T5y6U7', amount: 117999, status: 'created' });
-  jest.mocked(paymentSheet.open).mockResolvedValue({ status: 'paid', paymentId: PAYMENT_ID });
+    .reply(CREATE_PAYMENT_ORDER, 200, orderAnswer(priced));
+  jest.mocked(paymentSheet.open).mockResolvedValue({
+    status: 'paid',
+    paymentId: PAYMENT_ID,
+    orderId: ORDER_ID,
+    signature: SIGNATURE,
+  });
 }
 
 beforeEach(async () => {
@@ -310,21 +324,21 @@ describe('Checkout: the payment', () => {
     await settle();
   };
 
-  it('orders the amount in paise with the one-time credential, opens the sheet and reports the payment', async () => {
+  it("opens the sheet with the service's order for the amount in paise and reports the payment", async () => {
     service.reply(
       GET_CARD_LIST,
       200,
       cartAnswer({ cart_summary: summary({ final_amount: 1179.99 }) }),
     );
-    scriptPayment();
+    scriptPayment(summary({ final_amount: 1179.99 }));
     service.reply(PAYMENT_SUCCESS, 200, { success: 1, message: 'Recorded', result: {} });
     await showCheckout();
     typeCode('NOTACODE');
     await pay();
 
-    const [order] = service.requestsTo(ORDERS);
-    expect(order?.body).toEqual({ amount: 117999, currency: 'INR', receipt: 'order_123' });
-    expect(order?.headers.Authorization).toBe(`Basic ${btoa(`rzp_test_key:${SECRET}`)}`);
+    expect(service.requestsTo(CREATE_PAYMENT_ORDER).map((request) => request.body)).toEqual([
+      { subscriberid: '1001' },
+    ]);
     expect(paymentSheet.open).toHaveBeenCalledWith(
       expect.objectContaining({
         key: 'rzp_test_key',
@@ -351,6 +365,8 @@ describe('Checkout: the payment', () => {
       transactionid: PAYMENT_ID,
       pay_mode: 'Pay U Money',
       pay_refno: PAYMENT_ID,
+      razorpay_order_id: ORDER_ID,
+      razorpay_signature: SIGNATURE,
     });
     expect(screen.getByText('Transaction Successfull')).toBeOnTheScreen();
     expect(logEvent).toHaveBeenCalledWith('payment_done', {
@@ -363,10 +379,6 @@ describe('Checkout: the payment', () => {
       fb_success: 'success',
     });
     expect(await getPendingPayments()).toEqual([]);
-    // Nothing of the credential reaches an event.
-    expect(
-      JSON.stringify([jest.mocked(logEvent).mock.calls, jest.mocked(logFbEvent).mock.calls]),
-    ).not.toContain(SECRET);
 
     await later(399);
     expect(view.currentRoute()).toBe('Checkout');
@@ -376,7 +388,7 @@ describe('Checkout: the payment', () => {
 
   it('reports the discount of an applied offer', async () => {
     service.reply(CHECK_OFFER, 200, offerAnswer);
-    scriptPayment();
+    scriptPayment(offerAnswer.result.price_data);
     service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
     await showCheckout();
     typeCode('TRADER20');
@@ -405,27 +417,43 @@ describe('Checkout: the payment', () => {
 
   it.each([
     [
-      'the credential call',
-      GET_PAYMENT_CREDENTIALS,
-      500,
-      { success: false, message: 'Your cart is empty' },
+      'a refusal',
+      200,
+      { success: false, message: 'Your cart is empty', result: {} },
       'Your cart is empty',
     ],
     [
-      'the order',
-      ORDERS,
-      401,
-      { error: { code: 'BAD_REQUEST_ERROR', description: 'Authentication failed' } },
-      'Authentication failed',
+      'a failure',
+      503,
+      { success: false, message: 'We could not start the payment' },
+      'We could not start the payment',
     ],
-  ])('shows why %s failed, and opens no sheet', async (_case, url, status, body, text) => {
+    [
+      'an order whose amount is not the summary it names',
+      200,
+      { ...orderAnswer(), result: { ...orderAnswer().result, amount: 100 } },
+      null,
+    ],
+  ])('opens no sheet after %s of the order', async (_case, status, body, text) => {
     scriptPayment();
-    service.reply(url, status, body);
+    service.reply(CREATE_PAYMENT_ORDER, status, body);
     await showCheckout();
     await pay();
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(paymentSheet.open).not.toHaveBeenCalled();
-    expect(screen.queryByText(new RegExp(SECRET))).toBeNull();
+  });
+
+  it('shows the amount the order charges when the service priced the cart anew', async () => {
+    scriptPayment(summary({ discount: 0, tax_amount: 989.64, final_amount: 6901.94 }));
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await showCheckout();
+    expectPayable('₹ 6487.64');
+    await pay();
+    expect(paymentSheet.open).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: 690194 }),
+      expect.anything(),
+    );
+    expectPayable('₹ 6901.94');
   });
 
   it('starts one payment for a double tap', async () => {
@@ -513,5 +541,18 @@ describe('Checkout: the payment', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
+  });
+});
+
+describe('Checkout: privacy', () => {
+  it('is kept out of screenshots and the app switcher while it shows, and let go after', async () => {
+    const protect = jest.spyOn(screenCapture, 'protect');
+    const release = jest.spyOn(screenCapture, 'release');
+    service.reply(GET_CARD_LIST, 200, cartAnswer());
+    await showCheckout();
+    expect(protect).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    view.unmount();
+    expect(release).toHaveBeenCalledWith(protect.mock.calls[0]?.[0]);
   });
 });

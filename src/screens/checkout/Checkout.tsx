@@ -39,12 +39,14 @@ import {
   sendData,
 } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
-import { PAYMENT_WAITING_TEXT, resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
+import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
+import { useHiddenFromCapture } from '../../shell/privacy';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** Delay between a cart that carries a code and the automatic check of that code. */
@@ -61,6 +63,9 @@ const summaryOf = (value: unknown): JsonObject | null =>
     : null;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
+  const { t } = useTranslation();
+  // The amounts and the payment are kept out of screenshots and the app switcher.
+  useHiddenFromCapture();
   const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [summary, setSummary] = useState<JsonObject | null>(null);
@@ -107,7 +112,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
         if (priced !== null) setSummary(priced);
       } else {
         snackBar.show(
-          PARAMETER_MISSING.includes(answer.message) ? 'Please enter the code' : answer.message,
+          PARAMETER_MISSING.includes(answer.message) ? t('checkout.enterCode') : answer.message,
         );
         setApplied(null);
       }
@@ -171,6 +176,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const payment = usePaymentRoad({
     show: snackBar.show,
     later,
+    onPriced: setSummary,
     onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),
@@ -180,7 +186,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     if (summary === null) return;
     // A payment the gateway took is confirmed before another can start.
     if (waiting) {
-      snackBar.show(PAYMENT_WAITING_TEXT);
+      snackBar.show(t('shell.paymentWaiting'));
       void resendPendingPayment().then(() => reload());
       return;
     }
@@ -194,7 +200,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Checkout" />
+        <CustomHeader backIcon onPress1={() => navigation.goBack()} title={t('checkout.title')} />
         <PaymentWaitingNotice />
         <ScrollView
           contentContainerStyle={styles.content}
@@ -211,11 +217,9 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
           {summary === null ? (
             <View style={styles.empty}>
               <Image source={Images.addToCart} style={styles.emptyPicture} resizeMode="contain" />
-              <Text style={[styles.emptyText, { color: colors.text }]}>
-                Your shopping cart is empty
-              </Text>
+              <Text style={[styles.emptyText, { color: colors.text }]}>{t('checkout.empty')}</Text>
               <CustomsButtons
-                title="Return to shop"
+                title={t('checkout.returnToShop')}
                 onPressButton={() =>
                   navigation.navigate(ScreenNames.BOTTOMTABSTACK, { screen: TabNames.SUBSCRIPTION })
                 }
@@ -226,9 +230,11 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             <>
               <Card_Swiper banners={banners} />
               <View style={styles.section}>
-                <Text style={[styles.heading, { color: colors.text }]}>Subscription Details</Text>
+                <Text style={[styles.heading, { color: colors.text }]}>
+                  {t('checkout.details')}
+                </Text>
                 <Text style={[styles.count, { color: colors.outline }]}>
-                  {`You have ${items.length} items in your cart`}
+                  {t('checkout.items', { count: items.length })}
                 </Text>
                 {items.map((item, index) => (
                   <CartItemRow
@@ -247,14 +253,14 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                 <View style={[styles.rewards, { borderColor: colors.border }]}>
                   <View>
                     <Text style={[styles.rewardTitle, { color: colors.text }]}>
-                      Quorvix Rewards
+                      {t('checkout.rewards')}
                     </Text>
                     <Text style={[styles.rewardBalance, { color: colors.outline }]}>
-                      {`Total Balance: ₹ ${shownBalance}`}
+                      {t('checkout.balance', { amount: shownBalance })}
                     </Text>
                   </View>
                   <Switch
-                    accessibilityLabel="Quorvix Rewards"
+                    accessibilityLabel={t('checkout.rewards')}
                     value={rewards}
                     onValueChange={setRewards}
                     trackColor={{ true: Color.BottomActive, false: colors.inversePrimary }}
@@ -263,26 +269,30 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                   />
                 </View>
                 <View style={styles.prices}>
-                  <PriceRow label="Research Service Fee" value={`₹ ${asText(summary.sub_total)}`} />
+                  <PriceRow label={t('checkout.fee')} value={`₹ ${asText(summary.sub_total)}`} />
                   {rewards ? (
-                    <PriceRow label="Reward Discount (0%)" value={`₹ - ${shownBalance}`} discount />
+                    <PriceRow
+                      label={t('checkout.rewardDiscount')}
+                      value={`₹ - ${shownBalance}`}
+                      discount
+                    />
                   ) : null}
                   {applied !== null ? (
                     <PriceRow
-                      label="Coupon Discount"
+                      label={t('checkout.couponDiscount')}
                       value={`-₹${asText(applied.discount)}`}
                       discount
                     />
                   ) : null}
                   {taxAmount !== 0 ? (
                     <PriceRow
-                      label={`Goods & Services Tax ${asText(summary.tax)}%`}
+                      label={t('checkout.tax', { rate: asText(summary.tax) })}
                       value={`₹ ${asText(summary.tax_amount)}`}
                     />
                   ) : null}
                   <View style={[styles.rule, { backgroundColor: colors.border }]} />
                   <PriceRow
-                    label="Amount Payable"
+                    label={t('checkout.payable')}
                     value={`₹ ${asText(summary.final_amount)}`}
                     strong
                   />
@@ -298,11 +308,12 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Checkout"
+              accessibilityLabel={t('checkout.pay')}
               onPress={pay}
               style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
             >
-              <Text style={styles.payText}>Checkout</Text>
+              <Text style={styles.payText}>{t('checkout.pay')}</Text>
+
               <Image source={Images.rightarrow} style={styles.payArrow} resizeMode="contain" />
             </Pressable>
           </View>

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { asText, type JsonObject } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The red of the discount rows, readable on both themes' backgrounds. */
@@ -11,6 +12,7 @@ const DISCOUNT_DARK = '#FF8A80';
 export const MIN_CODE_LENGTH = 3;
 
 export function CartItemRow({ item, onRemove }: { item: JsonObject; onRemove: () => void }) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const name = asText(item.service_name);
   return (
@@ -18,13 +20,13 @@ export function CartItemRow({ item, onRemove }: { item: JsonObject; onRemove: ()
       <View style={styles.itemWords}>
         <Text style={[styles.itemName, { color: colors.text }]}>{name}</Text>
         <Text style={[styles.itemTrade, { color: colors.outline }]}>
-          {`${asText(item.trade)} trade`}
+          {t('checkout.trade', { trade: asText(item.trade) })}
         </Text>
       </View>
       <Text style={[styles.itemPrice, { color: colors.text }]}>{`₹ ${asText(item.price)}`}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${name}`}
+        accessibilityLabel={t('checkout.removeItem', { name })}
         hitSlop={8}
         onPress={onRemove}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
@@ -48,21 +50,24 @@ export interface OfferRowProps {
 }
 
 export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: OfferRowProps) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   if (applied !== null) {
     return (
       <View style={[styles.offer, { borderColor: colors.border }]}>
         <Text style={[styles.applied, { color: colors.text }]}>
-          {`${asText(applied.code).toUpperCase()} applied successfully`}
+          {t('checkout.offer.applied', { code: asText(applied.code).toUpperCase() })}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Remove offer"
+          accessibilityLabel={t('checkout.offer.remove')}
           hitSlop={10}
           onPress={onRemove}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
-          <Text style={[styles.removeText, { color: colors.text }]}>X</Text>
+          <Text style={[styles.removeText, { color: colors.text }]}>
+            {t('checkout.offer.removeMark')}
+          </Text>
         </Pressable>
       </View>
     );
@@ -71,8 +76,8 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
   return (
     <View style={[styles.offer, { borderColor: colors.border }]}>
       <TextInput
-        accessibilityLabel="Enter offer code"
-        placeholder="Enter offer code"
+        accessibilityLabel={t('checkout.offer.enter')}
+        placeholder={t('checkout.offer.enter')}
         placeholderTextColor={colors.tertiary}
         value={code}
         onChangeText={onChangeCode}
@@ -83,7 +88,7 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Check Offer"
+        accessibilityLabel={t('checkout.offer.check')}
         accessibilityState={{ disabled: !usable }}
         disabled={!usable}
         onPress={onCheck}
@@ -94,7 +99,7 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
         ]}
       >
         <Text style={[styles.checkText, { color: usable ? Color.white : Color.black }]}>
-          Check Offer
+          {t('checkout.offer.check')}
         </Text>
       </Pressable>
     </View>

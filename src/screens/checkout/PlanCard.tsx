@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAddress } from '../../core/addresses';
 import { asRecords, asText, type JsonObject } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import type { Id } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
@@ -18,6 +19,7 @@ const idOf = (value: unknown): Id | null =>
 
 /** One service on the subscription tab: picture, name, accuracy, offer ribbon and its plans. */
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
+  const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   // The brand blue is a little faint on the card's grey; its deeper shade (and the dark theme's
   // accent) reads at the plan text's size.
@@ -47,9 +49,11 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
           {asText(entry.service_name)}
         </Text>
         <View style={styles.accuracy}>
-          <Text style={[styles.accuracyLabel, { color: colors.outline }]}>Accuracy</Text>
+          <Text style={[styles.accuracyLabel, { color: colors.outline }]}>
+            {t('checkout.plan.accuracy')}
+          </Text>
           <Text style={[styles.accuracyValue, { color: colors.text }]}>
-            {`${asText(entry.accuracy)} %`}
+            {t('checkout.plan.accuracyValue', { accuracy: asText(entry.accuracy) })}
           </Text>
         </View>
       </View>
@@ -59,7 +63,8 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
           const ticked = isTicked(id);
           const label = asText(plan.credit_text);
           const amount = asText(plan.credits_price);
-          const priced = amount !== '' ? ` @ ₹ ${amount}/-` : '';
+          const priced = amount !== '' ? t('checkout.plan.price', { price: amount }) : '';
+
           return (
             <Pressable
               key={String(id)}

@@ -17,7 +17,6 @@ import {
   asObject,
   asRecords,
   asText,
-  catchErr,
   failureText,
   type JsonObject,
   readEnvelope,
@@ -25,6 +24,7 @@ import {
   SUBSCRIPTION_LIST,
 } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
@@ -33,9 +33,6 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** Delay between the cart's answer and the move to the checkout. */
 export const CHECKOUT_DELAY_MS = 200;
-
-/** The service's answer to an empty selection names the missing parameter. */
-const NOTHING_CHOSEN = 'Please select atleast one subscription plan';
 
 /** The selection with `id` ticked or unticked; ids compare as numbers. */
 const toggled = (selection: Id[], id: Id): Id[] =>
@@ -46,6 +43,7 @@ const toggled = (selection: Id[], id: Id): Id[] =>
 const keyOf = (entry: JsonObject, index: number): string => asText(entry.id) || `entry-${index}`;
 
 export default function Subscription({ navigation }: TabScreenProps<'Subscription'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [offers, setOffers] = useState<JsonObject[]>([]);
   const [selection, setSelection] = useState<Id[]>([]);
@@ -95,8 +93,9 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
         await sendData(ADD_TO_CART, { subscriberid: subscriberId, subscriptions }),
       );
       setAdding(false);
+      // The service's answer to an empty selection names the missing parameter.
       if (!answer.accepted && answer.message.includes('Parameter')) {
-        snackBar.show(NOTHING_CHOSEN);
+        snackBar.show(t('checkout.subscription.nothingChosen'));
         return;
       }
       // Any other answer, a plan already in the cart included, goes on to the checkout.
@@ -104,7 +103,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
       later.run(CHECKOUT_DELAY_MS, openCheckout);
     } catch (failure) {
       setAdding(false);
-      snackBar.show(failureText(failure) || catchErr);
+      snackBar.show(failureText(failure) || t('common.somethingWrong'));
     }
   };
 
@@ -118,11 +117,11 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
         />
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Subscription
+            {t('checkout.subscription.title')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cart"
+            accessibilityLabel={t('checkout.subscription.cart')}
             hitSlop={8}
             onPress={openCheckout}
             style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
@@ -152,7 +151,10 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
           }
         />
         <View style={[styles.footer, { borderTopColor: colors.border }]}>
-          <CustomsButtons title="Proceed to Pay" onPressButton={() => void addToCart()} />
+          <CustomsButtons
+            title={t('checkout.subscription.proceed')}
+            onPressButton={() => void addToCart()}
+          />
         </View>
         {busy || adding ? <NewSpinner /> : null}
         <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />

@@ -1,18 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 
 import {
+  asNumber,
   asObject,
   asText,
   type Amount,
-  createGatewayOrder,
+  CREATE_PAYMENT_ORDER,
   failureText,
-  GET_PAYMENT_CREDENTIALS,
   GET_PROFILE_DETAILS,
   type JsonObject,
   readEnvelope,
   sendData,
 } from '../../core/api';
 import { config } from '../../core/config';
+import { t } from '../../core/i18n';
 import { toPaise } from '../../core/money';
 import type { UserRecord } from '../../core/storage';
 import { paymentSheet } from '../../platform/payment';
@@ -24,12 +25,10 @@ import { Color } from '../../shell/theme';
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
 
-export const PAYMENT_CANCEL = 'payment cancel';
-export const PAYMENT_DONE = 'Transaction Successfull';
-
 /** What the checkout holds at the moment of the tap. */
 export interface PaymentInput {
   user: UserRecord | null;
+  /** The summary on screen; the one the service's order is for replaces it. */
   summary: JsonObject;
   offerApplied: boolean;
   code: string;
@@ -48,18 +47,21 @@ export interface PaymentRoad {
 }
 
 /**
- * The payment: profile check, one-time gateway credential, gateway order for the amount in paise,
- * the gateway's sheet, and the report of the payment, which is kept on the device until the
- * service answers it. The credential lives only inside one run.
+ * The payment: profile check, the gateway order that the service makes for the amount it
+ * computes, the gateway's sheet opened with that order, and the report of the payment, which is
+ * kept on the device until the service answers it. The app holds no gateway secret.
  */
 export function usePaymentRoad({
   show,
   later,
+  onPriced,
   onRecorded,
   onUnconfirmed,
 }: {
   show: (text: string) => void;
   later: Later;
+  /** The summary the service's order is for: the screen shows what the sheet charges. */
+  onPriced: (summary: JsonObject) => void;
   onRecorded: () => void;
   /** The gateway took a payment that the service has not confirmed. */
   onUnconfirmed: () => void;
@@ -69,14 +71,14 @@ export function usePaymentRoad({
   const tell = useCallback((text: string) => (text !== '' ? show(text) : undefined), [show]);
 
   const run = useCallback(
-    async ({ user, summary, offerApplied, code, balance }: PaymentInput) => {
+    async ({ user, summary: shown, offerApplied, code, balance }: PaymentInput) => {
       const subscriberid = user?.subscriber_id ?? '';
-      const finalAmount = amountOf(summary.final_amount);
-      void logEvent('checkout_initialized', { subscriberid, amount: finalAmount });
+      const shownAmount = amountOf(shown.final_amount);
+      void logEvent('checkout_initialized', { subscriberid, amount: shownAmount });
       void logFbEvent('fb_mobile_rate', {
         fb_content_type: 'total_amoount',
         fb_content_id: subscriberid,
-        fb_max_rating_value: finalAmount,
+        fb_max_rating_value: shownAmount,
       });
 
       setBusy(true);
@@ -93,12 +95,26 @@ export function usePaymentRoad({
       });
       setBusy(false);
 
-      let credential: { key: string; secret: string };
+      // The service makes the order for the cart as it holds it, offer and rewards included.
+      let order: { key: string; orderId: string; amount: number; summary: JsonObject };
       try {
-        const answer = readEnvelope(await sendData(GET_PAYMENT_CREDENTIALS, { subscriberid }));
+        const answer = readEnvelope(await sendData(CREATE_PAYMENT_ORDER, { subscriberid }));
         const result = asObject(answer.result);
-        credential = { key: asText(result.key), secret: asText(result.secret) };
-        if (credential.key === '' || credential.secret === '') {
+        const priced = asObject(result.price_data);
+        order = {
+          key: asText(result.key),
+          orderId: asText(result.order_id),
+          amount: asNumber(result.amount),
+          summary: priced,
+        };
+        // The sheet charges what the screen shows, or no sheet opens.
+        if (
+          !answer.accepted ||
+          order.key === '' ||
+          order.orderId === '' ||
+          order.amount <= 0 ||
+          toPaise(amountOf(priced.final_amount)) !== order.amount
+        ) {
           tell(answer.message);
           return;
         }
@@ -106,21 +122,16 @@ export function usePaymentRoad({
         tell(failureText(failure));
         return;
       }
-
-      const amount = toPaise(finalAmount) ?? 0;
-      let orderId: string;
-      try {
-        orderId = await createGatewayOrder(config.paymentApiUrl, credential, amount);
-      } catch (failure) {
-        tell(failureText(failure));
-        return;
-      }
+      onPriced(order.summary);
+      const { summary, amount, orderId } = order;
+      const finalAmount = amountOf(summary.final_amount);
 
       const outcome = await paymentSheet.open(
         {
-          description: 'Quorvix',
+          description: t('common.appName'),
+
           currency: 'INR',
-          key: credential.key,
+          key: order.key,
           amount,
           image: `${config.websiteUrl.replace(/\/+$/, '')}/assets/images/logo.png`,
           payment_capture: 1,
@@ -137,7 +148,7 @@ export function usePaymentRoad({
         { apiHost: config.paymentApiUrl },
       );
       if (outcome.status !== 'paid') {
-        show(PAYMENT_CANCEL);
+        show(t('checkout.payment.cancelled'));
         return;
       }
 
@@ -152,6 +163,8 @@ export function usePaymentRoad({
         transactionid: outcome.paymentId,
         pay_mode: 'Pay U Money',
         pay_refno: outcome.paymentId,
+        razorpay_order_id: outcome.orderId,
+        razorpay_signature: outcome.signature,
       });
       setBusy(false);
       if (reported.kind !== 'accepted') {
@@ -166,10 +179,10 @@ export function usePaymentRoad({
         final_amount: finalAmount,
       });
       void logFbEvent('fb_mobile_add_payment_info', { fb_success: 'success' });
-      show(PAYMENT_DONE);
+      show(t('checkout.payment.done'));
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
-    [show, tell, later, onRecorded, onUnconfirmed],
+    [show, tell, later, onPriced, onRecorded, onUnconfirmed],
   );
 
   const start = useCallback(

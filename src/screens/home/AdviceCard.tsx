@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openWebAddress } from './openWebAddress';
 import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
 import { pickText } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { datePart, timePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
@@ -48,6 +49,7 @@ export const AdviceCard = memo(function AdviceCard({
   advice: AdviceView;
   dark: boolean;
 }): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accent = accentText(dark);
   const badge = advice.statuscolor.trim() !== '' ? advice.statuscolor : DEFAULT_STATUS;
@@ -66,11 +68,11 @@ export const AdviceCard = memo(function AdviceCard({
         {advice.src_url !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Trade Now"
+            accessibilityLabel={t('home.advice.tradeNow')}
             onPress={() => openWebAddress(advice.src_url)}
             style={({ pressed }) => [styles.trade, pressed && styles.pressed]}
           >
-            <Text style={styles.tradeText}>Trade Now</Text>
+            <Text style={styles.tradeText}>{t('home.advice.tradeNow')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -82,21 +84,21 @@ export const AdviceCard = memo(function AdviceCard({
           <Text style={[styles.badgeText, { color: textOn(badge) }]}>{advice.statustext}</Text>
         </View>
       </View>
-      <Field label="Symbol : " value={advice.symbol} />
+      <Field label={t('home.advice.symbol')} value={advice.symbol} />
       <View style={styles.row}>
-        <Field label="Entry Price : " value={advice.entry_price} />
-        <Field label="TGT 1 : " value={advice.target1_price} end />
+        <Field label={t('home.advice.entryPrice')} value={advice.entry_price} />
+        <Field label={t('home.advice.target1')} value={advice.target1_price} end />
       </View>
       <View style={styles.row}>
-        <Field label="Qty : " value={advice.quantity} />
-        <Field label="TGT 2 : " value={advice.target2_price} end />
+        <Field label={t('home.advice.quantity')} value={advice.quantity} />
+        <Field label={t('home.advice.target2')} value={advice.target2_price} end />
       </View>
       <View style={styles.row}>
-        <Field label="Duration : " value={advice.duration} />
-        <Field label="SL : " value={advice.stoploss} end />
+        <Field label={t('home.advice.duration')} value={advice.duration} />
+        <Field label={t('home.advice.stoploss')} value={advice.stoploss} end />
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <Field label="Comments : " value={advice.comment} />
+      <Field label={t('home.advice.comments')} value={advice.comment} />
     </View>
   );
 });

@@ -6,6 +6,7 @@ import { AdviceCard, type AdviceView, readAdvice } from './AdviceCard';
 import { tabRoot } from './tabLandmark';
 import { CommonHeader, NewSpinner } from '../../components';
 import { ADVICE_LIST, asObject, asRecords, readEnvelope, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { logEvent } from '../../shell/analytics';
@@ -19,6 +20,7 @@ const CARDS_PER_BATCH = 3;
 const SCREENS_KEPT = 3;
 
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -46,7 +48,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
         onclick={() => navigation.navigate('Notification')}
       />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        Advises For You
+        {t('home.advises.title')}
       </Text>
       <FlatList
         testID="advice-list"

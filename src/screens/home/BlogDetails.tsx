@@ -11,6 +11,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
@@ -24,7 +25,6 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 const PICTURE_HEIGHT = 220;
 const BODY_HEIGHT = 400;
 
-
 type Post = Record<'image' | 'created_on' | 'heading' | 'description', string>;
 
 /** The post's body in one block, in the theme's colours. */
@@ -34,6 +34,7 @@ const bodyDocument = (html: string, background: string, text: string): string =>
   `<div>${html}</div>`;
 
 export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const { id, sub_id: subscriberId } = route.params;
@@ -68,7 +69,8 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
               ) : null}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel={t('common.back')}
+
                 onPress={() => navigation.goBack()}
                 style={styles.back}
               >

@@ -32,8 +32,8 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 }
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
-  const { colors } = useAppTheme();
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [blogs, setBlogs] = useState<BlogEntry[]>([]);
@@ -77,7 +77,8 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         onclick={() => navigation.navigate('Notification')}
       />
       <AppTextInput
-        placeholder="Search here..."
+        placeholder={t('home.blogs.search')}
+
         value={search}
         onChangeText={searchFilterFunction}
         isSearch

@@ -21,7 +21,6 @@ import { CommonHeader, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../c
 import {
   asObject,
   asText,
-  catchErr,
   CHECK_REF_CODE,
   failureText,
   firstRecord,
@@ -32,6 +31,7 @@ import {
   SERVICE,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import {
   getDataOfUser,
   getReferralId,
@@ -51,6 +51,7 @@ import { useAppTheme } from '../../shell/theme';
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
@@ -91,12 +92,12 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
       (body) => {
         if (!isLatest()) return;
         const answer = readEnvelope(body);
-        if (!answer.accepted) return show(catchErr);
+        if (!answer.accepted) return show(t('common.somethingWrong'));
         const record = readHomeRecord(firstRecord(asObject(answer.result).homepage));
         setHome(record);
       },
       () => {
-        if (isLatest()) show(catchErr);
+        if (isLatest()) show(t('common.somethingWrong'));
       },
     );
     const strip = sendData(SERVICE, { subscriberid, segment: [''] }).then((body) => {

@@ -21,6 +21,7 @@ import type {
 } from './homeRecord';
 import { openWebAddress } from './openWebAddress';
 import { AMBER, FALL, RISE, TICKER_BACKGROUND } from './palette';
+import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** The pieces of the home page, top to bottom; each draws what the record holds. */
@@ -43,6 +44,7 @@ function SectionTitle({ title, line }: { title: string; line?: string }) {
 }
 
 export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
+  const { t } = useTranslation();
   return (
     <FlatList
       data={quotes}
@@ -52,7 +54,7 @@ export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
       keyExtractor={(quote) => quote.key}
       // Nothing in the strip takes focus, so the strip itself does, to be scrolled by keyboard.
       focusable
-      accessibilityLabel="Market quotes"
+      accessibilityLabel={t('home.sections.marketQuotes')}
       role="group"
       style={styles.ticker}
       contentContainerStyle={styles.tickerRow}
@@ -74,7 +76,10 @@ export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
                 ]}
               />
               <Text style={[styles.quoteChange, { color: colour }]}>
-                {`${item.changeText}(${item.percentage}%)`}
+                {t('home.sections.quoteChange', {
+                  change: item.changeText,
+                  percentage: item.percentage,
+                })}
               </Text>
             </View>
           </View>
@@ -111,10 +116,11 @@ export function VideoStrip({
   videos: Video[];
   onOpen: (video: Video) => void;
 }): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <View>
-      <SectionTitle title="Understand Quorvix" />
+      <SectionTitle title={t('home.sections.videos')} />
       <FlatList
         data={videos}
         horizontal
@@ -129,7 +135,7 @@ export function VideoStrip({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Play ${item.title}`}
+              accessibilityLabel={t('home.sections.play', { title: item.title })}
               onPress={() => onOpen(item)}
               style={styles.thumbBox}
             >
@@ -166,10 +172,11 @@ export function ServiceStrip({
   services: ServiceCard[];
   onViewAll: () => void;
 }): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <View>
-      <SectionTitle title="Our Services" line="Services for every investor and trader" />
+      <SectionTitle title={t('home.sections.services')} line={t('home.sections.servicesLine')} />
       <FlatList
         data={services}
         horizontal
@@ -177,7 +184,7 @@ export function ServiceStrip({
         showsHorizontalScrollIndicator={false}
         keyExtractor={(service, index) => service.id || `service-${index}`}
         focusable
-        accessibilityLabel="Our Services"
+        accessibilityLabel={t('home.sections.services')}
         role="group"
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
@@ -207,27 +214,34 @@ export function ServiceStrip({
               {item.description}
             </Text>
             <View style={[styles.accuracy, { borderColor: colors.border }]}>
-              <Text style={[styles.small, { color: colors.text }]}>Accuracy</Text>
+              <Text style={[styles.small, { color: colors.text }]}>
+                {t('home.sections.accuracy')}
+              </Text>
               <Text style={[styles.accuracyValue, { color: colors.text }]}>
-                {`${item.accuracy} %`}
+                {t('home.sections.accuracyValue', { accuracy: item.accuracy })}
               </Text>
             </View>
             <View style={styles.facts}>
               <Fact icon={Images.graf} text={item.traderisk} />
               <Fact icon={Images.graf} tint={RISE} text={item.tradereturn} />
               <Fact icon={Images.graf} tint={AMBER} text={item.tradetype} />
-              <Fact icon={Images.money} text={`Min Inv: ₹${item.min_inv}/-`} />
+              <Fact
+                icon={Images.money}
+                text={t('home.sections.minInvestment', { amount: item.min_inv })}
+              />
             </View>
           </View>
         )}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="View All"
+        accessibilityLabel={t('home.sections.viewAll')}
         onPress={onViewAll}
         style={styles.viewAll}
       >
-        <Text style={[styles.viewAllText, { color: colors.text }]}>View All</Text>
+        <Text style={[styles.viewAllText, { color: colors.text }]}>
+          {t('home.sections.viewAll')}
+        </Text>
         <Image source={Images.rightarrow} style={[styles.factIcon, { tintColor: colors.text }]} />
       </Pressable>
     </View>
@@ -289,10 +303,11 @@ export function PartnerSection({ partner }: { partner: PartnerBlock }): ReactNod
 }
 
 export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <View>
-      <SectionTitle title="Why Choose Quorvix?" />
+      <SectionTitle title={t('home.sections.whyChoose')} />
       <FlatList
         data={reasons}
         horizontal
@@ -300,7 +315,7 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
         showsHorizontalScrollIndicator={false}
         keyExtractor={(reason, index) => `${index}-${reason.title}`}
         focusable
-        accessibilityLabel="Why Choose Quorvix?"
+        accessibilityLabel={t('home.sections.whyChoose')}
         role="group"
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
@@ -330,10 +345,12 @@ export function QuestionList({
   open: number | null;
   onToggle: (index: number) => void;
 }): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <View style={styles.questions}>
-      <SectionTitle title="Frequently Asked Questions" />
+      <SectionTitle title={t('home.sections.questions')} />
+
       {questions.map((question, index) => {
         const expanded = open === index;
         return (

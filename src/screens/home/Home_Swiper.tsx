@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { Banner } from './homeRecord';
 import { openWebAddress } from './openWebAddress';
+import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** The strip's height: one banner a page. */
@@ -15,6 +16,7 @@ export interface HomeSwiperProps {
 
 /** The paged strip of promotional banners; a banner's button opens its link when it has one. */
 export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <FlatList
@@ -25,7 +27,8 @@ export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
       showsHorizontalScrollIndicator={false}
       keyExtractor={(item, index) => `${index}-${item.text2}`}
       style={styles.strip}
-      accessibilityLabel="Offers"
+      accessibilityLabel={t('home.offers')}
+
       role="group"
       renderItem={({ item }) => (
         <View style={styles.page}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ShowSnackBar, Separator, useSnackBar } from '../../components';
+import { t as text, useTranslation } from '../../core/i18n';
 import { share } from '../../platform/share';
 import { buildInvitationLink } from '../../shell/invitations';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
@@ -20,7 +21,7 @@ export interface LearnFilterProps {
 
 /** The message shared with the invitation link. */
 export const shareMessage = (refText: string, refCode: string, link: string): string =>
-  `${refText} Use Referral Code ${refCode} or click ${link}`;
+  text('common.invitation.lead', { text: refText, code: refCode }) + link;
 
 const ignoreBack = (): void => {};
 
@@ -36,6 +37,7 @@ export function Learn_Filter({
   refCode,
   refDisscontTextText,
 }: LearnFilterProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
 
@@ -48,7 +50,7 @@ export function Learn_Filter({
   };
   const copy = async () => {
     await share.copy(refCode);
-    snackBar.show('Copied to clipboard');
+    snackBar.show(t('common.copied'));
   };
   const toWhatsApp = async () => {
     if (await share.canShareToWhatsApp()) await withMessage((text) => share.shareToWhatsApp(text));
@@ -60,13 +62,13 @@ export function Learn_Filter({
       transparent
       animationType="none"
       onRequestClose={ignoreBack}
-      aria-label="Refer A Friend!"
+      aria-label={t('home.share.title')}
     >
       <View style={styles.veil}>
         <View style={[styles.card, { backgroundColor: colors.background }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             hitSlop={10}
             onPress={close}
             style={styles.close}
@@ -75,35 +77,36 @@ export function Learn_Filter({
           </Pressable>
           <Image source={Images.Moneybeg} style={styles.money} resizeMode="contain" />
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Refer A Friend!
+            {t('home.share.title')}
           </Text>
           <Text style={[styles.body, { color: colors.text }]}>{refDisscontTextText}</Text>
           <Separator />
-          <Text style={[styles.shareLine, { color: colors.text }]}>Share your code</Text>
+          <Text style={[styles.shareLine, { color: colors.text }]}>{t('home.share.yourCode')}</Text>
           <View style={[styles.codeRow, { borderColor: colors.border }]}>
             <Text style={[styles.code, { color: colors.text }]} selectable>
               {refCode}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="COPY"
+              accessibilityLabel={t('home.share.copy')}
               onPress={() => void copy()}
               style={styles.copy}
             >
-              <Text style={styles.copyText}>COPY</Text>
+              <Text style={styles.copyText}>{t('home.share.copy')}</Text>
             </Pressable>
           </View>
           <View style={styles.shareRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Share on WhatsApp"
+              accessibilityLabel={t('home.share.whatsApp')}
               onPress={() => void toWhatsApp()}
             >
               <Image source={Images.learn_wtspp} style={styles.shareIcon} resizeMode="contain" />
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Share"
+              accessibilityLabel={t('home.share.share')}
+
               onPress={() => void withMessage((text) => share.share(text))}
             >
               <Image source={Images.learn_shr} style={styles.shareIcon} resizeMode="contain" />

@@ -13,6 +13,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
@@ -25,6 +26,7 @@ import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 const timeOf = (created: string): string => created.slice(-8);
 
 export default function Notification({ navigation }: RootScreenProps<'Notification'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [entries, setEntries] = useState<JsonObject[]>([]);
@@ -43,7 +45,11 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Notification" />
+      <CustomHeader
+        backIcon
+        onPress1={() => navigation.goBack()}
+        title={t('home.notification.title')}
+      />
       <FlatList
         testID="notification-list"
         data={entries}
@@ -70,14 +76,14 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
                 {page !== null ? (
                   <Pressable
                     accessibilityRole="link"
-                    accessibilityLabel="Explore now"
+                    accessibilityLabel={t('home.notification.explore')}
                     onPress={() =>
                       navigation.navigate('NotifyContent', { data: { ...item, url: page } })
                     }
                     style={styles.explore}
                   >
                     <Text style={[styles.exploreText, { color: accentText(dark) }]}>
-                      Explore now
+                      {t('home.notification.explore')}
                     </Text>
                   </Pressable>
                 ) : null}

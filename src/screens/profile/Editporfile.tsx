@@ -22,6 +22,7 @@ import {
   sendData,
   UPDATE_PROFILE,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { type UserRecord, saveDataOfUser } from '../../core/storage';
 import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../core/store';
 import { nameInitials, orderedChoices } from '../../core/text';
@@ -40,6 +41,7 @@ export default function Editporfile({
 }: RootScreenProps<'Editporfile'>): ReactNode {
   const data = asObject(route.params?.data);
   const id = asText(data.id);
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const snackBar = useSnackBar();
@@ -130,9 +132,9 @@ export default function Editporfile({
   const proceed = () => {
     // A saved form is on its way back: it is not sent twice.
     if (busy || leaving.current !== undefined) return;
-    if (!Validators.checkAlphabet('Fullname', 5, 25, fullName)) return;
-    if (!Validators.checkNumber('Mobile Number', 10, 10, mobile)) return;
-    if (!Validators.checkEmail('Emailid', email)) return;
+    if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
+    if (!Validators.checkNumber(t('common.field.mobileNumber'), 10, 10, mobile)) return;
+    if (!Validators.checkEmail(t('common.field.emailid'), email)) return;
     void update();
   };
 
@@ -143,7 +145,11 @@ export default function Editporfile({
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Edit Profile" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('profile.edit.title')}
+        />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.avatar}>
             <Text testID="profile-initials" style={styles.avatarText}>
@@ -151,14 +157,14 @@ export default function Editporfile({
             </Text>
           </View>
           <FormField
-            label="Name"
-            placeholder="Rahul Sharma"
+            label={t('profile.edit.name')}
+            placeholder={t('profile.edit.namePlaceholder')}
             keyboardType="email-address"
             value={fullName}
             onChangeText={setFullName}
           />
           <FormField
-            label="Mobile Number"
+            label={t('profile.edit.mobile')}
             placeholder="9876543210"
             maxLength={10}
             keyboardType="number-pad"
@@ -167,44 +173,45 @@ export default function Editporfile({
             onChangeText={setMobile}
           />
           <FormField
-            label="Email ID"
-            placeholder="name@example.com"
+            label={t('profile.edit.email')}
+            placeholder={t('profile.edit.emailPlaceholder')}
             keyboardType="email-address"
             value={email}
             onChangeText={setEmail}
           />
-          <Text style={label}>Select Your Language</Text>
+          <Text style={label}>{t('profile.edit.language')}</Text>
           <Picker
             data={languages}
             search
             save="value"
             setSelected={setLanguage}
-            placeholder="Select Langugage"
+            placeholder={t('profile.edit.languagePlaceholder')}
             defaultOption={pickerDefault(data.language)}
             boxStyles={[box, styles.languageBox]}
             inputStyles={pickerText}
           />
-          <Text style={[label, styles.gap]}>Select Your State</Text>
+          <Text style={[label, styles.gap]}>{t('profile.edit.state')}</Text>
           <Picker
             data={states}
             search
             save="value"
             setSelected={setState}
-            placeholder="Select State"
+            placeholder={t('profile.edit.statePlaceholder')}
             defaultOption={pickerDefault(data.state)}
             boxStyles={[box, styles.stateBox]}
             inputStyles={pickerText}
           />
           <FormField
-            label="Address"
-            placeholder="Add your address"
+            label={t('profile.edit.address')}
+            placeholder={t('profile.edit.addressPlaceholder')}
             multiline
             numberOfLines={3}
             value={address}
             onChangeText={setAddress}
           />
           <CustomsButtons
-            title="Update Profile"
+            title={t('profile.edit.submit')}
+
             onPressButton={proceed}
             mainStyle={styles.button}
           />

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppLockRow } from './AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
 import { MainRegion } from '../../components';
@@ -17,7 +18,6 @@ import { webAddress } from '../../core/addresses';
 import {
   asRecords,
   asText,
-  catchErr,
   DELETE_ACCOUNT,
   failureText,
   GET_CUSTOME_PAGES,
@@ -26,6 +26,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { Change_Theme, DARK_MODE, useAppDispatch, useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
@@ -55,6 +56,7 @@ interface Social {
 const ICON = SCREEN_WIDTH / 16;
 
 export default function Profile({ navigation }: RootScreenProps<'Profile'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const initials = useAppSelector((state) => state.Initial.name);
@@ -107,14 +109,14 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
       if (answer.accepted) await signOut({ revoke: false });
     } catch (failure) {
       // The user asked for this: a deletion that did not happen is said so.
-      alerts.alert(failureText(failure) || catchErr);
+      alerts.alert(failureText(failure) || t('common.somethingWrong'));
     }
   };
 
   const confirm = (title: string, text: string, onYes: () => void) =>
     alerts.alert(title, text, [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: onYes },
+      { text: t('profile.no'), style: 'cancel' },
+      { text: t('profile.yes'), onPress: onYes },
     ]);
 
   const rowContent = (caption: string, icon: ImageSourcePropType, end?: ReactNode) => (
@@ -165,30 +167,36 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
               <Text style={[styles.name, { color: colors.text }]}>{fullName}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="View Details"
+                accessibilityLabel={t('profile.viewDetails')}
                 onPress={() => navigation.push(ScreenNames.PROFILEDETAILS)}
                 style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
               >
-                <Text style={styles.pillText}>View Details</Text>
+                <Text style={styles.pillText}>{t('profile.viewDetails')}</Text>
                 <Image source={Images.rightarrow} style={styles.pillArrow} resizeMode="contain" />
               </Pressable>
             </View>
           </View>
 
           <View style={styles.menu}>
-            {row('About us', Images.Aboutus, () => navigation.push(ScreenNames.ABOUTUS))}
-            {row('Notification', Images.Notifications, () =>
+            {row(t('profile.menu.about'), Images.Aboutus, () =>
+              navigation.push(ScreenNames.ABOUTUS),
+            )}
+            {row(t('profile.menu.notification'), Images.Notifications, () =>
               navigation.push(ScreenNames.NOTIFICATIONS),
             )}
-            {row('Refer & Earn', Images.Profileicon1, () => navigation.push(ScreenNames.REFER))}
-            {row('FAQ’s', Images.Profileicon2, () => navigation.push(ScreenNames.FAQ))}
+            {row(t('profile.menu.refer'), Images.Profileicon1, () =>
+              navigation.push(ScreenNames.REFER),
+            )}
+            {row(t('profile.menu.faq'), Images.Profileicon2, () =>
+              navigation.push(ScreenNames.FAQ),
+            )}
             <View style={[styles.row, { borderBottomColor: colors.border }]}>
               {rowContent(
-                'Dark theme',
+                t('profile.menu.darkTheme'),
                 Images.Profileicon5,
                 <Pressable
                   accessibilityRole="switch"
-                  accessibilityLabel="Dark theme"
+                  accessibilityLabel={t('profile.menu.darkTheme')}
                   aria-checked={dark}
                   onPress={toggleTheme}
                   hitSlop={8}
@@ -201,20 +209,21 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 </Pressable>,
               )}
             </View>
-            {row('Help & Support', Images.Profileicon6, () =>
+            <AppLockRow />
+            {row(t('profile.menu.help'), Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
             )}
-            {row('Delete Account', Images.delete, () =>
+            {row(t('profile.menu.deleteAccount'), Images.delete, () =>
               confirm(
-                'Delete Account',
-                'Are you sure you want to delete your account ?',
+                t('profile.deleteAccount.title'),
+                t('profile.deleteAccount.question'),
                 () => void deleteAccount(),
               ),
             )}
-            {row('Logout', Images.Profileicon7, () =>
+            {row(t('profile.menu.logout'), Images.Profileicon7, () =>
               confirm(
-                'Logout Quorvix',
-                'Do you want to logout ?',
+                t('profile.logout.title'),
+                t('profile.logout.question'),
                 () => void signOut({ revoke: true }),
               ),
             )}

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { Color, Fonts, Images, SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -36,6 +37,7 @@ export function ProfileHeader({
   title,
   txtStyle,
 }: ProfileHeaderProps): ReactNode {
+  const { t } = useTranslation();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const { colors } = useAppTheme();
   const tint = dark ? Color.white : colors.text;
@@ -47,19 +49,31 @@ export function ProfileHeader({
   return (
     <View style={styles.bar}>
       {backIcon ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress1}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          onPress={onPress1}
+        >
           <Image source={Images.back} style={[styles.icon, { tintColor: tint }]} />
         </Pressable>
       ) : null}
       {title ? slot(backIcon, '26%') : null}
       {RightIcon ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Quorvix" onPress={onPress1}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.appName')}
+          onPress={onPress1}
+        >
           <Image source={Images.newlogo} style={styles.logo} resizeMode="contain" />
         </Pressable>
       ) : null}
       {title ? slot(RightIcon, '30%') : null}
       {ShareIcon ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onPress2}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.notifications')}
+          onPress={onPress2}
+        >
           <Image
             source={Images.Notifications}
             style={[styles.icon, { tintColor: tint }]}

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { share } from '../../platform/share';
 import { buildInvitationLink } from '../../shell/invitations';
 
@@ -9,7 +10,7 @@ export function invitationMessage(lead: string, link: string): string {
 
 /** The lead of the refer-and-earn share text, which names the code before the link. */
 export const referAndEarnLead = (text: string, code: string): string =>
-  `${text} Use Referral Code ${code} or click `;
+  t('common.invitation.lead', { text, code });
 
 /**
  * Builds the invitation link for `code` and hands the message with it to `send`. A link that

@@ -25,8 +25,8 @@ interface AppliedFilter {
 const NO_FILTER: AppliedFilter = { segment: [''], capitalInv: [], riskProfile: [], TradeType: [] };
 
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
-  const { colors } = useAppTheme();
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const [services, setServices] = useState<ServiceView[]>([]);
   const [filters, setFilters] = useState<unknown>({});
   const [subsid, setSubsid] = useState<string | number>('');
@@ -100,11 +100,11 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
       <MainRegion>
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Our Services
+            {t('services.all.title')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Filter"
+            accessibilityLabel={t('services.all.filter')}
             onPress={() => setSheetShown(true)}
             style={({ pressed }) => [
               styles.filterButton,
@@ -117,7 +117,9 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
               style={[styles.filterIcon, { tintColor: colors.text }]}
               resizeMode="contain"
             />
-            <Text style={[styles.filterText, { color: colors.text }]}>Filter</Text>
+            <Text style={[styles.filterText, { color: colors.text }]}>
+              {t('services.all.filter')}
+            </Text>
           </Pressable>
         </View>
 
@@ -127,7 +129,8 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
           renderItem={({ item }) => (
             <ServiceCard
               service={item}
-              buttonTitle="View More"
+              buttonTitle={t('services.all.viewMore')}
+
               showTrialBadge
               onPress={() => viewMore(item)}
             />

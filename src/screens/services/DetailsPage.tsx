@@ -18,6 +18,7 @@ import {
   sendData,
 } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
+import { useTranslation } from '../../core/i18n';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
@@ -49,6 +50,7 @@ const readShown = (list: unknown[]): Shown => {
 
 export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
   const { serviceid, subsid, segid } = route.params;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [shown, setShown] = useState<Shown | null>(null);
   const [strip, setStrip] = useState<ServiceView[]>([]);
@@ -144,7 +146,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
       const answer = readEnvelope(body);
       if (!answer.accepted && answer.message.includes(NO_PLAN_REFUSAL)) {
         setAdding(false);
-        snackBar.show('Please select atleast one plan');
+        snackBar.show(t('services.details.choosePlan'));
         return;
       }
       // Any other answer goes on to the cart, which shows what it holds.
@@ -161,12 +163,19 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader backIcon ShareIcon title="Our Services" onPress1={() => navigation.goBack()} />
+      <CustomHeader
+        backIcon
+        ShareIcon
+        title={t('services.details.title')}
+        onPress1={() => navigation.goBack()}
+      />
       <MainRegion>
         <ScrollView ref={scroll} contentContainerStyle={styles.content}>
           {shown === null ? null : shown.count === 0 ? (
             spinner ? null : (
-              <Text style={[styles.empty, { color: colors.text }]}>No Records Found !!!</Text>
+              <Text style={[styles.empty, { color: colors.text }]}>
+                {t('services.details.none')}
+              </Text>
             )
           ) : (
             <ServiceDetailsBlock
@@ -181,7 +190,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
           {strip.length > 0 ? (
             <View style={styles.band}>
               <Text accessibilityRole="header" style={[styles.bandTitle, { color: colors.text }]}>
-                More Services for you
+                {t('services.details.more')}
               </Text>
               <FlatList
                 horizontal
@@ -190,7 +199,8 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
                 renderItem={({ item }) => (
                   <ServiceCard
                     service={item}
-                    buttonTitle="View Details"
+                    buttonTitle={t('services.details.viewDetails')}
+
                     onPress={() => openFromStrip(item)}
                     style={{ width: stripCardWidth }}
                   />

@@ -13,6 +13,7 @@ import {
 
 import { CustomsButtons } from '../../components';
 import { asObject, asRecords, asText } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 /** The border of a chosen risk tile. */
@@ -61,6 +62,7 @@ export function FilterModal({
   filterArrays,
   filtermodel,
 }: FilterModalProps): ReactNode {
+  const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const [capital, setCapital] = useState<string[]>([]);
   const [risk, setRisk] = useState<string[]>([]);
@@ -115,7 +117,7 @@ export function FilterModal({
       visible={modalVisible}
       transparent
       animationType="slide"
-      aria-label="Filters"
+      aria-label={t('services.filter.title')}
       // The phone's back button leaves the sheet open; a browser's Escape closes it as "close" does.
       onRequestClose={Platform.OS === 'web' ? filtermodel : ignoreBack}
     >
@@ -123,7 +125,7 @@ export function FilterModal({
         <View style={[styles.sheet, { backgroundColor: colors.background }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             hitSlop={10}
             onPress={filtermodel}
             style={styles.close}
@@ -184,7 +186,8 @@ export function FilterModal({
             )}
 
             <CustomsButtons
-              title="Apply filters"
+              title={t('services.filter.apply')}
+
               onPressButton={() =>
                 filterArrays([...capital], [...risk], [...tradeType], [...segment])
               }

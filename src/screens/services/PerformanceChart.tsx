@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
+import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** The ring's outer and inner radius. */
@@ -42,6 +43,7 @@ export function PerformanceChart({
   chosen,
   onChoose,
 }: PerformanceChartProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const empty = profit === 0 && loss === 0;
   // Calls that were neither (still open) take the rest of the ring, so the ring and the legend
@@ -61,8 +63,8 @@ export function PerformanceChart({
   );
 
   const legend: { slice: Slice; label: string; share: number; colour: string }[] = [
-    { slice: 1, label: 'Profit', share: profit, colour: PROFIT_COLOUR },
-    { slice: 2, label: 'Loss', share: loss, colour: LOSS_COLOUR },
+    { slice: 1, label: t('services.chart.profit'), share: profit, colour: PROFIT_COLOUR },
+    { slice: 2, label: t('services.chart.loss'), share: loss, colour: LOSS_COLOUR },
   ];
 
   return (
@@ -87,7 +89,7 @@ export function PerformanceChart({
           centerLabelComponent={() => (
             <View style={styles.centre}>
               <Text style={[styles.centreLabel, { color: colors.text }]}>
-                {chosen === 1 ? 'Profit ' : 'Loss '}
+                {chosen === 1 ? t('services.chart.profitCentre') : t('services.chart.lossCentre')}
               </Text>
               <Text style={[styles.centreFigure, { color: colors.text }]}>
                 {chosen === 1 ? totalProfit : totalLoss}
@@ -116,14 +118,16 @@ export function PerformanceChart({
                 chosen === entry.slice && styles.legendChosen,
               ]}
             >
-              {`${entry.label} ${entry.share}%`}
+              {t('services.chart.legend', { label: entry.label, share: entry.share })}
             </Text>
           </Pressable>
         ))}
         {other > 0 ? (
           <View style={styles.legendEntry}>
             <View style={[styles.swatch, { backgroundColor: OPEN_COLOUR }]} />
-            <Text style={[styles.legendText, { color: colors.text }]}>{`Open ${other}%`}</Text>
+            <Text style={[styles.legendText, { color: colors.text }]}>
+              {t('services.chart.legend', { label: t('services.chart.open'), share: other })}
+            </Text>
           </View>
         ) : null}
       </View>

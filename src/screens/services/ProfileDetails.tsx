@@ -27,6 +27,7 @@ import {
   readEnvelope,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { nameInitials } from '../../core/text';
@@ -37,10 +38,8 @@ import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigati
 import { resendPendingPayment } from '../../shell/payment';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-/** The text a WhatsApp chat with the representative starts with. */
-const CHAT_GREETING = 'hello';
-
 export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileDetails'>) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary } = useTints();
   // The initials the app keeps; before any screen has set them, those of the loaded name.
@@ -94,10 +93,12 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
         </View>
         <View style={styles.userText}>
           <Text style={[styles.name, { color: colors.text }]}>{text('name')}</Text>
-          <Text style={[styles.small, { color: secondary }]}>{`User ID: ${text('id')}`}</Text>
+          <Text style={[styles.small, { color: secondary }]}>
+            {t('services.profile.userId', { id: text('id') })}
+          </Text>
         </View>
         <IconButton
-          label="Edit profile"
+          label={t('services.profile.edit')}
           icon={Images.EditProfile}
           onPress={() => navigation.navigate(ScreenNames.EDITPROFILE, { data: profile })}
         />
@@ -107,29 +108,37 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
       <View style={[styles.rep, { backgroundColor: colors.card, borderColor: colors.border }]}>
         <Image source={Images.Helpline} style={styles.repIcon} resizeMode="contain" />
         <View style={styles.userText}>
-          <Text style={[styles.small, { color: secondary }]}>Sales Representative:</Text>
+          <Text style={[styles.small, { color: secondary }]}>
+            {t('services.profile.representative')}
+          </Text>
           <Text style={[styles.repName, { color: colors.text }]}>{text('user_fullname')}</Text>
         </View>
         <IconButton
-          label="Call"
+          label={t('services.profile.call')}
           icon={Images.Phone1}
           onPress={() => open(callAddress(profile.user_mob2, Platform.OS))}
         />
         <IconButton
-          label="WhatsApp"
+          label={t('services.profile.whatsApp')}
           icon={Images.whatapp1}
-          onPress={() => open(whatsAppChatAddress(profile.user_mob2, CHAT_GREETING))}
+          onPress={() =>
+            open(whatsAppChatAddress(profile.user_mob2, t('services.profile.chatGreeting')))
+          }
         />
       </View>
       <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-        Your Subscription
+        {t('services.profile.subscriptions')}
       </Text>
     </View>
   );
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader backIcon title="More" onPress1={() => navigation.goBack()} />
+      <CustomHeader
+        backIcon
+        title={t('services.profile.title')}
+        onPress1={() => navigation.goBack()}
+      />
       <MainRegion>
         <PaymentWaitingNotice />
         <View style={styles.top}>{header}</View>

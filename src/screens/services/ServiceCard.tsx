@@ -13,6 +13,7 @@ import { useTints } from './tints';
 import { CustomsButtons } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { asObject, asText } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The tints of the return and trade-type facts. */
@@ -81,6 +82,7 @@ export function ServiceCard({
   showTrialBadge = false,
   style,
 }: ServiceCardProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary, pictureBox } = useTints();
   const picture = remotePicture(service.image);
@@ -121,7 +123,7 @@ export function ServiceCard({
             style={styles.badge}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="Try free"
+            accessibilityLabel={t('services.card.tryFree')}
           />
         ) : null}
       </View>
@@ -134,9 +136,9 @@ export function ServiceCard({
 
       <View style={[styles.accuracy, { backgroundColor: colors.background }]}>
         <Image source={Images.Accuracy} style={styles.smallIcon} resizeMode="contain" />
-        <Text style={[styles.small, { color: colors.text }]}>Accuracy</Text>
+        <Text style={[styles.small, { color: colors.text }]}>{t('services.accuracy')}</Text>
         <Text style={[styles.accuracyFigure, { color: colors.text }]}>
-          {`${service.accuracy} %`}
+          {t('services.accuracyValue', { accuracy: service.accuracy })}
         </Text>
       </View>
 
@@ -150,7 +152,9 @@ export function ServiceCard({
                 resizeMode="contain"
               />
               <Text numberOfLines={1} style={[styles.factText, { color: colors.text }]}>
-                {fact.key === 'min' ? `Min Inv: ${fact.text}/-` : fact.text}
+                {fact.key === 'min'
+                  ? t('services.card.minInvestment', { amount: fact.text })
+                  : fact.text}
               </Text>
             </View>
           ))}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { remotePicture, RETURN_TINT, type ServiceView, TRADE_TYPE_TINT } from './ServiceCard';
 import { useTints } from './tints';
 import { asText } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** A pricing plan of the shown service. */
@@ -40,6 +41,7 @@ export function ServiceDetailsBlock({
   onTogglePlan,
   onProceed,
 }: ServiceDetailsBlockProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { accent, secondary, pictureBox } = useTints();
   const picture = remotePicture(service.image);
@@ -47,7 +49,12 @@ export function ServiceDetailsBlock({
     { key: 'risk', text: service.traderisk, icon: Images.graf, tint: undefined },
     { key: 'return', text: service.tradereturn, icon: Images.graf, tint: RETURN_TINT },
     { key: 'type', text: service.tradetype, icon: Images.graf, tint: TRADE_TYPE_TINT },
-    { key: 'min', text: `Min Inv: ₹${service.min_inv}/-`, icon: Images.Dolaricon, tint: undefined },
+    {
+      key: 'min',
+      text: t('services.details.minInvestment', { amount: service.min_inv }),
+      icon: Images.Dolaricon,
+      tint: undefined,
+    },
   ];
 
   return (
@@ -75,8 +82,10 @@ export function ServiceDetailsBlock({
 
       <View style={[styles.accuracy, { borderColor: colors.border }]}>
         <Image source={Images.Accuracy} style={styles.icon} resizeMode="contain" />
-        <Text style={[styles.small, { color: colors.text }]}>Accuracy</Text>
-        <Text style={[styles.accuracyFigure, { color: accent }]}>{`${service.accuracy} %`}</Text>
+        <Text style={[styles.small, { color: colors.text }]}>{t('services.accuracy')}</Text>
+        <Text style={[styles.accuracyFigure, { color: accent }]}>
+          {t('services.accuracyValue', { accuracy: service.accuracy })}
+        </Text>
       </View>
 
       <View style={styles.facts}>
@@ -94,7 +103,7 @@ export function ServiceDetailsBlock({
 
       <View style={[styles.pricing, { borderColor: colors.border }]}>
         <Text accessibilityRole="header" style={[styles.pricingTitle, { color: colors.text }]}>
-          ₹ Pricing Plan
+          {t('services.details.pricing')}
         </Text>
         {plans.map((plan, index) => {
           const checked = chosen.includes(plan.id);
@@ -113,7 +122,9 @@ export function ServiceDetailsBlock({
               />
               <Text style={[styles.planText, { color: colors.text }]}>
                 {plan.credit_text}
-                <Text style={{ color: accent }}>{` @ ₹ ${plan.credits_price}/-`}</Text>
+                <Text style={{ color: accent }}>
+                  {t('services.details.planPrice', { price: plan.credits_price })}
+                </Text>
               </Text>
             </Pressable>
           );
@@ -127,7 +138,9 @@ export function ServiceDetailsBlock({
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.proceedText, { color: accent }]}>Proceed to Pay</Text>
+          <Text style={[styles.proceedText, { color: accent }]}>
+            {t('services.details.proceed')}
+          </Text>
         </Pressable>
       </View>
     </View>

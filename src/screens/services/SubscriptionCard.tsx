@@ -4,17 +4,24 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PerformanceChart, type Slice } from './PerformanceChart';
 import { useTints } from './tints';
 import { asText, type JsonObject } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { chartShares, datePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-/** The dot tint of each performance line; the first line's dot keeps its own colour. */
-const PERFORMANCE_LINES: { label: string; field: string; tint?: string }[] = [
-  { label: 'Total Calls: ', field: 'total_calls' },
-  { label: 'Total Profit: ', field: 'total_profit', tint: Color.ProfileText },
-  { label: 'Profitable Calls: ', field: 'profitable_calls', tint: '#6060AA' },
-  { label: 'Total Loss: ', field: 'total_loss', tint: '#CF1D4F' },
-  { label: 'Loss Calls: ', field: 'loss_calls', tint: '#F26F25' },
-  { label: 'Net Profit: ', field: 'net_profit', tint: '#F4AD17' },
+type PerformanceField =
+  'total_calls' | 'total_profit' | 'profitable_calls' | 'total_loss' | 'loss_calls' | 'net_profit';
+
+/**
+ * The performance lines, each named in the catalogue by its field, and the dot tint of each;
+ * the first line's dot keeps its own colour.
+ */
+const PERFORMANCE_LINES: { field: PerformanceField; tint?: string }[] = [
+  { field: 'total_calls' },
+  { field: 'total_profit', tint: Color.ProfileText },
+  { field: 'profitable_calls', tint: '#6060AA' },
+  { field: 'total_loss', tint: '#CF1D4F' },
+  { field: 'loss_calls', tint: '#F26F25' },
+  { field: 'net_profit', tint: '#F4AD17' },
 ];
 
 export interface SubscriptionCardProps {
@@ -37,6 +44,7 @@ export function SubscriptionCard({
   onChooseSlice,
   onOffer,
 }: SubscriptionCardProps): ReactNode {
+  const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const { secondary } = useTints();
   const text = (field: string) => asText(subscription[field]);
@@ -64,7 +72,9 @@ export function SubscriptionCard({
           />
           <View style={styles.titleText}>
             <Text style={[styles.name, { color: colors.text }]}>{text('service_name')}</Text>
-            <Text style={[styles.small, { color: secondary }]}>{`Status: ${text('status')}`}</Text>
+            <Text style={[styles.small, { color: secondary }]}>
+              {t('services.subscription.status', { status: text('status') })}
+            </Text>
           </View>
         </Pressable>
         {offer !== '' ? (
@@ -80,18 +90,25 @@ export function SubscriptionCard({
         <View style={styles.body}>
           <View style={styles.usage}>
             <Text style={[styles.small, { color: colors.text }]}>
-              {`Sub.ID: ${text('subscriptionid')}`}
+              {t('services.subscription.id', { id: text('subscriptionid') })}
             </Text>
             <Text style={[styles.small, { color: colors.text }]}>
-              {`${text('trades_used')}/${text('trades_total')}`}
+              {t('services.subscription.trades', {
+                used: text('trades_used'),
+                total: text('trades_total'),
+              })}
             </Text>
           </View>
           <Text style={[styles.small, { color: colors.text }]}>
-            {`Date: ${date !== '' ? date : 'NIL'}`}
+            {t('services.subscription.date', {
+              date: date !== '' ? date : t('services.subscription.noDate'),
+            })}
           </Text>
           <View style={styles.performance}>
             <View style={styles.lines}>
-              <Text style={[styles.linesTitle, { color: colors.text }]}>Performance Details:</Text>
+              <Text style={[styles.linesTitle, { color: colors.text }]}>
+                {t('services.subscription.performance')}
+              </Text>
               {PERFORMANCE_LINES.map((line) => (
                 <View key={line.field} style={styles.line}>
                   <Image
@@ -100,7 +117,7 @@ export function SubscriptionCard({
                     resizeMode="contain"
                   />
                   <Text style={[styles.small, { color: colors.text }]}>
-                    {`${line.label}${text(line.field)}`}
+                    {t(`services.subscription.lines.${line.field}`, { value: text(line.field) })}
                   </Text>
                 </View>
               ))}

@@ -11,9 +11,6 @@ import {
 } from '../../core/storage';
 import { toast } from '../../platform/toast';
 
-/** Shown while a payment the gateway took waits for the service to record it. */
-export const PAYMENT_WAITING_TEXT = 'Payment received, confirming your subscription';
-
 /** What became of a payment report. */
 export type ReportOutcome =
   /** The service recorded the purchase. */

@@ -5,6 +5,15 @@ export const common = {
   tryAgainLater: 'Please try again later',
   ok: 'OK',
   close: 'Close',
+  back: 'Back',
+  notifications: 'Notifications',
+
+  copied: 'Copied to clipboard',
+  /** The lead of the message shared with an invitation link; the link follows it. */
+  invitation: {
+    lead: '{{text}} Use Referral Code {{code}} or click ',
+  },
+
   /** Field names as the form checks' complaints name them. */
   field: {
     fullname: 'Fullname',

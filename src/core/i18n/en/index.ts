@@ -1,6 +1,12 @@
 import { auth } from './auth';
+import { checkout } from './checkout';
 import { common } from './common';
+import { home } from './home';
+import { profile } from './profile';
 import { results } from './results';
+import { security } from './security';
+import { services } from './services';
+import { shell } from './shell';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -9,7 +15,13 @@ import { results } from './results';
 export const en = {
   common,
   auth,
+  home,
+  services,
+  checkout,
+  profile,
+  shell,
   results,
+  security,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */

@@ -1,0 +1,82 @@
+/** The gateway's entities as its API and webhooks describe them, read leniently. */
+
+type Loose = Record<string, unknown>;
+
+const objectOf = (value: unknown): Loose | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const paiseOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+
+export interface GatewayOrder {
+  id: string;
+  amount: number;
+  currency: string;
+  status: string;
+}
+
+export interface GatewayPayment {
+  id: string;
+  orderId: string;
+  amount: number;
+  currency: string;
+  /** "created", "authorized", "captured", "refunded" or "failed". */
+  status: string;
+  method: string;
+}
+
+export interface GatewayRefund {
+  id: string;
+  paymentId: string;
+  amount: number;
+  status: string;
+}
+
+/** An order entity; null when it lacks an id or a whole amount. */
+export function readOrder(value: unknown): GatewayOrder | null {
+  const entity = objectOf(value);
+  const amount = paiseOf(entity?.amount);
+  if (entity === null || textOf(entity.id) === '' || amount === null) return null;
+  return {
+    id: textOf(entity.id),
+    amount,
+    currency: textOf(entity.currency),
+    status: textOf(entity.status),
+  };
+}
+
+/** A payment entity; null when it lacks an id or a whole amount. */
+export function readPayment(value: unknown): GatewayPayment | null {
+  const entity = objectOf(value);
+  const amount = paiseOf(entity?.amount);
+  if (entity === null || textOf(entity.id) === '' || amount === null) return null;
+  return {
+    id: textOf(entity.id),
+    orderId: textOf(entity.order_id),
+    amount,
+    currency: textOf(entity.currency),
+    status: textOf(entity.status),
+    method: textOf(entity.method),
+  };
+}
+
+/** A refund entity; null when it lacks an id. */
+export function readRefund(value: unknown): GatewayRefund | null {
+  const entity = objectOf(value);
+  if (entity === null || textOf(entity.id) === '') return null;
+  return {
+    id: textOf(entity.id),
+    paymentId: textOf(entity.payment_id),
+    amount: paiseOf(entity.amount) ?? 0,
+    status: textOf(entity.status),
+  };
+}
+
+/** The payment a webhook event carries ("payload.payment.entity"). */
+export const eventPayment = (event: unknown): GatewayPayment | null =>
+  readPayment(objectOf(objectOf(objectOf(event)?.payload)?.payment)?.entity);
+
+/** The form of a gateway payment id; anything else is never put into a gateway address. */
+export const PAYMENT_ID = /^pay_[A-Za-z0-9]{14}$/;
+/** The form of a gateway order id. */
+export const ORDER_ID = /^order_[A-Za-z0-9]{14}$/;

@@ -1,0 +1,18 @@
+export {
+  gatewayClient,
+  type GatewayClient,
+  type GatewayFailure,
+  type GatewayResult,
+} from './client';
+export {
+  eventPayment,
+  type GatewayOrder,
+  type GatewayPayment,
+  type GatewayRefund,
+  ORDER_ID,
+  PAYMENT_ID,
+  readOrder,
+  readPayment,
+  readRefund,
+} from './entities';
+export { hmacHex, paymentSigned, webhookSigned } from './signature';

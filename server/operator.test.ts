@@ -1,0 +1,189 @@
+import type { OutgoingPush, PushDelivery } from './push/delivery';
+import {
+  call,
+  DEMO_MOBILE,
+  field,
+  onDatabase,
+  signIn,
+  startService,
+  type TestService,
+} from './testing/harness';
+
+const TOKEN = 'operator-token-for-tests-0123456789';
+
+let service: TestService;
+let pushes: { tokens: readonly string[]; push: OutgoingPush }[];
+let gone: string[];
+
+beforeEach(async () => {
+  pushes = [];
+  gone = [];
+  const pushDelivery: PushDelivery = async (tokens, push) => {
+    pushes.push({ tokens, push });
+    return { sent: tokens.length, dropped: tokens.filter((token) => gone.includes(token)) };
+  };
+  service = await startService({ settings: { operatorToken: TOKEN }, pushDelivery });
+});
+afterEach(async () => {
+  await service.close();
+});
+
+async function operator(url: string, body: unknown, token: string | null = TOKEN) {
+  const response = await service.app.inject({
+    method: 'POST',
+    url,
+    headers: {
+      'content-type': 'application/json',
+      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+    },
+    payload: JSON.stringify(body),
+  });
+  return { status: response.statusCode, body: response.json() as Record<string, unknown> };
+}
+
+/** A service in which the demo subscriber holds a running plan with trades left. */
+function runningServiceOfDemo(): number {
+  return onDatabase(service, (db) => {
+    const row = db
+      .prepare(
+        `SELECT s.service_id FROM subscriptions s JOIN subscribers u ON u.id = s.subscriber_id
+         WHERE u.mobile = @mobile AND s.activated_at <= @now AND s.expires_at > @now
+           AND (SELECT count(*) FROM advices a WHERE a.service_id = s.service_id
+                AND a.created_at >= s.activated_at) + 5 <= s.trades_total
+         LIMIT 1`,
+      )
+      .get({ mobile: DEMO_MOBILE, now: service.clock.now }) as { service_id: number } | undefined;
+    if (row === undefined) throw new Error('the demo subscriber has no running plan');
+    return row.service_id;
+  });
+}
+
+const advice = (serviceid: number, extra: Record<string, unknown> = {}) => ({
+  serviceid,
+  side: 'BUY',
+  symbol: 'QVXTESTCO',
+  entry: 812.5,
+  target1: 830,
+  target2: 845,
+  stoploss: 800,
+  quantity: '100 shares',
+  duration: 'Intraday',
+  comment: 'Breakout above the day high',
+  ...extra,
+});
+
+describe('the operator API', () => {
+  it.each([
+    ['no token', null, 401],
+    ['a subscriber-like token', 'wrong-token-wrong-token-wrong', 401],
+  ])('refuses a request with %s', async (_case, token, status) => {
+    const answer = await operator('/operator/advices', advice(1), token);
+    expect(answer.status).toBe(status);
+    expect(
+      onDatabase(service, (db) =>
+        db.prepare(`SELECT count(*) AS n FROM advices WHERE symbol = 'QVXTESTCO'`).get(),
+      ),
+    ).toEqual({ n: 0 });
+  });
+
+  it('is off while no token is set', async () => {
+    await service.close();
+    service = await startService();
+    const answer = await operator('/operator/advices', advice(1));
+    expect(answer.status).toBe(403);
+  });
+
+  it.each([
+    ['a negative price', { entry: -1 }],
+    ['an unknown side', { side: 'HOLD' }],
+    ['a control character in the symbol', { symbol: 'TATA\u0007' }],
+    ['an address that is not http(s)', { src_url: 'javascript:alert(1)' }],
+    ['an unknown field', { extra: 1 }],
+    ['a promise of returns', { comment: 'Assured returns of 8% this week' }],
+  ])('refuses an advice with %s', async (_case, extra) => {
+    const answer = await operator('/operator/advices', advice(1, extra));
+    expect(answer.status).toBe(400);
+    expect(pushes).toHaveLength(0);
+  });
+
+  it('publishes to the entitled, records each change and shows it to them alone', async () => {
+    const rahul = await signIn(service, DEMO_MOBILE);
+    const stranger = await signIn(service, '9000000001');
+    const serviceid = runningServiceOfDemo();
+
+    const published = await operator('/operator/advices', advice(serviceid));
+    expect(published.status).toBe(200);
+    const id = String(field(published.body, 'result.id'));
+    expect(pushes[0]?.tokens).toEqual(['push-token']);
+    expect(pushes[0]?.push.data).toEqual({ ntype: 'research', id });
+
+    service.clock.advance(60_000);
+    const changed = await operator(`/operator/advices/${id}/status`, {
+      status: 'target1',
+      note: 'Book half at target 1',
+    });
+    expect(changed.status).toBe(200);
+    expect(pushes[1]?.push.data).toEqual({ ntype: 'research', id });
+
+    const details = await call(
+      service,
+      'ADVICE_DETAILS',
+      { subscriberid: rahul.subscriberid, adviceid: id },
+      rahul.token,
+    );
+    expect(field(details.body, 'result.advise.0.statustext')).toBe('Target 1 Achieved');
+    const history = field(details.body, 'result.advise.0.history') as Record<string, string>[];
+    expect(history.map((step) => [step.status, step.note])).toEqual([
+      ['open', ''],
+      ['target1', 'Book half at target 1'],
+    ]);
+    expect(history[1]?.at).not.toBe(history[0]?.at);
+
+    const list = await call(
+      service,
+      'ADVICE_LIST',
+      { subscriberid: rahul.subscriberid },
+      rahul.token,
+    );
+    expect(field(list.body, 'result.advises.0.id')).toBe(id);
+    expect(field(list.body, 'result.advises.0.statustext')).toBe('Target 1 Achieved');
+
+    const refused = await call(
+      service,
+      'ADVICE_DETAILS',
+      { subscriberid: stranger.subscriberid, adviceid: id },
+      stranger.token,
+    );
+    expect(refused.body.success).toBe(false);
+    expect(refused.body.result).toEqual({ advise: [] });
+  });
+
+  it('forgets the tokens the messaging service reports as gone', async () => {
+    await signIn(service, DEMO_MOBILE);
+    gone = ['push-token'];
+    await operator('/operator/advices', advice(runningServiceOfDemo()));
+    const left = onDatabase(service, (db) =>
+      db.prepare(`SELECT push_token FROM subscribers WHERE mobile = ?`).get(DEMO_MOBILE),
+    );
+    expect(left).toEqual({ push_token: '' });
+  });
+
+  it.each([
+    ['a closed advice', ['stoploss', 'target1'], 409],
+    ['the status it has', ['target1', 'target1'], 409],
+    ['a promise of returns in the note', [], 400],
+  ])('refuses a change of %s', async (_case, steps, status) => {
+    const published = await operator('/operator/advices', advice(runningServiceOfDemo()));
+    const id = String(field(published.body, 'result.id'));
+    const [first, second] = steps;
+    if (first !== undefined) await operator(`/operator/advices/${id}/status`, { status: first });
+    const answer =
+      second === undefined
+        ? await operator(`/operator/advices/${id}/status`, {
+            status: 'cost',
+            note: 'Guaranteed profit next time',
+          })
+        : await operator(`/operator/advices/${id}/status`, { status: second });
+    expect(answer.status).toBe(status);
+  });
+});

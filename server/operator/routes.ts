@@ -1,0 +1,220 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { ADVICE_STATUS } from '../db/catalogue';
+import type { Db } from '../db/open';
+import { API_HEADERS } from '../guards';
+import type { PushDelivery } from '../push/delivery';
+import { pushToEntitled } from '../push/notify';
+import { adviceHistory } from '../rules/adviceHistory';
+import { promisesReturns } from '../rules/adviceText';
+import { unsafeLine, unsafeText } from '../rules/text';
+
+/** The operator API's addresses: publishing advices and changing their status. */
+export const OPERATOR_PREFIX = '/operator/';
+
+const line = (max: number) =>
+  z
+    .string()
+    .trim()
+    .min(1)
+    .max(max)
+    .refine((text) => !unsafeLine(text), 'control or text-direction characters');
+const note = z
+  .string()
+  .trim()
+  .max(500)
+  .refine((text) => !unsafeText(text), 'control or text-direction characters')
+  .default('');
+const price = z.number().positive().max(10_000_000);
+
+const Publish = z.strictObject({
+  serviceid: z.number().int().positive(),
+  side: z.enum(['BUY', 'SELL']),
+  symbol: line(40),
+  entry: price,
+  target1: price,
+  target2: price,
+  stoploss: price,
+  quantity: line(40),
+  duration: line(40),
+  comment: note,
+  src_url: z
+    .string()
+    .trim()
+    .max(2000)
+    .regex(/^https?:\/\/[^\s]+$/, 'an http(s) address')
+    .optional(),
+});
+
+/** The changes an advice can go through after its publication. */
+const CHANGES = ['target1', 'target2', 'stoploss', 'cost'] as const;
+/** Statuses after which an advice is closed and changes no more. */
+const CLOSED: ReadonlySet<string> = new Set(['target2', 'stoploss', 'cost']);
+
+const StatusChange = z.strictObject({ status: z.enum(CHANGES), note });
+
+interface AdviceRow {
+  id: number;
+  service_id: number;
+  service_name: string;
+  side: string;
+  symbol: string;
+  entry: number;
+  stoploss: number;
+  status: string;
+  created_at: number;
+}
+
+const statusText = (status: string): string =>
+  Object.hasOwn(ADVICE_STATUS, status)
+    ? ADVICE_STATUS[status as keyof typeof ADVICE_STATUS].text
+    : ADVICE_STATUS.open.text;
+
+const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
+
+function problemOf(error: z.ZodError): string {
+  const issue = error.issues[0];
+  return `Invalid request: ${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`;
+}
+
+export interface OperatorDeps {
+  db: Db;
+  now: () => number;
+  /** The operator's bearer token; empty turns the API off. */
+  token: string;
+  /** Where pushes go: the messaging service, or the local stand-in. */
+  deliver: PushDelivery;
+}
+
+/**
+ * The analysts' API, apart from the app's: its own bearer token (never a subscriber's session),
+ * refused as a whole while no token is set. Publishing an advice and each change of its status
+ * are recorded with their time as the advice's history and pushed to the entitled subscribers.
+ */
+export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): void {
+  const { db, now } = deps;
+  const expected = deps.token === '' ? null : digest(deps.token);
+
+  const refuse = (reply: FastifyReply, status: number, message: string) =>
+    reply.code(status).headers(API_HEADERS).send({ success: false, message, result: {} });
+
+  const allowed = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (expected === null) {
+      void refuse(reply, 403, 'The operator API is off: set QUORVIX_OPERATOR_TOKEN to use it');
+      return false;
+    }
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer ([\x21-\x7E]{1,200})$/.exec(header);
+    if (match === null || !timingSafeEqual(digest(match[1] ?? ''), expected)) {
+      void refuse(reply, 401, 'Unauthorised');
+      return false;
+    }
+    return true;
+  };
+
+  const adviceOf = (id: number): AdviceRow | undefined =>
+    db
+      .prepare(
+        `SELECT a.id, a.service_id, v.name AS service_name, a.side, a.symbol, a.entry, a.stoploss,
+           a.status, a.created_at
+         FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
+      )
+      .get(id) as AdviceRow | undefined;
+
+  const historyOf = (advice: AdviceRow) =>
+    adviceHistory(db, advice.id, advice.created_at).map((event) => ({
+      ...event,
+      statustext: statusText(event.status),
+    }));
+
+  app.post(`${OPERATOR_PREFIX}advices`, async (request, reply) => {
+    if (!allowed(request, reply)) return reply;
+    const parsed = Publish.safeParse(request.body);
+    if (!parsed.success) return refuse(reply, 400, problemOf(parsed.error));
+    const input = parsed.data;
+    if ([input.symbol, input.comment, input.duration, input.quantity].some(promisesReturns)) {
+      return refuse(reply, 400, 'An advice may not offer assured, guaranteed or fixed returns');
+    }
+    const service = db.prepare(`SELECT id FROM services WHERE id = ?`).get(input.serviceid);
+    if (service === undefined) return refuse(reply, 404, 'No such service');
+    const qty = Number.parseInt(input.quantity, 10);
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
+             quantity_text, duration, comment, status, src_url, created_at)
+           VALUES (@serviceid, @symbol, @side, @entry, @target1, @target2, @stoploss, @qty,
+             @quantity, @duration, @comment, 'open', @src, @at)`,
+        )
+        .run({
+          ...input,
+          qty: Number.isFinite(qty) ? qty : 0,
+          src: input.src_url ?? null,
+          at: now(),
+        }).lastInsertRowid,
+    );
+    const advice = adviceOf(id);
+    if (advice === undefined) return refuse(reply, 500, 'Not recorded');
+    const pushed = await pushToEntitled(
+      db,
+      deps.deliver,
+      id,
+      {
+        title: `New advice: ${advice.side} ${advice.symbol}`,
+        body: `${advice.service_name}: entry ${advice.entry}, stop loss ${advice.stoploss}`,
+        data: { ntype: 'research', id: String(id) },
+      },
+      now(),
+    );
+    return reply.headers(API_HEADERS).send({
+      success: true,
+      message: 'Published',
+      result: { id, history: historyOf(advice), pushed },
+    });
+  });
+
+  app.post(`${OPERATOR_PREFIX}advices/:id/status`, async (request, reply) => {
+    if (!allowed(request, reply)) return reply;
+    const rawId = (request.params as { id: string }).id;
+    const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
+    const advice = Number.isNaN(id) ? undefined : adviceOf(id);
+    if (advice === undefined) return refuse(reply, 404, 'No such advice');
+    const parsed = StatusChange.safeParse(request.body);
+    if (!parsed.success) return refuse(reply, 400, problemOf(parsed.error));
+    const { status, note: text } = parsed.data;
+    if (promisesReturns(text)) {
+      return refuse(reply, 400, 'A note may not offer assured, guaranteed or fixed returns');
+    }
+    if (CLOSED.has(advice.status)) return refuse(reply, 409, 'This advice is closed');
+    if (advice.status === status) return refuse(reply, 409, 'The advice has this status already');
+    const at = now();
+    db.transaction(() => {
+      db.prepare(`UPDATE advices SET status = ? WHERE id = ?`).run(status, id);
+      db.prepare(`INSERT INTO advice_events (advice_id, status, note, at) VALUES (?, ?, ?, ?)`).run(
+        id,
+        status,
+        text,
+        at,
+      );
+    })();
+    const pushed = await pushToEntitled(
+      db,
+      deps.deliver,
+      id,
+      {
+        title: `${statusText(status)}: ${advice.side} ${advice.symbol}`,
+        body: text === '' ? advice.service_name : text,
+        data: { ntype: 'research', id: String(id) },
+      },
+      at,
+    );
+    return reply.headers(API_HEADERS).send({
+      success: true,
+      message: 'Status changed',
+      result: { id, history: historyOf(advice), pushed },
+    });
+  });
+}

@@ -1,0 +1,31 @@
+import type { OutgoingPush, PushDelivery, PushOutcome } from './delivery';
+import type { Db } from '../db/open';
+import { entitledSubscribers } from '../rules/entitlement';
+
+/**
+ * Sends `push` to the devices of the subscribers entitled to advice `adviceId` and forgets the
+ * tokens the messaging service reports as gone, so they are not tried again.
+ */
+export async function pushToEntitled(
+  db: Db,
+  deliver: PushDelivery,
+  adviceId: number,
+  push: OutgoingPush,
+  now: number,
+): Promise<PushOutcome> {
+  const subscribers = entitledSubscribers(db, adviceId, now);
+  const tokenOf = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`);
+  const tokens = [
+    ...new Set(
+      subscribers
+        .map((id) => (tokenOf.get(id) as { push_token: string } | undefined)?.push_token ?? '')
+        .filter((token) => token !== ''),
+    ),
+  ];
+  const outcome = await deliver(tokens, push);
+  if (outcome.dropped.length > 0) {
+    const forget = db.prepare(`UPDATE subscribers SET push_token = '' WHERE push_token = ?`);
+    db.transaction(() => outcome.dropped.forEach((token) => forget.run(token)))();
+  }
+  return outcome;
+}

@@ -1,0 +1,39 @@
+/** The profile hub with its menu, dark theme, logout and account deletion, and profile editing. */
+export const profile = {
+  viewDetails: 'View Details',
+  yes: 'Yes',
+  no: 'No',
+  menu: {
+    about: 'About us',
+    notification: 'Notification',
+    refer: 'Refer & Earn',
+    faq: 'FAQ’s',
+    darkTheme: 'Dark theme',
+    help: 'Help & Support',
+    deleteAccount: 'Delete Account',
+    logout: 'Logout',
+  },
+  deleteAccount: {
+    title: 'Delete Account',
+    question: 'Are you sure you want to delete your account ?',
+  },
+  logout: {
+    title: 'Logout Quorvix',
+    question: 'Do you want to logout ?',
+  },
+  edit: {
+    title: 'Edit Profile',
+    name: 'Name',
+    namePlaceholder: 'Rahul Sharma',
+    mobile: 'Mobile Number',
+    email: 'Email ID',
+    emailPlaceholder: 'name@example.com',
+    language: 'Select Your Language',
+    languagePlaceholder: 'Select Langugage',
+    state: 'Select Your State',
+    statePlaceholder: 'Select State',
+    address: 'Address',
+    addressPlaceholder: 'Add your address',
+    submit: 'Update Profile',
+  },
+} as const;

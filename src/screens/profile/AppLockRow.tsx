@@ -1,0 +1,72 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Image, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useTranslation } from '../../core/i18n';
+import { getAppLock } from '../../core/storage';
+import { appLockOffered, chooseAppLock } from '../../shell/appLock';
+import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+
+const ICON = SCREEN_WIDTH / 16;
+
+/**
+ * The profile hub's app lock switch: shown only where the device can lock the app (a phone with
+ * biometrics or a passcode). Turning it on asks for the check first; the choice stays on the
+ * device.
+ */
+export function AppLockRow(): ReactNode {
+  const { t } = useTranslation();
+  const { colors, dark } = useAppTheme();
+  const [offered, setOffered] = useState(false);
+  const [enabled, setEnabled] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([appLockOffered(), getAppLock()]).then(([canLock, chosen]) => {
+      if (!live) return;
+      setOffered(canLock);
+      setEnabled(canLock && chosen);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!offered) return null;
+
+  const choose = async (next: boolean) => {
+    setBusy(true);
+    const kept = await chooseAppLock(next);
+    setBusy(false);
+    if (kept) setEnabled(next);
+  };
+
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.border }]}>
+      <Image
+        source={Images.Profileicon4}
+        style={[styles.icon, dark && { tintColor: Color.BottomActive }]}
+        resizeMode="contain"
+      />
+      <Text style={[styles.caption, { color: colors.text }]}>{t('security.lock.switchLabel')}</Text>
+      <Switch
+        accessibilityLabel={t('security.lock.switchLabel')}
+        value={enabled}
+        disabled={busy}
+        onValueChange={(next) => void choose(next)}
+        trackColor={{ true: Color.BottomActive }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  icon: { width: ICON, height: ICON },
+  caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Medium, fontSize: fontSize(16) },
+});
