@@ -73,9 +73,10 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
                   <Text style={[styles.title, { color: colors.text }]}>{asText(item.title)}</Text>
                   <Text style={[styles.date, { color: colors.text }]}>{asText(item.date)}</Text>
                 </View>
+                {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
                 <Text
-                  style={[styles.amount, { color: accentText }]}
-                >{`₹ ${asText(item.amount)}`}</Text>
+                  style={[styles.amount, { color: credit ? accentText : colors.textDestructive }]}
+                >{`${credit ? '' : '- '}₹ ${asText(item.amount)}`}</Text>
               </View>
             );
           }}
