@@ -3,13 +3,15 @@
  * baseline, each served on 127.0.0.1, a headless Chromium, and the table the figures print in.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+import { precompress } from '../server/webFiles';
 
 export const repoRoot = path.resolve(__dirname, '..');
 
@@ -44,7 +46,8 @@ export function findChromium(): string | null {
   return found.status === 0 && located !== '' ? located : null;
 }
 
-export function exportWeb(projectDir: string, outputDir: string): void {
+/** Exports a project's web build and makes its compressed copies, as `npm start` does. */
+export async function exportWeb(projectDir: string, outputDir: string): Promise<void> {
   console.log(
     `Exporting ${path.relative(repoRoot, projectDir) || '.'} -> ${path.relative(repoRoot, outputDir)}`,
   );
@@ -58,6 +61,7 @@ export function exportWeb(projectDir: string, outputDir: string): void {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+  await precompress(outputDir);
 }
 
 function filesUnder(dir: string): string[] {
@@ -95,43 +99,27 @@ export function scriptsOf(outputDir: string): string[] {
   return scripts.map((file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`);
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves a directory; unknown paths get index.html, as a single-page app expects. */
-export function serve(rootDir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-    const candidate = path.resolve(rootDir, `.${pathname}`);
-    const inside = candidate === rootDir || candidate.startsWith(rootDir + path.sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : path.join(rootDir, 'index.html');
-    response.writeHead(200, {
-      'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    response.end(readFileSync(file));
+/**
+ * Serves an export the way the reference service serves the app: its static files (compressed
+ * copies, cache headers) and, for the app, its API. Both builds are served alike, so the
+ * figures compare what a browser is sent.
+ */
+export async function serve(rootDir: string): Promise<{ close: () => Promise<void>; url: string }> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvix-bench-web-'));
+  const server = await buildServer({
+    dbPath: path.join(dir, 'quorvix.db'),
+    devStandIns: true,
+    webRoot: rootDir,
+    print: () => undefined,
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    });
-  });
+  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: `${url}/`,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 export function median(values: readonly number[]): number | null {

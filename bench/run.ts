@@ -5,7 +5,8 @@
  * own file (see bench/common.ts), added to the list below.
  *
  * Settings: CHROMIUM_PATH (default: `chromium` on PATH), BENCH_RUNS (cold loads, default 7),
- * BENCH_REUSE_EXPORT=1 (measure the builds already exported instead of exporting again).
+ * BENCH_REUSE_EXPORT=1 (measure the builds already exported instead of exporting again),
+ * BENCH_ONLY (run only the sections whose title holds this text, case aside).
  */
 import path from 'node:path';
 
@@ -20,11 +21,12 @@ import {
   repoRoot,
   serve,
 } from './common';
+import { networkSection } from './network';
 import { serviceLoad } from './service';
 import { startUp } from './startup';
 
 /** What `npm run bench` measures, in order. */
-export const sections: BenchSection[] = [startUp, advisesSection, serviceLoad];
+export const sections: BenchSection[] = [startUp, networkSection, advisesSection, serviceLoad];
 
 const appOut = path.join(repoRoot, 'dist');
 const baselineRoot = path.join(__dirname, 'baseline');
@@ -44,8 +46,8 @@ async function main(): Promise<void> {
   }
 
   if (process.env.BENCH_REUSE_EXPORT !== '1') {
-    exportWeb(repoRoot, appOut);
-    exportWeb(baselineRoot, baselineOut);
+    await exportWeb(repoRoot, appOut);
+    await exportWeb(baselineRoot, baselineOut);
   }
   const app = await serve(appOut);
   const baseline = await serve(baselineOut);
@@ -57,11 +59,16 @@ async function main(): Promise<void> {
       browser,
       runs,
     };
-    for (const section of sections) await section.run(context);
+    const only = process.env.BENCH_ONLY?.toLowerCase();
+    for (const section of sections) {
+      if (only === undefined || section.title.toLowerCase().includes(only)) {
+        await section.run(context);
+      }
+    }
   } finally {
     await browser.close();
-    app.server.close();
-    baseline.server.close();
+    await app.close();
+    await baseline.close();
   }
 }
 

@@ -1,3 +1,4 @@
+import { fitOf } from './testing/answers';
 import {
   call,
   DEMO_MOBILE,
@@ -8,6 +9,7 @@ import {
   type TestService,
 } from './testing/harness';
 import { makeReady, SAMPLES, sampleBody } from './testing/samples';
+import { resultReaders } from '../src/core/api/answers';
 import { Endpoints, endpointNames } from '../src/core/api/messages';
 
 const PICTURE_KEYS = new Set(['image', 'icon', 'thumb', 'social_icon', 'tryfree']);
@@ -51,12 +53,11 @@ describe('every operation of the message table', () => {
 
       expect(answer.status).toBe(200);
       expect(answer.body).toMatchObject({ success: true, message: expect.any(String) });
-      for (const [prefix, names] of Object.entries(SAMPLES[name].reads)) {
-        for (const key of names) {
-          const path = prefix === '' ? key : `${prefix}.${key}`;
-          expect([path, field(answer.body, path)]).not.toEqual([path, undefined]);
-        }
-      }
+      // Every field the app's reader reads comes at least once, each in a form the reader takes.
+      const fit = fitOf(resultReaders[name].shape, field(answer.body, 'result'));
+      const absent = Object.keys(SAMPLES[name].absent ?? {});
+      expect(fit.misfits).toEqual([]);
+      expect([...fit.read].filter((path) => !fit.carried.has(path))).toEqual(absent);
       for (const address of pictures(answer.body)) {
         expect(address).toMatch(/^http:\/\/localhost(:80)?\/static\//);
         const picture = await service.app.inject({ url: new URL(address).pathname });

@@ -1,4 +1,4 @@
-/** A request built to its schema for every operation, and the answer fields the app reads. */
+/** A request built to its schema for every operation, set up so its answer carries what the app reads. */
 import {
   call,
   DEMO_MOBILE,
@@ -33,8 +33,8 @@ export type Build<K extends EndpointName> = K extends PostName
 
 export interface Sample<K extends EndpointName> {
   body: Build<K>;
-  /** The answer fields the app reads: a path prefix and the fields under it. */
-  reads: Record<string, string[]>;
+  /** Fields the app reads that this sample's answer leaves out, and why. */
+  absent?: Record<string, string>;
 }
 
 const by = (ready: Ready) => ({ subscriberid: ready.rahul.subscriberid });
@@ -93,26 +93,9 @@ async function paidCart(ready: Ready): Promise<void> {
   );
 }
 
-const SERVICE_FIELDS = [
-  'id',
-  'segid',
-  'service_name',
-  'image',
-  'description',
-  'accuracy',
-  'total_subscription',
-  'traderisk',
-  'tradereturn',
-  'tradetype',
-  'min_inv',
-];
-const CART_SUMMARY = ['cart_items', 'sub_total', 'tax', 'tax_amount', 'discount', 'final_amount'];
-const ENVELOPE = { '': ['success', 'message', 'result'] };
-
 export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   GET_OTP: {
     body: async () => ({ usermobile: '9000000050', deviceid: DEVICE, smstoken: 'FA+9qCX9VSu' }),
-    reads: { ...ENVELOPE, result: ['usertype'] },
   },
   CHECK_LOGIN: {
     body: async ({ service }) => {
@@ -123,54 +106,18 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       });
       return loginBody(DEMO_MOBILE, await lastCode(service, DEMO_MOBILE));
     },
-    reads: { result: ['subscriberid', 'security_token'] },
   },
   INVEST: {
     body: async ({ verifyNew }) => ({ subscriberid: await verifyNew('9000000051') }),
-    reads: { result: ['languages'], 'result.capitalinvestments.1': ['value'] },
   },
   USER_REGISTER: {
     body: async ({ verifyNew }) => {
       await verifyNew('9000000052');
       return registerBody('9000000052');
     },
-    reads: { result: ['subscriberid', 'security_token'] },
   },
   GET_PROFILE_DETAILS: {
     body: async (ready) => by(ready),
-    reads: {
-      'result.profile.0': [
-        'id',
-        'name',
-        'mobileno',
-        'email',
-        'address',
-        'state',
-        'language',
-        'languagelist',
-        'user_fullname',
-        'user_mob2',
-        'subscriptions',
-      ],
-      'result.profile.0.subscriptions.0': [
-        'id',
-        'subscriptionid',
-        'serviceid',
-        'segid',
-        'service_name',
-        'status',
-        'activation_date',
-        'offer',
-        'trades_total',
-        'trades_used',
-        'total_calls',
-        'profitable_calls',
-        'loss_calls',
-        'total_profit',
-        'total_loss',
-        'net_profit',
-      ],
-    },
   },
   UPDATE_PROFILE: {
     body: async (ready) => ({
@@ -181,68 +128,28 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       address: 'Panaji',
       language: 'Hindi',
     }),
-    reads: { '': ['message'] },
   },
   GET_STATES: {
     body: async (ready) => by(ready),
-    reads: { 'result.states.0': ['state_id', 'state_name'] },
   },
   LOGOUT: {
     body: async ({ newSubscriber }) => ({ subscriberid: await newSubscriber('9000000054') }),
-    reads: ENVELOPE,
   },
   DELETE_ACCOUNT: {
     body: async ({ newSubscriber }) => ({ subscriberid: await newSubscriber('9000000053') }),
-    reads: ENVELOPE,
   },
   GET_SOCIAL_HANDLE: {
     body: async (ready) => by(ready),
-    reads: { 'result.0': ['social_icon', 'social_link'] },
   },
-  GET_CUSTOME_PAGES: { body: null, reads: { 'result.0': ['title', 'link'] } },
+  GET_CUSTOME_PAGES: { body: null },
   GET_HOMEPAGE: {
     body: async (ready) => by(ready),
-    reads: {
-      'result.homepage.0.banners.0': [
-        'image',
-        'text1',
-        'text2',
-        'text3',
-        'button_text',
-        'button_link',
-      ],
-      'result.homepage.0.niftydata.0': ['symbol', 'price', 'amountchange', 'percentage'],
-      'result.homepage.0.welcome_offer': ['title', 'description', 'code_text', 'code', 'image'],
-      'result.homepage.0.understand_quorvix.0': ['id', 'title', 'thumb', 'link'],
-      'result.homepage.0.refer_and_earn': ['title', 'description', 'btn_text', 'icon'],
-      'result.homepage.0.small_case': ['title', 'description', 'btn_text', 'icon', 'url'],
-      'result.homepage.0.why_choose_quorvix.0': ['image', 'title', 'description'],
-      'result.homepage.0.faqs.0': ['id', 'title', 'details'],
-    },
   },
   ADVICE_LIST: {
     body: async (ready) => by(ready),
-    reads: {
-      'result.advises.0': [
-        'id',
-        'service_name',
-        'symbol',
-        'entry_price',
-        'target1_price',
-        'target2_price',
-        'stoploss',
-        'quantity',
-        'duration',
-        'comment',
-        'statustext',
-        'statuscolor',
-        'created_on',
-      ],
-    },
   },
   GET_BLOG_LIST: {
     body: async (ready) => by(ready),
-    reads: { 'result.blogs.0': ['id', 'heading', 'description', 'image', 'created_on'] },
   },
   ADVICE_DETAILS: {
     body: async (ready) => {
@@ -250,41 +157,23 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       const list = await call(ready.service, 'ADVICE_LIST', by(ready), ready.rahul.token);
       return { ...by(ready), adviceid: String(field(list.body, 'result.advises.0.id')) };
     },
-    reads: {
-      'result.advise.0': ['id', 'service_name', 'symbol', 'statustext', 'created_on', 'history'],
-      'result.advise.0.history.0': ['status', 'statustext', 'statuscolor', 'note', 'at'],
-    },
   },
   GET_BLOG_DETAILS: {
     body: async (ready) => ({ ...by(ready), blogid: '1' }),
-    reads: { 'result.blog.0': ['heading', 'description', 'image', 'created_on'] },
   },
   GET_GENERAL_NOTIFICATIONS: {
     body: async (ready) => by(ready),
-    reads: { 'result.notificationlist.0': ['title', 'description', 'url', 'created'] },
   },
-  ABOUT_US: { body: null, reads: { 'result.0': ['title', 'details'] } },
-  FAQ_API: { body: null, reads: { 'result.0': ['title', 'details'] } },
+  ABOUT_US: { body: null },
+  FAQ_API: { body: null },
   HELP_AND_SUPPORT: {
     body: async (ready) => by(ready),
-    reads: { 'result.support.0.whatsapp': ['link'], 'result.support.0.email': ['link'] },
   },
   GET_TICKET_CATEGORY: {
     body: async (ready) => by(ready),
-    reads: { 'result.ticket_categories.0': ['catid', 'name'] },
   },
   GET_TICKETS: {
     body: async (ready) => by(ready),
-    reads: {
-      'result.tickets.0': [
-        'ticketid',
-        'ticket_title',
-        'ticket_desc',
-        'category',
-        'status',
-        'created_on',
-      ],
-    },
   },
   RAISE_TICKET: {
     body: async (ready) => ({
@@ -293,25 +182,18 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       ticket_heading: 'Renewal',
       ticket_desc: 'How do I renew?',
     }),
-    reads: { '': ['message'] },
   },
   GET_TICKET_DETAILS: {
     body: async (ready) => ({ ...by(ready), ticketid: '1' }),
-    reads: {
-      'result.ticket_details': ['ticket_title', 'ticket_desc', 'category', 'status', 'created_on'],
-      'result.ticket_reply.0': ['reply'],
-    },
   },
   FREE_SERVICE: {
     body: async (ready) => by(ready),
-    reads: { 'result.0': ['id', 'service_name', 'image'] },
   },
   CHECK_FREE_SERVICE: {
     body: async ({ newSubscriber }) => ({
       serviceid: '1',
       subscriberid: await newSubscriber('9000000054'),
     }),
-    reads: { '': ['message'] },
   },
   SERVICE: {
     body: async (ready) => ({
@@ -321,31 +203,15 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       riskProfile: [],
       TradeType: [],
     }),
-    reads: {
-      'result.servicelist.0': [...SERVICE_FIELDS, 'tryfree'],
-      'result.filters.segments': ['title', 'options'],
-      'result.filters.capital_inv.options.0': ['value'],
-      'result.filters.risk_profile.options.0': ['value'],
-      'result.filters.trade_type.options.0': ['value'],
-    },
   },
   GET_SERVICE_DETAILS: {
     body: async (ready) => ({ ...by(ready), serviceid: '1', devicetype: 0 }),
-    reads: {
-      'result.service.0': [...SERVICE_FIELDS, 'credits'],
-      'result.service.0.credits.0': ['id', 'credit_text', 'credits_price'],
-    },
   },
   SUBSCRIPTION_LIST: {
     body: async (ready) => ({ ...by(ready), devicetype: 1 }),
-    reads: {
-      'result.subscriptionlist.0': ['id', 'service_name', 'image', 'accuracy', 'offer', 'credits'],
-      'result.subscriptionlist.0.credits.0': ['id', 'credit_text', 'credits_price'],
-    },
   },
   ADD_TO_CART: {
     body: async (ready) => ({ ...by(ready), subscriptions: [1, '12'] }),
-    reads: ENVELOPE,
   },
   GET_CARD_LIST: {
     body: async (ready) => {
@@ -358,13 +224,6 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
         ready.rahul.token,
       );
       return { ...by(ready), devicetype: 0 };
-    },
-    reads: {
-      'result.cart_summary': CART_SUMMARY,
-      'result.cart_summary.cart_items.0': ['cartid', 'service_name', 'trade', 'price'],
-      result: ['balance', 'banners', 'couponcode', 'applied_coupon'],
-      'result.applied_coupon': ['code', 'discount'],
-      'result.banners.0': ['title', 'desc', 'image', 'button_text', 'button_link'],
     },
   },
   REMOVE_CART_ITEM: {
@@ -381,30 +240,23 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
         cartitemid: String(field(cart.body, 'result.cart_summary.cart_items.0.cartid')),
       };
     },
-    reads: ENVELOPE,
   },
   CHECK_OFFER: {
     body: async (ready) => {
       await filledCart(ready);
       return { ...by(ready), couponcode: 'TRADER20' };
     },
-    reads: { result: ['code', 'discount', 'price_data'], 'result.price_data': CART_SUMMARY },
   },
   REMOVE_OFFER: {
     body: async (ready) => {
       await filledCart(ready);
       return by(ready);
     },
-    reads: { ...ENVELOPE, 'result.price_data': CART_SUMMARY },
   },
   USE_REWARDS: {
     body: async (ready) => {
       await filledCart(ready);
       return { ...by(ready), use_balance: true };
-    },
-    reads: {
-      ...ENVELOPE,
-      'result.price_data': [...CART_SUMMARY, 'use_balance', 'reward_discount', 'reward_rule'],
     },
   },
   CREATE_PAYMENT_ORDER: {
@@ -412,39 +264,19 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       await filledCart(ready);
       return by(ready);
     },
-    reads: { result: ['key', 'order_id', 'amount', 'currency', 'price_data'] },
   },
   GET_PAYMENT_CREDENTIALS: {
     body: async (ready) => {
       await filledCart(ready);
       return by(ready);
     },
-    reads: { result: ['key', 'order_id', 'amount', 'currency', 'price_data'] },
   },
   GET_PAYMENTS: {
     body: async (ready) => {
       await paidCart(ready);
       return { ...by(ready), page: 1 };
     },
-    reads: {
-      result: ['payments'],
-      'result.payments.0': [
-        'id',
-        'date',
-        'items',
-        'sub_total',
-        'discount',
-        'coupon_code',
-        'reward_discount',
-        'tax',
-        'tax_amount',
-        'final_amount',
-        'order_id',
-        'payment_id',
-        'status',
-      ],
-      'result.payments.0.items.0': ['service_name', 'trade', 'price'],
-    },
+    absent: { 'result.next_page': 'one payment makes a single page' },
   },
   PAYMENT_SUCCESS: {
     body: async (ready) => {
@@ -464,14 +296,9 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
         razorpay_signature: paid.razorpay_signature,
       };
     },
-    reads: ENVELOPE,
   },
   CHECK_REF_CODE: {
     body: async (ready) => by(ready),
-    reads: {
-      ...ENVELOPE,
-      result: ['referralcode', 'referaltext', 'referralcontent', 'howitworks'],
-    },
   },
   SET_REFERRAL: {
     body: async ({ newSubscriber }) => ({
@@ -481,48 +308,27 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       utm_medium: 'Link',
       utm_source: 'ApplicationReferal',
     }),
-    reads: ENVELOPE,
   },
   GET_REFERRAL_BALANCE_HISTORY: {
     body: async (ready) => by(ready),
-    reads: {
-      result: ['balance', 'history_data'],
-      'result.history_data.0': ['id', 'title', 'type', 'amount', 'date'],
-    },
   },
   MY_REFERRALS: {
     body: async (ready) => by(ready),
-    reads: {
-      result: ['referral_data', 'total_amount', 'referral_count'],
-      'result.referral_data.0': ['id', 'name', 'amount', 'date', 'time'],
-      'result.earnings_through_friends': ['title', 'count_text'],
-    },
   },
   GET_REGULATORY_INFO: {
     body: null,
-    reads: {
-      'result.firm': ['name', 'logo', 'registration_number', 'grievance_officer_email'],
-      'result.ai_use': ['version', 'title', 'sections'],
-    },
   },
   GET_INVESTOR_CHARTER: {
     body: null,
-    reads: { 'result.charter': ['version', 'title', 'published_on', 'sections'] },
   },
   GET_COMPLAINTS_DATA: {
     body: null,
-    reads: {
-      result: ['month', 'monthly', 'yearly'],
-      'result.month_rows.0': ['source', 'received', 'resolved', 'average_resolution_days'],
-    },
   },
   GET_TERMS: {
     body: async (ready) => by(ready),
-    reads: { 'result.terms': ['version', 'sections'], result: ['consent', 'agreed_to_current'] },
   },
   ACCEPT_TERMS: {
     body: async (ready) => ({ ...by(ready), version: 1 }),
-    reads: { 'result.consent': ['version', 'agreed_at'] },
   },
 };
 

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,12 +12,11 @@ import { analyticsIntialize } from '../shell/analytics';
 import { resendPendingPayment } from '../shell/payment';
 import { requestUserPermission } from '../shell/push';
 import { QueryProvider, watchAppForeground } from '../shell/query';
-import { fontSources } from '../shell/theme/fontSources';
+import { useFontsGate } from '../shell/theme';
 
-/** Draws its children once the fonts are loaded (or have failed to load), nothing before. */
+/** Draws its children once the fonts they need at first are there (or have failed to load). */
 function FontsGate({ children }: { children: ReactNode }): ReactNode {
-  const [loaded, error] = useFonts(fontSources);
-  return loaded || error !== null ? children : null;
+  return useFontsGate() ? children : null;
 }
 
 /** Watches the app state and runs the update check at each return to the foreground. */

@@ -42,11 +42,16 @@ async function outcome(call: Promise<unknown>): Promise<{ ok: unknown } | { fail
 }
 
 describe('sendData', () => {
-  it('posts the body as JSON to the complete address and gives the body of a 200', async () => {
+  it('posts the body as JSON to the complete address and reads the answer of a 200', async () => {
     const body = { success: true, message: 'OTP sent', result: { usertype: 1 } };
     service.reply(GET_OTP, 200, body);
 
-    await expect(sendData(GET_OTP, otp)).resolves.toEqual(body);
+    await expect(sendData(GET_OTP, otp)).resolves.toEqual({
+      success: true,
+      accepted: true,
+      message: 'OTP sent',
+      result: { usertype: 1 },
+    });
     expect(service.requests).toEqual([
       expect.objectContaining({ url: GET_OTP, method: 'POST', body: otp }),
     ]);
@@ -58,9 +63,16 @@ describe('sendData', () => {
       '200 refusing is still a success',
       200,
       { success: false, message: 'Invalid OTP' },
-      { ok: { success: false, message: 'Invalid OTP' } },
+      {
+        ok: { success: false, accepted: false, message: 'Invalid OTP', result: { usertype: null } },
+      },
     ],
-    ['200 with a text body', 200, 'plain words', { ok: 'plain words' }],
+    [
+      '200 with a text body reads as an empty answer',
+      200,
+      'plain words',
+      { ok: { success: undefined, accepted: false, message: '', result: { usertype: null } } },
+    ],
     [
       '201 fails with its body',
       201,
@@ -133,11 +145,13 @@ describe('sendData', () => {
 });
 
 describe('getData and getAnswer', () => {
-  it('GETs without a body and gives the body of a 200', async () => {
-    service.reply(FAQ_API, 200, { success: true, result: [{ title: 'Q', details: 'A' }] });
+  it('GETs without a body and reads the answer of a 200', async () => {
+    service.reply(FAQ_API, 200, { success: true, result: [{ title: 'Q', details: 7 }, 'x'] });
     await expect(getData(FAQ_API)).resolves.toEqual({
       success: true,
-      result: [{ title: 'Q', details: 'A' }],
+      accepted: true,
+      message: '',
+      result: [{ title: 'Q', details: '7' }],
     });
     expect(service.requests[0]).toMatchObject({ url: FAQ_API, method: 'GET', body: undefined });
   });
@@ -148,8 +162,33 @@ describe('getData and getAnswer', () => {
   });
 
   it.each<[string, number, unknown, unknown]>([
-    ['200', 200, { result: [] }, { ok: { status: 200, body: { result: [] } } }],
-    ['204', 204, undefined, { ok: { status: 204, body: '' } }],
+    [
+      '200',
+      200,
+      { success: true, result: [{ title: 'T' }] },
+      {
+        ok: {
+          status: 200,
+          answer: {
+            success: true,
+            accepted: true,
+            message: '',
+            result: [{ title: 'T', details: '' }],
+          },
+        },
+      },
+    ],
+    [
+      '204',
+      204,
+      undefined,
+      {
+        ok: {
+          status: 204,
+          answer: { success: undefined, accepted: false, message: '', result: [] },
+        },
+      },
+    ],
     [
       '503',
       503,
@@ -246,7 +285,7 @@ describe('the session token', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     service.reply(GET_PROFILE_DETAILS, 200, { success: true });
 
-    await expect(profile()).resolves.toEqual({ success: true });
+    await expect(profile()).resolves.toMatchObject({ accepted: true });
     expect(service.requests[0]?.headers.Authorization).toBeUndefined();
   });
 

@@ -1,8 +1,9 @@
-import type { EndpointUrl } from './endpoints';
+import { type Read, resultReaders } from './answers';
+import { type EndpointUrl, operationOf } from './endpoints';
 import type { HttpInstance, HttpResponse } from './http';
 import { REQUEST_TIMEOUT_MS } from './limits';
-import type { GetName, PostName, Requests } from './messages';
-import { asObject } from './readers';
+import type { EndpointName, GetName, PostName, Requests } from './messages';
+import { type Answer, asObject, type Reader, readAnswer } from './readers';
 
 /** The text screens show in place of an unhelpful failure. */
 export const catchErr = 'Something went wrong , please try again later';
@@ -58,34 +59,46 @@ async function exchange(send: () => Promise<HttpResponse>): Promise<HttpResponse
   }
 }
 
-function bodyOf200(response: HttpResponse): unknown {
-  if (response.status !== 200) throw answerFailure(response);
-  return response.data;
+/** The answer of an operation, read with its reader: `result` is typed, every field lenient. */
+export type AnswerOf<K extends EndpointName> = Answer<Read<K>>;
+
+function readOf<K extends EndpointName>(url: EndpointUrl<K>, body: unknown): AnswerOf<K> {
+  const reader = resultReaders[operationOf(url)] as Reader<unknown> as Reader<Read<K>>;
+  return readAnswer(body, reader);
 }
 
-/** POSTs `body` to an operation; resolves with the answer's body on status 200 only. */
+function answerOf200<K extends EndpointName>(
+  url: EndpointUrl<K>,
+  response: HttpResponse,
+): AnswerOf<K> {
+  if (response.status !== 200) throw answerFailure(response);
+  return readOf(url, response.data);
+}
+
+/** POSTs `body` to an operation; resolves with the answer read, on status 200 only. */
 export async function sendData<K extends PostName>(
   url: EndpointUrl<K>,
   body: Requests[K],
-): Promise<unknown> {
-  return bodyOf200(await exchange(async () => (await http()).service.post(url, body)));
+): Promise<AnswerOf<K>> {
+  return answerOf200(url, await exchange(async () => (await http()).service.post(url, body)));
 }
 
-/** GETs an operation; resolves with the answer's body on status 200 only. */
-export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<unknown> {
-  return bodyOf200(await exchange(async () => (await http()).service.get(url)));
+/** GETs an operation; resolves with the answer read, on status 200 only. */
+export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<AnswerOf<K>> {
+  return answerOf200(url, await exchange(async () => (await http()).service.get(url)));
 }
 
 /**
- * GETs an operation and resolves with any success answer (2xx) with its status, for the screens
- * that treat 200 and the other success statuses differently. Error answers and no answer fail.
+ * GETs an operation and resolves with any success answer (2xx), read, with its status, for the
+ * screens that treat 200 and the other success statuses differently. Error answers and no answer
+ * fail.
  */
 export async function getAnswer<K extends GetName>(
   url: EndpointUrl<K>,
-): Promise<{ status: number; body: unknown }> {
+): Promise<{ status: number; answer: AnswerOf<K> }> {
   const response = await exchange(async () => (await http()).service.get(url));
   if (response.status < 200 || response.status > 299) throw answerFailure(response);
-  return { status: response.status, body: response.data };
+  return { status: response.status, answer: readOf(url, response.data) };
 }
 
 /** The text a screen shows for a failure: its `message` when that is a text, else "". */

@@ -12,9 +12,18 @@ export type EndpointUrl<K extends EndpointName = EndpointName> = string & {
 /** The service's base address; ends in "RestApiNew/". */
 export const Base_URL: string = config.apiBaseUrl;
 
+const operations = new Map<string, EndpointName>();
+
 /** The complete address of an operation under a base address. */
 export function endpointUrl<K extends EndpointName>(base: string, name: K): EndpointUrl<K> {
-  return `${base}${endpointPaths[name]}` as EndpointUrl<K>;
+  const url = `${base}${endpointPaths[name]}`;
+  operations.set(url, name);
+  return url as EndpointUrl<K>;
+}
+
+/** The operation an address was made for. */
+export function operationOf<K extends EndpointName>(url: EndpointUrl<K>): K {
+  return operations.get(url) as K;
 }
 
 const at = <K extends EndpointName>(name: K): EndpointUrl<K> => endpointUrl(Base_URL, name);

@@ -137,6 +137,7 @@ export interface HomeBanner {
 }
 
 export interface IndexQuote {
+  id: Id;
   symbol: string;
   price: Amount;
   /** Positive is a rise. */
@@ -189,7 +190,7 @@ export interface HomePage {
   refer_and_earn: ReferAndEarnBlock;
   small_case?: PartnerBlock;
   why_choose_quorvix: Reason[];
-  faqs: TitledText[];
+  faqs: (TitledText & { id: Id })[];
 }
 
 export interface Advice {

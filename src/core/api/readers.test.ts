@@ -1,4 +1,11 @@
 import {
+  id,
+  list,
+  map,
+  number,
+  optional,
+  record,
+  text,
   asBool,
   asList,
   asNumber,
@@ -70,5 +77,69 @@ describe('the lenient readers', () => {
     [null, { success: undefined, accepted: false, message: '', result: undefined }],
   ])('reads the envelope of %j', (body, envelope) => {
     expect(readEnvelope(body)).toEqual(envelope);
+  });
+});
+
+describe('readers built from pieces', () => {
+  const plan = record<{ id: string | number; credit_text: string; price: number }>()({
+    id,
+    credit_text: text,
+    price: number,
+  });
+  const service = record<{
+    name: string;
+    plans: unknown[];
+    badge?: { link: string };
+    languages: Record<string, string>;
+  }>()({
+    name: text,
+    plans: list(plan),
+    badge: optional(record<{ link: string }>()({ link: text })),
+    languages: map(text),
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a whole answer',
+      {
+        name: 'Nifty',
+        plans: [{ id: 7, credit_text: '5 Trades', price: '1179.99' }],
+        badge: { link: 'https://x/b.svg' },
+        languages: { 2: 'Hindi', 1: 'English' },
+      },
+      {
+        name: 'Nifty',
+        plans: [{ id: 7, credit_text: '5 Trades', price: 1179.99 }],
+        badge: { link: 'https://x/b.svg' },
+        languages: { 1: 'English', 2: 'Hindi' },
+      },
+    ],
+    [
+      'mistyped fields read as empty, entries that are no objects are left out',
+      { name: { x: 1 }, plans: [null, 'x', { id: {}, price: 'abc' }], badge: 'b', languages: [1] },
+      {
+        name: '',
+        plans: [{ id: '', credit_text: '', price: 0 }],
+        badge: null,
+        languages: {},
+      },
+    ],
+    ['no object at all', 'text', { name: '', plans: [], badge: null, languages: {} }],
+    [
+      'an absent optional part',
+      { badge: null },
+      { name: '', plans: [], badge: null, languages: {} },
+    ],
+  ])('%s', (_case, value, read) => {
+    expect(service(value)).toEqual(read);
+  });
+
+  it('names only fields of the message type it reads', () => {
+    // @ts-expect-error `title` is no field of the message
+    record<{ name: string }>()({ name: text, title: text });
+    expect(service.shape).toMatchObject({
+      kind: 'record',
+      fields: { plans: { kind: 'list', of: { kind: 'record' } }, badge: { kind: 'optional' } },
+    });
   });
 });

@@ -22,7 +22,7 @@ import {
   useSnackBar,
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
-import { asObject, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
+import { failureText, GET_OTP, sendData } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
@@ -112,12 +112,11 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const getOtp = async () => {
     setBusy(true);
     try {
-      const body = await sendData(GET_OTP, { usermobile: mobile, deviceid: deviceId, smstoken });
+      const answer = await sendData(GET_OTP, { usermobile: mobile, deviceid: deviceId, smstoken });
       void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
-      const answer = readEnvelope(body);
       if (answer.message !== '') snackBar.show(answer.message);
       setBusy(false);
-      const userType = asObject(answer.result).usertype;
+      const userType = answer.result.usertype ?? undefined;
       later.run(OTP_SCREEN_DELAY_MS, () =>
         navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
       );

@@ -1,5 +1,6 @@
 import Splash from './Splash';
 import { Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
+import * as fontLoading from '../../shell/theme/fontLoading';
 import { renderScreen } from '../../test-utils/navigation';
 import { act } from '../../test-utils/render';
 
@@ -34,4 +35,23 @@ describe('Splash', () => {
       expect(view.navigation.getRootState()?.routes).toHaveLength(1);
     },
   );
+});
+
+describe('Splash in a browser, where the faces are downloads', () => {
+  it('stays until the faces of the next screen are in, then leaves at once', async () => {
+    let facesIn: () => void = () => undefined;
+    const faces = new Promise<void>((resolve) => (facesIn = resolve));
+    const ready = jest.spyOn(fontLoading, 'facesReady').mockReturnValue(faces);
+    try {
+      const view = renderScreen('Splash', Splash);
+      await act(async () => undefined);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(view.currentRoute()).toBe('Splash');
+
+      await act(async () => facesIn());
+      expect(view.currentRoute()).toBe('SwiperScreen');
+    } finally {
+      ready.mockRestore();
+    }
+  });
 });

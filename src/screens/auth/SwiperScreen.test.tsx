@@ -56,15 +56,27 @@ describe('SwiperScreen', () => {
 
   it('shows the dark pictures in the dark theme and swaps them when the theme changes', () => {
     const view = renderScreen('SwiperScreen', SwiperScreen, { dark: true });
-    expect(pictures().map((node) => node.props.source)).toEqual(
-      expect.arrayContaining([Images.Swiper1Dark, Images.Swiper2Dark]),
-    );
-    expect(pictures().map((node) => node.props.source)).not.toContain(Images.Swiper1);
+    expect(pictures().map((node) => node.props.source)).toEqual([Images.Swiper1Dark]);
 
     act(() => {
       view.store.dispatch(Change_Theme(false));
     });
-    expect(pictures().map((node) => node.props.source)).toContain(Images.Swiper1);
-    expect(pictures().map((node) => node.props.source)).not.toContain(Images.Swiper1Dark);
+    expect(pictures().map((node) => node.props.source)).toEqual([Images.Swiper1]);
+  });
+
+  it("loads a slide's picture once the slide is reached, and keeps it", () => {
+    renderScreen('SwiperScreen', SwiperScreen);
+    const turnTo = (page: number) =>
+      fireEvent.scroll(screen.getByLabelText('Introduction'), {
+        nativeEvent: {
+          contentOffset: { x: 750 * page, y: 0 },
+          contentSize: { width: 2250, height: 500 },
+          layoutMeasurement: { width: 750, height: 500 },
+        },
+      });
+    expect(pictures().map((node) => node.props.source)).toEqual([Images.Swiper1]);
+    turnTo(1);
+    turnTo(0);
+    expect(pictures().map((node) => node.props.source)).toEqual([Images.Swiper1, Images.Swiper2]);
   });
 });

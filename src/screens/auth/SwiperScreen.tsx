@@ -86,6 +86,9 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
   const insets = useSafeAreaInsets();
   const [pageWidth, setPageWidth] = useState(SCREEN_WIDTH);
   const [page, setPage] = useState(0);
+  // A slide's picture loads once the slide is reached: a first visit on a phone's network
+  // fetches only what it shows.
+  const [reached, setReached] = useState(0);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -94,8 +97,12 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const shown = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-      setPage(Math.min(Math.max(shown, 0), SLIDES.length - 1));
+      const shown = Math.min(
+        Math.max(Math.round(event.nativeEvent.contentOffset.x / pageWidth), 0),
+        SLIDES.length - 1,
+      );
+      setPage(shown);
+      setReached((before) => Math.max(before, shown));
     },
     [pageWidth],
   );
@@ -129,7 +136,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
             >
               <SlideText index={index} />
               <Image
-                source={dark ? item.darkPicture : item.picture}
+                source={index <= reached ? (dark ? item.darkPicture : item.picture) : undefined}
                 style={[styles.picture, { width: pageWidth }]}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
@@ -137,7 +144,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
               />
             </View>
           )}
-          extraData={page}
+          extraData={reached * SLIDES.length + page}
         />
       </MainRegion>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>

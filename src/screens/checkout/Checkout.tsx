@@ -133,7 +133,8 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     try {
       body = await sendData(GET_CARD_LIST, { subscriberid: who?.subscriber_id ?? '', devicetype });
     } catch {
-      if (isLatest()) alerts.alert('Something went wrong');
+      if (isLatest()) alerts.alert(t('checkout.loadFailed'));
+
       return;
     }
     if (!isLatest()) return;

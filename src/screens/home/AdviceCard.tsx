@@ -3,33 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebAddress } from './openWebAddress';
 import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
-import { pickText } from '../../core/api';
+import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { datePart, timePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-export const ADVICE_FIELDS = [
-  'created_on',
-  'src_url',
-  'service_name',
-  'statustext',
-  'statuscolor',
-  'symbol',
-  'entry_price',
-  'target1_price',
-  'target2_price',
-  'quantity',
-  'duration',
-  'stoploss',
-  'comment',
-] as const;
-
-export type AdviceView = Record<(typeof ADVICE_FIELDS)[number], string> & { key: string };
-
-export const readAdvice = (value: unknown, index: number): AdviceView => ({
-  ...pickText(value, ADVICE_FIELDS),
-  key: String(index),
-});
+export type AdviceView = Read<'ADVICE_LIST'>['advises'][number] & { key: string };
 
 function Field({ label, value, end }: { label: string; value: string; end?: boolean }) {
   const { colors } = useAppTheme();

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AdviceCard, type AdviceView, readAdvice } from './AdviceCard';
+import { AdviceCard, type AdviceView } from './AdviceCard';
 import { tabRoot } from './tabLandmark';
 import { CommonHeader, NewSpinner } from '../../components';
-import { ADVICE_LIST, asObject, asRecords, readEnvelope, sendData } from '../../core/api';
+import { ADVICE_LIST, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
@@ -32,9 +32,9 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
 
   const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
-    const body = await sendData(ADVICE_LIST, { subscriberid: user?.subscriber_id ?? '' });
+    const { result } = await sendData(ADVICE_LIST, { subscriberid: user?.subscriber_id ?? '' });
     if (!isLatest()) return;
-    setAdvices(asRecords(asObject(readEnvelope(body).result).advises).map(readAdvice));
+    setAdvices(result.advises.map((advice, index) => ({ ...advice, key: String(index) })));
   }, 'mount');
 
   return (

@@ -3,14 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { accentText } from './palette';
 import { CommonHeader, LoadingOverlay } from '../../components';
-import {
-  asObject,
-  firstRecord,
-  GET_BLOG_DETAILS,
-  pickText,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { useAppSelector } from '../../core/store';
@@ -25,7 +18,7 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 const PICTURE_HEIGHT = 220;
 const BODY_HEIGHT = 400;
 
-type Post = Record<'image' | 'created_on' | 'heading' | 'description', string>;
+type Post = Read<'GET_BLOG_DETAILS'>['blog'][number];
 
 /** The post's body in one block, in the theme's colours. */
 const bodyDocument = (html: string, background: string, text: string): string =>
@@ -45,12 +38,10 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
   }, []);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const body = await sendData(GET_BLOG_DETAILS, { subscriberid: subscriberId, blogid: id });
+    const { result } = await sendData(GET_BLOG_DETAILS, { subscriberid: subscriberId, blogid: id });
     if (!isLatest()) return;
-    const entry = firstRecord(asObject(readEnvelope(body).result).blog);
-    if (Object.keys(entry).length > 0) {
-      setPost(pickText(entry, ['image', 'created_on', 'heading', 'description']));
-    }
+    const entry = result.blog[0];
+    if (entry !== undefined) setPost(entry);
   }, 'mount');
 
   return (

@@ -5,14 +5,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { accentText } from './palette';
 import { tabRoot } from './tabLandmark';
 import { AppTextInput, CommonHeader, EmptyState, LoadingOverlay } from '../../components';
-import {
-  asObject,
-  asRecords,
-  GET_BLOG_LIST,
-  pickText,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { GET_BLOG_LIST, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
@@ -22,7 +15,7 @@ import { useScreenLoad } from '../../shell/load';
 import type { Id, TabScreenProps } from '../../shell/navigation';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-type BlogEntry = Record<'id' | 'image' | 'created_on' | 'heading' | 'description', string>;
+type BlogEntry = Read<'GET_BLOG_LIST'>['blogs'][number];
 
 /** The entries whose heading holds `text`, in any case; all of them for an empty text. */
 export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
@@ -45,14 +38,11 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
     const user = await getDataOfUser();
     const id = user?.subscriber_id ?? '';
     if (isLatest()) setSubscriberId(id);
-    const body = await sendData(GET_BLOG_LIST, { subscriberid: id });
+    const { result } = await sendData(GET_BLOG_LIST, { subscriberid: id });
     if (!isLatest()) return;
     // A new list shows whole; the search text stays in the field until it is changed.
-    const list = asRecords(asObject(readEnvelope(body).result).blogs).map((blog) =>
-      pickText(blog, ['id', 'image', 'created_on', 'heading', 'description']),
-    );
-    setBlogs(list);
-    setShown(list);
+    setBlogs(result.blogs);
+    setShown(result.blogs);
   }, 'mount');
 
   const searchFilterFunction = (text: string) => {

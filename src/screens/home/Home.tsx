@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Home_Swiper } from './Home_Swiper';
-import { EMPTY_HOME, readHomeRecord, readServiceStrip, type ServiceCard } from './homeRecord';
+import { EMPTY_HOME, homeRecordOf, SERVICE_STRIP_LENGTH, type ServiceCard } from './homeRecord';
 import {
   MarketStrip,
   PartnerSection,
@@ -19,15 +19,10 @@ import { Learn_Filter } from './Learn_Filter';
 import { tabRoot } from './tabLandmark';
 import { CommonHeader, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../components';
 import {
-  asObject,
-  asText,
   CHECK_REF_CODE,
   failureText,
-  firstRecord,
   GET_HOMEPAGE,
   GET_PROFILE_DETAILS,
-  pickText,
-  readEnvelope,
   SERVICE,
   sendData,
 } from '../../core/api';
@@ -49,6 +44,7 @@ import type { TabScreenProps } from '../../shell/navigation';
 import { useAppTheme } from '../../shell/theme';
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
+const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { t } = useTranslation();
@@ -89,26 +85,22 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
       if (isLatest()) setSpinner(false);
     };
     const homePage = sendData(GET_HOMEPAGE, { subscriberid }).then(
-      (body) => {
+      (answer) => {
         if (!isLatest()) return;
-        const answer = readEnvelope(body);
         if (!answer.accepted) return show(t('common.somethingWrong'));
-        const record = readHomeRecord(firstRecord(asObject(answer.result).homepage));
-        setHome(record);
+        setHome(homeRecordOf(answer.result.homepage[0]));
       },
       () => {
         if (isLatest()) show(t('common.somethingWrong'));
       },
     );
-    const strip = sendData(SERVICE, { subscriberid, segment: [''] }).then((body) => {
-      if (isLatest()) setServices(readServiceStrip(readEnvelope(body).result));
+    const strip = sendData(SERVICE, { subscriberid, segment: [''] }).then(({ result }) => {
+      if (isLatest()) setServices((result.servicelist ?? []).slice(0, SERVICE_STRIP_LENGTH));
     });
     const code = sendData(CHECK_REF_CODE, { subscriberid }).then(
-      (body) => {
+      (answer) => {
         if (!isLatest()) return;
-        const answer = readEnvelope(body);
-        if (answer.accepted)
-          setReferral(pickText(answer.result, ['referaltext', 'referralcontent', 'referralcode']));
+        if (answer.accepted) setReferral(answer.result);
         else if (answer.message !== '') show(answer.message);
       },
       (failure: unknown) => {
@@ -130,22 +122,19 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     setSpinner(true);
     const user = await getDataOfUser();
     try {
-      const body = await sendData(GET_PROFILE_DETAILS, { subscriberid: user?.subscriber_id ?? '' });
-      const answer = readEnvelope(body);
+      const answer = await sendData(GET_PROFILE_DETAILS, {
+        subscriberid: user?.subscriber_id ?? '',
+      });
       if (!answer.accepted || !isLatest()) return;
-      const profile = firstRecord(asObject(answer.result).profile);
+      const profile = answer.result.profile[0] ?? NO_PROFILE;
       const initials = nameInitials(profile.name);
       dispatch(Initial_Name(initials));
-      // A profile without its id keeps the stored one: losing it would sign the user out.
-      const id = profile.id;
       await saveDataOfUser({
-        mobile: asText(profile.mobileno),
-        email: asText(profile.email),
-        subscriber_id:
-          (typeof id === 'string' && id !== '') || typeof id === 'number'
-            ? id
-            : user?.subscriber_id,
-        full_name: asText(profile.name),
+        mobile: profile.mobileno,
+        email: profile.email,
+        // A profile without its id keeps the stored one: losing it would sign the user out.
+        subscriber_id: profile.id !== '' ? profile.id : user?.subscriber_id,
+        full_name: profile.name,
         nameInitials: initials,
       });
     } finally {

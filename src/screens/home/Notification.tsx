@@ -4,15 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { accentText } from './palette';
 import { CustomHeader, LoadingOverlay } from '../../components';
 import { webAddress } from '../../core/addresses';
-import {
-  asObject,
-  asRecords,
-  asText,
-  GET_GENERAL_NOTIFICATIONS,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { GET_GENERAL_NOTIFICATIONS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
@@ -29,18 +21,18 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const [entries, setEntries] = useState<JsonObject[]>([]);
+  const [entries, setEntries] = useState<Read<'GET_GENERAL_NOTIFICATIONS'>['notificationlist']>([]);
 
   const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     const subscriberid = user?.subscriber_id ?? '';
-    const body = await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid });
+    const { result } = await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid });
     if (!isLatest()) return;
     void logFbEvent('fb_mobile_content_view', {
       fb_content_type: 'refresh',
       fb_content_id: subscriberid,
     });
-    setEntries(asRecords(asObject(readEnvelope(body).result).notificationlist));
+    setEntries(result.notificationlist);
   }, 'mount');
 
   return (
@@ -59,7 +51,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item }) => {
-          const created = asText(item.created);
+          const created = item.created;
           // Only a web page is offered; any other address counts as none.
           const page = webAddress(item.url);
           return (
@@ -69,10 +61,8 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
             >
               <Image source={Images.Notificationimage} style={styles.icon} resizeMode="contain" />
               <View style={styles.texts}>
-                <Text style={[styles.title, { color: colors.text }]}>{asText(item.title)}</Text>
-                <Text style={[styles.description, { color: colors.text }]}>
-                  {asText(item.description)}
-                </Text>
+                <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+                <Text style={[styles.description, { color: colors.text }]}>{item.description}</Text>
                 {page !== null ? (
                   <Pressable
                     accessibilityRole="link"

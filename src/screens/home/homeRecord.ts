@@ -1,6 +1,8 @@
-import { asNumber, asObject, asRecords, asText, pickText } from '../../core/api';
+import { asNumber, type Read, type ServiceView } from '../../core/api';
 
-/** The home-page record as the screen draws it; every field read leniently. */
+/** The home page as the screen draws it, from the answer as the app reads it. */
+
+type Page = Read<'GET_HOMEPAGE'>['homepage'][number];
 
 export interface Quote {
   key: string;
@@ -11,20 +13,17 @@ export interface Quote {
   percentage: string;
 }
 
-export type Banner = Record<
-  'text1' | 'text2' | 'text3' | 'button_text' | 'button_link' | 'image',
-  string
->;
-export type Video = Record<'id' | 'title' | 'thumb' | 'link', string>;
-export type Reason = Record<'image' | 'title' | 'description', string>;
-export type Question = Record<'id' | 'title' | 'details', string>;
-export type Block = Record<'title' | 'description' | 'btn_text' | 'icon', string>;
-export type PartnerBlock = Block & { url: string };
+export type Banner = Page['banners'][number];
+export type Video = Page['understand_quorvix'][number];
+export type Reason = Page['why_choose_quorvix'][number];
+export type Question = Page['faqs'][number];
+export type Block = Page['refer_and_earn'];
+export type PartnerBlock = NonNullable<Page['small_case']>;
 
 export interface HomeRecord {
   /** Null when the record has no `niftydata`: the market strip is left out. */
   quotes: Quote[] | null;
-  offer: Record<'title' | 'description' | 'code_text' | 'code' | 'image', string>;
+  offer: Page['welcome_offer'];
   banners: Banner[];
   videos: Video[];
   refer: Block;
@@ -34,76 +33,42 @@ export interface HomeRecord {
   questions: Question[];
 }
 
-const BLOCK = ['title', 'description', 'btn_text', 'icon'] as const;
+export const EMPTY_HOME: HomeRecord = {
+  quotes: null,
+  offer: { title: '', description: '', code_text: '', code: '', image: '' },
+  banners: [],
+  videos: [],
+  refer: { title: '', description: '', btn_text: '', icon: '' },
+  partner: null,
+  reasons: [],
+  questions: [],
+};
 
-export function readHomeRecord(value: unknown): HomeRecord {
-  const record = asObject(value);
+/** The home record of a page; an answer without one draws as empty. */
+export function homeRecordOf(page: Page | undefined): HomeRecord {
+  if (page === undefined) return EMPTY_HOME;
   return {
     quotes:
-      record.niftydata === undefined || record.niftydata === null
-        ? null
-        : asRecords(record.niftydata).map((quote, index) => ({
-            key: asText(quote.id) || `quote-${index}`,
-            symbol: asText(quote.symbol),
-            price: asText(quote.price),
-            change: asNumber(quote.amountchange),
-            changeText: asText(quote.amountchange),
-            percentage: asText(quote.percentage),
-          })),
-    offer: pickText(record.welcome_offer, ['title', 'description', 'code_text', 'code', 'image']),
-    banners: asRecords(record.banners).map((banner) =>
-      pickText(banner, ['text1', 'text2', 'text3', 'button_text', 'button_link', 'image']),
-    ),
-    videos: asRecords(record.understand_quorvix).map((video) =>
-      pickText(video, ['id', 'title', 'thumb', 'link']),
-    ),
-    refer: pickText(record.refer_and_earn, BLOCK),
-    partner:
-      record.small_case === undefined || record.small_case === null
-        ? null
-        : pickText(record.small_case, [...BLOCK, 'url']),
-    reasons: asRecords(record.why_choose_quorvix).map((reason) =>
-      pickText(reason, ['image', 'title', 'description']),
-    ),
-    questions: asRecords(record.faqs).map((faq) => pickText(faq, ['id', 'title', 'details'])),
+      page.niftydata?.map((quote, index) => ({
+        key: quote.id || `quote-${index}`,
+        symbol: quote.symbol,
+        price: quote.price,
+        change: asNumber(quote.amountchange),
+        changeText: quote.amountchange,
+        percentage: quote.percentage,
+      })) ?? null,
+    offer: page.welcome_offer,
+    banners: page.banners,
+    videos: page.understand_quorvix,
+    refer: page.refer_and_earn,
+    partner: page.small_case,
+    reasons: page.why_choose_quorvix,
+    questions: page.faqs,
   };
 }
 
-export const EMPTY_HOME: HomeRecord = readHomeRecord({ niftydata: null, small_case: null });
-
 /** A service of the home strip. */
-export type ServiceCard = Record<
-  | 'id'
-  | 'image'
-  | 'service_name'
-  | 'total_subscription'
-  | 'description'
-  | 'accuracy'
-  | 'traderisk'
-  | 'tradereturn'
-  | 'tradetype'
-  | 'min_inv',
-  string
->;
+export type ServiceCard = ServiceView;
 
 /** How many services the home strip shows. */
 export const SERVICE_STRIP_LENGTH = 3;
-
-export function readServiceStrip(value: unknown): ServiceCard[] {
-  return asRecords(asObject(value).servicelist)
-    .slice(0, SERVICE_STRIP_LENGTH)
-    .map((service) =>
-      pickText(service, [
-        'id',
-        'image',
-        'service_name',
-        'total_subscription',
-        'description',
-        'accuracy',
-        'traderisk',
-        'tradereturn',
-        'tradetype',
-        'min_inv',
-      ]),
-    );
-}

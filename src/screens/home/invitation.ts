@@ -1,4 +1,4 @@
-import { failureText, readEnvelope, SET_REFERRAL, sendData } from '../../core/api';
+import { failureText, SET_REFERRAL, sendData } from '../../core/api';
 import { type ReferralLink, removeReferralId } from '../../core/storage';
 
 /**
@@ -24,14 +24,14 @@ export async function reportInvitation(
 ): Promise<ReportOutcome> {
   const utm = link.utmParameters ?? {};
   try {
-    const body = await sendData(SET_REFERRAL, {
+    const answer = await sendData(SET_REFERRAL, {
       subscriberid: subscriberId,
       invitedby: getParameterFromUrl(link.url, 'invitedBy'),
       ...(utm.utm_campaign !== undefined ? { utm_campaign: utm.utm_campaign } : {}),
       ...(utm.utm_medium !== undefined ? { utm_medium: utm.utm_medium } : {}),
       ...(utm.utm_source !== undefined ? { utm_source: utm.utm_source } : {}),
     });
-    if (!readEnvelope(body).accepted) return { kind: 'refused' };
+    if (!answer.accepted) return { kind: 'refused' };
     await removeReferralId(link.url);
     return { kind: 'accepted' };
   } catch (failure) {

@@ -13,12 +13,10 @@ import {
   MainRegion,
 } from '../../components';
 import {
-  asObject,
-  asRecords,
   asText,
   failureText,
   GET_STATES,
-  readEnvelope,
+  readProfile,
   sendData,
   UPDATE_PROFILE,
 } from '../../core/api';
@@ -39,7 +37,8 @@ export default function Editporfile({
   navigation,
   route,
 }: RootScreenProps<'Editporfile'>): ReactNode {
-  const data = asObject(route.params?.data);
+  // Read again: a page opened by its address has no profile handed in.
+  const data = useMemo(() => readProfile(route.params?.data), [route.params?.data]);
   const id = asText(data.id);
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -48,10 +47,10 @@ export default function Editporfile({
   const openingInitials = useAppSelector((state) => state.Initial.name);
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [avatar] = useState(openingInitials);
-  const [fullName, setFullName] = useState(asText(data.name));
-  const [mobile, setMobile] = useState(asText(data.mobileno));
-  const [email, setEmail] = useState(asText(data.email));
-  const [address, setAddress] = useState(asText(data.address));
+  const [fullName, setFullName] = useState(data.name);
+  const [mobile, setMobile] = useState(data.mobileno);
+  const [email, setEmail] = useState(data.email);
+  const [address, setAddress] = useState(data.address);
   const [language, setLanguage] = useState('');
   const [state, setState] = useState('');
   const [states, setStates] = useState<{ key: string; value: string }[]>([]);
@@ -63,10 +62,10 @@ export default function Editporfile({
   const [shownData, setShownData] = useState(route.params?.data);
   if (route.params?.data !== shownData) {
     setShownData(route.params?.data);
-    setFullName(asText(data.name));
-    setMobile(asText(data.mobileno));
-    setEmail(asText(data.email));
-    setAddress(asText(data.address));
+    setFullName(data.name);
+    setMobile(data.mobileno);
+    setEmail(data.email);
+    setAddress(data.address);
   }
 
   // The initials in the store follow the name as typed, saved or not.
@@ -77,14 +76,9 @@ export default function Editporfile({
   useEffect(() => () => clearTimeout(leaving.current), []);
 
   useScreenLoad(async (isLatest) => {
-    const body = await sendData(GET_STATES, { subscriberid: id });
+    const { result } = await sendData(GET_STATES, { subscriberid: id });
     if (!isLatest()) return;
-    setStates(
-      asRecords(asObject(readEnvelope(body).result).states).map((entry) => ({
-        key: asText(entry.state_id),
-        value: asText(entry.state_name),
-      })),
-    );
+    setStates(result.states.map((entry) => ({ key: entry.state_id, value: entry.state_name })));
   }, 'mount');
 
   const update = async () => {
@@ -96,16 +90,14 @@ export default function Editporfile({
       state,
     });
     try {
-      const answer = readEnvelope(
-        await sendData(UPDATE_PROFILE, {
-          subscriberid: id,
-          fullname: fullName,
-          emailid: email,
-          state,
-          address,
-          language,
-        }),
-      );
+      const answer = await sendData(UPDATE_PROFILE, {
+        subscriberid: id,
+        fullname: fullName,
+        emailid: email,
+        state,
+        address,
+        language,
+      });
       setBusy(false);
       if (answer.message !== '') snackBar.show(answer.message);
       // A refused update changed nothing on the service, so nothing is rewritten here either.

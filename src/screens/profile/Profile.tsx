@@ -16,14 +16,13 @@ import { useSignOut } from './signOut';
 import { MainRegion } from '../../components';
 import { webAddress } from '../../core/addresses';
 import {
-  asRecords,
   asText,
   DELETE_ACCOUNT,
   failureText,
   GET_CUSTOME_PAGES,
   GET_SOCIAL_HANDLE,
   getData,
-  readEnvelope,
+  type Read,
   sendData,
 } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -43,10 +42,7 @@ import {
   useAppTheme,
 } from '../../shell/theme';
 
-interface Link {
-  title: string;
-  link: string;
-}
+type Link = NonNullable<Read<'GET_CUSTOME_PAGES'>>[number];
 
 interface Social {
   icon: string;
@@ -72,24 +68,12 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
     setFullName(asText(record?.full_name));
     const subscriberid = record?.subscriber_id ?? '';
     await Promise.allSettled([
-      sendData(GET_SOCIAL_HANDLE, { subscriberid }).then((body) => {
+      sendData(GET_SOCIAL_HANDLE, { subscriberid }).then(({ result }) => {
         if (!isLatest()) return;
-        setSocials(
-          asRecords(readEnvelope(body).result).map((entry) => ({
-            icon: asText(entry.social_icon),
-            link: asText(entry.social_link),
-          })),
-        );
+        setSocials(result.map((entry) => ({ icon: entry.social_icon, link: entry.social_link })));
       }),
-      getData(GET_CUSTOME_PAGES).then((body) => {
-        const { result } = readEnvelope(body);
-        if (!isLatest() || result === undefined) return;
-        setPages(
-          asRecords(result).map((entry) => ({
-            title: asText(entry.title),
-            link: asText(entry.link),
-          })),
-        );
+      getData(GET_CUSTOME_PAGES).then(({ result }) => {
+        if (isLatest() && result !== null) setPages(result);
       }),
     ]);
   }, 'focusChange');
@@ -102,9 +86,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
   const deleteAccount = async () => {
     try {
       const record = await getDataOfUser();
-      const answer = readEnvelope(
-        await sendData(DELETE_ACCOUNT, { subscriberid: record?.subscriber_id ?? '' }),
-      );
+      const answer = await sendData(DELETE_ACCOUNT, { subscriberid: record?.subscriber_id ?? '' });
       alerts.alert(answer.message);
       if (answer.accepted) await signOut({ revoke: false });
     } catch (failure) {

@@ -10,15 +10,8 @@ import {
   useAccentText,
   MainRegion,
 } from '../../components';
-import {
-  asObject,
-  asRecords,
-  asText,
-  type JsonObject,
-  MY_REFERRALS,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { MY_REFERRALS, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
@@ -40,10 +33,11 @@ export default function MyReferrals({
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
   const { code, text } = route.params;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
-  const [entries, setEntries] = useState<JsonObject[]>([]);
-  const [earnings, setEarnings] = useState<JsonObject>({});
+  const [entries, setEntries] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
+  const [earnings, setEarnings] = useState({ title: '', count_text: '' });
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -53,11 +47,10 @@ export default function MyReferrals({
   const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
     const record = await getDataOfUser();
     if (!isLatest()) return;
-    const body = await sendData(MY_REFERRALS, { subscriberid: record?.subscriber_id ?? '' });
+    const { result } = await sendData(MY_REFERRALS, { subscriberid: record?.subscriber_id ?? '' });
     if (!isLatest()) return;
-    const result = asObject(readEnvelope(body).result);
-    setEntries(asRecords(result.referral_data));
-    setEarnings(asObject(result.earnings_through_friends));
+    setEntries(result.referral_data);
+    setEarnings(result.earnings_through_friends);
   }, 'mount');
 
   const share = Math.min(entries.length / FULL_BAR_REFERRALS, 1);
@@ -72,14 +65,14 @@ export default function MyReferrals({
       >
         <View style={styles.cardTop}>
           <Image source={Images.Moneybeg} style={styles.bag} resizeMode="contain" />
-          <Text style={[styles.cardTitle, { color: colors.text }]}>{asText(earnings.title)}</Text>
+          <Text style={[styles.cardTitle, { color: colors.text }]}>{earnings.title}</Text>
           <Text testID="green-amount" style={styles.total}>{`₹ ${referralTotal(entries)}`}</Text>
         </View>
-        <Text style={[styles.count, { color: accentText }]}>{asText(earnings.count_text)}</Text>
+        <Text style={[styles.count, { color: accentText }]}>{earnings.count_text}</Text>
         <View
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Referrals"
+          accessibilityLabel={t('referral.mine.progress')}
           aria-valuemin={0}
           aria-valuemax={FULL_BAR_REFERRALS}
           aria-valuenow={Math.min(entries.length, FULL_BAR_REFERRALS)}
@@ -95,7 +88,7 @@ export default function MyReferrals({
       </View>
       <View style={styles.historyRow}>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
-        <Text style={[styles.history, { color: colors.text }]}>History</Text>
+        <Text style={[styles.history, { color: colors.text }]}>{t('referral.mine.history')}</Text>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
       </View>
     </View>
@@ -104,10 +97,15 @@ export default function MyReferrals({
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('referral.mine.title')}
+        />
+
         <FlatList
           data={entries}
-          keyExtractor={(entry, index) => asText(entry.id) || String(index)}
+          keyExtractor={(entry, index) => entry.id || String(index)}
           ListHeaderComponent={header}
           initialNumToRender={12}
           windowSize={7}
@@ -117,30 +115,29 @@ export default function MyReferrals({
             <View style={[styles.row, { borderBottomColor: colors.border }]}>
               <Image source={Images.Referral_Icon} style={styles.rowIcon} resizeMode="contain" />
               <View style={styles.rowMiddle}>
-                <Text style={[styles.name, { color: colors.text }]}>
-                  {capitalised(asText(item.name))}
-                </Text>
+                <Text style={[styles.name, { color: colors.text }]}>{capitalised(item.name)}</Text>
                 <View style={styles.when}>
                   <Image
                     source={Images.calendar_new}
                     style={[styles.small, { tintColor: colors.text }]}
                     resizeMode="contain"
                   />
-                  <Text style={[styles.whenText, { color: colors.text }]}>{asText(item.date)}</Text>
+                  <Text style={[styles.whenText, { color: colors.text }]}>{item.date}</Text>
                   <Image
                     source={Images.New_time}
                     style={[styles.small, styles.gap, { tintColor: colors.text }]}
                     resizeMode="contain"
                   />
-                  <Text style={[styles.whenText, { color: colors.text }]}>{asText(item.time)}</Text>
+                  <Text style={[styles.whenText, { color: colors.text }]}>{item.time}</Text>
                 </View>
               </View>
-              <Text testID="green-amount" style={styles.amount}>{`₹ ${asText(item.amount)}`}</Text>
+              <Text testID="green-amount" style={styles.amount}>{`₹ ${item.amount}`}</Text>
             </View>
           )}
         />
         <CustomsButtons
-          title="INVITE MORE FRIENDS"
+          title={t('referral.invite.more')}
+
           onPressButton={() => void shareInvitation(code, text)}
           mainStyle={styles.button}
         />

@@ -15,16 +15,13 @@ import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './
 import { LoadingOverlay, useAccentText, MainRegion } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import {
-  asList,
-  asObject,
-  asText,
   CHECK_REF_CODE,
   GET_REFERRAL_BALANCE_HISTORY,
   MY_REFERRALS,
-  pickText,
-  readEnvelope,
+  type Read,
   sendData,
 } from '../../core/api';
+import { Trans, useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { links } from '../../platform/links';
@@ -38,16 +35,21 @@ import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../..
 /** The blue of the screen's top. */
 const TOP_BLUE = '#007BFC';
 
-const TEXT_FIELDS = ['referralcode', 'referaltext', 'referralcontent', 'howitworks'] as const;
-type ReferralTexts = Record<(typeof TEXT_FIELDS)[number], string>;
+const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
+  referralcode: '',
+  referaltext: '',
+  referralcontent: '',
+  howitworks: '',
+};
 
 export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const [texts, setTexts] = useState<ReferralTexts>(pickText({}, TEXT_FIELDS));
-  const [balance, setBalance] = useState<Record<string, unknown>>({});
-  const [referrals, setReferrals] = useState<unknown[]>([]);
+  const [texts, setTexts] = useState(NO_TEXTS);
+  const [balance, setBalance] = useState<Read<'GET_REFERRAL_BALANCE_HISTORY'> | null>(null);
+  const [referrals, setReferrals] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
   const [sheetShown, setSheetShown] = useState(false);
 
   useEffect(() => {
@@ -58,16 +60,15 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
     const record = await getDataOfUser();
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
-    const resultOf = (body: unknown) => readEnvelope(body).result;
     await Promise.allSettled([
-      sendData(GET_REFERRAL_BALANCE_HISTORY, { subscriberid }).then((body) => {
-        if (isLatest()) setBalance(asObject(resultOf(body)));
+      sendData(GET_REFERRAL_BALANCE_HISTORY, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setBalance(result);
       }),
-      sendData(MY_REFERRALS, { subscriberid }).then((body) => {
-        if (isLatest()) setReferrals(asList(asObject(resultOf(body)).referral_data));
+      sendData(MY_REFERRALS, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setReferrals(result.referral_data);
       }),
-      sendData(CHECK_REF_CODE, { subscriberid }).then((body) => {
-        if (isLatest()) setTexts(pickText(resultOf(body), TEXT_FIELDS));
+      sendData(CHECK_REF_CODE, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setTexts(result);
       }),
     ]);
   }, 'mount');
@@ -80,7 +81,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
   const lead = referAndEarnLead(texts.referaltext, texts.referralcode);
   const copyCode = async () => {
     await share.copy(texts.referralcode);
-    toast.show('Copied to clipboard');
+    toast.show(t('common.copied'));
   };
 
   return (
@@ -89,18 +90,18 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
         <View style={styles.top}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             onPress={() => navigation.goBack()}
             hitSlop={10}
           >
             <Image source={Images.back} style={styles.topIcon} resizeMode="contain" />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
-            Rewards
+            {t('referral.earn.title')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="How it works?"
+            accessibilityLabel={t('referral.earn.how')}
             onPress={() => setSheetShown((shown) => !shown)}
             hitSlop={10}
           >
@@ -129,14 +130,14 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                     testID="tap-to-copy"
                     style={[styles.copyText, dark && { color: accentText }]}
                   >
-                    Tap to copy
+                    {t('referral.earn.tapToCopy')}
                   </Text>
                   <Image source={Images.Copypast} style={styles.copyIcon} resizeMode="contain" />
                 </View>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Share"
+                accessibilityLabel={t('home.share.share')}
                 onPress={() => void shareInvitation(texts.referralcode, lead)}
                 style={[styles.round, { backgroundColor: '#2850FF' }]}
               >
@@ -144,7 +145,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Share on WhatsApp"
+                accessibilityLabel={t('home.share.whatsApp')}
                 onPress={() => void shareInvitationToWhatsApp(texts.referralcode, lead)}
                 style={[styles.round, { backgroundColor: '#53CE5F' }]}
               >
@@ -154,13 +155,18 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
             <View style={[styles.rule, { backgroundColor: colors.border }]} />
             <Pressable
               accessibilityRole="button"
-              onPress={() => navigation.navigate(ScreenNames.WALLETHISTORY, { referrals: balance })}
+              onPress={() =>
+                navigation.navigate(
+                  ScreenNames.WALLETHISTORY,
+                  balance === null ? {} : { referrals: balance },
+                )
+              }
               style={styles.row}
             >
               <Image source={Images.Wallet} style={styles.rowIcon} resizeMode="contain" />
-              <Text style={[styles.rowText, { color: colors.text }]}>Your Balance</Text>
+              <Text style={[styles.rowText, { color: colors.text }]}>{t('referral.balance')}</Text>
               <Text style={[styles.amount, { color: accentText }]}>
-                {`₹ ${asText(balance.balance)} /-`}
+                {`₹ ${balance?.balance ?? ''} /-`}
               </Text>
               <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
             </Pressable>
@@ -175,7 +181,9 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               style={styles.row}
             >
               <Image source={Images.Contact} style={styles.rowIcon} resizeMode="contain" />
-              <Text style={[styles.rowText, { color: colors.text }]}>View your Referrals</Text>
+              <Text style={[styles.rowText, { color: colors.text }]}>
+                {t('referral.earn.viewReferrals')}
+              </Text>
               <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
             </Pressable>
             <View style={[styles.rule, { backgroundColor: colors.border }]} />
@@ -187,29 +195,34 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
         transparent
         animationType="slide"
         onRequestClose={() => setSheetShown(false)}
-        aria-label="How it works?"
+        aria-label={t('referral.earn.how')}
       >
         <View style={styles.backdrop}>
           <View style={[styles.howSheet, { backgroundColor: colors.background }]}>
             <Text accessibilityRole="header" style={[styles.howTitle, { color: colors.text }]}>
-              How it works?
+              {t('referral.earn.how')}
             </Text>
             <Text style={[styles.howText, { color: colors.text }]}>
-              {`${texts.howitworks} `}
-              <Text
-                accessibilityRole="link"
-                style={[styles.termsLink, { color: accentText }]}
-                onPress={() => void links.open(websitePageAddress('terms', dark))}
-              >
-                terms and conditions
-              </Text>
+              <Trans
+                i18nKey="referral.earn.howText"
+                values={{ how: texts.howitworks }}
+                components={{
+                  terms: (
+                    <Text
+                      accessibilityRole="link"
+                      style={[styles.termsLink, { color: accentText }]}
+                      onPress={() => void links.open(websitePageAddress('terms', dark))}
+                    />
+                  ),
+                }}
+              />
             </Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => setSheetShown(false)}
               style={styles.okay}
             >
-              <Text style={styles.okayText}>Okay</Text>
+              <Text style={styles.okayText}>{t('referral.earn.okay')}</Text>
             </Pressable>
           </View>
         </View>

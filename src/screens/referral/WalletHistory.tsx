@@ -3,15 +3,8 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, useAccentText, MainRegion } from '../../components';
-import {
-  asObject,
-  asRecords,
-  asText,
-  GET_REFERRAL_BALANCE_HISTORY,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { GET_REFERRAL_BALANCE_HISTORY, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -19,9 +12,10 @@ import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 export default function WalletHistory({ navigation }: RootScreenProps<'WalletHistory'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
-  const [record, setRecord] = useState<JsonObject>({});
+  const [record, setRecord] = useState<Read<'GET_REFERRAL_BALANCE_HISTORY'> | null>(null);
 
   useEffect(() => {
     void logEvent('wallethistory_screen', { screen_name: 'WalletHistory' });
@@ -30,28 +24,32 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
   const { refreshing, refresh } = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     if (!isLatest()) return;
-    const body = await sendData(GET_REFERRAL_BALANCE_HISTORY, {
+    const { result } = await sendData(GET_REFERRAL_BALANCE_HISTORY, {
       subscriberid: user?.subscriber_id ?? '',
     });
-    if (isLatest()) setRecord(asObject(readEnvelope(body).result));
+    if (isLatest()) setRecord(result);
   }, 'mount');
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="History" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('referral.wallet.title')}
+        />
         <View style={styles.band}>
           <View style={styles.circle}>
             <Image source={Images.Wallet} style={styles.wallet} resizeMode="contain" />
           </View>
           <View>
-            <Text style={styles.bandLabel}>Your Balance</Text>
-            <Text style={styles.bandAmount}>{`₹ ${asText(record.balance)} /-`}</Text>
+            <Text style={styles.bandLabel}>{t('referral.balance')}</Text>
+            <Text style={styles.bandAmount}>{`₹ ${record?.balance ?? ''} /-`}</Text>
           </View>
         </View>
         <FlatList
-          data={asRecords(record.history_data)}
-          keyExtractor={(entry, index) => asText(entry.id) || String(index)}
+          data={record?.history_data ?? []}
+          keyExtractor={(entry, index) => entry.id || String(index)}
           initialNumToRender={12}
           windowSize={7}
           contentContainerStyle={styles.list}
@@ -65,18 +63,21 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
                   source={credit ? Images.Cradit_img : Images.Debit_img}
                   accessible
                   accessibilityRole="image"
-                  accessibilityLabel={credit ? 'Credit' : 'Debit'}
+                  accessibilityLabel={
+                    credit ? t('referral.wallet.credit') : t('referral.wallet.debit')
+                  }
+
                   style={styles.kind}
                   resizeMode="contain"
                 />
                 <View style={styles.middle}>
-                  <Text style={[styles.title, { color: colors.text }]}>{asText(item.title)}</Text>
-                  <Text style={[styles.date, { color: colors.text }]}>{asText(item.date)}</Text>
+                  <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+                  <Text style={[styles.date, { color: colors.text }]}>{item.date}</Text>
                 </View>
                 {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
                 <Text
                   style={[styles.amount, { color: credit ? accentText : colors.textDestructive }]}
-                >{`${credit ? '' : '- '}₹ ${asText(item.amount)}`}</Text>
+                >{`${credit ? '' : '- '}₹ ${item.amount}`}</Text>
               </View>
             );
           }}

@@ -95,7 +95,9 @@ describe('ReferAndEarn', () => {
     expect(screen.getByText('₹ 300 /-')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Your Balance/ }));
     expect(currentRoute()).toBe('WalletHistory');
-    expect(navigation.getCurrentRoute()?.params).toEqual({ referrals: { balance: 300 } });
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      referrals: { balance: '300', history_data: [] },
+    });
   });
 
   it('copies the code, and shares the code with the invitation link by sheet and WhatsApp', async () => {
@@ -236,7 +238,7 @@ describe('WalletHistory', () => {
         ],
       },
     });
-    renderScreen('WalletHistory', WalletHistory, { params: { referrals: {} } });
+    renderScreen('WalletHistory', WalletHistory, { params: {} });
     await settle();
     expect(screen.getByText('₹ 300 /-')).toBeOnTheScreen();
     expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([

@@ -3,19 +3,18 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, ServiceCard, type ServiceView } from './ServiceCard';
-import { type PlanView, readPlan, ServiceDetailsBlock } from './ServiceDetailsBlock';
+import { ServiceCard } from './ServiceCard';
+import { type PlanView, ServiceDetailsBlock } from './ServiceDetailsBlock';
 import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
 import {
   ADD_TO_CART,
-  asList,
-  asObject,
-  asRecords,
   failureText,
   GET_SERVICE_DETAILS,
-  readEnvelope,
+  type Read,
   SERVICE,
   sendData,
+  type ServiceFacts,
+  type ServiceView,
 } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
@@ -32,21 +31,31 @@ export const CHECKOUT_DELAY_MS = 200;
 const NO_PLAN_REFUSAL = 'Parameter';
 
 interface Shown {
-  service: ServiceView;
+  service: ServiceFacts;
   plans: PlanView[];
   /** How many services the answer held: 0 is "no such service". */
   count: number;
 }
 
-const readShown = (list: unknown[]): Shown => {
-  const records = asRecords(list);
-  const first = records[0] ?? {};
-  return {
-    service: readService(first),
-    plans: asRecords(first.credits).map(readPlan),
-    count: list.length,
-  };
+const NO_SERVICE: ServiceFacts = {
+  id: '',
+  segid: '',
+  service_name: '',
+  image: '',
+  description: '',
+  accuracy: '',
+  total_subscription: '',
+  traderisk: '',
+  tradereturn: '',
+  tradetype: '',
+  min_inv: '',
 };
+
+const shownOf = (list: NonNullable<Read<'GET_SERVICE_DETAILS'>['service']>): Shown => ({
+  service: list[0] ?? NO_SERVICE,
+  plans: list[0]?.credits ?? [],
+  count: list.length,
+});
 
 export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
   const { serviceid, subsid, segid } = route.params;
@@ -81,18 +90,17 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     };
     const details = async () => {
       try {
-        const body = await sendData(GET_SERVICE_DETAILS, {
+        const answer = await sendData(GET_SERVICE_DETAILS, {
           subscriberid: subsid,
           serviceid: fromStrip ?? serviceid,
           devicetype,
         });
         if (!isLatest()) return;
-        const answer = readEnvelope(body);
-        const list = asObject(answer.result).service;
+        const list = answer.result.service;
         if (fromStrip !== null) {
-          if (Array.isArray(list)) setShown(readShown(list));
+          if (list !== null) setShown(shownOf(list));
         } else if (answer.accepted) {
-          setShown(readShown(asList(list)));
+          setShown(shownOf(list ?? []));
         } else if (answer.message !== '') {
           toast.show(answer.message, 'short');
         }
@@ -104,12 +112,12 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     };
     const more = async () => {
       try {
-        const body = await sendData(
+        const { result } = await sendData(
           SERVICE,
           segid === undefined ? { subscriberid: subsid } : { subscriberid: subsid, segid },
         );
-        const list = asObject(readEnvelope(body).result).servicelist;
-        if (isLatest() && Array.isArray(list)) setStrip(asRecords(list).map(readService));
+        const list = result.servicelist;
+        if (isLatest() && list !== null) setStrip(list);
       } catch {
         // The strip keeps what it showed.
       } finally {
@@ -142,8 +150,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     setAdding(true);
     void logEvent('click_addtocart', { subscriberid: subsid, subscriptions });
     try {
-      const body = await sendData(ADD_TO_CART, { subscriberid: subsid, subscriptions });
-      const answer = readEnvelope(body);
+      const answer = await sendData(ADD_TO_CART, { subscriberid: subsid, subscriptions });
       if (!answer.accepted && answer.message.includes(NO_PLAN_REFUSAL)) {
         setAdding(false);
         snackBar.show(t('services.details.choosePlan'));

@@ -18,15 +18,7 @@ import { SubscriptionCard } from './SubscriptionCard';
 import { useTints } from './tints';
 import { CustomHeader, LoadingOverlay, MainRegion, PaymentWaitingNotice } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
-import {
-  asObject,
-  asRecords,
-  asText,
-  GET_PROFILE_DETAILS,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { GET_PROFILE_DETAILS, type ProfileView, readProfile, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
@@ -45,8 +37,7 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
   // The initials the app keeps; before any screen has set them, those of the loaded name.
   const initials = useAppSelector((state) => state.Initial.name);
   const focused = useIsFocused();
-  const [profile, setProfile] = useState<JsonObject>({});
-  const [subscriptions, setSubscriptions] = useState<JsonObject[]>([]);
+  const [profile, setProfile] = useState<ProfileView>(() => readProfile({}));
   const [subsid, setSubsid] = useState<Id>('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [slice, setSlice] = useState<Slice>(1);
@@ -60,11 +51,10 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
     const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
     if (!isLatest()) return;
     setSubsid(subscriberid);
-    const body = await sendData(GET_PROFILE_DETAILS, { subscriberid });
-    const record = asRecords(asObject(readEnvelope(body).result).profile)[0];
+    const { result } = await sendData(GET_PROFILE_DETAILS, { subscriberid });
+    const record = result.profile[0];
     if (!isLatest() || record === undefined) return;
     setProfile(record);
-    setSubscriptions(asRecords(record.subscriptions));
   }, 'focusChange');
 
   // A payment whose report got no answer is reported again whenever this screen shows; once
@@ -77,7 +67,6 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
     }, [reload]),
   );
 
-  const text = (field: string) => asText(profile[field]);
   // Without a representative's number the buttons have nothing to open.
   const open = (address: string | null) => {
     if (address !== null) void links.open(address);
@@ -92,9 +81,9 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
           </Text>
         </View>
         <View style={styles.userText}>
-          <Text style={[styles.name, { color: colors.text }]}>{text('name')}</Text>
+          <Text style={[styles.name, { color: colors.text }]}>{profile.name}</Text>
           <Text style={[styles.small, { color: secondary }]}>
-            {t('services.profile.userId', { id: text('id') })}
+            {t('services.profile.userId', { id: profile.id })}
           </Text>
         </View>
         <IconButton
@@ -103,15 +92,15 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
           onPress={() => navigation.navigate(ScreenNames.EDITPROFILE, { data: profile })}
         />
       </View>
-      <Row icon={Images.Phone} text={text('mobileno')} />
-      <Row icon={Images.mail} text={text('email')} />
+      <Row icon={Images.Phone} text={profile.mobileno} />
+      <Row icon={Images.mail} text={profile.email} />
       <View style={[styles.rep, { backgroundColor: colors.card, borderColor: colors.border }]}>
         <Image source={Images.Helpline} style={styles.repIcon} resizeMode="contain" />
         <View style={styles.userText}>
           <Text style={[styles.small, { color: secondary }]}>
             {t('services.profile.representative')}
           </Text>
-          <Text style={[styles.repName, { color: colors.text }]}>{text('user_fullname')}</Text>
+          <Text style={[styles.repName, { color: colors.text }]}>{profile.user_fullname}</Text>
         </View>
         <IconButton
           label={t('services.profile.call')}
@@ -144,10 +133,10 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
         <View style={styles.top}>{header}</View>
         <FlatList
           style={styles.list}
-          data={subscriptions}
-          keyExtractor={(item, index) => asText(item.id) || `subscription-${index}`}
+          data={profile.subscriptions}
+          keyExtractor={(item, index) => item.id || `subscription-${index}`}
           renderItem={({ item, index }) => {
-            const id = asText(item.id) || `subscription-${index}`;
+            const id = item.id || `subscription-${index}`;
             return (
               <SubscriptionCard
                 subscription={item}
@@ -157,7 +146,7 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
                 onChooseSlice={setSlice}
                 onOffer={() =>
                   navigation.navigate(ScreenNames.DETAILS, {
-                    serviceid: asText(item.serviceid),
+                    serviceid: item.serviceid,
                     subsid,
                   })
                 }

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PerformanceChart, type Slice } from './PerformanceChart';
 import { useTints } from './tints';
-import { asText, type JsonObject } from '../../core/api';
+import type { ProfileView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { chartShares, datePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
@@ -25,7 +25,7 @@ const PERFORMANCE_LINES: { field: PerformanceField; tint?: string }[] = [
 ];
 
 export interface SubscriptionCardProps {
-  subscription: JsonObject;
+  subscription: ProfileView['subscriptions'][number];
   open: boolean;
   onToggle: () => void;
   /** The chart slice chosen on the screen, shared by every card. */
@@ -47,7 +47,7 @@ export function SubscriptionCard({
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const { secondary } = useTints();
-  const text = (field: string) => asText(subscription[field]);
+  const text = (field: keyof SubscriptionCardProps['subscription']) => subscription[field];
   const offer = text('offer');
   const date = datePart(subscription.activation_date);
   const { profit, loss } = chartShares(subscription);

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
-import { ABOUT_US, asRecords, asText, getAnswer, readEnvelope } from '../../core/api';
+import { ABOUT_US, getAnswer, type Read } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
@@ -11,12 +12,10 @@ import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, useAppTheme } from '../../shell/theme';
 
-interface Entry {
-  title: string;
-  details: string;
-}
+type Entry = Read<'ABOUT_US'>[number];
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -28,24 +27,24 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
   }, []);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const { status, body } = await getAnswer(ABOUT_US);
+    const { status, answer } = await getAnswer(ABOUT_US);
     if (!isLatest()) return;
     if (status !== 200) {
-      alerts.alert('Please try again later');
+      alerts.alert(t('common.tryAgainLater'));
       return;
     }
-    setEntries(
-      asRecords(readEnvelope(body).result).map((entry) => ({
-        title: asText(entry.title),
-        details: asText(entry.details),
-      })),
-    );
+    setEntries(answer.result);
   }, 'mount');
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="About Us" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.about.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(_entry, index) => String(index)}

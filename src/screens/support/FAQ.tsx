@@ -3,19 +3,18 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
-import { asRecords, asText, FAQ_API, getData, readEnvelope } from '../../core/api';
+import { FAQ_API, getData, type Read } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, Images, useAppTheme } from '../../shell/theme';
 
-interface Entry {
-  title: string;
-  details: string;
-}
+type Entry = Read<'FAQ_API'>[number];
 
 export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -28,14 +27,8 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   }, []);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const body = await getData(FAQ_API);
-    if (!isLatest()) return;
-    setEntries(
-      asRecords(readEnvelope(body).result).map((entry) => ({
-        title: asText(entry.title),
-        details: asText(entry.details),
-      })),
-    );
+    const { result } = await getData(FAQ_API);
+    if (isLatest()) setEntries(result);
   }, 'mount');
 
   const press = (index: number, entry: Entry) => {
@@ -52,7 +45,12 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="FAQ’s" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.faq.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(_entry, index) => String(index)}

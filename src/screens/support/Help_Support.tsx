@@ -4,14 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, MainRegion } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
-import {
-  asObject,
-  firstRecord,
-  HELP_AND_SUPPORT,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { HELP_AND_SUPPORT, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
@@ -32,8 +26,9 @@ export function chatAddress(link: unknown): string | null {
 }
 
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [support, setSupport] = useState<JsonObject>({});
+  const [support, setSupport] = useState<Read<'HELP_AND_SUPPORT'>['support'][number] | null>(null);
   const [subscriberId, setSubscriberId] = useState<string | number>('');
 
   useEffect(() => {
@@ -45,8 +40,8 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
     setSubscriberId(subscriberid);
-    const body = await sendData(HELP_AND_SUPPORT, { subscriberid });
-    if (isLatest()) setSupport(firstRecord(asObject(readEnvelope(body).result).support));
+    const { result } = await sendData(HELP_AND_SUPPORT, { subscriberid });
+    if (isLatest()) setSupport(result.support[0] ?? null);
   }, 'mount');
 
   const open = (address: string | null) => {
@@ -74,17 +69,21 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.help.title')}
+        />
         <View style={styles.rows}>
-          {support.whatsapp !== undefined
-            ? row('WhatsApp Support', Images.Whatsapp, '#53CE5F', () =>
-                open(chatAddress(asObject(support.whatsapp).link)),
+          {support?.whatsapp
+            ? row(t('support.help.whatsApp'), Images.Whatsapp, '#53CE5F', () =>
+                open(chatAddress(support.whatsapp?.link ?? '')),
               )
             : null}
-          {row('Email Support', Images.mailicon, '#007BFF', () =>
-            open(mailAddress(asObject(support.email).link)),
+          {row(t('support.help.email'), Images.mailicon, '#007BFF', () =>
+            open(mailAddress(support?.email.link ?? '')),
           )}
-          {row('Raise a Ticket', Images.error, '#CF1D4F', () =>
+          {row(t('support.help.ticket'), Images.error, '#CF1D4F', () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
         </View>

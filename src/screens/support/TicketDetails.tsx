@@ -3,15 +3,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
-import {
-  asObject,
-  asText,
-  firstRecord,
-  GET_TICKET_DETAILS,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
@@ -28,9 +21,10 @@ export function TicketDetails({
   onRequestClose,
   ticketData,
 }: TicketDetailsProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [ticket, setTicket] = useState<JsonObject>({});
-  const [reply, setReply] = useState<JsonObject | null>(null);
+  const [ticket, setTicket] = useState<Read<'GET_TICKET_DETAILS'>['ticket_details'] | null>(null);
+  const [reply, setReply] = useState<string | null>(null);
 
   useEffect(() => {
     if (!modalVisible) return undefined;
@@ -38,15 +32,13 @@ export function TicketDetails({
     void (async () => {
       try {
         const record = await getDataOfUser();
-        const body = await sendData(GET_TICKET_DETAILS, {
+        const { result } = await sendData(GET_TICKET_DETAILS, {
           subscriberid: record?.subscriber_id ?? '',
           ticketid: ticketData,
         });
         if (!current) return;
-        const result = asObject(readEnvelope(body).result);
-        setTicket(asObject(result.ticket_details));
-        const first = firstRecord(result.ticket_reply);
-        setReply(Object.keys(first).length > 0 ? first : null);
+        setTicket(result.ticket_details);
+        setReply(result.ticket_reply[0]?.reply ?? null);
       } catch {
         // A failed load keeps what the dialog shows.
       }
@@ -62,16 +54,17 @@ export function TicketDetails({
       transparent
       animationType="slide"
       onRequestClose={onRequestClose}
-      aria-label={asText(ticket.ticket_title) || 'Ticket'}
+      aria-label={ticket?.ticket_title || t('support.tickets.ticket')}
     >
       {/* A tap anywhere closes the dialog; the close mark is the button for the keyboard. */}
       <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
         <View style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.top}>
-            <StatusBadge status={asText(ticket.status)} />
+            <StatusBadge status={ticket?.status ?? ''} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
+
               onPress={onRequestClose}
               hitSlop={10}
             >
@@ -82,9 +75,9 @@ export function TicketDetails({
               />
             </Pressable>
           </View>
-          <TicketMeta createdOn={ticket.created_on} category={ticket.category} />
-          <Text style={[styles.title, { color: colors.text }]}>{asText(ticket.ticket_title)}</Text>
-          <Text style={[styles.desc, { color: colors.text }]}>{asText(ticket.ticket_desc)}</Text>
+          <TicketMeta createdOn={ticket?.created_on ?? ''} category={ticket?.category ?? ''} />
+          <Text style={[styles.title, { color: colors.text }]}>{ticket?.ticket_title}</Text>
+          <Text style={[styles.desc, { color: colors.text }]}>{ticket?.ticket_desc}</Text>
           {reply !== null ? (
             <View style={[styles.reply, { borderTopColor: colors.border }]}>
               <View style={styles.replyHead}>
@@ -93,9 +86,12 @@ export function TicketDetails({
                   style={[styles.replyIcon, { tintColor: colors.text }]}
                   resizeMode="contain"
                 />
-                <Text style={[styles.replyTitle, { color: colors.text }]}>Reply from Quorvix</Text>
+                <Text style={[styles.replyTitle, { color: colors.text }]}>
+                  {t('support.tickets.reply')}
+                </Text>
+
               </View>
-              <Text style={[styles.desc, { color: colors.text }]}>{asText(reply.reply)}</Text>
+              <Text style={[styles.desc, { color: colors.text }]}>{reply}</Text>
             </View>
           ) : null}
         </View>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAccentText } from '../../components';
-import { asText } from '../../core/api';
 import { datePart } from '../../core/text';
 import { Fonts, fontSize, Images } from '../../shell/theme';
 
@@ -11,8 +10,8 @@ export function TicketMeta({
   createdOn,
   category,
 }: {
-  createdOn: unknown;
-  category: unknown;
+  createdOn: string;
+  category: string;
 }): ReactNode {
   const accentText = useAccentText();
   return (
@@ -23,7 +22,7 @@ export function TicketMeta({
         resizeMode="contain"
       />
       <Text style={[styles.text, { color: accentText }]}>
-        {`${datePart(createdOn)} | ${asText(category)}`}
+        {`${datePart(createdOn)} | ${category}`}
       </Text>
     </View>
   );

@@ -14,17 +14,14 @@ import {
   MainRegion,
 } from '../../components';
 import {
-  asObject,
-  asRecords,
-  asText,
   failureText,
   GET_TICKET_CATEGORY,
   GET_TICKETS,
-  type JsonObject,
   RAISE_TICKET,
-  readEnvelope,
+  type Read,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -36,13 +33,11 @@ export const RETURN_DELAY_MS = 2000;
 /** The longest subject the form takes. */
 export const SUBJECT_MAX = 30;
 
-interface Category {
-  catid: string;
-  name: string;
-}
+type Category = Read<'GET_TICKET_CATEGORY'>['ticket_categories'][number];
 
 export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
   const subscriberid = route.params.subid;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
   const [categories, setCategories] = useState<Category[]>([]);
@@ -50,7 +45,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const [category, setCategory] = useState<Category | null>(null);
   const [heading, setHeading] = useState('');
   const [desc, setDesc] = useState('');
-  const [tickets, setTickets] = useState<JsonObject[]>([]);
+  const [tickets, setTickets] = useState<Read<'GET_TICKETS'>['tickets']>([]);
   const [sending, setSending] = useState(false);
   const [shownTicket, setShownTicket] = useState<string | null>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -58,15 +53,11 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
 
   const { busy } = useScreenLoad(async (isLatest) => {
     await Promise.allSettled([
-      sendData(GET_TICKET_CATEGORY, { subscriberid }).then((body) => {
-        if (!isLatest()) return;
-        const list = asRecords(asObject(readEnvelope(body).result).ticket_categories);
-        setCategories(
-          list.map((entry) => ({ catid: asText(entry.catid), name: asText(entry.name) })),
-        );
+      sendData(GET_TICKET_CATEGORY, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setCategories(result.ticket_categories);
       }),
-      sendData(GET_TICKETS, { subscriberid }).then((body) => {
-        if (isLatest()) setTickets(asRecords(asObject(readEnvelope(body).result).tickets));
+      sendData(GET_TICKETS, { subscriberid }).then(({ result }) => {
+        if (isLatest()) setTickets(result.tickets);
       }),
     ]);
   }, 'mount');
@@ -74,8 +65,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const submit = async () => {
     // Nothing more is sent once an accepted ticket is on its way back.
     if (category === null || sending || leaving.current !== undefined) return;
-    if (heading === '') return snackBar.show('Please enter subject');
-    if (desc === '') return snackBar.show('Please enter message');
+    if (heading === '') return snackBar.show(t('support.tickets.noSubject'));
+    if (desc === '') return snackBar.show(t('support.tickets.noMessage'));
     setSending(true);
     void logEvent('tikit_onsubmit', { tikit_id: subscriberid });
     void logFbEvent('fb_mobile_content_view', {
@@ -83,14 +74,12 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       fb_content_id: subscriberid,
     });
     try {
-      const answer = readEnvelope(
-        await sendData(RAISE_TICKET, {
-          subscriberid,
-          categoryid: category.catid,
-          ticket_heading: heading,
-          ticket_desc: desc,
-        }),
-      );
+      const answer = await sendData(RAISE_TICKET, {
+        subscriberid,
+        categoryid: category.catid,
+        ticket_heading: heading,
+        ticket_desc: desc,
+      });
       setSending(false);
       snackBar.show(answer.message);
       // A refused ticket keeps the form and what was written in it.
@@ -109,16 +98,16 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   ];
   const form = (
     <View>
-      <Text style={[styles.prompt, { color: colors.text }]}>Please select a ticket category</Text>
+      <Text style={[styles.prompt, { color: colors.text }]}>{t('support.tickets.category')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={category?.name ?? 'Select Ticket'}
+        accessibilityLabel={category?.name ?? t('support.tickets.select')}
         aria-expanded={listOpen}
         onPress={() => setListOpen((open) => !open)}
         style={[styles.select, { borderColor: colors.border, backgroundColor: colors.card }]}
       >
         <Text style={[styles.selectText, { color: colors.text }]}>
-          {category?.name ?? 'Select Ticket'}
+          {category?.name ?? t('support.tickets.select')}
         </Text>
         <Image
           source={Images.Downarrow}
@@ -129,7 +118,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       {listOpen ? (
         <View
           role="radiogroup"
-          aria-label="Please select a ticket category"
+          aria-label={t('support.tickets.category')}
           style={[styles.options, { borderColor: colors.border, backgroundColor: colors.card }]}
         >
           {categories.map((entry, index) => (
@@ -152,8 +141,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       {category !== null ? (
         <View>
           <TextInput
-            accessibilityLabel="Enter subject"
-            placeholder="Enter subject"
+            accessibilityLabel={t('support.tickets.subject')}
+            placeholder={t('support.tickets.subject')}
             placeholderTextColor={colors.outline}
             value={heading}
             onChangeText={setHeading}
@@ -162,8 +151,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             style={field}
           />
           <TextInput
-            accessibilityLabel="Enter message"
-            placeholder="Enter message"
+            accessibilityLabel={t('support.tickets.message')}
+            placeholder={t('support.tickets.message')}
             placeholderTextColor={colors.outline}
             value={desc}
             onChangeText={setDesc}
@@ -174,7 +163,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             style={[field, styles.message]}
           />
           <CustomsButtons
-            title="Submit Request"
+            title={t('support.tickets.submit')}
             onPressButton={() => void submit()}
             mainStyle={styles.submit}
           />
@@ -182,7 +171,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       ) : null}
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
       <Text accessibilityRole="header" style={[styles.history, { color: colors.text }]}>
-        Ticket History
+        {t('support.tickets.history')}
       </Text>
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
     </View>
@@ -191,10 +180,15 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Raise a Ticket" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.tickets.title')}
+        />
+
         <FlatList
           data={tickets}
-          keyExtractor={(ticket, index) => asText(ticket.ticketid) || String(index)}
+          keyExtractor={(ticket, index) => ticket.ticketid || String(index)}
           ListHeaderComponent={form}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={10}
@@ -203,7 +197,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => setShownTicket(asText(item.ticketid))}
+              onPress={() => setShownTicket(item.ticketid)}
               style={[
                 styles.card,
                 { backgroundColor: colors.background, borderColor: colors.border },
@@ -211,12 +205,10 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             >
               <View style={styles.cardTop}>
                 <TicketMeta createdOn={item.created_on} category={item.category} />
-                <StatusBadge status={asText(item.status)} />
+                <StatusBadge status={item.status} />
               </View>
-              <Text style={[styles.title, { color: colors.text }]}>
-                {asText(item.ticket_title)}
-              </Text>
-              <Text style={[styles.desc, { color: colors.text }]}>{asText(item.ticket_desc)}</Text>
+              <Text style={[styles.title, { color: colors.text }]}>{item.ticket_title}</Text>
+              <Text style={[styles.desc, { color: colors.text }]}>{item.ticket_desc}</Text>
             </Pressable>
           )}
         />

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ProfileView, Read } from '../../core/api';
 import type { UserRecord } from '../../core/storage';
 
 /** The record that OTP verification hands to the sign-up form. */
@@ -36,10 +37,10 @@ export type RootStackParamList = {
   AboutUs: undefined;
   ReferAndEarn: undefined;
   /** `data`: the profile record loaded by the details screen. */
-  Editporfile: { data: Record<string, unknown> };
+  Editporfile: { data: Partial<ProfileView> };
   ProfileDetails: undefined;
   /** `referrals`: the balance record of refer and earn (the screen loads its own). */
-  WalletHistory: { referrals?: Record<string, unknown> };
+  WalletHistory: { referrals?: Read<'GET_REFERRAL_BALANCE_HISTORY'> };
   MyReferrals: { code: string; text: string; referralcontentText: string };
   Invite: { code: string; text: string; referralcontentText: string };
   Help_Support: undefined;

@@ -5,7 +5,7 @@ import {
   CHECK_REF_CODE,
   GET_GENERAL_NOTIFICATIONS,
   GET_HOMEPAGE,
-  readEnvelope,
+  type Answer,
   SERVICE,
   sendData,
   type ServiceFailure,
@@ -21,10 +21,14 @@ import {
  */
 
 /** The result of an accepted answer; a refusal fails the query with the answer's message. */
-function accepted(body: unknown): unknown {
-  const answer = readEnvelope(body);
+function accepted<T>(answer: Answer<T>): T {
   if (!answer.accepted) {
-    const refusal: ServiceFailure = { kind: 'answer', status: 200, message: answer.message, body };
+    const refusal: ServiceFailure = {
+      kind: 'answer',
+      status: 200,
+      message: answer.message,
+      body: { success: answer.success, message: answer.message },
+    };
     throw refusal;
   }
   return answer.result;
@@ -43,7 +47,7 @@ export const homeServicesQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['homeServices', subscriberId] as const,
     queryFn: async () =>
-      readEnvelope(await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
+      (await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
     meta: { keep: true },
   });
 
@@ -59,8 +63,7 @@ export const referralQuery = (subscriberId: string) =>
 export const advicesQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['advices', subscriberId] as const,
-    queryFn: async () =>
-      readEnvelope(await sendData(ADVICE_LIST, { subscriberid: subscriberId })).result,
+    queryFn: async () => (await sendData(ADVICE_LIST, { subscriberid: subscriberId })).result,
     meta: { keep: true },
   });
 
@@ -69,8 +72,7 @@ export const notificationsQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['notifications', subscriberId] as const,
     queryFn: async () =>
-      readEnvelope(await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: subscriberId }))
-        .result,
+      (await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: subscriberId })).result,
   });
 
 /** What a push of each kind makes stale: the lists it adds to, and the home page. */

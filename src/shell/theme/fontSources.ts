@@ -26,3 +26,5 @@ export const fontSources = {
   [Fonts.SemiBoldItalic]: Mulish_600SemiBold_Italic,
   [Fonts.Sarala]: Sarala_400Regular,
 };
+
+export type FontFamily = keyof typeof fontSources;

@@ -1,6 +1,8 @@
 export { Color } from './colors';
 export type { ColorName } from './colors';
+export { facesReady, useFontsGate } from './fontLoading';
 export * as Fonts from './fonts';
+export type { FontFamily } from './fontSources';
 export { Images } from './Images';
 export * from './metrics';
 export {

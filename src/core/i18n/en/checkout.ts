@@ -18,6 +18,9 @@ export const checkout = {
   payable: 'Amount Payable',
   pay: 'Checkout',
   enterCode: 'Please enter the code',
+  /** The cart could not be loaded. */
+  loadFailed: 'Something went wrong',
+
   offer: {
     applied: '{{code}} applied successfully',
     remove: 'Remove offer',

@@ -3,10 +3,12 @@ import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
 import { profile } from './profile';
+import { referral } from './referral';
 import { results } from './results';
 import { security } from './security';
 import { services } from './services';
 import { shell } from './shell';
+import { support } from './support';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -19,6 +21,8 @@ export const en = {
   services,
   checkout,
   profile,
+  referral,
+  support,
   shell,
   results,
   security,
