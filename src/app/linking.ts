@@ -44,6 +44,10 @@ export const ROUTE_PATHS: Readonly<Record<RootRouteName | TabRouteName, string>>
   VideoScreen: 'video',
   Tickets: 'tickets',
   NotifyContent: 'notification',
+  Regulatory: 'regulatory',
+  InvestorCharter: 'investor-charter',
+  Complaints: 'complaints',
+  Terms: 'terms',
 };
 
 /** The road to an account, up to its creation: a signed-in user never goes back onto it. */

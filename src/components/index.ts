@@ -25,3 +25,7 @@ export { useAccentText } from './useAccentText';
 export { PaymentWaitingNotice } from './PaymentWaitingNotice';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
+export { FirmLine } from './FirmLine';
+export { NeverDoNotice } from './NeverDoNotice';
+export { RiskWarning } from './RiskWarning';
+export type { RiskWarningProps } from './RiskWarning';

@@ -276,7 +276,9 @@ export const resultReaders = {
     ),
   }),
   GET_TICKET_CATEGORY: record<{ ticket_categories: M.TicketCategory[] }>()({
-    ticket_categories: list(record<M.TicketCategory>()({ catid: text, name: text })),
+    ticket_categories: list(
+      record<M.TicketCategory>()({ catid: text, name: text, complaint: flag }),
+    ),
   }),
   GET_TICKETS: record<{ tickets: M.Ticket[] }>()({
     tickets: list(
@@ -436,6 +438,8 @@ export const resultReaders = {
       compliance_officer_email: text,
       grievance_officer_email: text,
       regulator_office_address: text,
+      scores_url: text,
+      odr_url: text,
     }),
     ai_use: published,
   }),

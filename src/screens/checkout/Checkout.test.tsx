@@ -6,6 +6,7 @@ import {
   GET_CARD_LIST,
   CREATE_PAYMENT_ORDER,
   GET_PROFILE_DETAILS,
+  GET_TERMS,
   PAYMENT_SUCCESS,
   REMOVE_CART_ITEM,
 } from '../../core/api';
@@ -100,10 +101,22 @@ const orderAnswer = (priced: object = summary()) => ({
   },
 });
 
-/** Scripts a payment that the gateway takes: profile, the service's order, and a paid sheet. */
+/** The subscriber's agreement to the terms, as the service answers it. */
+const termsAnswer = (agreed: boolean) => ({
+  success: true,
+  message: 'Terms',
+  result: {
+    terms: { version: 2, title: 'Most Important Terms and Conditions', sections: [] },
+    consent: agreed ? { version: 2, agreed_at: '2026-06-01 10:00:00' } : null,
+    agreed_to_current: agreed,
+  },
+});
+
+/** Scripts a payment that the gateway takes: profile, terms, the service's order, and a paid sheet. */
 function scriptPayment(priced: object = summary()) {
   service
     .reply(GET_PROFILE_DETAILS, 200, { success: true, message: '', result: { profile: [] } })
+    .reply(GET_TERMS, 200, termsAnswer(true))
     .reply(CREATE_PAYMENT_ORDER, 200, orderAnswer(priced));
   jest.mocked(paymentSheet.open).mockResolvedValue({
     status: 'paid',
@@ -535,6 +548,23 @@ describe('Checkout: the payment', () => {
     expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
     expect(await getPendingPayments()).toEqual([]);
   });
+
+  it.each([
+    ['not agreed to the terms in force', 200, termsAnswer(false), 'Terms', ''],
+    ['the terms cannot be asked about', 503, {}, 'Checkout', 'Please try again later'],
+  ])(
+    'asks for no order when the subscriber has %s',
+    async (_case, status, answer, route, text) => {
+      scriptPayment();
+      service.reply(GET_TERMS, status, answer);
+      await showCheckout();
+      await pay();
+      expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
+      expect(paymentSheet.open).not.toHaveBeenCalled();
+      expect(view.currentRoute()).toBe(route);
+      if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
 
   it('reloads the cart on pull-to-refresh', async () => {
     await showCheckout();

@@ -19,9 +19,11 @@ import { usePaymentRoad } from './usePaymentRoad';
 import {
   CustomHeader,
   CustomsButtons,
+  FirmLine,
   MainRegion,
   NewSpinner,
   PaymentWaitingNotice,
+  RiskWarning,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
@@ -181,6 +183,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),
+    onTermsNeeded: () => navigation.push(ScreenNames.TERMS, { before: 'payment' }),
   });
 
   const pay = () => {
@@ -298,6 +301,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                     strong
                   />
                 </View>
+                <View style={styles.trust}>
+                  <RiskWarning />
+                  <FirmLine />
+                </View>
               </View>
             </>
           )}
@@ -329,6 +336,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 24, flexGrow: 1 },
+  trust: { marginTop: 16, gap: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
   emptyPicture: { width: 180, height: 180 },
   emptyText: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginVertical: 20 },

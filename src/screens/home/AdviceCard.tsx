@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebAddress } from './openWebAddress';
 import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
+import { FirmLine, RiskWarning } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { datePart, timePart } from '../../core/text';
@@ -78,6 +79,9 @@ export const AdviceCard = memo(function AdviceCard({
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Field label={t('home.advice.comments')} value={advice.comment} />
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <RiskWarning />
+      <FirmLine style={styles.firm} />
     </View>
   );
 });
@@ -99,4 +103,5 @@ const styles = StyleSheet.create({
   end: { textAlign: 'right' },
   label: { fontFamily: Fonts.Bold },
   divider: { height: 1, marginVertical: 8 },
+  firm: { marginTop: 4 },
 });

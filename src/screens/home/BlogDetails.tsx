@@ -86,6 +86,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
                   html={bodyDocument(post.description, colors.background, colors.text)}
                   script={OVERFLOW_SCRIPT}
                   scalesPageToFit={false}
+                  indicatorColor={Color.accent}
                 />
               </View>
             ) : null}
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: Color.veilLight,
   },
   backIcon: { width: 18, height: 18, tintColor: Color.black },
   date: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

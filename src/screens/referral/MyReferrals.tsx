@@ -17,12 +17,12 @@ import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The number of referrals that fills the progress bar. */
 export const FULL_BAR_REFERRALS = 100;
 
-const GREEN = '#31B24C';
+const GREEN = Color.earnings;
 
 /** The name with the first character of each word in upper case, the rest as it is. */
 const capitalised = (name: string): string =>
@@ -160,8 +160,8 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#fff',
-    backgroundColor: '#D7D7D7',
+    borderColor: Color.white,
+    backgroundColor: Color.track,
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: GREEN },

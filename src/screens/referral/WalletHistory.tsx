@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   date: { marginTop: 2, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
-  rule: { height: 1, backgroundColor: '#D5D5D5' },
+  rule: { height: 1, backgroundColor: Color.rule },
 });

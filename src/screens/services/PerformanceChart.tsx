@@ -11,8 +11,8 @@ const INNER_RADIUS = 55;
 /** How far a chosen slice stands out; the chart's box leaves room for it on every side. */
 const FOCUS_RADIUS = 6;
 
-export const PROFIT_COLOUR = '#28A745';
-export const LOSS_COLOUR = '#CF1D4F';
+export const PROFIT_COLOUR = Color.profit;
+export const LOSS_COLOUR = Color.loss;
 /** The calls that were neither: a grey that shows on both grounds. */
 const OPEN_COLOUR = Color.greyDark;
 

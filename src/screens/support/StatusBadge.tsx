@@ -3,9 +3,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Color, Fonts, fontSize, Images } from '../../shell/theme';
 
-/** The badge's orange, which the design fixes for every status. */
-const BADGE_ORANGE = '#EF934D';
-
 /** Statuses that mean the ticket is done with. */
 const SETTLED = /^(resolved|closed)$/i;
 
@@ -31,7 +28,7 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BADGE_ORANGE,
+    backgroundColor: Color.ticketBadge,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,

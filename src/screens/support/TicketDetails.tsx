@@ -6,7 +6,7 @@ import { TicketMeta } from './TicketMeta';
 import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
-import { Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 export interface TicketDetailsProps {
   modalVisible: boolean;
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#00000090',
+    backgroundColor: Color.veilDeep,
   },
   card: { borderRadius: 12, padding: 18 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

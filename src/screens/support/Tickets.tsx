@@ -54,7 +54,14 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const { busy } = useScreenLoad(async (isLatest) => {
     await Promise.allSettled([
       sendData(GET_TICKET_CATEGORY, { subscriberid }).then(({ result }) => {
-        if (isLatest()) setCategories(result.ticket_categories);
+        if (!isLatest()) return;
+        setCategories(result.ticket_categories);
+        // Opened to raise a complaint: the form starts on the complaints category.
+        if (route.params.complaint === true) {
+          setCategory(
+            (chosen) => chosen ?? result.ticket_categories.find((entry) => entry.complaint) ?? null,
+          );
+        }
       }),
       sendData(GET_TICKETS, { subscriberid }).then(({ result }) => {
         if (isLatest()) setTickets(result.tickets);

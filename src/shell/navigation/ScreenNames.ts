@@ -28,6 +28,10 @@ export const ScreenNames = {
   VIDEO: 'VideoScreen',
   TICKETS: 'Tickets',
   NotifyContent: 'NotifyContent',
+  REGULATORY: 'Regulatory',
+  CHARTER: 'InvestorCharter',
+  COMPLAINTS: 'Complaints',
+  TERMS: 'Terms',
 } as const;
 
 /** The five tab routes of "BottomTabStack", in the order of the tab bar. */
@@ -68,6 +72,10 @@ export const stackRouteOrder = [
   ScreenNames.VIDEO,
   ScreenNames.TICKETS,
   ScreenNames.NotifyContent,
+  ScreenNames.REGULATORY,
+  ScreenNames.CHARTER,
+  ScreenNames.COMPLAINTS,
+  ScreenNames.TERMS,
 ] as const;
 
 /** The tab routes in the order of the tab bar. */

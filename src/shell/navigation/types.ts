@@ -52,9 +52,15 @@ export type RootStackParamList = {
   WebViewScreen: { link: string; name: string };
   /** `video`: a YouTube link whose last eleven characters are the video id. */
   VideoScreen: { video: string };
-  Tickets: { subid: Id };
+  /** `complaint`: the form opens on the complaints category. */
+  Tickets: { subid: Id; complaint?: boolean };
   /** `data`: the whole notification entry. */
   NotifyContent: { data: Record<string, unknown> };
+  Regulatory: undefined;
+  InvestorCharter: undefined;
+  Complaints: undefined;
+  /** `before` "payment": the terms are shown to be agreed to before paying. */
+  Terms: { before?: 'payment' } | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

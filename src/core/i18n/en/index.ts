@@ -9,6 +9,7 @@ import { security } from './security';
 import { services } from './services';
 import { shell } from './shell';
 import { support } from './support';
+import { trust } from './trust';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -26,6 +27,7 @@ export const en = {
   shell,
   results,
   security,
+  trust,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
