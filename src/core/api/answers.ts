@@ -70,6 +70,9 @@ const cartSummaryFields = {
   tax: amount,
   tax_amount: amount,
   discount: amount,
+  use_balance: flag,
+  reward_discount: amount,
+  reward_rule: text,
   final_amount: amount,
 } as const;
 
@@ -364,16 +367,7 @@ export const resultReaders = {
     price_data: optional(cartSummary),
   }),
   REMOVE_OFFER: record<{ price_data?: M.CartSummary }>()({ price_data: optional(cartSummary) }),
-  USE_REWARDS: record<{ price_data?: M.CartSummary }>()({
-    price_data: optional(
-      record<M.CartSummary>()({
-        ...cartSummaryFields,
-        use_balance: flag,
-        reward_discount: amount,
-        reward_rule: text,
-      }),
-    ),
-  }),
+  USE_REWARDS: record<{ price_data?: M.CartSummary }>()({ price_data: optional(cartSummary) }),
   CREATE_PAYMENT_ORDER: paymentOrder,
   GET_PAYMENT_CREDENTIALS: paymentOrder,
   GET_PAYMENTS: record<M.PaymentList>()({

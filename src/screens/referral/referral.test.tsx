@@ -154,12 +154,13 @@ describe('MyReferrals', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  async function show(entries: object[]) {
+  async function show(entries: object[], overall: object = {}) {
     service.reply(MY_REFERRALS, 200, {
       success: true,
       result: {
         referral_data: entries,
         earnings_through_friends: { title: 'Earnings through friends', count_text: 'Friends' },
+        ...overall,
       },
     });
     renderScreen('MyReferrals', MyReferrals, { params: handed });
@@ -187,6 +188,14 @@ describe('MyReferrals', () => {
     expect(bar.props['aria-valuenow']).toBe(now);
     const [fill] = bar.findAll((node) => node !== bar && typeof node.type === 'string');
     expect(StyleSheet.flatten(fill?.props.style).width).toBe(`${now}%`);
+  });
+
+  it("shows the service's total and count of all referrals, beyond the newest listed", async () => {
+    const newest = Array.from({ length: 100 }, (_v, index) => referral('x', 250, String(index)));
+    await show(newest, { total_amount: 28250, referral_count: 114 });
+    expect(screen.getByText('₹ 28250')).toBeOnTheScreen();
+    expect(screen.queryByText('₹ 25000')).toBeNull();
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(100);
   });
 
   it('writes a friend named in lower case with a capital at the start of each word', async () => {

@@ -144,7 +144,14 @@ describe('DetailsPage', () => {
 
   it.each([
     ['added', 'Added to cart', true, 200, { success: true, message: 'Added to cart' }],
-    ['refused', 'In your cart', true, 200, { success: false, message: 'In your cart' }],
+    ['already holding them', 'In your cart', true, 200, { success: true, message: 'In your cart' }],
+    [
+      'refused',
+      'Some of the chosen plans are not available',
+      false,
+      200,
+      { success: false, message: 'Some of the chosen plans are not available' },
+    ],
     [
       'refused for no plan',
       'Please select atleast one plan',

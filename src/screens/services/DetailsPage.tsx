@@ -156,8 +156,12 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
         snackBar.show(t('services.details.choosePlan'));
         return;
       }
-      // Any other answer goes on to the cart, which shows what it holds.
       snackBar.show(answer.message);
+      // A refusal stays here with its message; plans added (or already in the cart) go on.
+      if (!answer.accepted) {
+        setAdding(false);
+        return;
+      }
       toCheckout();
     } catch (failure) {
       setAdding(false);

@@ -2,6 +2,7 @@ import { auth } from './auth';
 import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
+import { payments } from './payments';
 import { profile } from './profile';
 import { referral } from './referral';
 import { results } from './results';
@@ -26,6 +27,7 @@ export const en = {
   support,
   shell,
   results,
+  payments,
   security,
   trust,
 } as const;
