@@ -64,6 +64,8 @@ describe('bare texts in screens and components', () => {
     ['punctuation between values', "return <Text>{name}{' | '}{name}</Text>;"],
     ['a template without words', 'return <View accessibilityLabel={`${name}${name}`} />;'],
     ['a test id', 'return <View testID={`quote-${name}`} />;'],
+    ['a mark written as an escape', 'return <Text>{`\\u2022 ${name}`}</Text>;'],
+
     ['a snack bar with a service message', 'snackBar.show(name);'],
   ])('lets %s through', async (_case, body) => {
     expect(await refusals(body)).toBe(0);

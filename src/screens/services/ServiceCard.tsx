@@ -12,48 +12,13 @@ import {
 import { useTints } from './tints';
 import { CustomsButtons } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { asObject, asText } from '../../core/api';
+import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The tints of the return and trade-type facts. */
-export const RETURN_TINT = '#28A745';
-export const TRADE_TYPE_TINT = '#FFC107';
-
-/** A service record of a list answer, read leniently: every field as text. */
-export interface ServiceView {
-  id: string;
-  segid: string;
-  image: string;
-  service_name: string;
-  total_subscription: string;
-  tryfree: string;
-  description: string;
-  accuracy: string;
-  traderisk: string;
-  tradereturn: string;
-  tradetype: string;
-  min_inv: string;
-}
-
-export function readService(value: unknown): ServiceView {
-  const record = asObject(value);
-  const text = (key: keyof ServiceView) => asText(record[key]);
-  return {
-    id: text('id'),
-    segid: text('segid'),
-    image: text('image'),
-    service_name: text('service_name'),
-    total_subscription: text('total_subscription'),
-    tryfree: text('tryfree'),
-    description: text('description'),
-    accuracy: text('accuracy'),
-    traderisk: text('traderisk'),
-    tradereturn: text('tradereturn'),
-    tradetype: text('tradetype'),
-    min_inv: text('min_inv'),
-  };
-}
+export const RETURN_TINT = Color.profit;
+export const TRADE_TYPE_TINT = Color.tradeType;
 
 /** A picture from the service, drawn only when its address is a web page. */
 export const remotePicture = (address: string): ImageSourcePropType | null => {

@@ -1,31 +1,19 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { remotePicture, RETURN_TINT, type ServiceView, TRADE_TYPE_TINT } from './ServiceCard';
+import { remotePicture, RETURN_TINT, TRADE_TYPE_TINT } from './ServiceCard';
 import { useTints } from './tints';
-import { asText } from '../../core/api';
+import type { Read, ServiceFacts } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-/** A pricing plan of the shown service. */
-export interface PlanView {
-  /** As the service sent it: the cart takes the id back in the same form. */
-  id: string | number;
-  credit_text: string;
-  credits_price: string;
-}
-
-export function readPlan(value: Record<string, unknown>): PlanView {
-  const { id } = value;
-  return {
-    id: typeof id === 'string' || typeof id === 'number' ? id : '',
-    credit_text: asText(value.credit_text),
-    credits_price: asText(value.credits_price),
-  };
-}
+/** A pricing plan of the shown service; its id goes back to the cart as it came. */
+export type PlanView = NonNullable<
+  Read<'GET_SERVICE_DETAILS'>['service']
+>[number]['credits'][number];
 
 export interface ServiceDetailsBlockProps {
-  service: ServiceView;
+  service: ServiceFacts;
   plans: PlanView[];
   /** The chosen plan ids, in the order chosen. */
   chosen: readonly (string | number)[];
