@@ -24,8 +24,9 @@ export const FULL_BAR_REFERRALS = 100;
 
 const GREEN = Color.earnings;
 
-/** The name with its first character in upper case, the rest as it is. */
-const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
+/** The name with the first character of each word in upper case, the rest as it is. */
+const capitalised = (name: string): string =>
+  name.replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
 
 export default function MyReferrals({
   navigation,

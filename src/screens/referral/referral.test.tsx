@@ -198,9 +198,10 @@ describe('MyReferrals', () => {
     expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(100);
   });
 
-  it('writes a friend named in lower case with a capital first letter', async () => {
-    await show([referral('amit patel', 0)]);
-    expect(screen.getByText('Amit patel')).toBeOnTheScreen();
+  it('writes a friend named in lower case with a capital at the start of each word', async () => {
+    await show([referral('amit patel', 0), referral('neha  dSouza', 0)]);
+    expect(screen.getByText('Amit Patel')).toBeOnTheScreen();
+    expect(screen.getByText('Neha  DSouza')).toBeOnTheScreen();
   });
 
   it('shares the lead text alone with the link, and nothing when the link cannot be built', async () => {
@@ -254,7 +255,10 @@ describe('WalletHistory', () => {
       'Debit',
       'Debit',
     ]);
-    expect(screen.getByText('₹ 200')).toBeOnTheScreen();
+    // A credit reads as it came; a debit (and an entry of no known kind) with a minus.
+    expect(screen.getByText('₹ 250')).toBeOnTheScreen();
+    expect(screen.getByText('- ₹ 200')).toBeOnTheScreen();
+    expect(screen.getByText('- ₹ 50')).toBeOnTheScreen();
   });
 
   it('shows an empty band and list when the load fails', async () => {
