@@ -18,7 +18,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
 const payment = (overrides: object = {}) => ({
   id: '7',
   date: '2026-06-01 10:00:00',
-  items: [{ service_name: 'Nifty Options Buying', trade: 10, price: 2499 }],
+  items: [{ service_name: 'Nifty Options Buying', trade: '10', price: 2499 }],
   sub_total: 2499,
   discount: 249.9,
   coupon_code: 'WELCOME10',
