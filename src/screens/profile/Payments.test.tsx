@@ -103,7 +103,7 @@ describe('Receipt', () => {
       ['Reward Discount', '- ₹ 300'],
       ['Goods & Services Tax 18%', '₹ 350.84'],
       ['Amount Paid', '₹ 2299.94'],
-    ]) {
+    ] as const) {
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getAllByText(value).length).toBeGreaterThan(0);
     }
