@@ -20,6 +20,7 @@ import {
   MainRegion,
   ShowSnackBar,
   useSnackBar,
+  NeverDoNotice,
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import { failureText, GET_OTP, sendData } from '../../core/api';
@@ -202,6 +203,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           </Text>
 
           <CustomsButtons title={t('auth.next')} onPressButton={proceed} mainStyle={styles.next} />
+          <View style={styles.neverDo}>
+            <NeverDoNotice />
+          </View>
         </MainRegion>
       </KeyboardDismissArea>
 
@@ -244,6 +248,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
+  neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },

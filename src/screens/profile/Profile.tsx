@@ -195,6 +195,12 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             {row(t('profile.menu.help'), Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
             )}
+            {row(t('trust.regulatory.open'), Images.Aboutus, () =>
+              navigation.push(ScreenNames.REGULATORY),
+            )}
+            {row(t('trust.terms.open'), Images.Profileicon2, () =>
+              navigation.push(ScreenNames.TERMS),
+            )}
             {row(t('profile.menu.deleteAccount'), Images.delete, () =>
               confirm(
                 t('profile.deleteAccount.title'),
@@ -234,8 +240,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
 
           <View style={styles.wrapRow}>
             {pages.map((page, index) => (
+              // The rule before a title stays at the end of the title before it, so that a line
+              // the row wraps to never starts with one.
               <View key={`${page.link}-${index}`} style={styles.pageEntry}>
-                {index > 0 ? <Text style={[styles.page, { color: colors.text }]}> | </Text> : null}
                 <Text
                   accessibilityRole="link"
                   onPress={() => {
@@ -247,6 +254,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 >
                   {page.title}
                 </Text>
+                {index < pages.length - 1 ? (
+                  <Text style={[styles.page, { color: colors.text }]}> | </Text>
+                ) : null}
               </View>
             ))}
           </View>

@@ -1,8 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, MainRegion } from '../../components';
+import { GrievanceLadder } from './GrievanceLadder';
+import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
 import { HELP_AND_SUPPORT, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -74,7 +83,7 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
           onPress1={() => navigation.goBack()}
           title={t('support.help.title')}
         />
-        <View style={styles.rows}>
+        <ScrollView contentContainerStyle={styles.rows}>
           {support?.whatsapp
             ? row(t('support.help.whatsApp'), Images.Whatsapp, Color.whatsapp, () =>
                 open(chatAddress(support.whatsapp?.link ?? '')),
@@ -86,7 +95,23 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
           {row(t('support.help.ticket'), Images.error, Color.loss, () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
-        </View>
+          <GrievanceLadder
+            onRaise={() =>
+              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId, complaint: true })
+            }
+            onOpen={open}
+          />
+          {row(t('trust.charter.open'), Images.Aboutus, colors.textAccent, () =>
+            navigation.push(ScreenNames.CHARTER),
+          )}
+          {row(t('trust.complaints.open'), Images.Question, colors.textAccent, () =>
+            navigation.push(ScreenNames.COMPLAINTS),
+          )}
+          {row(t('trust.regulatory.open'), Images.Aboutus, colors.textAccent, () =>
+            navigation.push(ScreenNames.REGULATORY),
+          )}
+          <NeverDoNotice />
+        </ScrollView>
       </MainRegion>
     </SafeAreaView>
   );
