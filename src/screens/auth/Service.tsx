@@ -20,7 +20,7 @@ import {
 /** How many free services the offer shows. */
 const OFFERS_SHOWN = 2;
 
-const TILE_PICTURES = [Images.Ruppes, Images.Dollar] as const;
+const TILE_PICTURES = [Images.Ruppes, Images.Savings] as const;
 
 export default function Service({ navigation }: RootScreenProps<'Service'>) {
   const { t } = useTranslation();

@@ -244,8 +244,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
 
           <View style={styles.wrapRow}>
             {pages.map((page, index) => (
+              // The rule before a title stays at the end of the title before it, so that a line
+              // the row wraps to never starts with one.
               <View key={`${page.link}-${index}`} style={styles.pageEntry}>
-                {index > 0 ? <Text style={[styles.page, { color: colors.text }]}> | </Text> : null}
                 <Text
                   accessibilityRole="link"
                   onPress={() => {
@@ -257,6 +258,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 >
                   {page.title}
                 </Text>
+                {index < pages.length - 1 ? (
+                  <Text style={[styles.page, { color: colors.text }]}> | </Text>
+                ) : null}
               </View>
             ))}
           </View>

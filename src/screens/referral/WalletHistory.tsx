@@ -74,7 +74,10 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
                   <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
                   <Text style={[styles.date, { color: colors.text }]}>{item.date}</Text>
                 </View>
-                <Text style={[styles.amount, { color: accentText }]}>{`₹ ${item.amount}`}</Text>
+                {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
+                <Text
+                  style={[styles.amount, { color: credit ? accentText : colors.textDestructive }]}
+                >{`${credit ? '' : '- '}₹ ${item.amount}`}</Text>
               </View>
             );
           }}

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
 import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -59,9 +60,7 @@ export function TicketDetails({
       <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
         <View style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.top}>
-            <Text testID="status-badge" style={styles.badge}>
-              {ticket?.status}
-            </Text>
+            <StatusBadge status={ticket?.status ?? ''} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('common.close')}
@@ -90,7 +89,6 @@ export function TicketDetails({
                 <Text style={[styles.replyTitle, { color: colors.text }]}>
                   {t('support.tickets.reply')}
                 </Text>
-
               </View>
               <Text style={[styles.desc, { color: colors.text }]}>{reply}</Text>
             </View>
@@ -111,16 +109,6 @@ const styles = StyleSheet.create({
   },
   card: { borderRadius: 12, padding: 18 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  badge: {
-    backgroundColor: Color.ticketBadge,
-    color: Color.white,
-    fontFamily: Fonts.SemiBold,
-    fontSize: fontSize(12),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   close: { width: 16, height: 16 },
   title: { marginTop: 10, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   desc: {

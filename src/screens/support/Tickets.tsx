@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { StatusBadge } from './StatusBadge';
 import { TicketDetails } from './TicketDetails';
 import { TicketMeta } from './TicketMeta';
 import {
@@ -211,9 +212,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             >
               <View style={styles.cardTop}>
                 <TicketMeta createdOn={item.created_on} category={item.category} />
-                <Text testID="status-badge" style={styles.badge}>
-                  {item.status}
-                </Text>
+                <StatusBadge status={item.status} />
               </View>
               <Text style={[styles.title, { color: colors.text }]}>{item.ticket_title}</Text>
               <Text style={[styles.desc, { color: colors.text }]}>{item.ticket_desc}</Text>
@@ -274,17 +273,6 @@ const styles = StyleSheet.create({
   },
   card: { marginTop: 14, borderWidth: 1, borderRadius: 10, padding: 14 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: {
-    marginTop: 10,
-    backgroundColor: Color.ticketBadge,
-    color: Color.white,
-    fontFamily: Fonts.SemiBold,
-    fontSize: fontSize(12),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   title: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   desc: { marginTop: 4, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
 });

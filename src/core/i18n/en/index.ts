@@ -1,7 +1,9 @@
+import { advices } from './advices';
 import { auth } from './auth';
 import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
+import { payments } from './payments';
 import { profile } from './profile';
 import { referral } from './referral';
 import { results } from './results';
@@ -26,7 +28,9 @@ export const en = {
   support,
   shell,
   results,
+  payments,
   security,
+  advices,
   trust,
 } as const;
 
