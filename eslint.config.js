@@ -130,6 +130,31 @@ const noColourLiteral = {
   },
 };
 
+/** Refuses a remote picture drawn without the shared component that checks its address. */
+const noBarePicture = {
+  meta: {
+    type: 'problem',
+    messages: {
+      picture:
+        'A picture from an address is drawn with RemotePicture from src/components: it loads ' +
+        'only web addresses, draws SVG on phones, caches, and shows a fallback.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      'JSXAttribute[name.name="source"] > JSXExpressionContainer > ObjectExpression > Property[key.name="uri"]'(
+        node,
+      ) {
+        context.report({ node, messageId: 'picture' });
+      },
+      'ImportSpecifier[imported.name=/^Svg(Uri|CssUri|Xml)$/]'(node) {
+        context.report({ node, messageId: 'picture' });
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -197,8 +222,15 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       'src/platform/payment/index.web.ts',
     ],
-    plugins: { look: { rules: { 'no-colour-literal': noColourLiteral } } },
+    plugins: {
+      look: { rules: { 'no-colour-literal': noColourLiteral, 'no-bare-picture': noBarePicture } },
+    },
     rules: { 'look/no-colour-literal': 'error' },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'look/no-bare-picture': 'error' },
   },
   {
     // Build-time and Node-side files read the environment by name on purpose.
