@@ -30,10 +30,6 @@ jest.mock('../../shell/analytics', () => ({
   logEvent: jest.fn(async () => {}),
   logFbEvent: jest.fn(async () => {}),
 }));
-jest.mock('react-native-svg', () => {
-  const { View } = require('react-native');
-  return { SvgUri: () => <View testID="partner-icon" /> };
-});
 let mockIncoming: ((url: string) => void) | null = null;
 jest.mock('../../platform/invitations', () => ({
   invitations: {
