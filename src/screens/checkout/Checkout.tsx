@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Card_Swiper } from './Card_Swiper';
 import { CartItemRow, OfferRow, PriceRow } from './CheckoutRows';
-import { usePaymentRoad } from './usePaymentRoad';
+import { type CartSummary, usePaymentRoad } from './usePaymentRoad';
 import {
   CustomHeader,
   CustomsButtons,
@@ -26,15 +26,13 @@ import {
   useSnackBar,
 } from '../../components';
 import {
+  type Amount,
   asNumber,
-  asObject,
-  asRecords,
   asText,
   CHECK_OFFER,
   failureText,
   GET_CARD_LIST,
-  type JsonObject,
-  readEnvelope,
+  type Read,
   REMOVE_CART_ITEM,
   sendData,
 } from '../../core/api';
@@ -57,10 +55,7 @@ const PARAMETER_MISSING = 'Parameter Is Missing';
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
 const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {};
 
-const summaryOf = (value: unknown): JsonObject | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : null;
+type Cart = Read<'GET_CARD_LIST'>;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const { t } = useTranslation();
@@ -68,11 +63,11 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   useHiddenFromCapture();
   const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
-  const [summary, setSummary] = useState<JsonObject | null>(null);
-  const [balance, setBalance] = useState<unknown>(undefined);
-  const [banners, setBanners] = useState<JsonObject[]>([]);
+  const [summary, setSummary] = useState<CartSummary | null>(null);
+  const [balance, setBalance] = useState<Amount | null>(null);
+  const [banners, setBanners] = useState<Cart['banners']>([]);
   const [code, setCode] = useState('');
-  const [applied, setApplied] = useState<JsonObject | null>(null);
+  const [applied, setApplied] = useState<Read<'CHECK_OFFER'> | null>(null);
   const [rewards, setRewards] = useState(false);
   const [working, setWorking] = useState(false);
   const snackBar = useSnackBar();
@@ -99,17 +94,13 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     setWorking(true);
     void logEvent('coupon_applied', { code: offered, subscriberid: id });
     try {
-      const answer = readEnvelope(
-        await sendData(CHECK_OFFER, { subscriberid: id, couponcode: offered }),
-      );
+      const answer = await sendData(CHECK_OFFER, { subscriberid: id, couponcode: offered });
       if (!isLatest()) return;
       setWorking(false);
       if (answer.accepted) {
         snackBar.show(answer.message);
-        const result = asObject(answer.result);
-        setApplied(result);
-        const priced = summaryOf(result.price_data);
-        if (priced !== null) setSummary(priced);
+        setApplied(answer.result);
+        if (answer.result.price_data !== null) setSummary(answer.result.price_data);
       } else {
         snackBar.show(
           PARAMETER_MISSING.includes(answer.message) ? t('checkout.enterCode') : answer.message,
@@ -129,20 +120,22 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     const who = await getDataOfUser();
     if (!isLatest()) return;
     setUser(who);
-    let body: unknown;
+    let result: Cart;
     try {
-      body = await sendData(GET_CARD_LIST, { subscriberid: who?.subscriber_id ?? '', devicetype });
+      ({ result } = await sendData(GET_CARD_LIST, {
+        subscriberid: who?.subscriber_id ?? '',
+        devicetype,
+      }));
     } catch {
       if (isLatest()) alerts.alert(t('checkout.loadFailed'));
 
       return;
     }
     if (!isLatest()) return;
-    const result = asObject(readEnvelope(body).result);
-    setSummary(summaryOf(result.cart_summary));
+    setSummary(result.cart_summary);
     setBalance(result.balance);
-    setBanners(asRecords(result.banners));
-    const offered = asText(result.couponcode);
+    setBanners(result.banners);
+    const offered = result.couponcode;
     clearTimeout(autoCheck.current);
     if (offered !== '') {
       setCode(offered);
@@ -157,10 +150,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     }, []),
   );
 
-  const removeItem = async (item: JsonObject) => {
+  const removeItem = async (item: CartSummary['cart_items'][number]) => {
     setWorking(true);
     try {
-      await sendData(REMOVE_CART_ITEM, { subscriberid, cartitemid: asText(item.cartid) });
+      await sendData(REMOVE_CART_ITEM, { subscriberid, cartitemid: item.cartid });
     } catch {
       setWorking(false);
       return;
@@ -194,8 +187,8 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     payment.start({ user, summary, offerApplied: applied !== null, code, balance });
   };
 
-  const items = summary === null ? [] : asRecords(summary.cart_items);
-  const shownBalance = balance === undefined || balance === null ? 0 : asText(balance);
+  const items = summary?.cart_items ?? [];
+  const shownBalance = balance ?? 0;
   const taxAmount = summary === null ? 0 : asNumber(summary.tax_amount);
 
   return (
@@ -239,7 +232,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                 </Text>
                 {items.map((item, index) => (
                   <CartItemRow
-                    key={asText(item.cartid) || `item-${index}`}
+                    key={item.cartid || `item-${index}`}
                     item={item}
                     onRemove={() => void removeItem(item)}
                   />
