@@ -74,7 +74,8 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const later = useLater();
   const waiting = usePaymentWaiting();
   const mounted = useRef(true);
-  const autoCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The offer the cart holds is checked a moment after it loads.
+  const autoCheck = useLater();
   // Only the latest offer check shows its answer.
   const offerChecks = useRef(0);
   const subscriberid = user?.subscriber_id ?? '';
@@ -82,7 +83,6 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   useEffect(
     () => () => {
       mounted.current = false;
-      clearTimeout(autoCheck.current);
     },
     [],
   );
@@ -136,10 +136,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     setBalance(result.balance);
     setBanners(result.banners);
     const offered = result.couponcode;
-    clearTimeout(autoCheck.current);
+    autoCheck.cancel();
     if (offered !== '') {
       setCode(offered);
-      autoCheck.current = setTimeout(() => void checkOffer(offered, who), AUTO_OFFER_DELAY_MS);
+      autoCheck.run(AUTO_OFFER_DELAY_MS, () => void checkOffer(offered, who));
     }
   }, 'focusChange');
 
