@@ -43,6 +43,46 @@ const sdkPatterns = [
   },
 ];
 
+/** CSS colour names, as a style value spells them. */
+const COLOUR_NAMES =
+  'white|black|red|green|blue|yellow|orange|purple|pink|brown|gr[ae]y|silver|gold|navy|teal|' +
+  'maroon|olive|lime|aqua|cyan|magenta|fuchsia|indigo|violet|crimson|coral|salmon|tomato|beige|' +
+  'ivory|khaki|lavender|plum|orchid|tan|turquoise|skyblue|steelblue|whitesmoke|gainsboro|' +
+  '(?:dark|light)(?:gr[ae]y|blue|green|red)';
+const COLOUR_TEXT = new RegExp(
+  `^\\s*(?:#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(?:rgb|hsl)a?\\(.*|(?:${COLOUR_NAMES}))\\s*$`,
+  'i',
+);
+const COLOUR_INSIDE = /#[0-9a-f]{6}\b|(?:rgb|hsl)a?\(/i;
+
+/** Refuses a colour written out in a file: colours are named tokens of the theme. */
+const noColourLiteral = {
+  meta: {
+    type: 'problem',
+    messages: {
+      colour:
+        'The colour {{text}} is written out. Use a token of src/shell/theme: a role of ' +
+        'useAppTheme().colors where it changes with the theme, or Color.<name> where it does not ' +
+        "(add the design's exact value there, named by what it marks).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node, text) =>
+      context.report({ node, messageId: 'colour', data: { text: JSON.stringify(text) } });
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string' && COLOUR_TEXT.test(node.value))
+          report(node, node.value);
+      },
+      TemplateElement(node) {
+        const text = node.value.cooked ?? node.value.raw;
+        if (COLOUR_INSIDE.test(text) || COLOUR_TEXT.test(text)) report(node, text);
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -99,6 +139,19 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The theme holds the colours; tests check the exact values the design fixes; the web
+    // checkout draws the gateway's frame in the page itself, below the theme's layer.
+    ignores: [
+      'src/shell/theme/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/platform/payment/index.web.ts',
+    ],
+    plugins: { look: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'look/no-colour-literal': 'error' },
   },
   {
     // Build-time and Node-side files read the environment by name on purpose.

@@ -37,6 +37,7 @@ export const ROUTE_PATHS: Readonly<Record<RootRouteName | TabRouteName, string>>
   Help_Support: 'help',
   FAQ: 'faq',
   BlogDetails: 'blog',
+  AdviceDetails: 'advice',
   DetailsPage: 'service',
   Checkout: 'checkout',
   Profile: 'profile',
@@ -44,6 +45,10 @@ export const ROUTE_PATHS: Readonly<Record<RootRouteName | TabRouteName, string>>
   VideoScreen: 'video',
   Tickets: 'tickets',
   NotifyContent: 'notification',
+  Regulatory: 'regulatory',
+  InvestorCharter: 'investor-charter',
+  Complaints: 'complaints',
+  Terms: 'terms',
 };
 
 /** The road to an account, up to its creation: a signed-in user never goes back onto it. */
@@ -75,6 +80,7 @@ const REQUIRED_PARAMS: Partial<Record<RootRouteName, readonly string[]>> = {
   MyReferrals: ['code'],
   Invite: ['code'],
   BlogDetails: ['id'],
+  AdviceDetails: ['id'],
   DetailsPage: ['serviceid'],
   Tickets: ['subid'],
 };

@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     elevation: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000060',
+    backgroundColor: Color.veilSpinner,
   },
 });

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 6,
     borderWidth: 1,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: Color.pickerChosen,
   },
   boxText: {
     flex: 1,

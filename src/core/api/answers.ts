@@ -70,6 +70,9 @@ const cartSummaryFields = {
   tax: amount,
   tax_amount: amount,
   discount: amount,
+  use_balance: flag,
+  reward_discount: amount,
+  reward_rule: text,
   final_amount: amount,
 } as const;
 
@@ -217,8 +220,10 @@ export const resultReaders = {
   GET_CUSTOME_PAGES: optional(list(record<M.CustomPage>()({ title: text, link: text }))),
 
   GET_HOMEPAGE: record<{ homepage: M.HomePage[] }>()({ homepage: list(homePage) }),
-  ADVICE_LIST: record<{ advises: M.Advice[] }>()({
+  ADVICE_LIST: record<{ advises: M.Advice[]; next_cursor?: string }>()({
     advises: list(record<M.Advice>()({ ...adviceFields, id: text })),
+    /** Empty on the last page. */
+    next_cursor: text,
   }),
   ADVICE_DETAILS: record<{ advise: M.AdviceWithHistory[] }>()({
     advise: list(
@@ -276,7 +281,9 @@ export const resultReaders = {
     ),
   }),
   GET_TICKET_CATEGORY: record<{ ticket_categories: M.TicketCategory[] }>()({
-    ticket_categories: list(record<M.TicketCategory>()({ catid: text, name: text })),
+    ticket_categories: list(
+      record<M.TicketCategory>()({ catid: text, name: text, complaint: flag }),
+    ),
   }),
   GET_TICKETS: record<{ tickets: M.Ticket[] }>()({
     tickets: list(
@@ -362,16 +369,7 @@ export const resultReaders = {
     price_data: optional(cartSummary),
   }),
   REMOVE_OFFER: record<{ price_data?: M.CartSummary }>()({ price_data: optional(cartSummary) }),
-  USE_REWARDS: record<{ price_data?: M.CartSummary }>()({
-    price_data: optional(
-      record<M.CartSummary>()({
-        ...cartSummaryFields,
-        use_balance: flag,
-        reward_discount: amount,
-        reward_rule: text,
-      }),
-    ),
-  }),
+  USE_REWARDS: record<{ price_data?: M.CartSummary }>()({ price_data: optional(cartSummary) }),
   CREATE_PAYMENT_ORDER: paymentOrder,
   GET_PAYMENT_CREDENTIALS: paymentOrder,
   GET_PAYMENTS: record<M.PaymentList>()({
@@ -436,6 +434,8 @@ export const resultReaders = {
       compliance_officer_email: text,
       grievance_officer_email: text,
       regulator_office_address: text,
+      scores_url: text,
+      odr_url: text,
     }),
     ai_use: published,
   }),

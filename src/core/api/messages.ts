@@ -256,6 +256,8 @@ export interface SupportChannels {
 export interface TicketCategory {
   catid: Id;
   name: string;
+  /** The complaints category: a ticket in it is a complaint. */
+  complaint?: boolean;
 }
 
 export interface Ticket {
@@ -484,6 +486,9 @@ export interface FirmDetails {
   compliance_officer_email: string;
   grievance_officer_email: string;
   regulator_office_address: string;
+  /** The regulator's complaints system (SCORES) and the online dispute resolution portal. */
+  scores_url: string;
+  odr_url: string;
 }
 
 /** One version of a published text (investor charter, terms, use of AI tools). */

@@ -20,6 +20,7 @@ import {
   MainRegion,
   ShowSnackBar,
   useSnackBar,
+  NeverDoNotice,
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import { failureText, GET_OTP, sendData } from '../../core/api';
@@ -163,7 +164,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             <TextInput
               accessibilityLabel={t('auth.login.mobileNumber')}
               placeholder="9876543210"
-              placeholderTextColor="#919191"
+              placeholderTextColor={Color.placeholderSoft}
               value={mobile}
               onChangeText={setMobile}
               maxLength={10}
@@ -202,6 +203,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           </Text>
 
           <CustomsButtons title={t('auth.next')} onPressButton={proceed} mainStyle={styles.next} />
+          <View style={styles.neverDo}>
+            <NeverDoNotice />
+          </View>
         </MainRegion>
       </KeyboardDismissArea>
 
@@ -244,6 +248,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
+  neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },
@@ -289,7 +294,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(112, 112, 112, 0.3)',
+    backgroundColor: Color.veilSheet,
   },
   frame: {
     width: '90%',

@@ -9,6 +9,7 @@ import {
   MainRegion,
   ShowSnackBar,
   useSnackBar,
+  NeverDoNotice,
 } from '../../components';
 import { OtpInput } from '../../components/OtpInput';
 import { CHECK_LOGIN, failureText, GET_OTP, sendData } from '../../core/api';
@@ -232,6 +233,9 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
             onPressButton={verifyCode}
             mainStyle={styles.next}
           />
+          <View style={styles.neverDo}>
+            <NeverDoNotice />
+          </View>
         </ScrollView>
       </MainRegion>
       <LoadingOverlay visible={busy} />
@@ -241,6 +245,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
 }
 
 const styles = StyleSheet.create({
+  neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },

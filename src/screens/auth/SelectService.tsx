@@ -14,6 +14,7 @@ import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import {
+  Color,
   Fonts,
   fontSize,
   Images,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     marginHorizontal: 7,
     borderWidth: 1,
-    borderColor: '#DFDFDF',
+    borderColor: Color.tileBorder,
     borderRadius: 10,
     alignItems: 'center',
     paddingHorizontal: 8,

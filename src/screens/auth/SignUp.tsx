@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -197,6 +205,20 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
                 mainStyle={styles.signUp}
               />
             </View>
+            <View style={[styles.charter, { borderColor: colors.border, backgroundColor: colors.card }]}>
+              <Text style={[styles.charterText, { color: colors.text }]}>
+                {t('trust.charter.offer')}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.push(ScreenNames.CHARTER)}
+                hitSlop={6}
+              >
+                <Text style={[styles.charterLink, { color: colors.textAccent }]}>
+                  {t('trust.charter.read')}
+                </Text>
+              </Pressable>
+            </View>
           </ScrollView>
         </MainRegion>
       </KeyboardAvoidingView>
@@ -209,6 +231,9 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
 const FIELD_WIDTH = SCREEN_WIDTH / 1.128;
 
 const styles = StyleSheet.create({
+  charter: { marginTop: 20, borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
+  charterText: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
+  charterLink: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), textDecorationLine: 'underline' },
   screen: { flex: 1 },
   header: { marginStart: 30 },
   // As wide as the text fields, so the dropdowns line up with them.

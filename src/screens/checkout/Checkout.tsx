@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -15,13 +15,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Card_Swiper } from './Card_Swiper';
 import { CartItemRow, OfferRow, PriceRow } from './CheckoutRows';
+import { useOffer } from './useOffer';
 import { type CartSummary, usePaymentRoad } from './usePaymentRoad';
 import {
   CustomHeader,
   CustomsButtons,
+  FirmLine,
   MainRegion,
   NewSpinner,
   PaymentWaitingNotice,
+  RiskWarning,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
@@ -29,8 +32,6 @@ import {
   type Amount,
   asNumber,
   asText,
-  CHECK_OFFER,
-  failureText,
   GET_CARD_LIST,
   type Read,
   REMOVE_CART_ITEM,
@@ -40,17 +41,11 @@ import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
-import { logEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-
-/** Delay between a cart that carries a code and the automatic check of that code. */
-export const AUTO_OFFER_DELAY_MS = 1000;
-
-const PARAMETER_MISSING = 'Parameter Is Missing';
 
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
 const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {};
@@ -63,58 +58,21 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   useHiddenFromCapture();
   const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
-  const [summary, setSummary] = useState<CartSummary | null>(null);
+  const [summary, setSummaryState] = useState<CartSummary | null>(null);
   const [balance, setBalance] = useState<Amount | null>(null);
   const [banners, setBanners] = useState<Cart['banners']>([]);
-  const [code, setCode] = useState('');
-  const [applied, setApplied] = useState<Read<'CHECK_OFFER'> | null>(null);
-  const [rewards, setRewards] = useState(false);
   const [working, setWorking] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
   const waiting = usePaymentWaiting();
-  const mounted = useRef(true);
-  // The offer the cart holds is checked a moment after it loads.
-  const autoCheck = useLater();
-  // Only the latest offer check shows its answer.
-  const offerChecks = useRef(0);
+  // The summary shown, for a payment that starts after waiting for an offer check.
+  const shown = useRef<CartSummary | null>(null);
+  const setSummary = useCallback((next: CartSummary | null) => {
+    shown.current = next;
+    setSummaryState(next);
+  }, []);
   const subscriberid = user?.subscriber_id ?? '';
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const checkOffer = async (offered: string, who: UserRecord | null) => {
-    const id = who?.subscriber_id ?? '';
-    const mine = ++offerChecks.current;
-    const isLatest = () => mounted.current && offerChecks.current === mine;
-    setWorking(true);
-    void logEvent('coupon_applied', { code: offered, subscriberid: id });
-    try {
-      const answer = await sendData(CHECK_OFFER, { subscriberid: id, couponcode: offered });
-      if (!isLatest()) return;
-      setWorking(false);
-      if (answer.accepted) {
-        snackBar.show(answer.message);
-        setApplied(answer.result);
-        if (answer.result.price_data !== null) setSummary(answer.result.price_data);
-      } else {
-        snackBar.show(
-          PARAMETER_MISSING.includes(answer.message) ? t('checkout.enterCode') : answer.message,
-        );
-        setApplied(null);
-      }
-    } catch (failure) {
-      if (!isLatest()) return;
-      setWorking(false);
-      const text = failureText(failure);
-      if (!PARAMETER_MISSING.includes(text)) snackBar.show(text);
-      setCode('');
-    }
-  };
+  const offer = useOffer({ subscriberid, show: snackBar.show, onPriced: setSummary });
 
   const { busy, refreshing, reload, refresh } = useScreenLoad(async (isLatest) => {
     const who = await getDataOfUser();
@@ -135,12 +93,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     setSummary(result.cart_summary);
     setBalance(result.balance);
     setBanners(result.banners);
-    const offered = result.couponcode;
-    autoCheck.cancel();
-    if (offered !== '') {
-      setCode(offered);
-      autoCheck.run(AUTO_OFFER_DELAY_MS, () => void checkOffer(offered, who));
-    }
+    offer.fromCart(result);
   }, 'focusChange');
 
   // A payment whose report got no answer is reported again whenever the checkout shows.
@@ -162,11 +115,6 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     void reload();
   };
 
-  const removeOffer = () => {
-    setApplied(null);
-    void reload();
-  };
-
   const payment = usePaymentRoad({
     show: snackBar.show,
     later,
@@ -174,9 +122,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),
+    onTermsNeeded: () => navigation.push(ScreenNames.TERMS, { before: 'payment' }),
   });
 
-  const pay = () => {
+  const pay = async () => {
     if (summary === null) return;
     // A payment the gateway took is confirmed before another can start.
     if (waiting) {
@@ -184,7 +133,16 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
       void resendPendingPayment().then(() => reload());
       return;
     }
-    payment.start({ user, summary, offerApplied: applied !== null, code, balance });
+    // No payment starts while an offer check is on its way: the order is for the offer shown.
+    const held = await offer.settled();
+    if (shown.current === null) return;
+    payment.start({
+      user,
+      summary: shown.current,
+      offerApplied: held.applied !== null,
+      code: held.code,
+      balance,
+    });
   };
 
   const items = summary?.cart_items ?? [];
@@ -238,11 +196,11 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                   />
                 ))}
                 <OfferRow
-                  applied={applied}
-                  code={code}
-                  onChangeCode={setCode}
-                  onCheck={() => void checkOffer(code, user)}
-                  onRemove={removeOffer}
+                  applied={offer.applied}
+                  code={offer.code}
+                  onChangeCode={offer.setCode}
+                  onCheck={() => void offer.check(offer.code)}
+                  onRemove={() => void offer.remove()}
                 />
                 <View style={[styles.rewards, { borderColor: colors.border }]}>
                   <View>
@@ -252,11 +210,16 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                     <Text style={[styles.rewardBalance, { color: colors.outline }]}>
                       {t('checkout.balance', { amount: shownBalance })}
                     </Text>
+                    {summary.reward_rule !== '' ? (
+                      <Text style={[styles.rewardBalance, { color: colors.outline }]}>
+                        {summary.reward_rule}
+                      </Text>
+                    ) : null}
                   </View>
                   <Switch
                     accessibilityLabel={t('checkout.rewards')}
-                    value={rewards}
-                    onValueChange={setRewards}
+                    value={offer.rewards}
+                    onValueChange={(on) => void offer.setRewards(on)}
                     trackColor={{ true: Color.BottomActive, false: colors.inversePrimary }}
                     thumbColor={Color.white}
                     {...WEB_SWITCH}
@@ -264,17 +227,19 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                 </View>
                 <View style={styles.prices}>
                   <PriceRow label={t('checkout.fee')} value={`₹ ${asText(summary.sub_total)}`} />
-                  {rewards ? (
+                  {offer.rewards ? (
                     <PriceRow
                       label={t('checkout.rewardDiscount')}
-                      value={`₹ - ${shownBalance}`}
+                      value={t('checkout.rewardValue', {
+                        amount: asText(summary.reward_discount) || '0',
+                      })}
                       discount
                     />
                   ) : null}
-                  {applied !== null ? (
+                  {offer.applied !== null ? (
                     <PriceRow
                       label={t('checkout.couponDiscount')}
-                      value={`-₹${asText(applied.discount)}`}
+                      value={`-₹${asText(summary.discount) || asText(offer.applied.discount)}`}
                       discount
                     />
                   ) : null}
@@ -291,6 +256,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                     strong
                   />
                 </View>
+                <View style={styles.trust}>
+                  <RiskWarning />
+                  <FirmLine />
+                </View>
               </View>
             </>
           )}
@@ -303,7 +272,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('checkout.pay')}
-              onPress={pay}
+              onPress={() => void pay()}
               style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
             >
               <Text style={styles.payText}>{t('checkout.pay')}</Text>
@@ -312,7 +281,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             </Pressable>
           </View>
         ) : null}
-        {busy || working || payment.busy ? <NewSpinner /> : null}
+        {busy || working || offer.busy || payment.busy ? <NewSpinner /> : null}
         <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
       </MainRegion>
     </SafeAreaView>
@@ -322,6 +291,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 24, flexGrow: 1 },
+  trust: { marginTop: 16, gap: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
   emptyPicture: { width: 180, height: 180 },
   emptyText: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginVertical: 20 },

@@ -424,7 +424,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Color.veilPlay,
     alignItems: 'center',
     justifyContent: 'center',
   },

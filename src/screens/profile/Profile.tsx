@@ -195,6 +195,12 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             {row(t('profile.menu.help'), Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
             )}
+            {row(t('trust.regulatory.open'), Images.Aboutus, () =>
+              navigation.push(ScreenNames.REGULATORY),
+            )}
+            {row(t('trust.terms.open'), Images.Profileicon2, () =>
+              navigation.push(ScreenNames.TERMS),
+            )}
             {row(t('profile.menu.deleteAccount'), Images.delete, () =>
               confirm(
                 t('profile.deleteAccount.title'),
@@ -238,8 +244,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
 
           <View style={styles.wrapRow}>
             {pages.map((page, index) => (
+              // The rule before a title stays at the end of the title before it, so that a line
+              // the row wraps to never starts with one.
               <View key={`${page.link}-${index}`} style={styles.pageEntry}>
-                {index > 0 ? <Text style={[styles.page, { color: colors.text }]}> | </Text> : null}
                 <Text
                   accessibilityRole="link"
                   onPress={() => {
@@ -251,6 +258,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 >
                   {page.title}
                 </Text>
+                {index < pages.length - 1 ? (
+                  <Text style={[styles.page, { color: colors.text }]}> | </Text>
+                ) : null}
               </View>
             ))}
           </View>
@@ -280,7 +290,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#D9EFFF',
+    backgroundColor: Color.ProfileColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -307,7 +317,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   icon: { width: ICON, height: ICON },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Medium, fontSize: fontSize(16) },
-  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
+  arrow: { width: 14, height: 14, tintColor: Color.chevron },
   switch: { width: 44, height: 26 },
   wrapRow: {
     flexDirection: 'row',

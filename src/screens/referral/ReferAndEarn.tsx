@@ -33,7 +33,7 @@ import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** The blue of the screen's top. */
-const TOP_BLUE = '#007BFC';
+const TOP_BLUE = Color.referBand;
 
 const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
   referralcode: '',
@@ -139,7 +139,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                 accessibilityRole="button"
                 accessibilityLabel={t('home.share.share')}
                 onPress={() => void shareInvitation(texts.referralcode, lead)}
-                style={[styles.round, { backgroundColor: '#2850FF' }]}
+                style={[styles.round, { backgroundColor: Color.statusBlue }]}
               >
                 <Image source={Images.learn_shr} style={styles.badge} resizeMode="contain" />
               </Pressable>
@@ -147,7 +147,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                 accessibilityRole="button"
                 accessibilityLabel={t('home.share.whatsApp')}
                 onPress={() => void shareInvitationToWhatsApp(texts.referralcode, lead)}
-                style={[styles.round, { backgroundColor: '#53CE5F' }]}
+                style={[styles.round, { backgroundColor: Color.whatsapp }]}
               >
                 <Image source={Images.Whatsapp} style={styles.roundIcon} resizeMode="contain" />
               </Pressable>
@@ -286,8 +286,8 @@ const styles = StyleSheet.create({
   rowIcon: { width: 28, height: 28 },
   rowText: { flex: 1, marginLeft: 14, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15), marginRight: 10 },
-  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(112, 112, 112, 0.3)' },
+  arrow: { width: 14, height: 14, tintColor: Color.chevron },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Color.veilSheet },
   howSheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
   howTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginBottom: 12 },
   howText: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(21) },

@@ -74,7 +74,10 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
                   <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
                   <Text style={[styles.date, { color: colors.text }]}>{item.date}</Text>
                 </View>
-                <Text style={[styles.amount, { color: accentText }]}>{`₹ ${item.amount}`}</Text>
+                {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
+                <Text
+                  style={[styles.amount, { color: credit ? accentText : colors.textDestructive }]}
+                >{`${credit ? '' : '- '}₹ ${item.amount}`}</Text>
               </View>
             );
           }}
@@ -118,5 +121,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   date: { marginTop: 2, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
-  rule: { height: 1, backgroundColor: '#D5D5D5' },
+  rule: { height: 1, backgroundColor: Color.rule },
 });

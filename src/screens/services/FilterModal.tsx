@@ -17,7 +17,7 @@ import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 /** The border of a chosen risk tile. */
-const CHOSEN_TILE_BORDER = '#151515';
+const CHOSEN_TILE_BORDER = Color.tileChosenBorder;
 
 const ignoreBack = (): void => undefined;
 
@@ -200,7 +200,7 @@ export function FilterModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000090' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Color.veilDeep },
   sheet: {
     height: SCREEN_HEIGHT / 1.1,
     borderTopLeftRadius: 22,

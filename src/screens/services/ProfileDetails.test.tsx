@@ -131,21 +131,26 @@ describe('ProfileDetails', () => {
     expect(screen.queryByText('Performance Details:')).not.toBeOnTheScreen();
   });
 
+  // The ring shows the same shares as the legend: what is neither profit nor loss is "Open".
   it.each([
-    [{ profitable_calls: 7, loss_calls: 2, total_calls: 10 }, 70, 20],
-    [{ profitable_calls: 1, loss_calls: 2, total_calls: 3 }, 33, 66],
-    [{ profitable_calls: 0, loss_calls: 0, total_calls: 0 }, 0, 0],
-    [{ profitable_calls: 3, loss_calls: 1, total_calls: undefined }, 0, 0],
-  ])('draws the calls %j as the shares %i and %i', async (calls, profit, loss) => {
+    [{ profitable_calls: 7, loss_calls: 2, total_calls: 10 }, 70, 20, [70, 20, 10]],
+    [{ profitable_calls: 1, loss_calls: 2, total_calls: 3 }, 33, 66, [33, 66, 1]],
+    [{ profitable_calls: 3, loss_calls: 1, total_calls: 4 }, 75, 25, [75, 25]],
+    [{ profitable_calls: 0, loss_calls: 0, total_calls: 0 }, 0, 0, [1]],
+    [{ profitable_calls: 3, loss_calls: 1, total_calls: undefined }, 0, 0, [1]],
+  ])('draws the calls %j as the shares %i and %i', async (calls, profit, loss, ring) => {
     service.reply(GET_PROFILE_DETAILS, 200, profileAnswer([subscription('1', 'Solo', calls)]));
     await showMore();
     fireEvent.press(card('Solo'));
     expect(legend(/^Profit/)).toHaveTextContent(`Profit ${profit}%`);
     expect(legend(/^Loss/)).toHaveTextContent(`Loss ${loss}%`);
-    const ring = screen
+    const open = ring.length === 3 ? `Open ${ring[2]}%` : null;
+    if (open !== null) expect(screen.getByText(open)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Open/)).toBeNull();
+    const drawn = screen
       .UNSAFE_getByType(PieChart)
       .props.data.map((slice: { value: number }) => slice.value);
-    expect(ring).toEqual(profit + loss === 0 ? [1] : [profit, loss]);
+    expect(drawn).toEqual(ring);
   });
 
   it('keeps the chosen slice for every card, from the ring or its legend', async () => {

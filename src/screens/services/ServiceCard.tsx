@@ -17,8 +17,8 @@ import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The tints of the return and trade-type facts. */
-export const RETURN_TINT = '#28A745';
-export const TRADE_TYPE_TINT = '#FFC107';
+export const RETURN_TINT = Color.profit;
+export const TRADE_TYPE_TINT = Color.tradeType;
 
 /** A picture from the service, drawn only when its address is a web page. */
 export const remotePicture = (address: string): ImageSourcePropType | null => {

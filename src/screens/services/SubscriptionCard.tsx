@@ -18,10 +18,10 @@ type PerformanceField =
 const PERFORMANCE_LINES: { field: PerformanceField; tint?: string }[] = [
   { field: 'total_calls' },
   { field: 'total_profit', tint: Color.ProfileText },
-  { field: 'profitable_calls', tint: '#6060AA' },
-  { field: 'total_loss', tint: '#CF1D4F' },
-  { field: 'loss_calls', tint: '#F26F25' },
-  { field: 'net_profit', tint: '#F4AD17' },
+  { field: 'profitable_calls', tint: Color.profitableCalls },
+  { field: 'total_loss', tint: Color.loss },
+  { field: 'loss_calls', tint: Color.lossCalls },
+  { field: 'net_profit', tint: Color.netProfit },
 ];
 
 export interface SubscriptionCardProps {

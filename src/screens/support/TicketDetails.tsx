@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
 import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
-import { Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 export interface TicketDetailsProps {
   modalVisible: boolean;
@@ -59,9 +60,7 @@ export function TicketDetails({
       <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
         <View style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.top}>
-            <Text testID="status-badge" style={styles.badge}>
-              {ticket?.status}
-            </Text>
+            <StatusBadge status={ticket?.status ?? ''} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('common.close')}
@@ -106,20 +105,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#00000090',
+    backgroundColor: Color.veilDeep,
   },
   card: { borderRadius: 12, padding: 18 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  badge: {
-    backgroundColor: '#EF934D',
-    color: '#fff',
-    fontFamily: Fonts.SemiBold,
-    fontSize: fontSize(12),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   close: { width: 16, height: 16 },
   title: { marginTop: 10, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   desc: {

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { StatusBadge } from './StatusBadge';
 import { TicketDetails } from './TicketDetails';
 import { TicketMeta } from './TicketMeta';
 import {
@@ -52,7 +53,14 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const { busy } = useScreenLoad(async (isLatest) => {
     await Promise.allSettled([
       sendData(GET_TICKET_CATEGORY, { subscriberid }).then(({ result }) => {
-        if (isLatest()) setCategories(result.ticket_categories);
+        if (!isLatest()) return;
+        setCategories(result.ticket_categories);
+        // Opened to raise a complaint: the form starts on the complaints category.
+        if (route.params.complaint === true) {
+          setCategory(
+            (chosen) => chosen ?? result.ticket_categories.find((entry) => entry.complaint) ?? null,
+          );
+        }
       }),
       sendData(GET_TICKETS, { subscriberid }).then(({ result }) => {
         if (isLatest()) setTickets(result.tickets);
@@ -203,9 +211,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             >
               <View style={styles.cardTop}>
                 <TicketMeta createdOn={item.created_on} category={item.category} />
-                <Text testID="status-badge" style={styles.badge}>
-                  {item.status}
-                </Text>
+                <StatusBadge status={item.status} />
               </View>
               <Text style={[styles.title, { color: colors.text }]}>{item.ticket_title}</Text>
               <Text style={[styles.desc, { color: colors.text }]}>{item.ticket_desc}</Text>
@@ -266,17 +272,6 @@ const styles = StyleSheet.create({
   },
   card: { marginTop: 14, borderWidth: 1, borderRadius: 10, padding: 14 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: {
-    marginTop: 10,
-    backgroundColor: '#EF934D',
-    color: '#fff',
-    fontFamily: Fonts.SemiBold,
-    fontSize: fontSize(12),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   title: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   desc: { marginTop: 4, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
 });

@@ -1,7 +1,9 @@
+import { advices } from './advices';
 import { auth } from './auth';
 import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
+import { payments } from './payments';
 import { profile } from './profile';
 import { referral } from './referral';
 import { results } from './results';
@@ -9,6 +11,7 @@ import { security } from './security';
 import { services } from './services';
 import { shell } from './shell';
 import { support } from './support';
+import { trust } from './trust';
 
 /**
  * The English catalogue: one module per screen group, each a tree of texts. A new screen adds
@@ -25,7 +28,10 @@ export const en = {
   support,
   shell,
   results,
+  payments,
   security,
+  advices,
+  trust,
 } as const;
 
 /** The shape every language's catalogue has: the English tree with any text in its leaves. */
