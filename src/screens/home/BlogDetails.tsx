@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
-import { CommonHeader, EmptyState, LoadingOverlay } from '../../components';
+import { CommonHeader, EmptyState, LoadingOverlay, RiskWarning } from '../../components';
 import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
@@ -104,6 +104,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
                 />
               </View>
             ) : null}
+            {post.names_security ? <RiskWarning illustration style={styles.illustration} /> : null}
           </>
         ) : null}
         {post === null && failed ? (
@@ -126,6 +127,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
 }
 
 const styles = StyleSheet.create({
+  illustration: { marginHorizontal: 16, marginTop: 12 },
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 30 },
   picture: {
