@@ -147,6 +147,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   },
   ADVICE_LIST: {
     body: async (ready) => by(ready),
+    absent: { 'result.next_cursor': "the demo subscriber's advices fit in one page" },
   },
   GET_BLOG_LIST: {
     body: async (ready) => by(ready),

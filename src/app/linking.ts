@@ -37,6 +37,7 @@ export const ROUTE_PATHS: Readonly<Record<RootRouteName | TabRouteName, string>>
   Help_Support: 'help',
   FAQ: 'faq',
   BlogDetails: 'blog',
+  AdviceDetails: 'advice',
   DetailsPage: 'service',
   Checkout: 'checkout',
   Profile: 'profile',
@@ -79,6 +80,7 @@ const REQUIRED_PARAMS: Partial<Record<RootRouteName, readonly string[]>> = {
   MyReferrals: ['code'],
   Invite: ['code'],
   BlogDetails: ['id'],
+  AdviceDetails: ['id'],
   DetailsPage: ['serviceid'],
   Tickets: ['subid'],
 };

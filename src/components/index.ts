@@ -25,6 +25,8 @@ export { useAccentText } from './useAccentText';
 export { PaymentWaitingNotice } from './PaymentWaitingNotice';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
+export { FreshnessNote, shownTime } from './FreshnessNote';
+export type { FreshnessNoteProps } from './FreshnessNote';
 export { FirmLine } from './FirmLine';
 export { NeverDoNotice } from './NeverDoNotice';
 export { RiskWarning } from './RiskWarning';

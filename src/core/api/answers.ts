@@ -220,8 +220,10 @@ export const resultReaders = {
   GET_CUSTOME_PAGES: optional(list(record<M.CustomPage>()({ title: text, link: text }))),
 
   GET_HOMEPAGE: record<{ homepage: M.HomePage[] }>()({ homepage: list(homePage) }),
-  ADVICE_LIST: record<{ advises: M.Advice[] }>()({
+  ADVICE_LIST: record<{ advises: M.Advice[]; next_cursor?: string }>()({
     advises: list(record<M.Advice>()({ ...adviceFields, id: text })),
+    /** Empty on the last page. */
+    next_cursor: text,
   }),
   ADVICE_DETAILS: record<{ advise: M.AdviceWithHistory[] }>()({
     advise: list(

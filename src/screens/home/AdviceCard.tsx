@@ -11,6 +11,12 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 export type AdviceView = Read<'ADVICE_LIST'>['advises'][number] & { key: string };
 
+/** An advice of a list with its key: its id, or its place when the service sent none. */
+export const withKey = (
+  advice: Read<'ADVICE_LIST'>['advises'][number],
+  index: number,
+): AdviceView => ({ ...advice, key: advice.id !== '' ? advice.id : `at-${index}` });
+
 function Field({ label, value, end }: { label: string; value: string; end?: boolean }) {
   const { colors } = useAppTheme();
   return (
@@ -25,9 +31,12 @@ function Field({ label, value, end }: { label: string; value: string; end?: bool
 export const AdviceCard = memo(function AdviceCard({
   advice,
   dark,
+  onOpen,
 }: {
   advice: AdviceView;
   dark: boolean;
+  /** Opens the advice alone; an advice without an id has no details to open. */
+  onOpen?: (id: string) => void;
 }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -82,6 +91,17 @@ export const AdviceCard = memo(function AdviceCard({
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <RiskWarning />
       <FirmLine style={styles.firm} />
+      {onOpen !== undefined && advice.id !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('advices.details.open', { symbol: advice.symbol })}
+          onPress={() => onOpen(advice.id)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        >
+          <Text style={[styles.openText, { color: accent }]}>{t('advices.details.view')} ›</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -103,5 +123,7 @@ const styles = StyleSheet.create({
   end: { textAlign: 'right' },
   label: { fontFamily: Fonts.Bold },
   divider: { height: 1, marginVertical: 8 },
+  open: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4, paddingHorizontal: 2 },
+  openText: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
   firm: { marginTop: 4 },
 });

@@ -18,6 +18,7 @@ import {
 } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
+import { getDataOfUser } from '../../core/storage';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
@@ -58,7 +59,7 @@ const shownOf = (list: NonNullable<Read<'GET_SERVICE_DETAILS'>['service']>): Sho
 });
 
 export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
-  const { serviceid, subsid, segid } = route.params;
+  const { serviceid, segid } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [shown, setShown] = useState<Shown | null>(null);
@@ -80,7 +81,12 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     }, []),
   );
 
+  // The address names the service only: the viewer is the signed-in user, whoever shared it.
+  const viewer = useRef<Id>('');
   const { reload } = useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    const subsid = user?.subscriber_id ?? '';
+    viewer.current = subsid;
     const fromStrip = stripChoice.current;
     stripChoice.current = null;
     setWaiting(true);
@@ -134,7 +140,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
 
   const openFromStrip = (card: ServiceView) => {
     scroll.current?.scrollTo({ y: 0, animated: true });
-    void logEvent('click_moreserviceview', { subscriberid: subsid, serviceid: card.id });
+    void logEvent('click_moreserviceview', { subscriberid: viewer.current, serviceid: card.id });
     stripChoice.current = card.id;
     void reload();
   };
@@ -148,9 +154,9 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   const addToCart = async () => {
     if (adding || later.pending()) return;
     setAdding(true);
-    void logEvent('click_addtocart', { subscriberid: subsid, subscriptions });
+    void logEvent('click_addtocart', { subscriberid: viewer.current, subscriptions });
     try {
-      const answer = await sendData(ADD_TO_CART, { subscriberid: subsid, subscriptions });
+      const answer = await sendData(ADD_TO_CART, { subscriberid: viewer.current, subscriptions });
       if (!answer.accepted && answer.message.includes(NO_PLAN_REFUSAL)) {
         setAdding(false);
         snackBar.show(t('services.details.choosePlan'));

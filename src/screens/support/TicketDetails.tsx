@@ -89,7 +89,6 @@ export function TicketDetails({
                 <Text style={[styles.replyTitle, { color: colors.text }]}>
                   {t('support.tickets.reply')}
                 </Text>
-
               </View>
               <Text style={[styles.desc, { color: colors.text }]}>{reply}</Text>
             </View>

@@ -8,6 +8,7 @@ import { push } from '../../platform/push';
 import type { NotificationChannelSpec, PushData, PushMessage } from '../../platform/push/types';
 import { afterSplash } from '../navigation/afterSplash';
 import { navigate } from '../navigation/navigationRef';
+import { queryClient, refreshedByPush } from '../query';
 
 /** The channel every notification of the app is shown on. */
 export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
@@ -26,16 +27,38 @@ const BROADCAST_TOPIC = 'all';
 
 let handlersInstalled = false;
 
-/** Moves to the screen a notification names by its `ntype`, two seconds after the tap. */
+/** The id of the item a push is about, when it names one the app can ask for. */
+const itemIdOf = (data: PushData | null | undefined): string | null => {
+  const id = data?.id;
+  const text = typeof id === 'number' ? String(id) : id;
+  return typeof text === 'string' && /^\d{1,12}$/.test(text) ? text : null;
+};
+
+/**
+ * Moves to what a notification names, two seconds after the tap: the advice or blog post of its
+ * `id` when it has one, else the list of its `ntype` ("research" advices, "blog" posts, anything
+ * else the notifications). An item the user may not see opens its list there.
+ */
 export function routeNotificationTap(data: PushData | null | undefined): void {
   const ntype = data?.ntype;
+  const id = itemIdOf(data);
+  refreshFor(data);
   setTimeout(() => {
     afterSplash(() => {
-      if (ntype === 'research') navigate('BottomTabStack', 'Advises', {});
+      if (ntype === 'research' && id !== null) navigate('AdviceDetails', { id });
+      else if (ntype === 'research') navigate('BottomTabStack', 'Advises', {});
+      else if (ntype === 'blog' && id !== null) navigate('BlogDetails', { id });
       else if (ntype === 'blog') navigate('BottomTabStack', 'Blogs', {});
       else navigate('Notification', {});
     });
   }, TAP_DELAY_MS);
+}
+
+/** A push means its lists have news: the shown ones load again, the others when next shown. */
+function refreshFor(data: PushData | null | undefined): void {
+  for (const name of refreshedByPush(data?.ntype)) {
+    void queryClient.invalidateQueries({ queryKey: [name] });
+  }
 }
 
 async function showInForeground(message: PushMessage): Promise<void> {
@@ -61,7 +84,10 @@ async function installHandlers(): Promise<void> {
   if (handlersInstalled) return;
   handlersInstalled = true;
   push.onNotificationOpened(routeNotificationTap);
-  push.onForegroundMessage((message) => void showInForeground(message));
+  push.onForegroundMessage((message) => {
+    refreshFor(message.data);
+    void showInForeground(message);
+  });
   try {
     await push.start({ messageStreamUrl: config.webPushUrl });
   } catch {

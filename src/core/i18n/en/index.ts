@@ -1,3 +1,4 @@
+import { advices } from './advices';
 import { auth } from './auth';
 import { checkout } from './checkout';
 import { common } from './common';
@@ -29,6 +30,7 @@ export const en = {
   results,
   payments,
   security,
+  advices,
   trust,
 } as const;
 
