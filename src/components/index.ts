@@ -16,6 +16,8 @@ export { OtpInput } from './OtpInput';
 export type { OtpInputProps } from './OtpInput';
 export { Picker } from './Picker';
 export type { PickerEntry, PickerProps } from './Picker';
+export { RemotePicture } from './RemotePicture';
+export type { RemotePictureProps } from './RemotePicture';
 export { Separator } from './Separator';
 export { SNACK_BAR_DURATION, ShowSnackBar } from './ShowSnackBar';
 export type { ShowSnackBarProps } from './ShowSnackBar';

@@ -108,6 +108,9 @@ const subscription = record<M.ProfileSubscription>()({
   total_profit: text,
   total_loss: text,
   net_profit: text,
+  cancellable: flag,
+  cancelled_on: text,
+  refunded: text,
 });
 
 /** The user's profile; screens that are handed one read it again with this. */
@@ -464,6 +467,12 @@ export const resultReaders = {
     agreed_to_current: flag,
   }),
   ACCEPT_TERMS: record<{ consent: M.Consent }>()({ consent }),
+  CANCEL_SUBSCRIPTION: record<M.CancelResult>()({
+    service_name: text,
+    refund_amount: number,
+    days_left: number,
+    cancelled: flag,
+  }),
 } satisfies { readonly [K in M.EndpointName]: Reader<unknown> };
 
 /** The result of operation K, as the app reads it. */

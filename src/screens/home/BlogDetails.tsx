@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
-import { CommonHeader, EmptyState, LoadingOverlay } from '../../components';
+import { CommonHeader, EmptyState, LoadingOverlay, RemotePicture } from '../../components';
 import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
@@ -70,7 +70,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
           <>
             <View style={styles.picture}>
               {post.image !== '' ? (
-                <Image source={{ uri: post.image }} style={styles.image} resizeMode="cover" />
+                <RemotePicture address={post.image} style={styles.image} contentFit="cover" />
               ) : null}
               <Pressable
                 accessibilityRole="button"

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLockRow } from './AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
-import { MainRegion } from '../../components';
+import { MainRegion, RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
 import {
   asText,
@@ -169,6 +169,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             {row(t('profile.menu.refer'), Images.Profileicon1, () =>
               navigation.push(ScreenNames.REFER),
             )}
+            {row(t('payments.list.title'), Images.Wallet, () =>
+              navigation.push(ScreenNames.PAYMENTS),
+            )}
             {row(t('profile.menu.faq'), Images.Profileicon2, () =>
               navigation.push(ScreenNames.FAQ),
             )}
@@ -229,11 +232,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                   onPress={() => address !== null && void links.open(address)}
                 >
                   {webAddress(social.icon) !== null ? (
-                    <Image
-                      source={{ uri: social.icon }}
-                      style={styles.social}
-                      resizeMode="contain"
-                    />
+                    <RemotePicture address={social.icon} style={styles.social} />
                   ) : (
                     <View style={styles.social} />
                   )}

@@ -2,9 +2,10 @@ import { Platform, RefreshControl } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import ProfileDetails from './ProfileDetails';
-import { GET_PROFILE_DETAILS, PAYMENT_SUCCESS } from '../../core/api';
+import { CANCEL_SUBSCRIPTION, GET_PROFILE_DETAILS, PAYMENT_SUCCESS } from '../../core/api';
 import { getPendingPayments, Logout, saveDataOfUser, savePendingPayment } from '../../core/storage';
 import { Initial_Name } from '../../core/store';
+import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
@@ -309,5 +310,66 @@ describe('ProfileDetails', () => {
     expect(await getPendingPayments()).toEqual([]);
     // The first show's load, then the one after the purchase was recorded.
     expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
+  });
+});
+
+describe('ProfileDetails: cancelling a subscription', () => {
+  const quote = (cancelled: boolean) => ({
+    success: true,
+    message: '',
+    result: { service_name: 'Nifty Options', refund_amount: 1441.64, days_left: 44, cancelled },
+  });
+
+  it('cancels only after the refund the service quotes is confirmed, then shows the cancellation', async () => {
+    const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+    service
+      .replyOnce(
+        GET_PROFILE_DETAILS,
+        200,
+        profileAnswer([
+          subscription('1', 'Nifty Options', { cancellable: true }),
+          subscription('2', 'Cash Intraday', { cancellable: false }),
+        ]),
+      )
+      .reply(
+        GET_PROFILE_DETAILS,
+        200,
+        profileAnswer([
+          subscription('1', 'Nifty Options', {
+            status: 'Cancelled',
+            cancellable: false,
+            cancelled_on: '2026-12-20 10:00:00',
+            refunded: '1,441.64',
+          }),
+        ]),
+      )
+      .replyOnce(CANCEL_SUBSCRIPTION, 200, quote(false))
+      .replyOnce(CANCEL_SUBSCRIPTION, 200, quote(true));
+    await showMore();
+    expect(screen.getAllByRole('button', { name: /^Cancel subscription/ })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel subscription: Nifty Options' }));
+    await settle();
+    const [title, text, buttons] = alert.mock.calls[0] ?? [];
+    expect([title, text]).toEqual([
+      'Cancel subscription',
+      'Cancel Nifty Options? We refund ₹ 1441.64 for the 44 days left, to your original payment method.',
+    ]);
+    expect(service.requestsTo(CANCEL_SUBSCRIPTION).map((request) => request.body)).toEqual([
+      { subscriberid: 1001, subscriptionid: '1', confirm: false },
+    ]);
+
+    act(() => buttons?.find((button) => button.style === 'destructive')?.onPress?.());
+    await settle();
+    expect(service.requestsTo(CANCEL_SUBSCRIPTION)[1]?.body).toEqual({
+      subscriberid: 1001,
+      subscriptionid: '1',
+      confirm: true,
+    });
+    expect(alert).toHaveBeenLastCalledWith(
+      'Your subscription is cancelled. ₹ 1441.64 is refunded to your original payment method.',
+    );
+    expect(screen.getByText('Cancelled on 2026-12-20, ₹ 1,441.64 refunded')).toBeOnTheScreen();
+    alert.mockRestore();
   });
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useTints } from './tints';
-import { CustomsButtons } from '../../components';
+import { CustomsButtons, RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
 import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -19,12 +19,6 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 /** The tints of the return and trade-type facts. */
 export const RETURN_TINT = Color.profit;
 export const TRADE_TYPE_TINT = Color.tradeType;
-
-/** A picture from the service, drawn only when its address is a web page. */
-export const remotePicture = (address: string): ImageSourcePropType | null => {
-  const uri = webAddress(address);
-  return uri === null ? null : { uri };
-};
 
 /** A fact is shown when present and not empty; a zero counts as absent. */
 const present = (value: string): boolean => value.trim() !== '' && Number(value) !== 0;
@@ -50,8 +44,6 @@ export function ServiceCard({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary, pictureBox } = useTints();
-  const picture = remotePicture(service.image);
-  const badge = showTrialBadge ? remotePicture(service.tryfree) : null;
   const facts: { key: string; text: string; icon: ImageSourcePropType; tint?: string }[] = [
     { key: 'risk', text: service.traderisk, icon: Images.graf },
     { key: 'return', text: service.tradereturn, icon: Images.graf, tint: RETURN_TINT },
@@ -65,9 +57,7 @@ export function ServiceCard({
     >
       <View style={styles.top}>
         <View style={[styles.pictureBox, { backgroundColor: pictureBox }]}>
-          {picture !== null ? (
-            <Image source={picture} style={styles.picture} resizeMode="contain" />
-          ) : null}
+          <RemotePicture address={service.image} style={styles.picture} />
         </View>
         <View style={styles.heading}>
           <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
@@ -82,12 +72,10 @@ export function ServiceCard({
             <Text style={[styles.small, { color: secondary }]}>{service.total_subscription}</Text>
           </View>
         </View>
-        {badge !== null ? (
-          <Image
-            source={badge}
+        {showTrialBadge && webAddress(service.tryfree) !== null ? (
+          <RemotePicture
+            address={service.tryfree}
             style={styles.badge}
-            resizeMode="contain"
-            accessibilityRole="image"
             accessibilityLabel={t('services.card.tryFree')}
           />
         ) : null}

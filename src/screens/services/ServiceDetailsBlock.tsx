@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { remotePicture, RETURN_TINT, TRADE_TYPE_TINT } from './ServiceCard';
+import { RETURN_TINT, TRADE_TYPE_TINT } from './ServiceCard';
 import { useTints } from './tints';
+import { RemotePicture } from '../../components';
 import type { Read, ServiceFacts } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
@@ -32,7 +33,6 @@ export function ServiceDetailsBlock({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { accent, secondary, pictureBox } = useTints();
-  const picture = remotePicture(service.image);
   const facts = [
     { key: 'risk', text: service.traderisk, icon: Images.graf, tint: undefined },
     { key: 'return', text: service.tradereturn, icon: Images.graf, tint: RETURN_TINT },
@@ -49,9 +49,7 @@ export function ServiceDetailsBlock({
     <View>
       <View style={styles.top}>
         <View style={[styles.pictureBox, { backgroundColor: pictureBox }]}>
-          {picture !== null ? (
-            <Image source={picture} style={styles.picture} resizeMode="contain" />
-          ) : null}
+          <RemotePicture address={service.image} style={styles.picture} />
         </View>
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>

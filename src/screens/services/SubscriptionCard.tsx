@@ -50,7 +50,8 @@ export function SubscriptionCard({
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const { secondary } = useTints();
-  const text = (field: keyof SubscriptionCardProps['subscription']) => subscription[field];
+  const text = (field: Exclude<keyof SubscriptionCardProps['subscription'], 'cancellable'>) =>
+    subscription[field];
   const offer = text('offer');
   const date = datePart(subscription.activation_date);
   const { profit, loss } = chartShares(subscription);

@@ -1,9 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocumentSections } from './DocumentSections';
-import { CustomHeader, LoadingOverlay, MainRegion, RiskWarning } from '../../components';
+import {
+  CustomHeader,
+  LoadingOverlay,
+  MainRegion,
+  RemotePicture,
+  RiskWarning,
+} from '../../components';
 import { webAddress } from '../../core/addresses';
 import { GET_REGULATORY_INFO, getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -61,8 +67,8 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
             <>
               <View style={styles.brand}>
                 {logo === null ? null : (
-                  <Image
-                    source={{ uri: logo }}
+                  <RemotePicture
+                    address={logo}
                     style={styles.logo}
                     accessibilityLabel={t('trust.regulatory.logo', { name: firm.name })}
                   />

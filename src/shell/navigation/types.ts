@@ -66,6 +66,9 @@ export type RootStackParamList = {
   Complaints: undefined;
   /** `before` "payment": the terms are shown to be agreed to before paying. */
   Terms: { before?: 'payment' } | undefined;
+  Payments: undefined;
+  /** `payment`: the payment as the list had it, amounts as charged. */
+  Receipt: { payment: Read<'GET_PAYMENTS'>['payments'][number] };
 };
 
 export type RootRouteName = keyof RootStackParamList;
