@@ -20,8 +20,9 @@ import {
 import { invitations } from '../../platform/invitations';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
+import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -183,8 +184,45 @@ describe('home sections', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(backend.requestsTo(SERVICE)[0]?.body).toEqual({ subscriberid: 7, segment: [''] });
+    expect(backend.requestsTo(SERVICE)[0]?.body).toEqual({ subscriberid: '7', segment: [''] });
     expect(logEvent).toHaveBeenCalledWith('Home', { screen_name: 'Home' });
+  });
+
+  it('draws the answers fetched during the splash without asking again, and asks on return', async () => {
+    const queryClient = testQueryClient();
+    await Promise.all([
+      queryClient.prefetchQuery(homeQuery('7')),
+      queryClient.prefetchQuery(homeServicesQuery('7')),
+      queryClient.prefetchQuery(referralQuery('7')),
+    ]);
+    const result = renderScreen('BottomTabStack', Home, { queryClient });
+    await screen.findByText('Trade with a plan');
+    await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
+    expect(screen.getByText('Service 1')).toBeOnTheScreen();
+    for (const url of [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE]) {
+      expect(backend.requestsTo(url)).toHaveLength(1);
+    }
+    await leaveAndReturn(result);
+  });
+
+  it('shows the home kept from the last visit at once, then the fresh one in its place', async () => {
+    const queryClient = testQueryClient();
+    const lastVisit = Date.now() - 60 * 60 * 1000;
+    const keptHome = { ...HOME, welcome_offer: { ...HOME.welcome_offer, title: 'Kept Offer' } };
+    queryClient.setQueryData(
+      homeQuery('7').queryKey,
+      { homepage: [keptHome] },
+      {
+        updatedAt: lastVisit,
+      },
+    );
+    const fresh = backend.hold(GET_HOMEPAGE);
+    renderScreen('BottomTabStack', Home, { queryClient });
+    expect(await screen.findByText('Kept Offer')).toBeOnTheScreen();
+
+    await act(async () => fresh.reply(200, ok({ homepage: [HOME] })));
+    expect(await screen.findByText('Welcome Offer')).toBeOnTheScreen();
+    expect(screen.queryByText('Kept Offer')).not.toBeOnTheScreen();
   });
 
   it('leaves out the quotes and the partner block the record lacks, and keeps an empty offer block', async () => {

@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,14 +19,7 @@ import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
 import { tabRoot } from './tabLandmark';
 import { CommonHeader, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../components';
-import {
-  CHECK_REF_CODE,
-  failureText,
-  GET_HOMEPAGE,
-  GET_PROFILE_DETAILS,
-  SERVICE,
-  sendData,
-} from '../../core/api';
+import { failureText, GET_PROFILE_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import {
   getDataOfUser,
@@ -41,10 +35,27 @@ import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import { useScreenLoad } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
+import {
+  FRESH_FOR_MS,
+  homeQuery,
+  homeServicesQuery,
+  referralQuery,
+  useSubscriberId,
+} from '../../shell/query';
 import { useAppTheme } from '../../shell/theme';
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
+
+/** The home page record of an answer held by the query client; the empty one without. */
+const homeOf = (result: unknown) =>
+  result === undefined ? EMPTY_HOME : homeRecordOf((result as Read<'GET_HOMEPAGE'>).homepage[0]);
+
+const servicesOf = (result: unknown): ServiceCard[] =>
+  ((result as Read<'SERVICE'> | undefined)?.servicelist ?? []).slice(0, SERVICE_STRIP_LENGTH);
+
+const referralOf = (result: unknown) =>
+  (result as Read<'CHECK_REF_CODE'> | undefined) ?? NO_REFERRAL;
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { t } = useTranslation();
@@ -52,13 +63,24 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const snackBar = useSnackBar();
-  const [home, setHome] = useState(EMPTY_HOME);
-  const [services, setServices] = useState<ServiceCard[]>([]);
-  const [referral, setReferral] = useState(NO_REFERRAL);
+  const queryClient = useQueryClient();
+  // The answers the device holds for this user (kept from the last visit, or fetched during the
+  // splash) draw the first frame; the loads below bring the fresh ones.
+  const keptFor = useSubscriberId();
+  const kept = (key: readonly unknown[]): unknown =>
+    keptFor === undefined ? undefined : queryClient.getQueryData(key);
+  const [home, setHome] = useState(() => homeOf(kept(homeQuery(keptFor ?? '').queryKey)));
+  const [services, setServices] = useState(() =>
+    servicesOf(kept(homeServicesQuery(keptFor ?? '').queryKey)),
+  );
+  const [referral, setReferral] = useState(() =>
+    referralOf(kept(referralQuery(keptFor ?? '').queryKey)),
+  );
   const [spinner, setSpinner] = useState(false);
   const [openQuestion, setOpenQuestion] = useState<number | null>(null);
   const [shareCard, setShareCard] = useState(false);
   const mounted = useRef(true);
+  const firstLoad = useRef(true);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -75,33 +97,44 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     [show],
   );
 
-  // The three calls go out at once; the spinner goes as soon as the first of them ends.
+  // The three calls go out at once; the spinner goes as soon as the first of them ends. The
+  // first load takes the answers the splash fetched while they are fresh; every later one asks.
   const data = useScreenLoad(async (isLatest) => {
     setSpinner(true);
     const user = await getDataOfUser();
     if (!isLatest()) return;
     const subscriberid = user?.subscriber_id ?? '';
+    const id = String(subscriberid);
+    const staleTime = firstLoad.current ? FRESH_FOR_MS : 0;
+    firstLoad.current = false;
     const ended = () => {
       if (isLatest()) setSpinner(false);
     };
-    const homePage = sendData(GET_HOMEPAGE, { subscriberid }).then(
-      (answer) => {
-        if (!isLatest()) return;
-        if (!answer.accepted) return show(t('common.somethingWrong'));
-        setHome(homeRecordOf(answer.result.homepage[0]));
+    const showHome = (result: unknown) => setHome(homeOf(result));
+    const showServices = (result: unknown) => setServices(servicesOf(result));
+    const showReferral = (result: unknown) => setReferral(referralOf(result));
+    // What the device kept from the last visit shows at once; the fresh answers replace it.
+    const keptAnswer = (key: readonly unknown[], show: (result: unknown) => void) => {
+      const answer = queryClient.getQueryData(key);
+      if (answer !== undefined) show(answer);
+    };
+    keptAnswer(homeQuery(id).queryKey, showHome);
+    keptAnswer(homeServicesQuery(id).queryKey, showServices);
+    keptAnswer(referralQuery(id).queryKey, showReferral);
+    const homePage = queryClient.fetchQuery({ ...homeQuery(id), staleTime }).then(
+      (result) => {
+        if (isLatest()) showHome(result);
       },
       () => {
         if (isLatest()) show(t('common.somethingWrong'));
       },
     );
-    const strip = sendData(SERVICE, { subscriberid, segment: [''] }).then(({ result }) => {
-      if (isLatest()) setServices((result.servicelist ?? []).slice(0, SERVICE_STRIP_LENGTH));
+    const strip = queryClient.fetchQuery({ ...homeServicesQuery(id), staleTime }).then((result) => {
+      if (isLatest()) showServices(result);
     });
-    const code = sendData(CHECK_REF_CODE, { subscriberid }).then(
-      (answer) => {
-        if (!isLatest()) return;
-        if (answer.accepted) setReferral(answer.result);
-        else if (answer.message !== '') show(answer.message);
+    const code = queryClient.fetchQuery({ ...referralQuery(id), staleTime }).then(
+      (result) => {
+        if (isLatest()) showReferral(result);
       },
       (failure: unknown) => {
         const text = failureText(failure);
