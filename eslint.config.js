@@ -43,6 +43,118 @@ const sdkPatterns = [
   },
 ];
 
+/** The props through which a component shows or announces a text. */
+const textProps = [
+  'title',
+  'line',
+  'caption',
+  'label',
+  'placeholder',
+  'message',
+  'text',
+  'text1',
+  'text2',
+  'error',
+  'buttonText',
+  'buttonTitle',
+  'headerTitle',
+  'tabBarLabel',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'aria-description',
+  'aria-valuetext',
+  'alt',
+].join('|');
+const useCatalogue =
+  'Take the text from the catalogue: t(key) with useTranslation() from src/core/i18n, and add it to src/core/i18n/en.';
+const hasLetter = '/[A-Za-z]/';
+const wordyTemplate = `TemplateLiteral:has(TemplateElement[value.cooked=${hasLetter}])`;
+const textProp = `JSXAttribute[name.name=/^(${textProps})$/]`;
+const child = ':matches(JSXElement, JSXFragment) > JSXExpressionContainer';
+/**
+ * Texts written into a screen or component rather than taken from the catalogue: words between
+ * tags, words in a text prop (also as either side of a condition), and words handed to an alert,
+ * a toast or a snack bar. Every restricted syntax of these files belongs in this one list: a
+ * second `no-restricted-syntax` entry for the same files would replace it.
+ */
+const bareTexts = [
+  `JSXText[value=${hasLetter}]`,
+  `${child} > Literal[value=${hasLetter}]`,
+  `${child} > ${wordyTemplate}`,
+  `${textProp} > Literal[value=${hasLetter}]`,
+  `${textProp} > JSXExpressionContainer > Literal[value=${hasLetter}]`,
+  `${textProp} > JSXExpressionContainer > ${wordyTemplate}`,
+  `${textProp} > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${hasLetter}]`,
+  `CallExpression[callee.property.name=/^(alert|show)$/][arguments.0.value=${hasLetter}]`,
+  `CallExpression[callee.property.name=/^(alert|show)$/] > ${wordyTemplate}.arguments:first-child`,
+].map((selector) => ({ selector, message: useCatalogue }));
+
+/** CSS colour names, as a style value spells them. */
+const COLOUR_NAMES =
+  'white|black|red|green|blue|yellow|orange|purple|pink|brown|gr[ae]y|silver|gold|navy|teal|' +
+  'maroon|olive|lime|aqua|cyan|magenta|fuchsia|indigo|violet|crimson|coral|salmon|tomato|beige|' +
+  'ivory|khaki|lavender|plum|orchid|tan|turquoise|skyblue|steelblue|whitesmoke|gainsboro|' +
+  '(?:dark|light)(?:gr[ae]y|blue|green|red)';
+const COLOUR_TEXT = new RegExp(
+  `^\\s*(?:#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(?:rgb|hsl)a?\\(.*|(?:${COLOUR_NAMES}))\\s*$`,
+  'i',
+);
+const COLOUR_INSIDE = /#[0-9a-f]{6}\b|(?:rgb|hsl)a?\(/i;
+
+/** Refuses a colour written out in a file: colours are named tokens of the theme. */
+const noColourLiteral = {
+  meta: {
+    type: 'problem',
+    messages: {
+      colour:
+        'The colour {{text}} is written out. Use a token of src/shell/theme: a role of ' +
+        'useAppTheme().colors where it changes with the theme, or Color.<name> where it does not ' +
+        "(add the design's exact value there, named by what it marks).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node, text) =>
+      context.report({ node, messageId: 'colour', data: { text: JSON.stringify(text) } });
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string' && COLOUR_TEXT.test(node.value))
+          report(node, node.value);
+      },
+      TemplateElement(node) {
+        const text = node.value.cooked ?? node.value.raw;
+        if (COLOUR_INSIDE.test(text) || COLOUR_TEXT.test(text)) report(node, text);
+      },
+    };
+  },
+};
+
+/** Refuses a remote picture drawn without the shared component that checks its address. */
+const noBarePicture = {
+  meta: {
+    type: 'problem',
+    messages: {
+      picture:
+        'A picture from an address is drawn with RemotePicture from src/components: it loads ' +
+        'only web addresses, draws SVG on phones, caches, and shows a fallback.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      'JSXAttribute[name.name="source"] > JSXExpressionContainer > ObjectExpression > Property[key.name="uri"]'(
+        node,
+      ) {
+        context.report({ node, messageId: 'picture' });
+      },
+      'ImportSpecifier[imported.name=/^Svg(Uri|CssUri|Xml)$/]'(node) {
+        context.report({ node, messageId: 'picture' });
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -101,6 +213,26 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The theme holds the colours; tests check the exact values the design fixes; the web
+    // checkout draws the gateway's frame in the page itself, below the theme's layer.
+    ignores: [
+      'src/shell/theme/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/platform/payment/index.web.ts',
+    ],
+    plugins: {
+      look: { rules: { 'no-colour-literal': noColourLiteral, 'no-bare-picture': noBarePicture } },
+    },
+    rules: { 'look/no-colour-literal': 'error' },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'look/no-bare-picture': 'error' },
+  },
+  {
     // Build-time and Node-side files read the environment by name on purpose.
     files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
@@ -116,6 +248,12 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: outsideWorld, patterns: sdkPatterns }],
     },
   },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...bareTexts] },
+  },
+
   {
     files: ['src/app/**', 'src/shell/**', 'src/core/**'],
     ignores: ['src/core/api/http.ts', 'src/core/storage.ts', 'src/core/store/**'],

@@ -1406,7 +1406,7 @@ const drawings: Record<string, () => Picture> = {
   'Cameraicon.png': () => badge('camera', ACCENT),
 
   // Money and market facts.
-  'Icon/Dollar.png': () => icon('currency-usd'),
+  'Icon/Savings.png': () => icon('piggy-bank-outline'),
   'Icon/Ruppes.png': () => icon('currency-inr'),
   'Icon/money.png': () => icon('cash-multiple', ACCENT),
   'Icon/Dolaricon.png': () => icon('cash', ACCENT),

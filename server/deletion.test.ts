@@ -1,3 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { openDatabase } from './db/open';
+import { MIGRATIONS } from './db/schema';
 import {
   call,
   field,
@@ -206,5 +214,45 @@ describe('deleting an account', () => {
       'result.tickets',
     ) as { ticketid: string }[];
     expect(Number(nextTickets[0]?.ticketid)).toBeGreaterThan(firstTicket ?? Infinity);
+  });
+});
+
+describe('a database from before rewards named their friend by id', () => {
+  it('links each earlier reward to the friend it was titled after, once, when opened', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-rewards-'));
+    const file = path.join(dir, 'old.db');
+    try {
+      const before = MIGRATIONS.findIndex((sql) => sql.includes('ADD COLUMN friend_id'));
+      const old = new Database(file);
+      MIGRATIONS.slice(0, before).forEach((sql) => old.exec(sql));
+      old.pragma(`user_version = ${before}`);
+      old.exec(`INSERT INTO meta (key, value) VALUES ('seeded', '0')`);
+      const person = old.prepare(
+        `INSERT INTO subscribers (id, mobile, name, email, referral_code, invited_by, created_at)
+         VALUES (?, ?, ?, '', ?, ?, 0)`,
+      );
+      person.run(1, '9000000601', 'Inviter', 'INVI1', null);
+      person.run(2, '9000000602', 'Kiran Rao', 'KIRA2', null); // a namesake nobody invited
+      person.run(3, '9000000603', 'Kiran Rao', 'KIRA3', 1);
+      const reward = old.prepare(
+        `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at)
+         VALUES (?, ?, 'credit', 25000, 0)`,
+      );
+      reward.run(1, 'Referral reward: Kiran Rao');
+      reward.run(1, 'Transferred to bank account');
+      old.close();
+
+      const db = openDatabase(file, () => 0);
+      const linked = db
+        .prepare(`SELECT title, friend_id FROM wallet_entries ORDER BY id`)
+        .all() as { title: string; friend_id: number | null }[];
+      db.close();
+      expect(linked).toEqual([
+        { title: 'Referral reward: Kiran Rao', friend_id: 3 },
+        { title: 'Transferred to bank account', friend_id: null },
+      ]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

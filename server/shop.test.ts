@@ -125,9 +125,12 @@ describe('the cart', () => {
     expect((await addPlans(rahul, plans)).body).toMatchObject({ success: false, message });
   });
 
-  it('refuses plans already in the cart, and items of another subscriber', async () => {
+  it('takes plans already in the cart as they are, and refuses items of another subscriber', async () => {
     await addPlans(rahul, [1]);
-    expect((await addPlans(rahul, [1])).body).toMatchObject({ success: false });
+    expect((await addPlans(rahul, [1])).body).toMatchObject({
+      success: true,
+      message: 'These plans are already in your cart',
+    });
     const other = await signIn(service, '9000000020');
     const cartid = field((await cart(rahul)).body, 'result.cart_summary.cart_items.0.cartid');
     const taken = await call(

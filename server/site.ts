@@ -225,9 +225,13 @@ export function registerSite(app: FastifyInstance): void {
     if (font === undefined) {
       return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND(undefined));
     }
+    // The pages are framed in the app without `allow-same-origin`, so they load their fonts from
+    // an opaque origin: a font is a public file that any origin may use.
     return reply
       .type('font/ttf')
       .header('cache-control', 'public, max-age=86400')
+      .header('access-control-allow-origin', '*')
+      .header('cross-origin-resource-policy', 'cross-origin')
       .send(fs.createReadStream(path.join(FONT_DIR, font)));
   });
   app.get(`${SITE_PREFIX}*`, async (request, reply) =>

@@ -42,6 +42,8 @@ describe('the started service', () => {
         return {
           status: response.status,
           type: response.headers.get('content-type') ?? '',
+          cors: response.headers.get('access-control-allow-origin'),
+          corp: response.headers.get('cross-origin-resource-policy'),
           text: await response.text(),
         };
       };
@@ -104,9 +106,12 @@ describe('the started service', () => {
         expect(page).toContain('<html lang="en-IN">');
         expect(page).toContain('href="../Terms-Conditions/"');
       }
+      // Framed pages have an opaque origin: their fonts must be usable from any origin.
       expect(await get('site/fonts/Mulish-Bold.ttf')).toMatchObject({
         status: 200,
         type: 'font/ttf',
+        cors: '*',
+        corp: 'cross-origin',
       });
       expect((await get('site/fonts/..%2Fpackage.json')).status).toBe(404);
 

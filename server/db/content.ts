@@ -450,7 +450,7 @@ quarter, has historically beaten most short-term trading.</p>
   {
     heading: 'Market Holidays at a Glance',
     summary: 'The exchanges are shut on these days; the full list is in the notifications.',
-    image: '/static/blog-index.svg',
+    image: '/static/blog-holidays.svg',
     daysAgo: 1,
     body: '',
   },

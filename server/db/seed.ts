@@ -43,6 +43,7 @@ import {
 type Db = Database.Database;
 
 const HOUR = 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
 
 /** A small deterministic random source, so every fresh database holds the same demo figures. */
 function randomSource(seedValue: number): () => number {
@@ -231,7 +232,8 @@ function seedSubscribers(db: Db, now: number): void {
       campaign: linked ? 'Referal' : null,
       medium: linked ? 'Link' : null,
       source: linked ? 'ApplicationReferal' : null,
-      linkedAt: linked ? created + HOUR : null,
+      // Friends join at different times of the day, as they would.
+      linkedAt: linked ? created + HOUR + (s.id % 7) * 47 * MINUTE : null,
       reward: s.rewardPaise ?? 0,
       rep: (s.id % SALES_REPS.length) + 1,
       trial: s.id === 1001 || s.id === 1002 ? 1 : 0,

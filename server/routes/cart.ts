@@ -45,7 +45,8 @@ export const cartHandlers: Pick<
     const added = db.transaction(() =>
       known.reduce((count, id) => count + insert.run(context.subscriberId, id, now).changes, 0),
     )();
-    if (added === 0) return refuse('These plans are already in your cart');
+    // Nothing new, but the plans are in the cart: the buyer goes on to pay for them.
+    if (added === 0) return accept('These plans are already in your cart', {});
     return accept(
       added === known.length ? 'Added to cart' : 'Added to cart; some plans were already in it',
       {},

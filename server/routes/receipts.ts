@@ -48,9 +48,18 @@ export const receiptHandlers: Pick<Handlers, 'GET_PAYMENTS'> = {
          SELECT 'refund' AS kind, payment_id AS id, created_at, '[]' AS lines, 0, 0, NULL, 0, 0,
            amount_paise, order_id, payment_id, 'refunded'
          FROM payment_refunds WHERE subscriber_id = ?
+         UNION ALL
+         SELECT 'refund' AS kind, 'cancel-' || r.id AS id, r.created_at,
+           json_array(json_object('name', v.name, 'trades', s.trades_total,
+             'price_paise', r.amount_paise)) AS lines,
+           0, 0, NULL, 0, 0, r.amount_paise, p.order_id, p.payment_id, 'refunded'
+         FROM refunds r JOIN subscriptions s ON s.id = r.subscription_id
+           JOIN services v ON v.id = s.service_id JOIN purchases p ON p.id = r.purchase_id
+         WHERE p.subscriber_id = ? AND r.status = 'processed'
          ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(
+        context.subscriberId,
         context.subscriberId,
         context.subscriberId,
         PAYMENTS_PAGE + 1,
@@ -59,7 +68,12 @@ export const receiptHandlers: Pick<Handlers, 'GET_PAYMENTS'> = {
     const more = rows.length > PAYMENTS_PAGE;
     return accept('Payments', {
       payments: rows.slice(0, PAYMENTS_PAGE).map((row) => ({
-        id: row.kind === 'purchase' ? String(row.id) : `refund-${row.payment_id}`,
+        id:
+          row.kind === 'purchase'
+            ? String(row.id)
+            : String(row.id).startsWith('cancel-')
+              ? String(row.id)
+              : `refund-${row.payment_id}`,
         date: dateTime(row.created_at),
         items: linesOf(row.lines).map((line) => ({
           service_name: line.name,

@@ -13,6 +13,9 @@ interface SubscriptionRow {
   offer: string | null;
   activated_at: number;
   expires_at: number;
+  purchase_id: number | null;
+  cancelled_at: number | null;
+  refunded_paise: number | null;
 }
 
 interface CallRow {
@@ -34,8 +37,10 @@ export function subscriptionsOf(db: Db, subscriberId: number, now: number): Prof
   const rows = db
     .prepare(
       `SELECT s.id, s.code, s.service_id, v.segment_id, v.name AS service_name, s.trial,
-         s.trades_total, s.offer, s.activated_at, s.expires_at
+         s.trades_total, s.offer, s.activated_at, s.expires_at, s.purchase_id, s.cancelled_at,
+         r.amount_paise AS refunded_paise
        FROM subscriptions s JOIN services v ON v.id = s.service_id
+       LEFT JOIN refunds r ON r.subscription_id = s.id AND r.status = 'processed'
        WHERE s.subscriber_id = ? ORDER BY s.activated_at DESC, s.id DESC`,
     )
     .all(subscriberId) as SubscriptionRow[];
@@ -68,7 +73,15 @@ export function subscriptionsOf(db: Db, subscriberId: number, now: number): Prof
     const used = delivered.length;
     const ended = now > row.expires_at || used >= row.trades_total;
     const status =
-      row.trial === 1 ? (ended ? 'Trial Ended' : 'Free Trial') : ended ? 'Expired' : 'Active';
+      row.cancelled_at !== null
+        ? 'Cancelled'
+        : row.trial === 1
+          ? ended
+            ? 'Trial Ended'
+            : 'Free Trial'
+          : ended
+            ? 'Expired'
+            : 'Active';
     return {
       id: String(row.id),
       subscriptionid: row.code,
@@ -86,6 +99,12 @@ export function subscriptionsOf(db: Db, subscriberId: number, now: number): Prof
       total_profit: rupeeText(profit),
       total_loss: rupeeText(loss),
       net_profit: rupeeText(profit - loss),
+      // A running paid plan can be cancelled for the fee of its unexpired period.
+      cancellable:
+        row.trial === 0 && row.purchase_id !== null && row.cancelled_at === null && !ended,
+      ...(row.cancelled_at === null
+        ? {}
+        : { cancelled_on: dateTime(row.cancelled_at), refunded: inr(row.refunded_paise ?? 0) }),
     };
   });
 }

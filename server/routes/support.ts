@@ -34,12 +34,15 @@ export const supportHandlers: Pick<
   'GET_TICKET_CATEGORY' | 'GET_TICKETS' | 'RAISE_TICKET' | 'GET_TICKET_DETAILS'
 > = {
   GET_TICKET_CATEGORY: (_input, context) => {
-    const rows = context.db.prepare(`SELECT id, name FROM ticket_categories ORDER BY id`).all() as {
-      id: number;
-      name: string;
-    }[];
+    const rows = context.db
+      .prepare(`SELECT id, name, complaint FROM ticket_categories ORDER BY id`)
+      .all() as { id: number; name: string; complaint: number }[];
     return accept('Ticket categories', {
-      ticket_categories: rows.map((row) => ({ catid: String(row.id), name: row.name })),
+      ticket_categories: rows.map((row) => ({
+        catid: String(row.id),
+        name: row.name,
+        complaint: row.complaint === 1,
+      })),
     });
   },
 

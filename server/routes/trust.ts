@@ -1,7 +1,18 @@
-import { accept, type Handlers, refuse } from '../protocol';
+import { rupees } from '../format';
+import { accept, type Handlers, idOf, refuse, undecided } from '../protocol';
 import { complaintRecords, complaintsFigures } from '../rules/complaints';
 import { agreedToCurrentTerms, latestConsent, recordConsent } from '../rules/consent';
 import { currentDocument, firmDetails } from '../rules/firm';
+import {
+  ALREADY_CANCELLED,
+  completeRefund,
+  refundQuote,
+  releaseRefund,
+  reserveRefund,
+} from '../rules/refunds';
+
+export const REFUND_UNREACHABLE =
+  'We could not reach our payment partner to refund you. Please try again in a while';
 
 export const TERMS_CHANGED =
   'Our terms have changed since you opened them. Please read the new version';
@@ -13,6 +24,7 @@ export const trustHandlers: Pick<
   | 'GET_COMPLAINTS_DATA'
   | 'GET_TERMS'
   | 'ACCEPT_TERMS'
+  | 'CANCEL_SUBSCRIPTION'
 > = {
   GET_REGULATORY_INFO: (_input, context) => {
     const firm = firmDetails(context.db);
@@ -41,5 +53,37 @@ export const trustHandlers: Pick<
     return consent === null
       ? refuse(TERMS_CHANGED)
       : accept('Thank you for accepting', { consent });
+  },
+
+  CANCEL_SUBSCRIPTION: async (input, context) => {
+    const { db } = context;
+    const now = context.now();
+    const asked = refundQuote(db, context.subscriberId, idOf(input.subscriptionid), now);
+    if (asked.kind === 'refused') return refuse(asked.message);
+    const { quote } = asked;
+    const answer = (cancelled: boolean) => ({
+      service_name: quote.serviceName,
+      refund_amount: rupees(quote.refundPaise),
+      days_left: quote.daysLeft,
+      cancelled,
+    });
+    if (!input.confirm) return accept('Refund on cancelling', answer(false));
+    if (!reserveRefund(db, quote, now)) return refuse(ALREADY_CANCELLED);
+    let refundId: string | null = null;
+    if (quote.refundPaise > 0) {
+      const refunded = await context.gateway.refund(quote.paymentId, {
+        amount: quote.refundPaise,
+        notes: { reason: 'cancelled', subscription: String(quote.subscriptionId) },
+      });
+      if (refunded.kind !== 'ok') {
+        releaseRefund(db, quote.subscriptionId);
+        return refunded.kind === 'unreachable'
+          ? undecided(REFUND_UNREACHABLE)
+          : refuse(refunded.description);
+      }
+      refundId = refunded.value.id;
+    }
+    completeRefund(db, quote.subscriptionId, refundId, context.now());
+    return accept('Your subscription is cancelled', answer(true));
   },
 };

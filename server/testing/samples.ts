@@ -118,6 +118,10 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   },
   GET_PROFILE_DETAILS: {
     body: async (ready) => by(ready),
+    absent: {
+      'result.profile[].subscriptions[].cancelled_on': 'only a cancelled subscription has it',
+      'result.profile[].subscriptions[].refunded': 'only a cancelled subscription has it',
+    },
   },
   UPDATE_PROFILE: {
     body: async (ready) => ({
@@ -147,6 +151,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   },
   ADVICE_LIST: {
     body: async (ready) => by(ready),
+    absent: { 'result.next_cursor': "the demo subscriber's advices fit in one page" },
   },
   GET_BLOG_LIST: {
     body: async (ready) => by(ready),
@@ -317,6 +322,24 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   },
   GET_REGULATORY_INFO: {
     body: null,
+  },
+  CANCEL_SUBSCRIPTION: {
+    body: async (ready) => {
+      const report = await SAMPLES.PAYMENT_SUCCESS.body(ready);
+      await call(ready.service, 'PAYMENT_SUCCESS', report, ready.rahul.token);
+      const profile = await call(
+        ready.service,
+        'GET_PROFILE_DETAILS',
+        by(ready),
+        ready.rahul.token,
+      );
+      const held = field(profile.body, 'result.profile.0.subscriptions') as {
+        id: string;
+        cancellable?: boolean;
+      }[];
+      const paid = held.find((subscription) => subscription.cancellable === true);
+      return { ...by(ready), subscriptionid: paid?.id ?? '', confirm: true };
+    },
   },
   GET_INVESTOR_CHARTER: {
     body: null,

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import './animationDriver';
 import { GestureRoot } from './GestureRoot';
 import { RootNav } from './RootNav';
 import { createUpdateCheck } from './updateCheck';

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../core/i18n';
 import { localAuth } from '../platform/localAuth';
@@ -56,36 +56,36 @@ export function AppLock(): ReactNode {
   }, [follow]);
 
   if (state === 'open') return null;
+  // A modal: above every screen and dialog, the only thing a screen reader reaches, and the back
+  // button does not close it.
   return (
-    <View
-      testID="app-lock"
-      accessibilityViewIsModal
-      style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]}
-    >
-      {state === 'locked' ? (
-        <>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {t('security.lock.locked')}
-          </Text>
-          <Text style={[styles.text, { color: colors.textMuted }]}>
-            {t('security.lock.lockedText')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('security.lock.unlock')}
-            onPress={() => void unlock()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{t('security.lock.unlock')}</Text>
-          </Pressable>
-        </>
-      ) : null}
-    </View>
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <View testID="app-lock" style={[styles.cover, { backgroundColor: colors.background }]}>
+        {state === 'locked' ? (
+          <>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+              {t('security.lock.locked')}
+            </Text>
+            <Text style={[styles.text, { color: colors.textMuted }]}>
+              {t('security.lock.lockedText')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('security.lock.unlock')}
+              onPress={() => void unlock()}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{t('security.lock.unlock')}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { alignItems: 'center', justifyContent: 'center', padding: 24, zIndex: 10 },
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontFamily: Fonts.SemiBold, fontSize: fontSize(20), marginBottom: 8 },
   text: { fontFamily: Fonts.Regular, fontSize: fontSize(14), textAlign: 'center' },
   button: {

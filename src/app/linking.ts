@@ -37,6 +37,7 @@ export const ROUTE_PATHS: Readonly<Record<RootRouteName | TabRouteName, string>>
   Help_Support: 'help',
   FAQ: 'faq',
   BlogDetails: 'blog',
+  AdviceDetails: 'advice',
   DetailsPage: 'service',
   Checkout: 'checkout',
   Profile: 'profile',
@@ -44,6 +45,12 @@ export const ROUTE_PATHS: Readonly<Record<RootRouteName | TabRouteName, string>>
   VideoScreen: 'video',
   Tickets: 'tickets',
   NotifyContent: 'notification',
+  Regulatory: 'regulatory',
+  InvestorCharter: 'investor-charter',
+  Complaints: 'complaints',
+  Terms: 'terms',
+  Payments: 'payments',
+  Receipt: 'receipt',
 };
 
 /** The road to an account, up to its creation: a signed-in user never goes back onto it. */
@@ -68,6 +75,7 @@ const NOT_REBUILT: ReadonlySet<string> = new Set<RootRouteName>([
   ScreenNames.WEB_VIEW,
   ScreenNames.VIDEO,
   ScreenNames.NotifyContent,
+  ScreenNames.RECEIPT,
 ]);
 
 /** Parameters each rebuildable route needs; an address without them rebuilds nothing. */
@@ -75,6 +83,7 @@ const REQUIRED_PARAMS: Partial<Record<RootRouteName, readonly string[]>> = {
   MyReferrals: ['code'],
   Invite: ['code'],
   BlogDetails: ['id'],
+  AdviceDetails: ['id'],
   DetailsPage: ['serviceid'],
   Tickets: ['subid'],
 };

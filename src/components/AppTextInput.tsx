@@ -55,7 +55,7 @@ export interface AppTextInputProps {
   inputMode?: TextInputProps['inputMode'];
 }
 
-const PLACEHOLDER_COLOR = 'rgba(137, 137, 137, 1)';
+const PLACEHOLDER_COLOR = Color.placeholder;
 
 /** A label above a one-box text field, with an optional message below. */
 export function AppTextInput({
@@ -129,7 +129,7 @@ export function AppTextInput({
 const styles = StyleSheet.create({
   block: { marginBottom: 10 },
   label: { fontFamily: Fonts.Medium, fontSize: fontSize(15), marginBottom: 6 },
-  asterisk: { fontSize: fontSize(16), color: '#000' },
+  asterisk: { fontSize: fontSize(16), color: Color.ink },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,5 +155,10 @@ const styles = StyleSheet.create({
   inputMultiline: { paddingTop: 10, paddingBottom: 10 },
   inputReadOnly: { color: Color.Gray45 },
   search: { width: 20, height: 20, marginRight: 12 },
-  error: { marginTop: 4, fontFamily: Fonts.Regular, fontSize: fontSize(14), color: '#F00' },
+  error: {
+    marginTop: 4,
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(14),
+    color: Color.fieldError,
+  },
 });

@@ -79,21 +79,18 @@ it('goes away at once on "X", calling onDismiss once', () => {
 it.each([
   ['another text', ['First message', 'Second message'], 'Second message'],
   ['the same text again', ['Invalid coupon', 'Invalid coupon'], 'Invalid coupon'],
-])(
-  'gives a report made while one shows (%s) its whole 3000 ms',
-  (_case, texts, latest) => {
-    const onDismiss = report(texts);
-    advance(2500);
-    expect(screen.getByText(texts[0]!)).toBeOnTheScreen();
+])('gives a report made while one shows (%s) its whole 3000 ms', (_case, texts, latest) => {
+  const onDismiss = report(texts);
+  advance(2500);
+  expect(screen.getByText(texts[0]!)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Report'));
-    expect(screen.getByText(latest)).toBeOnTheScreen();
-    if (latest !== texts[0]) expect(screen.queryByText(texts[0]!)).toBeNull();
+  fireEvent.press(screen.getByText('Report'));
+  expect(screen.getByText(latest)).toBeOnTheScreen();
+  if (latest !== texts[0]) expect(screen.queryByText(texts[0]!)).toBeNull();
 
-    advance(2999);
-    expect(onDismiss).not.toHaveBeenCalled();
-    expect(screen.getByText(latest)).toBeOnTheScreen();
-    advance(1);
-    expect(onDismiss).toHaveBeenCalledTimes(1);
-  },
-);
+  advance(2999);
+  expect(onDismiss).not.toHaveBeenCalled();
+  expect(screen.getByText(latest)).toBeOnTheScreen();
+  advance(1);
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});

@@ -36,11 +36,11 @@ export interface ScreenOptions<R extends RootRouteName> {
   /** Draws with the dark theme, with the store's theme flag on as well. */
   dark?: boolean;
   store?: AppStore;
-  /** A query client made by the test (holding answers fetched ahead); a fresh one otherwise. */
-  queryClient?: QueryClient;
   /** Further routes that show their real screen instead of their name. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens?: Partial<Record<RootRouteName, ComponentType<any>>>;
+  /** A query client made by the test (holding kept answers, say); a fresh one otherwise. */
+  queryClient?: QueryClient;
 }
 
 export type ScreenResult = ProvidersResult & {

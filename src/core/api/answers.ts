@@ -70,6 +70,9 @@ const cartSummaryFields = {
   tax: amount,
   tax_amount: amount,
   discount: amount,
+  use_balance: flag,
+  reward_discount: amount,
+  reward_rule: text,
   final_amount: amount,
 } as const;
 
@@ -105,6 +108,9 @@ const subscription = record<M.ProfileSubscription>()({
   total_profit: text,
   total_loss: text,
   net_profit: text,
+  cancellable: flag,
+  cancelled_on: text,
+  refunded: text,
 });
 
 /** The user's profile; screens that are handed one read it again with this. */
@@ -217,8 +223,10 @@ export const resultReaders = {
   GET_CUSTOME_PAGES: optional(list(record<M.CustomPage>()({ title: text, link: text }))),
 
   GET_HOMEPAGE: record<{ homepage: M.HomePage[] }>()({ homepage: list(homePage) }),
-  ADVICE_LIST: record<{ advises: M.Advice[] }>()({
+  ADVICE_LIST: record<{ advises: M.Advice[]; next_cursor?: string }>()({
     advises: list(record<M.Advice>()({ ...adviceFields, id: text })),
+    /** Empty on the last page. */
+    next_cursor: text,
   }),
   ADVICE_DETAILS: record<{ advise: M.AdviceWithHistory[] }>()({
     advise: list(
@@ -276,7 +284,9 @@ export const resultReaders = {
     ),
   }),
   GET_TICKET_CATEGORY: record<{ ticket_categories: M.TicketCategory[] }>()({
-    ticket_categories: list(record<M.TicketCategory>()({ catid: text, name: text })),
+    ticket_categories: list(
+      record<M.TicketCategory>()({ catid: text, name: text, complaint: flag }),
+    ),
   }),
   GET_TICKETS: record<{ tickets: M.Ticket[] }>()({
     tickets: list(
@@ -362,16 +372,7 @@ export const resultReaders = {
     price_data: optional(cartSummary),
   }),
   REMOVE_OFFER: record<{ price_data?: M.CartSummary }>()({ price_data: optional(cartSummary) }),
-  USE_REWARDS: record<{ price_data?: M.CartSummary }>()({
-    price_data: optional(
-      record<M.CartSummary>()({
-        ...cartSummaryFields,
-        use_balance: flag,
-        reward_discount: amount,
-        reward_rule: text,
-      }),
-    ),
-  }),
+  USE_REWARDS: record<{ price_data?: M.CartSummary }>()({ price_data: optional(cartSummary) }),
   CREATE_PAYMENT_ORDER: paymentOrder,
   GET_PAYMENT_CREDENTIALS: paymentOrder,
   GET_PAYMENTS: record<M.PaymentList>()({
@@ -436,6 +437,8 @@ export const resultReaders = {
       compliance_officer_email: text,
       grievance_officer_email: text,
       regulator_office_address: text,
+      scores_url: text,
+      odr_url: text,
     }),
     ai_use: published,
   }),
@@ -464,6 +467,12 @@ export const resultReaders = {
     agreed_to_current: flag,
   }),
   ACCEPT_TERMS: record<{ consent: M.Consent }>()({ consent }),
+  CANCEL_SUBSCRIPTION: record<M.CancelResult>()({
+    service_name: text,
+    refund_amount: number,
+    days_left: number,
+    cancelled: flag,
+  }),
 } satisfies { readonly [K in M.EndpointName]: Reader<unknown> };
 
 /** The result of operation K, as the app reads it. */

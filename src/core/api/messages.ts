@@ -95,6 +95,11 @@ export interface ProfileSubscription {
   total_profit: Amount;
   total_loss: Amount;
   net_profit: Amount;
+  /** Whether it can be cancelled now, for a refund of the unexpired period. */
+  cancellable?: boolean;
+  /** When it was cancelled ("YYYY-MM-DD HH:MM:SS"), and the rupees refunded. */
+  cancelled_on?: string;
+  refunded?: Amount;
 }
 
 export interface Profile {
@@ -256,6 +261,8 @@ export interface SupportChannels {
 export interface TicketCategory {
   catid: Id;
   name: string;
+  /** The complaints category: a ticket in it is a complaint. */
+  complaint?: boolean;
 }
 
 export interface Ticket {
@@ -484,6 +491,9 @@ export interface FirmDetails {
   compliance_officer_email: string;
   grievance_officer_email: string;
   regulator_office_address: string;
+  /** The regulator's complaints system (SCORES) and the online dispute resolution portal. */
+  scores_url: string;
+  odr_url: string;
 }
 
 /** One version of a published text (investor charter, terms, use of AI tools). */
@@ -538,6 +548,15 @@ export interface Consent {
   version: number;
   /** "YYYY-MM-DD HH:MM:SS" in India time. */
   agreed_at: string;
+}
+
+/** What cancelling a subscription refunds, asked before and answered after. */
+export interface CancelResult {
+  service_name: string;
+  /** Rupees refunded to the original payment method. */
+  refund_amount: number;
+  days_left: number;
+  cancelled: boolean;
 }
 
 export interface TermsAnswer {
@@ -776,6 +795,12 @@ export const Endpoints = {
   ACCEPT_TERMS: post<{ consent: Consent }>()(
     'acceptTerms',
     z.strictObject({ subscriberid: idSchema, version: z.number().int().min(1).max(1_000_000) }),
+  ),
+
+  /** `confirm` false asks what cancelling would refund; true cancels and refunds. */
+  CANCEL_SUBSCRIPTION: post<CancelResult>()(
+    'cancelSubscription',
+    z.strictObject({ subscriberid: idSchema, subscriptionid: idSchema, confirm: z.boolean() }),
   ),
 
   // Referral and wallet

@@ -50,6 +50,7 @@ export const endpointPaths: Readonly<Record<EndpointName, string>> = {
   GET_COMPLAINTS_DATA: 'getComplaintsData',
   GET_TERMS: 'getTerms',
   ACCEPT_TERMS: 'acceptTerms',
+  CANCEL_SUBSCRIPTION: 'cancelSubscription',
   CHECK_REF_CODE: 'checkReferral',
   SET_REFERRAL: 'saveLinking',
   GET_REFERRAL_BALANCE_HISTORY: 'getReferralBalanceHistory',

@@ -3,8 +3,6 @@ import { WebView } from 'react-native-webview';
 
 import type { WebPageComponent, WebPageProps } from './types';
 
-const DEFAULT_INDICATOR = '#287AB9';
-
 /**
  * A page in the phone's web view: any origin, scrolling inside its parent. No message handler is
  * given, so the page gets no bridge to the app; it cannot open windows by itself either.
@@ -15,7 +13,7 @@ export const WebPage = function WebPage({
   script,
   onLoadEnd,
   style,
-  indicatorColor = DEFAULT_INDICATOR,
+  indicatorColor,
   scalesPageToFit = true,
 }: WebPageProps) {
   return (

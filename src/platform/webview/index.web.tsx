@@ -3,8 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebPageComponent, WebPageProps } from './types';
 
-const DEFAULT_INDICATOR = '#287AB9';
-
 /** What every frame may do: run its scripts, open links in a new tab, send its forms. */
 const SANDBOX = 'allow-scripts allow-popups allow-forms';
 
@@ -43,7 +41,7 @@ export const WebPage = function WebPage({
   script,
   onLoadEnd,
   style,
-  indicatorColor = DEFAULT_INDICATOR,
+  indicatorColor,
 }: WebPageProps) {
   const source = uri ?? html;
   // Loading lasts until the frame reports the page now asked for.

@@ -6,7 +6,7 @@ interface WebPageCommon {
   onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   /** The colour of the loading indicator shown until the page has loaded. */
-  indicatorColor?: string;
+  indicatorColor: string;
   /** Whether the page is scaled to fit the view's width (phones; browsers lay it out as it is). */
   scalesPageToFit?: boolean;
 }

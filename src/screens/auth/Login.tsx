@@ -20,9 +20,10 @@ import {
   MainRegion,
   ShowSnackBar,
   useSnackBar,
+  NeverDoNotice,
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
-import { asObject, failureText, GET_OTP, readEnvelope, sendData } from '../../core/api';
+import { failureText, GET_OTP, sendData } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
@@ -112,12 +113,11 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const getOtp = async () => {
     setBusy(true);
     try {
-      const body = await sendData(GET_OTP, { usermobile: mobile, deviceid: deviceId, smstoken });
+      const answer = await sendData(GET_OTP, { usermobile: mobile, deviceid: deviceId, smstoken });
       void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
-      const answer = readEnvelope(body);
       if (answer.message !== '') snackBar.show(answer.message);
       setBusy(false);
-      const userType = asObject(answer.result).usertype;
+      const userType = answer.result.usertype ?? undefined;
       later.run(OTP_SCREEN_DELAY_MS, () =>
         navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
       );
@@ -164,7 +164,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             <TextInput
               accessibilityLabel={t('auth.login.mobileNumber')}
               placeholder="9876543210"
-              placeholderTextColor="#919191"
+              placeholderTextColor={Color.placeholderSoft}
               value={mobile}
               onChangeText={setMobile}
               maxLength={10}
@@ -203,6 +203,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           </Text>
 
           <CustomsButtons title={t('auth.next')} onPressButton={proceed} mainStyle={styles.next} />
+          <View style={styles.neverDo}>
+            <NeverDoNotice />
+          </View>
         </MainRegion>
       </KeyboardDismissArea>
 
@@ -245,6 +248,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
+  neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },
@@ -290,7 +294,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(112, 112, 112, 0.3)',
+    backgroundColor: Color.veilSheet,
   },
   frame: {
     width: '90%',

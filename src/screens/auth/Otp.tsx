@@ -9,17 +9,10 @@ import {
   MainRegion,
   ShowSnackBar,
   useSnackBar,
+  NeverDoNotice,
 } from '../../components';
 import { OtpInput } from '../../components/OtpInput';
-import {
-  asObject,
-  asText,
-  CHECK_LOGIN,
-  failureText,
-  GET_OTP,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { CHECK_LOGIN, failureText, GET_OTP, sendData } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { getFcmToken, keepSignUpToken, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
@@ -47,16 +40,6 @@ const RESEND_SMS_TOKEN = 'XXXXXX';
 const CODE_LENGTH = 6;
 
 const countdownText = (seconds: number): string => `00:${String(seconds).padStart(2, '0')}`;
-
-/** An id as the service sent it; anything that is not a text or a number reads as "". */
-const idOf = (value: unknown): string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
-
-/** The session token of a sign-in answer, when it carries one. */
-const sessionTokenOf = (result: unknown): string | undefined => {
-  const token = asText(asObject(result).security_token);
-  return token === '' ? undefined : token;
-};
 
 export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const { mobile, deviceId, userType } = route.params;
@@ -122,12 +105,11 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     setOtp('');
     setBusy(true);
     try {
-      const body = await sendData(GET_OTP, {
+      const { message } = await sendData(GET_OTP, {
         usermobile: mobile,
         deviceid: deviceId,
         smstoken: RESEND_SMS_TOKEN,
       });
-      const { message } = readEnvelope(body);
       if (message !== '') snackBar.show(message);
       setBusy(false);
       setCountdown(RESEND_AFTER_SECONDS);
@@ -159,14 +141,13 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     Keyboard.dismiss();
     setBusy(true);
     try {
-      const body = await sendData(CHECK_LOGIN, {
+      const answer = await sendData(CHECK_LOGIN, {
         usermobile: mobile,
         otp,
         deviceid: deviceId,
         token: token ?? '',
         installed,
       });
-      const answer = readEnvelope(body);
       if (answer.success === false) {
         setBusy(false);
         if (answer.message !== '') snackBar.show(answer.message);
@@ -174,11 +155,12 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       }
       const record: UserRecord = {
         mobile,
-        subscriber_id: idOf(asObject(answer.result).subscriberid),
+        subscriber_id: answer.result.subscriberid,
         deviceId,
         token,
       };
-      const securityToken = sessionTokenOf(answer.result);
+      // An answer without a session token keeps none.
+      const securityToken = answer.result.security_token || undefined;
       if (userType === 1) {
         const userData: HandedUserRecord = { ...record, installed };
         void logEvent('auth_otpwithSign', {
@@ -251,6 +233,9 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
             onPressButton={verifyCode}
             mainStyle={styles.next}
           />
+          <View style={styles.neverDo}>
+            <NeverDoNotice />
+          </View>
         </ScrollView>
       </MainRegion>
       <LoadingOverlay visible={busy} />
@@ -260,6 +245,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
 }
 
 const styles = StyleSheet.create({
+  neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },

@@ -8,12 +8,14 @@ import {
   CustomsButtons,
   LoadingOverlay,
   MainRegion,
+  RemotePicture,
   ShowSnackBar,
 } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import {
+  Color,
   Fonts,
   fontSize,
   Images,
@@ -29,7 +31,6 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
   const { colors } = useAppTheme();
   const [chosen, setChosen] = useState<string | null>(null);
   // Tiles whose picture did not load show the general service picture instead.
-  const [broken, setBroken] = useState<ReadonlySet<string>>(new Set());
 
   useEffect(() => {
     void logEvent('auth_selectService', { ScreenNames: 'SelectService' });
@@ -48,13 +49,11 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
         style={[styles.tile, { backgroundColor: colors.card }]}
       >
         <View style={[styles.patch, { backgroundColor: colors.background }]}>
-          <Image
-            source={
-              item.image !== '' && !broken.has(item.id) ? { uri: item.image } : Images.Service
-            }
-            onError={() => setBroken((current) => new Set(current).add(item.id))}
-            style={[styles.picture, { tintColor: colors.text }]}
-            resizeMode="contain"
+          <RemotePicture
+            address={item.image}
+            fallback={Images.Service}
+            style={styles.picture}
+            tintColor={colors.text}
           />
         </View>
         <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
@@ -82,7 +81,7 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
           keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
           renderItem={renderTile}
           numColumns={COLUMNS}
-          extraData={[chosen, broken]}
+          extraData={chosen}
           contentContainerStyle={styles.grid}
           ListFooterComponent={
             <CustomsButtons
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     marginHorizontal: 7,
     borderWidth: 1,
-    borderColor: '#DFDFDF',
+    borderColor: Color.tileBorder,
     borderRadius: 10,
     alignItems: 'center',
     paddingHorizontal: 8,

@@ -20,7 +20,7 @@ import {
 /** How many free services the offer shows. */
 const OFFERS_SHOWN = 2;
 
-const TILE_PICTURES = [Images.Ruppes, Images.Dollar] as const;
+const TILE_PICTURES = [Images.Ruppes, Images.Savings] as const;
 
 export default function Service({ navigation }: RootScreenProps<'Service'>) {
   const { t } = useTranslation();
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 4,
-    backgroundColor: '#31B14B',
+    backgroundColor: Color.go,
   },
   badgeText: { fontFamily: Fonts.Medium, fontSize: fontSize(11), color: Color.white },
   band: {
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: '#D9EFFF',
+    backgroundColor: Color.ProfileColor,
   },
   bandText: { fontFamily: Fonts.Regular, fontSize: fontSize(9), color: Color.ProfileText },
   checkAll: {
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   veil: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(112, 112, 112, 0.3)',
+    backgroundColor: Color.veilSheet,
   },
   panel: {
     margin: 16,

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -13,15 +21,7 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import {
-  asObject,
-  asText,
-  failureText,
-  INVEST,
-  readEnvelope,
-  sendData,
-  USER_REGISTER,
-} from '../../core/api';
+import { asText, failureText, INVEST, sendData, USER_REGISTER } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { Initial_Name, useAppDispatch } from '../../core/store';
@@ -34,12 +34,6 @@ import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/t
 
 /** Delay between a completed registration and the free-service offer. */
 export const SERVICE_SCREEN_DELAY_MS = 800;
-
-/** The session token of a sign-in answer, when it carries one. */
-const sessionTokenOf = (result: unknown): string | undefined => {
-  const token = asText(asObject(result).security_token);
-  return token === '' ? undefined : token;
-};
 
 const idOf = (value: unknown): string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
@@ -70,19 +64,21 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
 
   useScreenLoad(async (isLatest) => {
     // Without the choices the user can still sign up.
-    const body = await sendData(INVEST, { subscriberid: subscriberId });
-    if (!isLatest()) return;
-    const result = asObject(readEnvelope(body).result);
-    const offered = result.languages;
-    if (typeof offered !== 'object' || offered === null || Array.isArray(offered)) return;
-    setLanguages(orderedChoices(offered));
-    setCapitals(orderedChoices(result.capitalinvestments, (band) => asText(asObject(band).value)));
+    const { result } = await sendData(INVEST, { subscriberid: subscriberId });
+    if (!isLatest() || result.languages === null) return;
+    setLanguages(orderedChoices(result.languages));
+    setCapitals(
+      orderedChoices(result.capitalinvestments).map(({ key }) => ({
+        key,
+        value: result.capitalinvestments[key]?.value ?? '',
+      })),
+    );
   }, 'mount');
 
   const register = async () => {
     setBusy(true);
     try {
-      const body = await sendData(USER_REGISTER, {
+      const answer = await sendData(USER_REGISTER, {
         usermobile: asText(userData.mobile),
         emailid: email,
         fullname: fullName,
@@ -92,7 +88,6 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
         installed: asText(userData.installed),
         language,
       });
-      const answer = readEnvelope(body);
       if (!answer.accepted) {
         setBusy(false);
         if (answer.message !== '') snackBar.show(answer.message);
@@ -103,11 +98,12 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
         mobile: asText(userData.mobile),
         email,
         full_name: fullName,
-        subscriber_id: idOf(asObject(answer.result).subscriberid),
+        subscriber_id: answer.result.subscriberid,
         nameInitials: initials,
       };
       void logEvent('auth_signup', { ScreenNames: 'SignUp', userData: record });
-      const securityToken = sessionTokenOf(answer.result);
+      // An answer without a session token keeps none.
+      const securityToken = answer.result.security_token || undefined;
       await saveDataOfUser(
         securityToken === undefined ? record : { ...record, security_token: securityToken },
       );
@@ -209,6 +205,20 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
                 mainStyle={styles.signUp}
               />
             </View>
+            <View style={[styles.charter, { borderColor: colors.border, backgroundColor: colors.card }]}>
+              <Text style={[styles.charterText, { color: colors.text }]}>
+                {t('trust.charter.offer')}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.push(ScreenNames.CHARTER)}
+                hitSlop={6}
+              >
+                <Text style={[styles.charterLink, { color: colors.textAccent }]}>
+                  {t('trust.charter.read')}
+                </Text>
+              </Pressable>
+            </View>
           </ScrollView>
         </MainRegion>
       </KeyboardAvoidingView>
@@ -221,6 +231,9 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
 const FIELD_WIDTH = SCREEN_WIDTH / 1.128;
 
 const styles = StyleSheet.create({
+  charter: { marginTop: 20, borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
+  charterText: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
+  charterLink: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), textDecorationLine: 'underline' },
   screen: { flex: 1 },
   header: { marginStart: 30 },
   // As wide as the text fields, so the dropdowns line up with them.

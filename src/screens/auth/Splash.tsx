@@ -11,7 +11,7 @@ import {
   ScreenNames,
   usePrepareNext,
 } from '../../shell/navigation';
-import { homeQuery, homeServicesQuery, referralQuery, useSubscriberId } from '../../shell/query';
+import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
 import { facesReady, type FontFamily, Fonts, useAppTheme } from '../../shell/theme';
 
 /** How long the splash stays. */
@@ -38,8 +38,6 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
   const later = useLater();
   const prepareNext = usePrepareNext();
   const queryClient = useQueryClient();
-  // Read now, so that Home's first frame finds the answers kept for this user.
-  useSubscriberId();
 
   useEffect(() => {
     let gone = false;

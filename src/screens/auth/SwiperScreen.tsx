@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#c2c2c2', marginRight: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Color.dotIdle, marginRight: 6 },
   activeDot: {
     width: 22,
     height: 8,

@@ -1,15 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { type SnackBarHandle, useSnackBar } from '../../components';
-import {
-  asRecords,
-  asText,
-  CHECK_FREE_SERVICE,
-  FREE_SERVICE,
-  failureText,
-  readEnvelope,
-  sendData,
-} from '../../core/api';
+import { CHECK_FREE_SERVICE, FREE_SERVICE, failureText, type Read, sendData } from '../../core/api';
 import { getDataOfUser } from '../../core/storage';
 import { useLater, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
@@ -17,11 +9,7 @@ import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 /** Delay between the subscription's answer and the home tabs. */
 export const HOME_DELAY_MS = 200;
 
-export interface FreeService {
-  id: string;
-  service_name: string;
-  image: string;
-}
+export type FreeService = Read<'FREE_SERVICE'>[number];
 
 export interface FreeServices {
   /** The free services offered to the signed-up user; empty until (or unless) they load. */
@@ -52,26 +40,18 @@ export function useFreeServices(
     if (!isLatest()) return;
     subscriberId.current = user?.subscriber_id ?? '';
     // A failed list leaves nothing to offer; the user can still go on.
-    const body = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
-    if (!isLatest()) return;
-    setServices(
-      asRecords(readEnvelope(body).result).map((entry) => ({
-        id: asText(entry.id),
-        service_name: asText(entry.service_name),
-        image: asText(entry.image),
-      })),
-    );
+    const { result } = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
+    if (isLatest()) setServices(result);
   }, 'mount');
 
   const subscribe = async (serviceId: string, answered?: () => void) => {
     if (later.pending()) return;
     setSubscribing(true);
     try {
-      const body = await sendData(CHECK_FREE_SERVICE, {
+      const { message } = await sendData(CHECK_FREE_SERVICE, {
         serviceid: serviceId,
         subscriberid: subscriberId.current,
       });
-      const { message } = readEnvelope(body);
       if (message !== '') snackBar.show(message);
       answered?.();
       setSubscribing(false);

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { asText, type JsonObject } from '../../core/api';
 import { links } from '../../platform/links';
@@ -111,9 +111,7 @@ function Banner({ banner }: { banner: JsonObject }) {
           </Pressable>
         ) : null}
       </View>
-      {image !== null ? (
-        <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" />
-      ) : null}
+      {image !== null ? <RemotePicture address={image} style={styles.picture} /> : null}
     </View>
   );
 }

@@ -6,8 +6,11 @@ import {
   GET_CARD_LIST,
   CREATE_PAYMENT_ORDER,
   GET_PROFILE_DETAILS,
+  GET_TERMS,
   PAYMENT_SUCCESS,
   REMOVE_CART_ITEM,
+  REMOVE_OFFER,
+  USE_REWARDS,
 } from '../../core/api';
 import { config } from '../../core/config';
 import {
@@ -100,10 +103,22 @@ const orderAnswer = (priced: object = summary()) => ({
   },
 });
 
-/** Scripts a payment that the gateway takes: profile, the service's order, and a paid sheet. */
+/** The subscriber's agreement to the terms, as the service answers it. */
+const termsAnswer = (agreed: boolean) => ({
+  success: true,
+  message: 'Terms',
+  result: {
+    terms: { version: 2, title: 'Most Important Terms and Conditions', sections: [] },
+    consent: agreed ? { version: 2, agreed_at: '2026-06-01 10:00:00' } : null,
+    agreed_to_current: agreed,
+  },
+});
+
+/** Scripts a payment that the gateway takes: profile, terms, the service's order, and a paid sheet. */
 function scriptPayment(priced: object = summary()) {
   service
     .reply(GET_PROFILE_DETAILS, 200, { success: true, message: '', result: { profile: [] } })
+    .reply(GET_TERMS, 200, termsAnswer(true))
     .reply(CREATE_PAYMENT_ORDER, 200, orderAnswer(priced));
   jest.mocked(paymentSheet.open).mockResolvedValue({
     status: 'paid',
@@ -217,11 +232,32 @@ describe('Checkout: the cart', () => {
     alert.mockRestore();
   });
 
-  it('leaves "Amount Payable" alone when the reward switch is turned on', async () => {
+  it('takes off the reward discount the service computes, and shows its amount payable', async () => {
+    const priced = summary({ reward_discount: 300, tax_amount: 935.64, final_amount: 6133.64 });
+    service.reply(USE_REWARDS, 200, {
+      success: true,
+      message: 'Rewards applied',
+      result: { price_data: { ...priced, use_balance: true } },
+    });
+    await showCheckout();
+    expect(screen.queryByText('Reward Discount')).toBeNull();
+    fireEvent(screen.getByLabelText('Quorvix Rewards'), 'valueChange', true);
+    await settle();
+    expect(service.requestsTo(USE_REWARDS).map((request) => request.body)).toEqual([
+      { subscriberid: '1001', use_balance: true },
+    ]);
+    expect(screen.getByText('Reward Discount')).toBeOnTheScreen();
+    expect(screen.getByText('₹ - 300')).toBeOnTheScreen();
+    expectPayable('₹ 6133.64');
+  });
+
+  it('turns the switch back when the service does not take the change', async () => {
+    service.fail(USE_REWARDS, 'Network Error');
     await showCheckout();
     fireEvent(screen.getByLabelText('Quorvix Rewards'), 'valueChange', true);
-    expect(screen.getByText('Reward Discount (0%)')).toBeOnTheScreen();
-    expect(screen.getByText('₹ - 300')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByLabelText('Quorvix Rewards').props.value).toBe(false);
+    expect(screen.queryByText('Reward Discount')).toBeNull();
     expectPayable('₹ 6487.64');
   });
 });
@@ -295,7 +331,7 @@ describe('Checkout: the offer code', () => {
     }
   });
 
-  it('checks the code a cart carries 1000 ms after the answer, and again after the offer is removed', async () => {
+  it('checks the code a cart offers 1000 ms after the answer, and "X" takes it off the cart for good', async () => {
     service.reply(GET_CARD_LIST, 200, cartAnswer({ couponcode: 'TRADER20' }));
     service.reply(CHECK_OFFER, 200, offerAnswer);
     await showCheckout();
@@ -306,13 +342,69 @@ describe('Checkout: the offer code', () => {
     expect(service.requestsTo(CHECK_OFFER)).toHaveLength(1);
     expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
 
+    service.reply(REMOVE_OFFER, 200, {
+      success: true,
+      message: 'Offer removed',
+      result: { price_data: summary() },
+    });
+    service.reply(GET_CARD_LIST, 200, cartAnswer());
     press('Remove offer');
     await settle();
-    expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
-    expect(screen.getByLabelText('Enter offer code').props.value).toBe('TRADER20');
-    await later(1000);
-    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(2);
+    expect(service.requestsTo(REMOVE_OFFER).map((request) => request.body)).toEqual([
+      { subscriberid: '1001' },
+    ]);
+    await later(2000);
+    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(1);
+    expect(screen.queryByText('Coupon Discount')).toBeNull();
+    expectPayable('₹ 6487.64');
+  });
+
+  it('shows the offer a reloaded cart holds, and none once the cart holds none', async () => {
+    const held = summary({ discount: 1099.6, tax_amount: 791.71, final_amount: 5190.11 });
+    service.reply(
+      GET_CARD_LIST,
+      200,
+      cartAnswer({
+        cart_summary: held,
+        couponcode: 'TRADER20',
+        applied_coupon: { code: 'TRADER20', discount: 1099.6 },
+      }),
+    );
+    await showCheckout();
     expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
+    expect(screen.getByText('-₹1099.6')).toBeOnTheScreen();
+    await later(2000);
+    // The cart already holds it: no check again.
+    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(0);
+
+    // An item goes and the service drops the offer whose minimum the cart no longer reaches.
+    service.reply(
+      GET_CARD_LIST,
+      200,
+      cartAnswer({ cart_summary: summary({ final_amount: 2948.82 }) }),
+    );
+    service.reply(REMOVE_CART_ITEM, 200, { success: true, message: 'Item removed', result: {} });
+    press('Remove Cash Intraday Pro');
+    await settle();
+    await settle();
+    expect(screen.queryByText('Coupon Discount')).toBeNull();
+    expect(screen.queryByText('TRADER20 applied successfully')).toBeNull();
+    expectPayable('₹ 2948.82');
+  });
+
+  it('lets a code checked by hand replace the automatic check still waiting', async () => {
+    service.reply(GET_CARD_LIST, 200, cartAnswer({ couponcode: 'FESTIVE500' }));
+    service.reply(CHECK_OFFER, 200, offerAnswer);
+    await showCheckout();
+    typeCode('TRADER20');
+    press('Check Offer');
+    await settle();
+    await later(2000);
+    expect(service.requestsTo(CHECK_OFFER).map((request) => request.body)).toEqual([
+      { subscriberid: '1001', couponcode: 'TRADER20' },
+    ]);
+    expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
+    expectPayable('₹ 5190.11');
   });
 });
 
@@ -401,6 +493,42 @@ describe('Checkout: the payment', () => {
       discount_amount: 1099.6,
       tax_amt: 791.71,
     });
+  });
+
+  it('waits for the offer the cart offers before it asks for the order, when tapped at once', async () => {
+    const welcome = {
+      success: true,
+      message: 'Coupon WELCOME10 applied successfully',
+      result: {
+        code: 'WELCOME10',
+        discount: 549.8,
+        price_data: summary({ discount: 549.8, tax_amount: 890.68, final_amount: 5838.88 }),
+      },
+    };
+    service.reply(GET_CARD_LIST, 200, cartAnswer({ couponcode: 'WELCOME10' }));
+    const check = service.hold(CHECK_OFFER);
+    scriptPayment(welcome.result.price_data);
+    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    await showCheckout();
+    press('Checkout');
+    await settle();
+    // The check went at once, and nothing of the payment starts before its answer.
+    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(1);
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(0);
+    check.reply(200, welcome);
+    await settle();
+    await settle();
+    await settle();
+    expect(paymentSheet.open).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: 583888 }),
+      expect.anything(),
+    );
+    expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toMatchObject({
+      couponcode: 'WELCOME10',
+      final_amount: 5838.88,
+      discount_amount: 549.8,
+    });
+    expectPayable('₹ 5838.88');
   });
 
   it('keeps the cart and the code when the sheet is closed', async () => {
@@ -535,6 +663,23 @@ describe('Checkout: the payment', () => {
     expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
     expect(await getPendingPayments()).toEqual([]);
   });
+
+  it.each([
+    ['not agreed to the terms in force', 200, termsAnswer(false), 'Terms', ''],
+    ['the terms cannot be asked about', 503, {}, 'Checkout', 'Please try again later'],
+  ])(
+    'asks for no order when the subscriber has %s',
+    async (_case, status, answer, route, text) => {
+      scriptPayment();
+      service.reply(GET_TERMS, status, answer);
+      await showCheckout();
+      await pay();
+      expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
+      expect(paymentSheet.open).not.toHaveBeenCalled();
+      expect(view.currentRoute()).toBe(route);
+      if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
 
   it('reloads the cart on pull-to-refresh', async () => {
     await showCheckout();

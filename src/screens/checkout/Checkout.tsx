@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -15,13 +15,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Card_Swiper } from './Card_Swiper';
 import { CartItemRow, OfferRow, PriceRow } from './CheckoutRows';
+import { useOffer } from './useOffer';
 import { usePaymentRoad } from './usePaymentRoad';
 import {
   CustomHeader,
   CustomsButtons,
+  FirmLine,
   MainRegion,
   NewSpinner,
   PaymentWaitingNotice,
+  RiskWarning,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
@@ -30,8 +33,6 @@ import {
   asObject,
   asRecords,
   asText,
-  CHECK_OFFER,
-  failureText,
   GET_CARD_LIST,
   type JsonObject,
   readEnvelope,
@@ -42,17 +43,11 @@ import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
-import { logEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-
-/** Delay between a cart that carries a code and the automatic check of that code. */
-export const AUTO_OFFER_DELAY_MS = 1000;
-
-const PARAMETER_MISSING = 'Parameter Is Missing';
 
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
 const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {};
@@ -68,62 +63,21 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   useHiddenFromCapture();
   const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
-  const [summary, setSummary] = useState<JsonObject | null>(null);
+  const [summary, setSummaryState] = useState<JsonObject | null>(null);
   const [balance, setBalance] = useState<unknown>(undefined);
   const [banners, setBanners] = useState<JsonObject[]>([]);
-  const [code, setCode] = useState('');
-  const [applied, setApplied] = useState<JsonObject | null>(null);
-  const [rewards, setRewards] = useState(false);
   const [working, setWorking] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
   const waiting = usePaymentWaiting();
-  const mounted = useRef(true);
-  const autoCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Only the latest offer check shows its answer.
-  const offerChecks = useRef(0);
+  // The summary shown, for a payment that starts after waiting for an offer check.
+  const shown = useRef<JsonObject | null>(null);
+  const setSummary = useCallback((next: JsonObject | null) => {
+    shown.current = next;
+    setSummaryState(next);
+  }, []);
   const subscriberid = user?.subscriber_id ?? '';
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      clearTimeout(autoCheck.current);
-    },
-    [],
-  );
-
-  const checkOffer = async (offered: string, who: UserRecord | null) => {
-    const id = who?.subscriber_id ?? '';
-    const mine = ++offerChecks.current;
-    const isLatest = () => mounted.current && offerChecks.current === mine;
-    setWorking(true);
-    void logEvent('coupon_applied', { code: offered, subscriberid: id });
-    try {
-      const answer = readEnvelope(
-        await sendData(CHECK_OFFER, { subscriberid: id, couponcode: offered }),
-      );
-      if (!isLatest()) return;
-      setWorking(false);
-      if (answer.accepted) {
-        snackBar.show(answer.message);
-        const result = asObject(answer.result);
-        setApplied(result);
-        const priced = summaryOf(result.price_data);
-        if (priced !== null) setSummary(priced);
-      } else {
-        snackBar.show(
-          PARAMETER_MISSING.includes(answer.message) ? t('checkout.enterCode') : answer.message,
-        );
-        setApplied(null);
-      }
-    } catch (failure) {
-      if (!isLatest()) return;
-      setWorking(false);
-      const text = failureText(failure);
-      if (!PARAMETER_MISSING.includes(text)) snackBar.show(text);
-      setCode('');
-    }
-  };
+  const offer = useOffer({ subscriberid, show: snackBar.show, onPriced: setSummary });
 
   const { busy, refreshing, reload, refresh } = useScreenLoad(async (isLatest) => {
     const who = await getDataOfUser();
@@ -133,7 +87,8 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     try {
       body = await sendData(GET_CARD_LIST, { subscriberid: who?.subscriber_id ?? '', devicetype });
     } catch {
-      if (isLatest()) alerts.alert('Something went wrong');
+      if (isLatest()) alerts.alert(t('checkout.loadFailed'));
+
       return;
     }
     if (!isLatest()) return;
@@ -141,12 +96,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     setSummary(summaryOf(result.cart_summary));
     setBalance(result.balance);
     setBanners(asRecords(result.banners));
-    const offered = asText(result.couponcode);
-    clearTimeout(autoCheck.current);
-    if (offered !== '') {
-      setCode(offered);
-      autoCheck.current = setTimeout(() => void checkOffer(offered, who), AUTO_OFFER_DELAY_MS);
-    }
+    offer.fromCart(result);
   }, 'focusChange');
 
   // A payment whose report got no answer is reported again whenever the checkout shows.
@@ -168,11 +118,6 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     void reload();
   };
 
-  const removeOffer = () => {
-    setApplied(null);
-    void reload();
-  };
-
   const payment = usePaymentRoad({
     show: snackBar.show,
     later,
@@ -180,9 +125,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),
+    onTermsNeeded: () => navigation.push(ScreenNames.TERMS, { before: 'payment' }),
   });
 
-  const pay = () => {
+  const pay = async () => {
     if (summary === null) return;
     // A payment the gateway took is confirmed before another can start.
     if (waiting) {
@@ -190,7 +136,16 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
       void resendPendingPayment().then(() => reload());
       return;
     }
-    payment.start({ user, summary, offerApplied: applied !== null, code, balance });
+    // No payment starts while an offer check is on its way: the order is for the offer shown.
+    const held = await offer.settled();
+    if (shown.current === null) return;
+    payment.start({
+      user,
+      summary: shown.current,
+      offerApplied: held.applied !== null,
+      code: held.code,
+      balance,
+    });
   };
 
   const items = summary === null ? [] : asRecords(summary.cart_items);
@@ -244,11 +199,11 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                   />
                 ))}
                 <OfferRow
-                  applied={applied}
-                  code={code}
-                  onChangeCode={setCode}
-                  onCheck={() => void checkOffer(code, user)}
-                  onRemove={removeOffer}
+                  applied={offer.applied}
+                  code={offer.code}
+                  onChangeCode={offer.setCode}
+                  onCheck={() => void offer.check(offer.code)}
+                  onRemove={() => void offer.remove()}
                 />
                 <View style={[styles.rewards, { borderColor: colors.border }]}>
                   <View>
@@ -258,11 +213,16 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                     <Text style={[styles.rewardBalance, { color: colors.outline }]}>
                       {t('checkout.balance', { amount: shownBalance })}
                     </Text>
+                    {asText(summary.reward_rule) !== '' ? (
+                      <Text style={[styles.rewardBalance, { color: colors.outline }]}>
+                        {asText(summary.reward_rule)}
+                      </Text>
+                    ) : null}
                   </View>
                   <Switch
                     accessibilityLabel={t('checkout.rewards')}
-                    value={rewards}
-                    onValueChange={setRewards}
+                    value={offer.rewards}
+                    onValueChange={(on) => void offer.setRewards(on)}
                     trackColor={{ true: Color.BottomActive, false: colors.inversePrimary }}
                     thumbColor={Color.white}
                     {...WEB_SWITCH}
@@ -270,17 +230,19 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                 </View>
                 <View style={styles.prices}>
                   <PriceRow label={t('checkout.fee')} value={`₹ ${asText(summary.sub_total)}`} />
-                  {rewards ? (
+                  {offer.rewards ? (
                     <PriceRow
                       label={t('checkout.rewardDiscount')}
-                      value={`₹ - ${shownBalance}`}
+                      value={t('checkout.rewardValue', {
+                        amount: asText(summary.reward_discount) || '0',
+                      })}
                       discount
                     />
                   ) : null}
-                  {applied !== null ? (
+                  {offer.applied !== null ? (
                     <PriceRow
                       label={t('checkout.couponDiscount')}
-                      value={`-₹${asText(applied.discount)}`}
+                      value={`-₹${asText(summary.discount) || asText(offer.applied.discount)}`}
                       discount
                     />
                   ) : null}
@@ -297,6 +259,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                     strong
                   />
                 </View>
+                <View style={styles.trust}>
+                  <RiskWarning />
+                  <FirmLine />
+                </View>
               </View>
             </>
           )}
@@ -309,7 +275,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('checkout.pay')}
-              onPress={pay}
+              onPress={() => void pay()}
               style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
             >
               <Text style={styles.payText}>{t('checkout.pay')}</Text>
@@ -318,7 +284,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             </Pressable>
           </View>
         ) : null}
-        {busy || working || payment.busy ? <NewSpinner /> : null}
+        {busy || working || offer.busy || payment.busy ? <NewSpinner /> : null}
         <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
       </MainRegion>
     </SafeAreaView>
@@ -328,6 +294,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 24, flexGrow: 1 },
+  trust: { marginTop: 16, gap: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
   emptyPicture: { width: 180, height: 180 },
   emptyText: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginVertical: 20 },

@@ -4,10 +4,6 @@ import { asText, type JsonObject } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-/** The red of the discount rows, readable on both themes' backgrounds. */
-const DISCOUNT_LIGHT = '#C62828';
-const DISCOUNT_DARK = '#FF8A80';
-
 /** The code field takes the check from its third character. */
 export const MIN_CODE_LENGTH = 3;
 
@@ -117,8 +113,8 @@ export function PriceRow({
   discount?: boolean;
   strong?: boolean;
 }) {
-  const { colors, dark } = useAppTheme();
-  const tint = discount ? (dark ? DISCOUNT_DARK : DISCOUNT_LIGHT) : colors.text;
+  const { colors } = useAppTheme();
+  const tint = discount ? colors.textDiscount : colors.text;
   const font = strong ? styles.strong : styles.plain;
   return (
     <View style={styles.price}>

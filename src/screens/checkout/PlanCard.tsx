@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { asRecords, asText, type JsonObject } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -41,7 +42,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
       ) : null}
       <View style={styles.head}>
         {image !== null ? (
-          <Image source={{ uri: image }} style={[styles.picture, tile]} resizeMode="contain" />
+          <RemotePicture address={image} style={[styles.picture, tile]} />
         ) : (
           <View style={styles.picture} />
         )}

@@ -147,11 +147,18 @@ describe('Subscription', () => {
       false,
     ],
     [
-      'another refusal',
+      'plans already in the cart',
       200,
-      { success: false, message: 'These plans are already in your cart' },
+      { success: true, message: 'These plans are already in your cart' },
       'These plans are already in your cart',
       true,
+    ],
+    [
+      'another refusal',
+      200,
+      { success: false, message: 'Some of the chosen plans are not available' },
+      'Some of the chosen plans are not available',
+      false,
     ],
     ['a failed call', 500, { success: false, message: 'Service down' }, 'Service down', false],
   ])(

@@ -98,9 +98,9 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
         snackBar.show(t('checkout.subscription.nothingChosen'));
         return;
       }
-      // Any other answer, a plan already in the cart included, goes on to the checkout.
       snackBar.show(answer.message);
-      later.run(CHECKOUT_DELAY_MS, openCheckout);
+      // A refusal stays here with its message; plans added (or already in the cart) go on.
+      if (answer.accepted) later.run(CHECKOUT_DELAY_MS, openCheckout);
     } catch (failure) {
       setAdding(false);
       snackBar.show(failureText(failure) || t('common.somethingWrong'));

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { termsAgreed } from './terms';
 import {
   asNumber,
   asObject,
@@ -57,6 +58,7 @@ export function usePaymentRoad({
   onPriced,
   onRecorded,
   onUnconfirmed,
+  onTermsNeeded,
 }: {
   show: (text: string) => void;
   later: Later;
@@ -65,6 +67,8 @@ export function usePaymentRoad({
   onRecorded: () => void;
   /** The gateway took a payment that the service has not confirmed. */
   onUnconfirmed: () => void;
+  /** The subscriber has not agreed to the terms in force: they are shown before any payment. */
+  onTermsNeeded: () => void;
 }): PaymentRoad {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -93,7 +97,16 @@ export function usePaymentRoad({
         fb_content_type: 'product',
         fb_content_id: subscriberid,
       });
+      const agreed = await termsAgreed(subscriberid);
       setBusy(false);
+      if (agreed === 'unknown') {
+        show(t('common.tryAgainLater'));
+        return;
+      }
+      if (!agreed) {
+        onTermsNeeded();
+        return;
+      }
 
       // The service makes the order for the cart as it holds it, offer and rewards included.
       let order: { key: string; orderId: string; amount: number; summary: JsonObject };
@@ -182,7 +195,7 @@ export function usePaymentRoad({
       show(t('checkout.payment.done'));
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
-    [show, tell, later, onPriced, onRecorded, onUnconfirmed],
+    [show, tell, later, onPriced, onRecorded, onUnconfirmed, onTermsNeeded],
   );
 
   const start = useCallback(

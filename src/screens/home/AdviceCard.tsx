@@ -3,12 +3,19 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebAddress } from './openWebAddress';
 import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
+import { FirmLine, RiskWarning } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { datePart, timePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 export type AdviceView = Read<'ADVICE_LIST'>['advises'][number] & { key: string };
+
+/** An advice of a list with its key: its id, or its place when the service sent none. */
+export const withKey = (
+  advice: Read<'ADVICE_LIST'>['advises'][number],
+  index: number,
+): AdviceView => ({ ...advice, key: advice.id !== '' ? advice.id : `at-${index}` });
 
 function Field({ label, value, end }: { label: string; value: string; end?: boolean }) {
   const { colors } = useAppTheme();
@@ -24,9 +31,12 @@ function Field({ label, value, end }: { label: string; value: string; end?: bool
 export const AdviceCard = memo(function AdviceCard({
   advice,
   dark,
+  onOpen,
 }: {
   advice: AdviceView;
   dark: boolean;
+  /** Opens the advice alone; an advice without an id has no details to open. */
+  onOpen?: (id: string) => void;
 }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -78,6 +88,20 @@ export const AdviceCard = memo(function AdviceCard({
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Field label={t('home.advice.comments')} value={advice.comment} />
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <RiskWarning />
+      <FirmLine style={styles.firm} />
+      {onOpen !== undefined && advice.id !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('advices.details.open', { symbol: advice.symbol })}
+          onPress={() => onOpen(advice.id)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        >
+          <Text style={[styles.openText, { color: accent }]}>{t('advices.details.view')} ›</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -99,4 +123,7 @@ const styles = StyleSheet.create({
   end: { textAlign: 'right' },
   label: { fontFamily: Fonts.Bold },
   divider: { height: 1, marginVertical: 8 },
+  open: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4, paddingHorizontal: 2 },
+  openText: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
+  firm: { marginTop: 4 },
 });

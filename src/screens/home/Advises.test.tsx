@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import Advises from './Advises';
 import { DEFAULT_STATUS } from './palette';
-import { ADVICE_LIST } from '../../core/api';
+import { ADVICE_LIST, GET_PROFILE_DETAILS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { renderScreen } from '../../test-utils/navigation';
@@ -64,7 +64,7 @@ describe('advice cards', () => {
     ]) {
       expect(card.getByText(`${label}${value}`)).toBeOnTheScreen();
     }
-    expect(backend.requestsTo(ADVICE_LIST)[0]?.body).toEqual({ subscriberid: 7 });
+    expect(backend.requestsTo(ADVICE_LIST)[0]?.body).toEqual({ subscriberid: '7', limit: 20 });
   });
 
   it.each([
@@ -104,20 +104,72 @@ describe('advice cards', () => {
   });
 });
 
+const pull = () =>
+  act(async () => screen.getByTestId('advice-list').props.refreshControl.props.onRefresh());
+
+const profileWith = (...subscriptions: [string, string][]) => ({
+  success: true,
+  message: 'ok',
+  result: {
+    profile: [
+      {
+        id: 7,
+        name: 'Asha Rao',
+        subscriptions: subscriptions.map(([service_name, status]) => ({ service_name, status })),
+      },
+    ],
+  },
+});
+
 describe('loading', () => {
-  it('an answer without advices empties the list; a failed load keeps it', async () => {
+  it('keeps the list when a refresh fails and says so; an answer without advices empties it', async () => {
     backend.replyOnce(ADVICE_LIST, 200, answer([advice()]));
+    backend.reply(GET_PROFILE_DETAILS, 200, profileWith(['Cash Intraday Pro', 'Active']));
     await show();
     await screen.findByTestId('advice-card');
+    expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
 
     backend.replyOnce(ADVICE_LIST, 500, { success: false });
-    await act(async () => screen.getByTestId('advice-list').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(backend.requestsTo(ADVICE_LIST)).toHaveLength(2));
+    await pull();
+    await waitFor(() =>
+      expect(screen.getByTestId('freshness')).toHaveTextContent(/^Could not refresh/),
+    );
+    expect(backend.requestsTo(ADVICE_LIST)).toHaveLength(2);
     expect(screen.getByTestId('advice-card')).toBeOnTheScreen();
 
     backend.replyOnce(ADVICE_LIST, 200, { success: true, message: 'ok', result: {} });
-    await act(async () => screen.getByTestId('advice-list').props.refreshControl.props.onRefresh());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
     await waitFor(() => expect(screen.queryByTestId('advice-card')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
+  });
+
+  it('loads older advices from where the shown page ends', async () => {
+    backend.replyOnce(ADVICE_LIST, 200, {
+      success: true,
+      message: 'ok',
+      result: { advises: [advice({ id: '9', symbol: 'BUY NEWER' })], next_cursor: '100.9' },
+    });
+    backend.replyOnce(ADVICE_LIST, 200, answer([advice({ id: '4', symbol: 'BUY OLDER' })]));
+    await show();
+    await screen.findByText('Symbol : BUY NEWER');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Show older advices' })),
+    );
+    expect(await screen.findByText('Symbol : BUY OLDER')).toBeOnTheScreen();
+    expect(backend.requestsTo(ADVICE_LIST)[1]?.body).toEqual({
+      subscriberid: '7',
+      limit: 20,
+      cursor: '100.9',
+    });
+    expect(screen.queryByRole('button', { name: 'Show older advices' })).not.toBeOnTheScreen();
+  });
+
+  it('opens an advice by its id', async () => {
+    backend.reply(ADVICE_LIST, 200, answer([advice({ id: '42' })]));
+    const view = renderScreen('BottomTabStack', Advises);
+    fireEvent.press(await screen.findByRole('button', { name: 'Open the advice BUY TATASTEEL' }));
+    await waitFor(() => expect(view.currentRoute()).toBe('AdviceDetails'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ id: '42' });
   });
 
   it('a long list draws only a window of its cards', async () => {
@@ -125,5 +177,46 @@ describe('loading', () => {
     await show();
     await screen.findAllByTestId('advice-card');
     expect(screen.getAllByTestId('advice-card').length).toBeLessThan(60);
+  });
+});
+
+describe('an empty list says why and what to do', () => {
+  it.each([
+    ['no service runs', [['Nifty Options', 'Trial Ended']], 'No advices yet', /Choose a service/],
+    [
+      'a trial has no advice yet',
+      [['Nifty Options', 'Free Trial']],
+      'Your first advice will appear here',
+      /^Nifty Options will publish it here/,
+    ],
+  ] as const)('when %s', async (_case, subscriptions, title, hint) => {
+    backend.reply(ADVICE_LIST, 200, answer([]));
+    backend.reply(
+      GET_PROFILE_DETAILS,
+      200,
+      profileWith(...(subscriptions as unknown as [string, string][])),
+    );
+    await show();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+  });
+
+  it('offers the services when none runs', async () => {
+    backend.reply(ADVICE_LIST, 200, answer([]));
+    backend.reply(GET_PROFILE_DETAILS, 200, profileWith());
+    const view = renderScreen('BottomTabStack', Advises);
+    fireEvent.press(await screen.findByRole('button', { name: 'See services' }));
+    // The screen stands in for the tabs here: the move names the services tab.
+    await waitFor(() =>
+      expect(view.navigation.getCurrentRoute()?.params).toEqual({ screen: 'AllService' }),
+    );
+  });
+
+  it('a first load that fails says so and tries again on request', async () => {
+    backend.replyOnce(ADVICE_LIST, 500, { success: false });
+    backend.replyOnce(ADVICE_LIST, 200, answer([advice()]));
+    await show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('advice-card')).toBeOnTheScreen();
   });
 });

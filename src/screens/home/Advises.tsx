@@ -1,17 +1,18 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AdviceCard, type AdviceView } from './AdviceCard';
+import { AdviceCard, withKey } from './AdviceCard';
 import { tabRoot } from './tabLandmark';
-import { CommonHeader, NewSpinner } from '../../components';
-import { ADVICE_LIST, sendData } from '../../core/api';
+import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
+import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { REFRESH_INDICATOR_MS, useLater } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
+import { advicesQuery, profileQuery, useSubscriberId } from '../../shell/query';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** Cards drawn at first and per batch while scrolling; a long list keeps only a few screens. */
@@ -19,23 +20,98 @@ const FIRST_CARDS = 6;
 const CARDS_PER_BATCH = 3;
 const SCREENS_KEPT = 3;
 
+/** Subscriptions that bring advices now. */
+const RUNNING = new Set(['Active', 'Free Trial']);
+
+/** The names of the services whose subscriptions run, from the profile's answer. */
+function runningServices(profile: Read<'GET_PROFILE_DETAILS'> | undefined): string[] | null {
+  if (profile === undefined) return null;
+  const subscriptions = profile.profile[0]?.subscriptions ?? [];
+  return [
+    ...new Set(
+      subscriptions
+        .filter((subscription) => RUNNING.has(subscription.status))
+        .map((subscription) => subscription.service_name),
+    ),
+  ];
+}
+
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const [advices, setAdvices] = useState<AdviceView[]>([]);
+  const subscriberId = useSubscriberId();
+  const signedIn = subscriberId !== undefined && subscriberId !== '';
+  const list = useInfiniteQuery({ ...advicesQuery(subscriberId ?? ''), enabled: signedIn });
+  const advices = useMemo(
+    () => (list.data?.pages ?? []).flatMap((page) => page.advises).map(withKey),
+    [list.data],
+  );
+  const empty = list.isSuccess && advices.length === 0;
+  // Why the list is empty, and what to do, depends on the services the user holds.
+  const profile = useQuery({ ...profileQuery(subscriberId ?? ''), enabled: signedIn && empty });
+  const services = runningServices(profile.data);
 
   useEffect(() => {
     void logEvent('service_advises', { screen_name: 'Advises' });
   }, []);
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
-    const { result } = await sendData(ADVICE_LIST, { subscriberid: user?.subscriber_id ?? '' });
-    if (!isLatest()) return;
-    setAdvices(result.advises.map((advice, index) => ({ ...advice, key: String(index) })));
-  }, 'mount');
+  // Returning to the tab reloads a list that is no longer fresh; a phone also has the pull.
+  const { refetch } = list;
+  const client = useQueryClient();
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current && subscriberId !== undefined) {
+        void client.refetchQueries({ queryKey: advicesQuery(subscriberId).queryKey, stale: true });
+      }
+      shown.current = true;
+    }, [client, subscriberId]),
+  );
+  const [pulled, setPulled] = useState(false);
+  const later = useLater();
+  const pull = () => {
+    setPulled(true);
+    later.run(REFRESH_INDICATOR_MS, () => setPulled(false));
+    void refetch();
+  };
+  const loadOlder = () => {
+    if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
+  };
+  const openAdvice = useCallback(
+    (id: string) => navigation.navigate('AdviceDetails', { id }),
+    [navigation],
+  );
+
+  let emptyState = null;
+  if (list.isError && advices.length === 0) {
+    emptyState = (
+      <EmptyState
+        title={t('advices.empty.failedTitle')}
+        hint={t('advices.empty.failedHint')}
+        action={{ label: t('advices.empty.retry'), onPress: () => void refetch() }}
+      />
+    );
+  } else if (empty && services !== null && services.length === 0) {
+    emptyState = (
+      <EmptyState
+        title={t('advices.empty.noServiceTitle')}
+        hint={t('advices.empty.noServiceHint')}
+        action={{
+          label: t('advices.empty.noServiceAction'),
+          onPress: () => navigation.navigate('BottomTabStack', { screen: 'AllService' }),
+        }}
+      />
+    );
+  } else if (empty && services !== null) {
+    emptyState = (
+      <EmptyState
+        title={t('advices.empty.firstTitle')}
+        hint={t('advices.empty.firstHint', { services: services.join(', ') })}
+      />
+    );
+  }
 
   return (
     <View
@@ -50,19 +126,41 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {t('home.advises.title')}
       </Text>
+      <FreshnessNote
+        updatedAt={list.dataUpdatedAt}
+        failed={list.isRefetchError}
+        refreshing={list.isFetching && !list.isFetchingNextPage}
+        onRefresh={() => void refetch()}
+      />
       <FlatList
         testID="advice-list"
         data={advices}
         keyExtractor={(advice) => advice.key}
-        renderItem={({ item }) => <AdviceCard advice={item} dark={dark} />}
+        renderItem={({ item }) => <AdviceCard advice={item} dark={dark} onOpen={openAdvice} />}
         initialNumToRender={FIRST_CARDS}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={SCREENS_KEPT}
         removeClippedSubviews
+        onEndReached={loadOlder}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={emptyState}
+        ListFooterComponent={
+          list.hasNextPage ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={loadOlder}
+              style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+            >
+              <Text style={[styles.moreText, { color: colors.textAccent }]}>
+                {t('advices.more')}
+              </Text>
+            </Pressable>
+          ) : null
+        }
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={pulled} onRefresh={pull} />}
       />
-      {busy ? <NewSpinner visible /> : null}
+      {signedIn && list.isPending ? <NewSpinner visible /> : null}
     </View>
   );
 }
@@ -73,7 +171,10 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.ExtraBold,
     fontSize: fontSize(18),
     marginHorizontal: 16,
-    marginBottom: 6,
+    marginBottom: 2,
   },
   list: { paddingBottom: 24 },
+  more: { alignSelf: 'center', marginTop: 8, paddingVertical: 10, paddingHorizontal: 16 },
+  moreText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
+  pressed: { opacity: 0.7 },
 });

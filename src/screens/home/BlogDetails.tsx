@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
-import { CommonHeader, LoadingOverlay } from '../../components';
+import { CommonHeader, EmptyState, LoadingOverlay, RemotePicture } from '../../components';
 import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
+import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
 import { WebPage } from '../../platform/webview';
@@ -30,18 +31,31 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const { id, sub_id: subscriberId } = route.params;
+  const { id } = route.params;
   const [post, setPost] = useState<Post | null>(null);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     void logEvent('blogdetails_screen', { screen_name: 'BlogDetails Page' });
   }, []);
 
+  // The address names the post only: the viewer is the signed-in user, whoever shared it.
   const { busy } = useScreenLoad(async (isLatest) => {
-    const { result } = await sendData(GET_BLOG_DETAILS, { subscriberid: subscriberId, blogid: id });
-    if (!isLatest()) return;
-    const entry = result.blog[0];
-    if (entry !== undefined) setPost(entry);
+    setFailed(false);
+    try {
+      const user = await getDataOfUser();
+      const { result } = await sendData(GET_BLOG_DETAILS, {
+        subscriberid: user?.subscriber_id ?? '',
+        blogid: id,
+      });
+      if (!isLatest()) return;
+      const entry = result.blog[0];
+      if (entry !== undefined) setPost(entry);
+      else setFailed(true);
+    } catch (failure) {
+      if (isLatest()) setFailed(true);
+      throw failure;
+    }
   }, 'mount');
 
   return (
@@ -56,7 +70,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
           <>
             <View style={styles.picture}>
               {post.image !== '' ? (
-                <Image source={{ uri: post.image }} style={styles.image} resizeMode="cover" />
+                <RemotePicture address={post.image} style={styles.image} contentFit="cover" />
               ) : null}
               <Pressable
                 accessibilityRole="button"
@@ -86,9 +100,23 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
                   html={bodyDocument(post.description, colors.background, colors.text)}
                   script={OVERFLOW_SCRIPT}
                   scalesPageToFit={false}
+                  indicatorColor={Color.accent}
                 />
               </View>
             ) : null}
+          </>
+        ) : null}
+        {post === null && failed ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.back')}
+              onPress={() => navigation.goBack()}
+              style={styles.backAlone}
+            >
+              <Image source={Images.back} style={[styles.backIcon, { tintColor: colors.text }]} />
+            </Pressable>
+            <EmptyState title={t('advices.blogFailed.title')} hint={t('advices.blogFailed.hint')} />
           </>
         ) : null}
       </ScrollView>
@@ -116,9 +144,16 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: Color.veilLight,
   },
   backIcon: { width: 18, height: 18, tintColor: Color.black },
+  backAlone: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
   date: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   icon: { width: 14, height: 14, marginRight: 4 },
   dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13) },

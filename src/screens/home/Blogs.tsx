@@ -4,7 +4,13 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { accentText } from './palette';
 import { tabRoot } from './tabLandmark';
-import { AppTextInput, CommonHeader, EmptyState, LoadingOverlay } from '../../components';
+import {
+  AppTextInput,
+  CommonHeader,
+  EmptyState,
+  LoadingOverlay,
+  RemotePicture,
+} from '../../components';
 import { GET_BLOG_LIST, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -100,7 +106,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
             style={[styles.entry, { backgroundColor: colors.card, borderColor: colors.border }]}
           >
             {item.image !== '' ? (
-              <Image source={{ uri: item.image }} style={styles.image} resizeMode="cover" />
+              <RemotePicture address={item.image} style={styles.image} contentFit="cover" />
             ) : (
               <View style={styles.image} />
             )}

@@ -30,10 +30,6 @@ jest.mock('../../shell/analytics', () => ({
   logEvent: jest.fn(async () => {}),
   logFbEvent: jest.fn(async () => {}),
 }));
-jest.mock('react-native-svg', () => {
-  const { View } = require('react-native');
-  return { SvgUri: () => <View testID="partner-icon" /> };
-});
 let mockIncoming: ((url: string) => void) | null = null;
 jest.mock('../../platform/invitations', () => ({
   invitations: {
@@ -168,6 +164,47 @@ async function leaveAndReturn(result: ScreenResult) {
   await waitFor(() => expect(backend.requestsTo(GET_HOMEPAGE)).toHaveLength(loads + 2));
 }
 
+describe('the last home page', () => {
+  it('shows at once with its time while the service cannot be reached, and gives way to a fresh one', async () => {
+    // What the device kept from an earlier visit, restored into the query client.
+    const kept = testQueryClient();
+    const older = { ...HOME, welcome_offer: { ...HOME.welcome_offer, title: 'Kept offer' } };
+    kept.setQueryData(homeQuery('7').queryKey, { homepage: [older] } as never, {
+      updatedAt: new Date(2026, 5, 1, 9, 30).getTime(),
+    });
+    backend.replyOnce(GET_HOMEPAGE, 500, { success: false });
+    renderScreen('BottomTabStack', Home, { queryClient: kept });
+    expect(await screen.findByText('Kept offer')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('freshness')).toHaveTextContent(
+        /^Could not refresh\. Showing what was loaded at 1 Jun, 9:30 am\.$/,
+      ),
+    );
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(await screen.findByText('Welcome Offer')).toBeOnTheScreen();
+    expect(screen.queryByText('Kept offer')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
+  });
+
+  it('draws the answers fetched during the splash without asking again, and asks on return', async () => {
+    const fetched = testQueryClient();
+    await Promise.all([
+      fetched.prefetchQuery(homeQuery('7')),
+      fetched.prefetchQuery(homeServicesQuery('7')),
+      fetched.prefetchQuery(referralQuery('7')),
+    ]);
+    const result = renderScreen('BottomTabStack', Home, { queryClient: fetched });
+    await screen.findByText('Trade with a plan');
+    await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
+    expect(screen.getByText('Service 1')).toBeOnTheScreen();
+    for (const url of [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE]) {
+      expect(backend.requestsTo(url)).toHaveLength(1);
+    }
+    await leaveAndReturn(result);
+  });
+});
+
 describe('home sections', () => {
   it('draws every section of a full record, the three calls sent at once', async () => {
     await showHome();
@@ -186,43 +223,6 @@ describe('home sections', () => {
     }
     expect(backend.requestsTo(SERVICE)[0]?.body).toEqual({ subscriberid: '7', segment: [''] });
     expect(logEvent).toHaveBeenCalledWith('Home', { screen_name: 'Home' });
-  });
-
-  it('draws the answers fetched during the splash without asking again, and asks on return', async () => {
-    const queryClient = testQueryClient();
-    await Promise.all([
-      queryClient.prefetchQuery(homeQuery('7')),
-      queryClient.prefetchQuery(homeServicesQuery('7')),
-      queryClient.prefetchQuery(referralQuery('7')),
-    ]);
-    const result = renderScreen('BottomTabStack', Home, { queryClient });
-    await screen.findByText('Trade with a plan');
-    await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
-    expect(screen.getByText('Service 1')).toBeOnTheScreen();
-    for (const url of [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE]) {
-      expect(backend.requestsTo(url)).toHaveLength(1);
-    }
-    await leaveAndReturn(result);
-  });
-
-  it('shows the home kept from the last visit at once, then the fresh one in its place', async () => {
-    const queryClient = testQueryClient();
-    const lastVisit = Date.now() - 60 * 60 * 1000;
-    const keptHome = { ...HOME, welcome_offer: { ...HOME.welcome_offer, title: 'Kept Offer' } };
-    queryClient.setQueryData(
-      homeQuery('7').queryKey,
-      { homepage: [keptHome] },
-      {
-        updatedAt: lastVisit,
-      },
-    );
-    const fresh = backend.hold(GET_HOMEPAGE);
-    renderScreen('BottomTabStack', Home, { queryClient });
-    expect(await screen.findByText('Kept Offer')).toBeOnTheScreen();
-
-    await act(async () => fresh.reply(200, ok({ homepage: [HOME] })));
-    expect(await screen.findByText('Welcome Offer')).toBeOnTheScreen();
-    expect(screen.queryByText('Kept Offer')).not.toBeOnTheScreen();
   });
 
   it('leaves out the quotes and the partner block the record lacks, and keeps an empty offer block', async () => {

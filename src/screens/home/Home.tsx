@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Home_Swiper } from './Home_Swiper';
@@ -18,8 +18,14 @@ import {
 import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
 import { tabRoot } from './tabLandmark';
-import { CommonHeader, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../components';
-import { failureText, GET_PROFILE_DETAILS, type Read, sendData } from '../../core/api';
+import {
+  CommonHeader,
+  FreshnessNote,
+  LoadingOverlay,
+  ShowSnackBar,
+  useSnackBar,
+} from '../../components';
+import { failureText, GET_PROFILE_DETAILS, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import {
   getDataOfUser,
@@ -35,27 +41,11 @@ import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import { useScreenLoad } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import {
-  FRESH_FOR_MS,
-  homeQuery,
-  homeServicesQuery,
-  referralQuery,
-  useSubscriberId,
-} from '../../shell/query';
+import { homeQuery, homeServicesQuery, referralQuery, useSubscriberId } from '../../shell/query';
 import { useAppTheme } from '../../shell/theme';
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
-
-/** The home page record of an answer held by the query client; the empty one without. */
-const homeOf = (result: unknown) =>
-  result === undefined ? EMPTY_HOME : homeRecordOf((result as Read<'GET_HOMEPAGE'>).homepage[0]);
-
-const servicesOf = (result: unknown): ServiceCard[] =>
-  ((result as Read<'SERVICE'> | undefined)?.servicelist ?? []).slice(0, SERVICE_STRIP_LENGTH);
-
-const referralOf = (result: unknown) =>
-  (result as Read<'CHECK_REF_CODE'> | undefined) ?? NO_REFERRAL;
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { t } = useTranslation();
@@ -63,24 +53,27 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const snackBar = useSnackBar();
-  const queryClient = useQueryClient();
-  // The answers the device holds for this user (kept from the last visit, or fetched during the
-  // splash) draw the first frame; the loads below bring the fresh ones.
-  const keptFor = useSubscriberId();
-  const kept = (key: readonly unknown[]): unknown =>
-    keptFor === undefined ? undefined : queryClient.getQueryData(key);
-  const [home, setHome] = useState(() => homeOf(kept(homeQuery(keptFor ?? '').queryKey)));
-  const [services, setServices] = useState(() =>
-    servicesOf(kept(homeServicesQuery(keptFor ?? '').queryKey)),
+  // What the sections show is the query client's: the last answers, kept for the next start,
+  // shown at once and replaced as fresh ones come. The load below asks for them.
+  const client = useQueryClient();
+  const viewer = useSubscriberId() ?? '';
+  const homeAnswer = useQuery({ ...homeQuery(viewer), enabled: false });
+  const servicesAnswer = useQuery({ ...homeServicesQuery(viewer), enabled: false });
+  const referralAnswer = useQuery({ ...referralQuery(viewer), enabled: false });
+  const home = useMemo(
+    () => (homeAnswer.data === undefined ? EMPTY_HOME : homeRecordOf(homeAnswer.data.homepage[0])),
+    [homeAnswer.data],
   );
-  const [referral, setReferral] = useState(() =>
-    referralOf(kept(referralQuery(keptFor ?? '').queryKey)),
+  const services: ServiceCard[] = (servicesAnswer.data?.servicelist ?? []).slice(
+    0,
+    SERVICE_STRIP_LENGTH,
   );
+  const referral = referralAnswer.data ?? NO_REFERRAL;
+  const loadedOnce = useRef(false);
   const [spinner, setSpinner] = useState(false);
   const [openQuestion, setOpenQuestion] = useState<number | null>(null);
   const [shareCard, setShareCard] = useState(false);
   const mounted = useRef(true);
-  const firstLoad = useRef(true);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -97,50 +90,27 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     [show],
   );
 
-  // The three calls go out at once; the spinner goes as soon as the first of them ends. The
-  // first load takes the answers the splash fetched while they are fresh; every later one asks.
+  // The three calls go out at once; the spinner goes as soon as the first of them ends.
   const data = useScreenLoad(async (isLatest) => {
     setSpinner(true);
     const user = await getDataOfUser();
     if (!isLatest()) return;
     const subscriberid = user?.subscriber_id ?? '';
     const id = String(subscriberid);
-    const staleTime = firstLoad.current ? FRESH_FOR_MS : 0;
-    firstLoad.current = false;
     const ended = () => {
       if (isLatest()) setSpinner(false);
     };
-    const showHome = (result: unknown) => setHome(homeOf(result));
-    const showServices = (result: unknown) => setServices(servicesOf(result));
-    const showReferral = (result: unknown) => setReferral(referralOf(result));
-    // What the device kept from the last visit shows at once; the fresh answers replace it.
-    const keptAnswer = (key: readonly unknown[], show: (result: unknown) => void) => {
-      const answer = queryClient.getQueryData(key);
-      if (answer !== undefined) show(answer);
-    };
-    keptAnswer(homeQuery(id).queryKey, showHome);
-    keptAnswer(homeServicesQuery(id).queryKey, showServices);
-    keptAnswer(referralQuery(id).queryKey, showReferral);
-    const homePage = queryClient.fetchQuery({ ...homeQuery(id), staleTime }).then(
-      (result) => {
-        if (isLatest()) showHome(result);
-      },
-      () => {
-        if (isLatest()) show(t('common.somethingWrong'));
-      },
-    );
-    const strip = queryClient.fetchQuery({ ...homeServicesQuery(id), staleTime }).then((result) => {
-      if (isLatest()) showServices(result);
+    // The first show takes an answer still fresh (one fetched at start); later loads ask anew.
+    const fresh = loadedOnce.current ? { staleTime: 0 } : {};
+    loadedOnce.current = true;
+    const homePage = client.fetchQuery({ ...homeQuery(id), ...fresh }).catch(() => {
+      if (isLatest()) show(t('common.somethingWrong'));
     });
-    const code = queryClient.fetchQuery({ ...referralQuery(id), staleTime }).then(
-      (result) => {
-        if (isLatest()) showReferral(result);
-      },
-      (failure: unknown) => {
-        const text = failureText(failure);
-        if (isLatest() && text !== '') show(text);
-      },
-    );
+    const strip = client.fetchQuery({ ...homeServicesQuery(id), ...fresh });
+    const code = client.fetchQuery({ ...referralQuery(id), ...fresh }).catch((failure: unknown) => {
+      const text = failureText(failure);
+      if (isLatest() && text !== '') show(text);
+    });
     const stored = isSignedIn(user) ? await getReferralId() : null;
     const invitation = stored !== null ? report(stored, subscriberid, isLatest) : Promise.resolve();
     await Promise.allSettled(
@@ -212,6 +182,12 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.refresh} />}
       >
+        <FreshnessNote
+          updatedAt={homeAnswer.dataUpdatedAt}
+          failed={homeAnswer.isError}
+          refreshing={homeAnswer.isFetching}
+          onRefresh={data.refresh}
+        />
         {home.quotes !== null ? <MarketStrip quotes={home.quotes} /> : null}
         <WelcomeOffer offer={home.offer} />
         <Home_Swiper data={home.banners} />
@@ -241,7 +217,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         refCode={referral.referralcode}
         refDisscontTextText={referral.referralcontent}
       />
-      <LoadingOverlay visible={spinner && focused} />
+      <LoadingOverlay visible={spinner && focused && homeAnswer.data === undefined} />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </View>
   );

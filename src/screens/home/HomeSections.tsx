@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import type {
   Block,
@@ -21,6 +20,7 @@ import type {
 } from './homeRecord';
 import { openWebAddress } from './openWebAddress';
 import { AMBER, FALL, RISE, TICKER_BACKGROUND } from './palette';
+import { RemotePicture } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -103,7 +103,7 @@ export function WelcomeOffer({ offer }: { offer: HomeRecord['offer'] }): ReactNo
         </View>
       </View>
       {offer.image !== '' ? (
-        <Image source={{ uri: offer.image }} style={styles.sidePicture} resizeMode="contain" />
+        <RemotePicture address={offer.image} style={styles.sidePicture} />
       ) : null}
     </View>
   );
@@ -140,7 +140,7 @@ export function VideoStrip({
               style={styles.thumbBox}
             >
               {item.thumb !== '' ? (
-                <Image source={{ uri: item.thumb }} style={styles.thumb} resizeMode="cover" />
+                <RemotePicture address={item.thumb} style={styles.thumb} contentFit="cover" />
               ) : null}
               <View style={styles.play}>
                 <View style={styles.playTriangle} />
@@ -197,10 +197,10 @@ export function ServiceStrip({
           >
             <View style={styles.row}>
               {item.image !== '' ? (
-                <Image
-                  source={{ uri: item.image }}
-                  style={[styles.serviceImage, { tintColor: colors.text }]}
-                  resizeMode="contain"
+                <RemotePicture
+                  address={item.image}
+                  style={styles.serviceImage}
+                  tintColor={colors.text}
                 />
               ) : null}
               <View style={styles.grow}>
@@ -272,9 +272,7 @@ export function ReferBlock({ refer, onToggle }: { refer: Block; onToggle: () => 
           </Pressable>
         ) : null}
       </View>
-      {refer.icon !== '' ? (
-        <Image source={{ uri: refer.icon }} style={styles.sidePicture} resizeMode="contain" />
-      ) : null}
+      {refer.icon !== '' ? <RemotePicture address={refer.icon} style={styles.sidePicture} /> : null}
     </View>
   );
 }
@@ -297,7 +295,9 @@ export function PartnerSection({ partner }: { partner: PartnerBlock }): ReactNod
           </Pressable>
         ) : null}
       </View>
-      {partner.icon !== '' ? <SvgUri uri={partner.icon} width={100} height={100} /> : null}
+      {partner.icon !== '' ? (
+        <RemotePicture address={partner.icon} style={styles.partnerPicture} />
+      ) : null}
     </View>
   );
 }
@@ -321,7 +321,7 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
         renderItem={({ item }) => (
           <View style={[styles.reason, { backgroundColor: colors.card }]}>
             {item.image !== '' ? (
-              <Image source={{ uri: item.image }} style={styles.reasonImage} resizeMode="contain" />
+              <RemotePicture address={item.image} style={styles.reasonImage} />
             ) : null}
             <Text style={[styles.blockTitle, { color: colors.text }]} numberOfLines={2}>
               {item.title}
@@ -411,6 +411,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   chipText: { fontFamily: Fonts.Bold, fontSize: fontSize(13) },
+  partnerPicture: { width: 100, height: 100 },
   sidePicture: { width: 90, height: 90, marginLeft: 10 },
   stripRow: { paddingHorizontal: 12 },
   video: { width: CARD_WIDTH, marginHorizontal: 4 },
@@ -424,7 +425,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Color.veilPlay,
     alignItems: 'center',
     justifyContent: 'center',
   },

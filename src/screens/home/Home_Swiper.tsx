@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from './homeRecord';
 import { openWebAddress } from './openWebAddress';
+import { RemotePicture } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -56,9 +57,7 @@ export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
                 </Pressable>
               ) : null}
             </View>
-            {item.image !== '' ? (
-              <Image source={{ uri: item.image }} style={styles.image} resizeMode="contain" />
-            ) : null}
+            {item.image !== '' ? <RemotePicture address={item.image} style={styles.image} /> : null}
           </View>
         </View>
       )}

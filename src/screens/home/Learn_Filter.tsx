@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: Color.veilFilter,
   },
   card: { borderRadius: 14, padding: 20, alignItems: 'center' },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },

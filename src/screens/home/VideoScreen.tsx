@@ -7,7 +7,7 @@ import { asText } from '../../core/api';
 import { config } from '../../core/config';
 import { VideoPlayer } from '../../platform/video';
 import type { RootScreenProps } from '../../shell/navigation';
-import { darkTheme } from '../../shell/theme';
+import { Color, darkTheme } from '../../shell/theme';
 
 const PLAYER_HEIGHT = 300;
 /** A YouTube link ends in the video's id. */
@@ -42,6 +42,6 @@ export default function VideoScreen({ navigation, route }: RootScreenProps<'Vide
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: Color.ink },
   stage: { flex: 1, justifyContent: 'center', paddingBottom: 55 },
 });

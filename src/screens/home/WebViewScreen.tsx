@@ -20,7 +20,7 @@ export default function WebViewScreen({ navigation, route }: RootScreenProps<'We
           onPress1={() => navigation.goBack()}
           title={asText(route.params?.name)}
         />
-        {page !== null ? <WebPage uri={page} /> : null}
+        {page !== null ? <WebPage uri={page} indicatorColor={Color.accent} /> : null}
       </View>
     </ThemeProvider>
   );

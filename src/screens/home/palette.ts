@@ -1,23 +1,24 @@
 import { Color } from '../../shell/theme';
 
 /** A quote that rose: its arrow and change. */
-export const RISE = '#07E519';
+export const RISE = Color.rise;
 /** A quote that fell or stayed: its arrow and change. */
-export const FALL = '#EE4B2B';
+export const FALL = Color.fall;
 /** The quotes run on black in both themes, where both change colours read clearly. */
-export const TICKER_BACKGROUND = '#000000';
+export const TICKER_BACKGROUND = Color.ink;
 /** The amber of the trade-type fact of a service card. */
-export const AMBER = '#F5A623';
+export const AMBER = Color.amber;
 /** The status badge of an advice that the service sends without a colour. */
-export const DEFAULT_STATUS = '#2850FF';
+export const DEFAULT_STATUS = Color.statusBlue;
 /** The "Trade Now" button: a green that white text reads on. */
-export const TRADE_NOW = '#1E7B34';
+export const TRADE_NOW = Color.tradeNow;
 
 /**
  * The accent of dates and links drawn as text: the brand blue is too light to read on the light
  * cards and too dim on the dark background, so a deeper shade of it there and a light tint here.
  */
-export const accentText = (dark: boolean): string => (dark ? '#8CC4F0' : Color.ProfileText);
+export const accentText = (dark: boolean): string =>
+  dark ? Color.accentOnDark : Color.ProfileText;
 
 const channel = (hex: string): number => {
   const value = parseInt(hex, 16) / 255;
@@ -37,5 +38,5 @@ function luminance(colour: string): number | null {
 export function textOn(background: string): string {
   const shade = luminance(background);
   if (shade === null) return Color.white;
-  return 1.05 / (shade + 0.05) >= (shade + 0.05) / 0.05 ? Color.white : '#000000';
+  return 1.05 / (shade + 0.05) >= (shade + 0.05) / 0.05 ? Color.white : Color.ink;
 }

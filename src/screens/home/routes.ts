@@ -6,6 +6,7 @@ export const homeScreens: ScreenTable = {
   Advises: () => import('./Advises'),
   Blogs: () => import('./Blogs'),
   BlogDetails: () => import('./BlogDetails'),
+  AdviceDetails: () => import('./AdviceDetails'),
   VideoScreen: () => import('./VideoScreen'),
   Notification: () => import('./Notification'),
   NotifyContent: () => import('./NotifyContent'),

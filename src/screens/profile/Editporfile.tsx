@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     backgroundColor: Color.ProfileColor,
   },
-  avatarText: { fontFamily: Fonts.Regular, fontSize: 32, color: '#2170B7' },
+  avatarText: { fontFamily: Fonts.Regular, fontSize: 32, color: Color.ProfileText },
   label: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
   box: { width: '100%', borderWidth: 1 },
   pickerText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLockRow } from './AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
-import { MainRegion } from '../../components';
+import { MainRegion, RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
 import {
   asText,
@@ -169,6 +169,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             {row(t('profile.menu.refer'), Images.Profileicon1, () =>
               navigation.push(ScreenNames.REFER),
             )}
+            {row(t('payments.list.title'), Images.Wallet, () =>
+              navigation.push(ScreenNames.PAYMENTS),
+            )}
             {row(t('profile.menu.faq'), Images.Profileicon2, () =>
               navigation.push(ScreenNames.FAQ),
             )}
@@ -194,6 +197,12 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             <AppLockRow />
             {row(t('profile.menu.help'), Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
+            )}
+            {row(t('trust.regulatory.open'), Images.Aboutus, () =>
+              navigation.push(ScreenNames.REGULATORY),
+            )}
+            {row(t('trust.terms.open'), Images.Profileicon2, () =>
+              navigation.push(ScreenNames.TERMS),
             )}
             {row(t('profile.menu.deleteAccount'), Images.delete, () =>
               confirm(
@@ -223,11 +232,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                   onPress={() => address !== null && void links.open(address)}
                 >
                   {webAddress(social.icon) !== null ? (
-                    <Image
-                      source={{ uri: social.icon }}
-                      style={styles.social}
-                      resizeMode="contain"
-                    />
+                    <RemotePicture address={social.icon} style={styles.social} />
                   ) : (
                     <View style={styles.social} />
                   )}
@@ -238,8 +243,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
 
           <View style={styles.wrapRow}>
             {pages.map((page, index) => (
+              // The rule before a title stays at the end of the title before it, so that a line
+              // the row wraps to never starts with one.
               <View key={`${page.link}-${index}`} style={styles.pageEntry}>
-                {index > 0 ? <Text style={[styles.page, { color: colors.text }]}> | </Text> : null}
                 <Text
                   accessibilityRole="link"
                   onPress={() => {
@@ -251,6 +257,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 >
                   {page.title}
                 </Text>
+                {index < pages.length - 1 ? (
+                  <Text style={[styles.page, { color: colors.text }]}> | </Text>
+                ) : null}
               </View>
             ))}
           </View>
@@ -280,7 +289,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#D9EFFF',
+    backgroundColor: Color.ProfileColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -307,7 +316,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   icon: { width: ICON, height: ICON },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Medium, fontSize: fontSize(16) },
-  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
+  arrow: { width: 14, height: 14, tintColor: Color.chevron },
   switch: { width: 44, height: 26 },
   wrapRow: {
     flexDirection: 'row',

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: ICON, height: ICON },
   logo: { height: SCREEN_HEIGHT * 0.09, width: SCREEN_WIDTH * 0.35 },
-  title: { fontFamily: Fonts.Bold, fontSize: SCREEN_HEIGHT / 40, color: 'rgba(51, 51, 51, 1)' },
+  title: { fontFamily: Fonts.Bold, fontSize: SCREEN_HEIGHT / 40, color: Color.headerTitle },
 });

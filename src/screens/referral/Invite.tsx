@@ -4,29 +4,36 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shareInvitation } from './invite';
 import { CustomHeader, CustomsButtons, MainRegion } from '../../components';
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 export default function Invite({ navigation, route }: RootScreenProps<'Invite'>): ReactNode {
   const { code, text, referralcontentText } = route.params;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('referral.mine.title')}
+        />
         <View style={styles.middle}>
           <Image source={Images.gift} style={styles.gift} resizeMode="contain" />
           <Text style={[styles.line, { color: colors.text }]}>
-            Nobody has clicked on your referral link yet
+            {t('referral.invite.nobodyYet')}
           </Text>
           <Text style={[styles.content, { color: dark ? colors.text : Color.MAGENTA }]}>
             {referralcontentText}
           </Text>
         </View>
         <CustomsButtons
-          title="INVITE MORE FRIENDS"
+          title={t('referral.invite.more')}
+
           onPressButton={() => void shareInvitation(code, text)}
           mainStyle={styles.button}
         />

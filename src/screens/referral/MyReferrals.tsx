@@ -11,30 +11,38 @@ import {
   MainRegion,
 } from '../../components';
 import { MY_REFERRALS, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The number of referrals that fills the progress bar. */
 export const FULL_BAR_REFERRALS = 100;
 
-const GREEN = '#31B24C';
+const GREEN = Color.earnings;
 
-/** The name with its first character in upper case, the rest as it is. */
-const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
+/** The name with the first character of each word in upper case, the rest as it is. */
+const capitalised = (name: string): string =>
+  name.replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
 
 export default function MyReferrals({
   navigation,
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
   const { code, text } = route.params;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const [entries, setEntries] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
   const [earnings, setEarnings] = useState({ title: '', count_text: '' });
+  // The service's total and count of all referrals; the list holds the newest only.
+  const [overall, setOverall] = useState<{ total: string; count: number | null }>({
+    total: '',
+    count: null,
+  });
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -48,9 +56,14 @@ export default function MyReferrals({
     if (!isLatest()) return;
     setEntries(result.referral_data);
     setEarnings(result.earnings_through_friends);
+    setOverall({
+      total: String(result.total_amount),
+      count: result.total_amount === '' ? null : result.referral_count,
+    });
   }, 'mount');
 
-  const share = Math.min(entries.length / FULL_BAR_REFERRALS, 1);
+  const share = Math.min((overall.count ?? entries.length) / FULL_BAR_REFERRALS, 1);
+  const total = overall.total !== '' ? overall.total : String(referralTotal(entries));
   useEffect(() => {
     Animated.timing(progress, { toValue: share, duration: 600, useNativeDriver: false }).start();
   }, [progress, share]);
@@ -63,13 +76,13 @@ export default function MyReferrals({
         <View style={styles.cardTop}>
           <Image source={Images.Moneybeg} style={styles.bag} resizeMode="contain" />
           <Text style={[styles.cardTitle, { color: colors.text }]}>{earnings.title}</Text>
-          <Text testID="green-amount" style={styles.total}>{`₹ ${referralTotal(entries)}`}</Text>
+          <Text testID="green-amount" style={styles.total}>{`₹ ${total}`}</Text>
         </View>
         <Text style={[styles.count, { color: accentText }]}>{earnings.count_text}</Text>
         <View
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Referrals"
+          accessibilityLabel={t('referral.mine.progress')}
           aria-valuemin={0}
           aria-valuemax={FULL_BAR_REFERRALS}
           aria-valuenow={Math.min(entries.length, FULL_BAR_REFERRALS)}
@@ -85,7 +98,7 @@ export default function MyReferrals({
       </View>
       <View style={styles.historyRow}>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
-        <Text style={[styles.history, { color: colors.text }]}>History</Text>
+        <Text style={[styles.history, { color: colors.text }]}>{t('referral.mine.history')}</Text>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
       </View>
     </View>
@@ -94,7 +107,12 @@ export default function MyReferrals({
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="My Referrals" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('referral.mine.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => entry.id || String(index)}
@@ -128,7 +146,8 @@ export default function MyReferrals({
           )}
         />
         <CustomsButtons
-          title="INVITE MORE FRIENDS"
+          title={t('referral.invite.more')}
+
           onPressButton={() => void shareInvitation(code, text)}
           mainStyle={styles.button}
         />
@@ -151,8 +170,8 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#fff',
-    backgroundColor: '#D7D7D7',
+    borderColor: Color.white,
+    backgroundColor: Color.track,
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: GREEN },

@@ -21,6 +21,7 @@ import {
   type Read,
   sendData,
 } from '../../core/api';
+import { Trans, useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { links } from '../../platform/links';
@@ -32,7 +33,7 @@ import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** The blue of the screen's top. */
-const TOP_BLUE = '#007BFC';
+const TOP_BLUE = Color.referBand;
 
 const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
   referralcode: '',
@@ -42,6 +43,7 @@ const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
 };
 
 export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -79,7 +81,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
   const lead = referAndEarnLead(texts.referaltext, texts.referralcode);
   const copyCode = async () => {
     await share.copy(texts.referralcode);
-    toast.show('Copied to clipboard');
+    toast.show(t('common.copied'));
   };
 
   return (
@@ -88,18 +90,18 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
         <View style={styles.top}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             onPress={() => navigation.goBack()}
             hitSlop={10}
           >
             <Image source={Images.back} style={styles.topIcon} resizeMode="contain" />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
-            Rewards
+            {t('referral.earn.title')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="How it works?"
+            accessibilityLabel={t('referral.earn.how')}
             onPress={() => setSheetShown((shown) => !shown)}
             hitSlop={10}
           >
@@ -128,24 +130,24 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                     testID="tap-to-copy"
                     style={[styles.copyText, dark && { color: accentText }]}
                   >
-                    Tap to copy
+                    {t('referral.earn.tapToCopy')}
                   </Text>
                   <Image source={Images.Copypast} style={styles.copyIcon} resizeMode="contain" />
                 </View>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Share"
+                accessibilityLabel={t('home.share.share')}
                 onPress={() => void shareInvitation(texts.referralcode, lead)}
-                style={[styles.round, { backgroundColor: '#2850FF' }]}
+                style={[styles.round, { backgroundColor: Color.statusBlue }]}
               >
                 <Image source={Images.learn_shr} style={styles.badge} resizeMode="contain" />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Share on WhatsApp"
+                accessibilityLabel={t('home.share.whatsApp')}
                 onPress={() => void shareInvitationToWhatsApp(texts.referralcode, lead)}
-                style={[styles.round, { backgroundColor: '#53CE5F' }]}
+                style={[styles.round, { backgroundColor: Color.whatsapp }]}
               >
                 <Image source={Images.Whatsapp} style={styles.roundIcon} resizeMode="contain" />
               </Pressable>
@@ -162,7 +164,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               style={styles.row}
             >
               <Image source={Images.Wallet} style={styles.rowIcon} resizeMode="contain" />
-              <Text style={[styles.rowText, { color: colors.text }]}>Your Balance</Text>
+              <Text style={[styles.rowText, { color: colors.text }]}>{t('referral.balance')}</Text>
               <Text style={[styles.amount, { color: accentText }]}>
                 {`₹ ${balance?.balance ?? ''} /-`}
               </Text>
@@ -179,7 +181,9 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               style={styles.row}
             >
               <Image source={Images.Contact} style={styles.rowIcon} resizeMode="contain" />
-              <Text style={[styles.rowText, { color: colors.text }]}>View your Referrals</Text>
+              <Text style={[styles.rowText, { color: colors.text }]}>
+                {t('referral.earn.viewReferrals')}
+              </Text>
               <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
             </Pressable>
             <View style={[styles.rule, { backgroundColor: colors.border }]} />
@@ -191,29 +195,34 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
         transparent
         animationType="slide"
         onRequestClose={() => setSheetShown(false)}
-        aria-label="How it works?"
+        aria-label={t('referral.earn.how')}
       >
         <View style={styles.backdrop}>
           <View style={[styles.howSheet, { backgroundColor: colors.background }]}>
             <Text accessibilityRole="header" style={[styles.howTitle, { color: colors.text }]}>
-              How it works?
+              {t('referral.earn.how')}
             </Text>
             <Text style={[styles.howText, { color: colors.text }]}>
-              {`${texts.howitworks} `}
-              <Text
-                accessibilityRole="link"
-                style={[styles.termsLink, { color: accentText }]}
-                onPress={() => void links.open(websitePageAddress('terms', dark))}
-              >
-                terms and conditions
-              </Text>
+              <Trans
+                i18nKey="referral.earn.howText"
+                values={{ how: texts.howitworks }}
+                components={{
+                  terms: (
+                    <Text
+                      accessibilityRole="link"
+                      style={[styles.termsLink, { color: accentText }]}
+                      onPress={() => void links.open(websitePageAddress('terms', dark))}
+                    />
+                  ),
+                }}
+              />
             </Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => setSheetShown(false)}
               style={styles.okay}
             >
-              <Text style={styles.okayText}>Okay</Text>
+              <Text style={styles.okayText}>{t('referral.earn.okay')}</Text>
             </Pressable>
           </View>
         </View>
@@ -277,8 +286,8 @@ const styles = StyleSheet.create({
   rowIcon: { width: 28, height: 28 },
   rowText: { flex: 1, marginLeft: 14, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15), marginRight: 10 },
-  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(112, 112, 112, 0.3)' },
+  arrow: { width: 14, height: 14, tintColor: Color.chevron },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Color.veilSheet },
   howSheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
   howTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginBottom: 12 },
   howText: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(21) },

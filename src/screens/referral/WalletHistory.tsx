@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, useAccentText, MainRegion } from '../../components';
 import { GET_REFERRAL_BALANCE_HISTORY, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -11,6 +12,7 @@ import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 export default function WalletHistory({ navigation }: RootScreenProps<'WalletHistory'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const [record, setRecord] = useState<Read<'GET_REFERRAL_BALANCE_HISTORY'> | null>(null);
@@ -31,13 +33,17 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="History" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('referral.wallet.title')}
+        />
         <View style={styles.band}>
           <View style={styles.circle}>
             <Image source={Images.Wallet} style={styles.wallet} resizeMode="contain" />
           </View>
           <View>
-            <Text style={styles.bandLabel}>Your Balance</Text>
+            <Text style={styles.bandLabel}>{t('referral.balance')}</Text>
             <Text style={styles.bandAmount}>{`₹ ${record?.balance ?? ''} /-`}</Text>
           </View>
         </View>
@@ -57,7 +63,10 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
                   source={credit ? Images.Cradit_img : Images.Debit_img}
                   accessible
                   accessibilityRole="image"
-                  accessibilityLabel={credit ? 'Credit' : 'Debit'}
+                  accessibilityLabel={
+                    credit ? t('referral.wallet.credit') : t('referral.wallet.debit')
+                  }
+
                   style={styles.kind}
                   resizeMode="contain"
                 />
@@ -65,7 +74,10 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
                   <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
                   <Text style={[styles.date, { color: colors.text }]}>{item.date}</Text>
                 </View>
-                <Text style={[styles.amount, { color: accentText }]}>{`₹ ${item.amount}`}</Text>
+                {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
+                <Text
+                  style={[styles.amount, { color: credit ? accentText : colors.textDestructive }]}
+                >{`${credit ? '' : '- '}₹ ${item.amount}`}</Text>
               </View>
             );
           }}
@@ -109,5 +121,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   date: { marginTop: 2, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
-  rule: { height: 1, backgroundColor: '#D5D5D5' },
+  rule: { height: 1, backgroundColor: Color.rule },
 });

@@ -154,12 +154,13 @@ describe('MyReferrals', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  async function show(entries: object[]) {
+  async function show(entries: object[], overall: object = {}) {
     service.reply(MY_REFERRALS, 200, {
       success: true,
       result: {
         referral_data: entries,
         earnings_through_friends: { title: 'Earnings through friends', count_text: 'Friends' },
+        ...overall,
       },
     });
     renderScreen('MyReferrals', MyReferrals, { params: handed });
@@ -189,9 +190,18 @@ describe('MyReferrals', () => {
     expect(StyleSheet.flatten(fill?.props.style).width).toBe(`${now}%`);
   });
 
-  it('writes a friend named in lower case with a capital first letter', async () => {
-    await show([referral('amit patel', 0)]);
-    expect(screen.getByText('Amit patel')).toBeOnTheScreen();
+  it("shows the service's total and count of all referrals, beyond the newest listed", async () => {
+    const newest = Array.from({ length: 100 }, (_v, index) => referral('x', 250, String(index)));
+    await show(newest, { total_amount: 28250, referral_count: 114 });
+    expect(screen.getByText('₹ 28250')).toBeOnTheScreen();
+    expect(screen.queryByText('₹ 25000')).toBeNull();
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(100);
+  });
+
+  it('writes a friend named in lower case with a capital at the start of each word', async () => {
+    await show([referral('amit patel', 0), referral('neha  dSouza', 0)]);
+    expect(screen.getByText('Amit Patel')).toBeOnTheScreen();
+    expect(screen.getByText('Neha  DSouza')).toBeOnTheScreen();
   });
 
   it('shares the lead text alone with the link, and nothing when the link cannot be built', async () => {
@@ -245,7 +255,10 @@ describe('WalletHistory', () => {
       'Debit',
       'Debit',
     ]);
-    expect(screen.getByText('₹ 200')).toBeOnTheScreen();
+    // A credit reads as it came; a debit (and an entry of no known kind) with a minus.
+    expect(screen.getByText('₹ 250')).toBeOnTheScreen();
+    expect(screen.getByText('- ₹ 200')).toBeOnTheScreen();
+    expect(screen.getByText('- ₹ 50')).toBeOnTheScreen();
   });
 
   it('shows an empty band and list when the load fails', async () => {

@@ -96,7 +96,7 @@ describe('AllService', () => {
       .map((node) => node.props.children);
     expect(names).toEqual(['Cash Pro', 'Options Max']);
     expect(screen.getAllByLabelText('Try free').map((badge) => badge.props.source)).toEqual([
-      { uri: TRIAL_BADGE },
+      [{ uri: TRIAL_BADGE }],
     ]);
   });
 

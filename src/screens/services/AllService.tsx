@@ -3,9 +3,9 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FilterModal } from './FilterModal';
-import { readService, ServiceCard, type ServiceView } from './ServiceCard';
+import { ServiceCard } from './ServiceCard';
 import { CommonHeader, EmptyState, MainRegion, NewSpinner } from '../../components';
-import { asObject, asRecords, readEnvelope, SERVICE, sendData } from '../../core/api';
+import { type Read, SERVICE, sendData, type ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
@@ -24,11 +24,19 @@ interface AppliedFilter {
 /** Nothing chosen: `segment` holds one empty text, the other groups are empty. */
 const NO_FILTER: AppliedFilter = { segment: [''], capitalInv: [], riskProfile: [], TradeType: [] };
 
+const NO_GROUP = { title: '', options: [] };
+const NO_GROUPS = {
+  segments: NO_GROUP,
+  capital_inv: NO_GROUP,
+  risk_profile: NO_GROUP,
+  trade_type: NO_GROUP,
+};
+
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [services, setServices] = useState<ServiceView[]>([]);
-  const [filters, setFilters] = useState<unknown>({});
+  const [filters, setFilters] = useState<Read<'SERVICE'>['filters']>(NO_GROUPS);
   const [subsid, setSubsid] = useState<string | number>('');
   const [sheetShown, setSheetShown] = useState(false);
   // A new sheet forgets its ticks; the list says so when a filter leaves nothing.
@@ -41,12 +49,10 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
     const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
     if (!isLatest()) return;
     setSubsid(subscriberid);
-    const body = await sendData(SERVICE, { subscriberid, ...applied.current });
-    const answer = readEnvelope(body);
+    const answer = await sendData(SERVICE, { subscriberid, ...applied.current });
     if (!isLatest() || !answer.accepted) return;
-    const result = asObject(answer.result);
-    setServices(asRecords(result.servicelist).map(readService));
-    setFilters(result.filters);
+    setServices(answer.result.servicelist ?? []);
+    setFilters(answer.result.filters);
   }, 'mount');
 
   const applyFilters = (

@@ -1,6 +1,7 @@
 import DetailsPage, { CHECKOUT_DELAY_MS } from './DetailsPage';
 import { ADD_TO_CART, GET_SERVICE_DETAILS, SERVICE } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
+import { saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import type { RootStackParamList } from '../../shell/navigation';
 import { renderScreen } from '../../test-utils/navigation';
@@ -8,6 +9,7 @@ import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 
 const plans = (...entries: [string, string, number][]) =>
   entries.map(([id, credit_text, credits_price]) => ({ id, credit_text, credits_price }));
@@ -53,11 +55,16 @@ const strip = (...names: string[]) => ({
   },
 });
 
-const PARAMS: RootStackParamList['DetailsPage'] = { serviceid: '6', subsid: 'S1', segid: '3' };
+// An address copied from another user carries their id: the page loads for the one signed in.
+const PARAMS: RootStackParamList['DetailsPage'] = { serviceid: '6', subsid: 'S9', segid: '3' };
 
 let service: ScriptedService;
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await tick();
+  });
 
 async function showDetails(params: RootStackParamList['DetailsPage'] = PARAMS) {
   const view = renderScreen('DetailsPage', DetailsPage, { params });
@@ -72,7 +79,8 @@ const proceed = async () => {
 };
 const cartBodies = () => service.requestsTo(ADD_TO_CART).map((request) => request.body);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await saveDataOfUser({ subscriber_id: 'S1' });
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   service = scriptService();
   service.reply(GET_SERVICE_DETAILS, 200, NIFTY);
@@ -144,7 +152,14 @@ describe('DetailsPage', () => {
 
   it.each([
     ['added', 'Added to cart', true, 200, { success: true, message: 'Added to cart' }],
-    ['refused', 'In your cart', true, 200, { success: false, message: 'In your cart' }],
+    ['already holding them', 'In your cart', true, 200, { success: true, message: 'In your cart' }],
+    [
+      'refused',
+      'Some of the chosen plans are not available',
+      false,
+      200,
+      { success: false, message: 'Some of the chosen plans are not available' },
+    ],
     [
       'refused for no plan',
       'Please select atleast one plan',

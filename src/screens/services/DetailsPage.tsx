@@ -3,22 +3,22 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, ServiceCard, type ServiceView } from './ServiceCard';
-import { type PlanView, readPlan, ServiceDetailsBlock } from './ServiceDetailsBlock';
+import { ServiceCard } from './ServiceCard';
+import { type PlanView, ServiceDetailsBlock } from './ServiceDetailsBlock';
 import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
 import {
   ADD_TO_CART,
-  asList,
-  asObject,
-  asRecords,
   failureText,
   GET_SERVICE_DETAILS,
-  readEnvelope,
+  type Read,
   SERVICE,
   sendData,
+  type ServiceFacts,
+  type ServiceView,
 } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
+import { getDataOfUser } from '../../core/storage';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
@@ -32,24 +32,34 @@ export const CHECKOUT_DELAY_MS = 200;
 const NO_PLAN_REFUSAL = 'Parameter';
 
 interface Shown {
-  service: ServiceView;
+  service: ServiceFacts;
   plans: PlanView[];
   /** How many services the answer held: 0 is "no such service". */
   count: number;
 }
 
-const readShown = (list: unknown[]): Shown => {
-  const records = asRecords(list);
-  const first = records[0] ?? {};
-  return {
-    service: readService(first),
-    plans: asRecords(first.credits).map(readPlan),
-    count: list.length,
-  };
+const NO_SERVICE: ServiceFacts = {
+  id: '',
+  segid: '',
+  service_name: '',
+  image: '',
+  description: '',
+  accuracy: '',
+  total_subscription: '',
+  traderisk: '',
+  tradereturn: '',
+  tradetype: '',
+  min_inv: '',
 };
 
+const shownOf = (list: NonNullable<Read<'GET_SERVICE_DETAILS'>['service']>): Shown => ({
+  service: list[0] ?? NO_SERVICE,
+  plans: list[0]?.credits ?? [],
+  count: list.length,
+});
+
 export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
-  const { serviceid, subsid, segid } = route.params;
+  const { serviceid, segid } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [shown, setShown] = useState<Shown | null>(null);
@@ -71,7 +81,12 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     }, []),
   );
 
+  // The address names the service only: the viewer is the signed-in user, whoever shared it.
+  const viewer = useRef<Id>('');
   const { reload } = useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    const subsid = user?.subscriber_id ?? '';
+    viewer.current = subsid;
     const fromStrip = stripChoice.current;
     stripChoice.current = null;
     setWaiting(true);
@@ -81,18 +96,17 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     };
     const details = async () => {
       try {
-        const body = await sendData(GET_SERVICE_DETAILS, {
+        const answer = await sendData(GET_SERVICE_DETAILS, {
           subscriberid: subsid,
           serviceid: fromStrip ?? serviceid,
           devicetype,
         });
         if (!isLatest()) return;
-        const answer = readEnvelope(body);
-        const list = asObject(answer.result).service;
+        const list = answer.result.service;
         if (fromStrip !== null) {
-          if (Array.isArray(list)) setShown(readShown(list));
+          if (list !== null) setShown(shownOf(list));
         } else if (answer.accepted) {
-          setShown(readShown(asList(list)));
+          setShown(shownOf(list ?? []));
         } else if (answer.message !== '') {
           toast.show(answer.message, 'short');
         }
@@ -104,12 +118,12 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     };
     const more = async () => {
       try {
-        const body = await sendData(
+        const { result } = await sendData(
           SERVICE,
           segid === undefined ? { subscriberid: subsid } : { subscriberid: subsid, segid },
         );
-        const list = asObject(readEnvelope(body).result).servicelist;
-        if (isLatest() && Array.isArray(list)) setStrip(asRecords(list).map(readService));
+        const list = result.servicelist;
+        if (isLatest() && list !== null) setStrip(list);
       } catch {
         // The strip keeps what it showed.
       } finally {
@@ -126,7 +140,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
 
   const openFromStrip = (card: ServiceView) => {
     scroll.current?.scrollTo({ y: 0, animated: true });
-    void logEvent('click_moreserviceview', { subscriberid: subsid, serviceid: card.id });
+    void logEvent('click_moreserviceview', { subscriberid: viewer.current, serviceid: card.id });
     stripChoice.current = card.id;
     void reload();
   };
@@ -140,17 +154,20 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   const addToCart = async () => {
     if (adding || later.pending()) return;
     setAdding(true);
-    void logEvent('click_addtocart', { subscriberid: subsid, subscriptions });
+    void logEvent('click_addtocart', { subscriberid: viewer.current, subscriptions });
     try {
-      const body = await sendData(ADD_TO_CART, { subscriberid: subsid, subscriptions });
-      const answer = readEnvelope(body);
+      const answer = await sendData(ADD_TO_CART, { subscriberid: viewer.current, subscriptions });
       if (!answer.accepted && answer.message.includes(NO_PLAN_REFUSAL)) {
         setAdding(false);
         snackBar.show(t('services.details.choosePlan'));
         return;
       }
-      // Any other answer goes on to the cart, which shows what it holds.
       snackBar.show(answer.message);
+      // A refusal stays here with its message; plans added (or already in the cart) go on.
+      if (!answer.accepted) {
+        setAdding(false);
+        return;
+      }
       toCheckout();
     } catch (failure) {
       setAdding(false);

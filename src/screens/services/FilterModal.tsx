@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 
 import { CustomsButtons } from '../../components';
-import { asObject, asRecords, asText } from '../../core/api';
+import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 /** The border of a chosen risk tile. */
-const CHOSEN_TILE_BORDER = '#151515';
+const CHOSEN_TILE_BORDER = Color.tileChosenBorder;
 
 const ignoreBack = (): void => undefined;
 
@@ -27,12 +27,11 @@ interface Group {
   values: string[];
 }
 
-function readGroup(filters: unknown, key: string): Group {
-  const group = asObject(asObject(filters)[key]);
-  return {
-    title: asText(group.title),
-    values: asRecords(group.options).map((option) => asText(option.value)),
-  };
+type Filters = Read<'SERVICE'>['filters'];
+
+function groupOf(filters: Filters, key: keyof Filters): Group {
+  const group = filters[key];
+  return { title: group.title, values: group.options.map((option) => option.value) };
 }
 
 /** A value that is chosen is removed; any other is appended, so the order is the ticking order. */
@@ -45,7 +44,7 @@ const riskPicture = (value: string): ImageSourcePropType =>
 export interface FilterModalProps {
   modalVisible: boolean;
   /** The filter description of the last list answer. */
-  filterData: unknown;
+  filterData: Filters;
   /** "Apply filters": the chosen values of each group, in the order they were ticked. */
   filterArrays: (capital: string[], risk: string[], tradeType: string[], segment: string[]) => void;
   /** The sheet asks to be closed. */
@@ -70,10 +69,10 @@ export function FilterModal({
   const [segment, setSegment] = useState<string[]>([]);
 
   const groups = {
-    capital: readGroup(filterData, 'capital_inv'),
-    risk: readGroup(filterData, 'risk_profile'),
-    tradeType: readGroup(filterData, 'trade_type'),
-    segment: readGroup(filterData, 'segments'),
+    capital: groupOf(filterData, 'capital_inv'),
+    risk: groupOf(filterData, 'risk_profile'),
+    tradeType: groupOf(filterData, 'trade_type'),
+    segment: groupOf(filterData, 'segments'),
   };
 
   const heading = (icon: ImageSourcePropType, title: string) => (
@@ -201,7 +200,7 @@ export function FilterModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000090' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Color.veilDeep },
   sheet: {
     height: SCREEN_HEIGHT / 1.1,
     borderTopLeftRadius: 22,

@@ -3,14 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** The ring's outer and inner radius. */
 const OUTER_RADIUS = 75;
 const INNER_RADIUS = 55;
+/** How far a chosen slice stands out; the chart's box leaves room for it on every side. */
+const FOCUS_RADIUS = 6;
 
-export const PROFIT_COLOUR = '#28A745';
-export const LOSS_COLOUR = '#CF1D4F';
+export const PROFIT_COLOUR = Color.profit;
+export const LOSS_COLOUR = Color.loss;
+/** The calls that were neither: a grey that shows on both grounds. */
+const OPEN_COLOUR = Color.greyDark;
 
 /** 1 is the profit slice, 2 the loss slice. */
 export type Slice = 1 | 2;
@@ -42,6 +46,9 @@ export function PerformanceChart({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const empty = profit === 0 && loss === 0;
+  // Calls that were neither (still open) take the rest of the ring, so the ring and the legend
+  // show the same shares of all calls.
+  const other = empty ? 0 : Math.max(0, 100 - profit - loss);
   // Fresh slices whenever the choice changes: the chart marks the focused one on the objects.
   const data = useMemo(
     () =>
@@ -50,8 +57,9 @@ export function PerformanceChart({
         : [
             { value: profit, color: PROFIT_COLOUR },
             { value: loss, color: LOSS_COLOUR },
+            ...(other > 0 ? [{ value: other, color: OPEN_COLOUR }] : []),
           ],
-    [empty, profit, loss, colors.border, chosen], // eslint-disable-line react-hooks/exhaustive-deps
+    [empty, profit, loss, other, colors.border, chosen], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const legend: { slice: Slice; label: string; share: number; colour: string }[] = [
@@ -69,8 +77,15 @@ export function PerformanceChart({
           innerRadius={INNER_RADIUS}
           innerCircleColor={colors.card}
           focusOnPress={!empty}
+          extraRadius={FOCUS_RADIUS}
+          // The chart's box is as wide as the ring and its focus, but draws the focused ring a
+          // focus radius further out: the padding keeps that inside the box.
+          paddingHorizontal={FOCUS_RADIUS}
+          paddingVertical={FOCUS_RADIUS}
           focusedPieIndex={empty ? -1 : chosen - 1}
-          onPress={(_item: unknown, index: number) => onChoose(index === 1 ? 2 : 1)}
+          onPress={(_item: unknown, index: number) => {
+            if (index === 0 || index === 1) onChoose(index === 1 ? 2 : 1);
+          }}
           centerLabelComponent={() => (
             <View style={styles.centre}>
               <Text style={[styles.centreLabel, { color: colors.text }]}>
@@ -107,17 +122,26 @@ export function PerformanceChart({
             </Text>
           </Pressable>
         ))}
+        {other > 0 ? (
+          <View style={styles.legendEntry}>
+            <View style={[styles.swatch, { backgroundColor: OPEN_COLOUR }]} />
+            <Text style={[styles.legendText, { color: colors.text }]}>
+              {t('services.chart.legend', { label: t('services.chart.open'), share: other })}
+            </Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chart: { alignItems: 'center' },
+  // As wide as the ring: the legend wraps under it rather than squeezing the figures beside it.
+  chart: { alignItems: 'center', width: (OUTER_RADIUS + FOCUS_RADIUS) * 2 + FOCUS_RADIUS },
   centre: { alignItems: 'center' },
   centreLabel: { fontFamily: Fonts.Medium, fontSize: fontSize(13) },
   centreFigure: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
-  legend: { flexDirection: 'row', marginTop: 6 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 6 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 6 },
   swatch: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
   legendText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },

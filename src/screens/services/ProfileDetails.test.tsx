@@ -2,9 +2,10 @@ import { Platform, RefreshControl } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import ProfileDetails from './ProfileDetails';
-import { GET_PROFILE_DETAILS, PAYMENT_SUCCESS } from '../../core/api';
+import { CANCEL_SUBSCRIPTION, GET_PROFILE_DETAILS, PAYMENT_SUCCESS } from '../../core/api';
 import { getPendingPayments, Logout, saveDataOfUser, savePendingPayment } from '../../core/storage';
 import { Initial_Name } from '../../core/store';
+import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
@@ -131,21 +132,26 @@ describe('ProfileDetails', () => {
     expect(screen.queryByText('Performance Details:')).not.toBeOnTheScreen();
   });
 
+  // The ring shows the same shares as the legend: what is neither profit nor loss is "Open".
   it.each([
-    [{ profitable_calls: 7, loss_calls: 2, total_calls: 10 }, 70, 20],
-    [{ profitable_calls: 1, loss_calls: 2, total_calls: 3 }, 33, 66],
-    [{ profitable_calls: 0, loss_calls: 0, total_calls: 0 }, 0, 0],
-    [{ profitable_calls: 3, loss_calls: 1, total_calls: undefined }, 0, 0],
-  ])('draws the calls %j as the shares %i and %i', async (calls, profit, loss) => {
+    [{ profitable_calls: 7, loss_calls: 2, total_calls: 10 }, 70, 20, [70, 20, 10]],
+    [{ profitable_calls: 1, loss_calls: 2, total_calls: 3 }, 33, 66, [33, 66, 1]],
+    [{ profitable_calls: 3, loss_calls: 1, total_calls: 4 }, 75, 25, [75, 25]],
+    [{ profitable_calls: 0, loss_calls: 0, total_calls: 0 }, 0, 0, [1]],
+    [{ profitable_calls: 3, loss_calls: 1, total_calls: undefined }, 0, 0, [1]],
+  ])('draws the calls %j as the shares %i and %i', async (calls, profit, loss, ring) => {
     service.reply(GET_PROFILE_DETAILS, 200, profileAnswer([subscription('1', 'Solo', calls)]));
     await showMore();
     fireEvent.press(card('Solo'));
     expect(legend(/^Profit/)).toHaveTextContent(`Profit ${profit}%`);
     expect(legend(/^Loss/)).toHaveTextContent(`Loss ${loss}%`);
-    const ring = screen
+    const open = ring.length === 3 ? `Open ${ring[2]}%` : null;
+    if (open !== null) expect(screen.getByText(open)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Open/)).toBeNull();
+    const drawn = screen
       .UNSAFE_getByType(PieChart)
       .props.data.map((slice: { value: number }) => slice.value);
-    expect(ring).toEqual(profit + loss === 0 ? [1] : [profit, loss]);
+    expect(drawn).toEqual(ring);
   });
 
   it('keeps the chosen slice for every card, from the ring or its legend', async () => {
@@ -277,5 +283,66 @@ describe('ProfileDetails', () => {
     expect(await getPendingPayments()).toEqual([]);
     // The first show's load, then the one after the purchase was recorded.
     expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
+  });
+});
+
+describe('ProfileDetails: cancelling a subscription', () => {
+  const quote = (cancelled: boolean) => ({
+    success: true,
+    message: '',
+    result: { service_name: 'Nifty Options', refund_amount: 1441.64, days_left: 44, cancelled },
+  });
+
+  it('cancels only after the refund the service quotes is confirmed, then shows the cancellation', async () => {
+    const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+    service
+      .replyOnce(
+        GET_PROFILE_DETAILS,
+        200,
+        profileAnswer([
+          subscription('1', 'Nifty Options', { cancellable: true }),
+          subscription('2', 'Cash Intraday', { cancellable: false }),
+        ]),
+      )
+      .reply(
+        GET_PROFILE_DETAILS,
+        200,
+        profileAnswer([
+          subscription('1', 'Nifty Options', {
+            status: 'Cancelled',
+            cancellable: false,
+            cancelled_on: '2026-12-20 10:00:00',
+            refunded: '1,441.64',
+          }),
+        ]),
+      )
+      .replyOnce(CANCEL_SUBSCRIPTION, 200, quote(false))
+      .replyOnce(CANCEL_SUBSCRIPTION, 200, quote(true));
+    await showMore();
+    expect(screen.getAllByRole('button', { name: /^Cancel subscription/ })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel subscription: Nifty Options' }));
+    await settle();
+    const [title, text, buttons] = alert.mock.calls[0] ?? [];
+    expect([title, text]).toEqual([
+      'Cancel subscription',
+      'Cancel Nifty Options? We refund ₹ 1441.64 for the 44 days left, to your original payment method.',
+    ]);
+    expect(service.requestsTo(CANCEL_SUBSCRIPTION).map((request) => request.body)).toEqual([
+      { subscriberid: 1001, subscriptionid: '1', confirm: false },
+    ]);
+
+    act(() => buttons?.find((button) => button.style === 'destructive')?.onPress?.());
+    await settle();
+    expect(service.requestsTo(CANCEL_SUBSCRIPTION)[1]?.body).toEqual({
+      subscriberid: 1001,
+      subscriptionid: '1',
+      confirm: true,
+    });
+    expect(alert).toHaveBeenLastCalledWith(
+      'Your subscription is cancelled. ₹ 1441.64 is refunded to your original payment method.',
+    );
+    expect(screen.getByText('Cancelled on 2026-12-20, ₹ 1,441.64 refunded')).toBeOnTheScreen();
+    alert.mockRestore();
   });
 });

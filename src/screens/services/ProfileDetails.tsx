@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CancelRow } from './CancelRow';
 import type { Slice } from './PerformanceChart';
 import { SubscriptionCard } from './SubscriptionCard';
 import { useTints } from './tints';
@@ -138,19 +139,26 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
           renderItem={({ item, index }) => {
             const id = item.id || `subscription-${index}`;
             return (
-              <SubscriptionCard
-                subscription={item}
-                open={openId === id}
-                onToggle={() => setOpenId((current) => (current === id ? null : id))}
-                slice={slice}
-                onChooseSlice={setSlice}
-                onOffer={() =>
-                  navigation.navigate(ScreenNames.DETAILS, {
-                    serviceid: item.serviceid,
-                    subsid,
-                  })
-                }
-              />
+              <View>
+                <SubscriptionCard
+                  subscription={item}
+                  open={openId === id}
+                  onToggle={() => setOpenId((current) => (current === id ? null : id))}
+                  slice={slice}
+                  onChooseSlice={setSlice}
+                  onOffer={() =>
+                    navigation.navigate(ScreenNames.DETAILS, {
+                      serviceid: item.serviceid,
+                      subsid,
+                    })
+                  }
+                />
+                <CancelRow
+                  subscription={item}
+                  subscriberid={subsid}
+                  onCancelled={() => void reload()}
+                />
+              </View>
             );
           }}
           extraData={[openId, slice, subsid]}

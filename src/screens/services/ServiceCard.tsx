@@ -10,56 +10,15 @@ import {
 } from 'react-native';
 
 import { useTints } from './tints';
-import { CustomsButtons } from '../../components';
+import { CustomsButtons, RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { asObject, asText } from '../../core/api';
+import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The tints of the return and trade-type facts. */
-export const RETURN_TINT = '#28A745';
-export const TRADE_TYPE_TINT = '#FFC107';
-
-/** A service record of a list answer, read leniently: every field as text. */
-export interface ServiceView {
-  id: string;
-  segid: string;
-  image: string;
-  service_name: string;
-  total_subscription: string;
-  tryfree: string;
-  description: string;
-  accuracy: string;
-  traderisk: string;
-  tradereturn: string;
-  tradetype: string;
-  min_inv: string;
-}
-
-export function readService(value: unknown): ServiceView {
-  const record = asObject(value);
-  const text = (key: keyof ServiceView) => asText(record[key]);
-  return {
-    id: text('id'),
-    segid: text('segid'),
-    image: text('image'),
-    service_name: text('service_name'),
-    total_subscription: text('total_subscription'),
-    tryfree: text('tryfree'),
-    description: text('description'),
-    accuracy: text('accuracy'),
-    traderisk: text('traderisk'),
-    tradereturn: text('tradereturn'),
-    tradetype: text('tradetype'),
-    min_inv: text('min_inv'),
-  };
-}
-
-/** A picture from the service, drawn only when its address is a web page. */
-export const remotePicture = (address: string): ImageSourcePropType | null => {
-  const uri = webAddress(address);
-  return uri === null ? null : { uri };
-};
+export const RETURN_TINT = Color.profit;
+export const TRADE_TYPE_TINT = Color.tradeType;
 
 /** A fact is shown when present and not empty; a zero counts as absent. */
 const present = (value: string): boolean => value.trim() !== '' && Number(value) !== 0;
@@ -85,8 +44,6 @@ export function ServiceCard({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary, pictureBox } = useTints();
-  const picture = remotePicture(service.image);
-  const badge = showTrialBadge ? remotePicture(service.tryfree) : null;
   const facts: { key: string; text: string; icon: ImageSourcePropType; tint?: string }[] = [
     { key: 'risk', text: service.traderisk, icon: Images.graf },
     { key: 'return', text: service.tradereturn, icon: Images.graf, tint: RETURN_TINT },
@@ -100,9 +57,7 @@ export function ServiceCard({
     >
       <View style={styles.top}>
         <View style={[styles.pictureBox, { backgroundColor: pictureBox }]}>
-          {picture !== null ? (
-            <Image source={picture} style={styles.picture} resizeMode="contain" />
-          ) : null}
+          <RemotePicture address={service.image} style={styles.picture} />
         </View>
         <View style={styles.heading}>
           <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
@@ -117,12 +72,10 @@ export function ServiceCard({
             <Text style={[styles.small, { color: secondary }]}>{service.total_subscription}</Text>
           </View>
         </View>
-        {badge !== null ? (
-          <Image
-            source={badge}
+        {showTrialBadge && webAddress(service.tryfree) !== null ? (
+          <RemotePicture
+            address={service.tryfree}
             style={styles.badge}
-            resizeMode="contain"
-            accessibilityRole="image"
             accessibilityLabel={t('services.card.tryFree')}
           />
         ) : null}

@@ -1,31 +1,20 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { remotePicture, RETURN_TINT, type ServiceView, TRADE_TYPE_TINT } from './ServiceCard';
+import { RETURN_TINT, TRADE_TYPE_TINT } from './ServiceCard';
 import { useTints } from './tints';
-import { asText } from '../../core/api';
+import { RemotePicture } from '../../components';
+import type { Read, ServiceFacts } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-/** A pricing plan of the shown service. */
-export interface PlanView {
-  /** As the service sent it: the cart takes the id back in the same form. */
-  id: string | number;
-  credit_text: string;
-  credits_price: string;
-}
-
-export function readPlan(value: Record<string, unknown>): PlanView {
-  const { id } = value;
-  return {
-    id: typeof id === 'string' || typeof id === 'number' ? id : '',
-    credit_text: asText(value.credit_text),
-    credits_price: asText(value.credits_price),
-  };
-}
+/** A pricing plan of the shown service; its id goes back to the cart as it came. */
+export type PlanView = NonNullable<
+  Read<'GET_SERVICE_DETAILS'>['service']
+>[number]['credits'][number];
 
 export interface ServiceDetailsBlockProps {
-  service: ServiceView;
+  service: ServiceFacts;
   plans: PlanView[];
   /** The chosen plan ids, in the order chosen. */
   chosen: readonly (string | number)[];
@@ -44,7 +33,6 @@ export function ServiceDetailsBlock({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { accent, secondary, pictureBox } = useTints();
-  const picture = remotePicture(service.image);
   const facts = [
     { key: 'risk', text: service.traderisk, icon: Images.graf, tint: undefined },
     { key: 'return', text: service.tradereturn, icon: Images.graf, tint: RETURN_TINT },
@@ -61,9 +49,7 @@ export function ServiceDetailsBlock({
     <View>
       <View style={styles.top}>
         <View style={[styles.pictureBox, { backgroundColor: pictureBox }]}>
-          {picture !== null ? (
-            <Image source={picture} style={styles.picture} resizeMode="contain" />
-          ) : null}
+          <RemotePicture address={service.image} style={styles.picture} />
         </View>
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>

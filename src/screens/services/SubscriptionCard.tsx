@@ -18,10 +18,10 @@ type PerformanceField =
 const PERFORMANCE_LINES: { field: PerformanceField; tint?: string }[] = [
   { field: 'total_calls' },
   { field: 'total_profit', tint: Color.ProfileText },
-  { field: 'profitable_calls', tint: '#6060AA' },
-  { field: 'total_loss', tint: '#CF1D4F' },
-  { field: 'loss_calls', tint: '#F26F25' },
-  { field: 'net_profit', tint: '#F4AD17' },
+  { field: 'profitable_calls', tint: Color.profitableCalls },
+  { field: 'total_loss', tint: Color.loss },
+  { field: 'loss_calls', tint: Color.lossCalls },
+  { field: 'net_profit', tint: Color.netProfit },
 ];
 
 export interface SubscriptionCardProps {
@@ -47,7 +47,8 @@ export function SubscriptionCard({
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const { secondary } = useTints();
-  const text = (field: keyof SubscriptionCardProps['subscription']) => subscription[field];
+  const text = (field: Exclude<keyof SubscriptionCardProps['subscription'], 'cancellable'>) =>
+    subscription[field];
   const offer = text('offer');
   const date = datePart(subscription.activation_date);
   const { profit, loss } = chartShares(subscription);

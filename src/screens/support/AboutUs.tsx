@@ -1,19 +1,21 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
+import { CustomHeader, FirmLine, LoadingOverlay, MainRegion, RiskWarning } from '../../components';
 import { ABOUT_US, getAnswer, type Read } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
-import type { RootScreenProps } from '../../shell/navigation';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Fonts, useAppTheme } from '../../shell/theme';
 
 type Entry = Read<'ABOUT_US'>[number];
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -28,7 +30,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
     const { status, answer } = await getAnswer(ABOUT_US);
     if (!isLatest()) return;
     if (status !== 200) {
-      alerts.alert('Please try again later');
+      alerts.alert(t('common.tryAgainLater'));
       return;
     }
     setEntries(answer.result);
@@ -37,11 +39,35 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="About Us" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.about.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(_entry, index) => String(index)}
           contentContainerStyle={styles.list}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.push(ScreenNames.REGULATORY)}
+                style={({ pressed }) => [
+                  styles.link,
+                  { borderColor: colors.border, backgroundColor: colors.card },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.linkText, { color: colors.textAccent }]}>
+                  {t('trust.regulatory.open')}
+                </Text>
+              </Pressable>
+              <FirmLine />
+              <RiskWarning />
+            </View>
+          }
           renderItem={({ item }) => (
             <View style={styles.block}>
               <Text style={[styles.title, { color: heading }]}>{item.title}</Text>
@@ -61,4 +87,8 @@ const styles = StyleSheet.create({
   block: { marginTop: 14 },
   title: { fontFamily: Fonts.SemiBold, fontSize: 16, marginBottom: 6 },
   details: { fontFamily: Fonts.Regular, fontSize: 12, lineHeight: 16 },
+  footer: { marginTop: 20, gap: 12 },
+  link: { borderWidth: 1, borderRadius: 10, padding: 14 },
+  linkText: { fontFamily: Fonts.SemiBold, fontSize: 15 },
+  pressed: { opacity: 0.8 },
 });

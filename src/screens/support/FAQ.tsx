@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
 import { FAQ_API, getData, type Read } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -13,6 +14,7 @@ import { Fonts, Images, useAppTheme } from '../../shell/theme';
 type Entry = Read<'FAQ_API'>[number];
 
 export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
@@ -43,7 +45,12 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="FAQ’s" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.faq.title')}
+        />
+
         <FlatList
           data={entries}
           keyExtractor={(_entry, index) => String(index)}

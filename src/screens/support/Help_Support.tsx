@@ -1,16 +1,26 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, MainRegion } from '../../components';
+import { GrievanceLadder } from './GrievanceLadder';
+import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
 import { HELP_AND_SUPPORT, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /**
  * The address a support chat link stands for: a web address as it is, a WhatsApp address
@@ -25,6 +35,7 @@ export function chatAddress(link: unknown): string | null {
 }
 
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [support, setSupport] = useState<Read<'HELP_AND_SUPPORT'>['support'][number] | null>(null);
   const [subscriberId, setSubscriberId] = useState<string | number>('');
@@ -67,20 +78,40 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Help & Support" />
-        <View style={styles.rows}>
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.help.title')}
+        />
+        <ScrollView contentContainerStyle={styles.rows}>
           {support?.whatsapp
-            ? row('WhatsApp Support', Images.Whatsapp, '#53CE5F', () =>
+            ? row(t('support.help.whatsApp'), Images.Whatsapp, Color.whatsapp, () =>
                 open(chatAddress(support.whatsapp?.link ?? '')),
               )
             : null}
-          {row('Email Support', Images.mailicon, '#007BFF', () =>
+          {row(t('support.help.email'), Images.mailicon, Color.email, () =>
             open(mailAddress(support?.email.link ?? '')),
           )}
-          {row('Raise a Ticket', Images.error, '#CF1D4F', () =>
+          {row(t('support.help.ticket'), Images.error, Color.loss, () =>
             navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
-        </View>
+          <GrievanceLadder
+            onRaise={() =>
+              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId, complaint: true })
+            }
+            onOpen={open}
+          />
+          {row(t('trust.charter.open'), Images.Aboutus, colors.textAccent, () =>
+            navigation.push(ScreenNames.CHARTER),
+          )}
+          {row(t('trust.complaints.open'), Images.Question, colors.textAccent, () =>
+            navigation.push(ScreenNames.COMPLAINTS),
+          )}
+          {row(t('trust.regulatory.open'), Images.Aboutus, colors.textAccent, () =>
+            navigation.push(ScreenNames.REGULATORY),
+          )}
+          <NeverDoNotice />
+        </ScrollView>
       </MainRegion>
     </SafeAreaView>
   );
@@ -104,7 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 22, height: 22, tintColor: '#fff' },
+  icon: { width: 22, height: 22, tintColor: Color.white },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
-  arrow: { width: 14, height: 14, tintColor: '#ADADAD' },
+  arrow: { width: 14, height: 14, tintColor: Color.chevron },
 });

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
 import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
-import { Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 export interface TicketDetailsProps {
   modalVisible: boolean;
@@ -19,6 +21,7 @@ export function TicketDetails({
   onRequestClose,
   ticketData,
 }: TicketDetailsProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [ticket, setTicket] = useState<Read<'GET_TICKET_DETAILS'>['ticket_details'] | null>(null);
   const [reply, setReply] = useState<string | null>(null);
@@ -51,18 +54,17 @@ export function TicketDetails({
       transparent
       animationType="slide"
       onRequestClose={onRequestClose}
-      aria-label={ticket?.ticket_title || 'Ticket'}
+      aria-label={ticket?.ticket_title || t('support.tickets.ticket')}
     >
       {/* A tap anywhere closes the dialog; the close mark is the button for the keyboard. */}
       <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
         <View style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.top}>
-            <Text testID="status-badge" style={styles.badge}>
-              {ticket?.status}
-            </Text>
+            <StatusBadge status={ticket?.status ?? ''} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
+
               onPress={onRequestClose}
               hitSlop={10}
             >
@@ -84,7 +86,9 @@ export function TicketDetails({
                   style={[styles.replyIcon, { tintColor: colors.text }]}
                   resizeMode="contain"
                 />
-                <Text style={[styles.replyTitle, { color: colors.text }]}>Reply from Quorvix</Text>
+                <Text style={[styles.replyTitle, { color: colors.text }]}>
+                  {t('support.tickets.reply')}
+                </Text>
               </View>
               <Text style={[styles.desc, { color: colors.text }]}>{reply}</Text>
             </View>
@@ -101,20 +105,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#00000090',
+    backgroundColor: Color.veilDeep,
   },
   card: { borderRadius: 12, padding: 18 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  badge: {
-    backgroundColor: '#EF934D',
-    color: '#fff',
-    fontFamily: Fonts.SemiBold,
-    fontSize: fontSize(12),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   close: { width: 16, height: 16 },
   title: { marginTop: 10, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   desc: {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { StatusBadge } from './StatusBadge';
 import { TicketDetails } from './TicketDetails';
 import { TicketMeta } from './TicketMeta';
 import {
@@ -20,6 +21,7 @@ import {
   type Read,
   sendData,
 } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -35,6 +37,7 @@ type Category = Read<'GET_TICKET_CATEGORY'>['ticket_categories'][number];
 
 export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
   const subscriberid = route.params.subid;
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
   const [categories, setCategories] = useState<Category[]>([]);
@@ -51,7 +54,14 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const { busy } = useScreenLoad(async (isLatest) => {
     await Promise.allSettled([
       sendData(GET_TICKET_CATEGORY, { subscriberid }).then(({ result }) => {
-        if (isLatest()) setCategories(result.ticket_categories);
+        if (!isLatest()) return;
+        setCategories(result.ticket_categories);
+        // Opened to raise a complaint: the form starts on the complaints category.
+        if (route.params.complaint === true) {
+          setCategory(
+            (chosen) => chosen ?? result.ticket_categories.find((entry) => entry.complaint) ?? null,
+          );
+        }
       }),
       sendData(GET_TICKETS, { subscriberid }).then(({ result }) => {
         if (isLatest()) setTickets(result.tickets);
@@ -62,8 +72,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const submit = async () => {
     // Nothing more is sent once an accepted ticket is on its way back.
     if (category === null || sending || leaving.current !== undefined) return;
-    if (heading === '') return snackBar.show('Please enter subject');
-    if (desc === '') return snackBar.show('Please enter message');
+    if (heading === '') return snackBar.show(t('support.tickets.noSubject'));
+    if (desc === '') return snackBar.show(t('support.tickets.noMessage'));
     setSending(true);
     void logEvent('tikit_onsubmit', { tikit_id: subscriberid });
     void logFbEvent('fb_mobile_content_view', {
@@ -95,16 +105,16 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   ];
   const form = (
     <View>
-      <Text style={[styles.prompt, { color: colors.text }]}>Please select a ticket category</Text>
+      <Text style={[styles.prompt, { color: colors.text }]}>{t('support.tickets.category')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={category?.name ?? 'Select Ticket'}
+        accessibilityLabel={category?.name ?? t('support.tickets.select')}
         aria-expanded={listOpen}
         onPress={() => setListOpen((open) => !open)}
         style={[styles.select, { borderColor: colors.border, backgroundColor: colors.card }]}
       >
         <Text style={[styles.selectText, { color: colors.text }]}>
-          {category?.name ?? 'Select Ticket'}
+          {category?.name ?? t('support.tickets.select')}
         </Text>
         <Image
           source={Images.Downarrow}
@@ -115,7 +125,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       {listOpen ? (
         <View
           role="radiogroup"
-          aria-label="Please select a ticket category"
+          aria-label={t('support.tickets.category')}
           style={[styles.options, { borderColor: colors.border, backgroundColor: colors.card }]}
         >
           {categories.map((entry, index) => (
@@ -138,8 +148,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       {category !== null ? (
         <View>
           <TextInput
-            accessibilityLabel="Enter subject"
-            placeholder="Enter subject"
+            accessibilityLabel={t('support.tickets.subject')}
+            placeholder={t('support.tickets.subject')}
             placeholderTextColor={colors.outline}
             value={heading}
             onChangeText={setHeading}
@@ -148,8 +158,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             style={field}
           />
           <TextInput
-            accessibilityLabel="Enter message"
-            placeholder="Enter message"
+            accessibilityLabel={t('support.tickets.message')}
+            placeholder={t('support.tickets.message')}
             placeholderTextColor={colors.outline}
             value={desc}
             onChangeText={setDesc}
@@ -160,7 +170,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             style={[field, styles.message]}
           />
           <CustomsButtons
-            title="Submit Request"
+            title={t('support.tickets.submit')}
             onPressButton={() => void submit()}
             mainStyle={styles.submit}
           />
@@ -168,7 +178,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       ) : null}
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
       <Text accessibilityRole="header" style={[styles.history, { color: colors.text }]}>
-        Ticket History
+        {t('support.tickets.history')}
       </Text>
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
     </View>
@@ -177,7 +187,12 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title="Raise a Ticket" />
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('support.tickets.title')}
+        />
+
         <FlatList
           data={tickets}
           keyExtractor={(ticket, index) => ticket.ticketid || String(index)}
@@ -197,9 +212,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
             >
               <View style={styles.cardTop}>
                 <TicketMeta createdOn={item.created_on} category={item.category} />
-                <Text testID="status-badge" style={styles.badge}>
-                  {item.status}
-                </Text>
+                <StatusBadge status={item.status} />
               </View>
               <Text style={[styles.title, { color: colors.text }]}>{item.ticket_title}</Text>
               <Text style={[styles.desc, { color: colors.text }]}>{item.ticket_desc}</Text>
@@ -260,17 +273,6 @@ const styles = StyleSheet.create({
   },
   card: { marginTop: 14, borderWidth: 1, borderRadius: 10, padding: 14 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: {
-    marginTop: 10,
-    backgroundColor: '#EF934D',
-    color: '#fff',
-    fontFamily: Fonts.SemiBold,
-    fontSize: fontSize(12),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   title: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   desc: { marginTop: 4, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
 });

@@ -6,4 +6,8 @@ export const supportScreens: ScreenTable = {
   FAQ: () => import('./FAQ'),
   AboutUs: () => import('./AboutUs'),
   Tickets: () => import('./Tickets'),
+  Regulatory: () => import('./Regulatory'),
+  InvestorCharter: () => import('./InvestorCharter'),
+  Complaints: () => import('./Complaints'),
+  Terms: () => import('./Terms'),
 };

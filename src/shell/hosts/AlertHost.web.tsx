@@ -8,7 +8,7 @@ import {
   topAlert,
 } from '../../platform/alerts/pending';
 import type { AlertButton } from '../../platform/alerts/types';
-import { type AppTheme, Fonts, fontSize, useAppTheme } from '../theme';
+import { type AppTheme, Color, Fonts, fontSize, useAppTheme } from '../theme';
 
 /**
  * The answer Escape (or the system back action) gives: the cancel button, or the only button
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: Color.veilDialog,
   },
   card: {
     width: '100%',
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingHorizontal: 22,
     paddingBottom: 10,
-    shadowColor: '#000',
+    shadowColor: Color.ink,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.25,
     shadowRadius: 16,

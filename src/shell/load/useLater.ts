@@ -5,6 +5,8 @@ export interface Later {
   run(ms: number, step: () => void): void;
   /** Whether a step is waiting: the screen is on its way out and takes no further submit. */
   pending(): boolean;
+  /** Drops the step still waiting, if any. */
+  cancel(): void;
 }
 
 /**
@@ -33,6 +35,10 @@ export function useLater(): Later {
     }, ms);
   }, []);
   const pending = useCallback(() => timer.current !== null, []);
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
 
-  return useMemo(() => ({ run, pending }), [run, pending]);
+  return useMemo(() => ({ run, pending, cancel }), [run, pending, cancel]);
 }

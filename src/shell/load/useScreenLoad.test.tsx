@@ -18,7 +18,11 @@ function scriptedRuns() {
   };
 }
 
-function probe(trigger: LoadTrigger, runs: ReturnType<typeof scriptedRuns>, show: (v: string) => void) {
+function probe(
+  trigger: LoadTrigger,
+  runs: ReturnType<typeof scriptedRuns>,
+  show: (v: string) => void,
+) {
   return function Probe(): ReactNode {
     const load = useScreenLoad(async (isLatest) => {
       const value = await runs.fetch();
@@ -44,7 +48,10 @@ describe('useScreenLoad', () => {
   it('lets only the latest run show its answer, and stays busy until that one ends', async () => {
     const runs = scriptedRuns();
     const shown: string[] = [];
-    renderScreen('Checkout', probe('mount', runs, (v) => shown.push(v)));
+    renderScreen(
+      'Checkout',
+      probe('mount', runs, (v) => shown.push(v)),
+    );
     await waitFor(() => expect(runs.pending).toHaveLength(1));
     fireEvent.press(screen.getByText('again'));
     expect(runs.pending).toHaveLength(2);
@@ -57,7 +64,10 @@ describe('useScreenLoad', () => {
 
   it('keeps busy while a newer run waits, even when an older one ends first', async () => {
     const runs = scriptedRuns();
-    renderScreen('Checkout', probe('mount', runs, () => undefined));
+    renderScreen(
+      'Checkout',
+      probe('mount', runs, () => undefined),
+    );
     await waitFor(() => expect(runs.pending).toHaveLength(1));
     fireEvent.press(screen.getByText('again'));
     await runs.answer(0, 'older');
@@ -71,7 +81,10 @@ describe('useScreenLoad', () => {
     ['manual', 0],
   ])('with trigger %s, first show, leaving and returning run %i loads', async (trigger, count) => {
     const runs = scriptedRuns();
-    const view = renderScreen('Checkout', probe(trigger, runs, () => undefined));
+    const view = renderScreen(
+      'Checkout',
+      probe(trigger, runs, () => undefined),
+    );
     await act(async () => undefined);
     act(() => view.navigation.navigate('FAQ'));
     await act(async () => undefined);
@@ -84,7 +97,10 @@ describe('useScreenLoad', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     try {
       const runs = scriptedRuns();
-      renderScreen('Checkout', probe('manual', runs, () => undefined));
+      renderScreen(
+        'Checkout',
+        probe('manual', runs, () => undefined),
+      );
       fireEvent.press(screen.getByText('pull'));
       expect(screen.getByText('refreshing')).toBeTruthy();
       act(() => jest.advanceTimersByTime(REFRESH_INDICATOR_MS - 1));
@@ -100,7 +116,10 @@ describe('useScreenLoad', () => {
   it('shows nothing from a run that ends after the screen closed', async () => {
     const runs = scriptedRuns();
     const shown: string[] = [];
-    const view = renderScreen('Checkout', probe('mount', runs, (v) => shown.push(v)));
+    const view = renderScreen(
+      'Checkout',
+      probe('mount', runs, (v) => shown.push(v)),
+    );
     await waitFor(() => expect(runs.pending).toHaveLength(1));
     view.unmount();
     await runs.answer(0, 'late');

@@ -23,11 +23,18 @@ export const ScreenNames = {
   HELP_SUPPORT: 'Help_Support',
   FAQ: 'FAQ',
   BLOGDETAILS: 'BlogDetails',
+  ADVICEDETAILS: 'AdviceDetails',
   DETAILS: 'DetailsPage',
   CHECKOUT: 'Checkout',
   VIDEO: 'VideoScreen',
   TICKETS: 'Tickets',
   NotifyContent: 'NotifyContent',
+  REGULATORY: 'Regulatory',
+  CHARTER: 'InvestorCharter',
+  COMPLAINTS: 'Complaints',
+  TERMS: 'Terms',
+  PAYMENTS: 'Payments',
+  RECEIPT: 'Receipt',
 } as const;
 
 /** The five tab routes of "BottomTabStack", in the order of the tab bar. */
@@ -61,6 +68,7 @@ export const stackRouteOrder = [
   ScreenNames.HELP_SUPPORT,
   ScreenNames.FAQ,
   ScreenNames.BLOGDETAILS,
+  ScreenNames.ADVICEDETAILS,
   ScreenNames.DETAILS,
   ScreenNames.CHECKOUT,
   ScreenNames.PROFILE,
@@ -68,6 +76,12 @@ export const stackRouteOrder = [
   ScreenNames.VIDEO,
   ScreenNames.TICKETS,
   ScreenNames.NotifyContent,
+  ScreenNames.REGULATORY,
+  ScreenNames.CHARTER,
+  ScreenNames.COMPLAINTS,
+  ScreenNames.TERMS,
+  ScreenNames.PAYMENTS,
+  ScreenNames.RECEIPT,
 ] as const;
 
 /** The tab routes in the order of the tab bar. */

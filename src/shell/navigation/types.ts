@@ -45,16 +45,29 @@ export type RootStackParamList = {
   Invite: { code: string; text: string; referralcontentText: string };
   Help_Support: undefined;
   FAQ: undefined;
-  BlogDetails: { heading: string; id: Id; sub_id: Id };
-  DetailsPage: { serviceid: Id; subsid: Id; segid?: Id };
+  /** `id`: the post's id; `heading` and `sub_id` come from older callers and are not needed. */
+  BlogDetails: { heading?: string; id: Id; sub_id?: Id };
+  /** `id`: the advice's id; the screen loads it for the signed-in user. */
+  AdviceDetails: { id: Id };
+  /** `subsid` comes from older callers; the screen loads for the signed-in user. */
+  DetailsPage: { serviceid: Id; subsid?: Id; segid?: Id };
   Checkout: undefined;
   Profile: undefined;
   WebViewScreen: { link: string; name: string };
   /** `video`: a YouTube link whose last eleven characters are the video id. */
   VideoScreen: { video: string };
-  Tickets: { subid: Id };
+  /** `complaint`: the form opens on the complaints category. */
+  Tickets: { subid: Id; complaint?: boolean };
   /** `data`: the whole notification entry. */
   NotifyContent: { data: Record<string, unknown> };
+  Regulatory: undefined;
+  InvestorCharter: undefined;
+  Complaints: undefined;
+  /** `before` "payment": the terms are shown to be agreed to before paying. */
+  Terms: { before?: 'payment' } | undefined;
+  Payments: undefined;
+  /** `payment`: the payment as the list had it, amounts as charged. */
+  Receipt: { payment: Read<'GET_PAYMENTS'>['payments'][number] };
 };
 
 export type RootRouteName = keyof RootStackParamList;

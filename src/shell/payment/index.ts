@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { failureText, PAYMENT_SUCCESS, readEnvelope, sendData } from '../../core/api';
+import { type AnswerOf, failureText, PAYMENT_SUCCESS, sendData } from '../../core/api';
 import {
   getDataOfUser,
   getPendingPayments,
@@ -50,14 +50,13 @@ function exclusive<T>(step: () => Promise<T>): Promise<T> {
 
 /** Sends a kept report; forgets it once the service has answered, whatever the answer. */
 async function send(report: PaymentReport): Promise<ReportOutcome> {
-  let body: unknown;
+  let answer: AnswerOf<'PAYMENT_SUCCESS'>;
   try {
-    body = await sendData(PAYMENT_SUCCESS, report);
+    answer = await sendData(PAYMENT_SUCCESS, report);
   } catch (failure) {
     return { kind: 'waiting', message: failureText(failure) };
   }
   await removePendingPayment(report.transactionid);
-  const answer = readEnvelope(body);
   return accepted(answer.success)
     ? { kind: 'accepted', message: answer.message }
     : { kind: 'refused', message: answer.message };

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../../core/config';
+import { t } from '../../core/i18n';
 import { getFcmToken, saveFcmToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
@@ -8,16 +9,17 @@ import { push } from '../../platform/push';
 import type { NotificationChannelSpec, PushData, PushMessage } from '../../platform/push/types';
 import { afterSplash } from '../navigation/afterSplash';
 import { navigate } from '../navigation/navigationRef';
+import { queryClient, refreshedByPush } from '../query';
 
-/** The channel every notification of the app is shown on. */
-export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
+/** The channel every notification of the app is shown on; its name shows in the phone's settings. */
+export const notificationChannel = (): NotificationChannelSpec => ({
   id: 'Quorvix',
-  name: 'My channel',
-  description: 'A channel to categorise your notifications',
+  name: t('shell.push.channelName'),
+  description: t('shell.push.channelDescription'),
   sound: 'default',
   importance: 4,
   vibration: true,
-};
+});
 
 /** How long a tap waits before it moves, so that the screen tree is ready. */
 export const TAP_DELAY_MS = 2000;
@@ -26,24 +28,48 @@ const BROADCAST_TOPIC = 'all';
 
 let handlersInstalled = false;
 
-/** Moves to the screen a notification names by its `ntype`, two seconds after the tap. */
+/** The id of the item a push is about, when it names one the app can ask for. */
+const itemIdOf = (data: PushData | null | undefined): string | null => {
+  const id = data?.id;
+  const text = typeof id === 'number' ? String(id) : id;
+  return typeof text === 'string' && /^\d{1,12}$/.test(text) ? text : null;
+};
+
+/**
+ * Moves to what a notification names, two seconds after the tap: the advice or blog post of its
+ * `id` when it has one, else the list of its `ntype` ("research" advices, "blog" posts, anything
+ * else the notifications). An item the user may not see opens its list there.
+ */
 export function routeNotificationTap(data: PushData | null | undefined): void {
   const ntype = data?.ntype;
+  const id = itemIdOf(data);
+  refreshFor(data);
   setTimeout(() => {
     afterSplash(() => {
-      if (ntype === 'research') navigate('BottomTabStack', 'Advises', {});
+      if (ntype === 'research' && id !== null) navigate('AdviceDetails', { id });
+      else if (ntype === 'research') navigate('BottomTabStack', 'Advises', {});
+      else if (ntype === 'blog' && id !== null) navigate('BlogDetails', { id });
       else if (ntype === 'blog') navigate('BottomTabStack', 'Blogs', {});
       else navigate('Notification', {});
     });
   }, TAP_DELAY_MS);
 }
 
+/** A push means its lists have news: the shown ones load again, the others when next shown. */
+function refreshFor(data: PushData | null | undefined): void {
+  for (const name of refreshedByPush(data?.ntype)) {
+    void queryClient.invalidateQueries({ queryKey: [name] });
+  }
+}
+
 async function showInForeground(message: PushMessage): Promise<void> {
   if (!push.showsForegroundMessages) return;
   try {
-    await push.createChannel(NOTIFICATION_CHANNEL);
+    const channel = notificationChannel();
+    await push.createChannel(channel);
     await push.display({
-      channelId: NOTIFICATION_CHANNEL.id,
+      channelId: channel.id,
+
       id: '0',
       title: message.title ?? '',
       body: message.body ?? '',
@@ -61,7 +87,10 @@ async function installHandlers(): Promise<void> {
   if (handlersInstalled) return;
   handlersInstalled = true;
   push.onNotificationOpened(routeNotificationTap);
-  push.onForegroundMessage((message) => void showInForeground(message));
+  push.onForegroundMessage((message) => {
+    refreshFor(message.data);
+    void showInForeground(message);
+  });
   try {
     await push.start({ messageStreamUrl: config.webPushUrl });
   } catch {
@@ -94,25 +123,21 @@ export async function getToken(): Promise<void> {
 
 async function askAndroid13(): Promise<void> {
   const granted = await push.requestPostNotifications({
-    title: 'Need permission for notification',
-    message: 'To get updates via. push notifications we need your permission for notifications.',
-    buttonNegative: 'Cancel',
-    buttonPositive: 'OK',
+    title: t('shell.push.askTitle'),
+    message: t('shell.push.askMessage'),
+    buttonNegative: t('shell.push.cancel'),
+    buttonPositive: t('common.ok'),
   });
   if (granted) {
     await getToken();
     return;
   }
   if ((await getFcmToken()) !== null) return;
-  alerts.alert(
-    'Oops!!',
-    'Permission not granted for Notifications. Please go to settings and allow the permission to start receiving notifications.',
-    [
-      { text: 'Open Settings', onPress: () => void links.openSettings() },
-      { text: 'Do not show again', onPress: () => void getToken() },
-      { text: 'Cancel', style: 'destructive' },
-    ],
-  );
+  alerts.alert(t('shell.push.refusedTitle'), t('shell.push.refusedMessage'), [
+    { text: t('shell.push.openSettings'), onPress: () => void links.openSettings() },
+    { text: t('shell.push.doNotShow'), onPress: () => void getToken() },
+    { text: t('shell.push.cancel'), style: 'destructive' },
+  ]);
 }
 
 /**

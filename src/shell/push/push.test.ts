@@ -37,6 +37,7 @@ type Modules = {
   navigate: jest.Mock;
   navigationRef: { getCurrentRoute: jest.Mock; addListener: jest.Mock };
   openSettings: jest.Mock;
+  queryClient: typeof import('../query').queryClient;
 };
 
 /** A fresh copy of the push module (its handlers are installed once per app process). */
@@ -50,6 +51,7 @@ function load(): Modules {
       navigate: require('../navigation/navigationRef').navigate,
       navigationRef: require('../navigation/navigationRef').navigationRef,
       openSettings: require('../../platform/links').links.openSettings,
+      queryClient: require('../query').queryClient,
     };
   });
   return modules;
@@ -71,7 +73,15 @@ afterEach(() => {
 describe('notification taps', () => {
   it.each<[string, PushData | null, unknown[]]>([
     ['research', { ntype: 'research' }, ['BottomTabStack', 'Advises', {}]],
+    ['an advice', { ntype: 'research', id: '412' }, ['AdviceDetails', { id: '412' }]],
+    ['an advice by a numeric id', { ntype: 'research', id: 412 }, ['AdviceDetails', { id: '412' }]],
+    [
+      'an advice with a bad id',
+      { ntype: 'research', id: '../x' },
+      ['BottomTabStack', 'Advises', {}],
+    ],
     ['blog', { ntype: 'blog' }, ['BottomTabStack', 'Blogs', {}]],
+    ['a blog post', { ntype: 'blog', id: '3' }, ['BlogDetails', { id: '3' }]],
     ['another type', { ntype: 'offer' }, ['Notification', {}]],
     ['no type', {}, ['Notification', {}]],
     ['no data', null, ['Notification', {}]],
@@ -172,6 +182,23 @@ describe('getToken', () => {
       vibrateMs: 300,
       number: 10,
     });
+  });
+});
+
+describe('pushes refresh what they are about', () => {
+  it.each([
+    ['research', ['advices', 'advice', 'home']],
+    ['blog', ['blogs']],
+    ['offer', ['notifications']],
+  ])('a foreground "%s" push makes its lists load again', async (ntype, names) => {
+    const { shell, push, queryClient } = load();
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
+    await shell.getToken();
+    const deliver = push.onForegroundMessage.mock.calls[0]![0] as (message: PushMessage) => void;
+    deliver({ title: 'News', body: '', data: { ntype } });
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+      names.map((name) => [name]),
+    );
   });
 });
 

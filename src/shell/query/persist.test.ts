@@ -24,7 +24,7 @@ async function clientOfSeven() {
   const client = testQueryClient();
   await client.fetchQuery({
     queryKey: ['home', '7'],
-    queryFn: async () => ({ homepage: [{ title: 'kept' }] }),
+    queryFn: async () => ({ homepage: [{ welcome_offer: { title: 'kept' } }] }),
     meta: { keep: true },
   });
   await client.fetchQuery({
@@ -53,7 +53,11 @@ describe('the kept answers', () => {
   it('come back for the user they were loaded for, only the marked ones', async () => {
     await signIn('7');
     const restored = await saveAndRestore();
-    expect(restored.getQueryData(['home', '7'])).toEqual({ homepage: [{ title: 'kept' }] });
+    const home = restored.getQueryData<{ homepage: { welcome_offer: { title: string } }[] }>([
+      'home',
+      '7',
+    ]);
+    expect(home?.homepage[0]?.welcome_offer.title).toBe('kept');
     expect(restored.getQueryData(['notifications', '7'])).toBeUndefined();
   });
 

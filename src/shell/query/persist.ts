@@ -2,6 +2,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
+import { keptReaders } from './queries';
 import { getDataOfUser, queryCacheStorage, StorageKeys } from '../../core/storage';
 
 /** The most the kept answers take on the device, in characters of their JSON. */
@@ -88,7 +89,8 @@ export const ownerOf = (queryKey: readonly unknown[]): string =>
 
 /**
  * Restores only the answers of the user now signed in on this device: a copy of anyone else's
- * (left by a logout that could not clear it) is never shown.
+ * (left by a logout that could not clear it) is never shown. Each is read again as the service's
+ * answer is read.
  */
 export function forSignedInUser(persister: Persister, signedIn: () => Promise<string>): Persister {
   return {
@@ -98,9 +100,11 @@ export function forSignedInUser(persister: Persister, signedIn: () => Promise<st
       const client = await persister.restoreClient();
       if (client === undefined) return undefined;
       const owner = await signedIn();
-      const queries = client.clientState.queries.filter(
-        (query) => owner !== '' && ownerOf(query.queryKey) === owner,
-      );
+      const queries = client.clientState.queries.flatMap((query) => {
+        const read = keptReaders[String(query.queryKey[0])];
+        if (owner === '' || ownerOf(query.queryKey) !== owner || read === undefined) return [];
+        return [{ ...query, state: { ...query.state, data: read(query.state.data) } }];
+      });
       return { ...client, clientState: { ...client.clientState, queries } };
     },
   };

@@ -1,15 +1,19 @@
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import {
+  ADVICE_DETAILS,
   ADVICE_LIST,
   CHECK_REF_CODE,
   GET_GENERAL_NOTIFICATIONS,
   GET_HOMEPAGE,
-  readEnvelope,
+  GET_PROFILE_DETAILS,
+  type Answer,
   SERVICE,
   sendData,
   type ServiceFailure,
 } from '../../core/api';
+import { resultReaders } from '../../core/api/answers';
+import { asList, asObject, asText, type Reader } from '../../core/api/readers';
 
 /**
  * The answers screens load through the query client, one factory per answer. A key is
@@ -21,10 +25,14 @@ import {
  */
 
 /** The result of an accepted answer; a refusal fails the query with the answer's message. */
-function accepted(body: unknown): unknown {
-  const answer = readEnvelope(body);
+function accepted<T>(answer: Answer<T>): T {
   if (!answer.accepted) {
-    const refusal: ServiceFailure = { kind: 'answer', status: 200, message: answer.message, body };
+    const refusal: ServiceFailure = {
+      kind: 'answer',
+      status: 200,
+      message: answer.message,
+      body: { success: answer.success, message: answer.message },
+    };
     throw refusal;
   }
   return answer.result;
@@ -43,7 +51,7 @@ export const homeServicesQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['homeServices', subscriberId] as const,
     queryFn: async () =>
-      readEnvelope(await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
+      (await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
     meta: { keep: true },
   });
 
@@ -55,13 +63,43 @@ export const referralQuery = (subscriberId: string) =>
     meta: { keep: true },
   });
 
-/** The user's advices (`result` of the advices message). */
+/** Advices per page of the advices list. */
+export const ADVICES_PER_PAGE = 20;
+
+/**
+ * The user's advices, newest first, a page at a time: each page is the `result` of the advices
+ * message; the next page starts at its `next_cursor`. Only the first page is kept.
+ */
 export const advicesQuery = (subscriberId: string) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: ['advices', subscriberId] as const,
-    queryFn: async () =>
-      readEnvelope(await sendData(ADVICE_LIST, { subscriberid: subscriberId })).result,
+    queryFn: async ({ pageParam }) =>
+      (
+        await sendData(ADVICE_LIST, {
+          subscriberid: subscriberId,
+          limit: ADVICES_PER_PAGE,
+          ...(pageParam === '' ? {} : { cursor: pageParam }),
+        })
+      ).result,
+    initialPageParam: '',
+    getNextPageParam: (page) => (page.next_cursor === '' ? undefined : page.next_cursor),
     meta: { keep: true },
+  });
+
+/** One advice with its history (`result` of the advice details message); a refusal fails it. */
+export const adviceQuery = (subscriberId: string, adviceId: string) =>
+  queryOptions({
+    queryKey: ['advice', subscriberId, adviceId] as const,
+    queryFn: async () =>
+      accepted(await sendData(ADVICE_DETAILS, { subscriberid: subscriberId, adviceid: adviceId })),
+  });
+
+/** The user's profile with their subscriptions (`result` of the profile message). */
+export const profileQuery = (subscriberId: string) =>
+  queryOptions({
+    queryKey: ['profile', subscriberId] as const,
+    queryFn: async () =>
+      accepted(await sendData(GET_PROFILE_DETAILS, { subscriberid: subscriberId })),
   });
 
 /** The general notifications (`result` of the notifications message); not kept. */
@@ -69,13 +107,33 @@ export const notificationsQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['notifications', subscriberId] as const,
     queryFn: async () =>
-      readEnvelope(await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: subscriberId }))
-        .result,
+      (await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: subscriberId })).result,
   });
+
+/** A list loaded page by page, each page read by `page`. */
+const pagesOf =
+  <T>(page: Reader<T>) =>
+  (value: unknown): { pages: T[]; pageParams: string[] } => {
+    const data = asObject(value);
+    const pages = asList(data.pages).map(page);
+    const params = asList(data.pageParams).map(asText);
+    return { pages, pageParams: pages.map((_, index) => params[index] ?? '') };
+  };
+
+/**
+ * How each kept answer is read back from the device, by its key's name: as leniently as it was
+ * read from the service, so a stored copy of another form reads as empty, never as a crash.
+ */
+export const keptReaders: Readonly<Record<string, (value: unknown) => unknown>> = {
+  home: resultReaders.GET_HOMEPAGE,
+  homeServices: resultReaders.SERVICE,
+  referral: resultReaders.CHECK_REF_CODE,
+  advices: pagesOf(resultReaders.ADVICE_LIST),
+};
 
 /** What a push of each kind makes stale: the lists it adds to, and the home page. */
 export const refreshedByPush = (ntype: unknown): readonly string[] => {
-  if (ntype === 'research') return ['advices', 'home'];
+  if (ntype === 'research') return ['advices', 'advice', 'home'];
   if (ntype === 'blog') return ['blogs'];
   return ['notifications'];
 };

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
+import { Color } from './colors';
 import * as Fonts from './fonts';
 
 /** The colour roles this app adds to the UI kit's own. */
@@ -22,6 +23,8 @@ interface AppColorRoles {
   tabActive: string;
   /** Text of a destructive choice in a dialog. */
   textDestructive: string;
+  /** The discount rows of a bill. */
+  textDiscount: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -79,6 +82,7 @@ const lightRoles: Roles = {
   tabInactive: '#898989',
   tabActive: '#287AB9',
   textDestructive: '#D93025',
+  textDiscount: '#C62828',
 };
 
 const darkRoles: Roles = {
@@ -108,6 +112,7 @@ const darkRoles: Roles = {
   tabInactive: '#A3A3A3',
   tabActive: '#6FB1E6',
   textDestructive: '#FF8A80',
+  textDiscount: '#FF8A80',
 };
 
 export const lightTheme: AppTheme = {
@@ -135,7 +140,7 @@ export const navigationLightTheme: NavigationTheme = {
   fonts: navigationFonts(NavigationLightTheme.fonts),
   colors: {
     ...NavigationLightTheme.colors,
-    primary: '#287AB9',
+    primary: Color.accent,
     background: lightRoles.background,
     card: lightRoles.card,
     text: lightRoles.text,
@@ -148,7 +153,7 @@ export const navigationDarkTheme: NavigationTheme = {
   fonts: navigationFonts(NavigationDarkTheme.fonts),
   colors: {
     ...NavigationDarkTheme.colors,
-    primary: '#287AB9',
+    primary: Color.accent,
     background: darkRoles.background,
     card: darkRoles.card,
     text: darkRoles.text,

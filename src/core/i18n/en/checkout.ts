@@ -12,12 +12,16 @@ export const checkout = {
   rewards: 'Quorvix Rewards',
   balance: 'Total Balance: ₹ {{amount}}',
   fee: 'Research Service Fee',
-  rewardDiscount: 'Reward Discount (0%)',
+  rewardDiscount: 'Reward Discount',
+  rewardValue: '₹ - {{amount}}',
   couponDiscount: 'Coupon Discount',
   tax: 'Goods & Services Tax {{rate}}%',
   payable: 'Amount Payable',
   pay: 'Checkout',
   enterCode: 'Please enter the code',
+  /** The cart could not be loaded. */
+  loadFailed: 'Something went wrong',
+
   offer: {
     applied: '{{code}} applied successfully',
     remove: 'Remove offer',

@@ -59,5 +59,6 @@ export const services = {
     profitCentre: 'Profit ',
     lossCentre: 'Loss ',
     legend: '{{label}} {{share}}%',
+    open: 'Open',
   },
 } as const;

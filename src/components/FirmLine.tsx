@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { useTranslation } from '../core/i18n';
+import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { useFirm } from '../shell/trust';
+
+/** The registered name and registration number, as the service gives them; nothing until then. */
+export function FirmLine({ style }: { style?: StyleProp<TextStyle> }): ReactNode {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const firm = useFirm();
+  if (firm === null || firm.name === '' || firm.registration_number === '') return null;
+  return (
+    <Text style={[styles.line, { color: colors.textMuted }, style]}>
+      {t('trust.firmLine', { name: firm.name, number: firm.registration_number })}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
+});

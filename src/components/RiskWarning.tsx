@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { useTranslation } from '../core/i18n';
+import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+
+export interface RiskWarningProps {
+  /** The illustration line instead: for content that names a security. */
+  illustration?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+/** Body text size: the warning is never drawn smaller than what it stands beside. */
+const WARNING_SIZE = 14;
+
+/** The standard warning of the securities market, in the theme's text colour at body size. */
+export function RiskWarning({ illustration = false, style }: RiskWarningProps): ReactNode {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  return (
+    <Text style={[styles.warning, { color: colors.text }, style]}>
+      {illustration ? t('trust.illustration') : t('trust.warning')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: { fontFamily: Fonts.Regular, fontSize: fontSize(WARNING_SIZE), lineHeight: fontSize(20) },
+});

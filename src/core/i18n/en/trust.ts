@@ -1,0 +1,114 @@
+/**
+ * What a registered research analyst shows: who it is, the investor charter, the complaints
+ * figures, the grievance ladder, the standard warning, the terms and what it never does. The
+ * figures and names themselves come from the service.
+ */
+export const trust = {
+  warning:
+    'Investment in securities market are subject to market risks. Read all the related documents carefully before investing.',
+  illustration: 'The securities quoted are for illustration only and are not recommendatory',
+  /** The short line: the registered name and the registration number. */
+  firmLine: '{{name}} · SEBI Research Analyst Reg. No. {{number}}',
+
+  regulatory: {
+    title: 'Regulatory information',
+    registeredName: 'Registered name',
+    registrationNumber: 'SEBI registration number',
+    validity: 'Validity of registration',
+    validityRange: '{{from}} to {{until}}',
+    address: 'Address',
+    telephone: 'Telephone',
+    complianceOfficer: 'Compliance officer',
+    grievanceEmail: 'Grievance officer e-mail',
+    regulatorOffice: 'SEBI office address',
+    logo: 'Logo of {{name}}',
+    open: 'Regulatory information',
+  },
+
+  charter: {
+    title: 'Investor Charter',
+    open: 'Investor Charter',
+    offer: 'Before you start, read our Investor Charter: what we do for you, your rights, and how we resolve complaints within 21 days.',
+    read: 'Read the Investor Charter',
+  },
+
+  complaints: {
+    title: 'Complaints data',
+    open: 'Complaints data',
+    monthTitle: 'Data for the month ending {{month}}',
+    monthlyTitle: 'Trend of monthly disposal of complaints',
+    yearlyTitle: 'Trend of annual disposal of complaints',
+    srNo: 'Sr. No.',
+    receivedFrom: 'Received from',
+    pendingLastMonth: 'Pending at the end of last month',
+    received: 'Received',
+    resolved: 'Resolved*',
+    totalPending: 'Total Pending#',
+    pendingOver3Months: 'Pending complaints > 3 months',
+    averageResolution: 'Average Resolution time^ (in days)',
+    month: 'Month',
+    year: 'Year',
+    carriedFromMonth: 'Carried forward from previous month',
+    carriedFromYear: 'Carried forward from previous year',
+    pending: 'Pending#',
+    sources: {
+      investor: 'Directly from Investors',
+      scores: 'SEBI (SCORES)',
+      other: 'Other Sources (if any)',
+      total: 'Grand Total',
+    },
+    grandTotal: 'Grand Total',
+    footResolved: '*Inclusive of complaints of previous months resolved in the current month.',
+    footPending: '#Inclusive of complaints pending as on the last day of the month.',
+    footAverage:
+      '^Average Resolution time is the sum total of time taken to resolve each complaint in days, in the current month divided by total number of complaints resolved in the current month.',
+    unavailable: 'The complaints data could not be loaded. Please try again later',
+  },
+
+  ladder: {
+    title: 'Grievance redressal',
+    step1Title: 'Raise a complaint here',
+    step1:
+      'Raise your complaint as a ticket. You get its number at once, and we resolve it within 21 days.',
+    raise: 'Raise a complaint',
+    step2Title: 'SEBI SCORES',
+    step2: 'Not resolved, or not satisfied? Lodge your complaint with SEBI on SCORES.',
+    step3Title: 'Online dispute resolution',
+    step3: 'Still not satisfied? Start online dispute resolution on Smart ODR.',
+    step4Title: 'By post',
+    step4: 'You may also write to SEBI at:',
+    grievanceEmail: 'Our grievance officer: {{email}}',
+  },
+
+  terms: {
+    title: 'Most Important Terms and Conditions',
+    version: 'Version {{version}}, published {{date}}',
+    agree: 'I agree',
+    agreedOn: 'You agreed to version {{version}} on {{date}}.',
+    notAgreed: 'You have not agreed to these terms yet.',
+    olderAgreed:
+      'You agreed to version {{version}} on {{date}}. These terms have changed since; you will be asked to agree before your next payment.',
+    before: 'Please read our terms and agree to them before you pay.',
+    thanks: 'Thank you. You can pay now.',
+    open: 'Terms you agreed to',
+  },
+
+  neverDo: {
+    title: 'What we never do',
+    credentials:
+      'We never ask for the login, password or one-time codes of your trading or bank account. The sign-in code of this app is the only code we ask for.',
+    trade: 'We never trade on your behalf.',
+    returns: 'We never promise assured returns.',
+  },
+
+  cancel: {
+    action: 'Cancel subscription',
+    confirmTitle: 'Cancel subscription',
+    confirm:
+      'Cancel {{service}}? We refund ₹ {{amount}} for the {{days}} days left, to your original payment method.',
+    yes: 'Cancel subscription',
+    no: 'Keep it',
+    done: 'Your subscription is cancelled. ₹ {{amount}} is refunded to your original payment method.',
+    cancelled: 'Cancelled on {{date}}, ₹ {{amount}} refunded',
+  },
+} as const;

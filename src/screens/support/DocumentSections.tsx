@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PublishedDocument } from '../../core/api';
+import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+
+/** The sections of a published text: each heading with its points. */
+export function DocumentSections({ document }: { document: PublishedDocument }): ReactNode {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.sections}>
+      {document.sections.map((section, index) => (
+        <View key={`${String(index)}-${section.heading}`} style={styles.section}>
+          {section.heading === '' ? null : (
+            <Text role="heading" aria-level={3} style={[styles.heading, { color: colors.text }]}>
+              {section.heading}
+            </Text>
+          )}
+          {section.points.map((point, at) => (
+            <Text key={String(at)} style={[styles.point, { color: colors.text }]}>
+              {section.points.length > 1 ? `\u2022 ${point}` : point}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { gap: 16 },
+  section: { gap: 6 },
+  heading: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15), lineHeight: fontSize(21) },
+  point: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(20) },
+});

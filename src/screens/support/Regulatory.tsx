@@ -1,0 +1,142 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DocumentSections } from './DocumentSections';
+import {
+  CustomHeader,
+  LoadingOverlay,
+  MainRegion,
+  RemotePicture,
+  RiskWarning,
+} from '../../components';
+import { webAddress } from '../../core/addresses';
+import { GET_REGULATORY_INFO, getData, type Read } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
+import { useScreenLoad } from '../../shell/load';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+
+/** Who the business is, as the regulator knows it, and how far its research uses AI tools. */
+export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>): ReactNode {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const [info, setInfo] = useState<Read<'GET_REGULATORY_INFO'> | null>(null);
+  const firm = info?.firm ?? null;
+  const aiUse = info?.ai_use ?? null;
+
+  const { busy } = useScreenLoad(async (isLatest) => {
+    const answer = await getData(GET_REGULATORY_INFO);
+    if (isLatest() && answer.accepted) setInfo(answer.result);
+  }, 'mount');
+
+  const logo = firm === null ? null : webAddress(firm.logo);
+  const entry = (label: string, value: string) =>
+    value === '' ? null : (
+      <View key={label} style={[styles.entry, { borderBottomColor: colors.border }]}>
+        <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+        <Text selectable style={[styles.value, { color: colors.text }]}>
+          {value}
+        </Text>
+      </View>
+    );
+  const link = (caption: string, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.link,
+        { borderColor: colors.border, backgroundColor: colors.card },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.linkText, { color: colors.textAccent }]}>{caption}</Text>
+    </Pressable>
+  );
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('trust.regulatory.title')}
+        />
+        <ScrollView contentContainerStyle={styles.body}>
+          {firm === null ? null : (
+            <>
+              <View style={styles.brand}>
+                {logo === null ? null : (
+                  <RemotePicture
+                    address={logo}
+                    style={styles.logo}
+                    accessibilityLabel={t('trust.regulatory.logo', { name: firm.name })}
+                  />
+                )}
+                <Text role="heading" aria-level={2} style={[styles.name, { color: colors.text }]}>
+                  {firm.name}
+                </Text>
+              </View>
+              <View>
+                {entry(t('trust.regulatory.registeredName'), firm.name)}
+                {entry(t('trust.regulatory.registrationNumber'), firm.registration_number)}
+                {entry(
+                  t('trust.regulatory.validity'),
+                  firm.registration_valid_from === ''
+                    ? ''
+                    : t('trust.regulatory.validityRange', {
+                        from: firm.registration_valid_from,
+                        until: firm.registration_valid_until,
+                      }),
+                )}
+                {entry(t('trust.regulatory.address'), firm.address)}
+                {entry(t('trust.regulatory.telephone'), firm.telephone)}
+                {entry(
+                  t('trust.regulatory.complianceOfficer'),
+                  [
+                    firm.compliance_officer_name,
+                    firm.compliance_officer_telephone,
+                    firm.compliance_officer_email,
+                  ]
+                    .filter((part) => part !== '')
+                    .join('\n'),
+                )}
+                {entry(t('trust.regulatory.grievanceEmail'), firm.grievance_officer_email)}
+                {entry(t('trust.regulatory.regulatorOffice'), firm.regulator_office_address)}
+              </View>
+            </>
+          )}
+          {aiUse === null || aiUse.sections.length === 0 ? null : (
+            <View style={styles.block}>
+              <Text role="heading" aria-level={2} style={[styles.name, { color: colors.text }]}>
+                {aiUse.title}
+              </Text>
+              <DocumentSections document={aiUse} />
+            </View>
+          )}
+          <View style={styles.block}>
+            {link(t('trust.charter.open'), () => navigation.push(ScreenNames.CHARTER))}
+            {link(t('trust.complaints.open'), () => navigation.push(ScreenNames.COMPLAINTS))}
+          </View>
+          <RiskWarning />
+        </ScrollView>
+      </MainRegion>
+      <LoadingOverlay visible={busy} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16, paddingBottom: 32, gap: 16 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 48, height: 48, borderRadius: 8 },
+  name: { flex: 1, fontFamily: Fonts.Bold, fontSize: fontSize(17), lineHeight: fontSize(24) },
+  entry: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 2 },
+  label: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+  value: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), lineHeight: fontSize(20) },
+  block: { gap: 10 },
+  link: { borderWidth: 1, borderRadius: 10, padding: 14 },
+  linkText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  pressed: { opacity: 0.8 },
+});
