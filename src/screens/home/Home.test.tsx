@@ -20,7 +20,7 @@ import {
 import { invitations } from '../../platform/invitations';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { homeQuery } from '../../shell/query';
+import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -185,6 +185,23 @@ describe('the last home page', () => {
     expect(await screen.findByText('Welcome Offer')).toBeOnTheScreen();
     expect(screen.queryByText('Kept offer')).not.toBeOnTheScreen();
     expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
+  });
+
+  it('draws the answers fetched during the splash without asking again, and asks on return', async () => {
+    const fetched = testQueryClient();
+    await Promise.all([
+      fetched.prefetchQuery(homeQuery('7')),
+      fetched.prefetchQuery(homeServicesQuery('7')),
+      fetched.prefetchQuery(referralQuery('7')),
+    ]);
+    const result = renderScreen('BottomTabStack', Home, { queryClient: fetched });
+    await screen.findByText('Trade with a plan');
+    await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
+    expect(screen.getByText('Service 1')).toBeOnTheScreen();
+    for (const url of [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE]) {
+      expect(backend.requestsTo(url)).toHaveLength(1);
+    }
+    await leaveAndReturn(result);
   });
 });
 
