@@ -119,7 +119,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     show: snackBar.show,
     later,
     onPriced: setSummary,
-    onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS),
+    onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS, { paid: true }),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),
     onTermsNeeded: () => navigation.push(ScreenNames.TERMS, { before: 'payment' }),
