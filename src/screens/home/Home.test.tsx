@@ -10,6 +10,7 @@ import {
   SET_REFERRAL,
 } from '../../core/api';
 import {
+  bearerToken,
   getDataOfUser,
   getReferralId,
   Logout,
@@ -333,6 +334,29 @@ describe('initials', () => {
       security_token: 'session-7',
     });
   });
+
+  it.each([
+    ['no profile', []],
+    ['an empty profile', [{}]],
+  ])(
+    'keep the stored record and the session when an accepted answer has %s',
+    async (_case, profile) => {
+      await saveDataOfUser({
+        subscriber_id: 7,
+        mobile: '9876543210',
+        email: 'r@example.com',
+        full_name: 'Rahul Sharma',
+        nameInitials: 'RS',
+        security_token: 'session-7',
+      });
+      const stored = await getDataOfUser();
+      backend.reply(GET_PROFILE_DETAILS, 200, ok({ profile }));
+      const { store } = await showHome();
+      await waitFor(() => expect(store.getState().Initial.name).toBe('RS'));
+      expect(await getDataOfUser()).toEqual(stored);
+      expect(await bearerToken()).toBe('session-7');
+    },
+  );
 
   it('keep the stored subscriber id when the profile comes without one', async () => {
     backend.reply(GET_PROFILE_DETAILS, 200, ok({ profile: [{ name: 'Asha Rao' }] }));
