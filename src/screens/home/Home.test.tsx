@@ -420,6 +420,22 @@ describe('invitations', () => {
     expect(await getReferralId()).not.toBeNull();
   });
 
+  it.each<[string, number, unknown]>([
+    ['refused', 200, { success: false, message: 'Already linked' }],
+    ['answered with an error', 400, { success: false, message: 'Invalid request' }],
+  ])(
+    'a stored link the service %s is dropped and not reported again',
+    async (_case, status, body) => {
+      backend.reply(SET_REFERRAL, status, body);
+      await saveReferralId(link('https://q.example/?invitedBy=RAHU1001'));
+      const result = await showHome();
+      await waitFor(async () => expect(await getReferralId()).toBeNull());
+      await leaveAndReturn(result);
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+      expect(reported()).toEqual(['RAHU1001']);
+    },
+  );
+
   it('a link arriving while signed in is reported at once', async () => {
     await showHome();
     await act(async () => mockIncoming?.('https://q.example/?invitedBy=NEHA1002'));
