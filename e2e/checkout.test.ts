@@ -198,9 +198,9 @@ const shoot = async (page: Page, label: string) => {
   if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${label.replace(/\W+/g, '-')}.png` });
 };
 
-/** A rupee figure as a number: "₹ 3,184.94" and "Pay ₹ 3,184.94" give 3184.94. */
+/** A rupee figure as a number: "₹ 3,184.94", "Pay ₹ 3,184.94" and "₹ - 3184.94" give 3184.94. */
 const figure = (text: string): number =>
-  Number((/₹\s*([\d,]+(?:\.\d+)?)/.exec(text)?.[1] ?? 'NaN').replace(/,/g, ''));
+  Number((/₹\s*-?\s*([\d,]+(?:\.\d+)?)/.exec(text)?.[1] ?? 'NaN').replace(/,/g, ''));
 
 /** Registers a new number through the service, agreeing to the terms in force. */
 async function newUser(mobile: string, name: string): Promise<Session> {
@@ -398,12 +398,13 @@ for (const dark of [false, true]) {
         .getByRole('button', { name: 'Payments', exact: true })
         .filter({ visible: true })
         .click();
-      const rows = page.getByRole('button', { name: /, Paid$/ }).filter({ visible: true });
+      const rows = page.getByRole('button', { name: /Paid$/ }).filter({ visible: true });
       await rows.first().waitFor({ timeout: 10_000 });
       const listed = await Promise.all(
-        (await rows.all()).map(async (row) => figure((await row.getAttribute('aria-label')) ?? '')),
+        (await rows.all()).map(async (row) => figure(await row.innerText())),
       );
       assert.deepEqual(listed, [...amounts].reverse());
+      await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
       await shoot(page, `Payments, ${theme}`);
       await checkAccessibility(page, `Payments, ${theme}`);
       for (const [index, amount] of [...amounts].reverse().entries()) {

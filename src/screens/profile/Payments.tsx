@@ -11,6 +11,12 @@ import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
+/** The plans a payment bought, or that it was refunded when it bought none. */
+const plansOf = (payment: PaymentRecord): string =>
+  payment.items.length > 0
+    ? payment.items.map((line) => line.service_name).join(', ')
+    : statusText(payment);
+
 /** The user's payments, newest first, a page at a time as the list scrolls; each opens its receipt. */
 export default function Payments({ navigation }: RootScreenProps<'Payments'>): ReactNode {
   const { t } = useTranslation();
@@ -86,8 +92,8 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
           }
           renderItem={({ item }) => (
             <Pressable
+              // Named by the texts it shows: plans, date, amount and status.
               accessibilityRole="button"
-              accessibilityLabel={`${item.date}, ₹ ${String(item.final_amount)}, ${statusText(item)}`}
               onPress={() => navigation.push(ScreenNames.RECEIPT, { payment: item })}
               style={({ pressed }) => [
                 styles.row,
@@ -97,9 +103,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
             >
               <View style={styles.middle}>
                 <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
-                  {item.items.length > 0
-                    ? item.items.map((line) => line.service_name).join(', ')
-                    : t('payments.status.refunded')}
+                  {plansOf(item)}
                 </Text>
                 <Text style={[styles.date, { color: colors.outline }]}>{item.date}</Text>
               </View>
