@@ -20,8 +20,9 @@ import {
 import { invitations } from '../../platform/invitations';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
+import { homeQuery } from '../../shell/query';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -163,6 +164,30 @@ async function leaveAndReturn(result: ScreenResult) {
   await waitFor(() => expect(backend.requestsTo(GET_HOMEPAGE)).toHaveLength(loads + 2));
 }
 
+describe('the last home page', () => {
+  it('shows at once with its time while the service cannot be reached, and gives way to a fresh one', async () => {
+    // What the device kept from an earlier visit, restored into the query client.
+    const kept = testQueryClient();
+    const older = { ...HOME, welcome_offer: { ...HOME.welcome_offer, title: 'Kept offer' } };
+    kept.setQueryData(homeQuery('7').queryKey, { homepage: [older] } as never, {
+      updatedAt: new Date(2026, 5, 1, 9, 30).getTime(),
+    });
+    backend.replyOnce(GET_HOMEPAGE, 500, { success: false });
+    renderScreen('BottomTabStack', Home, { queryClient: kept });
+    expect(await screen.findByText('Kept offer')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('freshness')).toHaveTextContent(
+        /^Could not refresh\. Showing what was loaded at 1 Jun, 9:30 am\.$/,
+      ),
+    );
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(await screen.findByText('Welcome Offer')).toBeOnTheScreen();
+    expect(screen.queryByText('Kept offer')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
+  });
+});
+
 describe('home sections', () => {
   it('draws every section of a full record, the three calls sent at once', async () => {
     await showHome();
@@ -179,7 +204,7 @@ describe('home sections', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(backend.requestsTo(SERVICE)[0]?.body).toEqual({ subscriberid: 7, segment: [''] });
+    expect(backend.requestsTo(SERVICE)[0]?.body).toEqual({ subscriberid: '7', segment: [''] });
     expect(logEvent).toHaveBeenCalledWith('Home', { screen_name: 'Home' });
   });
 
