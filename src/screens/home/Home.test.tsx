@@ -20,7 +20,7 @@ import {
 import { invitations } from '../../platform/invitations';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { homeQuery } from '../../shell/query';
+import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -186,6 +186,23 @@ describe('the last home page', () => {
     expect(screen.queryByText('Kept offer')).not.toBeOnTheScreen();
     expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
   });
+
+  it('draws the answers fetched during the splash without asking again, and asks on return', async () => {
+    const fetched = testQueryClient();
+    await Promise.all([
+      fetched.prefetchQuery(homeQuery('7')),
+      fetched.prefetchQuery(homeServicesQuery('7')),
+      fetched.prefetchQuery(referralQuery('7')),
+    ]);
+    const result = renderScreen('BottomTabStack', Home, { queryClient: fetched });
+    await screen.findByText('Trade with a plan');
+    await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
+    expect(screen.getByText('Service 1')).toBeOnTheScreen();
+    for (const url of [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE]) {
+      expect(backend.requestsTo(url)).toHaveLength(1);
+    }
+    await leaveAndReturn(result);
+  });
 });
 
 describe('home sections', () => {
@@ -257,6 +274,19 @@ describe('home sections', () => {
     expect(answers()).toEqual([false, true]);
     fireEvent.press(screen.getByText(second as string));
     expect(answers()).toEqual([false, false]);
+  });
+
+  it('asks for nothing when it loses focus after the user signed out', async () => {
+    const result = await showHome();
+    const sent = () =>
+      [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE, GET_PROFILE_DETAILS].map(
+        (url) => backend.requestsTo(url).length,
+      );
+    const before = sent();
+    await Logout();
+    act(() => result.navigation.navigate('Profile'));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(sent()).toEqual(before);
   });
 
   it('shows the failure text when the home page is refused', async () => {

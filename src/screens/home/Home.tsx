@@ -91,10 +91,12 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   );
 
   // The three calls go out at once; the spinner goes as soon as the first of them ends.
+  // A screen that loses focus because the user signed out (or deleted the account) has no one
+  // to load for: it asks for nothing.
   const data = useScreenLoad(async (isLatest) => {
-    setSpinner(true);
     const user = await getDataOfUser();
-    if (!isLatest()) return;
+    if (!isLatest() || !isSignedIn(user)) return;
+    setSpinner(true);
     const subscriberid = user?.subscriber_id ?? '';
     const id = String(subscriberid);
     const ended = () => {
@@ -111,7 +113,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
       const text = failureText(failure);
       if (isLatest() && text !== '') show(text);
     });
-    const stored = isSignedIn(user) ? await getReferralId() : null;
+    const stored = await getReferralId();
     const invitation = stored !== null ? report(stored, subscriberid, isLatest) : Promise.resolve();
     await Promise.allSettled(
       [homePage, strip, code, invitation].map((call) => call.finally(ended)),
@@ -120,10 +122,11 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
   useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    if (!isLatest() || !isSignedIn(user)) return;
     void logEvent('Home', { screen_name: 'Home' });
     void logFbEvent('Home_event');
     setSpinner(true);
-    const user = await getDataOfUser();
     try {
       const answer = await sendData(GET_PROFILE_DETAILS, {
         subscriberid: user?.subscriber_id ?? '',

@@ -6,6 +6,7 @@ import { receiptHtml } from './receipt';
 import { GET_PAYMENTS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { receipts } from '../../platform/receipt';
+import { screenCapture } from '../../platform/screenCapture';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -139,5 +140,22 @@ describe('the receipt page', () => {
     expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');
     expect(html).not.toContain('<img');
     expect(html).not.toContain('<script');
+  });
+});
+
+describe('Payments and receipts: privacy', () => {
+  it.each([
+    ['the payments list', () => renderScreen('Payments', Payments)],
+    ['a receipt', () => renderScreen('Receipt', Receipt, { params: { payment: payment() } })],
+  ])('keep %s out of screenshots and the app switcher while shown', async (_what, show) => {
+    service.reply(GET_PAYMENTS, 200, { success: true, message: '', result: { payments: [] } });
+    const protect = jest.spyOn(screenCapture, 'protect');
+    const release = jest.spyOn(screenCapture, 'release');
+    const view = show();
+    await settle();
+    expect(protect).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    view.unmount();
+    expect(release).toHaveBeenCalledWith(protect.mock.calls[0]?.[0]);
   });
 });

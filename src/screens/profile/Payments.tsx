@@ -9,10 +9,13 @@ import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { useHiddenFromCapture } from '../../shell/privacy';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** The user's payments, newest first, a page at a time as the list scrolls; each opens its receipt. */
 export default function Payments({ navigation }: RootScreenProps<'Payments'>): ReactNode {
+  // Amounts paid are kept out of screenshots and the app switcher.
+  useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();

@@ -13,10 +13,13 @@ import {
 import { useTranslation } from '../../core/i18n';
 import { receipts } from '../../platform/receipt';
 import type { RootScreenProps } from '../../shell/navigation';
+import { useHiddenFromCapture } from '../../shell/privacy';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** One payment's receipt, every amount as charged, kept as a PDF by share or print. */
 export default function Receipt({ navigation, route }: RootScreenProps<'Receipt'>): ReactNode {
+  // Amounts paid are kept out of screenshots and the app switcher.
+  useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
