@@ -12,8 +12,8 @@ import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
-import { ensureWebBuild } from '../server/webBuild';
 import type { Settings } from '../server/settings';
+import { ensureWebBuild } from '../server/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
