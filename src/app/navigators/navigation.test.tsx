@@ -125,34 +125,35 @@ describe('root navigation', () => {
         };
       });
     }
-    const mainTabs = () =>
+    /** The tabs a reader of the page reaches: main landmarks that are not hidden. */
+    const exposed = () =>
       frames()
-        .filter((frame) => frame.main)
-        .map((frame) => frame.tab);
-    const hiddenTabs = () =>
-      frames()
-        .filter((frame) => frame.hidden)
+        .filter((frame) => frame.main && !frame.hidden)
         .map((frame) => frame.tab);
 
-    it.each(['ios', 'web'] as const)(
-      'on %s, makes the shown tab, and it alone, the main landmark, and none under a pushed screen',
-      (os) => {
-        jest.replaceProperty(Platform, 'OS', os);
-        renderWithProviders(<MainNavigation dark={false} />);
-        act(() => navigate('BottomTabStack', 'Home', {}));
-        expect(mainTabs()).toEqual(['Home']);
+    it('in a browser, exposes the shown tab alone as the main landmark, and none under a pushed screen', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      renderWithProviders(<MainNavigation dark={false} />);
+      act(() => navigate('BottomTabStack', 'Home', {}));
+      expect(exposed()).toEqual(['Home']);
 
-        for (const tab of ['Advises', 'Blogs', 'AllService', 'Subscription', 'Home'] as const) {
-          act(() => navigate('BottomTabStack', tab, {}));
-          expect(mainTabs()).toEqual([tab]);
-          // Behind the shown one, a browser keeps each tab laid out but out of view.
-          const drawn = frames().map((frame) => frame.tab);
-          expect(hiddenTabs()).toEqual(os === 'web' ? drawn.filter((name) => name !== tab) : []);
-        }
+      for (const tab of ['Advises', 'Blogs', 'AllService', 'Subscription', 'Home'] as const) {
+        act(() => navigate('BottomTabStack', tab, {}));
+        expect(exposed()).toEqual([tab]);
+        // Every frame stays a main landmark: changing it would make the browser rebuild the tab.
+        expect(frames().every((frame) => frame.main)).toBe(true);
+      }
 
-        act(() => navigate('Notification', {}));
-        expect(mainTabs()).toEqual([]);
-      },
-    );
+      act(() => navigate('Notification', {}));
+      expect(exposed()).toEqual([]);
+    });
+
+    it('on a phone, leaves hiding the tabs behind to the navigator', () => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      renderWithProviders(<MainNavigation dark={false} />);
+      act(() => navigate('BottomTabStack', 'Blogs', {}));
+      act(() => navigate('BottomTabStack', 'Home', {}));
+      expect(frames().map((frame) => frame.hidden)).toEqual(frames().map(() => false));
+    });
   });
 });
