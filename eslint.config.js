@@ -43,6 +43,53 @@ const sdkPatterns = [
   },
 ];
 
+/** The props through which a component shows or announces a text. */
+const textProps = [
+  'title',
+  'line',
+  'caption',
+  'label',
+  'placeholder',
+  'message',
+  'text',
+  'text1',
+  'text2',
+  'error',
+  'buttonText',
+  'buttonTitle',
+  'headerTitle',
+  'tabBarLabel',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'aria-description',
+  'aria-valuetext',
+  'alt',
+].join('|');
+const useCatalogue =
+  'Take the text from the catalogue: t(key) with useTranslation() from src/core/i18n, and add it to src/core/i18n/en.';
+const hasLetter = '/[A-Za-z]/';
+const wordyTemplate = `TemplateLiteral:has(TemplateElement[value.cooked=${hasLetter}])`;
+const textProp = `JSXAttribute[name.name=/^(${textProps})$/]`;
+const child = ':matches(JSXElement, JSXFragment) > JSXExpressionContainer';
+/**
+ * Texts written into a screen or component rather than taken from the catalogue: words between
+ * tags, words in a text prop (also as either side of a condition), and words handed to an alert,
+ * a toast or a snack bar. Every restricted syntax of these files belongs in this one list: a
+ * second `no-restricted-syntax` entry for the same files would replace it.
+ */
+const bareTexts = [
+  `JSXText[value=${hasLetter}]`,
+  `${child} > Literal[value=${hasLetter}]`,
+  `${child} > ${wordyTemplate}`,
+  `${textProp} > Literal[value=${hasLetter}]`,
+  `${textProp} > JSXExpressionContainer > Literal[value=${hasLetter}]`,
+  `${textProp} > JSXExpressionContainer > ${wordyTemplate}`,
+  `${textProp} > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${hasLetter}]`,
+  `CallExpression[callee.property.name=/^(alert|show)$/][arguments.0.value=${hasLetter}]`,
+  `CallExpression[callee.property.name=/^(alert|show)$/] > ${wordyTemplate}.arguments:first-child`,
+].map((selector) => ({ selector, message: useCatalogue }));
+
 /** CSS colour names, as a style value spells them. */
 const COLOUR_NAMES =
   'white|black|red|green|blue|yellow|orange|purple|pink|brown|gr[ae]y|silver|gold|navy|teal|' +
@@ -199,6 +246,33 @@ module.exports = defineConfig([
     files: ['src/screens/**', 'src/components/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: outsideWorld, patterns: sdkPatterns }],
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...bareTexts] },
+  },
+
+  {
+    // A screen's delayed step goes through useLater, which drops it when the screen goes; a bare
+    // timer outlives the screen and acts on whatever screen is shown by then.
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: 'Use useLater from src/shell/load.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: 'Use useLater from src/shell/load.' },
+        {
+          object: 'globalThis',
+          property: 'setTimeout',
+          message: 'Use useLater from src/shell/load.',
+        },
+      ],
     },
   },
   {

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { returnToLaunchScreen, useBrowserHistoryGuard } from './browserHistory';
 import { linking, START_STATE } from './linking';
 import { AuthStackNavigator } from './navigators/AuthStackNavigator';
+import { t } from '../core/i18n';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 
-const documentTitle = { formatter: () => 'Quorvix' };
+const documentTitle = { formatter: () => t('common.appName') };
 
 /**
  * The navigation container, bound to the one navigation reference, holding the root stack. In

@@ -49,6 +49,8 @@ export const ROUTE_PATHS: Readonly<Record<RootRouteName | TabRouteName, string>>
   InvestorCharter: 'investor-charter',
   Complaints: 'complaints',
   Terms: 'terms',
+  Payments: 'payments',
+  Receipt: 'receipt',
 };
 
 /** The road to an account, up to its creation: a signed-in user never goes back onto it. */
@@ -73,6 +75,7 @@ const NOT_REBUILT: ReadonlySet<string> = new Set<RootRouteName>([
   ScreenNames.WEB_VIEW,
   ScreenNames.VIDEO,
   ScreenNames.NotifyContent,
+  ScreenNames.RECEIPT,
 ]);
 
 /** Parameters each rebuildable route needs; an address without them rebuilds nothing. */

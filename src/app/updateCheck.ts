@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { alerts } from '../platform/alerts';
 import { links } from '../platform/links';
 import { storeVersion } from '../platform/storeVersion';
@@ -19,9 +20,10 @@ export function createUpdateCheck(): () => Promise<void> {
     if (answer === null || !answer.isNeeded || alertOpen) return;
     const { storeUrl } = answer;
     alertOpen = true;
-    alerts.alert('Update Available', 'Please update to the latest version', [
+    alerts.alert(t('shell.update.title'), t('shell.update.message'), [
       {
-        text: 'Update',
+        text: t('shell.update.button'),
+
         onPress: () => {
           alertOpen = false;
           links.leaveApp();

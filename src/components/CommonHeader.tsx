@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../core/i18n';
 import { useAppSelector } from '../core/store';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
 
@@ -22,13 +23,16 @@ export interface CommonHeaderProps {
 export function CommonHeader({ CallReturn, onclick }: CommonHeaderProps): ReactNode {
   const initials = useAppSelector((state) => state.Initial.name);
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         // The visible initials lead the name, so what is shown is what is announced.
-        accessibilityLabel={initials !== '' ? `${initials}, Profile` : 'Profile'}
+        accessibilityLabel={
+          initials !== '' ? t('common.header.profileOf', { initials }) : t('common.header.profile')
+        }
         onPress={CallReturn}
         style={({ pressed }) => [styles.initials, pressed && styles.pressed]}
       >
@@ -41,11 +45,12 @@ export function CommonHeader({ CallReturn, onclick }: CommonHeaderProps): ReactN
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="Quorvix"
+        accessibilityLabel={t('common.appName')}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={t('common.notifications')}
+
         hitSlop={8}
         onPress={onclick}
         style={({ pressed }) => [styles.bell, pressed && styles.pressed]}

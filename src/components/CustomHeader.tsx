@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslation } from '../core/i18n';
 import { Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
 
 export interface CustomHeaderProps {
@@ -34,13 +35,15 @@ export function CustomHeader({
   headerStyle,
   txtStyle,
 }: CustomHeaderProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <View style={[styles.bar, headerStyle]}>
       {backIcon ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
+
           hitSlop={12}
           onPress={onPress1}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../core/i18n';
 import { Color, useAppTheme } from '../shell/theme';
 
 export interface LoadingOverlayProps {
@@ -11,6 +12,7 @@ const ignoreBack = (): void => {};
 
 /** A spinner on a dimmed veil above everything, shown while `visible` is true. */
 export function LoadingOverlay({ visible }: LoadingOverlayProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <Modal
@@ -18,14 +20,15 @@ export function LoadingOverlay({ visible }: LoadingOverlayProps): ReactNode {
       transparent
       animationType="fade"
       statusBarTranslucent
-      aria-label="Loading"
+      aria-label={t('common.loading')}
       onRequestClose={ignoreBack}
     >
       <View style={styles.veil}>
         <View
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
+
           style={[styles.card, { backgroundColor: colors.card }]}
         >
           {/* The veil carries the name; the turning wheel is decoration. */}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../core/i18n';
 import { Color, SCREEN_HEIGHT, SCREEN_WIDTH } from '../shell/theme';
 
 export interface NewSpinnerProps {
@@ -10,11 +11,13 @@ export interface NewSpinnerProps {
 
 /** A busy veil over the whole screen; touches do not reach what lies beneath it. */
 export function NewSpinner(_props: NewSpinnerProps): ReactNode {
+  const { t } = useTranslation();
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
+
       onStartShouldSetResponder={() => true}
       style={styles.veil}
     >

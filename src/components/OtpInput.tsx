@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTranslation } from '../core/i18n';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../shell/theme';
 
 export interface OtpInputProps {
@@ -46,6 +47,7 @@ export function OtpInput({
   autoFocus = true,
   onSubmitEditing,
 }: OtpInputProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const [typed, setTyped] = useState(() => cellsOf(digitsOf(value), length));
   const [focused, setFocused] = useState<number | null>(null);
@@ -128,7 +130,8 @@ export function OtpInput({
           autoComplete={codeAutoComplete}
           selectTextOnFocus
           caretHidden={Platform.OS !== 'web'}
-          accessibilityLabel={`Digit ${index + 1} of ${length}`}
+          accessibilityLabel={t('common.codeDigit', { digit: index + 1, total: length })}
+
           style={[
             styles.box,
             focused === index && styles.boxFocused,

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslation } from '../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
 
 export interface PickerEntry {
@@ -48,13 +49,15 @@ export function Picker({
   setSelected,
   onSelect,
   search = false,
-  placeholder = 'Select option',
+  placeholder: givenPlaceholder,
   defaultOption,
   boxStyles,
   inputStyles,
   fontFamily,
 }: PickerProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const placeholder = givenPlaceholder ?? t('common.picker.placeholder');
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<PickerEntry | undefined>(defaultOption);
@@ -119,8 +122,8 @@ export function Picker({
                 resizeMode="contain"
               />
               <TextInput
-                accessibilityLabel="Search choices"
-                placeholder="Search"
+                accessibilityLabel={t('common.picker.searchLabel')}
+                placeholder={t('common.picker.search')}
                 placeholderTextColor={colors.tertiary}
                 value={query}
                 onChangeText={setQuery}
@@ -163,7 +166,7 @@ export function Picker({
             ))}
             {shown.length === 0 ? (
               <Text style={[styles.optionText, styles.empty, { color: colors.tertiary }, font]}>
-                No match found
+                {t('common.picker.noMatch')}
               </Text>
             ) : null}
           </ScrollView>

@@ -2,6 +2,7 @@ import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useTranslation } from '../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
 
 type BarProps = ComponentProps<typeof Snackbar>;
@@ -29,6 +30,7 @@ export function ShowSnackBar({
   style,
   ...rest
 }: ShowSnackBarProps): ReactNode {
+  const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   // On the dark theme's blue bar the pale cyan falls just short of 4.5:1; white does not.
   const textColor = dark ? Color.white : Color.cyanLight;
@@ -58,7 +60,8 @@ export function ShowSnackBar({
         {/* The close mark is drawn; its name is the bar's "X". */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="X"
+          accessibilityLabel={t('common.dismissMark')}
+
           hitSlop={12}
           onPress={onDismiss}
           style={styles.close}

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 
 import { type ProvidersOptions, type ProvidersResult, renderWithProviders } from './render';
@@ -38,6 +39,8 @@ export interface ScreenOptions<R extends RootRouteName> {
   /** Further routes that show their real screen instead of their name. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens?: Partial<Record<RootRouteName, ComponentType<any>>>;
+  /** A query client made by the test (holding kept answers, say); a fresh one otherwise. */
+  queryClient?: QueryClient;
 }
 
 export type ScreenResult = ProvidersResult & {
@@ -55,7 +58,7 @@ export function renderScreen<R extends RootRouteName>(
   // Screens take their own route's props.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>,
-  { params, dark = false, store, screens = {} }: ScreenOptions<R> = {},
+  { params, dark = false, store, screens = {}, queryClient }: ScreenOptions<R> = {},
 ): ScreenResult {
   const appStore = store ?? makeStore({ persistTimeout: 0 }).store;
   if (dark) appStore.dispatch(Change_Theme(true));
@@ -77,7 +80,7 @@ export function renderScreen<R extends RootRouteName>(
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
-    { dark, store: appStore },
+    { dark, store: appStore, queryClient },
   );
   return {
     ...result,

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomsButtons } from '../../components/CustomsButtons';
-import { catchErr } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 interface Props {
@@ -13,11 +13,16 @@ interface Props {
 
 /** What shows in place of a screen whose bundle did not arrive (or that failed to draw). */
 function Failed({ onRetry }: Pick<Props, 'onRetry'>): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <View role="main" style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text style={[styles.text, { color: colors.text }]}>{catchErr}</Text>
-      <CustomsButtons title="Try again" onPressButton={onRetry} mainStyle={styles.button} />
+      <Text style={[styles.text, { color: colors.text }]}>{t('common.somethingWrong')}</Text>
+      <CustomsButtons
+        title={t('shell.tryAgain')}
+        onPressButton={onRetry}
+        mainStyle={styles.button}
+      />
     </View>
   );
 }

@@ -10,15 +10,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { type TextKey, useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-/** Label and icon of each tab route's button. */
-export const TAB_BUTTONS: Readonly<Record<string, { label: string; icon: ImageSourcePropType }>> = {
-  Home: { label: 'Home', icon: Images.Home },
-  AllService: { label: 'Services', icon: Images.Service },
-  Subscription: { label: 'Subscription', icon: Images.Subscription },
-  Advises: { label: 'Advises', icon: Images.Advises },
-  Blogs: { label: 'Blog', icon: Images.Blog },
+type TabButton = { label: TextKey; icon: ImageSourcePropType };
+
+/** Label (its key in the catalogue) and icon of each tab route's button. */
+const TAB_BUTTONS: Readonly<Record<string, TabButton>> = {
+  Home: { label: 'shell.tabs.home', icon: Images.Home },
+  AllService: { label: 'shell.tabs.services', icon: Images.Service },
+  Subscription: { label: 'shell.tabs.subscription', icon: Images.Subscription },
+  Advises: { label: 'shell.tabs.advises', icon: Images.Advises },
+  Blogs: { label: 'shell.tabs.blog', icon: Images.Blog },
 };
 
 export const TAB_BAR_HEIGHT = 60;
@@ -31,7 +34,9 @@ function isHidden(style: unknown): boolean {
 
 /** The bar along the bottom of the home tabs, drawn in place of the navigator's own. */
 export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarProps): ReactNode {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
+
   const focusedRoute = state.routes[state.index];
   const focusedOptions = focusedRoute ? descriptors[focusedRoute.key]?.options : undefined;
   if (isHidden(focusedOptions?.tabBarStyle)) return null;
@@ -91,7 +96,7 @@ export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarP
               resizeMode="contain"
             />
             <Text testID="tab-label" numberOfLines={1} style={[styles.label, { color: tint }]}>
-              {button.label}
+              {t(button.label)}
             </Text>
           </Pressable>
         );

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { lazyScreen } from './screens';
+import { lazyScreen, preloadScreens } from './screens';
 import { fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 
 function Notice() {
@@ -26,4 +26,15 @@ it('shows a screen whose bundle did not arrive as a failure with "Try again", wh
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Loaded')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('fetches ahead a screen no navigator has made yet, which then draws at once', async () => {
+  const load = jest.fn().mockResolvedValue({ default: Notice });
+  await preloadScreens(['Blogs'], { Blogs: load });
+  expect(load).toHaveBeenCalledTimes(1);
+
+  const Screen = lazyScreen('Blogs', { Blogs: load });
+  renderWithProviders(<Screen />);
+  expect(screen.getByText('Loaded')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
 });

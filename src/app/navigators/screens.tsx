@@ -96,6 +96,12 @@ export function lazyScreen(name: ScreenName, table = loaders): AnyScreen {
  * Starts fetching the modules of screens about to be shown, settling when all are in or failed;
  * a failed one is fetched again when its screen draws.
  */
-export async function preloadScreens(names: readonly ScreenName[]): Promise<void> {
-  await Promise.allSettled(names.map((name) => fetches.get(name)?.()));
+export async function preloadScreens(names: readonly ScreenName[], table = loaders): Promise<void> {
+  await Promise.allSettled(
+    names.map((name) => {
+      // A screen no navigator has made yet (a tab's, before the tabs exist) is made here.
+      if (!fetches.has(name)) lazyScreen(name, table);
+      return fetches.get(name)?.();
+    }),
+  );
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import { keepSignUpToken, saveDataOfUser, type UserRecord } from '../storage';
-import { catchErr, failureText, getAnswer, getData, sendData } from './client';
+import { failureText, getAnswer, getData, sendData } from './client';
 import { ABOUT_US, FAQ_API, GET_OTP, GET_PROFILE_DETAILS } from './endpoints';
 
 jest.mock('../../platform/secureStore', () => {
@@ -327,9 +327,5 @@ describe('failureText', () => {
     ['text', ''],
   ])('%j gives %j', (failure, text) => {
     expect(failureText(failure)).toBe(text);
-  });
-
-  it('has the fallback text for unhelpful failures', () => {
-    expect(catchErr).toBe('Something went wrong , please try again later');
   });
 });

@@ -5,9 +5,6 @@ import { REQUEST_TIMEOUT_MS } from './limits';
 import type { EndpointName, GetName, PostName, Requests } from './messages';
 import { type Answer, asObject, type Reader, readAnswer } from './readers';
 
-/** The text screens show in place of an unhelpful failure. */
-export const catchErr = 'Something went wrong , please try again later';
-
 /**
  * Why a call failed. An answer other than 200 carries the answer's body (and its `message`
  * when the body has a text one); no answer at all carries a description of what went wrong,

@@ -1,7 +1,7 @@
 // The service client, the endpoint constants, the service messages and the answers as the app
 // reads them. The HTTP instance itself stays inside client.ts: screens reach the service only
 // through the calls below.
-export { catchErr, failureText, getAnswer, getData, sendData } from './client';
+export { failureText, getAnswer, getData, sendData } from './client';
 export type { AnswerOf, ServiceFailure } from './client';
 export { readProfile } from './answers';
 export type { ProfileView, Read, ServiceFacts, ServiceView } from './answers';
@@ -17,6 +17,5 @@ export {
   asText,
   firstRecord,
   pickText,
-  readEnvelope,
 } from './readers';
-export type { Answer, EnvelopeView, JsonObject } from './readers';
+export type { Answer, JsonObject } from './readers';

@@ -38,9 +38,11 @@ describe('the catalogue', () => {
   });
 
   // People know these texts word for word, odd spellings and spaces included, and the screen
-  // tests look for them. A change shows here; when it is meant, update the record with
+  // tests look for them. One record of the whole catalogue, so that a changed, added or removed
+  // text shows here on every machine; when it is meant, update the record with
   // `npx jest src/core/i18n -u` in the same commit.
-  it.each(Object.keys(en))('keeps the English texts of %s as recorded', (group) => {
-    expect(flatten(en[group as keyof typeof en])).toMatchSnapshot();
+
+  it('keeps every English text as recorded', () => {
+    expect(flatten(en)).toMatchSnapshot();
   });
 });

@@ -4,12 +4,15 @@
  * Keys are checked by the type check against the English catalogue.
  */
 import 'intl-pluralrules';
-import { createInstance } from 'i18next';
+import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
 
 export type { Catalogue } from './en';
+/** The key of a text in the catalogue, for tables that name a text before it is shown. */
+export type TextKey = ParseKeys;
+
 /** Screens and components take their `t` here, so the catalogue is set up before they draw. */
 export { Trans, useTranslation } from 'react-i18next';
 

@@ -20,8 +20,9 @@ import {
 import { invitations } from '../../platform/invitations';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
+import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -163,6 +164,47 @@ async function leaveAndReturn(result: ScreenResult) {
   await waitFor(() => expect(backend.requestsTo(GET_HOMEPAGE)).toHaveLength(loads + 2));
 }
 
+describe('the last home page', () => {
+  it('shows at once with its time while the service cannot be reached, and gives way to a fresh one', async () => {
+    // What the device kept from an earlier visit, restored into the query client.
+    const kept = testQueryClient();
+    const older = { ...HOME, welcome_offer: { ...HOME.welcome_offer, title: 'Kept offer' } };
+    kept.setQueryData(homeQuery('7').queryKey, { homepage: [older] } as never, {
+      updatedAt: new Date(2026, 5, 1, 9, 30).getTime(),
+    });
+    backend.replyOnce(GET_HOMEPAGE, 500, { success: false });
+    renderScreen('BottomTabStack', Home, { queryClient: kept });
+    expect(await screen.findByText('Kept offer')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('freshness')).toHaveTextContent(
+        /^Could not refresh\. Showing what was loaded at 1 Jun, 9:30 am\.$/,
+      ),
+    );
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(await screen.findByText('Welcome Offer')).toBeOnTheScreen();
+    expect(screen.queryByText('Kept offer')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
+  });
+
+  it('draws the answers fetched during the splash without asking again, and asks on return', async () => {
+    const fetched = testQueryClient();
+    await Promise.all([
+      fetched.prefetchQuery(homeQuery('7')),
+      fetched.prefetchQuery(homeServicesQuery('7')),
+      fetched.prefetchQuery(referralQuery('7')),
+    ]);
+    const result = renderScreen('BottomTabStack', Home, { queryClient: fetched });
+    await screen.findByText('Trade with a plan');
+    await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
+    expect(screen.getByText('Service 1')).toBeOnTheScreen();
+    for (const url of [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE]) {
+      expect(backend.requestsTo(url)).toHaveLength(1);
+    }
+    await leaveAndReturn(result);
+  });
+});
+
 describe('home sections', () => {
   it('draws every section of a full record, the three calls sent at once', async () => {
     await showHome();
@@ -179,7 +221,7 @@ describe('home sections', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(backend.requestsTo(SERVICE)[0]?.body).toEqual({ subscriberid: 7, segment: [''] });
+    expect(backend.requestsTo(SERVICE)[0]?.body).toEqual({ subscriberid: '7', segment: [''] });
     expect(logEvent).toHaveBeenCalledWith('Home', { screen_name: 'Home' });
   });
 
@@ -232,6 +274,19 @@ describe('home sections', () => {
     expect(answers()).toEqual([false, true]);
     fireEvent.press(screen.getByText(second as string));
     expect(answers()).toEqual([false, false]);
+  });
+
+  it('asks for nothing when it loses focus after the user signed out', async () => {
+    const result = await showHome();
+    const sent = () =>
+      [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE, GET_PROFILE_DETAILS].map(
+        (url) => backend.requestsTo(url).length,
+      );
+    const before = sent();
+    await Logout();
+    act(() => result.navigation.navigate('Profile'));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(sent()).toEqual(before);
   });
 
   it('shows the failure text when the home page is refused', async () => {

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Home_Swiper } from './Home_Swiper';
@@ -16,15 +17,14 @@ import {
 } from './HomeSections';
 import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
-import { CommonHeader, LoadingOverlay, ShowSnackBar, useSnackBar } from '../../components';
 import {
-  CHECK_REF_CODE,
-  failureText,
-  GET_HOMEPAGE,
-  GET_PROFILE_DETAILS,
-  SERVICE,
-  sendData,
-} from '../../core/api';
+  CommonHeader,
+  FreshnessNote,
+  LoadingOverlay,
+  ShowSnackBar,
+  useSnackBar,
+} from '../../components';
+import { failureText, GET_PROFILE_DETAILS, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import {
   getDataOfUser,
@@ -40,6 +40,7 @@ import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import { useScreenLoad } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
+import { homeQuery, homeServicesQuery, referralQuery, useSubscriberId } from '../../shell/query';
 import { useAppTheme } from '../../shell/theme';
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
@@ -51,9 +52,23 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const snackBar = useSnackBar();
-  const [home, setHome] = useState(EMPTY_HOME);
-  const [services, setServices] = useState<ServiceCard[]>([]);
-  const [referral, setReferral] = useState(NO_REFERRAL);
+  // What the sections show is the query client's: the last answers, kept for the next start,
+  // shown at once and replaced as fresh ones come. The load below asks for them.
+  const client = useQueryClient();
+  const viewer = useSubscriberId() ?? '';
+  const homeAnswer = useQuery({ ...homeQuery(viewer), enabled: false });
+  const servicesAnswer = useQuery({ ...homeServicesQuery(viewer), enabled: false });
+  const referralAnswer = useQuery({ ...referralQuery(viewer), enabled: false });
+  const home = useMemo(
+    () => (homeAnswer.data === undefined ? EMPTY_HOME : homeRecordOf(homeAnswer.data.homepage[0])),
+    [homeAnswer.data],
+  );
+  const services: ServiceCard[] = (servicesAnswer.data?.servicelist ?? []).slice(
+    0,
+    SERVICE_STRIP_LENGTH,
+  );
+  const referral = referralAnswer.data ?? NO_REFERRAL;
+  const loadedOnce = useRef(false);
   const [spinner, setSpinner] = useState(false);
   const [openQuestion, setOpenQuestion] = useState<number | null>(null);
   const [shareCard, setShareCard] = useState(false);
@@ -75,39 +90,29 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   );
 
   // The three calls go out at once; the spinner goes as soon as the first of them ends.
+  // A screen that loses focus because the user signed out (or deleted the account) has no one
+  // to load for: it asks for nothing.
   const data = useScreenLoad(async (isLatest) => {
-    setSpinner(true);
     const user = await getDataOfUser();
-    if (!isLatest()) return;
+    if (!isLatest() || !isSignedIn(user)) return;
+    setSpinner(true);
     const subscriberid = user?.subscriber_id ?? '';
+    const id = String(subscriberid);
     const ended = () => {
       if (isLatest()) setSpinner(false);
     };
-    const homePage = sendData(GET_HOMEPAGE, { subscriberid }).then(
-      (answer) => {
-        if (!isLatest()) return;
-        if (!answer.accepted) return show(t('common.somethingWrong'));
-        setHome(homeRecordOf(answer.result.homepage[0]));
-      },
-      () => {
-        if (isLatest()) show(t('common.somethingWrong'));
-      },
-    );
-    const strip = sendData(SERVICE, { subscriberid, segment: [''] }).then(({ result }) => {
-      if (isLatest()) setServices((result.servicelist ?? []).slice(0, SERVICE_STRIP_LENGTH));
+    // The first show takes an answer still fresh (one fetched at start); later loads ask anew.
+    const fresh = loadedOnce.current ? { staleTime: 0 } : {};
+    loadedOnce.current = true;
+    const homePage = client.fetchQuery({ ...homeQuery(id), ...fresh }).catch(() => {
+      if (isLatest()) show(t('common.somethingWrong'));
     });
-    const code = sendData(CHECK_REF_CODE, { subscriberid }).then(
-      (answer) => {
-        if (!isLatest()) return;
-        if (answer.accepted) setReferral(answer.result);
-        else if (answer.message !== '') show(answer.message);
-      },
-      (failure: unknown) => {
-        const text = failureText(failure);
-        if (isLatest() && text !== '') show(text);
-      },
-    );
-    const stored = isSignedIn(user) ? await getReferralId() : null;
+    const strip = client.fetchQuery({ ...homeServicesQuery(id), ...fresh });
+    const code = client.fetchQuery({ ...referralQuery(id), ...fresh }).catch((failure: unknown) => {
+      const text = failureText(failure);
+      if (isLatest() && text !== '') show(text);
+    });
+    const stored = await getReferralId();
     const invitation = stored !== null ? report(stored, subscriberid, isLatest) : Promise.resolve();
     await Promise.allSettled(
       [homePage, strip, code, invitation].map((call) => call.finally(ended)),
@@ -116,10 +121,11 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
   useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    if (!isLatest() || !isSignedIn(user)) return;
     void logEvent('Home', { screen_name: 'Home' });
     void logFbEvent('Home_event');
     setSpinner(true);
-    const user = await getDataOfUser();
     try {
       const answer = await sendData(GET_PROFILE_DETAILS, {
         subscriberid: user?.subscriber_id ?? '',
@@ -175,6 +181,12 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.refresh} />}
       >
+        <FreshnessNote
+          updatedAt={homeAnswer.dataUpdatedAt}
+          failed={homeAnswer.isError}
+          refreshing={homeAnswer.isFetching}
+          onRefresh={data.refresh}
+        />
         {home.quotes !== null ? <MarketStrip quotes={home.quotes} /> : null}
         <WelcomeOffer offer={home.offer} />
         <Home_Swiper data={home.banners} />
@@ -204,7 +216,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         refCode={referral.referralcode}
         refDisscontTextText={referral.referralcontent}
       />
-      <LoadingOverlay visible={spinner && focused} />
+      <LoadingOverlay visible={spinner && focused && homeAnswer.data === undefined} />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </View>
   );

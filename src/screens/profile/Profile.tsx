@@ -169,6 +169,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             {row(t('profile.menu.refer'), Images.Profileicon1, () =>
               navigation.push(ScreenNames.REFER),
             )}
+            {row(t('payments.list.title'), Images.Wallet, () =>
+              navigation.push(ScreenNames.PAYMENTS),
+            )}
             {row(t('profile.menu.faq'), Images.Profileicon2, () =>
               navigation.push(ScreenNames.FAQ),
             )}

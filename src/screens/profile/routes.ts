@@ -4,4 +4,6 @@ import type { ScreenTable } from '../../shell/navigation';
 export const profileScreens: ScreenTable = {
   Profile: () => import('./Profile'),
   Editporfile: () => import('./Editporfile'),
+  Payments: () => import('./Payments'),
+  Receipt: () => import('./Receipt'),
 };

@@ -33,6 +33,8 @@ export const ScreenNames = {
   CHARTER: 'InvestorCharter',
   COMPLAINTS: 'Complaints',
   TERMS: 'Terms',
+  PAYMENTS: 'Payments',
+  RECEIPT: 'Receipt',
 } as const;
 
 /** The five tab routes of "BottomTabStack", in the order of the tab bar. */
@@ -78,6 +80,8 @@ export const stackRouteOrder = [
   ScreenNames.CHARTER,
   ScreenNames.COMPLAINTS,
   ScreenNames.TERMS,
+  ScreenNames.PAYMENTS,
+  ScreenNames.RECEIPT,
 ] as const;
 
 /** The tab routes in the order of the tab bar. */

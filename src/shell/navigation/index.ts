@@ -1,6 +1,12 @@
 export { ScreenNames, TabNames, stackRouteOrder, tabRouteOrder } from './ScreenNames';
 export { afterSplash } from './afterSplash';
 export { navigate, navigationRef } from './navigationRef';
+export {
+  type NextScreen,
+  type PrepareNext,
+  PrepareNextContext,
+  usePrepareNext,
+} from './prepareNext';
 export type { ScreenModule, ScreenTable } from './screenTable';
 export type {
   EmptyParams,

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../../core/config';
+import { t } from '../../core/i18n';
 import { getFcmToken, saveFcmToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
@@ -10,15 +11,15 @@ import { afterSplash } from '../navigation/afterSplash';
 import { navigate } from '../navigation/navigationRef';
 import { queryClient, refreshedByPush } from '../query';
 
-/** The channel every notification of the app is shown on. */
-export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
+/** The channel every notification of the app is shown on; its name shows in the phone's settings. */
+export const notificationChannel = (): NotificationChannelSpec => ({
   id: 'Quorvix',
-  name: 'My channel',
-  description: 'A channel to categorise your notifications',
+  name: t('shell.push.channelName'),
+  description: t('shell.push.channelDescription'),
   sound: 'default',
   importance: 4,
   vibration: true,
-};
+});
 
 /** How long a tap waits before it moves, so that the screen tree is ready. */
 export const TAP_DELAY_MS = 2000;
@@ -64,9 +65,11 @@ function refreshFor(data: PushData | null | undefined): void {
 async function showInForeground(message: PushMessage): Promise<void> {
   if (!push.showsForegroundMessages) return;
   try {
-    await push.createChannel(NOTIFICATION_CHANNEL);
+    const channel = notificationChannel();
+    await push.createChannel(channel);
     await push.display({
-      channelId: NOTIFICATION_CHANNEL.id,
+      channelId: channel.id,
+
       id: '0',
       title: message.title ?? '',
       body: message.body ?? '',
@@ -120,25 +123,21 @@ export async function getToken(): Promise<void> {
 
 async function askAndroid13(): Promise<void> {
   const granted = await push.requestPostNotifications({
-    title: 'Need permission for notification',
-    message: 'To get updates via. push notifications we need your permission for notifications.',
-    buttonNegative: 'Cancel',
-    buttonPositive: 'OK',
+    title: t('shell.push.askTitle'),
+    message: t('shell.push.askMessage'),
+    buttonNegative: t('shell.push.cancel'),
+    buttonPositive: t('common.ok'),
   });
   if (granted) {
     await getToken();
     return;
   }
   if ((await getFcmToken()) !== null) return;
-  alerts.alert(
-    'Oops!!',
-    'Permission not granted for Notifications. Please go to settings and allow the permission to start receiving notifications.',
-    [
-      { text: 'Open Settings', onPress: () => void links.openSettings() },
-      { text: 'Do not show again', onPress: () => void getToken() },
-      { text: 'Cancel', style: 'destructive' },
-    ],
-  );
+  alerts.alert(t('shell.push.refusedTitle'), t('shell.push.refusedMessage'), [
+    { text: t('shell.push.openSettings'), onPress: () => void links.openSettings() },
+    { text: t('shell.push.doNotShow'), onPress: () => void getToken() },
+    { text: t('shell.push.cancel'), style: 'destructive' },
+  ]);
 }
 
 /**

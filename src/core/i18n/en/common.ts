@@ -7,6 +7,20 @@ export const common = {
   close: 'Close',
   back: 'Back',
   notifications: 'Notifications',
+  loading: 'Loading',
+  /** The name of the snack bar's close mark. */
+  dismissMark: 'X',
+  codeDigit: 'Digit {{digit}} of {{total}}',
+  header: {
+    profile: 'Profile',
+    profileOf: '{{initials}}, Profile',
+  },
+  picker: {
+    placeholder: 'Select option',
+    searchLabel: 'Search choices',
+    search: 'Search',
+    noMatch: 'No match found',
+  },
 
   copied: 'Copied to clipboard',
   /** The lead of the message shared with an invitation link; the link follows it. */

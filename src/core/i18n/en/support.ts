@@ -24,6 +24,5 @@ export const support = {
     history: 'Ticket History',
     ticket: 'Ticket',
     reply: 'Reply from Quorvix',
-
   },
 } as const;

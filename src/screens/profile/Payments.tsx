@@ -1,0 +1,148 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { type PaymentRecord, statusText } from './receipt';
+import { CustomHeader, LoadingOverlay, MainRegion, useAccentText } from '../../components';
+import { GET_PAYMENTS, sendData } from '../../core/api';
+import { useTranslation } from '../../core/i18n';
+import { getDataOfUser } from '../../core/storage';
+import { useScreenLoad } from '../../shell/load';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { useHiddenFromCapture } from '../../shell/privacy';
+import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+
+/** The user's payments, newest first, a page at a time as the list scrolls; each opens its receipt. */
+export default function Payments({ navigation }: RootScreenProps<'Payments'>): ReactNode {
+  // Amounts paid are kept out of screenshots and the app switcher.
+  useHiddenFromCapture();
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const accentText = useAccentText();
+  const [payments, setPayments] = useState<PaymentRecord[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const next = useRef<number | null>(null);
+  const fetching = useRef(false);
+  // A reload makes any page still on its way from before stale.
+  const generation = useRef(0);
+
+  const page = async (number: number) => {
+    const user = await getDataOfUser();
+    const { result } = await sendData(GET_PAYMENTS, {
+      subscriberid: user?.subscriber_id ?? '',
+      page: number,
+    });
+    return result;
+  };
+
+  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+    generation.current += 1;
+    try {
+      const first = await page(1);
+      if (!isLatest()) return;
+      setPayments(first.payments);
+      next.current = first.next_page;
+    } catch {
+      // The list keeps what it showed.
+    }
+    if (isLatest()) setLoaded(true);
+  }, 'focus');
+
+  const more = async () => {
+    const number = next.current;
+    if (number === null || fetching.current) return;
+    fetching.current = true;
+    const mine = generation.current;
+    try {
+      const answer = await page(number);
+      if (mine !== generation.current) return;
+      setPayments((shown) => [...shown, ...answer.payments]);
+      next.current = answer.next_page;
+    } catch {
+      // The next scroll to the end asks again.
+    } finally {
+      fetching.current = false;
+    }
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <MainRegion>
+        <CustomHeader
+          backIcon
+          onPress1={() => navigation.goBack()}
+          title={t('payments.list.title')}
+        />
+        <FlatList
+          data={payments}
+          keyExtractor={(payment, index) => `${payment.id}-${index}`}
+          initialNumToRender={10}
+          windowSize={7}
+          onEndReachedThreshold={0.5}
+          onEndReached={() => void more()}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          ListEmptyComponent={
+            loaded ? (
+              <Text style={[styles.empty, { color: colors.text }]}>{t('payments.list.empty')}</Text>
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.date}, ₹ ${String(item.final_amount)}, ${statusText(item)}`}
+              onPress={() => navigation.push(ScreenNames.RECEIPT, { payment: item })}
+              style={({ pressed }) => [
+                styles.row,
+                { borderColor: colors.border },
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.middle}>
+                <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
+                  {item.items.length > 0
+                    ? item.items.map((line) => line.service_name).join(', ')
+                    : t('payments.status.refunded')}
+                </Text>
+                <Text style={[styles.date, { color: colors.outline }]}>{item.date}</Text>
+              </View>
+              <View style={styles.right}>
+                <Text style={[styles.amount, { color: accentText }]}>
+                  {`₹ ${String(item.final_amount)}`}
+                </Text>
+                <Text
+                  style={[
+                    styles.status,
+                    { color: item.status === 'refunded' ? colors.textDiscount : colors.outline },
+                  ]}
+                >
+                  {statusText(item)}
+                </Text>
+              </View>
+            </Pressable>
+          )}
+        />
+      </MainRegion>
+      <LoadingOverlay visible={busy} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingVertical: 12, flexGrow: 1 },
+  empty: { textAlign: 'center', marginTop: 40, fontFamily: Fonts.Regular, fontSize: fontSize(14) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { opacity: 0.7 },
+  middle: { flex: 1, marginRight: 12 },
+  plans: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
+  date: { marginTop: 2, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+  right: { alignItems: 'flex-end' },
+  amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
+  status: { marginTop: 2, fontFamily: Fonts.Medium, fontSize: fontSize(12) },
+});
