@@ -7,7 +7,6 @@ import { PlanCard } from './PlanCard';
 import {
   CommonHeader,
   CustomsButtons,
-  MainRegion,
   NewSpinner,
   ShowSnackBar,
   useSnackBar,
@@ -98,7 +97,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
+      <View style={styles.region}>
         <CommonHeader
           isReturn
           CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
@@ -147,12 +146,13 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
         </View>
         {busy || adding ? <NewSpinner /> : null}
         <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
-      </MainRegion>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { flex: 1 },
   screen: { flex: 1 },
   titleRow: {
     flexDirection: 'row',

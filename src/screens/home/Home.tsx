@@ -17,7 +17,6 @@ import {
 } from './HomeSections';
 import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
-import { tabRoot } from './tabLandmark';
 import {
   CommonHeader,
   FreshnessNote,
@@ -170,10 +169,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     setOpenQuestion((open) => (open === index ? null : index));
 
   return (
-    <View
-      role={tabRoot(focused).role}
-      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <CommonHeader
         isReturn
         CallReturn={() => {
