@@ -48,7 +48,7 @@ export const SERVICES: ServiceSeed[] = [
     tradeType: 'Intraday',
     minInv: 25000,
     freeTrial: true,
-    offer: 'Flat 15% Off',
+    offer: 'Most Popular',
     plans: [
       ['10 Trades', 10, 2999],
       ['25 Trades', 25, 6499],
@@ -144,7 +144,7 @@ export const SERVICES: ServiceSeed[] = [
     tradeType: 'Intraday',
     minInv: 15000,
     freeTrial: true,
-    offer: '20% Off',
+    offer: 'Trending',
     underlyings: ['NIFTY'],
     plans: [
       ['10 Trades', 10, 2499],

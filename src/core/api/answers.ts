@@ -354,7 +354,7 @@ export const resultReaders = {
     /** Absent: the cart is empty. */
     cart_summary: optional(cartSummary),
     /** Absent: no balance to use. */
-    balance: optional(amount),
+    balance: amount,
     banners: list(
       record<M.CartBanner>()({
         title: text,

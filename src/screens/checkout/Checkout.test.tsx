@@ -667,19 +667,16 @@ describe('Checkout: the payment', () => {
   it.each([
     ['not agreed to the terms in force', 200, termsAnswer(false), 'Terms', ''],
     ['the terms cannot be asked about', 503, {}, 'Checkout', 'Please try again later'],
-  ])(
-    'asks for no order when the subscriber has %s',
-    async (_case, status, answer, route, text) => {
-      scriptPayment();
-      service.reply(GET_TERMS, status, answer);
-      await showCheckout();
-      await pay();
-      expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
-      expect(paymentSheet.open).not.toHaveBeenCalled();
-      expect(view.currentRoute()).toBe(route);
-      if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();
-    },
-  );
+  ])('asks for no order when the subscriber has %s', async (_case, status, answer, route, text) => {
+    scriptPayment();
+    service.reply(GET_TERMS, status, answer);
+    await showCheckout();
+    await pay();
+    expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
+    expect(paymentSheet.open).not.toHaveBeenCalled();
+    expect(view.currentRoute()).toBe(route);
+    if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();
+  });
 
   it('reloads the cart on pull-to-refresh', async () => {
     await showCheckout();

@@ -276,6 +276,19 @@ describe('home sections', () => {
     expect(answers()).toEqual([false, false]);
   });
 
+  it('asks for nothing when it loses focus after the user signed out', async () => {
+    const result = await showHome();
+    const sent = () =>
+      [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE, GET_PROFILE_DETAILS].map(
+        (url) => backend.requestsTo(url).length,
+      );
+    const before = sent();
+    await Logout();
+    act(() => result.navigation.navigate('Profile'));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(sent()).toEqual(before);
+  });
+
   it('shows the failure text when the home page is refused', async () => {
     backend.reply(GET_HOMEPAGE, 200, { success: false, message: 'no', result: {} });
     renderScreen('BottomTabStack', Home);

@@ -17,7 +17,6 @@ import {
 } from './HomeSections';
 import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
-import { tabRoot } from './tabLandmark';
 import {
   CommonHeader,
   FreshnessNote,
@@ -91,10 +90,12 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   );
 
   // The three calls go out at once; the spinner goes as soon as the first of them ends.
+  // A screen that loses focus because the user signed out (or deleted the account) has no one
+  // to load for: it asks for nothing.
   const data = useScreenLoad(async (isLatest) => {
-    setSpinner(true);
     const user = await getDataOfUser();
-    if (!isLatest()) return;
+    if (!isLatest() || !isSignedIn(user)) return;
+    setSpinner(true);
     const subscriberid = user?.subscriber_id ?? '';
     const id = String(subscriberid);
     const ended = () => {
@@ -111,7 +112,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
       const text = failureText(failure);
       if (isLatest() && text !== '') show(text);
     });
-    const stored = isSignedIn(user) ? await getReferralId() : null;
+    const stored = await getReferralId();
     const invitation = stored !== null ? report(stored, subscriberid, isLatest) : Promise.resolve();
     await Promise.allSettled(
       [homePage, strip, code, invitation].map((call) => call.finally(ended)),
@@ -120,10 +121,11 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
   useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    if (!isLatest() || !isSignedIn(user)) return;
     void logEvent('Home', { screen_name: 'Home' });
     void logFbEvent('Home_event');
     setSpinner(true);
-    const user = await getDataOfUser();
     try {
       const answer = await sendData(GET_PROFILE_DETAILS, {
         subscriberid: user?.subscriber_id ?? '',
@@ -163,10 +165,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     setOpenQuestion((open) => (open === index ? null : index));
 
   return (
-    <View
-      role={tabRoot(focused).role}
-      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <CommonHeader
         isReturn
         CallReturn={() => {
