@@ -81,7 +81,12 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
               />
               <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
                 {label}
-                {priced !== '' ? <Text style={{ color: price }}>{priced}</Text> : null}
+                {/* The price wraps as one piece: "@ ₹" never ends a line without its figure. */}
+                {priced !== '' ? (
+                  <Text
+                    style={{ color: price }}
+                  >{` ${priced.trimStart().replace(/ /g, '\u00A0')}`}</Text>
+                ) : null}
               </Text>
             </Pressable>
           );
