@@ -401,3 +401,24 @@ describe('the website pages', () => {
     }
   });
 });
+
+describe('the demo content', () => {
+  it('makes no claim of assured returns', () => {
+    const CLAIM =
+      /\b(assured|guaranteed?|fixed|sure)[- ](returns?|profits?|income|gains?)\b|sure[- ]shot|risk[- ]free|no[- ]loss/i;
+    const texts = onDatabase(service, (db) =>
+      [
+        `SELECT name || ' ' || description || ' ' || trade_return AS text FROM services`,
+        `SELECT credit_text AS text FROM plans`,
+        `SELECT comment AS text FROM advices`,
+        `SELECT heading || ' ' || summary || ' ' || body_html AS text FROM blogs`,
+        `SELECT title || ' ' || description AS text FROM notifications`,
+        `SELECT html AS text FROM pages`,
+        `SELECT body AS text FROM content`,
+      ].flatMap((sql) => (db.prepare(sql).all() as { text: string }[]).map((row) => row.text)),
+    );
+    expect(texts.length).toBeGreaterThan(50);
+    expect(texts.filter((text) => CLAIM.test(text))).toEqual([]);
+    expect(CLAIM.test('Assured returns of 5% a month')).toBe(true);
+  });
+});
