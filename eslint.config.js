@@ -255,6 +255,27 @@ module.exports = defineConfig([
   },
 
   {
+    // A screen's delayed step goes through useLater, which drops it when the screen goes; a bare
+    // timer outlives the screen and acts on whatever screen is shown by then.
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: 'Use useLater from src/shell/load.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: 'Use useLater from src/shell/load.' },
+        {
+          object: 'globalThis',
+          property: 'setTimeout',
+          message: 'Use useLater from src/shell/load.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/**', 'src/shell/**', 'src/core/**'],
     ignores: ['src/core/api/http.ts', 'src/core/storage.ts', 'src/core/store/**'],
     rules: {

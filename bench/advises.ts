@@ -21,7 +21,8 @@ const MAX_TASK_MS = 50;
 /** How far the list moves a frame while scrolled: a fast fling, 36,000 px/s at 60 frames a second. */
 const SCROLL_PX_PER_FRAME = 600;
 
-const USER = {
+/** The signed-in user of the scripted pages. */
+export const USER = {
   subscriber_id: 7,
   mobile: '9876543210',
   full_name: 'Rahul Sharma',
@@ -99,7 +100,7 @@ const HOME_RECORD = {
 };
 
 /** The scripted service: `advices` advices, a full home page, and an empty success for the rest. */
-function answerFor(operation: string, advices: number): unknown {
+export function answerFor(operation: string, advices: number): unknown {
   const ok = (result: unknown) => ({ success: true, message: 'ok', result });
   switch (operation) {
     case 'getAdvises':

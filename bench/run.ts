@@ -22,11 +22,18 @@ import {
   serve,
 } from './common';
 import { networkSection } from './network';
+import { returningStart } from './returning';
 import { serviceLoad } from './service';
 import { startUp } from './startup';
 
 /** What `npm run bench` measures, in order. */
-export const sections: BenchSection[] = [startUp, networkSection, advisesSection, serviceLoad];
+export const sections: BenchSection[] = [
+  startUp,
+  returningStart,
+  networkSection,
+  advisesSection,
+  serviceLoad,
+];
 
 const appOut = path.join(repoRoot, 'dist');
 const baselineRoot = path.join(__dirname, 'baseline');

@@ -12,6 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
+import type { Settings } from '../server/settings';
 import { ensureWebBuild } from '../server/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -35,8 +36,11 @@ export interface Product {
 
 const browsers = new Set<Browser>();
 
-/** Starts the product on a fresh database: the web build (exported when stale), API and stand-ins. */
-export async function startProduct(): Promise<Product> {
+/**
+ * Starts the product on a fresh database: the web build (exported when stale), API and stand-ins.
+ * `settings` replaces settings of the environment (an operator token, say).
+ */
+export async function startProduct(settings: Partial<Settings> = {}): Promise<Product> {
   await ensureWebBuild({ root: ROOT });
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-e2e-'));
@@ -46,6 +50,7 @@ export async function startProduct(): Promise<Product> {
     webRoot: path.join(ROOT, 'dist'),
     logger: false,
     print: () => undefined,
+    settings,
     // Journeys sign in again and again from one address.
     codeLimits: {
       perClient: { max: 100_000, windowMs: 60_000 },

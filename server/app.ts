@@ -175,7 +175,7 @@ function registerPages(app: FastifyInstance, deps: { db: Db; options: ServerOpti
   app.get('/pages/:slug', async (request, reply) =>
     sendPage((request.params as { slug: string }).slug)(request, reply),
   );
-  registerSite(app);
+  registerSite(app, { db, now: options.now ?? Date.now });
 }
 
 /** Builds the reference service: the API under "/RestApiNew/", its pictures and pages, the website's pages, and optionally the stand-ins and a web build. */

@@ -3,7 +3,11 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { Db } from './db/open';
 import { hindiPages, type PageText } from './siteHindi';
+import { siteFooter, TRUST_PAGES, TRUST_STYLE } from './siteTrust';
+import { trust } from '../src/core/i18n/en/trust';
+import { trust as hiTrust } from '../src/core/i18n/hi/trust';
 
 /** Where the website's pages live on this service. */
 export const SITE_PREFIX = '/site/';
@@ -58,7 +62,7 @@ nav{margin-top:2.5em;padding-top:1em;border-top:1px solid var(--rule);font-size:
 nav a{margin-right:1.25em}
 .links{list-style:none;padding:0}
 .links a{display:block;padding:14px 0;border-bottom:1px solid var(--rule);font-size:1.05rem;text-decoration:none}
-`;
+${TRUST_STYLE}`;
 
 /** The theme a page is drawn in: the app's, when it frames the page and says which; else the browser's. */
 type SiteTheme = 'light' | 'dark' | undefined;
@@ -97,10 +101,17 @@ function keptQuery({ theme, language }: SiteRequest): string {
   return parts.length === 0 ? '' : `?${parts.join('&amp;')}`;
 }
 
-/** A page of the website: the brand, a title, the body, and links to its other pages. */
-function sitePage(texts: Record<SiteLanguage, PageText>): (asked: SiteRequest) => string {
-  return (asked) => {
-    const { title, body, nav } = texts[asked.language];
+/** A page drawn as asked, with the foot every page carries. */
+type Page = (asked: SiteRequest, db: Db) => string;
+
+/**
+ * A page of the website: the brand, a title, the body, links to its other pages, and the foot.
+ * A page without a Hindi text is drawn in English (and says so), its links keeping the choice.
+ */
+function sitePage(texts: { en: PageText; hi?: PageText }): Page {
+  return (asked, db) => {
+    const language = texts[asked.language] === undefined ? 'en' : asked.language;
+    const { title, body, nav } = texts[language] ?? texts.en;
     // The links between the pages keep the theme and language they were opened in.
     const query = keptQuery(asked);
     const links =
@@ -108,7 +119,7 @@ function sitePage(texts: Record<SiteLanguage, PageText>): (asked: SiteRequest) =
         ? `${body}\n${nav}`
         : `${body}\n${nav}`.replace(/href="([^"?#:]*)"/g, `href="$1${query}"`);
     return `<!doctype html>
-<html lang="${LOCALE[asked.language]}"${asked.theme === undefined ? '' : ` data-theme="${asked.theme}"`}>
+<html lang="${LOCALE[language]}"${asked.theme === undefined ? '' : ` data-theme="${asked.theme}"`}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -117,9 +128,10 @@ function sitePage(texts: Record<SiteLanguage, PageText>): (asked: SiteRequest) =
 </head>
 <body>
 <main>
-<p class="brand">${BRAND[asked.language]}</p>
+<p class="brand">${BRAND[language]}</p>
 <h1>${title}</h1>
 ${links}
+${siteFooter(db, language === 'hi' ? hiTrust : trust)}
 </main>
 </body>
 </html>
@@ -162,9 +174,10 @@ read the advices sent to your account.</p>
 in Indian rupees and include GST where shown. Payments are processed by our payment partner;
 referral rewards and coupons apply only as described in the app at the time of purchase.</p>
 
-<h2>5. Refunds</h2>
-<p>A subscription cannot be refunded once an advice has been delivered under it. A payment charged
-twice is refunded to the original payment method within 7 working days of your request.</p>
+<h2>5. Cancellation and refunds</h2>
+<p>You may cancel a paid subscription at any time from "More" in the app; the fee for the unexpired
+period, in proportion to the days left, is refunded to the original payment method. A payment
+charged twice is refunded to the original payment method within 7 working days of your request.</p>
 
 <h2>6. Fair use</h2>
 <p>Advices are for your personal use. Copying, forwarding, reselling or publishing them, in whole
@@ -177,9 +190,10 @@ no way guarantee the performance of the intermediary or provide any assurance of
 investors. Past performance is not indicative of future returns.</p>
 
 <h2>8. Complaints</h2>
-<p>Raise a ticket from Help &amp; Support in the app; we answer within 7 working days. If you are
-not satisfied with our answer, you may take the complaint to SEBI through the SCORES portal
-(scores.sebi.gov.in) or the Online Dispute Resolution platform.</p>
+<p>Raise a complaint from Help &amp; Support in the app; we resolve every complaint within 21 days.
+If you are not satisfied, you may take the complaint to SEBI through the SCORES portal
+(scores.sebi.gov.in) and then to Online Dispute Resolution (smartodr.in). Our
+<a href="../Complaints/">complaints data</a> is published every month.</p>
 
 <h2>9. Changes and governing law</h2>
 <p>We may change these terms; the date above shows the latest version, and continued use means
@@ -249,6 +263,9 @@ const INDEX = sitePage({
 <ul class="links">
 <li><a href="Terms-Conditions/">Terms &amp; Conditions</a></li>
 <li><a href="Privacy-Policy/">Privacy Policy</a></li>
+<li><a href="Regulatory-Information/">Regulatory information</a></li>
+<li><a href="Investor-Charter/">Investor Charter</a></li>
+<li><a href="Complaints/">Complaints data</a></li>
 </ul>`,
     nav: '',
   },
@@ -264,22 +281,38 @@ const NOT_FOUND = sitePage({
   hi: HINDI_PAGES.not_found,
 });
 
-const PAGES: Record<string, (asked: SiteRequest) => string> = {
+const PAGES: Record<string, Page> = {
   '': INDEX,
   'Terms-Conditions/': TERMS,
   'Privacy-Policy/': PRIVACY,
 };
 
-/** The website's own pages (index, terms, privacy) under "/site/", for builds whose website is this service. */
-export function registerSite(app: FastifyInstance): void {
+const TRUST_NAV = `<nav><a href="../">Quorvix</a><a href="../Terms-Conditions/">Terms &amp; Conditions</a></nav>`;
+
+/**
+ * The website's own pages under "/site/" (index, terms, privacy, who we are, the investor
+ * charter and the complaints data), for builds whose website is this service. Every page carries
+ * the registered name and number and the standard warning.
+ */
+export function registerSite(app: FastifyInstance, deps: { db: Db; now: () => number }): void {
   app.get('/site', async (_request, reply) => reply.redirect(SITE_PREFIX, 301));
   for (const [page, html] of Object.entries(PAGES)) {
     app.get(`${SITE_PREFIX}${page}`, async (request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'public, max-age=3600')
-        .send(html(requestOf(request.query))),
+        .send(html(requestOf(request.query), deps.db)),
     );
+  }
+  for (const [page, build] of Object.entries(TRUST_PAGES)) {
+    app.get(`${SITE_PREFIX}${page}`, async (request, reply) => {
+      const { title, body } = build(deps.db, deps.now());
+      // Computed from the records: kept briefly, so a new month or figure shows soon.
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'public, max-age=300')
+        .send(sitePage({ en: { title, body, nav: TRUST_NAV } })(requestOf(request.query), deps.db));
+    });
   }
   app.get(`${SITE_PREFIX}fonts/:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
@@ -288,7 +321,7 @@ export function registerSite(app: FastifyInstance): void {
       return reply
         .code(404)
         .type('text/html; charset=utf-8')
-        .send(NOT_FOUND({ theme: undefined, language: 'en' }));
+        .send(NOT_FOUND({ theme: undefined, language: 'en' }, deps.db));
     }
     // The pages are framed in the app without `allow-same-origin`, so they load their fonts from
     // an opaque origin: a font is a public file that any origin may use.
@@ -303,6 +336,6 @@ export function registerSite(app: FastifyInstance): void {
     reply
       .code(404)
       .type('text/html; charset=utf-8')
-      .send(NOT_FOUND(requestOf(request.query))),
+      .send(NOT_FOUND(requestOf(request.query), deps.db)),
   );
 }

@@ -340,3 +340,85 @@ describe('who we are', () => {
     });
   });
 });
+
+describe('blog posts', () => {
+  it('mark the posts that name a security', async () => {
+    const who = await signIn(service, DEMO_MOBILE);
+    const flags = onDatabase(service, (db) =>
+      db.prepare(`SELECT id, names_security FROM blogs ORDER BY id`).all(),
+    ) as { id: number; names_security: number }[];
+    expect(new Set(flags.map((row) => row.names_security))).toEqual(new Set([0, 1]));
+    for (const row of flags) {
+      const answer = await call(
+        service,
+        'GET_BLOG_DETAILS',
+        { subscriberid: who.subscriberid, blogid: row.id },
+        who.token,
+      );
+      expect(field(answer.body, 'result.blog.0.names_security')).toBe(row.names_security === 1);
+    }
+  });
+});
+
+describe('the website pages', () => {
+  const WARNING =
+    'Investment in securities market are subject to market risks. Read all the related documents carefully before investing.';
+  const get = async (url: string) => (await service.app.inject({ method: 'GET', url })).body;
+
+  it.each([
+    '/site/',
+    '/site/Terms-Conditions/',
+    '/site/Privacy-Policy/',
+    '/site/Complaints/',
+    '/site/nowhere',
+  ])('%s carries the registered name and number and the standard warning', async (url) => {
+    const html = await get(url);
+    expect(html).toContain(
+      '<p>Quorvix Research Private Limited · SEBI Research Analyst Reg. No. INH000012345</p>',
+    );
+    expect(html).toContain(`<p class="warning">${WARNING}</p>`);
+  });
+
+  it('publishes the complaints tables computed from the records, and escapes the names it shows', async () => {
+    recordComplaints([
+      ['scores', ist('2026-05-03'), ist('2026-05-10')],
+      ['investor', ist('2026-02-10'), null],
+    ]);
+    onDatabase(service, (db) =>
+      db.prepare(`UPDATE firm SET value = 'A <b>&</b> B' WHERE key = 'name'`).run(),
+    );
+    const html = await get('/site/Complaints/');
+    for (const text of [
+      '<h2>Data for the month ending May 2026</h2>',
+      '<h2>Trend of monthly disposal of complaints</h2>',
+      '<th scope="col">Average Resolution time^ (in days)</th>',
+      '*Inclusive of complaints of previous months resolved in the current month.',
+      '<tr><td>1</td><td>Directly from Investors</td><td>1</td><td>0</td><td>0</td><td>1</td><td>1</td><td>0</td></tr>',
+      '<tr><td>2</td><td>SEBI (SCORES)</td><td>0</td><td>1</td><td>1</td><td>0</td><td>0</td><td>7</td></tr>',
+      'A &lt;b&gt;&amp;&lt;/b&gt; B · SEBI Research Analyst',
+    ]) {
+      expect(html).toContain(text);
+    }
+  });
+});
+
+describe('the demo content', () => {
+  it('makes no claim of assured returns', () => {
+    const CLAIM =
+      /\b(assured|guaranteed?|fixed|sure)[- ](returns?|profits?|income|gains?)\b|sure[- ]shot|risk[- ]free|no[- ]loss/i;
+    const texts = onDatabase(service, (db) =>
+      [
+        `SELECT name || ' ' || description || ' ' || trade_return AS text FROM services`,
+        `SELECT credit_text AS text FROM plans`,
+        `SELECT comment AS text FROM advices`,
+        `SELECT heading || ' ' || summary || ' ' || body_html AS text FROM blogs`,
+        `SELECT title || ' ' || description AS text FROM notifications`,
+        `SELECT html AS text FROM pages`,
+        `SELECT body AS text FROM content`,
+      ].flatMap((sql) => (db.prepare(sql).all() as { text: string }[]).map((row) => row.text)),
+    );
+    expect(texts.length).toBeGreaterThan(50);
+    expect(texts.filter((text) => CLAIM.test(text))).toEqual([]);
+    expect(CLAIM.test('Assured returns of 5% a month')).toBe(true);
+  });
+});

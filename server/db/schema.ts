@@ -521,4 +521,10 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX advice_events_by_advice ON advice_events(advice_id, at);
   `,
+  `
+  -- A post that names a security carries the line that its examples are not recommendations.
+  ALTER TABLE blogs ADD COLUMN names_security INTEGER NOT NULL DEFAULT 0;
+  UPDATE blogs SET names_security = 1
+    WHERE body_html LIKE '%Nifty%' OR body_html LIKE '%MCX%' OR body_html LIKE '%Reliance%';
+  `,
 ];

@@ -253,9 +253,9 @@ function seedSubscribers(db: Db, now: number): void {
   // (5 picks, a dozen advices published since it began), and another subscriber's running trial.
   const held: [number, number, number | null, number, string | null, number, number][] = [
     [1001, 1, 25, 0, null, 40, 50],
-    [1001, 6, 10, 0, 'Renew @ 20% Off', 20, 70],
+    [1001, 6, 10, 0, 'Renew Now', 20, 70],
     [1001, 9, null, 1, 'Upgrade Now', 50, -43],
-    [1001, 3, 5, 0, 'Renew @ 20% Off', 30, 60],
+    [1001, 3, 5, 0, 'Renew Now', 30, 60],
     [1002, 4, null, 1, 'Upgrade Now', 3, 4],
   ];
   held.forEach(([subscriber, service, trades, trial, offer, fromDays, untilDays], index) => {

@@ -258,6 +258,11 @@ export function seedTrust(db: Db, now: number): void {
       took === null ? null : received + took * DAY,
     );
   });
+  // The demo posts that discuss named instruments (index and commodity contracts).
+  db.prepare(
+    `UPDATE blogs SET names_security = 1
+     WHERE body_html LIKE '%Nifty%' OR body_html LIKE '%MCX%' OR body_html LIKE '%Reliance%'`,
+  ).run();
   // The demo subscriber agreed to the terms in force, so the demo number pays at once.
   const demo = db.prepare(`SELECT id FROM subscribers WHERE id = 1001`).get();
   if (demo !== undefined) {

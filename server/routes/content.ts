@@ -31,6 +31,7 @@ interface BlogRow {
   body_html: string;
   image: string;
   created_at: number;
+  names_security?: number;
 }
 
 /** An advice as the app reads it. */
@@ -258,7 +259,9 @@ export const contentHandlers: Pick<
 
   GET_BLOG_DETAILS: (input, context) => {
     const row = context.db
-      .prepare(`SELECT heading, body_html, image, created_at FROM blogs WHERE id = ?`)
+      .prepare(
+        `SELECT heading, body_html, image, created_at, names_security FROM blogs WHERE id = ?`,
+      )
       .get(idOf(input.blogid)) as BlogRow | undefined;
     if (row === undefined) return refuse('Blog not found', { blog: [] });
     return accept('Blog details', {
@@ -269,6 +272,7 @@ export const contentHandlers: Pick<
           ...optional('description', row.body_html),
           image: context.link(row.image),
           created_on: dateTime(row.created_at),
+          names_security: row.names_security === 1,
         },
       ],
     });

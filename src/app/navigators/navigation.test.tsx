@@ -1,10 +1,13 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { preloadScreens } from './screens';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { navigate, navigationRef } from '../../shell/navigation/navigationRef';
 import { stackRouteOrder } from '../../shell/navigation/ScreenNames';
 import { routeNotificationTap } from '../../shell/push';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, within } from '../../test-utils/render';
 import { MainNavigation } from '../MainNavigation';
-import { preloadScreens } from './screens';
+import { TabFrame } from './TabFrame';
 
 // The sign-in screens are exercised by their own tests; here they only need to exist.
 jest.mock('../../screens/auth/Login', () => require('../../screens/Placeholder'));
@@ -15,6 +18,7 @@ jest.mock('../../screens/auth/SelectService', () => require('../../screens/Place
 // The tabs show their names here; their screens have tests of their own.
 jest.mock('../../screens/home/routes', () => ({ homeScreens: {} }));
 jest.mock('../../screens/services/routes', () => ({ servicesScreens: {} }));
+jest.mock('../../screens/checkout/routes', () => ({ checkoutScreens: {} }));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { available: false, configure: jest.fn() },
@@ -105,5 +109,51 @@ describe('root navigation', () => {
 
     const tabs = navigationRef.getRootState()?.routes.find((r) => r.name === 'BottomTabStack');
     expect(tabs?.state?.index).toBe(1);
+  });
+
+  describe('the tab frame', () => {
+    /** Each tab frame's host view: its tab's name, whether it is main, and hidden in a browser. */
+    function frames() {
+      return screen.UNSAFE_root.findAll((node) => node.type === TabFrame).map((frame) => {
+        const [view] = frame.findAll((node) => typeof node.type === 'string');
+        return {
+          // A tab not shown yet has drawn nothing in its frame.
+          tab: within(view!).queryByRole('header', { includeHiddenElements: true })?.props
+            .children as string | undefined,
+          main: view?.props.role === 'main',
+          hidden: StyleSheet.flatten(view?.props.style)?.visibility === 'hidden',
+        };
+      });
+    }
+    /** The tabs a reader of the page reaches: main landmarks that are not hidden. */
+    const exposed = () =>
+      frames()
+        .filter((frame) => frame.main && !frame.hidden)
+        .map((frame) => frame.tab);
+
+    it('in a browser, exposes the shown tab alone as the main landmark, and none under a pushed screen', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      renderWithProviders(<MainNavigation dark={false} />);
+      act(() => navigate('BottomTabStack', 'Home', {}));
+      expect(exposed()).toEqual(['Home']);
+
+      for (const tab of ['Advises', 'Blogs', 'AllService', 'Subscription', 'Home'] as const) {
+        act(() => navigate('BottomTabStack', tab, {}));
+        expect(exposed()).toEqual([tab]);
+        // Every frame stays a main landmark: changing it would make the browser rebuild the tab.
+        expect(frames().every((frame) => frame.main)).toBe(true);
+      }
+
+      act(() => navigate('Notification', {}));
+      expect(exposed()).toEqual([]);
+    });
+
+    it('on a phone, leaves hiding the tabs behind to the navigator', () => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      renderWithProviders(<MainNavigation dark={false} />);
+      act(() => navigate('BottomTabStack', 'Blogs', {}));
+      act(() => navigate('BottomTabStack', 'Home', {}));
+      expect(frames().map((frame) => frame.hidden)).toEqual(frames().map(() => false));
+    });
   });
 });

@@ -258,7 +258,13 @@ export const resultReaders = {
   }),
   GET_BLOG_DETAILS: record<{ blog: M.BlogDetails[] }>()({
     blog: list(
-      record<M.BlogDetails>()({ image: text, created_on: text, heading: text, description: text }),
+      record<M.BlogDetails>()({
+        image: text,
+        created_on: text,
+        heading: text,
+        description: text,
+        names_security: flag,
+      }),
     ),
   }),
   GET_GENERAL_NOTIFICATIONS: record<{ notificationlist: M.GeneralNotification[] }>()({
@@ -348,7 +354,7 @@ export const resultReaders = {
     /** Absent: the cart is empty. */
     cart_summary: optional(cartSummary),
     /** Absent: no balance to use. */
-    balance: optional(amount),
+    balance: amount,
     banners: list(
       record<M.CartBanner>()({
         title: text,

@@ -17,6 +17,5 @@ export {
   asText,
   firstRecord,
   pickText,
-  readEnvelope,
 } from './readers';
-export type { Answer, EnvelopeView, JsonObject } from './readers';
+export type { Answer, JsonObject } from './readers';

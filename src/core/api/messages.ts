@@ -243,7 +243,11 @@ export interface Blog {
 }
 
 /** One post; `description` (the body, HTML) is absent for a post without one. */
-export type BlogDetails = Omit<Blog, 'id' | 'description'> & { description?: string };
+export type BlogDetails = Omit<Blog, 'id' | 'description'> & {
+  description?: string;
+  /** The post names a security: it carries the line that its examples are not recommendations. */
+  names_security?: boolean;
+};
 
 export interface GeneralNotification {
   title: string;

@@ -14,7 +14,7 @@ import {
   asText,
   firstRecord,
   pickText,
-  readEnvelope,
+  readAnswer,
 } from './readers';
 
 describe('the lenient readers', () => {
@@ -71,12 +71,12 @@ describe('the lenient readers', () => {
     ],
     [
       { success: 1, message: 5 },
-      { success: 1, accepted: false, message: '5', result: undefined },
+      { success: 1, accepted: false, message: '5', result: { a: 0 } },
     ],
-    ['', { success: undefined, accepted: false, message: '', result: undefined }],
-    [null, { success: undefined, accepted: false, message: '', result: undefined }],
+    ['', { success: undefined, accepted: false, message: '', result: { a: 0 } }],
+    [null, { success: undefined, accepted: false, message: '', result: { a: 0 } }],
   ])('reads the envelope of %j', (body, envelope) => {
-    expect(readEnvelope(body)).toEqual(envelope);
+    expect(readAnswer(body, record<{ a: number }>()({ a: number }))).toEqual(envelope);
   });
 });
 

@@ -59,27 +59,6 @@ export function pickText<K extends string>(value: unknown, keys: readonly K[]): 
   return picked;
 }
 
-/** The envelope of an answer, read leniently. */
-export interface EnvelopeView {
-  /** `success` exactly as it came. */
-  success: unknown;
-  /** Whether `success` is exactly true. */
-  accepted: boolean;
-  message: string;
-  /** `result` exactly as it came; read it with `asObject` or `asList`. */
-  result: unknown;
-}
-
-export function readEnvelope(body: unknown): EnvelopeView {
-  const envelope = asObject(body);
-  return {
-    success: envelope.success,
-    accepted: envelope.success === true,
-    message: asText(envelope.message),
-    result: envelope.result,
-  };
-}
-
 // ---------------------------------------------------------------------------------------------
 // Readers that describe what they read: one per answer, built from the pieces below. The
 // description (`shape`) lets the service's contract test check that the service sends every
@@ -141,8 +120,13 @@ export const id: Reader<string | number> = reader({ kind: 'id' }, (value) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '',
 );
 
-/** An amount as the service sent it, number or text, to show and send back in the same form. */
-export const amount: Reader<string | number> = id;
+/**
+ * An amount as the service sent it, number or text, to show and send back in the same form;
+ * anything else reads as null (shown as empty, sent as nothing or 0 as the caller decides).
+ */
+export const amount: Reader<string | number | null> = reader({ kind: 'id' }, (value) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null,
+);
 
 /** A result the app does not read. */
 export const nothing: Reader<null> = reader({ kind: 'none' }, () => null);
@@ -177,7 +161,7 @@ export function optional<T>(of: Reader<T>): Reader<T | null> {
 export function record<Wire>() {
   return <F extends { readonly [K in keyof Wire]?: Reader<unknown> }>(
     fields: F & Record<Exclude<keyof F, keyof Wire>, never>,
-  ): Reader<{ [K in keyof F]: ReadOf<F[K]> }> => {
+  ): Reader<{ -readonly [K in keyof F]: ReadOf<F[K]> }> => {
     const shapes: Record<string, Shape> = {};
     for (const [key, field] of Object.entries<Reader<unknown>>(fields)) shapes[key] = field.shape;
     return reader({ kind: 'record', fields: shapes }, (value) => {
@@ -185,7 +169,7 @@ export function record<Wire>() {
       const read: Record<string, unknown> = {};
       for (const [key, field] of Object.entries<Reader<unknown>>(fields))
         read[key] = field(source[key]);
-      return read as { [K in keyof F]: ReadOf<F[K]> };
+      return read as { -readonly [K in keyof F]: ReadOf<F[K]> };
     });
   };
 }

@@ -1,8 +1,17 @@
 import Splash from './Splash';
+import { CHECK_REF_CODE, GET_HOMEPAGE, SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
+import {
+  type NextScreen,
+  type PrepareNext,
+  PrepareNextContext,
+  type RootScreenProps,
+} from '../../shell/navigation';
+import { homeQuery, referralQuery, useSubscriberId } from '../../shell/query';
 import * as fontLoading from '../../shell/theme/fontLoading';
 import { renderScreen } from '../../test-utils/navigation';
-import { act } from '../../test-utils/render';
+import { act, renderWithProviders } from '../../test-utils/render';
+import { type ScriptedService, scriptService } from '../../test-utils/service';
 
 beforeEach(async () => {
   await Logout();
@@ -35,6 +44,92 @@ describe('Splash', () => {
       expect(view.navigation.getRootState()?.routes).toHaveLength(1);
     },
   );
+});
+
+/** The splash inside a root stack whose code for the next screens comes when the test says. */
+function withPreparation() {
+  const asked: NextScreen[] = [];
+  let codeIn: () => void = () => undefined;
+  const code = new Promise<void>((resolve) => (codeIn = resolve));
+  const prepare: PrepareNext = (next) => {
+    asked.push(next);
+    return code;
+  };
+  const Prepared = (props: RootScreenProps<'Splash'>) => (
+    <PrepareNextContext.Provider value={prepare}>
+      <Splash {...props} />
+    </PrepareNextContext.Provider>
+  );
+  return { asked, codeIn: () => codeIn(), Prepared };
+}
+
+describe('Splash getting the next screen ready', () => {
+  let service: ScriptedService;
+  beforeEach(() => {
+    service = scriptService()
+      .reply(GET_HOMEPAGE, 200, {
+        success: true,
+        message: '',
+        result: { homepage: [{ welcome_offer: { title: 'Festive week' } }] },
+      })
+      .reply(SERVICE, 200, { success: true, message: '', result: { servicelist: [] } })
+      .reply(CHECK_REF_CODE, 200, { success: true, message: '', result: { referralcode: 'R1' } });
+  });
+  afterEach(() => service.restore());
+
+  it.each([
+    ['a signed-in user', { subscriber_id: '1042' }, 'home', 'Home'],
+    ['a new user', null, 'slides', 'SwiperScreen'],
+  ] as [string, UserRecord | null, NextScreen, string][])(
+    'fetches the code of what follows for %s and waits for it, past its 2000 ms if need be',
+    async (_, stored, next, target) => {
+      if (stored !== null) await saveDataOfUser(stored);
+      const { asked, codeIn, Prepared } = withPreparation();
+      const view = renderScreen('Splash', Prepared);
+      await act(async () => undefined);
+      expect(asked).toEqual([next]);
+
+      act(() => jest.advanceTimersByTime(3000));
+      expect(view.currentRoute()).toBe('Splash');
+      await act(async () => codeIn());
+      expect(view.currentRoute()).toBe(target);
+    },
+  );
+
+  it("fetches a signed-in user's home answers while it shows, and hands them to Home", async () => {
+    await saveDataOfUser({ subscriber_id: '1042' });
+    const view = renderScreen('Splash', Splash);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(service.requests.map((request) => request.url).sort()).toEqual(
+      [CHECK_REF_CODE, GET_HOMEPAGE, SERVICE].sort(),
+    );
+    expect(service.requestsTo(GET_HOMEPAGE)[0]?.body).toEqual({ subscriberid: '1042' });
+    expect(view.queryClient.getQueryData(homeQuery('1042').queryKey)).toMatchObject({
+      homepage: [{ welcome_offer: { title: 'Festive week' } }],
+    });
+    expect(view.queryClient.getQueryData(referralQuery('1042').queryKey)).toMatchObject({
+      referralcode: 'R1',
+    });
+
+    // Home's first frame knows whose answers to draw.
+    const firstFrames: (string | undefined)[] = [];
+    function Probe(): null {
+      const id = useSubscriberId();
+      if (firstFrames.length === 0) firstFrames.push(id);
+      return null;
+    }
+    renderWithProviders(<Probe />);
+    expect(firstFrames).toEqual(['1042']);
+    await act(async () => undefined);
+  });
+
+  it('asks the service for nothing before a new user has signed in', async () => {
+    renderScreen('Splash', Splash);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(service.requests).toEqual([]);
+  });
 });
 
 describe('Splash in a browser, where the faces are downloads', () => {

@@ -1,53 +1,85 @@
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MainRegion } from '../../components/MainRegion';
 import { getDataOfUser, isSignedIn, type UserRecord } from '../../core/storage';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import {
+  type NextScreen,
+  type RootScreenProps,
+  ScreenNames,
+  usePrepareNext,
+} from '../../shell/navigation';
+import {
+  homeQuery,
+  homeServicesQuery,
+  readSubscriberIdAhead,
+  referralQuery,
+} from '../../shell/query';
 import { facesReady, type FontFamily, Fonts, useAppTheme } from '../../shell/theme';
 
-/** How long the splash stays after the user record has been read. */
+/** How long the splash stays. */
 export const SPLASH_DELAY_MS = 2000;
 
 /** The faces the slides draw with, and those of Home, fetched while the splash shows. */
 const SLIDES_FACES: FontFamily[] = [Fonts.Regular, Fonts.SemiBold, Fonts.Bold];
 const HOME_FACES: FontFamily[] = [Fonts.Regular, Fonts.Medium, Fonts.SemiBold, Fonts.Bold];
 
+/** Fetches Home's answers into the query cache, so that Home draws complete when it opens. */
+function prefetchHome(client: QueryClient, subscriberId: string): void {
+  void client.prefetchQuery(homeQuery(subscriberId));
+  void client.prefetchQuery(homeServicesQuery(subscriberId));
+  void client.prefetchQuery(referralQuery(subscriberId));
+}
+
 /**
- * The first screen: an empty page that sends the user on to the home tabs or the slides, once
- * it has shown for its time and the faces those screens draw with are there.
+ * The first screen: an empty page that sends the user on to the home tabs or the slides. While
+ * it shows it gets the next screen ready: that screen's code and font faces, which it waits for,
+ * and for a signed-in user Home's answers, which it does not (Home shows what it has meanwhile).
  */
 export default function Splash({ navigation }: RootScreenProps<'Splash'>): ReactNode {
   const { colors } = useAppTheme();
   const later = useLater();
+  const prepareNext = usePrepareNext();
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     let gone = false;
     let waited = false;
     let prepared = false;
-    let next: typeof ScreenNames.SWIPER | typeof ScreenNames.BOTTOMTABSTACK = ScreenNames.SWIPER;
+    let next: NextScreen = 'slides';
     const leave = () => {
       if (gone || !waited || !prepared) return;
-      navigation.reset({ index: 0, routes: [{ name: next }] });
+      navigation.reset({
+        index: 0,
+        routes: [{ name: next === 'home' ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER }],
+      });
     };
     const decide = (record: UserRecord | null) => {
-      const home = isSignedIn(record);
-      next = home ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER;
-      void facesReady(home ? HOME_FACES : SLIDES_FACES).then(() => {
+      if (gone) return;
+      next = isSignedIn(record) ? 'home' : 'slides';
+      if (next === 'home') {
+        prefetchHome(queryClient, String(record?.subscriber_id ?? ''));
+        void readSubscriberIdAhead();
+      }
+      void Promise.all([
+        prepareNext(next),
+        facesReady(next === 'home' ? HOME_FACES : SLIDES_FACES),
+      ]).then(() => {
         prepared = true;
         leave();
       });
-      later.run(SPLASH_DELAY_MS, () => {
-        waited = true;
-        leave();
-      });
     };
+    later.run(SPLASH_DELAY_MS, () => {
+      waited = true;
+      leave();
+    });
     getDataOfUser().then(decide, () => decide(null));
     return () => {
       gone = true;
     };
-  }, [navigation, later]);
+  }, [navigation, later, prepareNext, queryClient]);
 
   return (
     <MainRegion testID="splash" style={[styles.page, { backgroundColor: colors.background }]} />

@@ -11,7 +11,7 @@ import {
 
 import { RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { asText, type JsonObject } from '../../core/api';
+import type { Read } from '../../core/api';
 import { links } from '../../platform/links';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -21,14 +21,16 @@ export const BANNER_TURN_MS = 3000;
 const CARD_HEIGHT = 150;
 const CARD_WIDTH = SCREEN_WIDTH - 32;
 
+type Banner = Read<'GET_CARD_LIST'>['banners'][number];
+
 export interface CardSwiperProps {
-  banners: JsonObject[];
+  banners: Banner[];
 }
 
 /** The checkout's banner carousel: cards that turn by themselves, with page dots. */
 export function Card_Swiper({ banners }: CardSwiperProps) {
   const { colors } = useAppTheme();
-  const list = useRef<FlatList<JsonObject>>(null);
+  const list = useRef<FlatList<Banner>>(null);
   const [page, setPage] = useState(0);
   const shown = useRef(0);
   const count = banners.length;
@@ -60,20 +62,20 @@ export function Card_Swiper({ banners }: CardSwiperProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, index) => `${index}-${asText(item.title)}`}
+        keyExtractor={(item, index) => `${index}-${item.title}`}
         getItemLayout={(_data, index) => ({
           length: CARD_WIDTH,
           offset: CARD_WIDTH * index,
           index,
         })}
         onMomentumScrollEnd={onScrollEnd}
-        renderItem={({ item }) => <Banner banner={item} />}
+        renderItem={({ item }) => <BannerCard banner={item} />}
         style={styles.list}
       />
       <View style={styles.dots}>
         {banners.map((banner, index) => (
           <View
-            key={`${index}-${asText(banner.title)}`}
+            key={`${index}-${banner.title}`}
             style={[
               styles.dot,
               { backgroundColor: index === page ? Color.BottomActive : colors.inversePrimary },
@@ -85,18 +87,18 @@ export function Card_Swiper({ banners }: CardSwiperProps) {
   );
 }
 
-function Banner({ banner }: { banner: JsonObject }) {
+function BannerCard({ banner }: { banner: Banner }) {
   const image = webAddress(banner.image);
   const link = webAddress(banner.button_link);
-  const buttonText = asText(banner.button_text);
+  const buttonText = banner.button_text;
   return (
     <View style={styles.card}>
       <View style={styles.words}>
         <Text style={styles.title} numberOfLines={2}>
-          {asText(banner.title)}
+          {banner.title}
         </Text>
         <Text style={styles.desc} numberOfLines={3}>
-          {asText(banner.desc)}
+          {banner.desc}
         </Text>
         {buttonText !== '' ? (
           <Pressable

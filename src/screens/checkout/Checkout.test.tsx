@@ -339,7 +339,9 @@ describe('Checkout: the offer code', () => {
     await later(999);
     expect(service.requestsTo(CHECK_OFFER)).toHaveLength(0);
     await later(1);
-    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(1);
+    expect(service.requestsTo(CHECK_OFFER).map((request) => request.body)).toEqual([
+      { subscriberid: '1001', couponcode: 'TRADER20' },
+    ]);
     expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
 
     service.reply(REMOVE_OFFER, 200, {
@@ -667,19 +669,16 @@ describe('Checkout: the payment', () => {
   it.each([
     ['not agreed to the terms in force', 200, termsAnswer(false), 'Terms', ''],
     ['the terms cannot be asked about', 503, {}, 'Checkout', 'Please try again later'],
-  ])(
-    'asks for no order when the subscriber has %s',
-    async (_case, status, answer, route, text) => {
-      scriptPayment();
-      service.reply(GET_TERMS, status, answer);
-      await showCheckout();
-      await pay();
-      expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
-      expect(paymentSheet.open).not.toHaveBeenCalled();
-      expect(view.currentRoute()).toBe(route);
-      if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();
-    },
-  );
+  ])('asks for no order when the subscriber has %s', async (_case, status, answer, route, text) => {
+    scriptPayment();
+    service.reply(GET_TERMS, status, answer);
+    await showCheckout();
+    await pay();
+    expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
+    expect(paymentSheet.open).not.toHaveBeenCalled();
+    expect(view.currentRoute()).toBe(route);
+    if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();
+  });
 
   it('reloads the cart on pull-to-refresh', async () => {
     await showCheckout();

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Card_Swiper } from './Card_Swiper';
 import { CartItemRow, OfferRow, PriceRow } from './CheckoutRows';
 import { useOffer } from './useOffer';
-import { usePaymentRoad } from './usePaymentRoad';
+import { type CartSummary, usePaymentRoad } from './usePaymentRoad';
 import {
   CustomHeader,
   CustomsButtons,
@@ -29,13 +29,11 @@ import {
   useSnackBar,
 } from '../../components';
 import {
+  type Amount,
   asNumber,
-  asObject,
-  asRecords,
   asText,
   GET_CARD_LIST,
-  type JsonObject,
-  readEnvelope,
+  type Read,
   REMOVE_CART_ITEM,
   sendData,
 } from '../../core/api';
@@ -52,10 +50,7 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
 const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {};
 
-const summaryOf = (value: unknown): JsonObject | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : null;
+type Cart = Read<'GET_CARD_LIST'>;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const { t } = useTranslation();
@@ -63,16 +58,16 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   useHiddenFromCapture();
   const { colors } = useAppTheme();
   const [user, setUser] = useState<UserRecord | null>(null);
-  const [summary, setSummaryState] = useState<JsonObject | null>(null);
-  const [balance, setBalance] = useState<unknown>(undefined);
-  const [banners, setBanners] = useState<JsonObject[]>([]);
+  const [summary, setSummaryState] = useState<CartSummary | null>(null);
+  const [balance, setBalance] = useState<Amount | null>(null);
+  const [banners, setBanners] = useState<Cart['banners']>([]);
   const [working, setWorking] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
   const waiting = usePaymentWaiting();
   // The summary shown, for a payment that starts after waiting for an offer check.
-  const shown = useRef<JsonObject | null>(null);
-  const setSummary = useCallback((next: JsonObject | null) => {
+  const shown = useRef<CartSummary | null>(null);
+  const setSummary = useCallback((next: CartSummary | null) => {
     shown.current = next;
     setSummaryState(next);
   }, []);
@@ -83,19 +78,21 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     const who = await getDataOfUser();
     if (!isLatest()) return;
     setUser(who);
-    let body: unknown;
+    let result: Cart;
     try {
-      body = await sendData(GET_CARD_LIST, { subscriberid: who?.subscriber_id ?? '', devicetype });
+      ({ result } = await sendData(GET_CARD_LIST, {
+        subscriberid: who?.subscriber_id ?? '',
+        devicetype,
+      }));
     } catch {
       if (isLatest()) alerts.alert(t('checkout.loadFailed'));
 
       return;
     }
     if (!isLatest()) return;
-    const result = asObject(readEnvelope(body).result);
-    setSummary(summaryOf(result.cart_summary));
+    setSummary(result.cart_summary);
     setBalance(result.balance);
-    setBanners(asRecords(result.banners));
+    setBanners(result.banners);
     offer.fromCart(result);
   }, 'focusChange');
 
@@ -106,10 +103,10 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     }, []),
   );
 
-  const removeItem = async (item: JsonObject) => {
+  const removeItem = async (item: CartSummary['cart_items'][number]) => {
     setWorking(true);
     try {
-      await sendData(REMOVE_CART_ITEM, { subscriberid, cartitemid: asText(item.cartid) });
+      await sendData(REMOVE_CART_ITEM, { subscriberid, cartitemid: item.cartid });
     } catch {
       setWorking(false);
       return;
@@ -122,7 +119,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     show: snackBar.show,
     later,
     onPriced: setSummary,
-    onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS),
+    onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS, { paid: true }),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),
     onTermsNeeded: () => navigation.push(ScreenNames.TERMS, { before: 'payment' }),
@@ -148,8 +145,8 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     });
   };
 
-  const items = summary === null ? [] : asRecords(summary.cart_items);
-  const shownBalance = balance === undefined || balance === null ? 0 : asText(balance);
+  const items = summary?.cart_items ?? [];
+  const shownBalance = balance ?? 0;
   const taxAmount = summary === null ? 0 : asNumber(summary.tax_amount);
 
   return (
@@ -193,7 +190,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                 </Text>
                 {items.map((item, index) => (
                   <CartItemRow
-                    key={asText(item.cartid) || `item-${index}`}
+                    key={item.cartid || `item-${index}`}
                     item={item}
                     onRemove={() => void removeItem(item)}
                   />
@@ -213,9 +210,9 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                     <Text style={[styles.rewardBalance, { color: colors.outline }]}>
                       {t('checkout.balance', { amount: shownBalance })}
                     </Text>
-                    {asText(summary.reward_rule) !== '' ? (
+                    {summary.reward_rule !== '' ? (
                       <Text style={[styles.rewardBalance, { color: colors.outline }]}>
-                        {asText(summary.reward_rule)}
+                        {summary.reward_rule}
                       </Text>
                     ) : null}
                   </View>

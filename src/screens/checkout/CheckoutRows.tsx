@@ -1,22 +1,25 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { asText, type JsonObject } from '../../core/api';
+import type { AppliedOffer } from './useOffer';
+import { asText, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The code field takes the check from its third character. */
 export const MIN_CODE_LENGTH = 3;
 
-export function CartItemRow({ item, onRemove }: { item: JsonObject; onRemove: () => void }) {
+type CartItem = NonNullable<Read<'GET_CARD_LIST'>['cart_summary']>['cart_items'][number];
+
+export function CartItemRow({ item, onRemove }: { item: CartItem; onRemove: () => void }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const name = asText(item.service_name);
+  const name = item.service_name;
   return (
     <View style={[styles.item, { borderColor: colors.border }]}>
       <View style={styles.itemWords}>
         <Text style={[styles.itemName, { color: colors.text }]}>{name}</Text>
         <Text style={[styles.itemTrade, { color: colors.outline }]}>
-          {t('checkout.trade', { trade: asText(item.trade) })}
+          {t('checkout.trade', { trade: item.trade })}
         </Text>
       </View>
       <Text style={[styles.itemPrice, { color: colors.text }]}>{`₹ ${asText(item.price)}`}</Text>
@@ -38,7 +41,7 @@ export function CartItemRow({ item, onRemove }: { item: JsonObject; onRemove: ()
 }
 
 export interface OfferRowProps {
-  applied: JsonObject | null;
+  applied: AppliedOffer | null;
   code: string;
   onChangeCode: (code: string) => void;
   onCheck: () => void;
@@ -52,7 +55,7 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
     return (
       <View style={[styles.offer, { borderColor: colors.border }]}>
         <Text style={[styles.applied, { color: colors.text }]}>
-          {t('checkout.offer.applied', { code: asText(applied.code).toUpperCase() })}
+          {t('checkout.offer.applied', { code: applied.code.toUpperCase() })}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -3,20 +3,17 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { asRecords, asText, type JsonObject } from '../../core/api';
+import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import type { Id } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 export interface PlanCardProps {
-  entry: JsonObject;
+  entry: Read<'SUBSCRIPTION_LIST'>['subscriptionlist'][number];
   /** Whether a plan id is ticked. */
   isTicked: (id: Id) => boolean;
   onTick: (id: Id) => void;
 }
-
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
 /** One service on the subscription tab: picture, name, accuracy, offer ribbon and its plans. */
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
@@ -28,8 +25,9 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
   // The service's pictures are drawn dark on clear: in the dark theme they sit on a light tile.
   const tile = dark ? { backgroundColor: Color.Darkgrey } : null;
   const image = webAddress(entry.image);
-  const offer = asText(entry.offer);
-  const plans = asRecords(entry.credits).filter((plan) => idOf(plan.id) !== null);
+  const { offer } = entry;
+  // A plan without an id cannot be ticked.
+  const plans = entry.credits.filter((plan) => plan.id !== '');
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       {offer !== '' ? (
@@ -47,23 +45,23 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
           <View style={styles.picture} />
         )}
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
-          {asText(entry.service_name)}
+          {entry.service_name}
         </Text>
         <View style={styles.accuracy}>
           <Text style={[styles.accuracyLabel, { color: colors.outline }]}>
             {t('checkout.plan.accuracy')}
           </Text>
           <Text style={[styles.accuracyValue, { color: colors.text }]}>
-            {t('checkout.plan.accuracyValue', { accuracy: asText(entry.accuracy) })}
+            {t('checkout.plan.accuracyValue', { accuracy: entry.accuracy })}
           </Text>
         </View>
       </View>
       <View style={styles.grid}>
         {plans.map((plan) => {
-          const id = idOf(plan.id) as Id;
+          const { id } = plan;
           const ticked = isTicked(id);
-          const label = asText(plan.credit_text);
-          const amount = asText(plan.credits_price);
+          const label = plan.credit_text;
+          const amount = plan.credits_price;
           const priced = amount !== '' ? t('checkout.plan.price', { price: amount }) : '';
 
           return (
@@ -83,7 +81,12 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
               />
               <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
                 {label}
-                {priced !== '' ? <Text style={{ color: price }}>{priced}</Text> : null}
+                {/* The price wraps as one piece: "@ ₹" never ends a line without its figure. */}
+                {priced !== '' ? (
+                  <Text
+                    style={{ color: price }}
+                  >{` ${priced.trimStart().replace(/ /g, '\u00A0')}`}</Text>
+                ) : null}
               </Text>
             </Pressable>
           );

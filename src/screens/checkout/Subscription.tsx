@@ -7,22 +7,11 @@ import { PlanCard } from './PlanCard';
 import {
   CommonHeader,
   CustomsButtons,
-  MainRegion,
   NewSpinner,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import {
-  ADD_TO_CART,
-  asObject,
-  asRecords,
-  asText,
-  failureText,
-  type JsonObject,
-  readEnvelope,
-  sendData,
-  SUBSCRIPTION_LIST,
-} from '../../core/api';
+import { ADD_TO_CART, failureText, type Read, sendData, SUBSCRIPTION_LIST } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -40,12 +29,14 @@ const toggled = (selection: Id[], id: Id): Id[] =>
     ? selection.filter((chosen) => Number(chosen) !== Number(id))
     : [...selection, id];
 
-const keyOf = (entry: JsonObject, index: number): string => asText(entry.id) || `entry-${index}`;
+type Offer = Read<'SUBSCRIPTION_LIST'>['subscriptionlist'][number];
+
+const keyOf = (entry: Offer, index: number): string => entry.id || `entry-${index}`;
 
 export default function Subscription({ navigation }: TabScreenProps<'Subscription'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [offers, setOffers] = useState<JsonObject[]>([]);
+  const [offers, setOffers] = useState<Offer[]>([]);
   const [selection, setSelection] = useState<Id[]>([]);
   const [subscriberId, setSubscriberId] = useState<Id>('');
   const [adding, setAdding] = useState(false);
@@ -58,9 +49,8 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
     if (!isLatest()) return;
     setSubscriberId(subscriberid);
     void logEvent('service_selected', { subscriberid });
-    const body = await sendData(SUBSCRIPTION_LIST, { subscriberid, devicetype });
-    if (!isLatest()) return;
-    setOffers(asRecords(asObject(readEnvelope(body).result).subscriptionlist));
+    const { result } = await sendData(SUBSCRIPTION_LIST, { subscriberid, devicetype });
+    if (isLatest()) setOffers(result.subscriptionlist);
   }, 'mount');
 
   // Every show starts with nothing ticked.
@@ -89,9 +79,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
       fb_content_id: subscriberId,
     });
     try {
-      const answer = readEnvelope(
-        await sendData(ADD_TO_CART, { subscriberid: subscriberId, subscriptions }),
-      );
+      const answer = await sendData(ADD_TO_CART, { subscriberid: subscriberId, subscriptions });
       setAdding(false);
       // The service's answer to an empty selection names the missing parameter.
       if (!answer.accepted && answer.message.includes('Parameter')) {
@@ -109,7 +97,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
+      <View style={styles.region}>
         <CommonHeader
           isReturn
           CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
@@ -158,12 +146,13 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
         </View>
         {busy || adding ? <NewSpinner /> : null}
         <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
-      </MainRegion>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { flex: 1 },
   screen: { flex: 1 },
   titleRow: {
     flexDirection: 'row',

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { CartSummary } from './usePaymentRoad';
 import {
-  asObject,
-  asText,
+  type Amount,
   CHECK_OFFER,
   failureText,
-  type JsonObject,
-  readEnvelope,
+  type Read,
   REMOVE_OFFER,
   sendData,
   USE_REWARDS,
@@ -20,23 +19,24 @@ export const AUTO_OFFER_DELAY_MS = 1000;
 
 const PARAMETER_MISSING = 'Parameter Is Missing';
 
-const summaryOf = (value: unknown): JsonObject | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : null;
+/** An offer on the cart: its code and what it takes off. */
+export interface AppliedOffer {
+  code: string;
+  discount: Amount | null;
+}
 
 export interface Offer {
   /** The offer-code field. */
   code: string;
   setCode(code: string): void;
   /** The offer the service applied (`code`, `discount`), or null. */
-  applied: JsonObject | null;
+  applied: AppliedOffer | null;
   /** Whether the wallet balance pays part of the price. */
   rewards: boolean;
   /** True while a check, a removal or a rewards change is on its way. */
   busy: boolean;
   /** Takes a cart answer: the offer the cart holds, or the code it offers (checked a second later). */
-  fromCart(result: JsonObject): void;
+  fromCart(result: Read<'GET_CARD_LIST'>): void;
   /** Checks a code; a newer check replaces any pending automatic one. */
   check(code: string): Promise<void>;
   /** Takes the offer off the cart on the service. */
@@ -46,7 +46,7 @@ export interface Offer {
    * Resolves once nothing that changes the price is on its way; an automatic check still
    * waiting runs at once. Then resolves with what the screen holds.
    */
-  settled(): Promise<{ code: string; applied: JsonObject | null }>;
+  settled(): Promise<{ code: string; applied: AppliedOffer | null }>;
 }
 
 /**
@@ -61,10 +61,10 @@ export function useOffer({
 }: {
   subscriberid: string | number;
   show: (text: string) => void;
-  onPriced: (summary: JsonObject) => void;
+  onPriced: (summary: CartSummary) => void;
 }): Offer {
   const [code, setCodeState] = useState('');
-  const [applied, setAppliedState] = useState<JsonObject | null>(null);
+  const [applied, setAppliedState] = useState<AppliedOffer | null>(null);
   const [rewards, setRewardsState] = useState(false);
   const [busy, setBusy] = useState(false);
   const automatic = useLater();
@@ -72,8 +72,17 @@ export function useOffer({
   const latest = useRef(0);
   const onTheWay = useRef(new Set<Promise<unknown>>());
   const offered = useRef('');
+  // The subscriber as of the latest render: a check scheduled before the user record was read
+  // still goes in their name.
+  const who = useRef(subscriberid);
+  useEffect(() => {
+    who.current = subscriberid;
+  }, [subscriberid]);
   // What the screen holds, for the payment that starts after an await.
-  const held = useRef<{ code: string; applied: JsonObject | null }>({ code: '', applied: null });
+  const held = useRef<{ code: string; applied: AppliedOffer | null }>({
+    code: '',
+    applied: null,
+  });
 
   useEffect(
     () => () => {
@@ -86,7 +95,7 @@ export function useOffer({
     held.current.code = next;
     setCodeState(next);
   }, []);
-  const setApplied = useCallback((next: JsonObject | null) => {
+  const setApplied = useCallback((next: AppliedOffer | null) => {
     held.current.applied = next;
     setAppliedState(next);
   }, []);
@@ -107,19 +116,16 @@ export function useOffer({
   const check = useCallback(
     (typed: string) => {
       automatic.cancel();
+      const subscriberid = who.current;
       void logEvent('coupon_applied', { code: typed, subscriberid });
       return track(async (isLatest) => {
         try {
-          const answer = readEnvelope(
-            await sendData(CHECK_OFFER, { subscriberid, couponcode: typed }),
-          );
+          const answer = await sendData(CHECK_OFFER, { subscriberid, couponcode: typed });
           if (!isLatest()) return;
           if (answer.accepted) {
             show(answer.message);
-            const result = asObject(answer.result);
-            setApplied(result);
-            const priced = summaryOf(result.price_data);
-            if (priced !== null) onPriced(priced);
+            setApplied(answer.result);
+            if (answer.result.price_data !== null) onPriced(answer.result.price_data);
           } else {
             show(
               PARAMETER_MISSING.includes(answer.message) ? t('checkout.enterCode') : answer.message,
@@ -134,23 +140,22 @@ export function useOffer({
         }
       });
     },
-    [automatic, subscriberid, track, show, onPriced, setApplied, setCode],
+    [automatic, track, show, onPriced, setApplied, setCode],
   );
 
   const fromCart = useCallback(
-    (result: JsonObject) => {
+    (result: Read<'GET_CARD_LIST'>) => {
       automatic.cancel();
-      const summary = asObject(result.cart_summary);
-      setRewardsState(summary.use_balance === true);
-      const holds = asObject(result.applied_coupon);
-      if (asText(holds.code) !== '') {
+      setRewardsState(result.cart_summary?.use_balance === true);
+      const holds = result.applied_coupon;
+      if (holds !== null && holds.code !== '') {
         setApplied(holds);
-        setCode(asText(holds.code));
+        setCode(holds.code);
         return;
       }
       // The cart holds no offer: none is shown, whatever was shown before.
       setApplied(null);
-      offered.current = asText(result.couponcode);
+      offered.current = result.couponcode;
       if (offered.current !== '') {
         setCode(offered.current);
         const code = offered.current;
@@ -165,25 +170,26 @@ export function useOffer({
     setApplied(null);
     return track(async (isLatest) => {
       try {
-        const answer = readEnvelope(await sendData(REMOVE_OFFER, { subscriberid }));
-        const priced = summaryOf(asObject(answer.result).price_data);
+        const priced = (await sendData(REMOVE_OFFER, { subscriberid: who.current })).result
+          .price_data;
         if (isLatest() && priced !== null) onPriced(priced);
       } catch (failure) {
         if (isLatest()) show(failureText(failure));
       }
     });
-  }, [automatic, subscriberid, track, show, onPriced, setApplied]);
+  }, [automatic, track, show, onPriced, setApplied]);
 
   const setRewards = useCallback(
     (on: boolean) => {
       setRewardsState(on);
       return track(async (isLatest) => {
         try {
-          const answer = readEnvelope(
-            await sendData(USE_REWARDS, { subscriberid, use_balance: on }),
-          );
+          const answer = await sendData(USE_REWARDS, {
+            subscriberid: who.current,
+            use_balance: on,
+          });
           if (!isLatest()) return;
-          const priced = summaryOf(asObject(answer.result).price_data);
+          const priced = answer.result.price_data;
           if (priced !== null) {
             onPriced(priced);
             setRewardsState(priced.use_balance === true);
@@ -198,7 +204,7 @@ export function useOffer({
         }
       });
     },
-    [subscriberid, track, show, onPriced],
+    [track, show, onPriced],
   );
 
   const settled = useCallback(async () => {

@@ -2,15 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { termsAgreed } from './terms';
 import {
-  asNumber,
-  asObject,
-  asText,
   type Amount,
   CREATE_PAYMENT_ORDER,
   failureText,
   GET_PROFILE_DETAILS,
-  type JsonObject,
-  readEnvelope,
+  type Read,
   sendData,
 } from '../../core/api';
 import { config } from '../../core/config';
@@ -26,19 +22,22 @@ import { Color } from '../../shell/theme';
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
 
+/** A cart's amounts as the service priced them. */
+export type CartSummary = Read<'CREATE_PAYMENT_ORDER'>['price_data'];
+
 /** What the checkout holds at the moment of the tap. */
 export interface PaymentInput {
   user: UserRecord | null;
   /** The summary on screen; the one the service's order is for replaces it. */
-  summary: JsonObject;
+  summary: CartSummary;
   offerApplied: boolean;
   code: string;
-  /** The reward balance of the last cart load, as it came; undefined when none came. */
-  balance: unknown;
+  /** The reward balance of the last cart load, as it came; null when none came. */
+  balance: Amount | null;
 }
 
-const amountOf = (value: unknown): Amount =>
-  typeof value === 'number' || typeof value === 'string' ? value : 0;
+/** An amount to report: as it came, or 0 when none came. */
+const amountOf = (value: Amount | null): Amount => value ?? 0;
 
 export interface PaymentRoad {
   /** Starts the payment; a tap while one is on its way starts nothing. */
@@ -63,7 +62,7 @@ export function usePaymentRoad({
   show: (text: string) => void;
   later: Later;
   /** The summary the service's order is for: the screen shows what the sheet charges. */
-  onPriced: (summary: JsonObject) => void;
+  onPriced: (summary: CartSummary) => void;
   onRecorded: () => void;
   /** The gateway took a payment that the service has not confirmed. */
   onUnconfirmed: () => void;
@@ -109,15 +108,15 @@ export function usePaymentRoad({
       }
 
       // The service makes the order for the cart as it holds it, offer and rewards included.
-      let order: { key: string; orderId: string; amount: number; summary: JsonObject };
+      let order: { key: string; orderId: string; amount: number; summary: CartSummary };
       try {
-        const answer = readEnvelope(await sendData(CREATE_PAYMENT_ORDER, { subscriberid }));
-        const result = asObject(answer.result);
-        const priced = asObject(result.price_data);
+        const answer = await sendData(CREATE_PAYMENT_ORDER, { subscriberid });
+        const { result } = answer;
+        const priced = result.price_data;
         order = {
-          key: asText(result.key),
-          orderId: asText(result.order_id),
-          amount: asNumber(result.amount),
+          key: result.key,
+          orderId: result.order_id,
+          amount: result.amount,
           summary: priced,
         };
         // The sheet charges what the screen shows, or no sheet opens.
@@ -169,7 +168,7 @@ export function usePaymentRoad({
       const reported = await reportPayment({
         subscriberid,
         couponcode: code,
-        ...(balance === undefined ? {} : { use_balance: amountOf(balance) }),
+        ...(balance === null ? {} : { use_balance: balance }),
         final_amount: finalAmount,
         discount_amount: offerApplied ? amountOf(summary.discount) : 0,
         tax_amt: amountOf(summary.tax_amount),

@@ -99,7 +99,7 @@ export const AdviceCard = memo(function AdviceCard({
           hitSlop={6}
           style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         >
-          <Text style={[styles.openText, { color: accent }]}>{t('advices.details.view')} ›</Text>
+          <Text style={[styles.openText, { color: accent }]}>{t('advices.details.view')}</Text>
         </Pressable>
       ) : null}
     </View>

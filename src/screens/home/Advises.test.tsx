@@ -167,7 +167,7 @@ describe('loading', () => {
   it('opens an advice by its id', async () => {
     backend.reply(ADVICE_LIST, 200, answer([advice({ id: '42' })]));
     const view = renderScreen('BottomTabStack', Advises);
-    fireEvent.press(await screen.findByRole('button', { name: 'Open the advice BUY TATASTEEL' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'View details of BUY TATASTEEL' }));
     await waitFor(() => expect(view.currentRoute()).toBe('AdviceDetails'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ id: '42' });
   });

@@ -1,10 +1,9 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
-import { tabRoot } from './tabLandmark';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -39,7 +38,6 @@ function runningServices(profile: Read<'GET_PROFILE_DETAILS'> | undefined): stri
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const subscriberId = useSubscriberId();
   const signedIn = subscriberId !== undefined && subscriberId !== '';
@@ -114,10 +112,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   }
 
   return (
-    <View
-      role={tabRoot(focused).role}
-      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <CommonHeader
         isReturn
         CallReturn={() => navigation.navigate('Profile')}

@@ -2,7 +2,13 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
-import { CommonHeader, EmptyState, LoadingOverlay, RemotePicture } from '../../components';
+import {
+  CommonHeader,
+  EmptyState,
+  LoadingOverlay,
+  RemotePicture,
+  RiskWarning,
+} from '../../components';
 import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
@@ -104,6 +110,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
                 />
               </View>
             ) : null}
+            {post.names_security ? <RiskWarning illustration style={styles.illustration} /> : null}
           </>
         ) : null}
         {post === null && failed ? (
@@ -126,6 +133,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
 }
 
 const styles = StyleSheet.create({
+  illustration: { marginHorizontal: 16, marginTop: 12 },
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 30 },
   picture: {

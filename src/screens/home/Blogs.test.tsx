@@ -132,4 +132,18 @@ describe('blog post', () => {
     expect(screen.getByText('2026-05-20')).toBeOnTheScreen();
     expect(screen.queryByTestId('post-body')).not.toBeOnTheScreen();
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    ['yes', 0],
+  ])('with names_security %p shows the illustration line %i times', async (flag, count) => {
+    showPost({ ...blog('2', 'Crude oil on MCX'), names_security: flag });
+    expect(await screen.findByText('Crude oil on MCX')).toBeOnTheScreen();
+    expect(
+      screen.queryAllByText(
+        'The securities quoted are for illustration only and are not recommendatory',
+      ),
+    ).toHaveLength(count);
+  });
 });

@@ -1,9 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
-import { tabRoot } from './tabLandmark';
 import {
   AppTextInput,
   CommonHeader,
@@ -33,7 +31,6 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const focused = useIsFocused();
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [blogs, setBlogs] = useState<BlogEntry[]>([]);
   const [shown, setShown] = useState<BlogEntry[]>([]);
@@ -63,10 +60,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   };
 
   return (
-    <View
-      role={tabRoot(focused).role}
-      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <CommonHeader
         isReturn
         CallReturn={() => navigation.navigate('Profile')}

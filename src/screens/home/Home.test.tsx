@@ -10,6 +10,7 @@ import {
   SET_REFERRAL,
 } from '../../core/api';
 import {
+  bearerToken,
   getDataOfUser,
   getReferralId,
   Logout,
@@ -20,7 +21,7 @@ import {
 import { invitations } from '../../platform/invitations';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { homeQuery } from '../../shell/query';
+import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -186,6 +187,23 @@ describe('the last home page', () => {
     expect(screen.queryByText('Kept offer')).not.toBeOnTheScreen();
     expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
   });
+
+  it('draws the answers fetched during the splash without asking again, and asks on return', async () => {
+    const fetched = testQueryClient();
+    await Promise.all([
+      fetched.prefetchQuery(homeQuery('7')),
+      fetched.prefetchQuery(homeServicesQuery('7')),
+      fetched.prefetchQuery(referralQuery('7')),
+    ]);
+    const result = renderScreen('BottomTabStack', Home, { queryClient: fetched });
+    await screen.findByText('Trade with a plan');
+    await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
+    expect(screen.getByText('Service 1')).toBeOnTheScreen();
+    for (const url of [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE]) {
+      expect(backend.requestsTo(url)).toHaveLength(1);
+    }
+    await leaveAndReturn(result);
+  });
 });
 
 describe('home sections', () => {
@@ -259,6 +277,19 @@ describe('home sections', () => {
     expect(answers()).toEqual([false, false]);
   });
 
+  it('asks for nothing when it loses focus after the user signed out', async () => {
+    const result = await showHome();
+    const sent = () =>
+      [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE, GET_PROFILE_DETAILS].map(
+        (url) => backend.requestsTo(url).length,
+      );
+    const before = sent();
+    await Logout();
+    act(() => result.navigation.navigate('Profile'));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(sent()).toEqual(before);
+  });
+
   it('shows the failure text when the home page is refused', async () => {
     backend.reply(GET_HOMEPAGE, 200, { success: false, message: 'no', result: {} });
     renderScreen('BottomTabStack', Home);
@@ -303,6 +334,29 @@ describe('initials', () => {
       security_token: 'session-7',
     });
   });
+
+  it.each([
+    ['no profile', []],
+    ['an empty profile', [{}]],
+  ])(
+    'keep the stored record and the session when an accepted answer has %s',
+    async (_case, profile) => {
+      await saveDataOfUser({
+        subscriber_id: 7,
+        mobile: '9876543210',
+        email: 'r@example.com',
+        full_name: 'Rahul Sharma',
+        nameInitials: 'RS',
+        security_token: 'session-7',
+      });
+      const stored = await getDataOfUser();
+      backend.reply(GET_PROFILE_DETAILS, 200, ok({ profile }));
+      const { store } = await showHome();
+      await waitFor(() => expect(store.getState().Initial.name).toBe('RS'));
+      expect(await getDataOfUser()).toEqual(stored);
+      expect(await bearerToken()).toBe('session-7');
+    },
+  );
 
   it('keep the stored subscriber id when the profile comes without one', async () => {
     backend.reply(GET_PROFILE_DETAILS, 200, ok({ profile: [{ name: 'Asha Rao' }] }));
@@ -365,6 +419,22 @@ describe('invitations', () => {
     await waitFor(() => expect(reported()).toEqual(['RAHU1001', 'RAHU1001', 'RAHU1001']));
     expect(await getReferralId()).not.toBeNull();
   });
+
+  it.each<[string, number, unknown]>([
+    ['refused', 200, { success: false, message: 'Already linked' }],
+    ['answered with an error', 400, { success: false, message: 'Invalid request' }],
+  ])(
+    'a stored link the service %s is dropped and not reported again',
+    async (_case, status, body) => {
+      backend.reply(SET_REFERRAL, status, body);
+      await saveReferralId(link('https://q.example/?invitedBy=RAHU1001'));
+      const result = await showHome();
+      await waitFor(async () => expect(await getReferralId()).toBeNull());
+      await leaveAndReturn(result);
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+      expect(reported()).toEqual(['RAHU1001']);
+    },
+  );
 
   it('a link arriving while signed in is reported at once', async () => {
     await showHome();

@@ -17,7 +17,6 @@ import {
 } from './HomeSections';
 import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
-import { tabRoot } from './tabLandmark';
 import {
   CommonHeader,
   FreshnessNote,
@@ -91,10 +90,12 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   );
 
   // The three calls go out at once; the spinner goes as soon as the first of them ends.
+  // A screen that loses focus because the user signed out (or deleted the account) has no one
+  // to load for: it asks for nothing.
   const data = useScreenLoad(async (isLatest) => {
-    setSpinner(true);
     const user = await getDataOfUser();
-    if (!isLatest()) return;
+    if (!isLatest() || !isSignedIn(user)) return;
+    setSpinner(true);
     const subscriberid = user?.subscriber_id ?? '';
     const id = String(subscriberid);
     const ended = () => {
@@ -111,7 +112,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
       const text = failureText(failure);
       if (isLatest() && text !== '') show(text);
     });
-    const stored = isSignedIn(user) ? await getReferralId() : null;
+    const stored = await getReferralId();
     const invitation = stored !== null ? report(stored, subscriberid, isLatest) : Promise.resolve();
     await Promise.allSettled(
       [homePage, strip, code, invitation].map((call) => call.finally(ended)),
@@ -120,24 +121,29 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
   useScreenLoad(async (isLatest) => {
+    const user = await getDataOfUser();
+    if (!isLatest() || !isSignedIn(user)) return;
     void logEvent('Home', { screen_name: 'Home' });
     void logFbEvent('Home_event');
     setSpinner(true);
-    const user = await getDataOfUser();
     try {
       const answer = await sendData(GET_PROFILE_DETAILS, {
         subscriberid: user?.subscriber_id ?? '',
       });
       if (!answer.accepted || !isLatest()) return;
+      // A field the profile leaves empty keeps the stored one: an empty mobile number would drop
+      // the session and an empty id would sign the user out.
       const profile = answer.result.profile[0] ?? NO_PROFILE;
-      const initials = nameInitials(profile.name);
+      const fresh = (value: string, stored: string | undefined) =>
+        value !== '' ? value : (stored ?? '');
+      const fullName = fresh(profile.name, user?.full_name);
+      const initials = profile.name !== '' ? nameInitials(fullName) : (user?.nameInitials ?? '');
       dispatch(Initial_Name(initials));
       await saveDataOfUser({
-        mobile: profile.mobileno,
-        email: profile.email,
-        // A profile without its id keeps the stored one: losing it would sign the user out.
+        mobile: fresh(profile.mobileno, user?.mobile),
+        email: fresh(profile.email, user?.email),
         subscriber_id: profile.id !== '' ? profile.id : user?.subscriber_id,
-        full_name: profile.name,
+        full_name: fullName,
         nameInitials: initials,
       });
     } finally {
@@ -163,10 +169,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     setOpenQuestion((open) => (open === index ? null : index));
 
   return (
-    <View
-      role={tabRoot(focused).role}
-      style={[styles.screen, { backgroundColor: colors.background }, tabRoot(focused).style]}
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <CommonHeader
         isReturn
         CallReturn={() => {

@@ -99,6 +99,19 @@ describe('Editporfile', () => {
     expect(service.requestsTo(UPDATE_PROFILE)).toHaveLength(0);
   });
 
+  it('leaves the screen the user went on to alone when the answer comes after they left', async () => {
+    const held = service.hold(UPDATE_PROFILE);
+    const { currentRoute, navigation } = await openForm();
+    update();
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('FAQ'));
+    await settle();
+    held.reply(200, { success: true, message: 'Profile updated successfully' });
+    await settle();
+    act(() => jest.advanceTimersByTime(RETURN_DELAY_MS));
+    expect(currentRoute()).toBe('FAQ');
+  });
+
   it('moves the initials in the store with the name as typed, before any save', async () => {
     const { store } = await openForm();
     expect(store.getState().Initial.name).toBe('RS');

@@ -26,7 +26,7 @@ import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../co
 import { nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { useLater, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
@@ -57,7 +57,7 @@ export default function Editporfile({
   const [state, setState] = useState('');
   const [states, setStates] = useState<{ key: string; value: string }[]>([]);
   const [busy, setBusy] = useState(false);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
   const languages = useMemo(() => orderedChoices(data.languagelist), [data.languagelist]);
 
   // A different profile handed in fills the form again.
@@ -74,8 +74,6 @@ export default function Editporfile({
   useEffect(() => {
     dispatch(Initial_Name(nameInitials(fullName)));
   }, [dispatch, fullName]);
-
-  useEffect(() => () => clearTimeout(leaving.current), []);
 
   useScreenLoad(async (isLatest) => {
     const { result } = await sendData(GET_STATES, { subscriberid: id });
@@ -115,7 +113,7 @@ export default function Editporfile({
       };
       dispatch(add_user(record));
       await saveDataOfUser(record);
-      leaving.current = setTimeout(() => navigation.goBack(), RETURN_DELAY_MS);
+      later.run(RETURN_DELAY_MS, () => navigation.goBack());
     } catch (failure) {
       setBusy(false);
       const text = failureText(failure);
@@ -125,7 +123,7 @@ export default function Editporfile({
 
   const proceed = () => {
     // A saved form is on its way back: it is not sent twice.
-    if (busy || leaving.current !== undefined) return;
+    if (busy || later.pending()) return;
     if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
     if (!Validators.checkNumber(t('common.field.mobileNumber'), 10, 10, mobile)) return;
     if (!Validators.checkEmail(t('common.field.emailid'), email)) return;

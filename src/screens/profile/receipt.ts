@@ -13,8 +13,9 @@ export interface ReceiptRow {
   total?: boolean;
 }
 
-const rupees = (amount: string | number): string => `₹ ${String(amount)}`;
-const taken = (amount: string | number): boolean => Number(amount) > 0;
+// An amount the service left out reads as null and shows as empty.
+const rupees = (amount: string | number | null): string => `₹ ${amount ?? ''}`;
+const taken = (amount: string | number | null): boolean => Number(amount) > 0;
 
 /** The status of a payment in words. */
 export const statusText = (payment: PaymentRecord): string =>

@@ -6,24 +6,12 @@ import { config } from '../../core/config';
 import { getDataOfUser, Logout } from '../../core/storage';
 import { useAppDispatch, User_Signed_Out } from '../../core/store';
 import { googleSignIn } from '../../platform/googleSignIn';
+import { boundedWait } from '../../shell/load';
 import { ScreenNames } from '../../shell/navigation';
 import { clearQueryCache } from '../../shell/query';
 
 /** How long logout waits for the service to end the session before it carries on regardless. */
 export const REVOKE_WAIT_MS = 3000;
-
-/** Waits for `task`, but no longer than `ms`; never rejects. */
-async function boundedWait(task: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  try {
-    await Promise.race([task.catch(() => undefined), deadline]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** Google's own session: configured, access revoked, signed out. Errors are of no interest. */
 async function leaveGoogle(): Promise<void> {

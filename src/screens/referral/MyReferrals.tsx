@@ -56,10 +56,12 @@ export default function MyReferrals({
     if (!isLatest()) return;
     setEntries(result.referral_data);
     setEarnings(result.earnings_through_friends);
-    setOverall({
-      total: String(result.total_amount),
-      count: result.total_amount === '' ? null : result.referral_count,
-    });
+    // Without the service's totals (an older service), the list's own count and sum stand in.
+    setOverall(
+      result.total_amount === null
+        ? { total: '', count: null }
+        : { total: String(result.total_amount), count: result.referral_count },
+    );
   }, 'mount');
 
   const share = Math.min((overall.count ?? entries.length) / FULL_BAR_REFERRALS, 1);

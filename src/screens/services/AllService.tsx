@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FilterModal } from './FilterModal';
 import { ServiceCard } from './ServiceCard';
-import { CommonHeader, EmptyState, MainRegion, NewSpinner } from '../../components';
+import { CommonHeader, EmptyState, NewSpinner } from '../../components';
 import { type Read, SERVICE, sendData, type ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -103,7 +103,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
         CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
         onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
       />
-      <MainRegion>
+      <View style={styles.region}>
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {t('services.all.title')}
@@ -156,7 +156,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
             ) : null
           }
         />
-      </MainRegion>
+      </View>
 
       <FilterModal
         key={sheetKey}
@@ -173,6 +173,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
+  region: { flex: 1 },
   screen: { flex: 1 },
   titleRow: {
     flexDirection: 'row',

@@ -101,6 +101,33 @@ describe('ProfileDetails', () => {
     expect(screen.queryByText('Performance Details:')).not.toBeOnTheScreen();
   });
 
+  it('confirms a payment that opened it and marks the plan activated today, once', async () => {
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+    service.reply(
+      GET_PROFILE_DETAILS,
+      200,
+      profileAnswer([
+        subscription('1', 'Bought now', { activation_date: `${today} 10:00:00` }),
+        subscription('2', 'Bought before'),
+      ]),
+    );
+    const view = renderScreen('ProfileDetails', ProfileDetails, { params: { paid: true } });
+    await settle();
+    expect(screen.getByText(/^Payment received/)).toBeOnTheScreen();
+    expect(screen.getAllByText('New')).toHaveLength(1);
+    // The address forgets it: a reload does not claim the payment again.
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ paid: undefined });
+  });
+
+  it('claims no payment when opened otherwise', async () => {
+    await showMore();
+    expect(screen.queryByText(/^Payment received/)).toBeNull();
+    expect(screen.queryByText('New')).toBeNull();
+  });
+
   it("shows the stored initials rather than the name's", async () => {
     const view = renderScreen('ProfileDetails', ProfileDetails);
     act(() => void view.store.dispatch(Initial_Name('QX')));

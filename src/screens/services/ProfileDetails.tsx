@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -23,7 +23,7 @@ import { GET_PROFILE_DETAILS, type ProfileView, readProfile, sendData } from '..
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
-import { nameInitials } from '../../core/text';
+import { datePart, nameInitials } from '../../core/text';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -31,7 +31,11 @@ import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigati
 import { resendPendingPayment } from '../../shell/payment';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileDetails'>) {
+/** A day as the service writes activation dates: "2026-12-24", in the phone's time zone. */
+const localDay = (date: Date): string =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+export default function ProfileDetails({ navigation, route }: RootScreenProps<'ProfileDetails'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary } = useTints();
@@ -42,6 +46,13 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
   const [subsid, setSubsid] = useState<Id>('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [slice, setSlice] = useState<Slice>(1);
+  // Opened by a payment just recorded: the confirmation stays while the screen lives, but the
+  // address forgets it, so a reload or a later visit does not claim a new payment.
+  const [paid] = useState(route.params?.paid === true);
+  useEffect(() => {
+    if (paid) navigation.setParams({ paid: undefined });
+  }, [paid, navigation]);
+  const today = localDay(new Date());
   // A pull-to-refresh run loads without reporting the screen.
   const byRefresh = useRef(false);
 
@@ -131,6 +142,14 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
       />
       <MainRegion>
         <PaymentWaitingNotice />
+        {paid ? (
+          <View role="status" style={[styles.paid, { backgroundColor: colors.card }]}>
+            <Image source={Images.select} style={styles.paidTick} resizeMode="contain" />
+            <Text style={[styles.paidText, { color: colors.text }]}>
+              {t('services.profile.paid')}
+            </Text>
+          </View>
+        ) : null}
         <View style={styles.top}>{header}</View>
         <FlatList
           style={styles.list}
@@ -143,6 +162,7 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
                 <SubscriptionCard
                   subscription={item}
                   open={openId === id}
+                  fresh={paid && datePart(item.activation_date) === today}
                   onToggle={() => setOpenId((current) => (current === id ? null : id))}
                   slice={slice}
                   onChooseSlice={setSlice}
@@ -161,7 +181,7 @@ export default function ProfileDetails({ navigation }: RootScreenProps<'ProfileD
               </View>
             );
           }}
-          extraData={[openId, slice, subsid]}
+          extraData={[openId, slice, subsid, paid]}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.listContent}
           initialNumToRender={6}
@@ -212,6 +232,18 @@ const Gap = () => <View style={styles.gap} />;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { paddingHorizontal: 16 },
+  paid: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: Color.go,
+  },
+  paidTick: { width: 20, height: 20, marginRight: 10, tintColor: Color.go },
+  paidText: { flex: 1, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   initials: {
     width: 80,

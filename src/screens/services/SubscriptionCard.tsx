@@ -33,6 +33,8 @@ export interface SubscriptionCardProps {
   onChooseSlice: (slice: Slice) => void;
   /** The offer badge was tapped. */
   onOffer: () => void;
+  /** Bought by the payment that opened the screen. */
+  fresh?: boolean;
 }
 
 /** One of the user's subscriptions: its title opens it to show usage, performance and chart. */
@@ -43,6 +45,7 @@ export function SubscriptionCard({
   slice,
   onChooseSlice,
   onOffer,
+  fresh = false,
 }: SubscriptionCardProps): ReactNode {
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
@@ -72,7 +75,10 @@ export function SubscriptionCard({
             resizeMode="contain"
           />
           <View style={styles.titleText}>
-            <Text style={[styles.name, { color: colors.text }]}>{text('service_name')}</Text>
+            <View style={styles.nameRow}>
+              <Text style={[styles.name, { color: colors.text }]}>{text('service_name')}</Text>
+              {fresh ? <Text style={styles.fresh}>{t('services.subscription.new')}</Text> : null}
+            </View>
             <Text style={[styles.small, { color: secondary }]}>
               {t('services.subscription.status', { status: text('status') })}
             </Text>
@@ -144,7 +150,19 @@ const styles = StyleSheet.create({
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 16, height: 16, marginRight: 10 },
   titleText: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
+  fresh: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Color.tradeNow,
+    color: Color.white,
+    fontFamily: Fonts.Bold,
+    fontSize: fontSize(11),
+  },
   small: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
   badge: {
     maxWidth: 100,

@@ -38,7 +38,8 @@ export default function Complaints({ navigation }: RootScreenProps<'Complaints'>
           onPress1={() => navigation.goBack()}
           title={t('trust.complaints.title')}
         />
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
+        <ScrollView focusable contentContainerStyle={styles.body}>
           {data !== null ? <ComplaintsTables data={data} /> : null}
           {data === null && failed ? (
             <Text style={[styles.note, { color: colors.text }]}>

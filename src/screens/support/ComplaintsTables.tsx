@@ -50,7 +50,7 @@ function Table({
       <Text role="heading" aria-level={2} style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
-      <ScrollView horizontal>
+      <ScrollView horizontal focusable accessibilityLabel={title}>
         <View role="table" aria-label={title} style={{ borderColor: colors.border }}>
           <View
             role="row"

@@ -47,7 +47,7 @@ export function GrievanceLadder({
   );
 
   return (
-    <View style={[styles.box, { borderColor: colors.border, backgroundColor: colors.card }]}>
+    <View style={[styles.box, { borderColor: colors.border, backgroundColor: colors.background }]}>
       <Text role="heading" aria-level={2} style={[styles.title, { color: colors.text }]}>
         {t('trust.ladder.title')}
       </Text>

@@ -31,7 +31,8 @@ export default function InvestorCharter({
           onPress1={() => navigation.goBack()}
           title={t('trust.charter.title')}
         />
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
+        <ScrollView focusable contentContainerStyle={styles.body}>
           {charter === null ? null : (
             <>
               <Text role="heading" aria-level={2} style={[styles.title, { color: colors.text }]}>

@@ -62,7 +62,8 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
           onPress1={() => navigation.goBack()}
           title={t('trust.regulatory.title')}
         />
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
+        <ScrollView focusable contentContainerStyle={styles.body}>
           {firm === null ? null : (
             <>
               <View style={styles.brand}>

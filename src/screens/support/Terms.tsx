@@ -89,7 +89,8 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
           onPress1={() => navigation.goBack()}
           title={t('trust.terms.title')}
         />
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
+        <ScrollView focusable contentContainerStyle={styles.body}>
           {answer === null ? null : (
             <>
               {beforePayment && !answer.agreed_to_current ? (

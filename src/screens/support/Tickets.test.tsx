@@ -1,4 +1,4 @@
-import Tickets from './Tickets';
+import Tickets, { RETURN_DELAY_MS } from './Tickets';
 import { GET_TICKET_CATEGORY, GET_TICKET_DETAILS, GET_TICKETS, RAISE_TICKET } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
@@ -114,6 +114,22 @@ describe('Tickets', () => {
     expect(currentRoute()).toBe('Tickets');
     act(() => jest.advanceTimersByTime(1));
     expect(currentRoute()).toBe('Help_Support');
+  });
+
+  it('leaves the screen the user went on to alone when the answer comes after they left', async () => {
+    const held = service.hold(RAISE_TICKET);
+    const { currentRoute, navigation } = await openTickets();
+    await chooseCategory();
+    type('Enter subject', 'Refund');
+    type('Enter message', 'Where is it?');
+    submit();
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('FAQ'));
+    await settle();
+    held.reply(200, { success: true, message: 'Your ticket has been raised' });
+    await settle();
+    act(() => jest.advanceTimersByTime(RETURN_DELAY_MS));
+    expect(currentRoute()).toBe('FAQ');
   });
 
   it.each([

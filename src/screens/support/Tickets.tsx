@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ import {
 } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { useLater, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
@@ -48,8 +48,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const [tickets, setTickets] = useState<Read<'GET_TICKETS'>['tickets']>([]);
   const [sending, setSending] = useState(false);
   const [shownTicket, setShownTicket] = useState<string | null>(null);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(leaving.current), []);
+  const later = useLater();
 
   const { busy } = useScreenLoad(async (isLatest) => {
     await Promise.allSettled([
@@ -71,7 +70,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
 
   const submit = async () => {
     // Nothing more is sent once an accepted ticket is on its way back.
-    if (category === null || sending || leaving.current !== undefined) return;
+    if (category === null || sending || later.pending()) return;
     if (heading === '') return snackBar.show(t('support.tickets.noSubject'));
     if (desc === '') return snackBar.show(t('support.tickets.noMessage'));
     setSending(true);
@@ -91,7 +90,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       snackBar.show(answer.message);
       // A refused ticket keeps the form and what was written in it.
       if (answer.accepted) {
-        leaving.current = setTimeout(() => navigation.goBack(), RETURN_DELAY_MS);
+        later.run(RETURN_DELAY_MS, () => navigation.goBack());
       }
     } catch (failure) {
       setSending(false);

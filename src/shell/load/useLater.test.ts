@@ -22,6 +22,18 @@ describe('useLater', () => {
     expect(result.current.pending()).toBe(false);
   });
 
+  it('drops a waiting step on cancel and still takes a new one', () => {
+    const { result } = renderHook(() => useLater());
+    const dropped = jest.fn();
+    const kept = jest.fn();
+    act(() => result.current.run(200, dropped));
+    act(() => result.current.cancel());
+    expect(result.current.pending()).toBe(false);
+    act(() => result.current.run(200, kept));
+    act(() => jest.advanceTimersByTime(200));
+    expect([dropped.mock.calls.length, kept.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it.each([
     ['drops a step still waiting when the screen goes', true],
     ['schedules nothing when called after the screen has gone', false],

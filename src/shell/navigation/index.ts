@@ -1,7 +1,13 @@
 export { ScreenNames, TabNames, stackRouteOrder, tabRouteOrder } from './ScreenNames';
 export { afterSplash } from './afterSplash';
 export { navigate, navigationRef } from './navigationRef';
-export type { ScreenModule, ScreenTable } from './screenTable';
+export {
+  type NextScreen,
+  type PrepareNext,
+  PrepareNextContext,
+  usePrepareNext,
+} from './prepareNext';
+export type { ScreenModule, ScreenPropsOf, ScreenRoute, ScreenTable } from './screenTable';
 export type {
   EmptyParams,
   HandedUserRecord,

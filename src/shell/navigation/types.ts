@@ -38,7 +38,8 @@ export type RootStackParamList = {
   ReferAndEarn: undefined;
   /** `data`: the profile record loaded by the details screen. */
   Editporfile: { data: Partial<ProfileView> };
-  ProfileDetails: undefined;
+  /** `paid`: opened by a payment just recorded, to confirm it and mark the new plan. */
+  ProfileDetails: { paid?: boolean } | undefined;
   /** `referrals`: the balance record of refer and earn (the screen loads its own). */
   WalletHistory: { referrals?: Read<'GET_REFERRAL_BALANCE_HISTORY'> };
   MyReferrals: { code: string; text: string; referralcontentText: string };

@@ -7,7 +7,7 @@ export const advices = {
     unavailable: 'That advice is not among yours. Here are your advices.',
     failed: 'Could not load this advice. Check your connection and try again.',
     retry: 'Try again',
-    open: 'Open the advice {{symbol}}',
+    open: 'View details of {{symbol}}',
     view: 'View details',
   },
   empty: {

@@ -28,6 +28,7 @@ export const services = {
   },
   profile: {
     title: 'More',
+    paid: 'Payment received. Your new plan is active and marked below.',
     userId: 'User ID: {{id}}',
     edit: 'Edit profile',
     representative: 'Sales Representative:',
@@ -39,6 +40,7 @@ export const services = {
   },
   subscription: {
     status: 'Status: {{status}}',
+    new: 'New',
     id: 'Sub.ID: {{id}}',
     trades: '{{used}}/{{total}}',
     date: 'Date: {{date}}',

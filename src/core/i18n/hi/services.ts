@@ -29,6 +29,7 @@ export const services: Catalogue['services'] = {
   },
   profile: {
     title: 'और',
+    paid: 'भुगतान मिल गया। आपका नया प्लान सक्रिय है और नीचे चिह्नित है।',
     userId: 'यूज़र आईडी: {{id}}',
     edit: 'प्रोफ़ाइल बदलें',
     representative: 'सेल्स प्रतिनिधि:',
@@ -39,6 +40,7 @@ export const services: Catalogue['services'] = {
   },
   subscription: {
     status: 'स्थिति: {{status}}',
+    new: 'नया',
     id: 'सदस्यता आईडी: {{id}}',
     trades: '{{used}}/{{total}}',
     date: 'तारीख: {{date}}',

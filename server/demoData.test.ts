@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { BLOGS } from './db/content';
 import { pictureFile } from './pictures';
+import { startService, type TestService } from './testing/harness';
 
 /** Every "/static/<name>.svg" the demo data points at. */
 function staticPictures(): string[] {
@@ -26,5 +29,28 @@ describe('demo pictures', () => {
       pictureFile(path.basename(blog.image))?.includes('<text'),
     );
     expect(captioned.map((blog) => blog.heading)).toEqual([]);
+  });
+});
+
+describe('demo offers', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.close());
+
+  // A ribbon that names a discount has to be one the checkout gives: no demo ribbon promises one.
+  it('promises no discount on a ribbon', () => {
+    const db = new Database(path.join(service.dir, 'test.db'), { readonly: true });
+    const ribbons = db
+      .prepare(
+        `SELECT offer FROM services WHERE offer IS NOT NULL
+         UNION SELECT offer FROM subscriptions WHERE offer IS NOT NULL`,
+      )
+      .pluck()
+      .all() as string[];
+    db.close();
+    expect(ribbons.length).toBeGreaterThan(0);
+    expect(ribbons.filter((ribbon) => /%|\boff\b|₹|free/i.test(ribbon))).toEqual([]);
   });
 });

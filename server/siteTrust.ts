@@ -1,0 +1,173 @@
+/**
+ * The website's pages of what the business publishes as a registered research analyst: the
+ * footer line of every page, the complaints tables, the investor charter and who we are. Their
+ * texts are the app's own (one catalogue), their figures and names the service's records.
+ */
+import type { Db } from './db/open';
+import { complaintRecords, complaintsFigures } from './rules/complaints';
+import { currentDocument, firmDetails } from './rules/firm';
+import type { ComplaintsData, FirmDetails, PublishedDocument } from '../src/core/api/messages';
+import type { Catalogue } from '../src/core/i18n/en';
+import { trust } from '../src/core/i18n/en/trust';
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text put into HTML as text. */
+export const esc = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+
+/** A catalogue text with its {{parts}} filled. */
+const fill = (text: string, parts: Record<string, string>): string =>
+  text.replace(/\{\{(\w+)\}\}/g, (_all, key: string) => parts[key] ?? '');
+
+/** The foot of every page: the registered name and number, and the standard warning. */
+export function siteFooter(db: Db, texts: Catalogue['trust'] = trust): string {
+  const firm = firmDetails(db);
+  const line =
+    firm.name === '' || firm.registration_number === ''
+      ? ''
+      : `<p>${esc(fill(texts.firmLine, { name: firm.name, number: firm.registration_number }))}</p>`;
+  return `<footer class="trust">${line}<p class="warning">${esc(texts.warning)}</p></footer>`;
+}
+
+const table = (caption: string, head: string[], rows: (string | number)[][]): string =>
+  `<h2>${esc(caption)}</h2>
+<div class="scroll"><table>
+<thead><tr>${head.map((cell) => `<th scope="col">${esc(cell)}</th>`).join('')}</tr></thead>
+<tbody>
+${rows.map((row) => `<tr>${row.map((cell) => `<td>${esc(String(cell))}</td>`).join('')}</tr>`).join('\n')}
+</tbody>
+</table></div>`;
+
+/** The three complaints tables with their footnotes. */
+export function complaintsBody(data: ComplaintsData): string {
+  const c = trust.complaints;
+  const monthRows = data.month_rows.map((row, index) => [
+    row.source === 'total' ? '' : index + 1,
+    c.sources[row.source],
+    row.pending_last_month,
+    row.received,
+    row.resolved,
+    row.total_pending,
+    row.pending_over_3_months,
+    row.average_resolution_days,
+  ]);
+  const trend = (rows: ComplaintsData['monthly']) =>
+    rows.map((row, index) => [
+      row.total ? '' : index + 1,
+      row.total ? c.grandTotal : row.label,
+      row.carried_forward,
+      row.received,
+      row.resolved,
+      row.pending,
+    ]);
+  return [
+    table(
+      fill(c.monthTitle, { month: data.month }),
+      [
+        c.srNo,
+        c.receivedFrom,
+        c.pendingLastMonth,
+        c.received,
+        c.resolved,
+        c.totalPending,
+        c.pendingOver3Months,
+        c.averageResolution,
+      ],
+      monthRows,
+    ),
+    table(
+      c.monthlyTitle,
+      [c.srNo, c.month, c.carriedFromMonth, c.received, c.resolved, c.pending],
+      trend(data.monthly),
+    ),
+    table(
+      c.yearlyTitle,
+      [c.srNo, c.year, c.carriedFromYear, c.received, c.resolved, c.pending],
+      trend(data.yearly),
+    ),
+    `<p class="foot">${esc(c.footResolved)}<br>${esc(c.footPending)}<br>${esc(c.footAverage)}</p>`,
+  ].join('\n');
+}
+
+const documentBody = (document: PublishedDocument): string =>
+  document.sections
+    .map(
+      (section) =>
+        `${section.heading === '' ? '' : `<h2>${esc(section.heading)}</h2>`}\n${
+          section.points.length > 1
+            ? `<ul>${section.points.map((point) => `<li>${esc(point)}</li>`).join('')}</ul>`
+            : section.points.map((point) => `<p>${esc(point)}</p>`).join('')
+        }`,
+    )
+    .join('\n');
+
+function firmBody(firm: FirmDetails, aiUse: PublishedDocument): string {
+  const r = trust.regulatory;
+  const entries: [string, string][] = [
+    [r.registeredName, firm.name],
+    [r.registrationNumber, firm.registration_number],
+    [
+      r.validity,
+      fill(r.validityRange, {
+        from: firm.registration_valid_from,
+        until: firm.registration_valid_until,
+      }),
+    ],
+    [r.address, firm.address],
+    [r.telephone, firm.telephone],
+    [
+      r.complianceOfficer,
+      [
+        firm.compliance_officer_name,
+        firm.compliance_officer_telephone,
+        firm.compliance_officer_email,
+      ]
+        .filter((part) => part !== '')
+        .join(', '),
+    ],
+    [r.grievanceEmail, firm.grievance_officer_email],
+    [r.regulatorOffice, firm.regulator_office_address],
+  ];
+  return `<dl>${entries
+    .filter(([, value]) => value !== '')
+    .map(([label, value]) => `<dt>${esc(label)}</dt><dd>${esc(value)}</dd>`)
+    .join('')}</dl>
+<h2>${esc(aiUse.title)}</h2>
+${documentBody(aiUse)}`;
+}
+
+/** The pages computed from the records at each request: title and body by address. */
+export const TRUST_PAGES: Record<string, (db: Db, now: number) => { title: string; body: string }> =
+  {
+    'Complaints/': (db, now) => ({
+      title: esc(trust.complaints.title),
+      body: complaintsBody(complaintsFigures(complaintRecords(db), now)),
+    }),
+    'Investor-Charter/': (db) => {
+      const charter = currentDocument(db, 'charter');
+      return { title: esc(charter.title), body: documentBody(charter) };
+    },
+    'Regulatory-Information/': (db) => ({
+      title: esc(trust.regulatory.title),
+      body: firmBody(firmDetails(db), currentDocument(db, 'ai')),
+    }),
+  };
+
+export const TRUST_STYLE = `
+table{border-collapse:collapse;font-size:.9rem;min-width:36rem}
+th,td{border:1px solid var(--rule);padding:6px 8px;text-align:left;vertical-align:top}
+th{font-weight:700}
+.scroll{overflow-x:auto;margin-bottom:1em}
+.foot{font-size:.9rem}
+dt{margin-top:.8em;color:var(--muted);font-size:.9rem}
+dd{margin:0;font-weight:700}
+footer.trust{margin-top:2em;padding-top:1em;border-top:1px solid var(--rule)}
+footer.trust p{margin:0 0 .5em}
+.warning{font-size:1rem}
+`;
