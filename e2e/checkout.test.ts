@@ -187,3 +187,238 @@ for (const dark of [false, true]) {
     });
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// A new user's money road: what the sheet charges, the screen shows, the service records and
+// the receipt says are one amount, with the welcome offer, another code, and wallet balance.
+
+/** Pictures of the screens for review, when QUORVIX_SHOTS names a folder. */
+const SHOTS = process.env.QUORVIX_SHOTS ?? '';
+const shoot = async (page: Page, label: string) => {
+  if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${label.replace(/\W+/g, '-')}.png` });
+};
+
+/** A rupee figure as a number: "₹ 3,184.94", "Pay ₹ 3,184.94" and "₹ - 3184.94" give 3184.94. */
+const figure = (text: string): number =>
+  Number((/₹\s*-?\s*([\d,]+(?:\.\d+)?)/.exec(text)?.[1] ?? 'NaN').replace(/,/g, ''));
+
+/** Registers a new number through the service, agreeing to the terms in force. */
+async function newUser(mobile: string, name: string): Promise<Session> {
+  const deviceid = 'e2e-browser';
+  const anonymous = async (operation: string, body: object, token?: string) =>
+    (
+      await fetch(new URL(`RestApiNew/${operation}`, product.baseUrl), {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+        },
+        body: JSON.stringify(body),
+      })
+    ).json() as Promise<{ success: boolean; result: Record<string, unknown> }>;
+  await anonymous('getOtp', { usermobile: mobile, deviceid, smstoken: '' });
+  const outbox = (await (await fetch(new URL('/dev/api/outbox', product.baseUrl))).json()) as {
+    mobile: string;
+    code: string;
+  }[];
+  const code = outbox.find((entry) => entry.mobile === mobile)?.code ?? '';
+  const checked = await anonymous('checkLogin', {
+    usermobile: mobile,
+    otp: code,
+    deviceid,
+    token: '',
+    installed: '',
+  });
+  const registered = await anonymous(
+    'userRegistration',
+    {
+      usermobile: mobile,
+      emailid: `${name.split(' ')[0]?.toLowerCase() ?? 'new'}@example.com`,
+      fullname: name,
+      deviceid,
+      inv_capital: '',
+      token: '',
+      installed: '',
+      language: '',
+    },
+    String(checked.result.security_token),
+  );
+  const session = {
+    mobile,
+    subscriberId: String(registered.result.subscriberid),
+    token: String(registered.result.security_token),
+  };
+  const terms = (await callAs(session, 'getTerms', {})) as {
+    result: { terms: { version: number } };
+  };
+  await callAs(session, 'acceptTerms', { version: terms.result.terms.version });
+  return session;
+}
+
+/** A friend invited by `inviter` buys a plan through the service alone, earning the inviter a reward. */
+async function friendBuys(inviter: Session, mobile: string): Promise<void> {
+  const referral = (await callAs(inviter, 'checkReferral', {})) as {
+    result: { referralcode: string };
+  };
+  const friend = await newUser(mobile, 'Meera Iyer');
+  await callAs(friend, 'saveLinking', {
+    invitedby: referral.result.referralcode,
+    utm_campaign: 'Referal',
+    utm_medium: 'Link',
+    utm_source: 'ApplicationReferal',
+  });
+  await callAs(friend, 'addToCart', { subscriptions: [12] });
+  const order = (await callAs(friend, 'createPaymentOrder', {})) as {
+    result: { order_id: string };
+  };
+  const paid = (await (
+    await fetch(new URL('/dev/checkout/pay', product.baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ order_id: order.result.order_id }),
+    })
+  ).json()) as Record<string, string>;
+  await callAs(friend, 'paymentSuccess', {
+    couponcode: '',
+    final_amount: 0,
+    discount_amount: 0,
+    tax_amt: 0,
+    transactionid: paid.razorpay_payment_id,
+    pay_mode: 'Pay U Money',
+    pay_refno: paid.razorpay_payment_id,
+    razorpay_order_id: paid.razorpay_order_id,
+    razorpay_signature: paid.razorpay_signature,
+  });
+}
+
+/** The newest payment the service recorded for a user. */
+async function newestPayment(session: Session): Promise<{ final_amount: number; status: string }> {
+  const answer = (await callAs(session, 'getPayments', {})) as {
+    result: { payments: { final_amount: number; status: string }[] };
+  };
+  const [newest] = answer.result.payments;
+  assert.ok(newest !== undefined, 'a payment is on record');
+  return newest;
+}
+
+/** The figure beside a label of the screen shown ("Amount Payable", "Amount Paid"). */
+async function shownBeside(page: Page, label: string): Promise<number> {
+  const row = visible(page, label).first().locator('xpath=..');
+  return figure(await row.innerText());
+}
+
+/** From the home tabs: ticks one plan and opens the checkout with it. */
+async function checkoutWith(page: Page, label: string, index: number): Promise<void> {
+  await page.goto(product.baseUrl);
+  await page.getByRole('button', { name: 'Subscription', exact: true }).click({ timeout: 15_000 });
+  await visible(page, 'Proceed to Pay').waitFor();
+  await page
+    .getByRole('checkbox', { name: new RegExp(`^${label} @ ₹ `) })
+    .filter({ visible: true })
+    .nth(index)
+    .click();
+  await page.getByRole('button', { name: 'Proceed to Pay' }).filter({ visible: true }).click();
+  await visible(page, 'You have 1 items in your cart').waitFor({ timeout: 10_000 });
+}
+
+async function applyCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Enter offer code').filter({ visible: true }).fill(code);
+  await page.getByRole('button', { name: 'Check Offer' }).filter({ visible: true }).click();
+  await visible(page, `${code} applied successfully`).waitFor({ timeout: 10_000 });
+}
+
+/**
+ * Pays what the checkout shows and checks, to the paisa, that the sheet, the screen and the
+ * service's record agree. Answers the amount.
+ */
+async function payAndCompare(page: Page, session: Session, label: string): Promise<number> {
+  await snackBarShown(page);
+  const payable = await shownBeside(page, 'Amount Payable');
+  await shoot(page, `${label} checkout`);
+  await checkAccessibility(page, `${label} checkout`);
+  await page
+    .getByRole('button', { name: 'Checkout', exact: true })
+    .filter({ visible: true })
+    .click();
+  const sheet = page.frameLocator('iframe[title="Checkout"]');
+  const pay = sheet.getByRole('button', { name: /^Pay ₹/ });
+  await pay.waitFor({ timeout: 10_000 });
+  const charged = figure(await pay.innerText());
+  // The screen behind the sheet shows what the order charges.
+  assert.equal(await shownBeside(page, 'Amount Payable'), charged, `${label}: the sheet`);
+  await pay.click();
+  await visible(page, 'Transaction Successfull').waitFor({ timeout: 10_000 });
+  const recorded = await newestPayment(session);
+  assert.equal(recorded.final_amount, charged, `${label}: the record`);
+  assert.equal(payable, charged, `${label}: the amount shown before the tap`);
+  return charged;
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+
+  describe(`a new user's payments (${theme})`, () => {
+    it('charges, records and receipts one amount with the welcome offer, another code and rewards', async () => {
+      const session = await newUser(dark ? '9000000182' : '9000000181', 'Kavya Nair');
+      const page = await openPhone(product.baseUrl, { session, dark });
+      const amounts: number[] = [];
+
+      // The welcome offer applies on its own a second after the cart shows.
+      await checkoutWith(page, '10 Trades', 0);
+      await visible(page, 'WELCOME10 applied successfully').waitFor({ timeout: 10_000 });
+      amounts.push(await payAndCompare(page, session, `Welcome offer, ${theme}`));
+
+      // A code replaced by another: the last one holds.
+      await checkoutWith(page, '25 Trades', 0);
+      await applyCode(page, 'FESTIVE500');
+      await page.getByRole('button', { name: 'Remove offer' }).filter({ visible: true }).click();
+      await applyCode(page, 'TRADER20');
+      amounts.push(await payAndCompare(page, session, `Another code, ${theme}`));
+
+      // The offer removed and the wallet balance used.
+      await friendBuys(session, dark ? '9000000184' : '9000000183');
+      await checkoutWith(page, '20 Trades', 0);
+      await applyCode(page, 'FESTIVE500');
+      await page.getByRole('button', { name: 'Remove offer' }).filter({ visible: true }).click();
+      await visible(page, 'Check Offer').waitFor();
+      await page.getByRole('switch', { name: 'Quorvix Rewards' }).filter({ visible: true }).click();
+      await visible(page, 'Reward Discount').waitFor({ timeout: 10_000 });
+      assert.equal(await shownBeside(page, 'Reward Discount'), 250);
+      assert.equal(await visible(page, 'Coupon Discount').count(), 0);
+      amounts.push(await payAndCompare(page, session, `Rewards, ${theme}`));
+
+      // The receipts say the same, newest first.
+      await page.goto(product.baseUrl);
+      await page.getByRole('button', { name: 'Services', exact: true }).click({ timeout: 15_000 });
+      await page
+        .getByRole('button', { name: /^(.+, )?Profile$/ })
+        .filter({ visible: true })
+        .click();
+      await page
+        .getByRole('button', { name: 'Payments', exact: true })
+        .filter({ visible: true })
+        .click();
+      const rows = page.getByRole('button', { name: /Paid$/ }).filter({ visible: true });
+      await rows.first().waitFor({ timeout: 10_000 });
+      const listed = await Promise.all(
+        (await rows.all()).map(async (row) => figure(await row.innerText())),
+      );
+      assert.deepEqual(listed, [...amounts].reverse());
+      await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
+      await shoot(page, `Payments, ${theme}`);
+      await checkAccessibility(page, `Payments, ${theme}`);
+      for (const [index, amount] of [...amounts].reverse().entries()) {
+        await rows.nth(index).click();
+        await visible(page, 'Amount Paid').waitFor({ timeout: 10_000 });
+        assert.equal(await shownBeside(page, 'Amount Paid'), amount, `receipt ${index}`);
+        if (index === 0) {
+          await shoot(page, `Receipt, ${theme}`);
+          await checkAccessibility(page, `Receipt, ${theme}`);
+        }
+        await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+        await rows.first().waitFor();
+      }
+      await page.close();
+    });
+  });
+}

@@ -15,14 +15,15 @@ export const share = {
       // Closing the sheet or a refused share changes nothing.
     }
   },
-  // Direct WhatsApp sharing is offered on Android, where the app can be found by its package.
-  canShareToWhatsApp: async () => Platform.OS === 'android' && links.isAppInstalled(WHATSAPP),
+  // Android finds WhatsApp by its package and shares only when it is installed; iOS cannot look
+  // without declaring the scheme, so it hands the message over at once.
+  canShareToWhatsApp: async () => Platform.OS !== 'android' || links.isAppInstalled(WHATSAPP),
   shareToWhatsApp: (message) => links.open(`whatsapp://send?text=${encodeURIComponent(message)}`),
   async copy(text) {
     try {
-      await Clipboard.setStringAsync(text);
+      return await Clipboard.setStringAsync(text);
     } catch {
-      // Nothing to copy to.
+      return false;
     }
   },
 } satisfies ShareFacility;

@@ -1,6 +1,10 @@
 import type { ShareFacility } from './types';
+import { links } from '../links';
 
-/** The browser's Web Share API where it has one (else the text is copied), and its clipboard. */
+/**
+ * The browser's Web Share API where it has one (else the text is copied), WhatsApp's web address,
+ * and the clipboard.
+ */
 export const share = {
   async share(message) {
     try {
@@ -13,13 +17,17 @@ export const share = {
       // Closing the sheet or a refused share changes nothing.
     }
   },
-  canShareToWhatsApp: async () => false,
-  shareToWhatsApp: async () => false,
+  canShareToWhatsApp: async () => true,
+  // WhatsApp's share address opens the app where it is installed and its web page elsewhere.
+  shareToWhatsApp: (message) => links.open(`https://wa.me/?text=${encodeURIComponent(message)}`),
   async copy(text) {
+    // A page served over plain http (a phone on the local network) has no clipboard at all.
+    if (typeof navigator === 'undefined' || navigator.clipboard === undefined) return false;
     try {
       await navigator.clipboard.writeText(text);
+      return true;
     } catch {
-      // The page may not be allowed to write the clipboard.
+      return false;
     }
   },
 } satisfies ShareFacility;

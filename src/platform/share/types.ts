@@ -6,6 +6,6 @@ export interface ShareFacility {
   canShareToWhatsApp(): Promise<boolean>;
   /** Hands `message` to WhatsApp's own share screen; resolves false when it could not. */
   shareToWhatsApp(message: string): Promise<boolean>;
-  /** Puts `text` on the clipboard. */
-  copy(text: string): Promise<void>;
+  /** Puts `text` on the clipboard; resolves whether it is there (false when refused or absent). */
+  copy(text: string): Promise<boolean>;
 }

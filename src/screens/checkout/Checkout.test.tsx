@@ -339,7 +339,9 @@ describe('Checkout: the offer code', () => {
     await later(999);
     expect(service.requestsTo(CHECK_OFFER)).toHaveLength(0);
     await later(1);
-    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(1);
+    expect(service.requestsTo(CHECK_OFFER).map((request) => request.body)).toEqual([
+      { subscriberid: '1001', couponcode: 'TRADER20' },
+    ]);
     expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
 
     service.reply(REMOVE_OFFER, 200, {

@@ -72,6 +72,12 @@ export function useOffer({
   const latest = useRef(0);
   const onTheWay = useRef(new Set<Promise<unknown>>());
   const offered = useRef('');
+  // The subscriber as of the latest render: a check scheduled before the user record was read
+  // still goes in their name.
+  const who = useRef(subscriberid);
+  useEffect(() => {
+    who.current = subscriberid;
+  }, [subscriberid]);
   // What the screen holds, for the payment that starts after an await.
   const held = useRef<{ code: string; applied: AppliedOffer | null }>({
     code: '',
@@ -110,6 +116,7 @@ export function useOffer({
   const check = useCallback(
     (typed: string) => {
       automatic.cancel();
+      const subscriberid = who.current;
       void logEvent('coupon_applied', { code: typed, subscriberid });
       return track(async (isLatest) => {
         try {
@@ -133,7 +140,7 @@ export function useOffer({
         }
       });
     },
-    [automatic, subscriberid, track, show, onPriced, setApplied, setCode],
+    [automatic, track, show, onPriced, setApplied, setCode],
   );
 
   const fromCart = useCallback(
@@ -163,20 +170,24 @@ export function useOffer({
     setApplied(null);
     return track(async (isLatest) => {
       try {
-        const priced = (await sendData(REMOVE_OFFER, { subscriberid })).result.price_data;
+        const priced = (await sendData(REMOVE_OFFER, { subscriberid: who.current })).result
+          .price_data;
         if (isLatest() && priced !== null) onPriced(priced);
       } catch (failure) {
         if (isLatest()) show(failureText(failure));
       }
     });
-  }, [automatic, subscriberid, track, show, onPriced, setApplied]);
+  }, [automatic, track, show, onPriced, setApplied]);
 
   const setRewards = useCallback(
     (on: boolean) => {
       setRewardsState(on);
       return track(async (isLatest) => {
         try {
-          const answer = await sendData(USE_REWARDS, { subscriberid, use_balance: on });
+          const answer = await sendData(USE_REWARDS, {
+            subscriberid: who.current,
+            use_balance: on,
+          });
           if (!isLatest()) return;
           const priced = answer.result.price_data;
           if (priced !== null) {
@@ -193,7 +204,7 @@ export function useOffer({
         }
       });
     },
-    [subscriberid, track, show, onPriced],
+    [track, show, onPriced],
   );
 
   const settled = useCallback(async () => {

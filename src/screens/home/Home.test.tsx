@@ -10,6 +10,7 @@ import {
   SET_REFERRAL,
 } from '../../core/api';
 import {
+  bearerToken,
   getDataOfUser,
   getReferralId,
   Logout,
@@ -334,6 +335,29 @@ describe('initials', () => {
     });
   });
 
+  it.each([
+    ['no profile', []],
+    ['an empty profile', [{}]],
+  ])(
+    'keep the stored record and the session when an accepted answer has %s',
+    async (_case, profile) => {
+      await saveDataOfUser({
+        subscriber_id: 7,
+        mobile: '9876543210',
+        email: 'r@example.com',
+        full_name: 'Rahul Sharma',
+        nameInitials: 'RS',
+        security_token: 'session-7',
+      });
+      const stored = await getDataOfUser();
+      backend.reply(GET_PROFILE_DETAILS, 200, ok({ profile }));
+      const { store } = await showHome();
+      await waitFor(() => expect(store.getState().Initial.name).toBe('RS'));
+      expect(await getDataOfUser()).toEqual(stored);
+      expect(await bearerToken()).toBe('session-7');
+    },
+  );
+
   it('keep the stored subscriber id when the profile comes without one', async () => {
     backend.reply(GET_PROFILE_DETAILS, 200, ok({ profile: [{ name: 'Asha Rao' }] }));
     await showHome();
@@ -395,6 +419,22 @@ describe('invitations', () => {
     await waitFor(() => expect(reported()).toEqual(['RAHU1001', 'RAHU1001', 'RAHU1001']));
     expect(await getReferralId()).not.toBeNull();
   });
+
+  it.each<[string, number, unknown]>([
+    ['refused', 200, { success: false, message: 'Already linked' }],
+    ['answered with an error', 400, { success: false, message: 'Invalid request' }],
+  ])(
+    'a stored link the service %s is dropped and not reported again',
+    async (_case, status, body) => {
+      backend.reply(SET_REFERRAL, status, body);
+      await saveReferralId(link('https://q.example/?invitedBy=RAHU1001'));
+      const result = await showHome();
+      await waitFor(async () => expect(await getReferralId()).toBeNull());
+      await leaveAndReturn(result);
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+      expect(reported()).toEqual(['RAHU1001']);
+    },
+  );
 
   it('a link arriving while signed in is reported at once', async () => {
     await showHome();

@@ -131,15 +131,19 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         subscriberid: user?.subscriber_id ?? '',
       });
       if (!answer.accepted || !isLatest()) return;
+      // A field the profile leaves empty keeps the stored one: an empty mobile number would drop
+      // the session and an empty id would sign the user out.
       const profile = answer.result.profile[0] ?? NO_PROFILE;
-      const initials = nameInitials(profile.name);
+      const fresh = (value: string, stored: string | undefined) =>
+        value !== '' ? value : (stored ?? '');
+      const fullName = fresh(profile.name, user?.full_name);
+      const initials = profile.name !== '' ? nameInitials(fullName) : (user?.nameInitials ?? '');
       dispatch(Initial_Name(initials));
       await saveDataOfUser({
-        mobile: profile.mobileno,
-        email: profile.email,
-        // A profile without its id keeps the stored one: losing it would sign the user out.
+        mobile: fresh(profile.mobileno, user?.mobile),
+        email: fresh(profile.email, user?.email),
         subscriber_id: profile.id !== '' ? profile.id : user?.subscriber_id,
-        full_name: profile.name,
+        full_name: fullName,
         nameInitials: initials,
       });
     } finally {

@@ -49,8 +49,7 @@ export function Learn_Filter({
     }
   };
   const copy = async () => {
-    await share.copy(refCode);
-    snackBar.show(t('common.copied'));
+    if (await share.copy(refCode)) snackBar.show(t('common.copied'));
   };
   const toWhatsApp = async () => {
     if (await share.canShareToWhatsApp()) await withMessage((text) => share.shareToWhatsApp(text));

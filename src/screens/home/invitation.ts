@@ -1,4 +1,4 @@
-import { failureText, SET_REFERRAL, sendData } from '../../core/api';
+import { asObject, failureText, SET_REFERRAL, sendData } from '../../core/api';
 import { type ReferralLink, removeReferralId } from '../../core/storage';
 
 /**
@@ -15,8 +15,9 @@ export type ReportOutcome =
   { kind: 'accepted' } | { kind: 'refused' } | { kind: 'failed'; text: string };
 
 /**
- * Reports the inviter of `link` for the signed-in user. Once the service accepts it the stored
- * link, when it is still this one, is removed, so it is not reported at every later load.
+ * Reports the inviter of `link` for the signed-in user. Once the service has answered it (accepted
+ * or refused) the stored link, when it is still this one, is removed, so it is not reported at
+ * every later load; a report that got no answer keeps it for the next one.
  */
 export async function reportInvitation(
   link: ReferralLink,
@@ -31,10 +32,13 @@ export async function reportInvitation(
       ...(utm.utm_medium !== undefined ? { utm_medium: utm.utm_medium } : {}),
       ...(utm.utm_source !== undefined ? { utm_source: utm.utm_source } : {}),
     });
-    if (!answer.accepted) return { kind: 'refused' };
+    // A refusal is the service's last word on this link: sending it again would only be
+    // refused again, so it goes as an accepted one does.
     await removeReferralId(link.url);
-    return { kind: 'accepted' };
+    return answer.accepted ? { kind: 'accepted' } : { kind: 'refused' };
   } catch (failure) {
+    // Only a lost connection keeps the link for the next load; an error answer drops it too.
+    if (asObject(failure).kind === 'answer') await removeReferralId(link.url);
     return { kind: 'failed', text: failureText(failure) };
   }
 }

@@ -77,7 +77,7 @@ describe('Payments', () => {
     expect(screen.getByText('₹ 99')).toBeOnTheScreen();
     expect(screen.getAllByText('Refunded').length).toBeGreaterThan(0);
 
-    fireEvent.press(screen.getByRole('button', { name: '2026-06-01 10:00:00, ₹ 2299.94, Paid' }));
+    fireEvent.press(screen.getByText('Nifty Options Buying'));
     await settle();
     expect(view.currentRoute()).toBe('Receipt');
   });

@@ -12,6 +12,12 @@ import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
+/** The plans a payment bought, or that it was refunded when it bought none. */
+const plansOf = (payment: PaymentRecord): string =>
+  payment.items.length > 0
+    ? payment.items.map((line) => line.service_name).join(', ')
+    : statusText(payment);
+
 /** The user's payments, newest first, a page at a time as the list scrolls; each opens its receipt. */
 export default function Payments({ navigation }: RootScreenProps<'Payments'>): ReactNode {
   // Amounts paid are kept out of screenshots and the app switcher.
@@ -89,8 +95,8 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
           }
           renderItem={({ item }) => (
             <Pressable
+              // Named by the texts it shows: plans, date, amount and status.
               accessibilityRole="button"
-              accessibilityLabel={`${item.date}, ₹ ${String(item.final_amount)}, ${statusText(item)}`}
               onPress={() => navigation.push(ScreenNames.RECEIPT, { payment: item })}
               style={({ pressed }) => [
                 styles.row,
@@ -100,9 +106,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
             >
               <View style={styles.middle}>
                 <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
-                  {item.items.length > 0
-                    ? item.items.map((line) => line.service_name).join(', ')
-                    : t('payments.status.refunded')}
+                  {plansOf(item)}
                 </Text>
                 <Text style={[styles.date, { color: colors.outline }]}>{item.date}</Text>
               </View>

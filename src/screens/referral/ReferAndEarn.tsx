@@ -80,8 +80,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
   };
   const lead = referAndEarnLead(texts.referaltext, texts.referralcode);
   const copyCode = async () => {
-    await share.copy(texts.referralcode);
-    toast.show(t('common.copied'));
+    if (await share.copy(texts.referralcode)) toast.show(t('common.copied'));
   };
 
   return (

@@ -21,7 +21,7 @@ jest.mock('../../platform/share', () => ({
     share: jest.fn(async () => undefined),
     canShareToWhatsApp: jest.fn(async () => false),
     shareToWhatsApp: jest.fn(async () => true),
-    copy: jest.fn(async () => undefined),
+    copy: jest.fn(async () => true),
   },
 }));
 jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
@@ -107,6 +107,12 @@ describe('ReferAndEarn', () => {
     await settle();
     expect(share.copy).toHaveBeenCalledWith('RAHU1001');
     expect(toast.show).toHaveBeenCalledWith('Copied to clipboard');
+    // A copy the device refused says nothing.
+    jest.mocked(toast.show).mockClear();
+    jest.mocked(share.copy).mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByRole('button', { name: /Tap to copy/ }));
+    await settle();
+    expect(toast.show).not.toHaveBeenCalled();
 
     const message = `Join me on Quorvix! Use Referral Code RAHU1001 or click ${invitationDeepLink('RAHU1001')}`;
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
