@@ -14,8 +14,8 @@ import {
   type ServiceFailure,
 } from '../../core/api';
 import { resultReaders } from '../../core/api/answers';
-import { devicetype } from '../../core/devicetype';
 import { asList, asObject, asText, type Reader } from '../../core/api/readers';
+import { devicetype } from '../../core/devicetype';
 
 /**
  * The answers screens load through the query client, one factory per answer. A key is
