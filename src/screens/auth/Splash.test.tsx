@@ -7,10 +7,10 @@ import {
   PrepareNextContext,
   type RootScreenProps,
 } from '../../shell/navigation';
-import { homeQuery, referralQuery } from '../../shell/query';
+import { homeQuery, referralQuery, useSubscriberId } from '../../shell/query';
 import * as fontLoading from '../../shell/theme/fontLoading';
 import { renderScreen } from '../../test-utils/navigation';
-import { act } from '../../test-utils/render';
+import { act, renderWithProviders } from '../../test-utils/render';
 import { type ScriptedService, scriptService } from '../../test-utils/service';
 
 beforeEach(async () => {
@@ -111,6 +111,17 @@ describe('Splash getting the next screen ready', () => {
     expect(view.queryClient.getQueryData(referralQuery('1042').queryKey)).toMatchObject({
       referralcode: 'R1',
     });
+
+    // Home's first frame knows whose answers to draw.
+    const firstFrames: (string | undefined)[] = [];
+    function Probe(): null {
+      const id = useSubscriberId();
+      if (firstFrames.length === 0) firstFrames.push(id);
+      return null;
+    }
+    renderWithProviders(<Probe />);
+    expect(firstFrames).toEqual(['1042']);
+    await act(async () => undefined);
   });
 
   it('asks the service for nothing before a new user has signed in', async () => {

@@ -11,7 +11,12 @@ import {
   ScreenNames,
   usePrepareNext,
 } from '../../shell/navigation';
-import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
+import {
+  homeQuery,
+  homeServicesQuery,
+  readSubscriberIdAhead,
+  referralQuery,
+} from '../../shell/query';
 import { facesReady, type FontFamily, Fonts, useAppTheme } from '../../shell/theme';
 
 /** How long the splash stays. */
@@ -54,7 +59,10 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     const decide = (record: UserRecord | null) => {
       if (gone) return;
       next = isSignedIn(record) ? 'home' : 'slides';
-      if (next === 'home') prefetchHome(queryClient, String(record?.subscriber_id ?? ''));
+      if (next === 'home') {
+        prefetchHome(queryClient, String(record?.subscriber_id ?? ''));
+        void readSubscriberIdAhead();
+      }
       void Promise.all([
         prepareNext(next),
         facesReady(next === 'home' ? HOME_FACES : SLIDES_FACES),

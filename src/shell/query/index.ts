@@ -29,6 +29,15 @@ export async function clearQueryCache(client: QueryClient = queryClient): Promis
 let known: string | undefined;
 
 /**
+ * Reads the signed-in user's subscriber id ahead of the screens that key their answers by it:
+ * the splash does, so that Home's first frame already holds the answers kept for that user.
+ */
+export async function readSubscriberIdAhead(): Promise<string> {
+  known = await storedSubscriberId();
+  return known;
+}
+
+/**
  * The signed-in user's subscriber id as a query key part: undefined until the stored record is
  * read (queries wait for it), the empty text when nobody is signed in.
  */
