@@ -122,3 +122,47 @@ for (const theme of ['light', 'dark'] as const) {
     });
   });
 }
+
+describe('the terms before the first payment', () => {
+  it('are shown from the checkout until agreed to, in both themes, and then the payment opens', async () => {
+    const friend = await signIn(product.baseUrl, '9876543211');
+    const added = await fetch(new URL('RestApiNew/addToCart', product.baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${friend.token}` },
+      body: JSON.stringify({ subscriberid: friend.subscriberId, subscriptions: ['1'] }),
+    });
+    assert.equal(((await added.json()) as { success: boolean }).success, true);
+
+    for (const theme of ['light', 'dark'] as const) {
+      const page = await openPhone(product.baseUrl, { session: friend, dark: theme === 'dark' });
+      await page.goto(new URL('checkout', product.baseUrl).href);
+      await top(page).getByText(WARNING).waitFor({ timeout: 15_000 });
+      await top(page)
+        .getByText(/SEBI Research Analyst Reg\. No\. INH000012345$/)
+        .waitFor();
+      await look(page, `checkout warning ${theme}`);
+      await page
+        .getByRole('button', { name: 'Checkout', exact: true })
+        .filter({ visible: true })
+        .click();
+      await top(page)
+        .getByText('Please read our terms and agree to them before you pay.')
+        .waitFor();
+      await look(page, `terms before payment ${theme}`);
+      if (theme === 'light') {
+        await back(page);
+        await page.close();
+        continue;
+      }
+      await top(page).getByRole('button', { name: 'I agree' }).click();
+      await top(page).getByText('Subscription Details').waitFor({ timeout: 10_000 });
+      await page
+        .getByRole('button', { name: 'Checkout', exact: true })
+        .filter({ visible: true })
+        .click();
+      const sheet = page.frameLocator('iframe[title="Checkout"]');
+      await sheet.getByRole('button', { name: /^Pay ₹/ }).waitFor({ timeout: 10_000 });
+      await page.close();
+    }
+  });
+});
