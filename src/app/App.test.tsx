@@ -10,6 +10,7 @@ import { storeVersion } from '../platform/storeVersion';
 import { toast } from '../platform/toast';
 import { analyticsIntialize } from '../shell/analytics';
 import { requestUserPermission } from '../shell/push';
+import { queryClient } from '../shell/query';
 import { act, render, screen, waitFor } from '../test-utils/render';
 import { scriptService } from '../test-utils/service';
 
@@ -79,7 +80,11 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The app's query cache keeps answers for days; its timers would hold the test worker open.
+  queryClient.clear();
+});
 
 async function startApp() {
   render(<App />);

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { lazyScreen, preloadScreens } from './screens';
+import type { ScreenTable } from '../../shell/navigation';
 import { fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 
 function Notice() {
@@ -37,4 +38,17 @@ it('fetches ahead a screen no navigator has made yet, which then draws at once',
   renderWithProviders(<Screen />);
   expect(screen.getByText('Loaded')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+describe('the screen table', () => {
+  it('takes each route only with a screen drawn for that route', () => {
+    const table: ScreenTable = {
+      FAQ: () => import('../../screens/support/FAQ'),
+      // @ts-expect-error the tickets screen takes the props of its own route, not FAQ's
+      Tickets: () => import('../../screens/support/FAQ'),
+      // @ts-expect-error a tab bound to another tab's screen
+      Advises: () => import('../../screens/home/Blogs'),
+    };
+    expect(Object.keys(table)).toEqual(['FAQ', 'Tickets', 'Advises']);
+  });
 });

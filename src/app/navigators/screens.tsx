@@ -9,18 +9,16 @@ import { profileScreens } from '../../screens/profile/routes';
 import { referralScreens } from '../../screens/referral/routes';
 import { servicesScreens } from '../../screens/services/routes';
 import { supportScreens } from '../../screens/support/routes';
-import type {
-  RootRouteName,
-  ScreenModule,
-  ScreenTable,
-  TabRouteName,
-} from '../../shell/navigation';
+import type { ScreenRoute, ScreenTable } from '../../shell/navigation';
 
 // Each screen takes its own route's props; the table holds them side by side.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyScreen = ComponentType<any>;
 
-type ScreenName = RootRouteName | TabRouteName;
+type ScreenName = ScreenRoute;
+
+/** A loaded screen module, held beside the others whatever its route. */
+type LoadedModule = { default: AnyScreen };
 
 /** Every screen group's loaders. */
 const loaders: ScreenTable = {
@@ -34,15 +32,15 @@ const loaders: ScreenTable = {
 };
 
 const made = new Map<string, AnyScreen>();
-const fetches = new Map<string, () => Promise<ScreenModule>>();
+const fetches = new Map<string, () => Promise<LoadedModule>>();
 
 /**
  * One fetch of a screen's module, shared by an early `preloadScreens` and the first draw, and
  * what it brought once it is in. A failed fetch is forgotten, so the next attempt asks again.
  */
-function fetchOnce(name: ScreenName, load: () => Promise<ScreenModule>) {
-  let pending: Promise<ScreenModule> | undefined;
-  const fetched: { module?: ScreenModule } = {};
+function fetchOnce(name: ScreenName, load: () => Promise<LoadedModule>) {
+  let pending: Promise<LoadedModule> | undefined;
+  const fetched: { module?: LoadedModule } = {};
   const fetch = () => {
     pending ??= load().then(
       (module) => (fetched.module = module),

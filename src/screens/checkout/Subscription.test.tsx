@@ -6,8 +6,9 @@ import { ADD_TO_CART, SUBSCRIPTION_LIST } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import type { TabParamList } from '../../shell/navigation';
+import { keptReaders, plansQuery } from '../../shell/query';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import Placeholder from '../Placeholder';
 
@@ -93,6 +94,24 @@ afterEach(async () => {
   jest.clearAllMocks();
   jest.useRealTimers();
   await Logout();
+});
+
+describe('the last plans', () => {
+  it('show with their time while the service cannot be reached', async () => {
+    const kept = testQueryClient();
+    // Restored from the device, it is read as the service's answer is.
+    kept.setQueryData(plansQuery('1001').queryKey, keptReaders.plans!(plans.result) as never, {
+      updatedAt: new Date(2026, 5, 1, 9, 30).getTime(),
+    });
+    service.replyOnce(SUBSCRIPTION_LIST, 500, { success: false });
+    view = renderScreen('BottomTabStack', Tabs, { queryClient: kept });
+    await settle();
+    await settle();
+    expect(screen.getByText('Cash Intraday Pro')).toBeOnTheScreen();
+    expect(screen.getByTestId('freshness')).toHaveTextContent(
+      'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
+    );
+  });
 });
 
 describe('Subscription', () => {

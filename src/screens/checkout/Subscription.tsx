@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,17 +8,18 @@ import { PlanCard } from './PlanCard';
 import {
   CommonHeader,
   CustomsButtons,
+  FreshnessNote,
   NewSpinner,
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import { ADD_TO_CART, failureText, type Read, sendData, SUBSCRIPTION_LIST } from '../../core/api';
-import { devicetype } from '../../core/devicetype';
+import { ADD_TO_CART, failureText, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type Id, ScreenNames, type TabScreenProps } from '../../shell/navigation';
+import { plansQuery, useSubscriberId } from '../../shell/query';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** Delay between the cart's answer and the move to the checkout. */
@@ -36,7 +38,12 @@ const keyOf = (entry: Offer, index: number): string => entry.id || `entry-${inde
 export default function Subscription({ navigation }: TabScreenProps<'Subscription'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [offers, setOffers] = useState<Offer[]>([]);
+  // The plans shown are the query client's: the last list, kept for the next start, shown at
+  // once and replaced as a fresh one comes. The load below asks for it.
+  const client = useQueryClient();
+  const plans = useQuery({ ...plansQuery(useSubscriberId() ?? ''), enabled: false });
+  const offers: Offer[] = plans.data?.subscriptionlist ?? [];
+  const loadedOnce = useRef(false);
   const [selection, setSelection] = useState<Id[]>([]);
   const [subscriberId, setSubscriberId] = useState<Id>('');
   const [adding, setAdding] = useState(false);
@@ -49,8 +56,10 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
     if (!isLatest()) return;
     setSubscriberId(subscriberid);
     void logEvent('service_selected', { subscriberid });
-    const { result } = await sendData(SUBSCRIPTION_LIST, { subscriberid, devicetype });
-    if (isLatest()) setOffers(result.subscriptionlist);
+    // The first show takes a list still fresh; later loads ask anew.
+    const fresh = loadedOnce.current ? { staleTime: 0 } : {};
+    loadedOnce.current = true;
+    await client.fetchQuery({ ...plansQuery(String(subscriberid)), ...fresh });
   }, 'mount');
 
   // Every show starts with nothing ticked.
@@ -121,6 +130,12 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
             />
           </Pressable>
         </View>
+        <FreshnessNote
+          updatedAt={plans.dataUpdatedAt}
+          failed={plans.isError}
+          refreshing={plans.isFetching}
+          onRefresh={onRefresh}
+        />
         <FlatList
           data={offers}
           keyExtractor={keyOf}
@@ -144,7 +159,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
             onPressButton={() => void addToCart()}
           />
         </View>
-        {busy || adding ? <NewSpinner /> : null}
+        {(busy && offers.length === 0) || adding ? <NewSpinner /> : null}
         <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
       </View>
     </SafeAreaView>

@@ -7,7 +7,7 @@ export {
   PrepareNextContext,
   usePrepareNext,
 } from './prepareNext';
-export type { ScreenModule, ScreenTable } from './screenTable';
+export type { ScreenModule, ScreenPropsOf, ScreenRoute, ScreenTable } from './screenTable';
 export type {
   EmptyParams,
   HandedUserRecord,

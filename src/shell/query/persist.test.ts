@@ -99,6 +99,33 @@ describe('the kept answers', () => {
   });
 });
 
+describe('a kept answer of another form', () => {
+  it('reads as an empty answer, never as a crash, and an unknown one is dropped', async () => {
+    await signIn('7');
+    const state = { data: 42, dataUpdatedAt: Date.now(), status: 'success' };
+    await AsyncStorage.setItem(
+      StorageKeys.queryCache,
+      JSON.stringify({
+        timestamp: Date.now(),
+        buster: '',
+        clientState: {
+          mutations: [],
+          queries: [
+            { queryKey: ['home', '7'], queryHash: '["home","7"]', state },
+            { queryKey: ['plans', '7'], queryHash: '["plans","7"]', state },
+            { queryKey: ['secrets', '7'], queryHash: '["secrets","7"]', state },
+          ],
+        },
+      }),
+    );
+    const restored = testQueryClient();
+    await persistQueryClientRestore({ queryClient: restored, persister, maxAge: 60_000 });
+    expect(restored.getQueryData(['home', '7'])).toEqual({ homepage: [] });
+    expect(restored.getQueryData(['plans', '7'])).toEqual({ subscriptionlist: [] });
+    expect(restored.getQueryData(['secrets', '7'])).toBeUndefined();
+  });
+});
+
 describe('the kept copy stays within its bound', () => {
   const query = (key: string, data: unknown) => ({
     queryKey: [key, '7'],

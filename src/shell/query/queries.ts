@@ -10,10 +10,12 @@ import {
   type Answer,
   SERVICE,
   sendData,
+  SUBSCRIPTION_LIST,
   type ServiceFailure,
 } from '../../core/api';
 import { resultReaders } from '../../core/api/answers';
 import { asList, asObject, asText, type Reader } from '../../core/api/readers';
+import { devicetype } from '../../core/devicetype';
 
 /**
  * The answers screens load through the query client, one factory per answer. A key is
@@ -102,6 +104,15 @@ export const profileQuery = (subscriberId: string) =>
       accepted(await sendData(GET_PROFILE_DETAILS, { subscriberid: subscriberId })),
   });
 
+/** The plans on offer in the subscription tab (`result` of the subscriptions message). */
+export const plansQuery = (subscriberId: string) =>
+  queryOptions({
+    queryKey: ['plans', subscriberId] as const,
+    queryFn: async () =>
+      (await sendData(SUBSCRIPTION_LIST, { subscriberid: subscriberId, devicetype })).result,
+    meta: { keep: true },
+  });
+
 /** The general notifications (`result` of the notifications message); not kept. */
 export const notificationsQuery = (subscriberId: string) =>
   queryOptions({
@@ -129,6 +140,7 @@ export const keptReaders: Readonly<Record<string, (value: unknown) => unknown>> 
   homeServices: resultReaders.SERVICE,
   referral: resultReaders.CHECK_REF_CODE,
   advices: pagesOf(resultReaders.ADVICE_LIST),
+  plans: resultReaders.SUBSCRIPTION_LIST,
 };
 
 /** What a push of each kind makes stale: the lists it adds to, and the home page. */
