@@ -180,7 +180,7 @@ async function signUpAndTakeTheOffer(page: Page, theme: string): Promise<void> {
   await checkAccessibility(page, `sign-up, ${theme}`);
   await page.getByRole('button', { name: 'Select Langugage' }).click();
   await checkAccessibility(page, `sign-up, languages open, ${theme}`);
-  await page.getByRole('radio', { name: 'Hindi', exact: true }).click();
+  await page.getByRole('radio', { name: 'Marathi', exact: true }).click();
   await page.getByRole('button', { name: 'Select Anyone' }).click();
   await page.getByRole('radio', { name: '₹1 Lakh - ₹5 Lakh', exact: true }).click();
   await typeInto(page, 'Full Name', 'Asha Verma');

@@ -4,7 +4,10 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from './db/open';
+import { hindiPages, type PageText } from './siteHindi';
 import { siteFooter, TRUST_PAGES, TRUST_STYLE } from './siteTrust';
+import { trust } from '../src/core/i18n/en/trust';
+import { trust as hiTrust } from '../src/core/i18n/hi/trust';
 
 /** Where the website's pages live on this service. */
 export const SITE_PREFIX = '/site/';
@@ -13,8 +16,19 @@ export const SITE_PREFIX = '/site/';
 const FONTS: Record<string, string> = {
   'Mulish-Regular.ttf': '400Regular/Mulish_400Regular.ttf',
   'Mulish-Bold.ttf': '700Bold/Mulish_700Bold.ttf',
+  'NotoSansDevanagari-Regular.ttf': '400Regular/NotoSansDevanagari_400Regular.ttf',
+  'NotoSansDevanagari-Bold.ttf': '700Bold/NotoSansDevanagari_700Bold.ttf',
 };
-const FONT_DIR = path.dirname(require.resolve('@expo-google-fonts/mulish/package.json'));
+const FONT_DIRS = {
+  Mulish: path.dirname(require.resolve('@expo-google-fonts/mulish/package.json')),
+  NotoSansDevanagari: path.dirname(
+    require.resolve('@expo-google-fonts/noto-sans-devanagari/package.json'),
+  ),
+};
+const fontPath = (file: string, font: string): string =>
+  path.join(file.startsWith('Mulish') ? FONT_DIRS.Mulish : FONT_DIRS.NotoSansDevanagari, font);
+/** The Devanagari letters, drawn in Noto Sans Devanagari; a page without them never fetches it. */
+const DEVANAGARI = 'unicode-range:U+0900-097F,U+1CD0-1CFF,U+200C-200D,U+25CC,U+A8E0-A8FF';
 
 /** The app's theme colours (text, notes, accent, rules, background), light then dark. */
 const LIGHT_VARS =
@@ -25,6 +39,8 @@ const DARK_VARS =
 const STYLE = `
 @font-face{font-family:Mulish;font-weight:400;font-display:swap;src:url(${SITE_PREFIX}fonts/Mulish-Regular.ttf) format("truetype")}
 @font-face{font-family:Mulish;font-weight:700;font-display:swap;src:url(${SITE_PREFIX}fonts/Mulish-Bold.ttf) format("truetype")}
+@font-face{font-family:Mulish;font-weight:400;font-display:swap;src:url(${SITE_PREFIX}fonts/NotoSansDevanagari-Regular.ttf) format("truetype");${DEVANAGARI}}
+@font-face{font-family:Mulish;font-weight:700;font-display:swap;src:url(${SITE_PREFIX}fonts/NotoSansDevanagari-Bold.ttf) format("truetype");${DEVANAGARI}}
 :root{${LIGHT_VARS}}
 :root[data-theme=dark]{${DARK_VARS}}
 @media (prefers-color-scheme:dark){:root:not([data-theme]){${DARK_VARS}}}
@@ -35,6 +51,7 @@ main{max-width:42rem;margin:0 auto;padding:24px 20px 40px}
 .brand{margin:0 0 4px;color:var(--accent);font-size:.8rem;font-weight:700;letter-spacing:.08em;text-transform:uppercase}
 h1{margin:0 0 6px;font-size:1.6rem;line-height:1.25}
 h2{margin:1.8em 0 .4em;font-size:1.1rem;line-height:1.3}
+:lang(hi) h1,:lang(hi) h2{line-height:1.6}
 p,ul{margin:0 0 .9em}
 ul{padding-left:1.25em}
 li{margin-bottom:.35em}
@@ -55,19 +72,54 @@ const themeOf = (query: unknown): SiteTheme => {
   return asked === 'light' || asked === 'dark' ? asked : undefined;
 };
 
-/** A page drawn in a theme, with the foot every page carries. */
-type Page = (theme: SiteTheme, footer: string) => string;
+/** The language a page is written in: the app's, when it frames the page and says which; else English. */
+type SiteLanguage = 'en' | 'hi';
 
-/** A page of the website: the brand, a title, the body, links to its other pages, and the foot. */
-function sitePage(title: string, body: string, nav: string): Page {
-  return (theme, footer) => {
-    // The links between the pages keep the theme they were opened in.
+const languageOf = (query: unknown): SiteLanguage =>
+  (query as { lang?: unknown } | undefined)?.lang === 'hi' ? 'hi' : 'en';
+
+const LOCALE: Record<SiteLanguage, string> = { en: 'en-IN', hi: 'hi-IN' };
+const BRAND: Record<SiteLanguage, string> = { en: 'Quorvix Research', hi: 'Quorvix रिसर्च' };
+
+/** How a page is asked for: the theme and the language it is drawn in. */
+interface SiteRequest {
+  theme: SiteTheme;
+  language: SiteLanguage;
+}
+
+const requestOf = (query: unknown): SiteRequest => ({
+  theme: themeOf(query),
+  language: languageOf(query),
+});
+
+/** The query that keeps the theme and language the page was opened in, or '' when none. */
+function keptQuery({ theme, language }: SiteRequest): string {
+  const parts = [
+    ...(theme === undefined ? [] : [`theme=${theme}`]),
+    ...(language === 'en' ? [] : [`lang=${language}`]),
+  ];
+  return parts.length === 0 ? '' : `?${parts.join('&amp;')}`;
+}
+
+/** A page drawn as asked, with the foot every page carries. */
+type Page = (asked: SiteRequest, db: Db) => string;
+
+/**
+ * A page of the website: the brand, a title, the body, links to its other pages, and the foot.
+ * A page without a Hindi text is drawn in English (and says so), its links keeping the choice.
+ */
+function sitePage(texts: { en: PageText; hi?: PageText }): Page {
+  return (asked, db) => {
+    const language = texts[asked.language] === undefined ? 'en' : asked.language;
+    const { title, body, nav } = texts[language] ?? texts.en;
+    // The links between the pages keep the theme and language they were opened in.
+    const query = keptQuery(asked);
     const links =
-      theme === undefined
+      query === ''
         ? `${body}\n${nav}`
-        : `${body}\n${nav}`.replace(/href="([^"?#:]*)"/g, `href="$1?theme=${theme}"`);
+        : `${body}\n${nav}`.replace(/href="([^"?#:]*)"/g, `href="$1${query}"`);
     return `<!doctype html>
-<html lang="en-IN"${theme === undefined ? '' : ` data-theme="${theme}"`}>
+<html lang="${LOCALE[language]}"${asked.theme === undefined ? '' : ` data-theme="${asked.theme}"`}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -76,10 +128,10 @@ function sitePage(title: string, body: string, nav: string): Page {
 </head>
 <body>
 <main>
-<p class="brand">Quorvix Research</p>
+<p class="brand">${BRAND[language]}</p>
 <h1>${title}</h1>
 ${links}
-${footer}
+${siteFooter(db, language === 'hi' ? hiTrust : trust)}
 </main>
 </body>
 </html>
@@ -87,11 +139,14 @@ ${footer}
   };
 }
 
+const HINDI_PAGES = hindiPages(SITE_PREFIX);
+
 const UPDATED = '<p class="updated">Last updated: 1 May 2026</p>';
 
-const TERMS = sitePage(
-  'Terms &amp; Conditions',
-  `${UPDATED}
+const TERMS = sitePage({
+  en: {
+    title: 'Terms &amp; Conditions',
+    body: `${UPDATED}
 <p>These terms apply to the Quorvix app and website and to every research service offered through
 them. By creating an account or subscribing to a service you accept them.</p>
 
@@ -144,12 +199,15 @@ If you are not satisfied, you may take the complaint to SEBI through the SCORES 
 <p>We may change these terms; the date above shows the latest version, and continued use means
 you accept it. These terms are governed by the laws of India, and the courts of Mumbai have
 jurisdiction.</p>`,
-  `<nav><a href="../Privacy-Policy/">Privacy Policy</a><a href="../">Quorvix</a></nav>`,
-);
+    nav: `<nav><a href="../Privacy-Policy/">Privacy Policy</a><a href="../">Quorvix</a></nav>`,
+  },
+  hi: HINDI_PAGES.terms,
+});
 
-const PRIVACY = sitePage(
-  'Privacy Policy',
-  `${UPDATED}
+const PRIVACY = sitePage({
+  en: {
+    title: 'Privacy Policy',
+    body: `${UPDATED}
 <p>This policy explains what Quorvix Research collects when you use the Quorvix app and website,
 why, and the choices you have. We process personal data in line with the Digital Personal Data
 Protection Act, 2023.</p>
@@ -193,12 +251,15 @@ keep by law.</li>
 <h2>Contact</h2>
 <p>Questions about this policy or your data: raise a ticket from Help &amp; Support in the app,
 or write to our grievance officer at privacy@quorvix.com.</p>`,
-  `<nav><a href="../Terms-Conditions/">Terms &amp; Conditions</a><a href="../">Quorvix</a></nav>`,
-);
+    nav: `<nav><a href="../Terms-Conditions/">Terms &amp; Conditions</a><a href="../">Quorvix</a></nav>`,
+  },
+  hi: HINDI_PAGES.privacy,
+});
 
-const INDEX = sitePage(
-  'Quorvix',
-  `<p>Research-backed stock, option and commodity advices from a SEBI-registered Research Analyst.</p>
+const INDEX = sitePage({
+  en: {
+    title: 'Quorvix',
+    body: `<p>Research-backed stock, option and commodity advices from a SEBI-registered Research Analyst.</p>
 <ul class="links">
 <li><a href="Terms-Conditions/">Terms &amp; Conditions</a></li>
 <li><a href="Privacy-Policy/">Privacy Policy</a></li>
@@ -206,14 +267,19 @@ const INDEX = sitePage(
 <li><a href="Investor-Charter/">Investor Charter</a></li>
 <li><a href="Complaints/">Complaints data</a></li>
 </ul>`,
-  '',
-);
+    nav: '',
+  },
+  hi: HINDI_PAGES.index,
+});
 
-const NOT_FOUND = sitePage(
-  'Page not found',
-  '<p>There is no page at this address.</p>',
-  `<nav><a href="${SITE_PREFIX}">Quorvix</a></nav>`,
-);
+const NOT_FOUND = sitePage({
+  en: {
+    title: 'Page not found',
+    body: '<p>There is no page at this address.</p>',
+    nav: `<nav><a href="${SITE_PREFIX}">Quorvix</a></nav>`,
+  },
+  hi: HINDI_PAGES.not_found,
+});
 
 const PAGES: Record<string, Page> = {
   '': INDEX,
@@ -235,7 +301,7 @@ export function registerSite(app: FastifyInstance, deps: { db: Db; now: () => nu
       reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'public, max-age=3600')
-        .send(html(themeOf(request.query), siteFooter(deps.db))),
+        .send(html(requestOf(request.query), deps.db)),
     );
   }
   for (const [page, build] of Object.entries(TRUST_PAGES)) {
@@ -245,16 +311,17 @@ export function registerSite(app: FastifyInstance, deps: { db: Db; now: () => nu
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'public, max-age=300')
-        .send(sitePage(title, body, TRUST_NAV)(themeOf(request.query), siteFooter(deps.db)));
+        .send(sitePage({ en: { title, body, nav: TRUST_NAV } })(requestOf(request.query), deps.db));
     });
   }
   app.get(`${SITE_PREFIX}fonts/:file`, async (request, reply) => {
-    const font = FONTS[(request.params as { file: string }).file];
+    const { file } = request.params as { file: string };
+    const font = Object.hasOwn(FONTS, file) ? FONTS[file] : undefined;
     if (font === undefined) {
       return reply
         .code(404)
         .type('text/html; charset=utf-8')
-        .send(NOT_FOUND(undefined, siteFooter(deps.db)));
+        .send(NOT_FOUND({ theme: undefined, language: 'en' }, deps.db));
     }
     // The pages are framed in the app without `allow-same-origin`, so they load their fonts from
     // an opaque origin: a font is a public file that any origin may use.
@@ -263,12 +330,12 @@ export function registerSite(app: FastifyInstance, deps: { db: Db; now: () => nu
       .header('cache-control', 'public, max-age=86400')
       .header('access-control-allow-origin', '*')
       .header('cross-origin-resource-policy', 'cross-origin')
-      .send(fs.createReadStream(path.join(FONT_DIR, font)));
+      .send(fs.createReadStream(fontPath(file, font)));
   });
   app.get(`${SITE_PREFIX}*`, async (request, reply) =>
     reply
       .code(404)
       .type('text/html; charset=utf-8')
-      .send(NOT_FOUND(themeOf(request.query), siteFooter(deps.db))),
+      .send(NOT_FOUND(requestOf(request.query), deps.db)),
   );
 }

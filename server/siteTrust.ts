@@ -7,6 +7,7 @@ import type { Db } from './db/open';
 import { complaintRecords, complaintsFigures } from './rules/complaints';
 import { currentDocument, firmDetails } from './rules/firm';
 import type { ComplaintsData, FirmDetails, PublishedDocument } from '../src/core/api/messages';
+import type { Catalogue } from '../src/core/i18n/en';
 import { trust } from '../src/core/i18n/en/trust';
 
 const ESCAPES: Record<string, string> = {
@@ -25,13 +26,13 @@ const fill = (text: string, parts: Record<string, string>): string =>
   text.replace(/\{\{(\w+)\}\}/g, (_all, key: string) => parts[key] ?? '');
 
 /** The foot of every page: the registered name and number, and the standard warning. */
-export function siteFooter(db: Db): string {
+export function siteFooter(db: Db, texts: Catalogue['trust'] = trust): string {
   const firm = firmDetails(db);
   const line =
     firm.name === '' || firm.registration_number === ''
       ? ''
-      : `<p>${esc(fill(trust.firmLine, { name: firm.name, number: firm.registration_number }))}</p>`;
-  return `<footer class="trust">${line}<p class="warning">${esc(trust.warning)}</p></footer>`;
+      : `<p>${esc(fill(texts.firmLine, { name: firm.name, number: firm.registration_number }))}</p>`;
+  return `<footer class="trust">${line}<p class="warning">${esc(texts.warning)}</p></footer>`;
 }
 
 const table = (caption: string, head: string[], rows: (string | number)[][]): string =>

@@ -8,6 +8,7 @@ import './animationDriver';
 import { GestureRoot } from './GestureRoot';
 import { RootNav } from './RootNav';
 import { createUpdateCheck } from './updateCheck';
+import { restoreLanguage } from '../core/i18n';
 import { getStore } from '../core/store';
 import { analyticsIntialize } from '../shell/analytics';
 import { resendPendingPayment } from '../shell/payment';
@@ -18,6 +19,18 @@ import { useFontsGate } from '../shell/theme';
 /** Draws its children once the fonts they need at first are there (or have failed to load). */
 function FontsGate({ children }: { children: ReactNode }): ReactNode {
   return useFontsGate() ? children : null;
+}
+
+/**
+ * Draws its children once the language the user chose (or the phone's) is spoken, so that a
+ * Hindi start never shows English first. A choice that cannot be read starts in the phone's.
+ */
+function LanguageGate({ children }: { children: ReactNode }): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void restoreLanguage().finally(() => setReady(true));
+  }, []);
+  return ready ? children : null;
 }
 
 /** Watches the app state and runs the update check at each return to the foreground. */
@@ -35,7 +48,7 @@ function useForegroundUpdateCheck(checkForUpdate: () => Promise<void>): void {
 
 /**
  * The root component: store, gesture root, the restore gate, the query client with its kept
- * answers, the font gate, then the themed root.
+ * answers, the language and font gates, then the themed root.
  */
 export default function App(): ReactNode {
   const [{ store, persistor }] = useState(getStore);
@@ -57,9 +70,11 @@ export default function App(): ReactNode {
         <SafeAreaProvider>
           <PersistGate persistor={persistor} loading={null}>
             <QueryProvider>
-              <FontsGate>
-                <RootNav />
-              </FontsGate>
+              <LanguageGate>
+                <FontsGate>
+                  <RootNav />
+                </FontsGate>
+              </LanguageGate>
             </QueryProvider>
           </PersistGate>
         </SafeAreaProvider>

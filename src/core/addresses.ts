@@ -3,6 +3,7 @@
  * are web pages; the phone, mail and WhatsApp addresses are built here from plain values.
  */
 import { config } from './config';
+import type { Language } from './i18n';
 
 /** The address itself when it is an absolute http: or https: address, else null. */
 export function webAddress(value: unknown): string | null {
@@ -53,8 +54,12 @@ export const WEBSITE_PAGES = {
 
 /**
  * The address of one of the website's pages as the app frames it: drawn in the app's theme
- * (light or dark) rather than the browser's or the phone's own.
+ * (light or dark) rather than the browser's or the phone's own, in the language it speaks.
  */
-export function websitePageAddress(page: keyof typeof WEBSITE_PAGES, dark: boolean): string {
-  return `${config.websiteUrl}${WEBSITE_PAGES[page]}?theme=${dark ? 'dark' : 'light'}`;
+export function websitePageAddress(
+  page: keyof typeof WEBSITE_PAGES,
+  dark: boolean,
+  language: Language,
+): string {
+  return `${config.websiteUrl}${WEBSITE_PAGES[page]}?theme=${dark ? 'dark' : 'light'}&lang=${language}`;
 }

@@ -19,6 +19,9 @@ export const StorageKeys = {
 /** Payment reports not yet answered by the service; kept through logout, as the money is gone. */
 const PENDING_PAYMENTS_KEY = 'PendingPayments';
 
+/** The language the app speaks; kept through logout, as the next person to sign in reads it too. */
+const LANGUAGE_KEY = 'Language';
+
 /** The session token lives in the secure store, never in the clear user record. */
 const SECURITY_TOKEN_KEY = 'securityToken';
 
@@ -296,6 +299,16 @@ export async function getAppLock(): Promise<boolean> {
 
 export async function saveAppLock(enabled: boolean): Promise<void> {
   await write(StorageKeys.appLock, JSON.stringify({ enabled }));
+}
+
+/** The kept language code, or null when never chosen or unreadable (the caller checks the code). */
+export async function getLanguageChoice(): Promise<string | null> {
+  const code = (await readJson(LANGUAGE_KEY))?.code;
+  return typeof code === 'string' ? code : null;
+}
+
+export async function saveLanguageChoice(code: string): Promise<void> {
+  await write(LANGUAGE_KEY, JSON.stringify({ code }));
 }
 
 export async function saveGoogleAuth(record: GoogleAuthRecord): Promise<void> {

@@ -184,7 +184,7 @@ describe('Login', () => {
       typeNumber('98765');
       fireEvent.press(screen.getByText(link));
       expect(
-        screen.getByText(new RegExp(`^page https?://.+/${page}\\?theme=${theme}$`)),
+        screen.getByText(new RegExp(`^page https?://.+/${page}\\?theme=${theme}&lang=en$`)),
       ).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(screen.queryByText(/^page /)).not.toBeOnTheScreen();

@@ -24,7 +24,7 @@ import {
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import { failureText, GET_OTP, sendData } from '../../core/api';
-import { Trans, useTranslation } from '../../core/i18n';
+import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
 import { device } from '../../platform/device';
@@ -235,7 +235,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           </Pressable>
           <View style={[styles.frame, { backgroundColor: colors.background }]}>
             {page !== null ? (
-              <WebPage uri={websitePageAddress(page, dark)} indicatorColor={Color.BottomActive} />
+              <WebPage uri={websitePageAddress(page, dark, currentLanguage())} indicatorColor={Color.BottomActive} />
             ) : null}
           </View>
         </View>

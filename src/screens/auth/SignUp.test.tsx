@@ -1,5 +1,6 @@
 import SignUp from './SignUp';
 import { INVEST, USER_REGISTER } from '../../core/api';
+import { applyLanguage } from '../../core/i18n';
 import { getDataOfUser, Logout, keepSignUpToken, saveGoogleAuth } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
@@ -77,7 +78,8 @@ beforeEach(async () => {
   alert = jest.spyOn(alerts, 'alert');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await applyLanguage('en');
   service.restore();
   alert.mockRestore();
   jest.clearAllMocks();
@@ -106,11 +108,11 @@ describe('SignUp form', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('asks for the choices with the handed subscriber id and offers whole-number keys first, ascending', async () => {
+  it('asks for the choices with the handed subscriber id and offers English and Hindi first, then whole-number keys ascending', async () => {
     await showSignUp();
     expect(service.requestsTo(INVEST)[0]?.body).toEqual({ subscriberid: 'S-900' });
     openChoices('Select Langugage');
-    const texts = ['Marathi', 'Hindi', 'Tamil', 'English'];
+    const texts = ['English', 'Hindi', 'Marathi', 'Tamil'];
     const shown = screen
       .getAllByRole('radio')
       .map((option) => option.props.accessibilityLabel as string);
@@ -173,7 +175,7 @@ describe('SignUp registration', () => {
     fill('Asha Verma', 'asha@example.com');
     pressSignUp();
     await settle();
-    choose('Select Langugage', 'Hindi');
+    choose('Select Langugage', 'Marathi');
     choose('Select Anyone', '1 to 5 Lakh');
     pressSignUp();
     await settle();
@@ -187,8 +189,20 @@ describe('SignUp registration', () => {
     };
     expect(registered()).toEqual([
       { ...common, inv_capital: '', language: '' },
-      { ...common, inv_capital: '1 to 5 Lakh', language: '2' },
+      { ...common, inv_capital: '1 to 5 Lakh', language: '1' },
     ]);
+  });
+
+  it('speaks Hindi as soon as it is picked, and sends its key', async () => {
+    service.reply(USER_REGISTER, 200, { success: false, message: 'Try again' });
+    await showSignUp();
+    fill('Asha Verma', 'asha@example.com');
+    choose('Select Langugage', 'Hindi');
+    await settle();
+    expect(screen.getByText('अपनी भाषा चुनें')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'साइन अप करें' }));
+    await settle();
+    expect(registered()[0]).toMatchObject({ language: '2' });
   });
 
   it('stores exactly the record fields, puts the initials in the store and moves to the offer 800 ms later', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -22,7 +22,7 @@ import {
   useSnackBar,
 } from '../../components';
 import { asText, failureText, INVEST, sendData, USER_REGISTER } from '../../core/api';
-import { Trans, useTranslation } from '../../core/i18n';
+import { chooseLanguageNamed, spokenFirst, Trans, useTranslation } from '../../core/i18n';
 import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { Initial_Name, useAppDispatch } from '../../core/store';
 import { nameInitials, orderedChoices } from '../../core/text';
@@ -49,6 +49,8 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const [languages, setLanguages] = useState<PickerEntry[]>([]);
   const [capitals, setCapitals] = useState<PickerEntry[]>([]);
   const [language, setLanguage] = useState('');
+  // The language picked last, spoken by the app at once when it is one the app speaks.
+  const picked = useRef('');
   const [invCapital, setInvCapital] = useState('');
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
@@ -66,7 +68,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
     // Without the choices the user can still sign up.
     const { result } = await sendData(INVEST, { subscriberid: subscriberId });
     if (!isLatest() || result.languages === null) return;
-    setLanguages(orderedChoices(result.languages));
+    setLanguages(spokenFirst(orderedChoices(result.languages)));
     setCapitals(
       orderedChoices(result.capitalinvestments).map(({ key }) => ({
         key,
@@ -177,7 +179,14 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
               data={languages}
               search
               save="key"
-              setSelected={setLanguage}
+              setSelected={(key) => {
+                picked.current = key;
+                setLanguage(key);
+              }}
+              onSelect={() => {
+                const entry = languages.find(({ key }) => key === picked.current);
+                if (entry !== undefined) void chooseLanguageNamed(entry.value);
+              }}
               placeholder={t('auth.signUp.languagePlaceholder')}
               boxStyles={pickerBox}
               inputStyles={pickerText}
@@ -205,7 +214,12 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
                 mainStyle={styles.signUp}
               />
             </View>
-            <View style={[styles.charter, { borderColor: colors.border, backgroundColor: colors.card }]}>
+            <View
+              style={[
+                styles.charter,
+                { borderColor: colors.border, backgroundColor: colors.background },
+              ]}
+            >
               <Text style={[styles.charterText, { color: colors.text }]}>
                 {t('trust.charter.offer')}
               </Text>
@@ -233,7 +247,11 @@ const FIELD_WIDTH = SCREEN_WIDTH / 1.128;
 const styles = StyleSheet.create({
   charter: { marginTop: 20, borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
   charterText: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
-  charterLink: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), textDecorationLine: 'underline' },
+  charterLink: {
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(14),
+    textDecorationLine: 'underline',
+  },
   screen: { flex: 1 },
   header: { marginStart: 30 },
   // As wide as the text fields, so the dropdowns line up with them.

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import {
   sendData,
   UPDATE_PROFILE,
 } from '../../core/api';
-import { useTranslation } from '../../core/i18n';
+import { chooseLanguageNamed, useTranslation } from '../../core/i18n';
 import { type UserRecord, saveDataOfUser } from '../../core/storage';
 import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../core/store';
 import { nameInitials, orderedChoices } from '../../core/text';
@@ -52,6 +52,8 @@ export default function Editporfile({
   const [email, setEmail] = useState(data.email);
   const [address, setAddress] = useState(data.address);
   const [language, setLanguage] = useState('');
+  // The language picked last, spoken by the app at once when it is one the app speaks.
+  const picked = useRef('');
   const [state, setState] = useState('');
   const [states, setStates] = useState<{ key: string; value: string }[]>([]);
   const [busy, setBusy] = useState(false);
@@ -174,7 +176,11 @@ export default function Editporfile({
             data={languages}
             search
             save="value"
-            setSelected={setLanguage}
+            setSelected={(name) => {
+              picked.current = name;
+              setLanguage(name);
+            }}
+            onSelect={() => void chooseLanguageNamed(picked.current)}
             placeholder={t('profile.edit.languagePlaceholder')}
             defaultOption={pickerDefault(data.language)}
             boxStyles={[box, styles.languageBox]}

@@ -4,6 +4,7 @@ import { DELETE_ACCOUNT, GET_CUSTOME_PAGES, GET_SOCIAL_HANDLE, LOGOUT } from '..
 import {
   getDataOfUser,
   getFcmToken,
+  getLanguageChoice,
   bearerToken,
   Logout,
   saveDataOfUser,
@@ -129,6 +130,21 @@ describe('Profile', () => {
       name: 'Terms',
     });
     await settle();
+  });
+
+  it('offers each language in its own script and redraws the hub in the one chosen', async () => {
+    await showProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Language, English' }));
+    answerAlert('Language', 'हिन्दी');
+    await settle();
+    expect(screen.getByRole('button', { name: 'भाषा, हिन्दी' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'लॉग आउट' })).toBeOnTheScreen();
+    expect(await getLanguageChoice()).toBe('hi');
+
+    fireEvent.press(screen.getByRole('button', { name: 'भाषा, हिन्दी' }));
+    answerAlert('भाषा', 'English');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
   });
 
   it('switches the theme with both actions, and twice returns to the first theme', async () => {

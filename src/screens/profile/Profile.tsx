@@ -25,7 +25,7 @@ import {
   type Read,
   sendData,
 } from '../../core/api';
-import { useTranslation } from '../../core/i18n';
+import { chooseLanguage, currentLanguage, LANGUAGES, useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { Change_Theme, DARK_MODE, useAppDispatch, useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
@@ -82,6 +82,16 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
     dispatch(Change_Theme(!dark));
     dispatch(DARK_MODE(dark ? '0' : '1'));
   };
+
+  // Each language is offered in its own script, so a person who reads only one finds it.
+  const pickLanguage = () =>
+    alerts.alert(t('profile.language.title'), undefined, [
+      ...LANGUAGES.map((language) => ({
+        text: t(`profile.language.${language}`),
+        onPress: () => void chooseLanguage(language),
+      })),
+      { text: t('common.close'), style: 'cancel' as const },
+    ]);
 
   const deleteAccount = async () => {
     try {
@@ -194,6 +204,26 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                 </Pressable>,
               )}
             </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('profile.language.row', {
+                language: t(`profile.language.${currentLanguage()}`),
+              })}
+              onPress={pickLanguage}
+              style={({ pressed }) => [
+                styles.row,
+                { borderBottomColor: colors.border },
+                pressed && styles.pressed,
+              ]}
+            >
+              {rowContent(
+                t('profile.menu.language'),
+                Images.Profileicon3,
+                <Text style={[styles.value, { color: colors.textMuted }]}>
+                  {t(`profile.language.${currentLanguage()}`)}
+                </Text>,
+              )}
+            </Pressable>
             <AppLockRow />
             {row(t('profile.menu.help'), Images.Profileicon6, () =>
               navigation.push(ScreenNames.HELP_SUPPORT),
@@ -314,6 +344,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.9 },
+  value: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
   icon: { width: ICON, height: ICON },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Medium, fontSize: fontSize(16) },
   arrow: { width: 14, height: 14, tintColor: Color.chevron },

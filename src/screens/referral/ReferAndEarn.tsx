@@ -21,7 +21,7 @@ import {
   type Read,
   sendData,
 } from '../../core/api';
-import { Trans, useTranslation } from '../../core/i18n';
+import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { links } from '../../platform/links';
@@ -210,7 +210,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                     <Text
                       accessibilityRole="link"
                       style={[styles.termsLink, { color: accentText }]}
-                      onPress={() => void links.open(websitePageAddress('terms', dark))}
+                      onPress={() => void links.open(websitePageAddress('terms', dark, currentLanguage()))}
                     />
                   ),
                 }}

@@ -139,7 +139,7 @@ describe('ReferAndEarn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'How it works?' }));
     fireEvent.press(screen.getByRole('link', { name: 'terms and conditions' }));
     expect(open).toHaveBeenCalledWith(
-      expect.stringMatching(new RegExp(`/Terms-Conditions/\\?theme=${theme}$`)),
+      expect.stringMatching(new RegExp(`/Terms-Conditions/\\?theme=${theme}&lang=en$`)),
     );
   });
 

@@ -8,6 +8,12 @@ import { Mulish_600SemiBold_Italic } from '@expo-google-fonts/mulish/600SemiBold
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_700Bold_Italic } from '@expo-google-fonts/mulish/700Bold_Italic';
 import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
+import { NotoSansDevanagari_300Light } from '@expo-google-fonts/noto-sans-devanagari/300Light';
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
+import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
+import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
+import { NotoSansDevanagari_800ExtraBold } from '@expo-google-fonts/noto-sans-devanagari/800ExtraBold';
 import { Sarala_400Regular } from '@expo-google-fonts/sarala/400Regular';
 
 import * as Fonts from './fonts';
@@ -28,3 +34,21 @@ export const fontSources = {
 };
 
 export type FontFamily = keyof typeof fontSources;
+
+/**
+ * The Devanagari face drawn for Hindi letters in each family, in the same weight (Devanagari has
+ * no italics: an italic family pairs with its upright weight; Sarala with the regular one).
+ */
+export const devanagariSources: Record<FontFamily, number> = {
+  [Fonts.Regular]: NotoSansDevanagari_400Regular,
+  [Fonts.Medium]: NotoSansDevanagari_500Medium,
+  [Fonts.SemiBold]: NotoSansDevanagari_600SemiBold,
+  [Fonts.Bold]: NotoSansDevanagari_700Bold,
+  [Fonts.ExtraBold]: NotoSansDevanagari_800ExtraBold,
+  [Fonts.Light]: NotoSansDevanagari_300Light,
+  [Fonts.Italic]: NotoSansDevanagari_700Bold,
+  [Fonts.NormalItalic]: NotoSansDevanagari_400Regular,
+  [Fonts.MediumItalic]: NotoSansDevanagari_500Medium,
+  [Fonts.SemiBoldItalic]: NotoSansDevanagari_600SemiBold,
+  [Fonts.Sarala]: NotoSansDevanagari_400Regular,
+};

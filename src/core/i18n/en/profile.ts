@@ -9,9 +9,18 @@ export const profile = {
     refer: 'Refer & Earn',
     faq: 'FAQ’s',
     darkTheme: 'Dark theme',
+    language: 'Language',
     help: 'Help & Support',
     deleteAccount: 'Delete Account',
     logout: 'Logout',
+  },
+  /** The language choice; each language is named in its own script, whatever the app speaks. */
+  language: {
+    title: 'Language',
+    /** The row of the hub, as a screen reader names it. */
+    row: 'Language, {{language}}',
+    en: 'English',
+    hi: 'हिन्दी',
   },
   deleteAccount: {
     title: 'Delete Account',

@@ -1,0 +1,20 @@
+import 'intl-pluralrules';
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { en } from './en';
+
+export const i18n = createInstance();
+
+void i18n.use(initReactI18next).init({
+  lng: 'en',
+  fallbackLng: 'en',
+  supportedLngs: ['en', 'hi'],
+  resources: { en: { translation: en } },
+  // English is in the bundle: initialise at once, so the first render has its texts. Other
+  // languages are added when chosen (see `language`).
+  initAsync: false,
+  partialBundledLanguages: true,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+});
