@@ -130,6 +130,8 @@ for (const dark of [false, true]) {
       ).waitFor();
       const body = page.frameLocator('iframe[title="page"]');
       await body.locator('h2').first().waitFor();
+      // The app's script waits for the body on a short interval: give it the time it takes.
+      await body.locator('body[style*="overflow"]').waitFor({ timeout: 5000 });
       assert.equal(
         await body.locator('body').evaluate((element) => element.style.overflow),
         'auto',

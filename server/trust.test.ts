@@ -422,3 +422,84 @@ describe('the demo content', () => {
     expect(CLAIM.test('Assured returns of 5% a month')).toBe(true);
   });
 });
+
+describe('complaints the business records', () => {
+  const TOKEN = 'operator-token-for-the-complaints-tests';
+  const operator = (url: string, payload: object = {}, token = TOKEN) =>
+    service.app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${token}` },
+      payload,
+    });
+
+  it('records one from SCORES, resolves it and a complaint ticket, for the analysts only', async () => {
+    await service.close();
+    service = await startService({ settings: { operatorToken: TOKEN } });
+    recordComplaints([]);
+    const body = {
+      source: 'scores',
+      reference: 'SEBIE/RA/00042',
+      lodged_on: '2026-05-01',
+      received_on: '2026-05-03',
+    };
+    expect((await operator('/operator/complaints', body, 'not-the-token-at-all')).statusCode).toBe(
+      401,
+    );
+    const recorded = await operator('/operator/complaints', body);
+    expect(recorded.statusCode).toBe(200);
+    const early = await operator('/operator/complaints', { ...body, lodged_on: '2026-05-04' });
+    expect(early.statusCode).toBe(400);
+    expect(monthColumns((await figures()).month_rows[1] ?? {})).toEqual([
+      'scores',
+      0,
+      1,
+      0,
+      1,
+      0,
+      0,
+    ]);
+
+    const id = (recorded.json() as { result: { id: number } }).result.id;
+    expect((await operator(`/operator/complaints/${id}/resolve`)).statusCode).toBe(200);
+    expect((await operator(`/operator/complaints/${id}/resolve`)).statusCode).toBe(409);
+    const resolvedAt = onDatabase(service, (db) =>
+      db.prepare(`SELECT resolved_at FROM complaints WHERE id = ?`).pluck().get(id),
+    );
+    expect(resolvedAt).toBe(service.clock.now);
+
+    const who = await signIn(service, '9000000003');
+    const categories = await call(
+      service,
+      'GET_TICKET_CATEGORY',
+      { subscriberid: who.subscriberid },
+      who.token,
+    );
+    const list = field(categories.body, 'result.ticket_categories') as {
+      catid: string;
+      complaint: boolean;
+    }[];
+    await call(
+      service,
+      'RAISE_TICKET',
+      {
+        subscriberid: who.subscriberid,
+        categoryid: list.find((entry) => entry.complaint)?.catid ?? '',
+        ticket_heading: 'Wrong advice text',
+        ticket_desc: 'The advice said one price and the push another.',
+      },
+      who.token,
+    );
+    const ticketComplaint = onDatabase(service, (db) =>
+      db.prepare(`SELECT id FROM complaints WHERE ticket_id IS NOT NULL`).pluck().get(),
+    );
+    await operator(`/operator/complaints/${String(ticketComplaint)}/resolve`);
+    const tickets = await call(
+      service,
+      'GET_TICKETS',
+      { subscriberid: who.subscriberid },
+      who.token,
+    );
+    expect(field(tickets.body, 'result.tickets.0.status')).toBe('Resolved');
+  });
+});

@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { registerComplaintRoutes } from './complaints';
 import { ADVICE_STATUS } from '../db/catalogue';
 import type { Db } from '../db/open';
 import { API_HEADERS } from '../guards';
@@ -12,7 +13,7 @@ import { adviceHistory } from '../rules/adviceHistory';
 import { promisesReturns } from '../rules/adviceText';
 import { unsafeLine, unsafeText } from '../rules/text';
 
-/** The operator API's addresses: publishing advices and changing their status. */
+/** The operator API's addresses: publishing advices, changing their status, recording complaints. */
 export const OPERATOR_PREFIX = '/operator/';
 
 const line = (max: number) =>
@@ -114,6 +115,8 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     }
     return true;
   };
+
+  registerComplaintRoutes(app, OPERATOR_PREFIX, { db, now, allowed, refuse, problemOf });
 
   const adviceOf = (id: number): AdviceRow | undefined =>
     db

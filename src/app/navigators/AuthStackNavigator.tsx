@@ -29,7 +29,14 @@ const nextScreens: Record<NextScreen, (RootRouteName | TabRouteName)[]> = {
   slides: Object.keys(authScreens) as RootRouteName[],
 };
 
-const prepareNext: PrepareNext = (next) => preloadScreens(nextScreens[next]);
+/** Settles after the splash's first frame, so that no fetch holds that frame back. */
+const afterFirstFrame = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const prepareNext: PrepareNext = async (next) => {
+  await afterFirstFrame();
+  await preloadScreens(nextScreens[next]);
+};
 
 /** The root stack: every full-screen route, opening on "Splash", with no stack header. */
 export function AuthStackNavigator(): ReactNode {

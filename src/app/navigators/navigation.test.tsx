@@ -84,7 +84,7 @@ describe('root navigation', () => {
     routeNotificationTap({ ntype: 'research' });
     await act(async () => undefined);
 
-    act(() => jest.advanceTimersByTime(2000));
+    await act(async () => jest.advanceTimersByTime(2000));
     expect(current()).toBe('Advises');
     expect(stackNames()).toEqual(['BottomTabStack']);
   });

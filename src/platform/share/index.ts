@@ -15,8 +15,8 @@ export const share = {
       // Closing the sheet or a refused share changes nothing.
     }
   },
-  // Android finds WhatsApp by its package and shares only when it is installed; iOS cannot look
-  // without declaring the scheme, so it hands the message over at once.
+  // Android finds WhatsApp by its package and shares only when it is installed; elsewhere the
+  // message goes to WhatsApp at once.
   canShareToWhatsApp: async () => Platform.OS !== 'android' || links.isAppInstalled(WHATSAPP),
   shareToWhatsApp: (message) => links.open(`whatsapp://send?text=${encodeURIComponent(message)}`),
   async copy(text) {

@@ -214,7 +214,12 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
                 mainStyle={styles.signUp}
               />
             </View>
-            <View style={[styles.charter, { borderColor: colors.border, backgroundColor: colors.card }]}>
+            <View
+              style={[
+                styles.charter,
+                { borderColor: colors.border, backgroundColor: colors.background },
+              ]}
+            >
               <Text style={[styles.charterText, { color: colors.text }]}>
                 {t('trust.charter.offer')}
               </Text>
@@ -242,7 +247,11 @@ const FIELD_WIDTH = SCREEN_WIDTH / 1.128;
 const styles = StyleSheet.create({
   charter: { marginTop: 20, borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
   charterText: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
-  charterLink: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), textDecorationLine: 'underline' },
+  charterLink: {
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(14),
+    textDecorationLine: 'underline',
+  },
   screen: { flex: 1 },
   header: { marginStart: 30 },
   // As wide as the text fields, so the dropdowns line up with them.

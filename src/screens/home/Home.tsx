@@ -40,8 +40,17 @@ import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import { useScreenLoad } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import { homeQuery, homeServicesQuery, referralQuery, useSubscriberId } from '../../shell/query';
+import {
+  homeQuery,
+  homeServicesQuery,
+  referralQuery,
+  useReloadOnNews,
+  useSubscriberId,
+} from '../../shell/query';
 import { useAppTheme } from '../../shell/theme';
+
+/** The news that loads the home page again. */
+const HOME_NEWS = ['home'];
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
@@ -118,6 +127,10 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
       [homePage, strip, code, invitation].map((call) => call.finally(ended)),
     );
   }, 'focusChange');
+
+  // A push about advices (which the home page shows the winners of), or a return to the app
+  // once the page is no longer fresh, loads it again.
+  useReloadOnNews(HOME_NEWS, () => void data.reload());
 
   // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
   useScreenLoad(async (isLatest) => {

@@ -12,7 +12,11 @@ import { datePart } from '../../core/text';
 import { logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
+import { useReloadOnNews } from '../../shell/query';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+/** The news that loads the notifications again. */
+const NOTIFICATION_NEWS = ['notifications'];
 
 /** The time of a `created` text: its last eight characters. */
 const timeOf = (created: string): string => created.slice(-8);
@@ -23,7 +27,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [entries, setEntries] = useState<Read<'GET_GENERAL_NOTIFICATIONS'>['notificationlist']>([]);
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+  const { busy, refreshing, refresh, reload } = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     const subscriberid = user?.subscriber_id ?? '';
     const { result } = await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid });
@@ -34,6 +38,8 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
     });
     setEntries(result.notificationlist);
   }, 'mount');
+  // A push of a notice, or a return to the app once the list is no longer fresh, loads it again.
+  useReloadOnNews(NOTIFICATION_NEWS, () => void reload());
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -56,7 +56,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
                 onPress={() => navigation.push(ScreenNames.REGULATORY)}
                 style={({ pressed }) => [
                   styles.link,
-                  { borderColor: colors.border, backgroundColor: colors.card },
+                  { borderColor: colors.border, backgroundColor: colors.background },
                   pressed && styles.pressed,
                 ]}
               >

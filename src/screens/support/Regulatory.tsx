@@ -46,7 +46,7 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
       onPress={onPress}
       style={({ pressed }) => [
         styles.link,
-        { borderColor: colors.border, backgroundColor: colors.card },
+        { borderColor: colors.border, backgroundColor: colors.background },
         pressed && styles.pressed,
       ]}
     >

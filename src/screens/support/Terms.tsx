@@ -11,13 +11,7 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import {
-  ACCEPT_TERMS,
-  failureText,
-  GET_TERMS,
-  type Read,
-  sendData,
-} from '../../core/api';
+import { ACCEPT_TERMS, failureText, GET_TERMS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useLater, useScreenLoad } from '../../shell/load';

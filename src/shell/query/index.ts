@@ -6,6 +6,7 @@ import { persister, storedSubscriberId } from './persist';
 
 export { createQueryClient, FRESH_FOR_MS, KEPT_FOR_MS, queryClient } from './client';
 export { watchAppForeground } from './focus';
+export { announce, useReloadOnNews } from './news';
 export { QueryProvider } from './QueryProvider';
 export * from './queries';
 

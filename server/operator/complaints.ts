@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import type { Db } from '../db/open';
+import { API_HEADERS } from '../guards';
+import { unsafeLine } from '../rules/text';
+
+/** A day as "YYYY-MM-DD", taken at noon in India so the day is the same wherever it is read. */
+const day = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, 'a day as YYYY-MM-DD')
+  .transform((text) => Date.parse(`${text}T12:00:00+05:30`))
+  .refine((ms) => Number.isFinite(ms), 'a real day');
+
+const Record_ = z.strictObject({
+  source: z.enum(['scores', 'other']),
+  reference: z
+    .string()
+    .trim()
+    .max(100)
+    .refine((text) => !unsafeLine(text), 'control or text-direction characters')
+    .default(''),
+  lodged_on: day,
+  received_on: day.optional(),
+});
+
+export interface ComplaintRouteDeps {
+  db: Db;
+  now: () => number;
+  allowed: (request: FastifyRequest, reply: FastifyReply) => boolean;
+  refuse: (reply: FastifyReply, status: number, message: string) => FastifyReply;
+  problemOf: (error: z.ZodError) => string;
+}
+
+/**
+ * The complaints the business records by hand (forwarded by SCORES or from another source), and
+ * the resolution of any complaint; a complaint ticket is resolved with its complaint.
+ */
+export function registerComplaintRoutes(
+  app: FastifyInstance,
+  prefix: string,
+  deps: ComplaintRouteDeps,
+): void {
+  const { db, now, allowed, refuse } = deps;
+
+  app.post(`${prefix}complaints`, async (request, reply) => {
+    if (!allowed(request, reply)) return reply;
+    const parsed = Record_.safeParse(request.body);
+    if (!parsed.success) return refuse(reply, 400, deps.problemOf(parsed.error));
+    const { source, reference, lodged_on: lodged, received_on: received = now() } = parsed.data;
+    if (received < lodged) return refuse(reply, 400, 'A complaint is received after it is lodged');
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO complaints (source, reference, lodged_at, received_at) VALUES (?, ?, ?, ?)`,
+        )
+        .run(source, reference, lodged, received).lastInsertRowid,
+    );
+    return reply.headers(API_HEADERS).send({ success: true, message: 'Recorded', result: { id } });
+  });
+
+  app.post(`${prefix}complaints/:id/resolve`, async (request, reply) => {
+    if (!allowed(request, reply)) return reply;
+    const rawId = (request.params as { id: string }).id;
+    const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
+    const complaint = db
+      .prepare(`SELECT id, ticket_id, received_at, resolved_at FROM complaints WHERE id = ?`)
+      .get(id) as
+      | { id: number; ticket_id: number | null; received_at: number; resolved_at: number | null }
+      | undefined;
+    if (complaint === undefined) return refuse(reply, 404, 'No such complaint');
+    if (complaint.resolved_at !== null) return refuse(reply, 409, 'This complaint is resolved');
+    const at = Math.max(now(), complaint.received_at);
+    db.transaction(() => {
+      db.prepare(`UPDATE complaints SET resolved_at = ? WHERE id = ?`).run(at, id);
+      if (complaint.ticket_id !== null) {
+        db.prepare(`UPDATE tickets SET status = 'Resolved', resolved_at = ? WHERE id = ?`).run(
+          at,
+          complaint.ticket_id,
+        );
+      }
+    })();
+    return reply.headers(API_HEADERS).send({ success: true, message: 'Resolved', result: { id } });
+  });
+}
