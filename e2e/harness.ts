@@ -85,6 +85,10 @@ export interface PhoneOptions {
   dark?: boolean;
   /** Starts signed in as this session (unless the page has stored a user already). */
   session?: Session;
+  /** Starts with this language chosen (unless the page has stored a choice already). */
+  language?: 'en' | 'hi';
+  /** The page's size; a 390 by 844 phone unless given. */
+  viewport?: { width: number; height: number };
 }
 
 /** A signed-in user as the app keeps one on the device. */
@@ -272,7 +276,7 @@ export async function checkAccessibility(page: Page, label: string): Promise<voi
  */
 export async function openPhone(
   baseUrl: string,
-  { dark = false, session }: PhoneOptions = {},
+  { dark = false, session, language, viewport = { width: 390, height: 844 } }: PhoneOptions = {},
 ): Promise<Page> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -281,7 +285,7 @@ export async function openPhone(
   browsers.add(browser);
   browser.on('disconnected', () => browsers.delete(browser));
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -291,6 +295,13 @@ export async function openPhone(
     await context.addInitScript((stored) => {
       if (window.localStorage.getItem('root') === null) window.localStorage.setItem('root', stored);
     }, DARK_STORE);
+  }
+  if (language !== undefined) {
+    await context.addInitScript((code) => {
+      if (window.localStorage.getItem('Language') === null) {
+        window.localStorage.setItem('Language', JSON.stringify({ code }));
+      }
+    }, language);
   }
   if (session !== undefined) {
     await context.addInitScript(

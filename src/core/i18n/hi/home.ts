@@ -11,7 +11,8 @@ export const home: Catalogue['home'] = {
     servicesLine: 'हर निवेशक और ट्रेडर के लिए सेवाएँ',
     accuracy: 'सटीकता',
     accuracyValue: '{{accuracy}} %',
-    minInvestment: 'न्यूनतम निवेश: ₹{{amount}}/-',
+    // Said short, as on a card the English "Min Inv" is.
+    minInvestment: 'न्यूनतम ₹{{amount}}/-',
     viewAll: 'सभी देखें',
     whyChoose: 'Quorvix ही क्यों चुनें?',
     questions: 'अक्सर पूछे जाने वाले सवाल',

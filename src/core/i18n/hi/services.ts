@@ -10,7 +10,7 @@ export const services: Catalogue['services'] = {
   },
   card: {
     tryFree: 'मुफ़्त आज़माएँ',
-    minInvestment: 'न्यूनतम निवेश: {{amount}}/-',
+    minInvestment: 'न्यूनतम {{amount}}/-',
   },
   filter: {
     title: 'फ़िल्टर',

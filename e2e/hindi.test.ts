@@ -1,0 +1,183 @@
+/**
+ * The app in Hindi against the reference service: a new number picks Hindi at sign-up, and from
+ * there every screen speaks it, through the free offer to buying a plan on the gateway's page;
+ * the choice survives a reload. The signed-in screens are checked in Hindi in both themes, on a
+ * 390 by 844 phone and a small 320 by 640 one.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { checkAccessibility, openPhone, type Product, signIn, startProduct } from './harness';
+
+const NEW_NUMBER = '9123456790';
+
+/** Pictures of the screens for review, when QUORVIX_SHOTS names a folder. */
+const SHOTS = process.env.QUORVIX_SHOTS ?? '';
+const shoot = async (page: Page, label: string) => {
+  if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${label.replace(/\W+/g, '-')}.png` });
+};
+
+let product: Product;
+
+before(async () => {
+  product = await startProduct();
+});
+
+after(async () => {
+  await product?.stop();
+});
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function codeFor(mobile: string): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const response = await fetch(new URL('/dev/api/outbox', product.baseUrl));
+    const sent = ((await response.json()) as { mobile: string; code: string }[]).filter(
+      (entry) => entry.mobile === mobile,
+    );
+    if (sent[0] !== undefined) return sent[0].code;
+    if (Date.now() > deadline) throw new Error(`no code for ${mobile}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Lets every face and late text settle, so what is checked is what a person sees. */
+const settled = (page: Page) => page.waitForTimeout(700);
+
+/**
+ * Hindi texts cut off by their box: a box that clips (overflow hidden) with more content than
+ * room. The service's own texts come as they are sent, in English, and are cut as in English.
+ */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((element) => {
+        if (element.offsetParent === null || !/[\u0900-\u097F]/.test(element.textContent ?? '')) {
+          return false;
+        }
+        const style = getComputedStyle(element);
+        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+        const lines = Number(style.webkitLineClamp) || 0;
+        // A text cut to a number of lines on purpose ends in an ellipsis; it is not clipped.
+        if (lines > 0) return false;
+        return (
+          clips &&
+          (element.scrollHeight > element.clientHeight + 1 ||
+            element.scrollWidth > element.clientWidth + 1)
+        );
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+describe('the app in Hindi', () => {
+  it('signs a new number up in Hindi and buys a plan, all in Hindi', async () => {
+    const page = await openPhone(product.baseUrl);
+    await page.getByLabel('next', { exact: true }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Continue with Phone Number' }).click();
+    await page.getByLabel('Mobile Number', { exact: true }).fill(NEW_NUMBER);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByLabel('Digit 1 of 6').fill(await codeFor(NEW_NUMBER));
+    await page.getByRole('button', { name: 'NEXT' }).filter({ visible: true }).click();
+
+    await visible(page, 'Select your Language').waitFor({ timeout: 10_000 });
+    await page.getByLabel('Full Name', { exact: true }).fill('Asha Verma');
+    await page.getByLabel('Email ID', { exact: true }).fill('asha.hindi@example.com');
+    await page.getByRole('button', { name: 'Select Langugage' }).click();
+    await page.getByRole('radio', { name: 'Hindi', exact: true }).click();
+
+    await visible(page, 'अपनी भाषा चुनें').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'hi-IN');
+    await settled(page);
+    await checkAccessibility(page, 'sign-up in Hindi');
+    await shoot(page, 'hi sign-up');
+    await button(page, 'साइन अप करें').click();
+
+    await visible(page, 'पंजीकरण के लिए धन्यवाद').waitFor({ timeout: 10_000 });
+    await settled(page);
+    await checkAccessibility(page, 'free offer in Hindi');
+    await shoot(page, 'hi free offer');
+    await page.getByText('मुफ़्त आज़माएँ').first().click();
+    await button(page, 'हाँ').click();
+
+    await button(page, 'सदस्यता').click({ timeout: 15_000 });
+    await visible(page, 'भुगतान के लिए आगे बढ़ें').waitFor();
+    await page
+      .getByRole('checkbox', { name: /^10 Trades @ ₹ / })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await settled(page);
+    await shoot(page, 'hi subscription');
+    await button(page, 'भुगतान के लिए आगे बढ़ें').click();
+    await visible(page, 'सदस्यता का विवरण').waitFor({ timeout: 10_000 });
+    await visible(page, 'आपके कार्ट में 1 आइटम है').waitFor();
+    // A new number's welcome offer is applied at once, and says so (in the service's words).
+    await page.getByText(/WELCOME10/).filter({ visible: true }).first().waitFor();
+    await settled(page);
+    await checkAccessibility(page, 'checkout in Hindi');
+    await shoot(page, 'hi checkout');
+
+    await button(page, 'चेकआउट').click();
+    // A new investor agrees to the terms first, then comes back to pay.
+    await button(page, 'मैं सहमत हूँ').click({ timeout: 10_000 });
+    await visible(page, 'सदस्यता का विवरण').waitFor({ timeout: 10_000 });
+    await button(page, 'चेकआउट').click();
+    const sheet = page.frameLocator('iframe[title="Checkout"]');
+    await sheet.getByRole('button', { name: /^Pay ₹/ }).click({ timeout: 10_000 });
+    await visible(page, 'लेन-देन सफल रहा').waitFor({ timeout: 10_000 });
+
+    // The choice is kept: a reload starts in Hindi again.
+    await page.reload();
+    await page.waitForFunction(
+      () => document.documentElement.lang === 'hi-IN' && /सदस्यता/.test(document.body.innerText),
+      undefined,
+      { timeout: 15_000 },
+    );
+    assert.equal(await page.getByText('Subscription', { exact: true }).count(), 0);
+    await page.close();
+  });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    for (const dark of [false, true]) {
+      const look = `${viewport.width}x${viewport.height} ${dark ? 'dark' : 'light'}`;
+
+      it(`draws the tabs and the profile hub in Hindi without a clipped text (${look})`, async () => {
+        const session = await signIn(product.baseUrl);
+        const page = await openPhone(product.baseUrl, { session, dark, language: 'hi', viewport });
+        const screens: [string, () => Promise<void>][] = [
+          ['home', () => button(page, 'होम').click({ timeout: 15_000 })],
+          ['services', () => button(page, 'सेवाएँ').click()],
+          ['subscription', () => button(page, 'सदस्यता').click()],
+          ['advices', () => button(page, 'सलाह').click()],
+          ['blog', () => button(page, 'ब्लॉग').click()],
+          [
+            'profile',
+            () =>
+              page
+                .getByRole('button', { name: /प्रोफ़ाइल$/ })
+                .first()
+                .click(),
+          ],
+        ];
+        for (const [name, open] of screens) {
+          await open();
+          await settled(page);
+          await shoot(page, `hi ${name} ${look}`);
+          assert.deepEqual(await clippedTexts(page), [], `${name}, ${look}`);
+        }
+        await checkAccessibility(page, `profile hub in Hindi, ${look}`);
+        await page.close();
+      });
+    }
+  }
+});
