@@ -130,10 +130,8 @@ for (const dark of [false, true]) {
       ).waitFor();
       const body = page.frameLocator('iframe[title="page"]');
       await body.locator('h2').first().waitFor();
-      assert.equal(
-        await body.locator('body').evaluate((element) => element.style.overflow),
-        'auto',
-      );
+      // The page's script looks for the body every 100 ms: wait for it to have set the overflow.
+      await body.locator('body[style*="overflow: auto"]').waitFor({ state: 'attached' });
       await shot(page, `blog-details-${theme}`);
       await idle(page);
       await checkAccessibility(page, `BlogDetails, ${theme}`);
