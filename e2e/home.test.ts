@@ -130,8 +130,12 @@ for (const dark of [false, true]) {
       ).waitFor();
       const body = page.frameLocator('iframe[title="page"]');
       await body.locator('h2').first().waitFor();
-      // The page's script looks for the body every 100 ms: wait for it to have set the overflow.
-      await body.locator('body[style*="overflow: auto"]').waitFor({ state: 'attached' });
+      // The app's script waits for the body on a short interval: give it the time it takes.
+      await body.locator('body[style*="overflow"]').waitFor({ timeout: 5000 });
+      assert.equal(
+        await body.locator('body').evaluate((element) => element.style.overflow),
+        'auto',
+      );
       await shot(page, `blog-details-${theme}`);
       await idle(page);
       await checkAccessibility(page, `BlogDetails, ${theme}`);

@@ -198,9 +198,10 @@ const trendRow = record<M.ComplaintsTrendRow>()({
 
 /**
  * The reader of every operation's result. A new operation in `Endpoints` needs its entry here
- * (the type check says so): read each field the app uses with `text`, `number`, `id`, `list`,
- * `map`, `optional` or a `record` of the operation's answer type, or `nothing` when the app reads
- * only `success` and `message`.
+ * (the type check says so): read each field the app uses with `text`, `number`, `id`, `amount`,
+ * `flag`, `list`, `map`, `optional` or a `record` of the operation's answer type, or `nothing`
+ * when the app reads only `success` and `message`. The contract test then checks that the
+ * service sends every field read here (give its sample an `absent` entry for one it cannot).
  */
 export const resultReaders = {
   GET_OTP: record<M.OtpResult>()({ usertype: optional(number) }),
