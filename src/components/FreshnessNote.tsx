@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatTime } from '../core/format';
 import { useTranslation } from '../core/i18n';
 import { Fonts, fontSize, useAppTheme } from '../shell/theme';
 
@@ -14,14 +15,8 @@ export interface FreshnessNoteProps {
   onRefresh: () => void;
 }
 
-/** A time as people read it here: "24 Dec, 9:14 pm". */
-export const shownTime = (ms: number): string =>
-  new Date(ms).toLocaleString('en-IN', {
-    day: 'numeric',
-    month: 'short',
-    hour: 'numeric',
-    minute: '2-digit',
-  });
+/** A time as people read it here: "24 Dec, 9:14 pm", in the language the app speaks. */
+export const shownTime = formatTime;
 
 /**
  * How fresh a shown list is ("Last updated <time>", or that it could not refresh), with a refresh

@@ -1,5 +1,6 @@
 import { i18n, t } from '.';
 import { en } from './en';
+import { hi } from './hi';
 
 /** Every text of a tree by its dotted key. */
 function flatten(tree: object, prefix = ''): Record<string, string> {
@@ -35,6 +36,19 @@ describe('the catalogue', () => {
         !keys.includes(key.replace(/_(one|other)$/, key.endsWith('_one') ? '_other' : '_one')),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('has every text in every language, and no text in one language alone', () => {
+    expect(Object.keys(flatten(hi)).sort()).toEqual(Object.keys(flatten(en)).sort());
+  });
+
+  it('keeps the parts to fill and the marked words of every text in Hindi', () => {
+    const marks = (text: string) => (text.match(/\{\{\w+\}\}|<\/?\w+>/g) ?? []).sort();
+    const english = flatten(en);
+    const differing = Object.entries(flatten(hi)).filter(
+      ([key, text]) => marks(text).join() !== marks(english[key] ?? '').join(),
+    );
+    expect(differing).toEqual([]);
   });
 
   // People know these texts word for word, odd spellings and spaces included, and the screen

@@ -63,7 +63,7 @@ describe('Payments', () => {
     const view = renderScreen('Payments', Payments, { screens: { Receipt } });
     await settle();
     expect(screen.getByText('Nifty Options Buying')).toBeOnTheScreen();
-    expect(screen.getByText('₹ 2299.94')).toBeOnTheScreen();
+    expect(screen.getByText('₹2,299.94')).toBeOnTheScreen();
 
     for (let end = 0; end < 2; end += 1) {
       act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
@@ -74,7 +74,7 @@ describe('Payments', () => {
       { subscriberid: '1001', page: 1 },
       { subscriberid: '1001', page: 2 },
     ]);
-    expect(screen.getByText('₹ 99')).toBeOnTheScreen();
+    expect(screen.getByText('₹99')).toBeOnTheScreen();
     expect(screen.getAllByText('Refunded').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByText('Nifty Options Buying'));
@@ -99,11 +99,11 @@ describe('Receipt', () => {
     renderScreen('Receipt', Receipt, { params: { payment: payment() } });
     await settle();
     for (const [label, value] of [
-      ['Research Service Fee', '₹ 2499'],
-      ['Coupon Discount (WELCOME10)', '- ₹ 249.9'],
-      ['Reward Discount', '- ₹ 300'],
-      ['Goods & Services Tax 18%', '₹ 350.84'],
-      ['Amount Paid', '₹ 2299.94'],
+      ['Research Service Fee', '₹2,499'],
+      ['Coupon Discount (WELCOME10)', '- ₹249.90'],
+      ['Reward Discount', '- ₹300'],
+      ['Goods & Services Tax 18%', '₹350.84'],
+      ['Amount Paid', '₹2,299.94'],
     ] as const) {
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getAllByText(value).length).toBeGreaterThan(0);
@@ -136,7 +136,7 @@ describe('the receipt page', () => {
         items: [{ service_name: '<img src=x onerror=alert(1)>', trade: 10, price: 2499 }],
       }),
     );
-    expect(html).toContain('₹ 2299.94');
+    expect(html).toContain('₹2,299.94');
     expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');
     expect(html).not.toContain('<img');
     expect(html).not.toContain('<script');

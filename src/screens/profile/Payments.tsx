@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type PaymentRecord, statusText } from './receipt';
 import { CustomHeader, LoadingOverlay, MainRegion, useAccentText } from '../../components';
 import { GET_PAYMENTS, sendData } from '../../core/api';
+import { formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useScreenLoad } from '../../shell/load';
@@ -112,7 +113,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
               </View>
               <View style={styles.right}>
                 <Text style={[styles.amount, { color: accentText }]}>
-                  {`₹ ${String(item.final_amount)}`}
+                  {formatRupees(item.final_amount)}
                 </Text>
                 <Text
                   style={[

@@ -1,5 +1,6 @@
 import type { Read } from '../../core/api';
-import { t } from '../../core/i18n';
+import { formatRupees } from '../../core/format';
+import { currentLanguage, LOCALES, t } from '../../core/i18n';
 import { Color } from '../../shell/theme';
 
 export type PaymentRecord = Read<'GET_PAYMENTS'>['payments'][number];
@@ -14,7 +15,7 @@ export interface ReceiptRow {
 }
 
 // An amount the service left out reads as null and shows as empty.
-const rupees = (amount: string | number | null): string => `₹ ${amount ?? ''}`;
+const rupees = (amount: string | number | null): string => formatRupees(amount);
 const taken = (amount: string | number | null): boolean => Number(amount) > 0;
 
 /** The status of a payment in words. */
@@ -83,7 +84,7 @@ export function receiptHtml(payment: PaymentRecord): string {
     line(t('payments.receipt.payment'), payment.payment_id),
     line(t('payments.receipt.status'), statusText(payment)),
   ].join('');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+  return `<!doctype html><html lang="${LOCALES[currentLanguage()]}"><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">
 <title>${escape(t('payments.receipt.heading'))}</title>
 <style>

@@ -1,0 +1,40 @@
+import { formatNumber, formatRupees, formatTime } from './format';
+import { applyLanguage } from './i18n';
+
+afterEach(() => applyLanguage('en'));
+
+describe('amounts for display', () => {
+  it.each([
+    [151000.5, '₹1,51,000.50'],
+    ['151000.50', '₹1,51,000.50'],
+    ['1179.99', '₹1,179.99'],
+    [10000000, '₹1,00,00,000'],
+    ['0', '₹0'],
+    ['1.005', '₹1.01'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['NIL', 'NIL'],
+    [{}, ''],
+  ])('writes %p as %p', (amount, shown) => {
+    expect(formatRupees(amount)).toBe(shown);
+  });
+
+  it('writes the same amounts in Hindi with Indian grouping and the same digits', async () => {
+    await applyLanguage('hi');
+    expect(formatRupees('151000.50')).toBe('₹1,51,000.50');
+    expect(formatNumber(2500000)).toBe('25,00,000');
+  });
+});
+
+describe('times for display', () => {
+  const moment = new Date(2026, 11, 24, 21, 14).getTime();
+
+  it.each([
+    ['en', /^24 Dec(,| at) 9:14\s?pm$/i],
+    ['hi', /^24 दिस॰?,? 9:14\s?pm$/i],
+  ] as const)('writes a moment in %s', async (language, shown) => {
+    await applyLanguage(language);
+    expect(formatTime(moment)).toMatch(shown);
+  });
+});

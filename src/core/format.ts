@@ -1,0 +1,38 @@
+/**
+ * Numbers, rupee amounts and times for display, as the language the app speaks writes them, in
+ * the Indian style (₹1,51,000.50). Display only: what the service sends is never changed.
+ */
+import { currentLanguage, LOCALES } from './i18n';
+import { toPaise } from './money';
+
+const locale = (): string => LOCALES[currentLanguage()];
+
+/** A whole or decimal number with Indian grouping: 151000 gives "1,51,000". */
+export const formatNumber = (value: number): string =>
+  new Intl.NumberFormat(locale(), { maximumFractionDigits: 2 }).format(value);
+
+/**
+ * A rupee amount as the service sent it (a number or its text): "₹1,51,000.50", paise shown
+ * only when there are some. No amount gives "", and a text that is no amount is shown as sent.
+ */
+export function formatRupees(amount: unknown): string {
+  if (amount === null || amount === undefined || amount === '') return '';
+  const paise = toPaise(amount);
+  if (paise === null) return typeof amount === 'string' ? amount : '';
+  const whole = paise % 100 === 0;
+  return new Intl.NumberFormat(locale(), {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: whole ? 0 : 2,
+    maximumFractionDigits: 2,
+  }).format(paise / 100);
+}
+
+/** A moment as people read it here: "24 Dec, 9:14 pm" (in Hindi, "24 दिस॰, 9:14 pm"). */
+export const formatTime = (ms: number): string =>
+  new Date(ms).toLocaleString(locale(), {
+    day: 'numeric',
+    month: 'short',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
