@@ -383,6 +383,12 @@ for (const dark of [false, true]) {
       await visible(page, 'Check Offer').waitFor();
       await page.getByRole('switch', { name: 'Quorvix Rewards' }).filter({ visible: true }).click();
       await visible(page, 'Reward Discount').waitFor({ timeout: 10_000 });
+      // The row shows at once; its figure follows with the service's new price.
+      await page.waitForFunction(
+        () => /₹\s*-\s*250\b/.test(document.body.innerText),
+        undefined,
+        { timeout: 10_000 },
+      );
       assert.equal(await shownBeside(page, 'Reward Discount'), 250);
       assert.equal(await visible(page, 'Coupon Discount').count(), 0);
       amounts.push(await payAndCompare(page, session, `Rewards, ${theme}`));

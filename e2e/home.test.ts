@@ -81,6 +81,7 @@ for (const dark of [false, true]) {
       const card = page.getByRole('dialog', { name: 'Refer A Friend!' });
       await card.waitFor();
       await card.getByText('RAHU1001', { exact: true }).waitFor();
+      await checkAccessibility(page, `share card, ${theme}`);
       await shot(page, `share-card-${theme}`);
       await card.getByRole('button', { name: 'Close' }).click();
       await card.waitFor({ state: 'detached' });

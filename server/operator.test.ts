@@ -116,6 +116,8 @@ describe('the operator API', () => {
     const id = String(field(published.body, 'result.id'));
     expect(pushes[0]?.tokens).toEqual(['push-token']);
     expect(pushes[0]?.push.data).toEqual({ ntype: 'research', id });
+    // Every advice push names the business's website.
+    expect(pushes[0]?.push.body).toMatch(/\nhttps:\/\/www\.quorvix\.com\/$/);
 
     service.clock.advance(60_000);
     const changed = await operator(`/operator/advices/${id}/status`, {
@@ -124,6 +126,7 @@ describe('the operator API', () => {
     });
     expect(changed.status).toBe(200);
     expect(pushes[1]?.push.data).toEqual({ ntype: 'research', id });
+    expect(pushes[1]?.push.body).toBe('Book half at target 1\nhttps://www.quorvix.com/');
 
     const details = await call(
       service,

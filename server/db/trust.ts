@@ -25,6 +25,8 @@ export const FIRM = {
   grievance_officer_email: 'grievance@quorvix.com',
   regulator_office_address:
     'Securities and Exchange Board of India, SEBI Bhavan BKC, Plot No. C4-A, G Block, Bandra-Kurla Complex, Bandra (East), Mumbai 400051, Maharashtra',
+  /** The business's website, which every advice push names. */
+  website: 'https://www.quorvix.com/',
   /** The regulator's complaints system and the online dispute resolution portal. */
   scores_url: 'https://scores.sebi.gov.in',
   odr_url: 'https://smartodr.in',

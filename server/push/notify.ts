@@ -2,9 +2,19 @@ import type { OutgoingPush, PushDelivery, PushOutcome } from './delivery';
 import type { Db } from '../db/open';
 import { entitledSubscribers } from '../rules/entitlement';
 
+/** The body of an advice push, which names the business's website where one is set. */
+function withWebsite(db: Db, body: string): string {
+  const row = db.prepare(`SELECT value FROM firm WHERE key = 'website'`).get() as
+    | { value: string }
+    | undefined;
+  const website = row?.value.trim() ?? '';
+  return /^https?:\/\//i.test(website) ? `${body}\n${website}` : body;
+}
+
 /**
  * Sends `push` to the devices of the subscribers entitled to advice `adviceId` and forgets the
- * tokens the messaging service reports as gone, so they are not tried again.
+ * tokens the messaging service reports as gone, so they are not tried again. Every advice push
+ * names the business's website, as a research analyst's communications must.
  */
 export async function pushToEntitled(
   db: Db,
@@ -22,7 +32,7 @@ export async function pushToEntitled(
         .filter((token) => token !== ''),
     ),
   ];
-  const outcome = await deliver(tokens, push);
+  const outcome = await deliver(tokens, { ...push, body: withWebsite(db, push.body) });
   if (outcome.dropped.length > 0) {
     const forget = db.prepare(`UPDATE subscribers SET push_token = '' WHERE push_token = ?`);
     db.transaction(() => outcome.dropped.forEach((token) => forget.run(token)))();

@@ -25,11 +25,11 @@ export function EmptyState({ title, hint, action }: EmptyStateProps): ReactNode 
           onPress={action.onPress}
           style={({ pressed }) => [
             styles.action,
-            { borderColor: colors.textAccent },
+            { borderColor: colors.textLink },
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.actionText, { color: colors.textAccent }]}>{action.label}</Text>
+          <Text style={[styles.actionText, { color: colors.textLink }]}>{action.label}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -50,7 +50,7 @@ export function FreshnessNote({
         hitSlop={8}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <Text style={[styles.actionText, { color: colors.textAccent }]}>
+        <Text style={[styles.actionText, { color: colors.textLink }]}>
           {refreshing ? t('advices.fresh.refreshing') : t('advices.fresh.refresh')}
         </Text>
       </Pressable>

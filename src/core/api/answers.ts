@@ -444,6 +444,7 @@ export const resultReaders = {
       compliance_officer_email: text,
       grievance_officer_email: text,
       regulator_office_address: text,
+      website: text,
       scores_url: text,
       odr_url: text,
     }),

@@ -495,6 +495,8 @@ export interface FirmDetails {
   compliance_officer_email: string;
   grievance_officer_email: string;
   regulator_office_address: string;
+  /** The business's website. */
+  website: string;
   /** The regulator's complaints system (SCORES) and the online dispute resolution portal. */
   scores_url: string;
   odr_url: string;

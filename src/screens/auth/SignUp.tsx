@@ -228,7 +228,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
                 onPress={() => navigation.push(ScreenNames.CHARTER)}
                 hitSlop={6}
               >
-                <Text style={[styles.charterLink, { color: colors.textAccent }]}>
+                <Text style={[styles.charterLink, { color: colors.textLink }]}>
                   {t('trust.charter.read')}
                 </Text>
               </Pressable>

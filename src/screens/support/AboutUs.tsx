@@ -60,7 +60,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.linkText, { color: colors.textAccent }]}>
+                <Text style={[styles.linkText, { color: colors.textLink }]}>
                   {t('trust.regulatory.open')}
                 </Text>
               </Pressable>

@@ -28,7 +28,7 @@ export function GrievanceLadder({
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Text style={[styles.actionText, { color: colors.textAccent }]}>{caption}</Text>
+      <Text style={[styles.actionText, { color: colors.textLink }]}>{caption}</Text>
     </Pressable>
   );
   const step = (number: number, title: string, text: string, extra: ReactNode) => (

@@ -101,13 +101,13 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
             }
             onOpen={open}
           />
-          {row(t('trust.charter.open'), Images.Aboutus, colors.textAccent, () =>
+          {row(t('trust.charter.open'), Images.Aboutus, colors.textLink, () =>
             navigation.push(ScreenNames.CHARTER),
           )}
-          {row(t('trust.complaints.open'), Images.Question, colors.textAccent, () =>
+          {row(t('trust.complaints.open'), Images.Question, colors.textLink, () =>
             navigation.push(ScreenNames.COMPLAINTS),
           )}
-          {row(t('trust.regulatory.open'), Images.Aboutus, colors.textAccent, () =>
+          {row(t('trust.regulatory.open'), Images.Aboutus, colors.textLink, () =>
             navigation.push(ScreenNames.REGULATORY),
           )}
           <NeverDoNotice />

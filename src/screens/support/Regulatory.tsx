@@ -50,7 +50,7 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.linkText, { color: colors.textAccent }]}>{caption}</Text>
+      <Text style={[styles.linkText, { color: colors.textLink }]}>{caption}</Text>
     </Pressable>
   );
 

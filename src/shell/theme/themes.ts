@@ -17,6 +17,11 @@ interface AppColorRoles {
   textMuted: string;
   /** Text in the accent colour (links, dialog buttons) that stays readable on the background and cards. */
   textAccent: string;
+  /**
+   * The app's own links and actions on cards and grounds (where the design fixes no colour): a
+   * deeper blue than the accent, which falls just short of 4.5:1 on the light theme's cards.
+   */
+  textLink: string;
   /** The tab bar's label and icon tint of the tabs that are not focused. */
   tabInactive: string;
   /** The tab bar's label and icon tint of the focused tab. */
@@ -79,6 +84,7 @@ const lightRoles: Roles = {
   error: '#545454',
   textMuted: '#565658',
   textAccent: '#287AB9',
+  textLink: '#2170B7',
   tabInactive: '#898989',
   tabActive: '#287AB9',
   textDestructive: '#D93025',
@@ -109,6 +115,7 @@ const darkRoles: Roles = {
   // The palette's greys and accent fall below 4.5:1 on the dark surfaces; these lighter ones do not.
   textMuted: '#ADADAD',
   textAccent: '#6FB1E6',
+  textLink: '#6FB1E6',
   tabInactive: '#A3A3A3',
   tabActive: '#6FB1E6',
   textDestructive: '#FF8A80',
