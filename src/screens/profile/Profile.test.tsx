@@ -134,14 +134,15 @@ describe('Profile', () => {
 
   it('offers each language in its own script and redraws the hub in the one chosen', async () => {
     await showProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Language, English' }));
+    fireEvent.press(screen.getByText('Language'));
     answerAlert('Language', 'हिन्दी');
     await settle();
-    expect(screen.getByRole('button', { name: 'भाषा, हिन्दी' })).toBeOnTheScreen();
+    expect(screen.getByText('भाषा')).toBeOnTheScreen();
+    expect(screen.getByText('हिन्दी')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'लॉग आउट' })).toBeOnTheScreen();
     expect(await getLanguageChoice()).toBe('hi');
 
-    fireEvent.press(screen.getByRole('button', { name: 'भाषा, हिन्दी' }));
+    fireEvent.press(screen.getByText('भाषा'));
     answerAlert('भाषा', 'English');
     await settle();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();

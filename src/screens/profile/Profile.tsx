@@ -206,9 +206,6 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('profile.language.row', {
-                language: t(`profile.language.${currentLanguage()}`),
-              })}
               onPress={pickLanguage}
               style={({ pressed }) => [
                 styles.row,

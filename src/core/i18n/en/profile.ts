@@ -18,7 +18,6 @@ export const profile = {
   language: {
     title: 'Language',
     /** The row of the hub, as a screen reader names it. */
-    row: 'Language, {{language}}',
     en: 'English',
     hi: 'हिन्दी',
   },

@@ -17,7 +17,6 @@ export const profile: Catalogue['profile'] = {
   },
   language: {
     title: 'भाषा',
-    row: 'भाषा, {{language}}',
     en: 'English',
     hi: 'हिन्दी',
   },
