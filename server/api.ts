@@ -70,7 +70,7 @@ export function linkFor(request: FastifyRequest, publicUrl: string): (path: stri
  */
 export function registerApi(
   app: FastifyInstance,
-  base: Omit<Context, 'link' | 'bearer'>,
+  base: Omit<Context, 'link' | 'bearer' | 'language'>,
   handlers: Handlers,
   /** Checks that run before an operation's handler (the limits on sending codes). */
   guards: Partial<Record<EndpointName, preHandlerAsyncHookHandler>> = {},
@@ -98,6 +98,7 @@ export function registerApi(
           ...base,
           link: linkFor(request, base.settings.publicUrl),
           bearer: bearerOf(request.headers.authorization),
+          language: /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en',
         };
         if (!open.has(name)) {
           const claimed = (input as { subscriberid: string | number }).subscriberid;

@@ -59,6 +59,8 @@ export interface Context {
   link: (path: string) => string;
   /** The token of the request's "Authorization: Bearer <token>" header; null when absent or malformed. */
   bearer: string | null;
+  /** The language the phone reads, from its Accept-Language header: Hindi content goes to "hi". */
+  language: 'en' | 'hi';
   /** Delivers a sign-in code; absent when no SMS channel is set up. */
   sendSms?: (sms: Sms) => void;
   /** HTTP to outside parties. */

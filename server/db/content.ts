@@ -352,11 +352,27 @@ export interface BlogSeed {
   body: string;
   image: string;
   daysAgo: number;
+  /** The post in Hindi, where there is one. */
+  hindi?: { heading: string; summary: string; body: string };
 }
 
 export const BLOGS: BlogSeed[] = [
   {
     heading: 'How to Read Candlestick Patterns',
+    hindi: {
+      heading: 'कैंडलस्टिक पैटर्न कैसे पढ़ें',
+      summary: 'हैमर, एनगल्फ़िंग और डोजी: कैंडल का आकार ट्रेडर को क्या बताता है।',
+      body: `<h2>कैंडल ही क्यों?</h2>
+<p>हर कैंडल एक अवधि का ओपन, हाई, लो और क्लोज़ एक साथ दिखाती है। उसका आकार बताता है कि उस अवधि में
+ख़रीदार हावी रहे या विक्रेता।</p>
+<h2>तीन आम पैटर्न</h2>
+<ul>
+<li><strong>हैमर:</strong> नीचे लंबी छाया वाली छोटी बॉडी, गिरावट के बाद संभावित पलटाव का संकेत।</li>
+<li><strong>एनगल्फ़िंग:</strong> एक कैंडल पिछली कैंडल की पूरी बॉडी को ढक लेती है।</li>
+<li><strong>डोजी:</strong> ओपन और क्लोज़ लगभग बराबर, यानी बाज़ार में असमंजस।</li>
+</ul>
+<p>कोई भी पैटर्न अकेले में पक्का संकेत नहीं है: हमेशा वॉल्यूम और ट्रेंड के साथ देखें।</p>`,
+    },
     summary: 'Hammers, engulfing bars and dojis: what the shape of a candle tells a trader.',
     image: '/static/blog-candles.svg',
     daysAgo: 2,
@@ -461,18 +477,28 @@ export interface NotificationSeed {
   description: string;
   url?: string;
   hoursAgo: number;
+  /** The notice in Hindi, where there is one. */
+  hindi?: { title: string; description: string };
 }
 
 export const NOTIFICATIONS: NotificationSeed[] = [
   {
     title: 'Weekly Market Outlook',
     description: 'Nifty support at 24,000, resistance at 24,450. Read the full outlook.',
+    hindi: {
+      title: 'साप्ताहिक बाज़ार परिदृश्य',
+      description: 'Nifty का सपोर्ट 24,000 पर, रेज़िस्टेंस 24,450 पर। पूरा परिदृश्य पढ़ें।',
+    },
     url: '/pages/weekly-outlook',
     hoursAgo: 3,
   },
   {
     title: 'New service: Option Selling Strategies',
     description: 'Hedged option selling for steady monthly income is now live.',
+    hindi: {
+      title: 'नई सेवा: ऑप्शन सेलिंग रणनीतियाँ',
+      description: 'नियमित मासिक आय के लिए हेज्ड ऑप्शन सेलिंग अब शुरू हो गई है।',
+    },
     url: '/pages/model-portfolios',
     hoursAgo: 26,
   },

@@ -527,4 +527,12 @@ export const MIGRATIONS: readonly string[] = [
   UPDATE blogs SET names_security = 1
     WHERE body_html LIKE '%Nifty%' OR body_html LIKE '%MCX%' OR body_html LIKE '%Reliance%';
   `,
+  // Hindi versions of some posts and notices, sent to a phone that reads Hindi.
+  `
+  ALTER TABLE blogs ADD COLUMN heading_hi TEXT;
+  ALTER TABLE blogs ADD COLUMN summary_hi TEXT;
+  ALTER TABLE blogs ADD COLUMN body_html_hi TEXT;
+  ALTER TABLE notifications ADD COLUMN title_hi TEXT;
+  ALTER TABLE notifications ADD COLUMN description_hi TEXT;
+  `,
 ];

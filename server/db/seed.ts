@@ -384,14 +384,34 @@ export function seed(db: Db, now: number): void {
   );
 
   const blog = db.prepare(
-    `INSERT INTO blogs (heading, summary, body_html, image, created_at) VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO blogs (heading, summary, body_html, image, created_at, heading_hi, summary_hi,
+       body_html_hi) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  BLOGS.forEach((b) => blog.run(b.heading, b.summary, b.body, b.image, now - b.daysAgo * DAY));
+  BLOGS.forEach((b) =>
+    blog.run(
+      b.heading,
+      b.summary,
+      b.body,
+      b.image,
+      now - b.daysAgo * DAY,
+      b.hindi?.heading ?? null,
+      b.hindi?.summary ?? null,
+      b.hindi?.body ?? null,
+    ),
+  );
   const notification = db.prepare(
-    `INSERT INTO notifications (title, description, url, created_at) VALUES (?, ?, ?, ?)`,
+    `INSERT INTO notifications (title, description, url, created_at, title_hi, description_hi)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   NOTIFICATIONS.forEach((n) =>
-    notification.run(n.title, n.description, n.url ?? null, now - n.hoursAgo * HOUR),
+    notification.run(
+      n.title,
+      n.description,
+      n.url ?? null,
+      now - n.hoursAgo * HOUR,
+      n.hindi?.title ?? null,
+      n.hindi?.description ?? null,
+    ),
   );
   const pageRow = db.prepare(
     `INSERT INTO pages (slug, title, html, listed, sort) VALUES (?, ?, ?, ?, ?)`,

@@ -32,7 +32,14 @@ interface BlogRow {
   image: string;
   created_at: number;
   names_security?: number;
+  heading_hi?: string | null;
+  summary_hi?: string | null;
+  body_html_hi?: string | null;
 }
+
+/** The Hindi text where the phone reads Hindi and there is one, else the English. */
+const inLanguage = (language: 'en' | 'hi', english: string, hindi?: string | null): string =>
+  language === 'hi' && hindi !== null && hindi !== undefined && hindi !== '' ? hindi : english;
 
 /** An advice as the app reads it. */
 function adviceOut(row: AdviceRecord) {
@@ -244,13 +251,17 @@ export const contentHandlers: Pick<
 
   GET_BLOG_LIST: (_input, context) => {
     const rows = context.db
-      .prepare(`SELECT id, heading, summary, image, created_at FROM blogs ORDER BY created_at DESC`)
+      .prepare(
+        `SELECT id, heading, summary, image, created_at, heading_hi, summary_hi FROM blogs
+         ORDER BY created_at DESC`,
+      )
       .all() as BlogRow[];
+    const { language } = context;
     return accept('Blogs', {
       blogs: rows.map((row) => ({
         id: String(row.id),
-        heading: row.heading,
-        description: row.summary,
+        heading: inLanguage(language, row.heading, row.heading_hi),
+        description: inLanguage(language, row.summary, row.summary_hi),
         image: context.link(row.image),
         created_on: dateTime(row.created_at),
       })),
@@ -260,16 +271,18 @@ export const contentHandlers: Pick<
   GET_BLOG_DETAILS: (input, context) => {
     const row = context.db
       .prepare(
-        `SELECT heading, body_html, image, created_at, names_security FROM blogs WHERE id = ?`,
+        `SELECT heading, body_html, image, created_at, names_security, heading_hi, body_html_hi
+         FROM blogs WHERE id = ?`,
       )
       .get(idOf(input.blogid)) as BlogRow | undefined;
     if (row === undefined) return refuse('Blog not found', { blog: [] });
+    const { language } = context;
     return accept('Blog details', {
       blog: [
         {
-          heading: row.heading,
+          heading: inLanguage(language, row.heading, row.heading_hi),
           // A post without a body is sent without one.
-          ...optional('description', row.body_html),
+          ...optional('description', inLanguage(language, row.body_html, row.body_html_hi)),
           image: context.link(row.image),
           created_on: dateTime(row.created_at),
           names_security: row.names_security === 1,
@@ -281,7 +294,7 @@ export const contentHandlers: Pick<
   GET_GENERAL_NOTIFICATIONS: (_input, context) => {
     const rows = context.db
       .prepare(
-        `SELECT title, description, url, created_at FROM notifications
+        `SELECT title, description, url, created_at, title_hi, description_hi FROM notifications
          ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
       .all(LIST_LIMIT) as {
@@ -289,11 +302,14 @@ export const contentHandlers: Pick<
       description: string;
       url: string | null;
       created_at: number;
+      title_hi: string | null;
+      description_hi: string | null;
     }[];
+    const { language } = context;
     return accept('Notifications', {
       notificationlist: rows.map((row) => ({
-        title: row.title,
-        description: row.description,
+        title: inLanguage(language, row.title, row.title_hi),
+        description: inLanguage(language, row.description, row.description_hi),
         ...optional('url', row.url ?? '', context.link),
         created: dateTime(row.created_at),
       })),

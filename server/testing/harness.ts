@@ -130,12 +130,13 @@ export async function call(
   name: EndpointName,
   body?: unknown,
   token?: string,
+  headers: Record<string, string> = {},
 ): Promise<Answer> {
   const endpoint = Endpoints[name];
   const response = await service.app.inject({
     method: endpoint.method,
     url: `/RestApiNew/${endpoint.path}`,
-    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+    headers: token === undefined ? headers : { ...headers, authorization: `Bearer ${token}` },
     ...(endpoint.method === 'POST' ? { payload: body as object } : {}),
   });
   return { status: response.statusCode, body: response.json() };

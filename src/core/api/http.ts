@@ -1,5 +1,6 @@
 import { type AxiosResponse, create } from 'axios';
 
+import { currentLanguage, LOCALES } from '../i18n';
 import { bearerToken } from '../storage';
 import { REQUEST_TIMEOUT_MS } from './limits';
 import { asObject } from './readers';
@@ -23,5 +24,7 @@ function numberNamed(body: unknown): string | undefined {
 serviceHttp.interceptors.request.use(async (request) => {
   const token = await bearerToken(numberNamed(request.data));
   if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
+  // The service sends its posts and notices in this language where it has them.
+  request.headers.set('Accept-Language', LOCALES[currentLanguage()]);
   return request;
 });
