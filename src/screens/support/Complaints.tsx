@@ -1,9 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { ComplaintsTables } from './ComplaintsTables';
-import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
+import { DocumentPage } from './DocumentPage';
 import { GET_COMPLAINTS_DATA, getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
@@ -31,30 +30,23 @@ export default function Complaints({ navigation }: RootScreenProps<'Complaints'>
   }, 'mount');
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('trust.complaints.title')}
-        />
-        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
-        <ScrollView focusable contentContainerStyle={styles.body}>
-          {data !== null ? <ComplaintsTables data={data} /> : null}
-          {data === null && failed ? (
-            <Text style={[styles.note, { color: colors.text }]}>
-              {t('trust.complaints.unavailable')}
-            </Text>
-          ) : null}
-        </ScrollView>
-      </MainRegion>
-      <LoadingOverlay visible={busy} />
-    </SafeAreaView>
+    <DocumentPage
+      title={t('trust.complaints.title')}
+      onBack={() => navigation.goBack()}
+      busy={busy}
+      bodyStyle={styles.body}
+    >
+      {data !== null ? <ComplaintsTables data={data} /> : null}
+      {data === null && failed ? (
+        <Text style={[styles.note, { color: colors.text }]}>
+          {t('trust.complaints.unavailable')}
+        </Text>
+      ) : null}
+    </DocumentPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(14) },
 });

@@ -1,9 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
+import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
 import { GET_INVESTOR_CHARTER, getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
@@ -24,32 +23,25 @@ export default function InvestorCharter({
   }, 'mount');
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('trust.charter.title')}
-        />
-        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
-        <ScrollView focusable contentContainerStyle={styles.body}>
-          {charter === null ? null : (
-            <>
-              <Text role="heading" aria-level={2} style={[styles.title, { color: colors.text }]}>
-                {charter.title}
-              </Text>
-              <DocumentSections document={charter} />
-            </>
-          )}
-        </ScrollView>
-      </MainRegion>
-      <LoadingOverlay visible={busy} />
-    </SafeAreaView>
+    <DocumentPage
+      title={t('trust.charter.title')}
+      onBack={() => navigation.goBack()}
+      busy={busy}
+      bodyStyle={styles.body}
+    >
+      {charter === null ? null : (
+        <>
+          <Text role="heading" aria-level={2} style={[styles.title, { color: colors.text }]}>
+            {charter.title}
+          </Text>
+          <DocumentSections document={charter} />
+        </>
+      )}
+    </DocumentPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32, gap: 12 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(17), lineHeight: fontSize(24) },
 });

@@ -1,15 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import {
-  CustomHeader,
-  LoadingOverlay,
-  MainRegion,
-  RemotePicture,
-  RiskWarning,
-} from '../../components';
+import { RemotePicture, RiskWarning } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { GET_REGULATORY_INFO, getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -55,80 +49,73 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('trust.regulatory.title')}
-        />
-        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
-        <ScrollView focusable contentContainerStyle={styles.body}>
-          {firm === null ? null : (
-            <>
-              <View style={styles.brand}>
-                {logo === null ? null : (
-                  <RemotePicture
-                    address={logo}
-                    style={styles.logo}
-                    accessibilityLabel={t('trust.regulatory.logo', { name: firm.name })}
-                  />
-                )}
-                <Text role="heading" aria-level={2} style={[styles.name, { color: colors.text }]}>
-                  {firm.name}
-                </Text>
-              </View>
-              <View>
-                {entry(t('trust.regulatory.registeredName'), firm.name)}
-                {entry(t('trust.regulatory.registrationNumber'), firm.registration_number)}
-                {entry(
-                  t('trust.regulatory.validity'),
-                  firm.registration_valid_from === ''
-                    ? ''
-                    : t('trust.regulatory.validityRange', {
-                        from: firm.registration_valid_from,
-                        until: firm.registration_valid_until,
-                      }),
-                )}
-                {entry(t('trust.regulatory.address'), firm.address)}
-                {entry(t('trust.regulatory.telephone'), firm.telephone)}
-                {entry(
-                  t('trust.regulatory.complianceOfficer'),
-                  [
-                    firm.compliance_officer_name,
-                    firm.compliance_officer_telephone,
-                    firm.compliance_officer_email,
-                  ]
-                    .filter((part) => part !== '')
-                    .join('\n'),
-                )}
-                {entry(t('trust.regulatory.grievanceEmail'), firm.grievance_officer_email)}
-                {entry(t('trust.regulatory.regulatorOffice'), firm.regulator_office_address)}
-              </View>
-            </>
-          )}
-          {aiUse === null || aiUse.sections.length === 0 ? null : (
-            <View style={styles.block}>
-              <Text role="heading" aria-level={2} style={[styles.name, { color: colors.text }]}>
-                {aiUse.title}
-              </Text>
-              <DocumentSections document={aiUse} />
-            </View>
-          )}
-          <View style={styles.block}>
-            {link(t('trust.charter.open'), () => navigation.push(ScreenNames.CHARTER))}
-            {link(t('trust.complaints.open'), () => navigation.push(ScreenNames.COMPLAINTS))}
+    <DocumentPage
+      title={t('trust.regulatory.title')}
+      onBack={() => navigation.goBack()}
+      busy={busy}
+      bodyStyle={styles.body}
+    >
+      {firm === null ? null : (
+        <>
+          <View style={styles.brand}>
+            {logo === null ? null : (
+              <RemotePicture
+                address={logo}
+                style={styles.logo}
+                accessibilityLabel={t('trust.regulatory.logo', { name: firm.name })}
+              />
+            )}
+            <Text role="heading" aria-level={2} style={[styles.name, { color: colors.text }]}>
+              {firm.name}
+            </Text>
           </View>
-          <RiskWarning />
-        </ScrollView>
-      </MainRegion>
-      <LoadingOverlay visible={busy} />
-    </SafeAreaView>
+          <View>
+            {entry(t('trust.regulatory.registeredName'), firm.name)}
+            {entry(t('trust.regulatory.registrationNumber'), firm.registration_number)}
+            {entry(
+              t('trust.regulatory.validity'),
+              firm.registration_valid_from === ''
+                ? ''
+                : t('trust.regulatory.validityRange', {
+                    from: firm.registration_valid_from,
+                    until: firm.registration_valid_until,
+                  }),
+            )}
+            {entry(t('trust.regulatory.address'), firm.address)}
+            {entry(t('trust.regulatory.telephone'), firm.telephone)}
+            {entry(
+              t('trust.regulatory.complianceOfficer'),
+              [
+                firm.compliance_officer_name,
+                firm.compliance_officer_telephone,
+                firm.compliance_officer_email,
+              ]
+                .filter((part) => part !== '')
+                .join('\n'),
+            )}
+            {entry(t('trust.regulatory.grievanceEmail'), firm.grievance_officer_email)}
+            {entry(t('trust.regulatory.regulatorOffice'), firm.regulator_office_address)}
+          </View>
+        </>
+      )}
+      {aiUse === null || aiUse.sections.length === 0 ? null : (
+        <View style={styles.block}>
+          <Text role="heading" aria-level={2} style={[styles.name, { color: colors.text }]}>
+            {aiUse.title}
+          </Text>
+          <DocumentSections document={aiUse} />
+        </View>
+      )}
+      <View style={styles.block}>
+        {link(t('trust.charter.open'), () => navigation.push(ScreenNames.CHARTER))}
+        {link(t('trust.complaints.open'), () => navigation.push(ScreenNames.COMPLAINTS))}
+      </View>
+      <RiskWarning />
+    </DocumentPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32, gap: 16 },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 48, height: 48, borderRadius: 8 },

@@ -1,16 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import {
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  MainRegion,
-  ShowSnackBar,
-  useSnackBar,
-} from '../../components';
+import { CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
 import { ACCEPT_TERMS, failureText, GET_TERMS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -76,57 +69,44 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
           : t('trust.terms.olderAgreed', { version: consent.version, date: consent.agreed_at });
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('trust.terms.title')}
-        />
-        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
-        <ScrollView focusable contentContainerStyle={styles.body}>
-          {answer === null ? null : (
-            <>
-              {beforePayment && !answer.agreed_to_current ? (
-                <Text style={[styles.strong, { color: colors.text }]}>
-                  {t('trust.terms.before')}
-                </Text>
-              ) : null}
-              <Text style={[styles.note, { color: colors.textMuted }]}>
-                {t('trust.terms.version', {
-                  version: answer.terms.version,
-                  date: answer.terms.published_on,
-                })}
+    <DocumentPage
+      title={t('trust.terms.title')}
+      onBack={() => navigation.goBack()}
+      busy={busy || sending}
+      bodyStyle={styles.body}
+      after={<ShowSnackBar {...snackBar.snackBarProps} />}
+    >
+      {answer === null ? null : (
+        <>
+          {beforePayment && !answer.agreed_to_current ? (
+            <Text style={[styles.strong, { color: colors.text }]}>{t('trust.terms.before')}</Text>
+          ) : null}
+          <Text style={[styles.note, { color: colors.textMuted }]}>
+            {t('trust.terms.version', {
+              version: answer.terms.version,
+              date: answer.terms.published_on,
+            })}
+          </Text>
+          <DocumentSections document={answer.terms} />
+          {answer.ai_use.sections.length === 0 ? null : (
+            <View style={styles.block}>
+              <Text role="heading" aria-level={2} style={[styles.title, { color: colors.text }]}>
+                {answer.ai_use.title}
               </Text>
-              <DocumentSections document={answer.terms} />
-              {answer.ai_use.sections.length === 0 ? null : (
-                <View style={styles.block}>
-                  <Text
-                    role="heading"
-                    aria-level={2}
-                    style={[styles.title, { color: colors.text }]}
-                  >
-                    {answer.ai_use.title}
-                  </Text>
-                  <DocumentSections document={answer.ai_use} />
-                </View>
-              )}
-              <Text style={[styles.strong, { color: colors.text }]}>{status}</Text>
-              {answer.agreed_to_current ? null : (
-                <CustomsButtons title={t('trust.terms.agree')} onPressButton={() => void agree()} />
-              )}
-            </>
+              <DocumentSections document={answer.ai_use} />
+            </View>
           )}
-        </ScrollView>
-      </MainRegion>
-      <LoadingOverlay visible={busy || sending} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+          <Text style={[styles.strong, { color: colors.text }]}>{status}</Text>
+          {answer.agreed_to_current ? null : (
+            <CustomsButtons title={t('trust.terms.agree')} onPressButton={() => void agree()} />
+          )}
+        </>
+      )}
+    </DocumentPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32, gap: 16 },
   block: { gap: 10 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(16), lineHeight: fontSize(22) },
