@@ -22,6 +22,7 @@ import Database from 'better-sqlite3';
 
 import type { BenchSection } from './common';
 import { buildServer } from '../server/app';
+import { storeListing } from '../server/rules/adviceListing';
 
 const CONNECTIONS = 50;
 const seconds = Number(process.env.BENCH_SERVICE_SECONDS ?? '10');
@@ -143,7 +144,9 @@ function addAdvicesLoad(dbPath: string, subscriberId: string): void {
       for (let i = 0; i < ADVICES_LOAD.advices; i += 1) {
         const at =
           now - Math.round(((ADVICES_LOAD.advices - i) / ADVICES_LOAD.advices) * 365 * DAY);
-        publish.run(services[i % services.length], `STOCK${i}`, at);
+        const published = publish.run(services[i % services.length], `STOCK${i}`, at);
+        // Kept with its list entry, as publishing through the operator's API keeps it.
+        storeListing(db, Number(published.lastInsertRowid));
       }
     })();
   } finally {

@@ -5,29 +5,9 @@ import type { Db } from '../db/open';
 /** An advice's place in the list, which runs newest first: by time, then by id. */
 type Place = readonly [at: number, id: number];
 
-/** One advice as the list reads it, in this column order (a row without keys reads faster). */
-export type AdviceRow = readonly [
-  serviceName: string,
-  side: string,
-  symbol: string,
-  entry: number,
-  target1: number,
-  target2: number,
-  stoploss: number,
-  quantityText: string,
-  duration: string,
-  comment: string,
-  status: string,
-  srcUrl: string | null,
-  createdAt: number,
-  id: number,
-  /** The comment and duration in Hindi, where the advice has them. */
-  commentHi: string | null,
-  durationHi: string | null,
-];
-
 export interface AdvicePage {
-  rows: AdviceRow[];
+  /** The advices of the page, newest first. */
+  ids: number[];
   /** Where the next page starts; absent when this page holds the last of them. */
   next?: string;
 }
@@ -53,7 +33,6 @@ interface Statements {
   subscriptions: Database.Statement;
   nthFrom: Database.Statement;
   newest: Database.Statement;
-  rows: Database.Statement;
 }
 
 const prepared = new WeakMap<Db, Statements>();
@@ -84,15 +63,6 @@ function statementsOf(db: Db): Statements {
          WHERE service_id = @service AND created_at >= @from AND created_at <= @at
            AND (created_at < @at OR id <= @id)
          ORDER BY created_at DESC, id DESC LIMIT @take`,
-      )
-      .raw(),
-    rows: db
-      .prepare(
-        `SELECT v.name, a.side, a.symbol, a.entry, a.target1, a.target2, a.stoploss,
-           a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at, a.id,
-           a.comment_hi, a.duration_hi
-         FROM json_each(?) j JOIN advices a ON a.id = j.value JOIN services v ON v.id = a.service_id
-         ORDER BY j.key`,
       )
       .raw(),
   };
@@ -141,7 +111,7 @@ export function entitledAdvices(
   db: Db,
   query: { subscriberId: number; now: number; limit: number; after: Place | null },
 ): AdvicePage {
-  const { subscriptions, nthFrom, newest, rows } = statementsOf(db);
+  const { subscriptions, nthFrom, newest } = statementsOf(db);
   // One more than the page, to know whether more remain.
   const take = query.limit + 1;
   const start: Place =
@@ -171,9 +141,9 @@ export function entitledAdvices(
     if (more.length > 0) page = page.length === 0 ? more : mergeNewest(page, more, take);
   }
   const shown = page.slice(0, query.limit);
-  const list = rows.all(JSON.stringify(shown.map((place) => place[1]))) as AdviceRow[];
+  const ids = shown.map((place) => place[1]);
   const last = shown[shown.length - 1];
   return page.length > query.limit && last !== undefined
-    ? { rows: list, next: `${last[0]}.${last[1]}` }
-    : { rows: list };
+    ? { ids, next: `${last[0]}.${last[1]}` }
+    : { ids };
 }
