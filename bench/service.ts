@@ -10,7 +10,9 @@
  * runs it after the start-up figures.
  *
  * Settings: BENCH_SERVICE_SECONDS (default 10), the length of each run; BENCH_SERVICE_RUNS
- * (default 1), how many times each advices case runs, the median run reported.
+ * (default 1), how many times each advices case runs, the median run reported;
+ * BENCH_SERVICE_PROFILE=<folder>, a CPU profile of the service process written there (open it in
+ * Chrome's DevTools).
  */
 import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
@@ -231,7 +233,14 @@ export async function benchService(): Promise<void> {
     throw new Error('BENCH_SERVICE_RUNS must be a positive whole number');
   }
   const loadBefore = os.loadavg()[0] ?? 0;
-  const child = fork(__filename, [SERVE_FLAG], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const profile = process.env.BENCH_SERVICE_PROFILE;
+  const child = fork(__filename, [SERVE_FLAG], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    execArgv: [
+      ...process.execArgv,
+      ...(profile === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`]),
+    ],
+  });
   try {
     const { address: base, dbPath } = await new Promise<{ address: string; dbPath: string }>(
       (resolve, reject) => {
