@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  FlatList,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type {
   Block,
@@ -19,8 +11,8 @@ import type {
   Video,
 } from './homeRecord';
 import { openWebAddress } from './openWebAddress';
-import { AMBER, FALL, RISE, TICKER_BACKGROUND } from './palette';
-import { RemotePicture } from '../../components';
+import { FALL, RISE, TICKER_BACKGROUND } from './palette';
+import { RemotePicture, ServiceSummary } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -153,18 +145,6 @@ export function VideoStrip({
   );
 }
 
-function Fact({ icon, tint, text }: { icon: ImageSourcePropType; tint?: string; text: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.fact}>
-      <Image source={icon} style={[styles.factIcon, { tintColor: tint ?? colors.text }]} />
-      <Text style={[styles.small, { color: colors.text }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 export function ServiceStrip({
   services,
   onViewAll,
@@ -195,41 +175,7 @@ export function ServiceStrip({
               { backgroundColor: colors.card, borderColor: colors.border },
             ]}
           >
-            <View style={styles.row}>
-              {item.image !== '' ? (
-                <RemotePicture
-                  address={item.image}
-                  style={styles.serviceImage}
-                  tintColor={colors.text}
-                />
-              ) : null}
-              <View style={styles.grow}>
-                <Text style={[styles.blockTitle, { color: colors.text }]} numberOfLines={1}>
-                  {item.service_name}
-                </Text>
-                <Fact icon={Images.Groupuser} text={item.total_subscription} />
-              </View>
-            </View>
-            <Text style={[styles.small, { color: colors.text }]} numberOfLines={3}>
-              {item.description}
-            </Text>
-            <View style={[styles.accuracy, { borderColor: colors.border }]}>
-              <Text style={[styles.small, { color: colors.text }]}>
-                {t('home.sections.accuracy')}
-              </Text>
-              <Text style={[styles.accuracyValue, { color: colors.text }]}>
-                {t('home.sections.accuracyValue', { accuracy: item.accuracy })}
-              </Text>
-            </View>
-            <View style={styles.facts}>
-              <Fact icon={Images.graf} text={item.traderisk} />
-              <Fact icon={Images.graf} tint={RISE} text={item.tradereturn} />
-              <Fact icon={Images.graf} tint={AMBER} text={item.tradetype} />
-              <Fact
-                icon={Images.money}
-                text={t('home.sections.minInvestment', { amount: item.min_inv })}
-              />
-            </View>
+            <ServiceSummary service={item} variant="strip" />
           </View>
         )}
       />
@@ -439,20 +385,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   serviceCard: { width: CARD_WIDTH, margin: 4, padding: 12, borderRadius: 12, borderWidth: 1 },
-  serviceImage: { width: 40, height: 40, marginRight: 10 },
-  accuracy: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginTop: 10,
-  },
-  accuracyValue: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(15) },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  fact: { flexDirection: 'row', alignItems: 'center', width: '50%', marginTop: 4 },
   factIcon: { width: 14, height: 14, marginRight: 5 },
   viewAll: {
     flexDirection: 'row',
