@@ -6,6 +6,7 @@ import {
   AppTextInput,
   CommonHeader,
   EmptyState,
+  FreshnessNote,
   LoadingOverlay,
   RemotePicture,
 } from '../../components';
@@ -15,7 +16,7 @@ import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { Id, TabScreenProps } from '../../shell/navigation';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
@@ -37,7 +38,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const [search, setSearch] = useState('');
   const [subscriberId, setSubscriberId] = useState<Id>('');
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     const id = user?.subscriber_id ?? '';
     if (isLatest()) setSubscriberId(id);
@@ -47,6 +48,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
     setBlogs(result.blogs);
     setShown(result.blogs);
   }, 'mount');
+  const { busy, refreshing, refresh } = load;
 
   const searchFilterFunction = (text: string) => {
     setSearch(text);
@@ -74,6 +76,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         isSearch
         mainStyle={styles.search}
       />
+      <FreshnessNote {...freshnessOf(load)} />
       <FlatList
         testID="blog-list"
         data={shown}
