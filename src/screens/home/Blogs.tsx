@@ -18,9 +18,13 @@ import { datePart } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { Id, TabScreenProps } from '../../shell/navigation';
+import { useReloadOnNews } from '../../shell/query';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 type BlogEntry = Read<'GET_BLOG_LIST'>['blogs'][number];
+
+/** The news that loads the posts again. */
+const BLOG_NEWS = ['blogs'];
 
 /** The entries whose heading holds `text`, in any case; all of them for an empty text. */
 export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
@@ -48,7 +52,9 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
     setBlogs(result.blogs);
     setShown(result.blogs);
   }, 'mount');
-  const { busy, refreshing, refresh } = load;
+  const { busy, refreshing, refresh, reload } = load;
+  // A push of a post, or a return to the app once the list is no longer fresh, loads it again.
+  useReloadOnNews(BLOG_NEWS, () => void reload());
 
   const searchFilterFunction = (text: string) => {
     setSearch(text);
