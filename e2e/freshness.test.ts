@@ -77,7 +77,8 @@ for (const dark of [false, true]) {
       await visible(services.getByRole('button', { name: 'View More' })).waitFor({
         timeout: 15_000,
       });
-      await go(page, 'profile/details');
+      await visible(page.getByRole('button', { name: /^(.+, )?Profile$/ })).click();
+      await visible(page.getByRole('button', { name: 'View Details' })).click();
       const more = screenWith(page, 'Your Subscription');
       await visible(more.getByRole('button', { name: 'Edit profile' })).waitFor({
         timeout: 15_000,
