@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import Checkout from './checkout/Checkout';
 import Blogs from './home/Blogs';
 import Notification from './home/Notification';
@@ -30,7 +28,7 @@ jest.mock('../shell/analytics', () => ({
 }));
 
 /** Each list that refreshes by a pull: its name, route, screen and the messages its load asks for. */
-const LISTS: [string, RootRouteName, ComponentType<never>, string[]][] = [
+const LISTS: [string, RootRouteName, Parameters<typeof renderScreen>[1], string[]][] = [
   ['Notifications', 'Notification', Notification, [GET_GENERAL_NOTIFICATIONS]],
   ['Blogs', 'BottomTabStack', Blogs, [GET_BLOG_LIST]],
   ['Payments', 'Payments', Payments, [GET_PAYMENTS]],

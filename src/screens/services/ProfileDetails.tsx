@@ -17,13 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CancelRow } from './CancelRow';
 import type { Slice } from './PerformanceChart';
 import { SubscriptionCard } from './SubscriptionCard';
-import { useTints } from './tints';
 import {
   CustomHeader,
   FreshnessNote,
   LoadingOverlay,
   MainRegion,
   PaymentWaitingNotice,
+  useTints,
 } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import { type ProfileView, readProfile } from '../../core/api';
