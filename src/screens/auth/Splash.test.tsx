@@ -3,6 +3,7 @@ import { CHECK_REF_CODE, GET_HOMEPAGE, SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
 import {
   type NextScreen,
+  noteSplashShown,
   type PrepareNext,
   PrepareNextContext,
   type RootScreenProps,
@@ -44,6 +45,20 @@ describe('Splash', () => {
       expect(view.navigation.getRootState()?.routes).toHaveLength(1);
     },
   );
+});
+
+describe('Splash after the start', () => {
+  it('waits only what is left of its 2000 ms after the start first showed its ground', async () => {
+    noteSplashShown();
+    act(() => jest.advanceTimersByTime(1500));
+    const view = renderScreen('Splash', Splash);
+    await act(async () => undefined);
+
+    act(() => jest.advanceTimersByTime(499));
+    expect(view.currentRoute()).toBe('Splash');
+    act(() => jest.advanceTimersByTime(1));
+    expect(view.currentRoute()).toBe('SwiperScreen');
+  });
 });
 
 /** The splash inside a root stack whose code for the next screens comes when the test says. */
