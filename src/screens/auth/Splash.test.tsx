@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import Splash from './Splash';
 import { CHECK_REF_CODE, GET_HOMEPAGE, SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
@@ -58,6 +60,27 @@ describe('Splash after the start', () => {
     expect(view.currentRoute()).toBe('Splash');
     act(() => jest.advanceTimersByTime(1));
     expect(view.currentRoute()).toBe('SwiperScreen');
+  });
+
+  it("draws a signed-in user's home tabs beneath itself and keeps them when it goes", async () => {
+    await saveDataOfUser({ subscriber_id: '1042' });
+    const drawn: string[] = [];
+    function Tabs(): null {
+      useEffect(() => {
+        drawn.push('shown');
+        return () => void drawn.push('gone');
+      }, []);
+      return null;
+    }
+    const view = renderScreen('Splash', Splash, { screens: { BottomTabStack: Tabs } });
+    await act(async () => undefined);
+    expect(drawn).toEqual(['shown']);
+    expect(view.currentRoute()).toBe('Splash');
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(view.currentRoute()).toBe('BottomTabStack');
+    expect(view.navigation.getRootState()?.routes).toHaveLength(1);
+    expect(drawn).toEqual(['shown']);
   });
 });
 

@@ -54,10 +54,10 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     let next: NextScreen = 'slides';
     const leave = () => {
       if (gone || !waited || !prepared) return;
-      navigation.reset({
-        index: 0,
-        routes: [{ name: next === 'home' ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER }],
-      });
+      const name = next === 'home' ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER;
+      // The home tabs drawn beneath are kept: the same route (by its key), so nothing draws again.
+      const key = navigation.getState().preloadedRoutes.find((route) => route.name === name)?.key;
+      navigation.reset({ index: 0, routes: [key === undefined ? { name } : { name, key }] });
     };
     const decide = (record: UserRecord | null) => {
       if (gone) return;
@@ -70,6 +70,10 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
         prepareNext(next),
         facesReady(next === 'home' ? HOME_FACES : SLIDES_FACES),
       ]).then(() => {
+        if (gone) return;
+        // Home draws hidden beneath the splash, with the answers fetched so far, so that it is
+        // on the screen at once when the splash goes.
+        if (next === 'home') navigation.preload(ScreenNames.BOTTOMTABSTACK);
         prepared = true;
         leave();
       });
