@@ -1,3 +1,4 @@
+import { nameLoneButton } from './loneButton';
 import { openAlert } from './pending';
 import type { AlertButton, AlertsFacility } from './types';
 
@@ -8,4 +9,5 @@ export const alerts = {
   alert(title: string, message?: string, buttons?: AlertButton[]) {
     openAlert(title, message, buttons);
   },
+  nameLoneButton,
 } satisfies AlertsFacility;
