@@ -535,4 +535,9 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE notifications ADD COLUMN title_hi TEXT;
   ALTER TABLE notifications ADD COLUMN description_hi TEXT;
   `,
+  // Hindi versions of an advice's own words (the analyst's comment, the holding period).
+  `
+  ALTER TABLE advices ADD COLUMN comment_hi TEXT;
+  ALTER TABLE advices ADD COLUMN duration_hi TEXT;
+  `,
 ];

@@ -1,6 +1,6 @@
 import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import { dateTime, price } from '../format';
-import { accept, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
+import { accept, type Context, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { part, sectionItems, type Stored, text } from './stored';
 import { adviceHistory } from '../rules/adviceHistory';
 import { entitledAdvices, readCursor } from '../rules/advices';
@@ -22,6 +22,8 @@ interface AdviceRecord {
   status: string;
   src_url: string | null;
   created_at: number;
+  comment_hi: string | null;
+  duration_hi: string | null;
 }
 
 interface BlogRow {
@@ -38,11 +40,11 @@ interface BlogRow {
 }
 
 /** The Hindi text where the phone reads Hindi and there is one, else the English. */
-const inLanguage = (language: 'en' | 'hi', english: string, hindi?: string | null): string =>
+const inLanguage = (language: Language, english: string, hindi?: string | null): string =>
   language === 'hi' && hindi !== null && hindi !== undefined && hindi !== '' ? hindi : english;
 
-/** An advice as the app reads it. */
-function adviceOut(row: AdviceRecord) {
+/** An advice as the app reads it, in the phone's language where the advice has it. */
+function adviceOut(row: AdviceRecord, language: Language) {
   const status = statusOf(row.status);
   return {
     id: String(row.id),
@@ -53,17 +55,23 @@ function adviceOut(row: AdviceRecord) {
     target2_price: price(row.target2),
     stoploss: price(row.stoploss),
     quantity: row.quantity_text,
-    duration: row.duration,
-    comment: row.comment,
-    statustext: status.text,
+    duration: inLanguage(language, row.duration, row.duration_hi),
+    comment: inLanguage(language, row.comment, row.comment_hi),
+    statustext: statusText(status, language),
     statuscolor: status.color,
     created_on: dateTime(row.created_at),
     ...(row.src_url === null ? {} : { src_url: row.src_url }),
   };
 }
 
-const statusOf = (status: string): { text: string; color: string } =>
+type Language = Context['language'];
+type Status = (typeof ADVICE_STATUS)[AdviceStatus];
+
+const statusOf = (status: string): Status =>
   Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
+
+const statusText = (status: Status, language: Language): string =>
+  language === 'hi' ? status.hi : status.text;
 
 /** `{ [name]: value }` for a value that is not empty, else nothing: the field is left out. */
 const optional = <N extends string>(
@@ -182,6 +190,7 @@ export const contentHandlers: Pick<
       limit: input.limit ?? LIST_LIMIT,
       after,
     });
+    const { language } = context;
     return accept('Advises', {
       advises: page.rows.map((row) => {
         const [
@@ -199,6 +208,8 @@ export const contentHandlers: Pick<
           srcUrl,
           createdAt,
           id,
+          commentHi,
+          durationHi,
         ] = row;
         const status = statusOf(statusKey);
         return {
@@ -210,9 +221,9 @@ export const contentHandlers: Pick<
           target2_price: price(target2),
           stoploss: price(stoploss),
           quantity,
-          duration,
-          comment,
-          statustext: status.text,
+          duration: inLanguage(language, duration, durationHi),
+          comment: inLanguage(language, comment, commentHi),
+          statustext: statusText(status, language),
           statuscolor: status.color,
           created_on: dateTime(createdAt),
           ...(srcUrl === null ? {} : { src_url: srcUrl }),
@@ -231,7 +242,8 @@ export const contentHandlers: Pick<
     const row = context.db
       .prepare(
         `SELECT a.id, v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
-           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
+           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at,
+           a.comment_hi, a.duration_hi
          FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
       )
       .get(id) as AdviceRecord | undefined;
@@ -240,13 +252,13 @@ export const contentHandlers: Pick<
       const status = statusOf(event.status);
       return {
         status: event.status,
-        statustext: status.text,
+        statustext: statusText(status, context.language),
         statuscolor: status.color,
         note: event.note,
         at: dateTime(event.at),
       };
     });
-    return accept('Advice', { advise: [{ ...adviceOut(row), history }] });
+    return accept('Advice', { advise: [{ ...adviceOut(row, context.language), history }] });
   },
 
   GET_BLOG_LIST: (_input, context) => {

@@ -21,6 +21,9 @@ export type AdviceRow = readonly [
   srcUrl: string | null,
   createdAt: number,
   id: number,
+  /** The comment and duration in Hindi, where the advice has them. */
+  commentHi: string | null,
+  durationHi: string | null,
 ];
 
 export interface AdvicePage {
@@ -86,7 +89,8 @@ function statementsOf(db: Db): Statements {
     rows: db
       .prepare(
         `SELECT v.name, a.side, a.symbol, a.entry, a.target1, a.target2, a.stoploss,
-           a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at, a.id
+           a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at, a.id,
+           a.comment_hi, a.duration_hi
          FROM json_each(?) j JOIN advices a ON a.id = j.value JOIN services v ON v.id = a.service_id
          ORDER BY j.key`,
       )

@@ -16,8 +16,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CancelRow } from './CancelRow';
 import type { Slice } from './PerformanceChart';
 import { SubscriptionCard } from './SubscriptionCard';
-import { useTints } from './tints';
-import { CustomHeader, LoadingOverlay, MainRegion, PaymentWaitingNotice } from '../../components';
+import {
+  CustomHeader,
+  LoadingOverlay,
+  MainRegion,
+  PaymentWaitingNotice,
+  useTints,
+} from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import { GET_PROFILE_DETAILS, type ProfileView, readProfile, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
