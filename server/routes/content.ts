@@ -1,29 +1,22 @@
-import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import { dateTime, price } from '../format';
-import { accept, type Context, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
+import { accept, acceptEncoded, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { part, sectionItems, type Stored, text } from './stored';
 import { adviceHistory } from '../rules/adviceHistory';
+import {
+  type AdviceFields,
+  inLanguage,
+  type Language,
+  listEntries,
+  ownFields,
+  statusFields,
+} from '../rules/adviceListing';
 import { entitledAdvices, readCursor } from '../rules/advices';
 import { isEntitled } from '../rules/entitlement';
 
-/** One advice with its service's name, as the details answer reads it. */
-interface AdviceRecord {
-  id: number;
+/** One advice with its service's name and status, as the details answer reads it. */
+interface AdviceRecord extends AdviceFields {
   service_name: string;
-  symbol: string;
-  side: string;
-  entry: number;
-  target1: number;
-  target2: number;
-  stoploss: number;
-  quantity_text: string;
-  duration: string;
-  comment: string;
   status: string;
-  src_url: string | null;
-  created_at: number;
-  comment_hi: string | null;
-  duration_hi: string | null;
 }
 
 interface BlogRow {
@@ -39,39 +32,12 @@ interface BlogRow {
   body_html_hi?: string | null;
 }
 
-/** The Hindi text where the phone reads Hindi and there is one, else the English. */
-const inLanguage = (language: Language, english: string, hindi?: string | null): string =>
-  language === 'hi' && hindi !== null && hindi !== undefined && hindi !== '' ? hindi : english;
-
 /** An advice as the app reads it, in the phone's language where the advice has it. */
-function adviceOut(row: AdviceRecord, language: Language) {
-  const status = statusOf(row.status);
-  return {
-    id: String(row.id),
-    service_name: row.service_name,
-    symbol: `${row.side} ${row.symbol}`,
-    entry_price: price(row.entry),
-    target1_price: price(row.target1),
-    target2_price: price(row.target2),
-    stoploss: price(row.stoploss),
-    quantity: row.quantity_text,
-    duration: inLanguage(language, row.duration, row.duration_hi),
-    comment: inLanguage(language, row.comment, row.comment_hi),
-    statustext: statusText(status, language),
-    statuscolor: status.color,
-    created_on: dateTime(row.created_at),
-    ...(row.src_url === null ? {} : { src_url: row.src_url }),
-  };
-}
-
-type Language = Context['language'];
-type Status = (typeof ADVICE_STATUS)[AdviceStatus];
-
-const statusOf = (status: string): Status =>
-  Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
-
-const statusText = (status: Status, language: Language): string =>
-  language === 'hi' ? status.hi : status.text;
+const adviceOut = (row: AdviceRecord, language: Language) => ({
+  ...ownFields(row, language),
+  service_name: row.service_name,
+  ...statusFields(row.status, language),
+});
 
 /** `{ [name]: value }` for a value that is not empty, else nothing: the field is left out. */
 const optional = <N extends string>(
@@ -190,47 +156,10 @@ export const contentHandlers: Pick<
       limit: input.limit ?? LIST_LIMIT,
       after,
     });
-    const { language } = context;
-    return accept('Advises', {
-      advises: page.rows.map((row) => {
-        const [
-          serviceName,
-          side,
-          symbol,
-          entry,
-          target1,
-          target2,
-          stoploss,
-          quantity,
-          duration,
-          comment,
-          statusKey,
-          srcUrl,
-          createdAt,
-          id,
-          commentHi,
-          durationHi,
-        ] = row;
-        const status = statusOf(statusKey);
-        return {
-          id: String(id),
-          service_name: serviceName,
-          symbol: `${side} ${symbol}`,
-          entry_price: price(entry),
-          target1_price: price(target1),
-          target2_price: price(target2),
-          stoploss: price(stoploss),
-          quantity,
-          duration: inLanguage(language, duration, durationHi),
-          comment: inLanguage(language, comment, commentHi),
-          statustext: statusText(status, language),
-          statuscolor: status.color,
-          created_on: dateTime(createdAt),
-          ...(srcUrl === null ? {} : { src_url: srcUrl }),
-        };
-      }),
-      ...(page.next === undefined ? {} : { next_cursor: page.next }),
-    });
+    // The entries are kept as JSON text: the answer is written around them.
+    const entries = listEntries(context.db, page.ids, context.language);
+    const next = page.next === undefined ? '' : `,"next_cursor":${JSON.stringify(page.next)}`;
+    return acceptEncoded('Advises', `{"advises":[${entries.join(',')}]${next}}`);
   },
 
   ADVICE_DETAILS: (input, context) => {
@@ -249,11 +178,9 @@ export const contentHandlers: Pick<
       .get(id) as AdviceRecord | undefined;
     if (row === undefined) return refuse('Advice not found', { advise: [] });
     const history = adviceHistory(context.db, row.id, row.created_at).map((event) => {
-      const status = statusOf(event.status);
       return {
         status: event.status,
-        statustext: statusText(status, context.language),
-        statuscolor: status.color,
+        ...statusFields(event.status, context.language),
         note: event.note,
         at: dateTime(event.at),
       };
