@@ -3,7 +3,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
-import { alerts } from '../../platform/alerts';
+import { nameLoneButton } from '../../platform/alerts/loneButton';
 
 export const i18n = createInstance();
 
@@ -21,4 +21,4 @@ void i18n.use(initReactI18next).init({
 });
 
 // The platform's dialogs name their lone button from here, in the language shown at the time.
-alerts.nameLoneButton(() => i18n.t('common.ok'));
+nameLoneButton(() => i18n.t('common.ok'));

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { buttonsOrLone, nameLoneButton } from './loneButton';
+import { buttonsOrLone } from './loneButton';
 import type { AlertButton, AlertsFacility } from './types';
 
 export type { AlertButton, AlertsFacility } from './types';
@@ -10,5 +10,4 @@ export const alerts = {
   alert(title: string, message?: string, buttons?: AlertButton[]) {
     Alert.alert(title, message, buttonsOrLone(buttons));
   },
-  nameLoneButton,
 } satisfies AlertsFacility;

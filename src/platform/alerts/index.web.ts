@@ -1,4 +1,3 @@
-import { nameLoneButton } from './loneButton';
 import { openAlert } from './pending';
 import type { AlertButton, AlertsFacility } from './types';
 
@@ -9,5 +8,4 @@ export const alerts = {
   alert(title: string, message?: string, buttons?: AlertButton[]) {
     openAlert(title, message, buttons);
   },
-  nameLoneButton,
 } satisfies AlertsFacility;

@@ -7,6 +7,4 @@ export interface AlertButton {
 /** A system alert: a title, an optional message and up to three buttons ("OK" when none). */
 export interface AlertsFacility {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
-  /** Names the button of an alert given none: the catalogue, once, with its reader of the text. */
-  nameLoneButton(text: () => string): void;
 }
