@@ -106,7 +106,9 @@ describe('the app in Hindi', () => {
     await button(page, 'मैं सहमत हूँ').click({ timeout: 10_000 });
     await visible(page, 'सदस्यता का विवरण').waitFor({ timeout: 10_000 });
     await button(page, 'चेकआउट').click();
-    const sheet = page.frameLocator('iframe[title="Checkout"]');
+    // The gateway's page speaks its own language; the frame around it is named in Hindi.
+    await page.getByRole('button', { name: 'चेकआउट बंद करें' }).waitFor({ timeout: 10_000 });
+    const sheet = page.frameLocator('iframe[title="चेकआउट"]');
     await sheet.getByRole('button', { name: /^Pay ₹/ }).click({ timeout: 10_000 });
     await visible(page, 'लेन-देन सफल रहा').waitFor({ timeout: 10_000 });
 

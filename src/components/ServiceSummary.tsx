@@ -244,7 +244,8 @@ export function ServiceSummary({ service, variant, trialBadge }: ServiceSummaryP
 /** Each variant's measures, part by part. */
 interface Sheet {
   top: ViewStyle;
-  pictureBox: ViewStyle;
+  /** Not drawn in the strip. */
+  pictureBox?: ViewStyle;
   picture: ImageStyle;
   heading: ViewStyle;
   name: TextStyle;
@@ -252,9 +253,11 @@ interface Sheet {
   subscribersIcon: ImageStyle;
   subscribersText: TextStyle;
   badge: ImageStyle;
-  description: TextStyle;
+  /** Not drawn on the details page. */
+  description?: TextStyle;
   accuracy: ViewStyle;
-  accuracyIcon: ImageStyle;
+  /** Not drawn in the strip. */
+  accuracyIcon?: ImageStyle;
   accuracyLabel: TextStyle;
   accuracyFigure: TextStyle;
   facts: ViewStyle;
@@ -265,7 +268,6 @@ interface Sheet {
 
 const strip = StyleSheet.create<Sheet>({
   top: { flexDirection: 'row', alignItems: 'center' },
-  pictureBox: {},
   picture: { width: 40, height: 40, marginRight: 10 },
   heading: { flex: 1 },
   name: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
@@ -284,7 +286,6 @@ const strip = StyleSheet.create<Sheet>({
     paddingVertical: 6,
     marginTop: 10,
   },
-  accuracyIcon: {},
   accuracyLabel: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
   accuracyFigure: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(15) },
   facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
@@ -351,7 +352,6 @@ const details = StyleSheet.create<Sheet>({
   subscribersIcon: { width: 18, height: 18, marginRight: 6 },
   subscribersText: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
   badge: { width: 64, height: 24, marginLeft: 8 },
-  description: {},
   accuracy: {
     marginTop: 16,
     flexDirection: 'row',
