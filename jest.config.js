@@ -28,12 +28,18 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test-utils/setupAfterEnv.ts'],
       transform,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-        pattern.replace(
-          'react-native|',
-          'react-native|react-redux|@reduxjs|redux|immer|reselect|gifted-charts-core|',
+      transformIgnorePatterns: [
+        ...expoPreset.transformIgnorePatterns.map((pattern) =>
+          pattern.replace(
+            'react-native|',
+            'react-native|react-redux|@reduxjs|redux|immer|reselect|gifted-charts-core|',
+          ),
         ),
-      ),
+        // Generated CommonJS builds that Babel has nothing to do for: React Native's renderer
+        // (740 KB, compiled afresh by every worker on a cold cache) and Expo's streams polyfill.
+        '/node_modules/react-native/Libraries/Renderer/implementations/',
+        '/node_modules/expo/virtual/streams\\.js$',
+      ],
     },
     {
       displayName: 'server',
