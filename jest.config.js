@@ -20,6 +20,10 @@ const transform = Object.fromEntries(
 );
 
 module.exports = {
+  // Half the cores: on a cold cache every worker compiles the same modules again, and the machine
+  // is shared. Measured on 15 cores at load 16-28: 7 workers ran a cold suite in 31 s against 39 s
+  // for the default 14, and a warm one no slower.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
