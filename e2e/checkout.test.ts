@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  cutOff,
   openPhone,
   type Product,
   type Session,
@@ -150,13 +151,7 @@ for (const dark of [false, true]) {
       const before = await subscriptionsOf(session);
       const page = await openPhone(product.baseUrl, { session, dark });
       // The gateway took the money, but the report never reaches the service.
-      await page.route(
-        '**/RestApiNew/paymentSuccess',
-        (route) => route.abort('internetdisconnected'),
-        {
-          times: 1,
-        },
-      );
+      await cutOff(page, '**/RestApiNew/paymentSuccess', 'internetdisconnected', 1);
 
       await fillCartAndPay(page, theme, [
         ['25 Trades', 0],
@@ -384,11 +379,9 @@ for (const dark of [false, true]) {
       await page.getByRole('switch', { name: 'Quorvix Rewards' }).filter({ visible: true }).click();
       await visible(page, 'Reward Discount').waitFor({ timeout: 10_000 });
       // The row shows at once; its figure follows with the service's new price.
-      await page.waitForFunction(
-        () => /₹\s*-\s*250\b/.test(document.body.innerText),
-        undefined,
-        { timeout: 10_000 },
-      );
+      await page.waitForFunction(() => /₹\s*-\s*250\b/.test(document.body.innerText), undefined, {
+        timeout: 10_000,
+      });
       assert.equal(await shownBeside(page, 'Reward Discount'), 250);
       assert.equal(await visible(page, 'Coupon Discount').count(), 0);
       amounts.push(await payAndCompare(page, session, `Rewards, ${theme}`));
