@@ -277,7 +277,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/app/**', 'src/shell/**', 'src/core/**'],
-    ignores: ['src/core/api/http.ts', 'src/core/storage.ts', 'src/core/store/**'],
+    ignores: ['src/core/api/http.ts', 'src/core/storage/**', 'src/core/store/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: outsideWorld.slice(0, 1), patterns: [] }],
     },

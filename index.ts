@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
-import { registerBackgroundHandler } from './src/shell/push';
+import Start from './src/app/Start';
+import { registerBackgroundHandler } from './src/shell/push/background';
 
 // Messages that arrive while the app is not in the foreground are accepted and left alone.
 registerBackgroundHandler();
-registerRootComponent(App);
+registerRootComponent(Start);

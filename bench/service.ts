@@ -1,13 +1,18 @@
 /**
- * Load run of the reference service: requests per second and 99th-percentile latency at 50
+ * Load run of the reference service: requests per second and latency (p50, p99) at 50
  * concurrent clients for the FAQ, the signed-in home page, the advices of a subscriber with 20
- * subscriptions over 5,000 advices (first page and a later one) and sign-in code requests.
+ * subscriptions over 5,000 advices (the first page as the app asks for it, a later page, and the
+ * newest 100 that a request without a limit gets) and sign-in code requests.
  *
- * The service runs in a child process (so the load generator does not share its event loop) on
- * a fresh database in a temporary folder. Run alone with `npm run bench:service`; `npm run bench`
+ * The service runs in a child process, as it would in a deployment: the load generator
+ * (autocannon, in this process) does not share its event loop or its CPU time. It runs on a
+ * fresh database in a temporary folder. Run alone with `npm run bench:service`; `npm run bench`
  * runs it after the start-up figures.
  *
- * Settings: BENCH_SERVICE_SECONDS (default 10), the length of each run.
+ * Settings: BENCH_SERVICE_SECONDS (default 10), the length of each run; BENCH_SERVICE_RUNS
+ * (default 1), how many times each advices case runs, the median run reported;
+ * BENCH_SERVICE_PROFILE=<folder>, a CPU profile of the service process written there (open it in
+ * Chrome's DevTools).
  */
 import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
@@ -19,9 +24,11 @@ import Database from 'better-sqlite3';
 
 import type { BenchSection } from './common';
 import { buildServer } from '../server/app';
+import { storeListing } from '../server/rules/adviceListing';
 
 const CONNECTIONS = 50;
 const seconds = Number(process.env.BENCH_SERVICE_SECONDS ?? '10');
+const advicesRuns = Number(process.env.BENCH_SERVICE_RUNS ?? '1');
 const SERVE_FLAG = '--serve';
 const DEMO_MOBILE = '9876543210';
 /** The demo subscriber with one subscription (a running trial): the bench gives it 19 more. */
@@ -31,10 +38,13 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** The advices case: its goals and its size. */
 const ADVICES_LOAD = { subscriptions: 20, advices: 5000, minRequests: 1000, maxP99Ms: 50 };
+/** Advices a page as the app asks for them (ADVICES_PER_PAGE of the app's query). */
+const APP_PAGE = 20;
 
 interface Figures {
   label: string;
   requests: number;
+  p50: number;
   p99: number;
   ok: number;
   other: number;
@@ -136,7 +146,9 @@ function addAdvicesLoad(dbPath: string, subscriberId: string): void {
       for (let i = 0; i < ADVICES_LOAD.advices; i += 1) {
         const at =
           now - Math.round(((ADVICES_LOAD.advices - i) / ADVICES_LOAD.advices) * 365 * DAY);
-        publish.run(services[i % services.length], `STOCK${i}`, at);
+        const published = publish.run(services[i % services.length], `STOCK${i}`, at);
+        // Kept with its list entry, as publishing through the operator's API keeps it.
+        storeListing(db, Number(published.lastInsertRowid));
       }
     })();
   } finally {
@@ -178,11 +190,25 @@ async function run(
   return {
     label,
     requests: result.requests.average,
+    p50: result.latency.p50,
     p99: result.latency.p99,
     ok: result['2xx'],
     other: result.non2xx + result.errors + result.timeouts,
     cpuPerRequest: answered === 0 ? 0 : cpu / answered,
   };
+}
+
+/** The median of `runs` runs of one case, by requests per second. */
+async function median(
+  child: ChildProcess,
+  label: string,
+  options: autocannon.Options,
+  runs: number,
+): Promise<Figures> {
+  const all: Figures[] = [];
+  for (let i = 0; i < runs; i += 1) all.push(await run(child, label, options));
+  all.sort((a, b) => a.requests - b.requests);
+  return all[Math.floor(all.length / 2)] as Figures;
 }
 
 /** A signed-in POST of one operation, as autocannon sends it. */
@@ -203,7 +229,18 @@ export async function benchService(): Promise<void> {
   if (!Number.isFinite(seconds) || seconds <= 0) {
     throw new Error('BENCH_SERVICE_SECONDS must be a positive number');
   }
-  const child = fork(__filename, [SERVE_FLAG], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  if (!Number.isInteger(advicesRuns) || advicesRuns < 1) {
+    throw new Error('BENCH_SERVICE_RUNS must be a positive whole number');
+  }
+  const loadBefore = os.loadavg()[0] ?? 0;
+  const profile = process.env.BENCH_SERVICE_PROFILE;
+  const child = fork(__filename, [SERVE_FLAG], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    execArgv: [
+      ...process.execArgv,
+      ...(profile === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`]),
+    ],
+  });
   try {
     const { address: base, dbPath } = await new Promise<{ address: string; dbPath: string }>(
       (resolve, reject) => {
@@ -214,18 +251,21 @@ export async function benchService(): Promise<void> {
     const session = await signIn(base, DEMO_MOBILE);
     const investor = await signIn(base, ADVICES_MOBILE);
     addAdvicesLoad(dbPath, investor.subscriberid);
-    // The advices answer must be the real list, or the figures would time a refusal.
-    const firstPage = await post(
-      base,
-      'getAdvises',
-      { subscriberid: investor.subscriberid },
-      investor.token,
-    );
-    const shown = (firstPage.result.advises as unknown[] | undefined)?.length ?? 0;
-    const cursor = firstPage.result.next_cursor;
-    if (!firstPage.success || shown !== 100 || typeof cursor !== 'string') {
-      throw new Error(`The advices case did not answer a full first page (${shown} advices)`);
+    // The advices answers must be the real list, or the figures would time a refusal.
+    const ask = (body: object) =>
+      post(base, 'getAdvises', { subscriberid: investor.subscriberid, ...body }, investor.token);
+    const appFirst = await ask({ limit: APP_PAGE });
+    const newest = await ask({});
+    const cursor = appFirst.result.next_cursor;
+    const count = (answer: { result: Record<string, unknown> }) =>
+      (answer.result.advises as unknown[] | undefined)?.length ?? 0;
+    if (count(appFirst) !== APP_PAGE || count(newest) !== 100 || typeof cursor !== 'string') {
+      throw new Error(
+        `The advices case did not answer full pages (${count(appFirst)}, ${count(newest)})`,
+      );
     }
+    const later = await ask({ cursor, limit: APP_PAGE });
+    if (count(later) !== APP_PAGE) throw new Error('The advices case has no full second page');
     const figures: Figures[] = [];
     figures.push(await run(child, 'FAQ', { url: `${base}/RestApiNew/getFaq` }));
     figures.push(
@@ -235,21 +275,19 @@ export async function benchService(): Promise<void> {
         signedPost(base, 'getHomepage', session, { subscriberid: session.subscriberid }),
       ),
     );
-    const advicesFirst = await run(
-      child,
-      'advices, newest 100',
-      signedPost(base, 'getAdvises', investor, { subscriberid: investor.subscriberid }),
-    );
-    const advicesNext = await run(
-      child,
-      'advices, next 20',
-      signedPost(base, 'getAdvises', investor, {
-        subscriberid: investor.subscriberid,
-        cursor,
-        limit: 20,
-      }),
-    );
-    figures.push(advicesFirst, advicesNext);
+    const advices = (label: string, body: object) =>
+      median(
+        child,
+        label,
+        signedPost(base, 'getAdvises', investor, { subscriberid: investor.subscriberid, ...body }),
+        advicesRuns,
+      );
+    const advicesCases = [
+      await advices(`advices, first ${APP_PAGE}`, { limit: APP_PAGE }),
+      await advices(`advices, next ${APP_PAGE}`, { cursor, limit: APP_PAGE }),
+      await advices('advices, newest 100', {}),
+    ];
+    figures.push(...advicesCases);
     let next = 0;
     figures.push(
       await run(child, 'sign-in code request', {
@@ -274,15 +312,18 @@ export async function benchService(): Promise<void> {
         ],
       }),
     );
+    const loadAfter = os.loadavg()[0] ?? 0;
     console.log(
-      `\nReference service, ${CONNECTIONS} concurrent clients, ${seconds} s each (one process)\n`,
+      `\nReference service, ${CONNECTIONS} concurrent clients, ${seconds} s each; the service in` +
+        ` a process of its own, the load generator in this one. Machine load (1 min)` +
+        ` ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after, on ${os.cpus().length} CPUs\n`,
     );
     console.log(
-      `${''.padEnd(24)}${'req/s'.padStart(10)}${'p99'.padStart(10)}${'CPU/req'.padStart(10)}${'2xx'.padStart(10)}${'other'.padStart(10)}`,
+      `${''.padEnd(24)}${'req/s'.padStart(10)}${'p50'.padStart(10)}${'p99'.padStart(10)}${'CPU/req'.padStart(10)}${'2xx'.padStart(10)}${'other'.padStart(10)}`,
     );
     for (const f of figures) {
       console.log(
-        `${f.label.padEnd(24)}${f.requests.toFixed(0).padStart(10)}${`${f.p99} ms`.padStart(10)}${`${f.cpuPerRequest.toFixed(0)} µs`.padStart(10)}${String(f.ok).padStart(10)}${String(f.other).padStart(10)}`,
+        `${f.label.padEnd(24)}${f.requests.toFixed(0).padStart(10)}${`${f.p50} ms`.padStart(10)}${`${f.p99} ms`.padStart(10)}${`${f.cpuPerRequest.toFixed(0)} µs`.padStart(10)}${String(f.ok).padStart(10)}${String(f.other).padStart(10)}`,
       );
     }
     console.log(
@@ -291,14 +332,16 @@ export async function benchService(): Promise<void> {
     );
     console.log(
       `\nAdvices: one subscriber with ${ADVICES_LOAD.subscriptions} subscriptions over` +
-        ` ${ADVICES_LOAD.advices.toLocaleString('en-US')} advices`,
+        ` ${ADVICES_LOAD.advices.toLocaleString('en-US')} advices; the app asks ${APP_PAGE} a page` +
+        (advicesRuns > 1 ? `; the median of ${advicesRuns} runs each` : ''),
     );
-    for (const f of [advicesFirst, advicesNext]) {
+    for (const f of advicesCases) {
       const met =
         f.requests >= ADVICES_LOAD.minRequests && f.p99 < ADVICES_LOAD.maxP99Ms && f.other === 0;
       console.log(
         `  ${f.label}: ${f.requests.toFixed(0)} req/s (goal >= ${ADVICES_LOAD.minRequests}),` +
-          ` p99 ${f.p99} ms (goal < ${ADVICES_LOAD.maxP99Ms} ms) ${met ? 'met' : 'MISSED'}`,
+          ` p50 ${f.p50} ms, p99 ${f.p99} ms (goal < ${ADVICES_LOAD.maxP99Ms} ms)` +
+          ` ${met ? 'met' : 'MISSED'}`,
       );
     }
   } finally {

@@ -26,9 +26,12 @@ const SPLASH_WAIT_MS = 2000;
 /** The goals this section checks. */
 const GOALS = { firstMountRatio: 1.1, startScriptsRatio: 1.3, slidesLateMs: 100 };
 
-/** The element each build draws as its first screen. */
+/**
+ * The element each build draws as its first screen: for the app, the splash's ground that the
+ * start draws before the rest of the app has loaded (the splash's two seconds count from it).
+ */
 const FIRST_SCREEN: Record<string, string> = {
-  app: '[data-testid="splash"]',
+  app: '[data-testid="splash-ground"]',
   baseline: '[data-testid="baseline-screen"]',
 };
 const SLIDES = '[data-testid="slides"]';

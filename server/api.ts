@@ -4,6 +4,7 @@ import type { z } from 'zod';
 import { API_HEADERS } from './guards';
 import {
   type Context,
+  EncodedReply,
   type Handler,
   type Handlers,
   idOf,
@@ -107,6 +108,9 @@ export function registerApi(
           context.subscriberId = who;
         }
         const answer = await handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
+        if (answer instanceof EncodedReply) {
+          return reply.type('application/json; charset=utf-8').send(answer.json);
+        }
         return reply.code(statusOf(answer)).send(answer);
       },
     });

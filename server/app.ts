@@ -34,6 +34,7 @@ import { refuse, type Sms } from './protocol';
 import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
 import { handlers } from './routes';
 import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
+import { refreshListings } from './rules/adviceListing';
 import { applyFirmSettings } from './rules/firm';
 import { readSettings, type Settings } from './settings';
 import { registerSite, SITE_PREFIX } from './site';
@@ -206,6 +207,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   capConnectionsPerClient(app.server, limits.perClient, isTrustedProxy(settings.trustProxy));
   const db = openDatabase(options.dbPath, now);
   applyFirmSettings(db, settings.firm);
+  refreshListings(db);
   app.addHook('onClose', async () => db.close());
 
   registerHostCheck(app, settings);

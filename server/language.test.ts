@@ -20,6 +20,7 @@ afterAll(async () => {
 });
 
 const me = () => ({ subscriberid: rahul.subscriberid });
+const DEVANAGARI = /[\u0900-\u097F]/;
 type Entry = Record<string, string>;
 
 async function content(language: string | undefined) {
@@ -46,7 +47,25 @@ async function content(language: string | undefined) {
     ).body,
     'result.blog.0',
   ) as Entry;
+  const advices = field(
+    (await call(service, 'ADVICE_LIST', { ...me(), limit: 50 }, rahul.token, headers)).body,
+    'result.advises',
+  ) as Entry[];
+  const advice = field(
+    (
+      await call(
+        service,
+        'ADVICE_DETAILS',
+        { ...me(), adviceid: advices[0]?.id ?? '' },
+        rahul.token,
+        headers,
+      )
+    ).body,
+    'result.advise.0',
+  ) as Entry;
   return {
+    advices,
+    advice,
     headings: blogs.map((blog) => blog.heading),
     notices: notices.map((n) => n.title),
     post,
@@ -64,13 +83,26 @@ describe('content in the language the phone reads', () => {
     expect(post.description).toContain('कैंडल ही क्यों?');
   });
 
+  it('sends advices in Hindi where they have it, in the list and in one advice alike', async () => {
+    const { advices, advice } = await content('hi-IN');
+    const words = (entry: Entry | undefined) => [entry?.comment, entry?.duration, entry?.statustext];
+    // The newest advices have Hindi; older ones keep the analyst's English words.
+    expect(words(advices[0])).toEqual(words(advices[0]).map(() => expect.stringMatching(DEVANAGARI)));
+    expect(advices.some((entry) => !DEVANAGARI.test(entry.comment ?? ''))).toBe(true);
+    expect(words(advice)).toEqual(words(advices[0]));
+    // Figures stay as the records hold them.
+    expect(advice.entry_price).toBe(advices[0]?.entry_price);
+    expect(advice.entry_price).toMatch(/^[0-9.,]+$/);
+  });
+
   it.each([['en-IN'], ['fr'], [undefined]])(
     'sends English to a phone reading %s',
     async (language) => {
-      const { headings, notices, post } = await content(language);
+      const { advices, advice, headings, notices, post } = await content(language);
       expect(headings).toContain('How to Read Candlestick Patterns');
       expect(notices).toContain('Weekly Market Outlook');
       expect(post.description).toContain('Why candles?');
+      expect(JSON.stringify([advices, advice])).not.toMatch(DEVANAGARI);
     },
   );
 });

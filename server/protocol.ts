@@ -79,10 +79,27 @@ export type Reply<R> =
   | { success: true; message: string; result: R }
   | { success: false; message: string; result: Partial<R> | Record<string, never> };
 
+/**
+ * An accepted answer already written as JSON text: for a list whose entries are kept as text,
+ * so that they are not read back into objects only to be written out again.
+ */
+export class EncodedReply<R> {
+  /** What the text holds, for the type check only. */
+  readonly holds?: R;
+  constructor(readonly json: string) {}
+}
+
+/** An accepted answer whose result is the JSON text `result`. */
+export const acceptEncoded = <R>(message: string, result: string): EncodedReply<R> =>
+  new EncodedReply(`{"success":true,"message":${JSON.stringify(message)},"result":${result}}`);
+
 export type Handler<K extends EndpointName> = (
   input: Input<K>,
   context: K extends OpenName ? Context : SignedInContext,
-) => Reply<Results[K]> | Promise<Reply<Results[K]>>;
+) =>
+  | Reply<Results[K]>
+  | EncodedReply<Results[K]>
+  | Promise<Reply<Results[K]> | EncodedReply<Results[K]>>;
 
 export type Handlers = { [K in EndpointName]: Handler<K> };
 

@@ -1,3 +1,4 @@
+import { statement } from './db/statements';
 import type { Context } from './protocol';
 import { digest, newToken } from './security';
 
@@ -38,15 +39,14 @@ export function openSession(context: Store, subscriberId: number): string {
 export function sessionSubscriber(context: Store, token: string): number | null {
   const { db } = context;
   const hash = digest(token);
-  const row = db
-    .prepare(
-      `SELECT subscriber_id, last_seen_at,
+  const row = statement(
+    db,
+    `SELECT subscriber_id, last_seen_at,
          (SELECT latest.token_hash FROM sessions AS latest
           WHERE latest.subscriber_id = used.subscriber_id
           ORDER BY latest.last_seen_at DESC, latest.created_at DESC LIMIT 1) AS latest_hash
        FROM sessions AS used WHERE token_hash = ?`,
-    )
-    .get(hash) as { subscriber_id: number; last_seen_at: number; latest_hash: string } | undefined;
+  ).get(hash) as { subscriber_id: number; last_seen_at: number; latest_hash: string } | undefined;
   if (row === undefined) return null;
   const now = context.now();
   if (now - row.last_seen_at >= SESSION_IDLE_MS) {
@@ -57,7 +57,7 @@ export function sessionSubscriber(context: Store, token: string): number | null 
   // from the tail. Once it is there, its time is written now and then rather than at every
   // request, so the reads of a one-device user stay reads.
   if (row.latest_hash !== hash || now - row.last_seen_at >= TOUCH_AFTER_MS) {
-    db.prepare(`UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?`).run(now, hash);
+    statement(db, `UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?`).run(now, hash);
   }
   return row.subscriber_id;
 }

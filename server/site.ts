@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from './db/open';
 import { hindiPages, type PageText } from './siteHindi';
-import { siteFooter, TRUST_PAGES, TRUST_STYLE } from './siteTrust';
+import { SITE_LOCALE, type SiteLanguage, siteFooter, TRUST_PAGES, TRUST_STYLE } from './siteTrust';
 import { trust } from '../src/core/i18n/en/trust';
 import { trust as hiTrust } from '../src/core/i18n/hi/trust';
 
@@ -73,12 +73,9 @@ const themeOf = (query: unknown): SiteTheme => {
 };
 
 /** The language a page is written in: the app's, when it frames the page and says which; else English. */
-type SiteLanguage = 'en' | 'hi';
-
 const languageOf = (query: unknown): SiteLanguage =>
   (query as { lang?: unknown } | undefined)?.lang === 'hi' ? 'hi' : 'en';
 
-const LOCALE: Record<SiteLanguage, string> = { en: 'en-IN', hi: 'hi-IN' };
 const BRAND: Record<SiteLanguage, string> = { en: 'Quorvix Research', hi: 'Quorvix रिसर्च' };
 
 /** How a page is asked for: the theme and the language it is drawn in. */
@@ -119,7 +116,7 @@ function sitePage(texts: { en: PageText; hi?: PageText }): Page {
         ? `${body}\n${nav}`
         : `${body}\n${nav}`.replace(/href="([^"?#:]*)"/g, `href="$1${query}"`);
     return `<!doctype html>
-<html lang="${LOCALE[language]}"${asked.theme === undefined ? '' : ` data-theme="${asked.theme}"`}>
+<html lang="${SITE_LOCALE[language]}"${asked.theme === undefined ? '' : ` data-theme="${asked.theme}"`}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -288,7 +285,10 @@ const PAGES: Record<string, Page> = {
   'Privacy-Policy/': PRIVACY,
 };
 
-const TRUST_NAV = `<nav><a href="../">Quorvix</a><a href="../Terms-Conditions/">Terms &amp; Conditions</a></nav>`;
+const TRUST_NAV: Record<SiteLanguage, string> = {
+  en: `<nav><a href="../">Quorvix</a><a href="../Terms-Conditions/">Terms &amp; Conditions</a></nav>`,
+  hi: `<nav><a href="../">Quorvix</a><a href="../Terms-Conditions/">नियम और शर्तें</a></nav>`,
+};
 
 /**
  * The website's own pages under "/site/" (index, terms, privacy, who we are, the investor
@@ -307,12 +307,16 @@ export function registerSite(app: FastifyInstance, deps: { db: Db; now: () => nu
   }
   for (const [page, build] of Object.entries(TRUST_PAGES)) {
     app.get(`${SITE_PREFIX}${page}`, async (request, reply) => {
-      const { title, body } = build(deps.db, deps.now());
+      const asked = requestOf(request.query);
+      const text = {
+        ...build(deps.db, deps.now(), asked.language),
+        nav: TRUST_NAV[asked.language],
+      };
       // Computed from the records: kept briefly, so a new month or figure shows soon.
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'public, max-age=300')
-        .send(sitePage({ en: { title, body, nav: TRUST_NAV } })(requestOf(request.query), deps.db));
+        .send(sitePage({ en: text, hi: text })(asked, deps.db));
     });
   }
   app.get(`${SITE_PREFIX}fonts/:file`, async (request, reply) => {

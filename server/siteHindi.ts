@@ -1,4 +1,6 @@
 /** The website's pages in Hindi, for a page opened from the app when it speaks Hindi. */
+import { trust } from '../src/core/i18n/hi/trust';
+
 /** A page's texts: its title, its body and the links to its other pages. */
 export interface PageText {
   title: string;
@@ -122,6 +124,9 @@ export const hindiPages = (
 <ul class="links">
 <li><a href="Terms-Conditions/">नियम और शर्तें</a></li>
 <li><a href="Privacy-Policy/">गोपनीयता नीति</a></li>
+<li><a href="Regulatory-Information/">${trust.regulatory.title}</a></li>
+<li><a href="Investor-Charter/">${trust.charter.title}</a></li>
+<li><a href="Complaints/">${trust.complaints.title}</a></li>
 </ul>`,
     nav: '',
   },

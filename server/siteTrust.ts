@@ -7,8 +7,28 @@ import type { Db } from './db/open';
 import { complaintRecords, complaintsFigures } from './rules/complaints';
 import { currentDocument, firmDetails } from './rules/firm';
 import type { ComplaintsData, FirmDetails, PublishedDocument } from '../src/core/api/messages';
+import { readDate, writeDate } from '../src/core/dateText';
 import type { Catalogue } from '../src/core/i18n/en';
 import { trust } from '../src/core/i18n/en/trust';
+import { trust as hiTrust } from '../src/core/i18n/hi/trust';
+
+/** The languages a page is written in. */
+export type SiteLanguage = 'en' | 'hi';
+
+export const SITE_LOCALE: Record<SiteLanguage, string> = { en: 'en-IN', hi: 'hi-IN' };
+
+/** The app's own texts of these pages, in each language (the Hindi is the app's, word for word). */
+const TEXTS: Record<SiteLanguage, Catalogue['trust']> = { en: trust, hi: hiTrust };
+
+/** A date of the records as the page's language writes it; an English page shows it as stored. */
+const dateIn = (text: string, language: SiteLanguage): string => {
+  const date = language === 'en' ? null : readDate(text);
+  return date === null ? text : writeDate(date, SITE_LOCALE[language]);
+};
+
+/** What the records hold only in English, marked so on a page in another language. */
+const inEnglish = (html: string, language: SiteLanguage): string =>
+  language === 'en' ? html : `<div lang="en-IN">\n${html}\n</div>`;
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -45,8 +65,8 @@ ${rows.map((row) => `<tr>${row.map((cell) => `<td>${esc(String(cell))}</td>`).jo
 </table></div>`;
 
 /** The three complaints tables with their footnotes. */
-export function complaintsBody(data: ComplaintsData): string {
-  const c = trust.complaints;
+export function complaintsBody(data: ComplaintsData, language: SiteLanguage = 'en'): string {
+  const c = TEXTS[language].complaints;
   const monthRows = data.month_rows.map((row, index) => [
     row.source === 'total' ? '' : index + 1,
     c.sources[row.source],
@@ -60,7 +80,7 @@ export function complaintsBody(data: ComplaintsData): string {
   const trend = (rows: ComplaintsData['monthly']) =>
     rows.map((row, index) => [
       row.total ? '' : index + 1,
-      row.total ? c.grandTotal : row.label,
+      row.total ? c.grandTotal : dateIn(row.label, language),
       row.carried_forward,
       row.received,
       row.resolved,
@@ -68,7 +88,7 @@ export function complaintsBody(data: ComplaintsData): string {
     ]);
   return [
     table(
-      fill(c.monthTitle, { month: data.month }),
+      fill(c.monthTitle, { month: dateIn(data.month, language) }),
       [
         c.srNo,
         c.receivedFrom,
@@ -107,16 +127,16 @@ const documentBody = (document: PublishedDocument): string =>
     )
     .join('\n');
 
-function firmBody(firm: FirmDetails, aiUse: PublishedDocument): string {
-  const r = trust.regulatory;
+function firmBody(firm: FirmDetails, aiUse: PublishedDocument, language: SiteLanguage): string {
+  const r = TEXTS[language].regulatory;
   const entries: [string, string][] = [
     [r.registeredName, firm.name],
     [r.registrationNumber, firm.registration_number],
     [
       r.validity,
       fill(r.validityRange, {
-        from: firm.registration_valid_from,
-        until: firm.registration_valid_until,
+        from: dateIn(firm.registration_valid_from, language),
+        until: dateIn(firm.registration_valid_until, language),
       }),
     ],
     [r.address, firm.address],
@@ -138,26 +158,34 @@ function firmBody(firm: FirmDetails, aiUse: PublishedDocument): string {
     .filter(([, value]) => value !== '')
     .map(([label, value]) => `<dt>${esc(label)}</dt><dd>${esc(value)}</dd>`)
     .join('')}</dl>
-<h2>${esc(aiUse.title)}</h2>
-${documentBody(aiUse)}`;
+${inEnglish(`<h2>${esc(aiUse.title)}</h2>\n${documentBody(aiUse)}`, language)}`;
 }
 
-/** The pages computed from the records at each request: title and body by address. */
-export const TRUST_PAGES: Record<string, (db: Db, now: number) => { title: string; body: string }> =
-  {
-    'Complaints/': (db, now) => ({
-      title: esc(trust.complaints.title),
-      body: complaintsBody(complaintsFigures(complaintRecords(db), now)),
-    }),
-    'Investor-Charter/': (db) => {
-      const charter = currentDocument(db, 'charter');
-      return { title: esc(charter.title), body: documentBody(charter) };
-    },
-    'Regulatory-Information/': (db) => ({
-      title: esc(trust.regulatory.title),
-      body: firmBody(firmDetails(db), currentDocument(db, 'ai')),
-    }),
-  };
+type TrustPage = (db: Db, now: number, language: SiteLanguage) => { title: string; body: string };
+
+/**
+ * The pages computed from the records at each request: title and body by address, in the
+ * language asked. Labels and notes are the app's texts in that language; the figures, names and
+ * published documents are the records' (the documents are published in English only).
+ */
+export const TRUST_PAGES: Record<string, TrustPage> = {
+  'Complaints/': (db, now, language) => ({
+    title: esc(TEXTS[language].complaints.title),
+    body: complaintsBody(complaintsFigures(complaintRecords(db), now), language),
+  }),
+  'Investor-Charter/': (db, _now, language) => {
+    const charter = currentDocument(db, 'charter');
+    if (language === 'en') return { title: esc(charter.title), body: documentBody(charter) };
+    return {
+      title: esc(TEXTS[language].charter.title),
+      body: inEnglish(`<h2>${esc(charter.title)}</h2>\n${documentBody(charter)}`, language),
+    };
+  },
+  'Regulatory-Information/': (db, _now, language) => ({
+    title: esc(TEXTS[language].regulatory.title),
+    body: firmBody(firmDetails(db), currentDocument(db, 'ai'), language),
+  }),
+};
 
 export const TRUST_STYLE = `
 table{border-collapse:collapse;font-size:.9rem;min-width:36rem}

@@ -400,6 +400,41 @@ describe('the website pages', () => {
       expect(html).toContain(text);
     }
   });
+
+  it("writes the pages in Hindi with the app's own Hindi and the records' figures", async () => {
+    recordComplaints([['investor', ist('2026-02-10'), null]]);
+    const pages = {
+      complaints: await get('/site/Complaints/?lang=hi'),
+      firm: await get('/site/Regulatory-Information/?lang=hi'),
+      charter: await get('/site/Investor-Charter/?lang=hi'),
+      index: await get('/site/?lang=hi'),
+    };
+    const expected: [keyof typeof pages, string][] = [
+      ['complaints', '<h2>मई 2026 को समाप्त माह का डेटा</h2>'],
+      ['complaints', '<th scope="col">निपटान का औसत समय^ (दिनों में)</th>'],
+      [
+        'complaints',
+        '<tr><td>1</td><td>सीधे निवेशकों से</td><td>1</td><td>0</td><td>0</td><td>1</td><td>1</td><td>0</td></tr>',
+      ],
+      ['firm', '<dt>SEBI पंजीकरण संख्या</dt><dd>INH000012345</dd>'],
+      ['firm', '<dd>12 मार्च 2024 से Perpetual तक</dd>'],
+      ['firm', '<div lang="en-IN">\n<h2>Use of AI tools</h2>'],
+      ['charter', '<h1>निवेशक चार्टर</h1>'],
+      [
+        'charter',
+        '<div lang="en-IN">\n<h2>Investor Charter in respect of Research Analyst (RA)</h2>',
+      ],
+      ['index', '<a href="Complaints/?lang=hi">शिकायतों का डेटा</a>'],
+    ];
+    for (const [page, text] of expected)
+      expect([page, pages[page]]).toEqual([page, expect.stringContaining(text)]);
+    for (const html of Object.values(pages)) {
+      expect(html).toContain('<html lang="hi-IN">');
+      expect(html).toContain(
+        'Quorvix Research Private Limited · SEBI रिसर्च एनालिस्ट पंजीकरण संख्या INH000012345',
+      );
+    }
+  });
 });
 
 describe('the demo content', () => {

@@ -535,4 +535,23 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE notifications ADD COLUMN title_hi TEXT;
   ALTER TABLE notifications ADD COLUMN description_hi TEXT;
   `,
+  // Hindi versions of an advice's own words (the analyst's comment, the holding period).
+  `
+  ALTER TABLE advices ADD COLUMN comment_hi TEXT;
+  ALTER TABLE advices ADD COLUMN duration_hi TEXT;
+  `,
+  // Each advice's own part of its list entry, as JSON text, per language: written when it is
+  // published (or at start for one written otherwise), cleared when a column it is made of
+  // changes. The service's name and the status are added as they are at each answer.
+  `
+  ALTER TABLE advices ADD COLUMN listed_en TEXT;
+  ALTER TABLE advices ADD COLUMN listed_hi TEXT;
+  CREATE TRIGGER advices_listing_stale
+    AFTER UPDATE OF symbol, side, entry, target1, target2, stoploss, quantity_text, duration,
+      comment, src_url, created_at, comment_hi, duration_hi ON advices
+    WHEN NEW.listed_en IS OLD.listed_en AND NEW.listed_hi IS OLD.listed_hi
+  BEGIN
+    UPDATE advices SET listed_en = NULL, listed_hi = NULL WHERE id = NEW.id;
+  END;
+  `,
 ];

@@ -4,6 +4,7 @@ import { monthCode } from '../format';
 import {
   type AdviceStatus,
   DURATIONS,
+  DURATIONS_HI,
   INSTRUMENTS,
   SEGMENT_MOVES,
   SEGMENTS,
@@ -75,9 +76,10 @@ export const subscriptionCode = (id: number): string => `QX${String(id).padStart
 function seedAdvices(db: Db, service: ServiceSeed, now: number, random: () => number): void {
   const insert = db.prepare(
     `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
-       quantity_text, duration, comment, status, exit_price, src_url, created_at)
+       quantity_text, duration, comment, status, exit_price, src_url, created_at, comment_hi,
+       duration_hi)
      VALUES (@service, @symbol, @side, @entry, @t1, @t2, @sl, @qty, @quantityText, @duration,
-       @comment, @status, @exit, @src, @created)`,
+       @comment, @status, @exit, @src, @created, @commentHi, @durationHi)`,
   );
   const instruments = (INSTRUMENTS[service.segmentId] ?? []).filter(
     (item) =>
@@ -123,6 +125,17 @@ function seedAdvices(db: Db, service: ServiceSeed, now: number, random: () => nu
       `${verb} on dips near ${entry.toFixed(2)}; trail the stop loss to cost after target 1.`,
       `Breakout with volumes. ${verb} ${level} ${entry.toFixed(2)}, keep the position size small.`,
     ];
+    const verbHi = side === 'BUY' ? 'खरीदें' : 'बेचें';
+    const levelHi = side === 'BUY' ? 'ऊपर' : 'नीचे';
+    const commentsHi = [
+      `${entry.toFixed(2)} के ${levelHi} ${verbHi}, सख़्त स्टॉप लॉस के साथ। टारगेट 1 पर आधी पोज़िशन बुक करें।`,
+      `${entry.toFixed(2)} के पास गिरावट पर ${verbHi}; टारगेट 1 के बाद स्टॉप लॉस को लागत पर ले आएँ।`,
+      `वॉल्यूम के साथ ब्रेकआउट। ${entry.toFixed(2)} के ${levelHi} ${verbHi}, पोज़िशन साइज़ छोटा रखें।`,
+    ];
+    const which = Math.floor(random() * comments.length);
+    const duration = DURATIONS[service.tradeType] ?? 'Intraday';
+    // The newest few of each service are written in Hindi too; the older ones in English only.
+    const inHindi = i >= count - 4;
     const symbol = instrument.symbol.replace('{M}', monthCode(created));
     insert.run({
       service: service.id,
@@ -134,8 +147,10 @@ function seedAdvices(db: Db, service: ServiceSeed, now: number, random: () => nu
       sl,
       qty: instrument.qty,
       quantityText: instrument.quantity,
-      duration: DURATIONS[service.tradeType] ?? 'Intraday',
-      comment: comments[Math.floor(random() * comments.length)] ?? '',
+      duration,
+      comment: comments[which] ?? '',
+      commentHi: inHindi ? (commentsHi[which] ?? null) : null,
+      durationHi: inHindi ? (DURATIONS_HI[service.tradeType] ?? null) : null,
       status,
       exit,
       src:

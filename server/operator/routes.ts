@@ -10,6 +10,7 @@ import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
 import { pushToEntitled } from '../push/notify';
 import { adviceHistory } from '../rules/adviceHistory';
+import { storeListing } from '../rules/adviceListing';
 import { promisesReturns } from '../rules/adviceText';
 import { unsafeLine, unsafeText } from '../rules/text';
 
@@ -159,6 +160,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
           at: now(),
         }).lastInsertRowid,
     );
+    storeListing(db, id);
     const advice = adviceOf(id);
     if (advice === undefined) return refuse(reply, 500, 'Not recorded');
     const pushed = await pushToEntitled(

@@ -1,27 +1,22 @@
-import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import { dateTime, price } from '../format';
-import { accept, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
+import { accept, acceptEncoded, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { part, sectionItems, type Stored, text } from './stored';
 import { adviceHistory } from '../rules/adviceHistory';
+import {
+  type AdviceFields,
+  inLanguage,
+  type Language,
+  listEntries,
+  ownFields,
+  statusFields,
+} from '../rules/adviceListing';
 import { entitledAdvices, readCursor } from '../rules/advices';
 import { isEntitled } from '../rules/entitlement';
 
-/** One advice with its service's name, as the details answer reads it. */
-interface AdviceRecord {
-  id: number;
+/** One advice with its service's name and status, as the details answer reads it. */
+interface AdviceRecord extends AdviceFields {
   service_name: string;
-  symbol: string;
-  side: string;
-  entry: number;
-  target1: number;
-  target2: number;
-  stoploss: number;
-  quantity_text: string;
-  duration: string;
-  comment: string;
   status: string;
-  src_url: string | null;
-  created_at: number;
 }
 
 interface BlogRow {
@@ -37,33 +32,12 @@ interface BlogRow {
   body_html_hi?: string | null;
 }
 
-/** The Hindi text where the phone reads Hindi and there is one, else the English. */
-const inLanguage = (language: 'en' | 'hi', english: string, hindi?: string | null): string =>
-  language === 'hi' && hindi !== null && hindi !== undefined && hindi !== '' ? hindi : english;
-
-/** An advice as the app reads it. */
-function adviceOut(row: AdviceRecord) {
-  const status = statusOf(row.status);
-  return {
-    id: String(row.id),
-    service_name: row.service_name,
-    symbol: `${row.side} ${row.symbol}`,
-    entry_price: price(row.entry),
-    target1_price: price(row.target1),
-    target2_price: price(row.target2),
-    stoploss: price(row.stoploss),
-    quantity: row.quantity_text,
-    duration: row.duration,
-    comment: row.comment,
-    statustext: status.text,
-    statuscolor: status.color,
-    created_on: dateTime(row.created_at),
-    ...(row.src_url === null ? {} : { src_url: row.src_url }),
-  };
-}
-
-const statusOf = (status: string): { text: string; color: string } =>
-  Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
+/** An advice as the app reads it, in the phone's language where the advice has it. */
+const adviceOut = (row: AdviceRecord, language: Language) => ({
+  ...ownFields(row, language),
+  service_name: row.service_name,
+  ...statusFields(row.status, language),
+});
 
 /** `{ [name]: value }` for a value that is not empty, else nothing: the field is left out. */
 const optional = <N extends string>(
@@ -182,44 +156,10 @@ export const contentHandlers: Pick<
       limit: input.limit ?? LIST_LIMIT,
       after,
     });
-    return accept('Advises', {
-      advises: page.rows.map((row) => {
-        const [
-          serviceName,
-          side,
-          symbol,
-          entry,
-          target1,
-          target2,
-          stoploss,
-          quantity,
-          duration,
-          comment,
-          statusKey,
-          srcUrl,
-          createdAt,
-          id,
-        ] = row;
-        const status = statusOf(statusKey);
-        return {
-          id: String(id),
-          service_name: serviceName,
-          symbol: `${side} ${symbol}`,
-          entry_price: price(entry),
-          target1_price: price(target1),
-          target2_price: price(target2),
-          stoploss: price(stoploss),
-          quantity,
-          duration,
-          comment,
-          statustext: status.text,
-          statuscolor: status.color,
-          created_on: dateTime(createdAt),
-          ...(srcUrl === null ? {} : { src_url: srcUrl }),
-        };
-      }),
-      ...(page.next === undefined ? {} : { next_cursor: page.next }),
-    });
+    // The entries are kept as JSON text: the answer is written around them.
+    const entries = listEntries(context.db, page.ids, context.language);
+    const next = page.next === undefined ? '' : `,"next_cursor":${JSON.stringify(page.next)}`;
+    return acceptEncoded('Advises', `{"advises":[${entries.join(',')}]${next}}`);
   },
 
   ADVICE_DETAILS: (input, context) => {
@@ -231,22 +171,21 @@ export const contentHandlers: Pick<
     const row = context.db
       .prepare(
         `SELECT a.id, v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
-           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at
+           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at,
+           a.comment_hi, a.duration_hi
          FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
       )
       .get(id) as AdviceRecord | undefined;
     if (row === undefined) return refuse('Advice not found', { advise: [] });
     const history = adviceHistory(context.db, row.id, row.created_at).map((event) => {
-      const status = statusOf(event.status);
       return {
         status: event.status,
-        statustext: status.text,
-        statuscolor: status.color,
+        ...statusFields(event.status, context.language),
         note: event.note,
         at: dateTime(event.at),
       };
     });
-    return accept('Advice', { advise: [{ ...adviceOut(row), history }] });
+    return accept('Advice', { advise: [{ ...adviceOut(row, context.language), history }] });
   },
 
   GET_BLOG_LIST: (_input, context) => {

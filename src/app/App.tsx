@@ -8,13 +8,16 @@ import './animationDriver';
 import { GestureRoot } from './GestureRoot';
 import { RootNav } from './RootNav';
 import { createUpdateCheck } from './updateCheck';
-import { restoreLanguage } from '../core/i18n';
+import { prepareLanguagesWith, restoreLanguage } from '../core/i18n';
 import { getStore } from '../core/store';
 import { analyticsIntialize } from '../shell/analytics';
 import { resendPendingPayment } from '../shell/payment';
 import { requestUserPermission } from '../shell/push';
 import { QueryProvider, watchAppForeground } from '../shell/query';
-import { useFontsGate } from '../shell/theme';
+import { prepareFaces, useFontsGate } from '../shell/theme';
+
+// Each language's faces are there before its texts show, at the start and at every switch.
+prepareLanguagesWith(prepareFaces);
 
 /** Draws its children once the fonts they need at first are there (or have failed to load). */
 function FontsGate({ children }: { children: ReactNode }): ReactNode {

@@ -1,4 +1,4 @@
-import { formatNumber, formatRupees, formatTime } from './format';
+import { formatDate, formatNumber, formatRupees, formatTime } from './format';
 import { applyLanguage } from './i18n';
 
 afterEach(() => applyLanguage('en'));
@@ -36,5 +36,25 @@ describe('times for display', () => {
   ] as const)('writes a moment in %s', async (language, shown) => {
     await applyLanguage(language);
     expect(formatTime(moment)).toMatch(shown);
+  });
+});
+
+describe('dates the service sends as text', () => {
+  it.each([
+    ['8 Jun 2026', '8 Jun 2026', '8 जून 2026'],
+    ['12 March 2024', '12 March 2024', '12 मार्च 2024'],
+    // A moment's day is its first ten characters, already India's.
+    ['2026-06-08 23:59:59', '8 Jun 2026', '8 जून 2026'],
+    ['November 2026', 'November 2026', 'नवंबर 2026'],
+    // Not dates: shown as sent.
+    ['Perpetual', 'Perpetual', 'Perpetual'],
+    ['31 Jun 2026', '31 Jun 2026', '31 Jun 2026'],
+    ['2026-13-01', '2026-13-01', '2026-13-01'],
+    ['8 Foo 2026', '8 Foo 2026', '8 Foo 2026'],
+    [42, '', ''],
+  ])('writes %p as %p, and in Hindi %p', async (sent, english, hindi) => {
+    expect(formatDate(sent)).toBe(english);
+    await applyLanguage('hi');
+    expect(formatDate(sent)).toBe(hindi);
   });
 });

@@ -2,6 +2,7 @@
  * Numbers, rupee amounts and times for display, as the language the app speaks writes them, in
  * the Indian style (₹1,51,000.50). Display only: what the service sends is never changed.
  */
+import { readDate, writeDate } from './dateText';
 import { currentLanguage, LOCALES } from './i18n';
 import { toPaise } from './money';
 
@@ -36,3 +37,13 @@ export const formatTime = (ms: number): string =>
     hour: 'numeric',
     minute: '2-digit',
   });
+
+/**
+ * A date the service sent as text ("8 Jun 2026", "2026-06-08 14:05:00", "November 2026") in the
+ * language the app speaks: "8 जून 2026" in Hindi. A text that is no date is shown as sent.
+ */
+export function formatDate(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const date = readDate(text);
+  return date === null ? text : writeDate(date, locale());
+}

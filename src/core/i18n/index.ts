@@ -25,6 +25,7 @@ export {
   LANGUAGES,
   languageNamed,
   LOCALES,
+  prepareLanguagesWith,
   restoreLanguage,
   spokenFirst,
   type Language,

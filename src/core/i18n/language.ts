@@ -37,6 +37,18 @@ export function deviceLanguage(): Language {
   }
 }
 
+/** What a switch waits for before the new language shows (the faces its letters draw with). */
+type Preparation = (language: Language) => Promise<void>;
+const preparations: Preparation[] = [];
+
+/**
+ * Adds a step that every switch (the start's included) runs before its language shows. A step
+ * that fails does not stop the switch: the app then speaks the language with what it has.
+ */
+export function prepareLanguagesWith(step: Preparation): void {
+  if (!preparations.includes(step)) preparations.push(step);
+}
+
 let requested = 0;
 
 /**
@@ -54,6 +66,7 @@ export async function applyLanguage(language: Language): Promise<void> {
     }
     i18n.addResourceBundle(language, 'translation', texts);
   }
+  await Promise.allSettled(preparations.map(async (step) => step(language)));
   if (request !== requested) return;
   await i18n.changeLanguage(language);
   showLanguage(LOCALES[language]);

@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
+
 import Splash from './Splash';
 import { CHECK_REF_CODE, GET_HOMEPAGE, SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
 import {
   type NextScreen,
+  noteSplashShown,
   type PrepareNext,
   PrepareNextContext,
   type RootScreenProps,
@@ -44,6 +47,41 @@ describe('Splash', () => {
       expect(view.navigation.getRootState()?.routes).toHaveLength(1);
     },
   );
+});
+
+describe('Splash after the start', () => {
+  it('waits only what is left of its 2000 ms after the start first showed its ground', async () => {
+    noteSplashShown();
+    act(() => jest.advanceTimersByTime(1500));
+    const view = renderScreen('Splash', Splash);
+    await act(async () => undefined);
+
+    act(() => jest.advanceTimersByTime(499));
+    expect(view.currentRoute()).toBe('Splash');
+    act(() => jest.advanceTimersByTime(1));
+    expect(view.currentRoute()).toBe('SwiperScreen');
+  });
+
+  it("draws a signed-in user's home tabs beneath itself and keeps them when it goes", async () => {
+    await saveDataOfUser({ subscriber_id: '1042' });
+    const drawn: string[] = [];
+    function Tabs(): null {
+      useEffect(() => {
+        drawn.push('shown');
+        return () => void drawn.push('gone');
+      }, []);
+      return null;
+    }
+    const view = renderScreen('Splash', Splash, { screens: { BottomTabStack: Tabs } });
+    await act(async () => undefined);
+    expect(drawn).toEqual(['shown']);
+    expect(view.currentRoute()).toBe('Splash');
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(view.currentRoute()).toBe('BottomTabStack');
+    expect(view.navigation.getRootState()?.routes).toHaveLength(1);
+    expect(drawn).toEqual(['shown']);
+  });
 });
 
 /** The splash inside a root stack whose code for the next screens comes when the test says. */

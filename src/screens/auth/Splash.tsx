@@ -1,5 +1,5 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MainRegion } from '../../components/MainRegion';
@@ -9,6 +9,7 @@ import {
   type NextScreen,
   type RootScreenProps,
   ScreenNames,
+  splashWaitLeft,
   usePrepareNext,
 } from '../../shell/navigation';
 import {
@@ -19,7 +20,7 @@ import {
 } from '../../shell/query';
 import { facesReady, type FontFamily, Fonts, useAppTheme } from '../../shell/theme';
 
-/** How long the splash stays. */
+/** How long the splash stays, from its first show. */
 export const SPLASH_DELAY_MS = 2000;
 
 /** The faces the slides draw with, and those of Home, fetched while the splash shows. */
@@ -43,6 +44,8 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
   const later = useLater();
   const prepareNext = usePrepareNext();
   const queryClient = useQueryClient();
+  // Counted from the start's first show of the screen's ground, which this screen takes over.
+  const [wait] = useState(() => splashWaitLeft(SPLASH_DELAY_MS));
 
   useEffect(() => {
     let gone = false;
@@ -51,10 +54,10 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     let next: NextScreen = 'slides';
     const leave = () => {
       if (gone || !waited || !prepared) return;
-      navigation.reset({
-        index: 0,
-        routes: [{ name: next === 'home' ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER }],
-      });
+      const name = next === 'home' ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER;
+      // The home tabs drawn beneath are kept: the same route (by its key), so nothing draws again.
+      const key = navigation.getState().preloadedRoutes.find((route) => route.name === name)?.key;
+      navigation.reset({ index: 0, routes: [key === undefined ? { name } : { name, key }] });
     };
     const decide = (record: UserRecord | null) => {
       if (gone) return;
@@ -67,11 +70,15 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
         prepareNext(next),
         facesReady(next === 'home' ? HOME_FACES : SLIDES_FACES),
       ]).then(() => {
+        if (gone) return;
+        // Home draws hidden beneath the splash, with the answers fetched so far, so that it is
+        // on the screen at once when the splash goes.
+        if (next === 'home') navigation.preload(ScreenNames.BOTTOMTABSTACK);
         prepared = true;
         leave();
       });
     };
-    later.run(SPLASH_DELAY_MS, () => {
+    later.run(wait, () => {
       waited = true;
       leave();
     });
@@ -79,7 +86,7 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     return () => {
       gone = true;
     };
-  }, [navigation, later, prepareNext, queryClient]);
+  }, [navigation, later, prepareNext, queryClient, wait]);
 
   return (
     <MainRegion testID="splash" style={[styles.page, { backgroundColor: colors.background }]} />

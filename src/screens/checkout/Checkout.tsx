@@ -19,6 +19,7 @@ import { useOffer } from './useOffer';
 import { type CartSummary, usePaymentRoad } from './usePaymentRoad';
 import {
   CustomHeader,
+  FreshnessNote,
   CustomsButtons,
   FirmLine,
   MainRegion,
@@ -41,7 +42,7 @@ import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
-import { useScreenLoad, useLater } from '../../shell/load';
+import { freshnessOf, useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { useHiddenFromCapture } from '../../shell/privacy';
@@ -74,7 +75,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const subscriberid = user?.subscriber_id ?? '';
   const offer = useOffer({ subscriberid, show: snackBar.show, onPriced: setSummary });
 
-  const { busy, refreshing, reload, refresh } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     const who = await getDataOfUser();
     if (!isLatest()) return;
     setUser(who);
@@ -84,10 +85,9 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
         subscriberid: who?.subscriber_id ?? '',
         devicetype,
       }));
-    } catch {
+    } catch (failure) {
       if (isLatest()) alerts.alert(t('checkout.loadFailed'));
-
-      return;
+      throw failure;
     }
     if (!isLatest()) return;
     setSummary(result.cart_summary);
@@ -95,6 +95,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     setBanners(result.banners);
     offer.fromCart(result);
   }, 'focusChange');
+  const { busy, refreshing, reload, refresh } = load;
 
   // A payment whose report got no answer is reported again whenever the checkout shows.
   useFocusEffect(
@@ -154,6 +155,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
       <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title={t('checkout.title')} />
         <PaymentWaitingNotice />
+        <FreshnessNote {...freshnessOf(load)} />
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

@@ -3,6 +3,7 @@ import Blogs from './Blogs';
 import { GET_BLOG_DETAILS, GET_BLOG_LIST } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
+import { announce } from '../../shell/query';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, waitFor } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -54,6 +55,16 @@ async function showBlogs() {
   await waitFor(() => expect(headings()).toHaveLength(3));
   return result;
 }
+
+describe('the blog list', () => {
+  it('loads again when a push of a post arrives', async () => {
+    await showBlogs();
+    backend.reply(GET_BLOG_LIST, 200, answer([blog('4', 'Results season'), ...BLOGS]));
+    act(() => announce('blogs'));
+    await waitFor(() => expect(headings()).toHaveLength(4));
+    expect(headings()[0]).toBe('Results season');
+  });
+});
 
 describe('blog search', () => {
   it.each([

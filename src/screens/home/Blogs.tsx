@@ -6,6 +6,7 @@ import {
   AppTextInput,
   CommonHeader,
   EmptyState,
+  FreshnessNote,
   LoadingOverlay,
   RemotePicture,
 } from '../../components';
@@ -15,11 +16,15 @@ import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { Id, TabScreenProps } from '../../shell/navigation';
+import { useReloadOnNews } from '../../shell/query';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 type BlogEntry = Read<'GET_BLOG_LIST'>['blogs'][number];
+
+/** The news that loads the posts again. */
+const BLOG_NEWS = ['blogs'];
 
 /** The entries whose heading holds `text`, in any case; all of them for an empty text. */
 export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
@@ -37,7 +42,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const [search, setSearch] = useState('');
   const [subscriberId, setSubscriberId] = useState<Id>('');
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     const id = user?.subscriber_id ?? '';
     if (isLatest()) setSubscriberId(id);
@@ -47,6 +52,9 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
     setBlogs(result.blogs);
     setShown(result.blogs);
   }, 'mount');
+  const { busy, refreshing, refresh, reload } = load;
+  // A push of a post, or a return to the app once the list is no longer fresh, loads it again.
+  useReloadOnNews(BLOG_NEWS, () => void reload());
 
   const searchFilterFunction = (text: string) => {
     setSearch(text);
@@ -74,6 +82,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         isSearch
         mainStyle={styles.search}
       />
+      <FreshnessNote {...freshnessOf(load)} />
       <FlatList
         testID="blog-list"
         data={shown}

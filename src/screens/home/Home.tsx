@@ -4,19 +4,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Home_Swiper } from './Home_Swiper';
+import { PartnerSection, ReferBlock, WelcomeOffer } from './HomeBlocks';
 import { EMPTY_HOME, homeRecordOf, SERVICE_STRIP_LENGTH, type ServiceCard } from './homeRecord';
-import {
-  MarketStrip,
-  PartnerSection,
-  QuestionList,
-  ReferBlock,
-  ServiceStrip,
-  VideoStrip,
-  WelcomeOffer,
-  WhyChoose,
-} from './HomeSections';
 import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
+import { MarketStrip } from './MarketStrip';
+import { QuestionList } from './QuestionList';
+import { ServiceStrip } from './ServiceStrip';
+import { VideoStrip } from './VideoStrip';
+import { WhyChoose } from './WhyChoose';
 import {
   CommonHeader,
   FreshnessNote,

@@ -68,6 +68,36 @@ describe('notification list', () => {
     expect(await screen.findByText('page https://q.example/pages/outlook')).toBeOnTheScreen();
   });
 
+  it('the Refresh action loads it again with its time, and a failure keeps what was shown', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'], now: new Date(2026, 5, 1, 9, 30) });
+    try {
+      show([entry('Weekly outlook')]);
+      expect(await screen.findByText('Weekly outlook')).toBeOnTheScreen();
+      expect(screen.getByTestId('freshness')).toHaveTextContent('Last updated 1 Jun, 9:30 am');
+
+      jest.setSystemTime(new Date(2026, 5, 1, 9, 45));
+      backend.reply(GET_GENERAL_NOTIFICATIONS, 200, {
+        success: true,
+        message: 'ok',
+        result: { notificationlist: [entry('Results season'), entry('Weekly outlook')] },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      expect(await screen.findByText('Results season')).toBeOnTheScreen();
+      expect(screen.getByTestId('freshness')).toHaveTextContent('Last updated 1 Jun, 9:45 am');
+
+      backend.fail(GET_GENERAL_NOTIFICATIONS);
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await waitFor(() =>
+        expect(screen.getByTestId('freshness')).toHaveTextContent(
+          'Could not refresh. Showing what was loaded at 1 Jun, 9:45 am.',
+        ),
+      );
+      expect(screen.getAllByTestId('notification')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an empty list shows only the header', async () => {
     show([]);
     await waitFor(() => expect(logFbEvent).toHaveBeenCalled());

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
-import { CustomHeader, LoadingOverlay } from '../../components';
+import { CustomHeader, FreshnessNote, LoadingOverlay } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { GET_GENERAL_NOTIFICATIONS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -10,7 +10,7 @@ import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart } from '../../core/text';
 import { logFbEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useReloadOnNews } from '../../shell/query';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
@@ -27,7 +27,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
   const [entries, setEntries] = useState<Read<'GET_GENERAL_NOTIFICATIONS'>['notificationlist']>([]);
 
-  const { busy, refreshing, refresh, reload } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     const subscriberid = user?.subscriber_id ?? '';
     const { result } = await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid });
@@ -38,6 +38,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
     });
     setEntries(result.notificationlist);
   }, 'mount');
+  const { busy, refreshing, refresh, reload } = load;
   // A push of a notice, or a return to the app once the list is no longer fresh, loads it again.
   useReloadOnNews(NOTIFICATION_NEWS, () => void reload());
 
@@ -48,6 +49,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
         onPress1={() => navigation.goBack()}
         title={t('home.notification.title')}
       />
+      <FreshnessNote {...freshnessOf(load)} />
       <FlatList
         testID="notification-list"
         data={entries}

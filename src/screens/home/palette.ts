@@ -6,8 +6,6 @@ export const RISE = Color.rise;
 export const FALL = Color.fall;
 /** The quotes run on black in both themes, where both change colours read clearly. */
 export const TICKER_BACKGROUND = Color.ink;
-/** The amber of the trade-type fact of a service card. */
-export const AMBER = Color.amber;
 /** The status badge of an advice that the service sends without a colour. */
 export const DEFAULT_STATUS = Color.statusBlue;
 /** The "Trade Now" button: a green that white text reads on. */

@@ -3,12 +3,18 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type PaymentRecord, statusText } from './receipt';
-import { CustomHeader, LoadingOverlay, MainRegion, useAccentText } from '../../components';
+import {
+  CustomHeader,
+  FreshnessNote,
+  LoadingOverlay,
+  MainRegion,
+  useAccentText,
+} from '../../components';
 import { GET_PAYMENTS, sendData } from '../../core/api';
 import { formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
-import { useScreenLoad } from '../../shell/load';
+import { freshnessOf, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
@@ -42,18 +48,19 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
     return result;
   };
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+  // A failed load keeps the list it showed and says it could not refresh.
+  const load = useScreenLoad(async (isLatest) => {
     generation.current += 1;
     try {
       const first = await page(1);
       if (!isLatest()) return;
       setPayments(first.payments);
       next.current = first.next_page;
-    } catch {
-      // The list keeps what it showed.
+    } finally {
+      if (isLatest()) setLoaded(true);
     }
-    if (isLatest()) setLoaded(true);
   }, 'focus');
+  const { busy, refreshing, refresh } = load;
 
   const more = async () => {
     const number = next.current;
@@ -80,6 +87,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
           onPress1={() => navigation.goBack()}
           title={t('payments.list.title')}
         />
+        <FreshnessNote {...freshnessOf(load)} />
         <FlatList
           data={payments}
           keyExtractor={(payment, index) => `${payment.id}-${index}`}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shareInvitation } from './invite';
 import {
   CustomHeader,
+  FreshnessNote,
   CustomsButtons,
   LoadingOverlay,
   useAccentText,
@@ -15,7 +16,7 @@ import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
@@ -49,7 +50,7 @@ export default function MyReferrals({
     void logEvent('my_referrals', { screen_name: 'MyReferrals' });
   }, []);
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     const record = await getDataOfUser();
     if (!isLatest()) return;
     const { result } = await sendData(MY_REFERRALS, { subscriberid: record?.subscriber_id ?? '' });
@@ -63,6 +64,7 @@ export default function MyReferrals({
         : { total: String(result.total_amount), count: result.referral_count },
     );
   }, 'mount');
+  const { busy, refreshing, refresh } = load;
 
   const share = Math.min((overall.count ?? entries.length) / FULL_BAR_REFERRALS, 1);
   const total = overall.total !== '' ? overall.total : String(referralTotal(entries));
@@ -114,7 +116,7 @@ export default function MyReferrals({
           onPress1={() => navigation.goBack()}
           title={t('referral.mine.title')}
         />
-
+        <FreshnessNote {...freshnessOf(load)} />
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => entry.id || String(index)}

@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
-import { LoadingOverlay, useAccentText, MainRegion } from '../../components';
+import { FreshnessNote, LoadingOverlay, useAccentText, MainRegion } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import {
   CHECK_REF_CODE,
@@ -28,7 +28,7 @@ import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { freshnessOf, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -56,11 +56,12 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
     void logEvent('refer_earn_screen', { screen_name: 'ReferAndEarn' });
   }, []);
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     const record = await getDataOfUser();
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
-    await Promise.allSettled([
+    // Each part shows as it comes; one that fails keeps what it showed, and the note says so.
+    const outcomes = await Promise.allSettled([
       sendData(GET_REFERRAL_BALANCE_HISTORY, { subscriberid }).then(({ result }) => {
         if (isLatest()) setBalance(result);
       }),
@@ -71,7 +72,10 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
         if (isLatest()) setTexts(result);
       }),
     ]);
+    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
   }, 'mount');
+  const { busy, refreshing, refresh } = load;
 
   const handed = {
     code: texts.referralcode,
@@ -114,6 +118,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
           accessibilityIgnoresInvertColors
         />
         <View style={[styles.sheet, { backgroundColor: colors.background }]}>
+          <FreshnessNote {...freshnessOf(load)} />
           <ScrollView
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           >

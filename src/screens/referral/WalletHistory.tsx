@@ -2,12 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, useAccentText, MainRegion } from '../../components';
+import { CustomHeader, FreshnessNote, useAccentText, MainRegion } from '../../components';
 import { GET_REFERRAL_BALANCE_HISTORY, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
+import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
@@ -21,7 +21,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
     void logEvent('wallethistory_screen', { screen_name: 'WalletHistory' });
   }, []);
 
-  const { refreshing, refresh } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     if (!isLatest()) return;
     const { result } = await sendData(GET_REFERRAL_BALANCE_HISTORY, {
@@ -29,6 +29,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
     });
     if (isLatest()) setRecord(result);
   }, 'mount');
+  const { refreshing, refresh } = load;
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -47,6 +48,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
             <Text style={styles.bandAmount}>{`₹ ${record?.balance ?? ''} /-`}</Text>
           </View>
         </View>
+        <FreshnessNote {...freshnessOf(load)} />
         <FlatList
           data={record?.history_data ?? []}
           keyExtractor={(entry, index) => entry.id || String(index)}

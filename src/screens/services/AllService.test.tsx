@@ -4,9 +4,10 @@ import AllService from './AllService';
 import { SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
+import { keptReaders, servicesQuery } from '../../shell/query';
 import { Images } from '../../shell/theme';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, within } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -84,11 +85,41 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('the last services', () => {
+  it.each([
+    [
+      'show with their time while the service cannot be reached',
+      () => service.fail(SERVICE),
+      'Kept Pro',
+      'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
+    ],
+    [
+      'give way to the fresh list once it comes',
+      () => undefined,
+      'Cash Pro',
+      /^Last updated /,
+    ],
+  ])('%s', async (_case, answer, shown, note) => {
+    const kept = testQueryClient();
+    // Restored from the device, it is read as the service's answer is.
+    kept.setQueryData(
+      servicesQuery('901').queryKey,
+      keptReaders.services!(listAnswer(['Kept Pro']).result) as never,
+      { updatedAt: new Date(2026, 5, 1, 9, 30).getTime() },
+    );
+    answer();
+    renderScreen('BottomTabStack', AllService, { queryClient: kept });
+    await settle();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('freshness')).toHaveTextContent(note);
+  });
+});
+
 describe('AllService', () => {
   it('loads once with nothing chosen and shows the cards in the order received', async () => {
     await showServices();
     expect(bodies()).toEqual([
-      { subscriberid: 901, segment: [''], capitalInv: [], riskProfile: [], TradeType: [] },
+      { subscriberid: '901', segment: [''], capitalInv: [], riskProfile: [], TradeType: [] },
     ]);
     expect(screen.getAllByRole('button', { name: 'View More' })).toHaveLength(2);
     const names = screen

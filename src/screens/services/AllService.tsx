@@ -1,28 +1,25 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FilterModal } from './FilterModal';
 import { ServiceCard } from './ServiceCard';
-import { CommonHeader, EmptyState, NewSpinner } from '../../components';
-import { type Read, SERVICE, sendData, type ServiceView } from '../../core/api';
+import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
+import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import { ScreenNames, type TabScreenProps } from '../../shell/navigation';
+import {
+  fetchForLoad,
+  NO_SERVICE_FILTER,
+  type ServiceFilter,
+  servicesQuery,
+  useSubscriberId,
+} from '../../shell/query';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-
-/** The filter the list is asked for: the applied option values of each group. */
-interface AppliedFilter {
-  segment: string[];
-  capitalInv: string[];
-  riskProfile: string[];
-  TradeType: string[];
-}
-
-/** Nothing chosen: `segment` holds one empty text, the other groups are empty. */
-const NO_FILTER: AppliedFilter = { segment: [''], capitalInv: [], riskProfile: [], TradeType: [] };
 
 const NO_GROUP = { title: '', options: [] };
 const NO_GROUPS = {
@@ -35,25 +32,36 @@ const NO_GROUPS = {
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [services, setServices] = useState<ServiceView[]>([]);
-  const [filters, setFilters] = useState<Read<'SERVICE'>['filters']>(NO_GROUPS);
+  // The list shown is the query client's answer for the filter last answered: the unfiltered
+  // one is kept for the next start, shown at once and replaced as a fresh one comes. A filter
+  // whose load fails leaves the list it was chosen over.
+  const client = useQueryClient();
+  const viewer = useSubscriberId() ?? '';
+  const [answered, setAnswered] = useState<ServiceFilter>(NO_SERVICE_FILTER);
+  const list = useQuery({ ...servicesQuery(viewer, answered), enabled: false });
+  const services: ServiceView[] = list.data?.servicelist ?? [];
+  const filters = list.data?.filters ?? NO_GROUPS;
+  const loadedOnce = useRef(false);
   const [subsid, setSubsid] = useState<string | number>('');
   const [sheetShown, setSheetShown] = useState(false);
   // A new sheet forgets its ticks; the list says so when a filter leaves nothing.
   const [sheetKey, setSheetKey] = useState(0);
   const [filtered, setFiltered] = useState(false);
   // Read by the load when it runs, so a reload right after applying sends the new filter.
-  const applied = useRef<AppliedFilter>(NO_FILTER);
+  const applied = useRef<ServiceFilter>(NO_SERVICE_FILTER);
 
-  const { busy, refreshing, reload, refresh } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
     if (!isLatest()) return;
     setSubsid(subscriberid);
-    const answer = await sendData(SERVICE, { subscriberid, ...applied.current });
-    if (!isLatest() || !answer.accepted) return;
-    setServices(answer.result.servicelist ?? []);
-    setFilters(answer.result.filters);
+    const filter = applied.current;
+    // The first show takes a list still fresh; later loads ask anew.
+    const first = !loadedOnce.current;
+    loadedOnce.current = true;
+    await fetchForLoad(client, servicesQuery(String(subscriberid), filter), first);
+    if (isLatest()) setAnswered(filter);
   }, 'mount');
+  const { busy, refreshing, reload, refresh } = load;
 
   const applyFilters = (
     capital: string[],
@@ -73,7 +81,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
   };
 
   const clearFilters = () => {
-    applied.current = NO_FILTER;
+    applied.current = NO_SERVICE_FILTER;
     setFiltered(false);
     setSheetKey((key) => key + 1);
     void reload();
@@ -128,8 +136,14 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
             </Text>
           </Pressable>
         </View>
-
+        <FreshnessNote
+          updatedAt={list.dataUpdatedAt}
+          failed={load.failed}
+          refreshing={busy}
+          onRefresh={refresh}
+        />
         <FlatList
+          testID="service-list"
           data={services}
           keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
           renderItem={({ item }) => (
@@ -165,7 +179,8 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
         filterArrays={applyFilters}
         filtermodel={() => setSheetShown(false)}
       />
-      {busy && !refreshing ? <NewSpinner /> : null}
+      {/* A list already shown stays in view while a fresh one loads; the note says so. */}
+      {busy && !refreshing && services.length === 0 ? <NewSpinner /> : null}
     </SafeAreaView>
   );
 }

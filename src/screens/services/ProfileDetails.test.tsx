@@ -8,8 +8,9 @@ import { Initial_Name } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
+import { keptReaders, profileQuery } from '../../shell/query';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -85,11 +86,37 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('the last profile', () => {
+  it.each([
+    [
+      'shows with its time while the service cannot be reached',
+      () => service.fail(GET_PROFILE_DETAILS),
+      'Kept Service',
+      'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
+    ],
+    ['gives way to the fresh one once it comes', () => undefined, 'Nifty Options', /^Last updated /],
+  ])('%s', async (_case, answer, shown, note) => {
+    const kept = testQueryClient();
+    // Restored from the device, it is read as the service's answer is.
+    kept.setQueryData(
+      profileQuery('1001').queryKey,
+      keptReaders.profile!(profileAnswer([subscription('9', 'Kept Service')]).result) as never,
+      { updatedAt: new Date(2026, 5, 1, 9, 30).getTime() },
+    );
+    answer();
+    renderScreen('ProfileDetails', ProfileDetails, { queryClient: kept });
+    await settle();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('Rahul Sharma')).toBeOnTheScreen();
+    expect(screen.getByTestId('freshness')).toHaveTextContent(note);
+  });
+});
+
 describe('ProfileDetails', () => {
   it('shows the user, the representative and the subscriptions, closed', async () => {
     await showMore();
     expect(service.requestsTo(GET_PROFILE_DETAILS).map((r) => r.body)).toEqual([
-      { subscriberid: 1001 },
+      { subscriberid: '1001' },
     ]);
     expect(logEvent).toHaveBeenCalledWith('profiledetails_screen', {
       screen_name: 'ProfileDetails',

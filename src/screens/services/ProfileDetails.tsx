@@ -1,4 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,10 +17,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CancelRow } from './CancelRow';
 import type { Slice } from './PerformanceChart';
 import { SubscriptionCard } from './SubscriptionCard';
-import { useTints } from './tints';
-import { CustomHeader, LoadingOverlay, MainRegion, PaymentWaitingNotice } from '../../components';
+import {
+  CustomHeader,
+  FreshnessNote,
+  LoadingOverlay,
+  MainRegion,
+  PaymentWaitingNotice,
+  useTints,
+} from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
-import { GET_PROFILE_DETAILS, type ProfileView, readProfile, sendData } from '../../core/api';
+import { type ProfileView, readProfile } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
@@ -29,7 +36,10 @@ import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
+import { fetchForLoad, profileQuery, useSubscriberId } from '../../shell/query';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+
+const NO_PROFILE: ProfileView = readProfile({});
 
 /** A day as the service writes activation dates: "2026-12-24", in the phone's time zone. */
 const localDay = (date: Date): string =>
@@ -42,7 +52,12 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   // The initials the app keeps; before any screen has set them, those of the loaded name.
   const initials = useAppSelector((state) => state.Initial.name);
   const focused = useIsFocused();
-  const [profile, setProfile] = useState<ProfileView>(() => readProfile({}));
+  // What the screen shows is the query client's: the last profile, kept for the next start,
+  // shown at once and replaced as a fresh one comes. The load below asks for it.
+  const client = useQueryClient();
+  const answer = useQuery({ ...profileQuery(useSubscriberId() ?? ''), enabled: false });
+  const profile = answer.data?.profile[0] ?? NO_PROFILE;
+  const loadedOnce = useRef(false);
   const [subsid, setSubsid] = useState<Id>('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [slice, setSlice] = useState<Slice>(1);
@@ -56,18 +71,23 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   // A pull-to-refresh run loads without reporting the screen.
   const byRefresh = useRef(false);
 
-  const { busy, refreshing, refresh, reload } = useScreenLoad(async (isLatest) => {
+  const load = useScreenLoad(async (isLatest) => {
     if (!byRefresh.current)
       void logEvent('profiledetails_screen', { screen_name: 'ProfileDetails' });
     byRefresh.current = false;
     const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
     if (!isLatest()) return;
     setSubsid(subscriberid);
-    const { result } = await sendData(GET_PROFILE_DETAILS, { subscriberid });
-    const record = result.profile[0];
-    if (!isLatest() || record === undefined) return;
-    setProfile(record);
+    // The first show takes a profile still fresh; later loads ask anew.
+    const first = !loadedOnce.current;
+    loadedOnce.current = true;
+    await fetchForLoad(client, profileQuery(String(subscriberid)), first);
   }, 'focusChange');
+  const { busy, refreshing, reload } = load;
+  const refresh = () => {
+    byRefresh.current = true;
+    load.refresh();
+  };
 
   // A payment whose report got no answer is reported again whenever this screen shows; once
   // the service records it, the new subscription is loaded.
@@ -150,6 +170,12 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
             </Text>
           </View>
         ) : null}
+        <FreshnessNote
+          updatedAt={answer.dataUpdatedAt}
+          failed={load.failed}
+          refreshing={busy}
+          onRefresh={refresh}
+        />
         <View style={styles.top}>{header}</View>
         <FlatList
           style={styles.list}
@@ -186,19 +212,12 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
           contentContainerStyle={styles.listContent}
           initialNumToRender={6}
           windowSize={7}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                byRefresh.current = true;
-                refresh();
-              }}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
       </MainRegion>
       {/* Loads also run as another screen covers this one; the overlay is for this one only. */}
-      <LoadingOverlay visible={busy && !refreshing && focused} />
+      {/* A profile already shown stays in view while a fresh one loads; the note says so. */}
+      <LoadingOverlay visible={busy && !refreshing && focused && answer.data === undefined} />
     </SafeAreaView>
   );
 }

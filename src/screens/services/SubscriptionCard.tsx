@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PerformanceChart, type Slice } from './PerformanceChart';
-import { useTints } from './tints';
+import { useTints } from '../../components';
 import type { ProfileView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { chartShares, datePart } from '../../core/text';

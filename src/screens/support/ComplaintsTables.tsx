@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Read } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
@@ -101,7 +102,10 @@ export function ComplaintsTables({ data }: { data: ComplaintsData }): ReactNode 
   const trend = (rows: ComplaintsData['monthly']) =>
     rows.map((row, index) => [
       srNo(index, row.total),
-      { text: row.total ? t('trust.complaints.grandTotal') : row.label, width: NAME_WIDTH },
+      {
+        text: row.total ? t('trust.complaints.grandTotal') : formatDate(row.label),
+        width: NAME_WIDTH,
+      },
       figure(row.carried_forward),
       figure(row.received),
       figure(row.resolved),
@@ -111,7 +115,7 @@ export function ComplaintsTables({ data }: { data: ComplaintsData }): ReactNode 
   return (
     <View style={styles.tables}>
       <Table
-        title={t('trust.complaints.monthTitle', { month: data.month })}
+        title={t('trust.complaints.monthTitle', { month: formatDate(data.month) })}
         header={[
           head(t('trust.complaints.srNo'), NUMBER_WIDTH),
           head(t('trust.complaints.receivedFrom'), NAME_WIDTH),

@@ -6,6 +6,7 @@ import { DocumentSections } from './DocumentSections';
 import { RemotePicture, RiskWarning } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { GET_REGULATORY_INFO, getData, type Read } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
@@ -77,8 +78,8 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
               firm.registration_valid_from === ''
                 ? ''
                 : t('trust.regulatory.validityRange', {
-                    from: firm.registration_valid_from,
-                    until: firm.registration_valid_until,
+                    from: formatDate(firm.registration_valid_from),
+                    until: formatDate(firm.registration_valid_until),
                   }),
             )}
             {entry(t('trust.regulatory.address'), firm.address)}

@@ -5,6 +5,7 @@ import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
 import { CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
 import { ACCEPT_TERMS, failureText, GET_TERMS, type Read, sendData } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useLater, useScreenLoad } from '../../shell/load';
@@ -65,8 +66,14 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
       : consent === null
         ? t('trust.terms.notAgreed')
         : answer.agreed_to_current
-          ? t('trust.terms.agreedOn', { version: consent.version, date: consent.agreed_at })
-          : t('trust.terms.olderAgreed', { version: consent.version, date: consent.agreed_at });
+          ? t('trust.terms.agreedOn', {
+              version: consent.version,
+              date: formatDate(consent.agreed_at),
+            })
+          : t('trust.terms.olderAgreed', {
+              version: consent.version,
+              date: formatDate(consent.agreed_at),
+            });
 
   return (
     <DocumentPage
@@ -84,7 +91,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
           <Text style={[styles.note, { color: colors.textMuted }]}>
             {t('trust.terms.version', {
               version: answer.terms.version,
-              date: answer.terms.published_on,
+              date: formatDate(answer.terms.published_on),
             })}
           </Text>
           <DocumentSections document={answer.terms} />

@@ -194,7 +194,7 @@ describe('Terms', () => {
     expect(screen.getByText('Use of AI tools')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'You agreed to version 2 on 2026-01-02 09:00:00. These terms have changed since; you will be asked to agree before your next payment.',
+        'You agreed to version 2 on 2 Jan 2026. These terms have changed since; you will be asked to agree before your next payment.',
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'I agree' }));
@@ -220,7 +220,7 @@ describe('Terms', () => {
     fireEvent.press(screen.getByRole('button', { name: 'I agree' }));
     await settle();
     expect(service.requestsTo(GET_TERMS)).toHaveLength(2);
-    expect(screen.getByText('You agreed to version 3 on 2026-06-01 10:00:00.')).toBeOnTheScreen();
+    expect(screen.getByText('You agreed to version 3 on 1 Jun 2026.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'I agree' })).toBeNull();
     expect(view.currentRoute()).toBe('Terms');
   });

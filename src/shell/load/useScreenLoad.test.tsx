@@ -113,6 +113,43 @@ describe('useScreenLoad', () => {
     }
   });
 
+  it('tells the time of the last answer, and that a later run failed without losing it', async () => {
+    const runs: { resolve: () => void; reject: () => void }[] = [];
+    function Probe(): ReactNode {
+      const load = useScreenLoad(
+        () => new Promise<void>((resolve, reject) => runs.push({ resolve, reject })),
+        'mount',
+      );
+      return (
+        <>
+          <Text>{`${load.updatedAt} ${load.failed ? 'failed' : 'ok'}`}</Text>
+          <Pressable onPress={() => void load.reload()}>
+            <Text>again</Text>
+          </Pressable>
+        </>
+      );
+    }
+    jest.useFakeTimers({ doNotFake: ['setImmediate'], now: 1_000 });
+    try {
+      renderScreen('Checkout', Probe);
+      await waitFor(() => expect(runs).toHaveLength(1));
+      expect(screen.getByText('0 ok')).toBeTruthy();
+      act(() => jest.setSystemTime(5_000));
+      await act(async () => runs[0]?.resolve());
+      expect(screen.getByText('5000 ok')).toBeTruthy();
+      act(() => jest.setSystemTime(9_000));
+      fireEvent.press(screen.getByText('again'));
+      fireEvent.press(screen.getByText('again'));
+      // Only the latest run's end counts: the older one failing after it says nothing.
+      await act(async () => runs[2]?.reject());
+      expect(screen.getByText('5000 failed')).toBeTruthy();
+      await act(async () => runs[1]?.resolve());
+      expect(screen.getByText('5000 failed')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows nothing from a run that ends after the screen closed', async () => {
     const runs = scriptedRuns();
     const shown: string[] = [];

@@ -29,7 +29,22 @@ export interface ScreenLoad {
   reload(): Promise<void>;
   /** Pull-to-refresh: shows the indicator for its fixed time and runs the load. */
   refresh(): void;
+  /** When the latest run that ended without a failure ended, in ms since the epoch; 0 before. */
+  updatedAt: number;
+  /** The latest run that ended failed: the screen still shows what the one before it loaded. */
+  failed: boolean;
 }
+
+/**
+ * What a freshness note shows for a screen's load: the time of its last answer, whether the
+ * latest run failed, and the refresh action.
+ */
+export const freshnessOf = ({ updatedAt, failed, busy, refresh }: ScreenLoad) => ({
+  updatedAt,
+  failed,
+  refreshing: busy,
+  onRefresh: refresh,
+});
 
 /**
  * The one way screens load what they show: runs `load` when `trigger` says, on demand, and by
@@ -39,6 +54,7 @@ export interface ScreenLoad {
 export function useScreenLoad(load: Load, trigger: LoadTrigger): ScreenLoad {
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [outcome, setOutcome] = useState({ updatedAt: 0, failed: false });
   const latestLoad = useRef(load);
   const generation = useRef(0);
   const mounted = useRef(true);
@@ -64,8 +80,10 @@ export function useScreenLoad(load: Load, trigger: LoadTrigger): ScreenLoad {
     setBusy(true);
     try {
       await latestLoad.current(isLatest);
+      if (isLatest()) setOutcome({ updatedAt: Date.now(), failed: false });
     } catch {
-      // A failed load keeps what the screen shows.
+      // A failed load keeps what the screen shows, and the time it was loaded at.
+      if (isLatest()) setOutcome((last) => ({ ...last, failed: true }));
     }
     if (isLatest()) setBusy(false);
   }, []);
@@ -94,5 +112,5 @@ export function useScreenLoad(load: Load, trigger: LoadTrigger): ScreenLoad {
     return navigation.addListener('blur', () => void reload());
   }, [navigation, trigger, reload]);
 
-  return { busy, refreshing, reload, refresh };
+  return { busy, refreshing, reload, refresh, ...outcome };
 }

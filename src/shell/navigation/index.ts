@@ -7,6 +7,7 @@ export {
   PrepareNextContext,
   usePrepareNext,
 } from './prepareNext';
+export { noteSplashShown, splashWaitLeft } from './splashShown';
 export type { ScreenModule, ScreenPropsOf, ScreenRoute, ScreenTable } from './screenTable';
 export type {
   EmptyParams,

@@ -158,11 +158,4 @@ export async function requestUserPermission(): Promise<void> {
   }
 }
 
-/** Registers the handler for messages that arrive while the app is not in the foreground. */
-export function registerBackgroundHandler(): void {
-  try {
-    push.setBackgroundHandler();
-  } catch {
-    // No messaging on this device.
-  }
-}
+export { registerBackgroundHandler } from './background';

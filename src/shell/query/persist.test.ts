@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { hydrate } from '@tanstack/react-query';
+import {
+  type FetchQueryOptions,
+  hydrate,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import {
   type PersistedClient,
   persistQueryClientRestore,
@@ -14,23 +19,45 @@ import {
   serializeBounded,
   shouldKeep,
 } from './persist';
+import {
+  homeQuery,
+  keptReaders,
+  NO_SERVICE_FILTER,
+  notificationsQuery,
+  plansQuery,
+  profileQuery,
+  servicesQuery,
+} from './queries';
 import { Logout, saveDataOfUser, StorageKeys } from '../../core/storage';
 import { testQueryClient } from '../../test-utils/render';
 
 const signIn = (id: string) => saveDataOfUser({ subscriber_id: id, mobile: `98765${id}` });
 
-/** A client holding the home answer of user 7 (kept) and its notifications (not kept). */
+/** Loads `answer` into `client` as the answer of `options`, as its screen would. */
+const seed = <T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+  answer: unknown,
+) => client.fetchQuery({ ...options, queryFn: async () => answer as T });
+
+/** One answer of user 7 of each kind kept: its name, the key its screen reads, the answer. */
+const KEPT_OF_SEVEN: [string, FetchQueryOptions<never, Error, never, QueryKey>, unknown][] = [
+  ['home', homeQuery('7') as never, { homepage: [{ welcome_offer: { title: 'kept' } }] }],
+  ['services', servicesQuery('7') as never, { servicelist: [{ service_name: 'Kept Pro' }] }],
+  ['profile', profileQuery('7') as never, { profile: [{ name: 'Kept Name' }] }],
+  ['plans', plansQuery('7') as never, { subscriptionlist: [{ service_name: 'Kept Plan' }] }],
+];
+
+/**
+ * A client holding user 7's answers: those kept, a filtered services list and the
+ * notifications (not kept).
+ */
 async function clientOfSeven() {
   const client = testQueryClient();
-  await client.fetchQuery({
-    queryKey: ['home', '7'],
-    queryFn: async () => ({ homepage: [{ welcome_offer: { title: 'kept' } }] }),
-    meta: { keep: true },
-  });
-  await client.fetchQuery({
-    queryKey: ['notifications', '7'],
-    queryFn: async () => ({ notificationlist: [] }),
-  });
+  await Promise.all(KEPT_OF_SEVEN.map(([, options, answer]) => seed(client, options, answer)));
+  const filtered = { ...NO_SERVICE_FILTER, segment: ['Cash'] };
+  await seed(client, servicesQuery('7', filtered), { servicelist: [] });
+  await seed(client, notificationsQuery('7'), { notificationlist: [] });
   return client;
 }
 
@@ -53,12 +80,15 @@ describe('the kept answers', () => {
   it('come back for the user they were loaded for, only the marked ones', async () => {
     await signIn('7');
     const restored = await saveAndRestore();
-    const home = restored.getQueryData<{ homepage: { welcome_offer: { title: string } }[] }>([
-      'home',
-      '7',
-    ]);
-    expect(home?.homepage[0]?.welcome_offer.title).toBe('kept');
-    expect(restored.getQueryData(['notifications', '7'])).toBeUndefined();
+    for (const [name, { queryKey }, answer] of KEPT_OF_SEVEN) {
+      expect(restored.getQueryData(queryKey)).toEqual(keptReaders[name]!(answer));
+    }
+    // Neither the notifications nor a filtered list of services are kept.
+    const names = restored
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey[0]);
+    expect(names.sort()).toEqual(KEPT_OF_SEVEN.map(([name]) => name).sort());
   });
 
   it.each([

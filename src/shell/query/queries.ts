@@ -28,17 +28,17 @@ import { devicetype } from '../../core/devicetype';
 
 /** The result of an accepted answer; a refusal fails the query with the answer's message. */
 function accepted<T>(answer: Answer<T>): T {
-  if (!answer.accepted) {
-    const refusal: ServiceFailure = {
-      kind: 'answer',
-      status: 200,
-      message: answer.message,
-      body: { success: answer.success, message: answer.message },
-    };
-    throw refusal;
-  }
+  if (!answer.accepted) throw refusal(answer.message, answer.success);
   return answer.result;
 }
+
+/** A failure for an answer the screen cannot use, with the service's message. */
+const refusal = (message: string, success: unknown = false): ServiceFailure => ({
+  kind: 'answer',
+  status: 200,
+  message,
+  body: { success, message },
+});
 
 /** The home page record's answer (`result` of the home-page message). */
 export const homeQuery = (subscriberId: string) =>
@@ -55,6 +55,43 @@ export const homeServicesQuery = (subscriberId: string) =>
     queryFn: async () =>
       (await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
     meta: { keep: true },
+  });
+
+/** What the services tab asks for: the chosen option values of each group. */
+export interface ServiceFilter {
+  segment: string[];
+  capitalInv: string[];
+  riskProfile: string[];
+  TradeType: string[];
+}
+
+/** Nothing chosen: `segment` holds one empty text, the other groups are empty. */
+export const NO_SERVICE_FILTER: ServiceFilter = {
+  segment: [''],
+  capitalInv: [],
+  riskProfile: [],
+  TradeType: [],
+};
+
+const unfiltered = (filter: ServiceFilter): boolean =>
+  filter.segment.every((value) => value === '') &&
+  filter.capitalInv.length + filter.riskProfile.length + filter.TradeType.length === 0;
+
+/**
+ * The services tab's list for `filter` (`result` of the services message); a refusal, or an
+ * answer without a list, fails it, so the list shown stays. Only the unfiltered list is kept: a
+ * filter is chosen anew each time.
+ */
+export const servicesQuery = (subscriberId: string, filter: ServiceFilter = NO_SERVICE_FILTER) =>
+  queryOptions({
+    queryKey: ['services', subscriberId, filter] as const,
+    queryFn: async () => {
+      const answer = await sendData(SERVICE, { subscriberid: subscriberId, ...filter });
+      const result = accepted(answer);
+      if (result.servicelist === undefined) throw refusal(answer.message);
+      return result;
+    },
+    meta: { keep: unfiltered(filter) },
   });
 
 /** The user's referral texts (`result` of the referral-code message). */
@@ -102,6 +139,7 @@ export const profileQuery = (subscriberId: string) =>
     queryKey: ['profile', subscriberId] as const,
     queryFn: async () =>
       accepted(await sendData(GET_PROFILE_DETAILS, { subscriberid: subscriberId })),
+    meta: { keep: true },
   });
 
 /** The plans on offer in the subscription tab (`result` of the subscriptions message). */
@@ -141,6 +179,8 @@ export const keptReaders: Readonly<Record<string, (value: unknown) => unknown>> 
   referral: resultReaders.CHECK_REF_CODE,
   advices: pagesOf(resultReaders.ADVICE_LIST),
   plans: resultReaders.SUBSCRIPTION_LIST,
+  services: resultReaders.SERVICE,
+  profile: resultReaders.GET_PROFILE_DETAILS,
 };
 
 /** What a push of each kind makes stale: the lists it adds to, and the home page. */

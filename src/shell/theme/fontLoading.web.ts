@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
-import { type FontFamily, devanagariSources, fontSources } from './fontSources';
-import { currentLanguage, useTranslation } from '../../core/i18n';
+import { devanagariFaceSources, devanagariFaces, type FontFamily, fontSources } from './fontSources';
+import { scriptOf } from './scripts';
+import { currentLanguage, type Language } from '../../core/i18n';
 
 /**
  * In the browser each face is a download. The page draws at once with every face declared, so
@@ -26,11 +27,15 @@ const declared = { latin: false, devanagari: false };
 
 function declare(script: keyof typeof declared): void {
   if (declared[script] || typeof document === 'undefined') return;
+  // The Devanagari faces come after the whole-range ones, so the browser checks them first for
+  // the letters they cover (of faces of one family, the one declared last is checked first).
+  if (script === 'devanagari') declare('latin');
   declared[script] = true;
-  const sources = script === 'latin' ? fontSources : devanagariSources;
+  const source = (family: FontFamily) =>
+    script === 'latin' ? fontSources[family] : devanagariFaceSources[devanagariFaces[family]];
   const range = script === 'latin' ? '' : `;unicode-range:${DEVANAGARI_RANGE}`;
-  const rules = (Object.keys(sources) as FontFamily[]).map((family) => {
-    const uri = Asset.fromModule(sources[family]).uri;
+  const rules = (Object.keys(fontSources) as FontFamily[]).map((family) => {
+    const uri = Asset.fromModule(source(family)).uri;
     return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap${range}}`;
   });
   const style = document.createElement('style');
@@ -56,13 +61,13 @@ export function facesReady(families: readonly FontFamily[]): Promise<void> {
   return Promise.race([loads.then(() => undefined), late]).finally(() => clearTimeout(timer));
 }
 
-/** Whether the root may draw: at once, with the faces declared (Devanagari once Hindi is spoken). */
+/** Whether the root may draw: at once, with the faces declared. */
 export function useFontsGate(): boolean {
-  const { i18n } = useTranslation();
-  const hindi = i18n.resolvedLanguage === 'hi';
-  useEffect(() => {
-    declare('latin');
-    if (hindi) declare('devanagari');
-  }, [hindi]);
+  useEffect(() => declare('latin'), []);
   return true;
+}
+
+/** Before Hindi first shows: its Devanagari faces declared, fetched as its letters need them. */
+export async function prepareFaces(language: Language): Promise<void> {
+  if (scriptOf(language) === 'devanagari') declare('devanagari');
 }

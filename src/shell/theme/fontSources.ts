@@ -35,20 +35,32 @@ export const fontSources = {
 
 export type FontFamily = keyof typeof fontSources;
 
+/** The Noto Sans Devanagari faces, by the family name they are registered under on a phone. */
+export const devanagariFaceSources = {
+  'NotoSansDevanagari-Light': NotoSansDevanagari_300Light,
+  'NotoSansDevanagari-Regular': NotoSansDevanagari_400Regular,
+  'NotoSansDevanagari-Medium': NotoSansDevanagari_500Medium,
+  'NotoSansDevanagari-SemiBold': NotoSansDevanagari_600SemiBold,
+  'NotoSansDevanagari-Bold': NotoSansDevanagari_700Bold,
+  'NotoSansDevanagari-ExtraBold': NotoSansDevanagari_800ExtraBold,
+};
+
+export type DevanagariFace = keyof typeof devanagariFaceSources;
+
 /**
- * The Devanagari face drawn for Hindi letters in each family, in the same weight (Devanagari has
- * no italics: an italic family pairs with its upright weight; Sarala with the regular one).
+ * The Devanagari face paired with each family, in the same weight (Devanagari has no italics: an
+ * italic family pairs with its upright weight; Sarala with the regular one).
  */
-export const devanagariSources: Record<FontFamily, number> = {
-  [Fonts.Regular]: NotoSansDevanagari_400Regular,
-  [Fonts.Medium]: NotoSansDevanagari_500Medium,
-  [Fonts.SemiBold]: NotoSansDevanagari_600SemiBold,
-  [Fonts.Bold]: NotoSansDevanagari_700Bold,
-  [Fonts.ExtraBold]: NotoSansDevanagari_800ExtraBold,
-  [Fonts.Light]: NotoSansDevanagari_300Light,
-  [Fonts.Italic]: NotoSansDevanagari_700Bold,
-  [Fonts.NormalItalic]: NotoSansDevanagari_400Regular,
-  [Fonts.MediumItalic]: NotoSansDevanagari_500Medium,
-  [Fonts.SemiBoldItalic]: NotoSansDevanagari_600SemiBold,
-  [Fonts.Sarala]: NotoSansDevanagari_400Regular,
+export const devanagariFaces: Record<FontFamily, DevanagariFace> = {
+  [Fonts.Regular]: 'NotoSansDevanagari-Regular',
+  [Fonts.Medium]: 'NotoSansDevanagari-Medium',
+  [Fonts.SemiBold]: 'NotoSansDevanagari-SemiBold',
+  [Fonts.Bold]: 'NotoSansDevanagari-Bold',
+  [Fonts.ExtraBold]: 'NotoSansDevanagari-ExtraBold',
+  [Fonts.Light]: 'NotoSansDevanagari-Light',
+  [Fonts.Italic]: 'NotoSansDevanagari-Bold',
+  [Fonts.NormalItalic]: 'NotoSansDevanagari-Regular',
+  [Fonts.MediumItalic]: 'NotoSansDevanagari-Medium',
+  [Fonts.SemiBoldItalic]: 'NotoSansDevanagari-SemiBold',
+  [Fonts.Sarala]: 'NotoSansDevanagari-Regular',
 };

@@ -7,6 +7,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-nati
 
 import { Color } from './colors';
 import * as Fonts from './fonts';
+import { ground } from './ground';
 
 /** The colour roles this app adds to the UI kit's own. */
 interface AppColorRoles {
@@ -62,7 +63,7 @@ type Roles = Pick<
 >;
 
 const lightRoles: Roles = {
-  background: '#ffffff',
+  background: ground.light,
   primary: '#fff',
   card: '#F9F9F9',
   text: '#2f2f2f',
@@ -92,7 +93,7 @@ const lightRoles: Roles = {
 };
 
 const darkRoles: Roles = {
-  background: '#242527',
+  background: ground.dark,
   primary: '#535353',
   card: '#3a3a3a',
   text: 'rgba(255, 255, 255, 1)',

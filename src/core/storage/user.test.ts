@@ -1,37 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  bearerToken,
-  forgetUnusedToken,
-  getDataOfUser,
-  getFcmToken,
-  getGoogleAuth,
-  getReferralId,
-  isSignedIn,
-  Logout,
-  keepSignUpToken,
-  removeReferralId,
-  saveDataOfUser,
-  saveFcmToken,
-  saveGoogleAuth,
-  saveReferralId,
-  StorageKeys,
-  type UserRecord,
-} from './storage';
+import { StorageKeys } from './keys';
+import { bearerToken, forgetUnusedToken, keepSignUpToken } from './sessionToken';
+import { getDataOfUser, saveDataOfUser } from './user';
+import { isSignedIn, type UserRecord } from './userRecord';
+import { kept as mockSecrets } from '../../test-utils/memorySecureStore';
 
-const mockSecrets = new Map<string, string>();
-
-jest.mock('../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      mockSecrets.set(key, value);
-    },
-    deleteItem: async (key: string) => {
-      mockSecrets.delete(key);
-    },
-  },
-}));
+jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -163,78 +138,6 @@ describe('session token', () => {
     expect(await held()).toBe(token);
     expect(await bearerToken()).toBe(token ?? null);
   });
-});
-
-describe('invitation link', () => {
-  const link = (code: string) => ({
-    url: `https://example.in/?invitedBy=${code}`,
-    utmParameters: {
-      utm_campaign: 'Referal',
-      utm_medium: 'Link',
-      utm_source: 'ApplicationReferal',
-    },
-  });
-
-  it('keeps only the last link received', async () => {
-    await saveReferralId(link('FIRST'));
-    await saveReferralId(link('SECOND'));
-
-    expect(await getReferralId()).toEqual(link('SECOND'));
-  });
-
-  it('is removed once accepted, unless a newer link has replaced it meanwhile', async () => {
-    await saveReferralId(link('FIRST'));
-    await saveReferralId(link('SECOND'));
-    await removeReferralId(link('FIRST').url);
-    expect(await getReferralId()).toEqual(link('SECOND'));
-
-    await removeReferralId(link('SECOND').url);
-    expect(await stored(StorageKeys.referral)).toBeNull();
-  });
-
-  it.each([
-    ['not JSON', 'https://example.in'],
-    ['without a url', JSON.stringify({ utmParameters: {} })],
-    ['with a url that is not text', JSON.stringify({ url: 5 })],
-  ])('reads a stored link %s as none', async (_case, text) => {
-    await AsyncStorage.setItem(StorageKeys.referral, text);
-
-    expect(await getReferralId()).toBeNull();
-  });
-});
-
-describe('push token and Google identity', () => {
-  it('stores the push token as the plain text and reads an empty one as none', async () => {
-    await saveFcmToken('fcm-abc');
-    expect(await stored(StorageKeys.fcmToken)).toBe('fcm-abc');
-    expect(await getFcmToken()).toBe('fcm-abc');
-
-    await saveFcmToken('');
-    expect(await getFcmToken()).toBeNull();
-  });
-
-  it('reads a Google identity with missing or mistyped fields as empty texts', async () => {
-    await saveGoogleAuth({ name: 'Asha Rao', email: 'asha@example.in' });
-    expect(await getGoogleAuth()).toEqual({ name: 'Asha Rao', email: 'asha@example.in' });
-
-    await AsyncStorage.setItem(StorageKeys.googleAuth, JSON.stringify({ name: 3 }));
-    expect(await getGoogleAuth()).toEqual({ name: '', email: '' });
-  });
-});
-
-it('Logout clears every key of the user and the session token, not the device identity', async () => {
-  await AsyncStorage.setItem('deviceIdentity', 'web-device-1');
-  await saveDataOfUser({ subscriber_id: '7', mobile: '9876543210', security_token: 'tok-1' });
-  await saveReferralId({ url: 'https://example.in/?invitedBy=X' });
-  await saveFcmToken('fcm-abc');
-  await saveGoogleAuth({ name: 'Asha Rao', email: 'asha@example.in' });
-  await AsyncStorage.setItem(StorageKeys.root, '{}');
-
-  await Logout();
-
-  expect(await AsyncStorage.getAllKeys()).toEqual(['deviceIdentity']);
-  expect(mockSecrets.size).toBe(0);
-  expect(await getDataOfUser()).toBeNull();
 });
 
 it('carries on silently when the device store fails', async () => {

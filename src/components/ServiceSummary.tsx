@@ -1,0 +1,374 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { RemotePicture } from './RemotePicture';
+import { useTints } from './useTints';
+import { webAddress } from '../core/addresses';
+import type { ServiceFacts } from '../core/api';
+import { type TextKey, useTranslation } from '../core/i18n';
+import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
+
+/**
+ * Where a service is summed up: the home page's strip, a card of the catalogue, or the head of
+ * its details page.
+ */
+export type ServiceSummaryVariant = 'strip' | 'card' | 'details';
+
+/** A colour of the summary, by the part it plays; resolved against the theme when drawn. */
+type Role = 'text' | 'secondary' | 'accent';
+
+interface Look {
+  /** The strip draws the picture bare, tinted as the text and left out when absent. */
+  boxedPicture: boolean;
+  nameLines?: number;
+  /** On the details page the name heads the page. */
+  nameIsHeading: boolean;
+  /** The details page leaves the description to its plans. */
+  description: boolean;
+  accuracyIcon: boolean;
+  /** The strip frames the accuracy with a line, the card fills it, the details page frames it. */
+  accuracyFill: boolean;
+  subscribers: Role;
+  descriptionColour: Role;
+  accuracyFigure: Role;
+  /** The tint of a fact's icon without a tint of its own; none keeps the icon's own colours. */
+  factIcon?: Role;
+  factLines?: number;
+  /** The card leaves out a fact that is empty or zero; the others show all four. */
+  onlyPresentFacts: boolean;
+  returnTint: string;
+  tradeTypeTint: string;
+  minIcon: ImageSourcePropType;
+  accuracyLabel: TextKey;
+  accuracyValue: TextKey;
+  minInvestment: TextKey;
+}
+
+const LOOKS: Record<ServiceSummaryVariant, Look> = {
+  strip: {
+    boxedPicture: false,
+    nameLines: 1,
+    nameIsHeading: false,
+    description: true,
+    accuracyIcon: false,
+    accuracyFill: false,
+    subscribers: 'text',
+    descriptionColour: 'text',
+    accuracyFigure: 'text',
+    factIcon: 'text',
+    factLines: 1,
+    onlyPresentFacts: false,
+    returnTint: Color.rise,
+    tradeTypeTint: Color.amber,
+    minIcon: Images.money,
+    accuracyLabel: 'home.sections.accuracy',
+    accuracyValue: 'home.sections.accuracyValue',
+    minInvestment: 'home.sections.minInvestment',
+  },
+  card: {
+    boxedPicture: true,
+    nameLines: 2,
+    nameIsHeading: false,
+    description: true,
+    accuracyIcon: true,
+    accuracyFill: true,
+    subscribers: 'secondary',
+    descriptionColour: 'secondary',
+    accuracyFigure: 'text',
+    factLines: 1,
+    onlyPresentFacts: true,
+    returnTint: Color.profit,
+    tradeTypeTint: Color.tradeType,
+    minIcon: Images.Dolaricon,
+    accuracyLabel: 'services.accuracy',
+    accuracyValue: 'services.accuracyValue',
+    minInvestment: 'services.card.minInvestment',
+  },
+  details: {
+    boxedPicture: true,
+    nameIsHeading: true,
+    description: false,
+    accuracyIcon: true,
+    accuracyFill: false,
+    subscribers: 'secondary',
+    descriptionColour: 'secondary',
+    accuracyFigure: 'accent',
+    onlyPresentFacts: false,
+    returnTint: Color.profit,
+    tradeTypeTint: Color.tradeType,
+    minIcon: Images.Dolaricon,
+    accuracyLabel: 'services.accuracy',
+    accuracyValue: 'services.accuracyValue',
+    minInvestment: 'services.details.minInvestment',
+  },
+};
+
+/** A fact is shown when present and not empty; a zero counts as absent. */
+const present = (value: string): boolean => value.trim() !== '' && Number(value) !== 0;
+
+export interface ServiceSummaryProps {
+  service: ServiceFacts;
+  variant: ServiceSummaryVariant;
+  /** The address of a free-trial badge to show beside the name, when it is a web address. */
+  trialBadge?: string;
+}
+
+/**
+ * A service's picture, name, subscribers, description, accuracy and facts (risk, return, trade
+ * type, minimum investment), drawn as the variant's place needs; the caller frames it.
+ */
+export function ServiceSummary({ service, variant, trialBadge }: ServiceSummaryProps): ReactNode {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { accent, secondary, pictureBox } = useTints();
+  const look = LOOKS[variant];
+  const styles = SHEETS[variant];
+  const paint: Record<Role, string> = { text: colors.text, secondary, accent };
+  const facts: { key: string; text: string; icon: ImageSourcePropType; tint?: string }[] = [
+    { key: 'risk', text: service.traderisk, icon: Images.graf },
+    { key: 'return', text: service.tradereturn, icon: Images.graf, tint: look.returnTint },
+    { key: 'type', text: service.tradetype, icon: Images.graf, tint: look.tradeTypeTint },
+    { key: 'min', text: service.min_inv, icon: look.minIcon },
+  ].filter((fact) => !look.onlyPresentFacts || present(fact.text));
+  const factIcon = look.factIcon === undefined ? undefined : paint[look.factIcon];
+
+  let picture: ReactNode = null;
+  if (look.boxedPicture) {
+    picture = (
+      <View style={[styles.pictureBox, { backgroundColor: pictureBox }]}>
+        <RemotePicture address={service.image} style={styles.picture} />
+      </View>
+    );
+  } else if (service.image !== '') {
+    picture = (
+      <RemotePicture address={service.image} style={styles.picture} tintColor={colors.text} />
+    );
+  }
+
+  return (
+    <>
+      <View style={styles.top}>
+        {picture}
+        <View style={styles.heading}>
+          <Text
+            accessibilityRole={look.nameIsHeading ? 'header' : undefined}
+            numberOfLines={look.nameLines}
+            style={[styles.name, { color: colors.text }]}
+          >
+            {service.service_name}
+          </Text>
+          <View style={styles.subscribers}>
+            <Image
+              source={Images.Groupuser}
+              style={[styles.subscribersIcon, { tintColor: paint[look.subscribers] }]}
+              resizeMode="contain"
+            />
+            <Text
+              numberOfLines={1}
+              style={[styles.subscribersText, { color: paint[look.subscribers] }]}
+            >
+              {service.total_subscription}
+            </Text>
+          </View>
+        </View>
+        {trialBadge !== undefined && webAddress(trialBadge) !== null ? (
+          <RemotePicture
+            address={trialBadge}
+            style={styles.badge}
+            accessibilityLabel={t('services.card.tryFree')}
+          />
+        ) : null}
+      </View>
+
+      {look.description && service.description !== '' ? (
+        <Text
+          numberOfLines={3}
+          style={[styles.description, { color: paint[look.descriptionColour] }]}
+        >
+          {service.description}
+        </Text>
+      ) : null}
+
+      <View
+        style={[
+          styles.accuracy,
+          look.accuracyFill
+            ? { backgroundColor: colors.background }
+            : { borderColor: colors.border },
+        ]}
+      >
+        {look.accuracyIcon ? (
+          <Image source={Images.Accuracy} style={styles.accuracyIcon} resizeMode="contain" />
+        ) : null}
+        <Text style={[styles.accuracyLabel, { color: colors.text }]}>{t(look.accuracyLabel)}</Text>
+        <Text style={[styles.accuracyFigure, { color: paint[look.accuracyFigure] }]}>
+          {t(look.accuracyValue, { accuracy: service.accuracy })}
+        </Text>
+      </View>
+
+      {facts.length > 0 ? (
+        <View style={styles.facts}>
+          {facts.map((fact) => {
+            const tint = fact.tint ?? factIcon;
+            return (
+              <View key={fact.key} style={styles.fact}>
+                <Image
+                  source={fact.icon}
+                  style={[styles.factIcon, tint !== undefined && { tintColor: tint }]}
+                  resizeMode="contain"
+                />
+                <Text
+                  numberOfLines={look.factLines}
+                  style={[styles.factText, { color: colors.text }]}
+                >
+                  {fact.key === 'min' ? t(look.minInvestment, { amount: fact.text }) : fact.text}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** Each variant's measures, part by part. */
+interface Sheet {
+  top: ViewStyle;
+  /** Not drawn in the strip. */
+  pictureBox?: ViewStyle;
+  picture: ImageStyle;
+  heading: ViewStyle;
+  name: TextStyle;
+  subscribers: ViewStyle;
+  subscribersIcon: ImageStyle;
+  subscribersText: TextStyle;
+  badge: ImageStyle;
+  /** Not drawn on the details page. */
+  description?: TextStyle;
+  accuracy: ViewStyle;
+  /** Not drawn in the strip. */
+  accuracyIcon?: ImageStyle;
+  accuracyLabel: TextStyle;
+  accuracyFigure: TextStyle;
+  facts: ViewStyle;
+  fact: ViewStyle;
+  factIcon: ImageStyle;
+  factText: TextStyle;
+}
+
+const strip = StyleSheet.create<Sheet>({
+  top: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 40, height: 40, marginRight: 10 },
+  heading: { flex: 1 },
+  name: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
+  subscribers: { flexDirection: 'row', alignItems: 'center', width: '50%', marginTop: 4 },
+  subscribersIcon: { width: 14, height: 14, marginRight: 5 },
+  subscribersText: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
+  badge: { width: 64, height: 24, marginLeft: 8 },
+  description: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
+  accuracy: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginTop: 10,
+  },
+  accuracyLabel: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
+  accuracyFigure: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(15) },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  fact: { flexDirection: 'row', alignItems: 'center', width: '50%', marginTop: 4 },
+  factIcon: { width: 14, height: 14, marginRight: 5 },
+  factText: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
+});
+
+const card = StyleSheet.create<Sheet>({
+  top: { flexDirection: 'row', alignItems: 'center' },
+  pictureBox: {
+    width: 54,
+    height: 54,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 42, height: 42 },
+  heading: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(16) },
+  subscribers: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  subscribersIcon: { width: 16, height: 16, marginRight: 6 },
+  subscribersText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+  badge: { width: 64, height: 24, marginLeft: 8 },
+  description: {
+    marginTop: 10,
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(13),
+    lineHeight: fontSize(18),
+  },
+  accuracy: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+  },
+  accuracyIcon: { width: 16, height: 16, marginRight: 6 },
+  accuracyLabel: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+  accuracyFigure: { marginLeft: 8, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
+  facts: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
+  fact: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  factIcon: { width: 16, height: 16, marginRight: 6 },
+  factText: { flexShrink: 1, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
+});
+
+const details = StyleSheet.create<Sheet>({
+  top: { flexDirection: 'row', alignItems: 'center' },
+  pictureBox: {
+    width: 64,
+    height: 64,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 50, height: 50 },
+  heading: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(20) },
+  subscribers: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  subscribersIcon: { width: 18, height: 18, marginRight: 6 },
+  subscribersText: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+  badge: { width: 64, height: 24, marginLeft: 8 },
+  accuracy: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  accuracyIcon: { width: 18, height: 18, marginRight: 6 },
+  accuracyLabel: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+  accuracyFigure: { marginLeft: 8, fontFamily: Fonts.Bold, fontSize: fontSize(15) },
+  facts: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap' },
+  fact: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  factIcon: { width: 18, height: 18, marginRight: 6 },
+  factText: { flexShrink: 1, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+});
+
+const SHEETS: Record<ServiceSummaryVariant, Sheet> = { strip, card, details };
