@@ -12,6 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  cutOff,
   openPhone,
   type Product,
   type Session,
@@ -94,7 +95,7 @@ for (const dark of [false, true]) {
         return kept.includes('"services"') && kept.includes('"profile"');
       });
 
-      await page.route('**/RestApiNew/**', (route) => route.abort('connectionrefused'));
+      await cutOff(page, '**/RestApiNew/**', 'connectionrefused');
       await page.reload();
       await visible(more.getByText(name, { exact: true })).waitFor({ timeout: 15_000 });
       await visible(more.getByTestId('freshness').filter({ hasText: KEPT })).waitFor();
