@@ -98,13 +98,22 @@ async function fillCartAndPay(page: Page, theme: string, plans: [string, number]
   await snackBarShown(page);
   await checkAccessibility(page, `Checkout with an offer, ${theme}`);
 
-  await page
-    .getByRole('button', { name: 'Checkout', exact: true })
-    .filter({ visible: true })
-    .click();
+  const checkout = page.getByRole('button', { name: 'Checkout', exact: true }).filter({
+    visible: true,
+  });
+  // Closing the sheet charges nothing and leaves the checkout as it was.
+  await checkout.click();
+  await page.getByRole('dialog', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Close checkout' }).click();
+  await page.getByRole('dialog', { name: 'Checkout' }).waitFor({ state: 'detached' });
+  await visible(page, 'payment cancel').waitFor();
+  await visible(page, 'Coupon Discount').waitFor();
+
+  await checkout.click();
   const sheet = page.frameLocator('iframe[title="Checkout"]');
   await sheet.getByRole('button', { name: /^Pay ₹/ }).waitFor({ timeout: 10_000 });
   await checkAccessibility(page, `Gateway checkout page, ${theme}`);
+  await shoot(page, `gateway checkout ${theme}`);
   await sheet.getByRole('button', { name: /^Pay ₹/ }).click();
 }
 
