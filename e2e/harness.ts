@@ -313,7 +313,7 @@ export function watchOutput(context: BrowserContext): string[] {
 export async function cutOff(
   page: Page,
   url: string,
-  how: 'connectionrefused' | 'internetdisconnected',
+  how: 'connectionrefused' | 'internetdisconnected' | 'failed',
   times?: number,
 ): Promise<void> {
   const cut = cutOffBy.get(page.context());
