@@ -72,11 +72,14 @@ const hasLetter = '/[A-Za-z]/';
 const wordyTemplate = `TemplateLiteral:has(TemplateElement[value.cooked=${hasLetter}])`;
 const textProp = `JSXAttribute[name.name=/^(${textProps})$/]`;
 const child = ':matches(JSXElement, JSXFragment) > JSXExpressionContainer';
+const elementProp = `CallExpression[callee.name='createElement'] > ObjectExpression > Property[key.name=/^(${textProps})$/]`;
+const domText = `/^(textContent|innerText|title|alt|placeholder|ariaLabel)$/`;
 /**
- * Texts written into a screen or component rather than taken from the catalogue: words between
- * tags, words in a text prop (also as either side of a condition), and words handed to an alert,
- * a toast or a snack bar. Every restricted syntax of these files belongs in this one list: a
- * second `no-restricted-syntax` entry for the same files would replace it.
+ * Texts written into the app rather than taken from the catalogue: words between tags, words in
+ * a text prop (also as either side of a condition), in an element's props or a page element's
+ * text or name, and words handed to an alert, a toast or a snack bar. Every restricted syntax of
+ * these files belongs in this one list: a second `no-restricted-syntax` entry for the same files
+ * would replace it.
  */
 const bareTexts = [
   `JSXText[value=${hasLetter}]`,
@@ -88,6 +91,10 @@ const bareTexts = [
   `${textProp} > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${hasLetter}]`,
   `CallExpression[callee.property.name=/^(alert|show)$/][arguments.0.value=${hasLetter}]`,
   `CallExpression[callee.property.name=/^(alert|show)$/] > ${wordyTemplate}.arguments:first-child`,
+  `${elementProp} > Literal[value=${hasLetter}]`,
+  `${elementProp} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${hasLetter}]`,
+  `AssignmentExpression[left.property.name=${domText}][right.value=${hasLetter}]`,
+  `CallExpression[callee.property.name='setAttribute'][arguments.0.value=/^(aria-label|aria-description|title|alt|placeholder)$/][arguments.1.value=${hasLetter}]`,
 ].map((selector) => ({ selector, message: useCatalogue }));
 
 /** CSS colour names, as a style value spells them. */
@@ -249,7 +256,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**', 'src/components/**'],
+    // The platform's own surfaces (a dialog's button, a frame's name) take their texts from the
+    // catalogue too, handed down by their callers.
+    files: ['src/app/**', 'src/screens/**', 'src/components/**', 'src/shell/**', 'src/platform/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...bareTexts] },
   },

@@ -97,13 +97,22 @@ async function fillCartAndPay(page: Page, theme: string, plans: [string, number]
   await snackBarShown(page);
   await checkAccessibility(page, `Checkout with an offer, ${theme}`);
 
-  await page
-    .getByRole('button', { name: 'Checkout', exact: true })
-    .filter({ visible: true })
-    .click();
+  const checkout = page.getByRole('button', { name: 'Checkout', exact: true }).filter({
+    visible: true,
+  });
+  // Closing the sheet charges nothing and leaves the checkout as it was.
+  await checkout.click();
+  await page.getByRole('dialog', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Close checkout' }).click();
+  await page.getByRole('dialog', { name: 'Checkout' }).waitFor({ state: 'detached' });
+  await visible(page, 'payment cancel').waitFor();
+  await visible(page, 'Coupon Discount').waitFor();
+
+  await checkout.click();
   const sheet = page.frameLocator('iframe[title="Checkout"]');
   await sheet.getByRole('button', { name: /^Pay ₹/ }).waitFor({ timeout: 10_000 });
   await checkAccessibility(page, `Gateway checkout page, ${theme}`);
+  await shoot(page, `gateway checkout ${theme}`);
   await sheet.getByRole('button', { name: /^Pay ₹/ }).click();
 }
 
@@ -384,11 +393,9 @@ for (const dark of [false, true]) {
       await page.getByRole('switch', { name: 'Quorvix Rewards' }).filter({ visible: true }).click();
       await visible(page, 'Reward Discount').waitFor({ timeout: 10_000 });
       // The row shows at once; its figure follows with the service's new price.
-      await page.waitForFunction(
-        () => /₹\s*-\s*250\b/.test(document.body.innerText),
-        undefined,
-        { timeout: 10_000 },
-      );
+      await page.waitForFunction(() => /₹\s*-\s*250\b/.test(document.body.innerText), undefined, {
+        timeout: 10_000,
+      });
       assert.equal(await shownBeside(page, 'Reward Discount'), 250);
       assert.equal(await visible(page, 'Coupon Discount').count(), 0);
       amounts.push(await payAndCompare(page, session, `Rewards, ${theme}`));

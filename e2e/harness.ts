@@ -327,3 +327,58 @@ export async function openPhone(
   await page.goto(baseUrl);
   return page;
 }
+
+/**
+ * Hindi texts a person cannot read whole: cut off by a box that clips (more content than room,
+ * unless cut to a number of lines on purpose, which ends in an ellipsis), running out of the
+ * nearest box drawn around them (a border or a background) or past the phone's edge, outside
+ * anything that scrolls. The service's own texts come as they are sent, in English, and are left
+ * to the English journeys.
+ */
+export function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((element) => {
+        if (element.offsetParent === null || !/[\u0900-\u097F]/.test(element.textContent ?? '')) {
+          return false;
+        }
+        if (element.closest('[aria-hidden="true"]') !== null) return false;
+        const style = getComputedStyle(element);
+        if ((Number(style.webkitLineClamp) || 0) > 0) return false;
+        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+        const cut =
+          clips &&
+          (element.scrollHeight > element.clientHeight + 1 ||
+            element.scrollWidth > element.clientWidth + 1);
+        const box = element.getBoundingClientRect();
+        let offEdge = box.right > width + 1 || box.left < -1;
+        let outOfBox = false;
+        // The nearest drawn box holds the text whole. (No named helpers here: the page runs this
+        // as it is, without the test runner's helpers.)
+        let boxChecked = false;
+        for (let up = element.parentElement; up !== null; up = up.parentElement) {
+          const around = getComputedStyle(up);
+          if (/(auto|scroll)/.test(around.overflowX + around.overflowY)) {
+            offEdge = false;
+            break;
+          }
+          const drawn =
+            parseFloat(around.borderLeftWidth) > 0 ||
+            parseFloat(around.borderTopWidth) > 0 ||
+            !/rgba\(0, 0, 0, 0\)|transparent/.test(around.backgroundColor);
+          if (drawn && !boxChecked) {
+            boxChecked = true;
+            const frame = up.getBoundingClientRect();
+            outOfBox =
+              box.left < frame.left - 1 ||
+              box.right > frame.right + 1 ||
+              box.top < frame.top - 1 ||
+              box.bottom > frame.bottom + 1;
+          }
+        }
+        return cut || offEdge || outOfBox;
+      })
+      .map((element) => element.textContent ?? '');
+  });
+}

@@ -1,15 +1,14 @@
 /**
  * The app in Hindi against the reference service: a new number picks Hindi at sign-up, and from
  * there every screen speaks it, through the free offer to buying a plan on the gateway's page;
- * the choice survives a reload. The signed-in screens are checked in Hindi in both themes, on a
- * 390 by 844 phone and a small 320 by 640 one.
+ * the choice survives a reload. Every screen is looked at in Hindi in `hindiScreens.test.ts`.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, openPhone, type Product, signIn, startProduct } from './harness';
+import { checkAccessibility, openPhone, type Product, startProduct } from './harness';
 
 const NEW_NUMBER = '9123456790';
 
@@ -49,32 +48,6 @@ async function codeFor(mobile: string): Promise<string> {
 
 /** Lets every face and late text settle, so what is checked is what a person sees. */
 const settled = (page: Page) => page.waitForTimeout(700);
-
-/**
- * Hindi texts cut off by their box: a box that clips (overflow hidden) with more content than
- * room. The service's own texts come as they are sent, in English, and are cut as in English.
- */
-function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
-      .filter((element) => {
-        if (element.offsetParent === null || !/[\u0900-\u097F]/.test(element.textContent ?? '')) {
-          return false;
-        }
-        const style = getComputedStyle(element);
-        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
-        const lines = Number(style.webkitLineClamp) || 0;
-        // A text cut to a number of lines on purpose ends in an ellipsis; it is not clipped.
-        if (lines > 0) return false;
-        return (
-          clips &&
-          (element.scrollHeight > element.clientHeight + 1 ||
-            element.scrollWidth > element.clientWidth + 1)
-        );
-      })
-      .map((element) => element.textContent ?? ''),
-  );
-}
 
 describe('the app in Hindi', () => {
   it('signs a new number up in Hindi and buys a plan, all in Hindi', async () => {
@@ -119,7 +92,11 @@ describe('the app in Hindi', () => {
     await visible(page, 'सदस्यता का विवरण').waitFor({ timeout: 10_000 });
     await visible(page, 'आपके कार्ट में 1 आइटम है').waitFor();
     // A new number's welcome offer is applied at once, and says so (in the service's words).
-    await page.getByText(/WELCOME10/).filter({ visible: true }).first().waitFor();
+    await page
+      .getByText(/WELCOME10/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await settled(page);
     await checkAccessibility(page, 'checkout in Hindi');
     await shoot(page, 'hi checkout');
@@ -129,7 +106,9 @@ describe('the app in Hindi', () => {
     await button(page, 'मैं सहमत हूँ').click({ timeout: 10_000 });
     await visible(page, 'सदस्यता का विवरण').waitFor({ timeout: 10_000 });
     await button(page, 'चेकआउट').click();
-    const sheet = page.frameLocator('iframe[title="Checkout"]');
+    // The gateway's page speaks its own language; the frame around it is named in Hindi.
+    await page.getByRole('button', { name: 'चेकआउट बंद करें' }).waitFor({ timeout: 10_000 });
+    const sheet = page.frameLocator('iframe[title="चेकआउट"]');
     await sheet.getByRole('button', { name: /^Pay ₹/ }).click({ timeout: 10_000 });
     await visible(page, 'लेन-देन सफल रहा').waitFor({ timeout: 10_000 });
 
@@ -143,41 +122,4 @@ describe('the app in Hindi', () => {
     assert.equal(await page.getByText('Subscription', { exact: true }).count(), 0);
     await page.close();
   });
-
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 320, height: 640 },
-  ]) {
-    for (const dark of [false, true]) {
-      const look = `${viewport.width}x${viewport.height} ${dark ? 'dark' : 'light'}`;
-
-      it(`draws the tabs and the profile hub in Hindi without a clipped text (${look})`, async () => {
-        const session = await signIn(product.baseUrl);
-        const page = await openPhone(product.baseUrl, { session, dark, language: 'hi', viewport });
-        const screens: [string, () => Promise<void>][] = [
-          ['home', () => button(page, 'होम').click({ timeout: 15_000 })],
-          ['services', () => button(page, 'सेवाएँ').click()],
-          ['subscription', () => button(page, 'सदस्यता').click()],
-          ['advices', () => button(page, 'सलाह').click()],
-          ['blog', () => button(page, 'ब्लॉग').click()],
-          [
-            'profile',
-            () =>
-              page
-                .getByRole('button', { name: /प्रोफ़ाइल$/ })
-                .first()
-                .click(),
-          ],
-        ];
-        for (const [name, open] of screens) {
-          await open();
-          await settled(page);
-          await shoot(page, `hi ${name} ${look}`);
-          assert.deepEqual(await clippedTexts(page), [], `${name}, ${look}`);
-        }
-        await checkAccessibility(page, `profile hub in Hindi, ${look}`);
-        await page.close();
-      });
-    }
-  }
 });

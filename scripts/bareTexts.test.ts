@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { ESLint } from 'eslint';
 
-/** Lint refuses a text written into a screen or a component instead of taken from the catalogue. */
+/** Lint refuses a text written into the app instead of taken from the catalogue. */
 
 const root = path.resolve(__dirname, '..');
 // The project's own configuration, handed in: ESLint's loader imports it in a way Jest cannot.
@@ -12,8 +12,6 @@ const eslint = new ESLint({
   overrideConfig: require('../eslint.config.js'),
   ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
 });
-
-
 
 /** The messages of the bare-text rule for `body` placed in a screen (or `file`). */
 async function refusals(body: string, file = 'src/screens/home/Fixture.tsx'): Promise<number> {
@@ -36,7 +34,7 @@ async function refusals(body: string, file = 'src/screens/home/Fixture.tsx'): Pr
 
 jest.setTimeout(60_000);
 
-describe('bare texts in screens and components', () => {
+describe('bare texts in the app', () => {
   it.each([
     ['words between tags', 'return <Text>Hello</Text>;'],
     ['a text in braces', "return <Text>{'Hello'}</Text>;"],
@@ -49,6 +47,11 @@ describe('bare texts in screens and components', () => {
     ['an alert', "alerts.alert('Please try again later');"],
     ['a snack bar', "snackBar.show('Copied to clipboard');"],
     ['a snack bar built with words', 'snackBar.show(`Welcome ${name}`);'],
+    ['an element prop', "return createElement('iframe', { title: 'Video player' });"],
+    ['an element prop after a value', "return createElement('iframe', { title: name ?? 'page' });"],
+    ["a page element's text", "close.textContent = 'Close';"],
+    ["a page element's name", "frame.title = 'Checkout';"],
+    ["a page element's label", "layer.setAttribute('aria-label', 'Checkout');"],
   ])('refuses %s', async (_case, body) => {
     expect(await refusals(body)).toBe(1);
   });
@@ -67,13 +70,23 @@ describe('bare texts in screens and components', () => {
     ['a mark written as an escape', 'return <Text>{`\\u2022 ${name}`}</Text>;'],
 
     ['a snack bar with a service message', 'snackBar.show(name);'],
+    [
+      'an element prop that is no text',
+      "return createElement('iframe', { src: name, allow: 'autoplay' });",
+    ],
+    ["a page element's settings", "frame.setAttribute('sandbox', 'allow-scripts allow-forms');"],
   ])('lets %s through', async (_case, body) => {
     expect(await refusals(body)).toBe(0);
   });
 
-  it('holds in components and not in their tests', async () => {
-    const body = 'return <Text>Hello</Text>;';
-    expect(await refusals(body, 'src/components/Fixture.tsx')).toBe(1);
-    expect(await refusals(body, 'src/components/Fixture.test.tsx')).toBe(0);
+  it.each([
+    ['src/components/Fixture.tsx', 1],
+    ['src/shell/hosts/Fixture.tsx', 1],
+    ['src/platform/video/Fixture.web.tsx', 1],
+    ['src/app/Fixture.tsx', 1],
+    ['src/components/Fixture.test.tsx', 0],
+    ['src/platform/video/Fixture.test.tsx', 0],
+  ])('holds in %s: %i refusal', async (file, count) => {
+    expect(await refusals('return <Text>Hello</Text>;', file)).toBe(count);
   });
 });

@@ -3,6 +3,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
+import { nameLoneButton } from '../../platform/alerts/loneButton';
 
 export const i18n = createInstance();
 
@@ -18,3 +19,6 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   returnNull: false,
 });
+
+// The platform's dialogs name their lone button from here, in the language shown at the time.
+nameLoneButton(() => i18n.t('common.ok'));

@@ -1,12 +1,13 @@
 import { Alert } from 'react-native';
 
+import { buttonsOrLone } from './loneButton';
 import type { AlertButton, AlertsFacility } from './types';
 
 export type { AlertButton, AlertsFacility } from './types';
 
-/** The system alert dialog. A one-button alert's button reads "OK". */
+/** The system alert dialog. An alert given no buttons has one, "OK" in the language shown. */
 export const alerts = {
   alert(title: string, message?: string, buttons?: AlertButton[]) {
-    Alert.alert(title, message, buttons?.length ? buttons : [{ text: 'OK' }]);
+    Alert.alert(title, message, buttonsOrLone(buttons));
   },
 } satisfies AlertsFacility;

@@ -1,3 +1,4 @@
+import { buttonsOrLone } from './loneButton';
 import type { AlertButton } from './types';
 
 /** A dialog waiting to be answered. */
@@ -18,7 +19,7 @@ const notify = (): void => listeners.forEach((listener) => listener());
 
 /** At most three buttons, as the phone's dialog shows; "OK" when none are given. */
 const buttonsOf = (buttons: AlertButton[] | undefined): AlertButton[] =>
-  buttons?.length ? buttons.slice(0, 3) : [{ text: 'OK' }];
+  buttonsOrLone(buttons).slice(0, 3);
 
 export function openAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   dialogs = [...dialogs, { id: nextId++, title, message, buttons: buttonsOf(buttons) }];

@@ -2,7 +2,12 @@ import RazorpayCheckout from 'react-native-razorpay';
 
 import type { CheckoutOutcome, PaymentSheetFacility } from './types';
 
-export type { CheckoutOptions, CheckoutOutcome, PaymentSheetFacility } from './types';
+export type {
+  CheckoutOptions,
+  CheckoutOutcome,
+  CheckoutSheetTexts,
+  PaymentSheetFacility,
+} from './types';
 
 const describe = (reason: unknown): string => {
   const value = typeof reason === 'object' && reason !== null ? reason : {};
@@ -12,8 +17,8 @@ const describe = (reason: unknown): string => {
 
 /** The gateway's own sheet, through its React Native SDK. */
 export const paymentSheet = {
-  // The SDK draws the sheet itself; it needs no address of the gateway.
-  async open(options, _gateway): Promise<CheckoutOutcome> {
+  // The SDK draws the sheet itself; it needs no address of the gateway and names its own parts.
+  async open(options, _gateway, _texts): Promise<CheckoutOutcome> {
     try {
       const result = await RazorpayCheckout.open(options);
       const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,6 +1,11 @@
-import type { CheckoutOutcome, PaymentSheetFacility } from './types';
+import type { CheckoutOutcome, CheckoutSheetTexts, PaymentSheetFacility } from './types';
 
-export type { CheckoutOptions, CheckoutOutcome, PaymentSheetFacility } from './types';
+export type {
+  CheckoutOptions,
+  CheckoutOutcome,
+  CheckoutSheetTexts,
+  PaymentSheetFacility,
+} from './types';
 
 /** What the gateway's checkout page posts to the page that framed it. */
 interface CheckoutMessage {
@@ -23,7 +28,10 @@ function originOf(address: string): string | null {
 }
 
 /** A full-page layer with the gateway's checkout page in a frame and a close button. */
-function checkoutLayer(address: string): {
+function checkoutLayer(
+  address: string,
+  texts: CheckoutSheetTexts,
+): {
   layer: HTMLElement;
   frame: HTMLIFrameElement;
   close: HTMLButtonElement;
@@ -31,7 +39,7 @@ function checkoutLayer(address: string): {
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', 'Checkout');
+  layer.setAttribute('aria-label', texts.title);
   Object.assign(layer.style, {
     position: 'fixed',
     inset: '0',
@@ -42,8 +50,8 @@ function checkoutLayer(address: string): {
   });
   const close = document.createElement('button');
   close.type = 'button';
-  close.textContent = 'Close';
-  close.setAttribute('aria-label', 'Close checkout');
+  close.textContent = texts.close;
+  close.setAttribute('aria-label', texts.closeLabel);
   Object.assign(close.style, {
     alignSelf: 'flex-end',
     margin: '8px 12px',
@@ -56,7 +64,7 @@ function checkoutLayer(address: string): {
     cursor: 'pointer',
   });
   const frame = document.createElement('iframe');
-  frame.title = 'Checkout';
+  frame.title = texts.title;
   frame.src = address;
   Object.assign(frame.style, { flex: '1', width: '100%', border: '0', background: '#ffffff' });
   layer.append(close, frame);
@@ -68,7 +76,7 @@ function checkoutLayer(address: string): {
  * from that frame and the gateway's own origin.
  */
 export const paymentSheet = {
-  open(options, { apiHost }): Promise<CheckoutOutcome> {
+  open(options, { apiHost }, texts): Promise<CheckoutOutcome> {
     const gatewayOrigin = originOf(apiHost);
     if (gatewayOrigin === null || typeof document === 'undefined') {
       return Promise.resolve({
@@ -81,7 +89,10 @@ export const paymentSheet = {
       key: options.key,
       origin: window.location.origin,
     });
-    const { layer, frame, close } = checkoutLayer(`${apiHost}/dev/checkout?${query.toString()}`);
+    const { layer, frame, close } = checkoutLayer(
+      `${apiHost}/dev/checkout?${query.toString()}`,
+      texts,
+    );
     return new Promise((resolve) => {
       const finish = (outcome: CheckoutOutcome) => {
         window.removeEventListener('message', onMessage);

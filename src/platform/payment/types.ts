@@ -21,11 +21,24 @@ export type CheckoutOutcome =
   | { status: 'paid'; paymentId: string; orderId: string; signature: string }
   | { status: 'failed'; description: string };
 
+/** What the builds that frame the gateway's page over the app name the frame and its button. */
+export interface CheckoutSheetTexts {
+  /** The name of the frame and of the layer around it. */
+  title: string;
+  /** The close button's text and its name for assistive technology. */
+  close: string;
+  closeLabel: string;
+}
+
 /** The payment gateway's checkout sheet. */
 export interface PaymentSheetFacility {
   /**
    * Opens the sheet and resolves when it ends; never rejects. `apiHost` is the gateway's API
-   * host, for the builds whose sheet is a page of the gateway.
+   * host and `texts` the frame's texts, for the builds whose sheet is a page of the gateway.
    */
-  open(options: CheckoutOptions, gateway: { apiHost: string }): Promise<CheckoutOutcome>;
+  open(
+    options: CheckoutOptions,
+    gateway: { apiHost: string },
+    texts: CheckoutSheetTexts,
+  ): Promise<CheckoutOutcome>;
 }

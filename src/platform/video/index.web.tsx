@@ -11,6 +11,7 @@ import type { VideoPlayerComponent, VideoPlayerProps } from './types';
  */
 export const VideoPlayer = function VideoPlayer({
   videoId,
+  title,
   height,
   onEnded,
   embedBase,
@@ -34,7 +35,7 @@ export const VideoPlayer = function VideoPlayer({
   const player = createElement('iframe', {
     ref: frame,
     src: address,
-    title: 'Video player',
+    title,
     allow: 'autoplay; encrypted-media; picture-in-picture',
     referrerPolicy: 'strict-origin-when-cross-origin',
     style: { border: 0, width: '100%', height },

@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface VideoPlayerProps {
   /** The eleven-character YouTube video id. */
   videoId: string;
+  /** Browsers: the name of the frame the video plays in, for assistive technology. */
+  title: string;
   height: number;
   /** Called when the player reports that the video has ended. */
   onEnded: () => void;

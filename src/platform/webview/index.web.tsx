@@ -39,6 +39,7 @@ export const WebPage = function WebPage({
   uri,
   html,
   script,
+  title,
   onLoadEnd,
   style,
   indicatorColor,
@@ -51,7 +52,7 @@ export const WebPage = function WebPage({
     srcDoc: html === undefined ? undefined : documentOf(html, script),
     sandbox: sandboxFor(uri),
     referrerPolicy: 'no-referrer',
-    title: uri ?? 'page',
+    title: uri ?? title,
     style: { border: 0, width: '100%', height: '100%', flex: 1 },
     onLoad: () => {
       setLoaded(source);

@@ -18,8 +18,14 @@ interface WebPageCommon {
  */
 export type WebPageProps = WebPageCommon &
   (
-    | { uri: string; html?: undefined; script?: undefined }
-    | { html: string; uri?: undefined; script?: string }
+    | { uri: string; html?: undefined; script?: undefined; title?: undefined }
+    | {
+        html: string;
+        uri?: undefined;
+        script?: string;
+        /** Browsers: the name of the frame the text is drawn in (a page is named by its address). */
+        title: string;
+      }
   );
 
 export type WebPageComponent = (props: WebPageProps) => ReactElement;

@@ -31,7 +31,9 @@ describe('web page in a browser', () => {
   });
 
   it("runs an HTML text sandboxed, apart from the app, with the app's script in front", () => {
-    render(<WebPage indicatorColor={TINT} html="<p>Hello</p>" script="document.title = 'x';" />);
+    render(
+      <WebPage indicatorColor={TINT} html="<p>Hello</p>" script="document.title = 'x';" title="page" />,
+    );
     expect(frameOf().props.srcDoc).toBe("<script>document.title = 'x';</script><p>Hello</p>");
     expect(frameOf().props.sandbox).toContain('allow-scripts');
     expect(frameOf().props.sandbox).not.toContain('allow-same-origin');

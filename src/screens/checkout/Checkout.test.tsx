@@ -447,6 +447,7 @@ describe('Checkout: the payment', () => {
         notes: { address: '', merchant_order_id: '1001order_Q1w2E3r4T5y6U7' },
       }),
       { apiHost: config.paymentApiUrl },
+      { title: 'Checkout', close: 'Close', closeLabel: 'Close checkout' },
     );
     // A typed code nobody accepted still goes with the report; no offer, so no discount.
     expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toEqual({
@@ -524,6 +525,7 @@ describe('Checkout: the payment', () => {
     expect(paymentSheet.open).toHaveBeenCalledWith(
       expect.objectContaining({ amount: 583888 }),
       expect.anything(),
+      expect.anything(),
     );
     expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toMatchObject({
       couponcode: 'WELCOME10',
@@ -581,6 +583,7 @@ describe('Checkout: the payment', () => {
     await pay();
     expect(paymentSheet.open).toHaveBeenCalledWith(
       expect.objectContaining({ amount: 690194 }),
+      expect.anything(),
       expect.anything(),
     );
     expectPayable('₹ 6901.94');

@@ -158,6 +158,11 @@ export function usePaymentRoad({
           notes: { address: '', merchant_order_id: `${subscriberid}${orderId}` },
         },
         { apiHost: config.paymentApiUrl },
+        {
+          title: t('checkout.sheet.title'),
+          close: t('common.close'),
+          closeLabel: t('checkout.sheet.closeLabel'),
+        },
       );
       if (outcome.status !== 'paid') {
         show(t('checkout.payment.cancelled'));

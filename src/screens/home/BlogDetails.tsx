@@ -105,6 +105,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
                 <WebPage
                   html={bodyDocument(post.description, colors.background, colors.text)}
                   script={OVERFLOW_SCRIPT}
+                  title={t('home.blogs.body')}
                   scalesPageToFit={false}
                   indicatorColor={Color.accent}
                 />

@@ -5,6 +5,7 @@ import { ThemeProvider } from 'react-native-paper';
 import { CustomHeader } from '../../components';
 import { asText } from '../../core/api';
 import { config } from '../../core/config';
+import { useTranslation } from '../../core/i18n';
 import { VideoPlayer } from '../../platform/video';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, darkTheme } from '../../shell/theme';
@@ -17,6 +18,7 @@ const VIDEO_ID_LENGTH = 11;
 export const videoIdOf = (link: unknown): string => asText(link).slice(-VIDEO_ID_LENGTH);
 
 export default function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'>) {
+  const { t } = useTranslation();
   const videoId = videoIdOf(route.params?.video);
   const onEnded = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -30,6 +32,7 @@ export default function VideoScreen({ navigation, route }: RootScreenProps<'Vide
           {videoId !== '' ? (
             <VideoPlayer
               videoId={videoId}
+              title={t('home.videoPlayer')}
               height={PLAYER_HEIGHT}
               onEnded={onEnded}
               embedBase={config.webVideoEmbedUrl}

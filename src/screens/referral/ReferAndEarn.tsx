@@ -271,8 +271,9 @@ const styles = StyleSheet.create({
     height: 50,
   },
   code: { fontFamily: Fonts.Bold, fontSize: fontSize(16), letterSpacing: 1 },
-  copy: { flexDirection: 'row', alignItems: 'center' },
-  copyText: { fontFamily: Fonts.Medium, fontSize: fontSize(12), color: TOP_BLUE },
+  // The hint gives way to the code: it narrows (and wraps) rather than run out of the box.
+  copy: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 8 },
+  copyText: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(12), color: TOP_BLUE },
   copyIcon: { width: 16, height: 16, marginLeft: 6 },
   round: {
     width: 44,

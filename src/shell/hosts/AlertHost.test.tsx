@@ -1,6 +1,8 @@
 import { Modal } from 'react-native';
 
 import { AlertHost } from './AlertHost.web';
+// The catalogue names a dialog's lone button, as it does when the app starts.
+import '../../core/i18n';
 import { alerts as webAlerts } from '../../platform/alerts/index.web';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 

@@ -27,6 +27,9 @@ const declared = { latin: false, devanagari: false };
 
 function declare(script: keyof typeof declared): void {
   if (declared[script] || typeof document === 'undefined') return;
+  // The Devanagari faces come after the whole-range ones, so the browser checks them first for
+  // the letters they cover (of faces of one family, the one declared last is checked first).
+  if (script === 'devanagari') declare('latin');
   declared[script] = true;
   const source = (family: FontFamily) =>
     script === 'latin' ? fontSources[family] : devanagariFaceSources[devanagariFaces[family]];

@@ -44,4 +44,9 @@ export const checkout = {
     cancelled: 'payment cancel',
     done: 'Transaction Successfull',
   },
+  /** The gateway's checkout page as the browser frames it over the app. */
+  sheet: {
+    title: 'Checkout',
+    closeLabel: 'Close checkout',
+  },
 } as const;

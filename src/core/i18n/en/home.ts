@@ -38,7 +38,11 @@ export const home = {
   },
   blogs: {
     search: 'Search here...',
+    /** The name of the frame the browser draws a blog's body in. */
+    body: 'page',
   },
+  /** The name of the frame the browser plays a video in. */
+  videoPlayer: 'Video player',
   notification: {
     title: 'Notification',
     explore: 'Explore now',

@@ -42,4 +42,8 @@ export const checkout: Catalogue['checkout'] = {
     cancelled: 'भुगतान रद्द हुआ',
     done: 'लेन-देन सफल रहा',
   },
+  sheet: {
+    title: 'चेकआउट',
+    closeLabel: 'चेकआउट बंद करें',
+  },
 };

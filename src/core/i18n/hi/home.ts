@@ -40,7 +40,9 @@ export const home: Catalogue['home'] = {
   },
   blogs: {
     search: 'यहाँ खोजें...',
+    body: 'पेज',
   },
+  videoPlayer: 'वीडियो प्लेयर',
   notification: {
     title: 'सूचना',
     explore: 'अभी देखें',

@@ -6,7 +6,7 @@ export const referral: Catalogue['referral'] = {
     title: 'रिवॉर्ड्स',
     how: 'यह कैसे काम करता है?',
     howText: '{{how}} <terms>नियम और शर्तें</terms>',
-    tapToCopy: 'कॉपी करने के लिए टैप करें',
+    tapToCopy: 'टैप करके कॉपी करें',
     viewReferrals: 'अपने रेफ़रल देखें',
     okay: 'ठीक है',
   },

@@ -28,7 +28,7 @@ export const services: Catalogue['services'] = {
     proceed: 'भुगतान के लिए आगे बढ़ें',
   },
   profile: {
-    title: 'और',
+    title: 'आपका विवरण',
     paid: 'भुगतान मिल गया। आपका नया प्लान सक्रिय है और नीचे चिह्नित है।',
     userId: 'यूज़र आईडी: {{id}}',
     edit: 'प्रोफ़ाइल बदलें',

@@ -1,0 +1,446 @@
+/**
+ * Every screen of the app in Hindi, in both themes, on a 390 by 844 phone and a small 320 by 640
+ * one: the sign-in road up to the free offer, and, signed in, each tab with its sheets and the
+ * screens behind them. Each screen is checked for Hindi text its box cuts off or that runs off
+ * the phone, and with axe; its picture is kept when QUORVIX_SHOTS names a folder. The problems
+ * of a walk are gathered and reported together, so one run shows all of them.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  checkAccessibility,
+  FIXED_COLOUR_EXEMPTIONS,
+  openPhone,
+  overflowingTexts,
+  type Product,
+  type Session,
+  signIn,
+  startProduct,
+} from './harness';
+import { hi } from '../src/core/i18n/hi';
+
+const SHOTS = process.env.QUORVIX_SHOTS ?? '';
+
+// Colours these screens take exactly as the brand fixes them (as in the English journeys).
+FIXED_COLOUR_EXEMPTIONS.push(
+  { selector: '[data-testid="tap-to-copy"]', colour: '"Tap to copy" in #007BFC' },
+  { selector: '[data-testid="status-badge"]', colour: 'ticket status, white on #EF934D' },
+  { selector: '[data-testid="green-amount"]', colour: 'referral amounts in #31B24C' },
+);
+
+let product: Product;
+let demo: Session;
+
+before(async () => {
+  product = await startProduct();
+  demo = await signIn(product.baseUrl);
+});
+
+after(async () => {
+  await product?.stop();
+});
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const text = (page: Page, words: string | RegExp) =>
+  shown(page.getByText(words, { exact: typeof words === 'string' })).first();
+const back = (page: Page) => button(page, hi.common.back).last().click();
+
+/** What one walk found wrong, screen by screen. */
+class Walk {
+  readonly problems: string[] = [];
+  constructor(
+    private readonly page: Page,
+    private readonly look: string,
+  ) {}
+
+  /** Checks the screen as it stands now and keeps its picture. */
+  async check(screen: string): Promise<void> {
+    const label = `${screen}, ${this.look}`;
+    // Late texts and faces settle; checkAccessibility then waits for animations to end.
+    await this.page.waitForTimeout(500);
+    try {
+      await checkAccessibility(this.page, label);
+    } catch (failure) {
+      this.problems.push(String(failure));
+    }
+    const cut = await overflowingTexts(this.page);
+    if (cut.length > 0)
+      this.problems.push(`${label}: text cut off or overflowing: ${cut.join(' | ')}`);
+    if (SHOTS !== '') {
+      await this.page.screenshot({
+        path: `${SHOTS}/hi-${label.replace(/\W+/g, '-').replace(/-+$/, '')}.png`,
+      });
+    }
+  }
+}
+
+/** From the signed-in home tabs, the profile hub (named "Profile" after the user's initials). */
+async function openProfile(page: Page): Promise<void> {
+  await button(page, hi.shell.tabs.services).click();
+  await button(page, new RegExp(`${hi.common.header.profile}$`))
+    .first()
+    .click();
+  await button(page, hi.profile.menu.logout).waitFor();
+}
+
+async function callAs(session: Session, operation: string, body: object): Promise<unknown> {
+  const response = await fetch(new URL(`RestApiNew/${operation}`, product.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+    body: JSON.stringify({ subscriberid: session.subscriberId, ...body }),
+  });
+  return response.json();
+}
+
+/** Starts the demo user's walk from an empty cart. */
+async function emptyCart(): Promise<void> {
+  const cart = (await callAs(demo, 'getCart', { devicetype: 2 })) as {
+    result?: { cart_summary?: { cart_items?: { cartid: string }[] } };
+  };
+  for (const item of cart.result?.cart_summary?.cart_items ?? []) {
+    await callAs(demo, 'removeCartItem', { cartitemid: item.cartid });
+  }
+}
+
+let cartTurn: Promise<void> = Promise.resolve();
+
+/** Runs `work` once the walks before it are done with the cart. */
+async function oneCartAtATime(work: () => Promise<void>): Promise<void> {
+  const before = cartTurn;
+  let done = () => {};
+  cartTurn = new Promise((resolve) => (done = resolve));
+  await before;
+  try {
+    await work();
+  } finally {
+    done();
+  }
+}
+
+async function codeFor(mobile: string): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const response = await fetch(new URL('/dev/api/outbox', product.baseUrl));
+    const sent = ((await response.json()) as { mobile: string; code: string }[]).filter(
+      (entry) => entry.mobile === mobile,
+    );
+    if (sent.at(-1) !== undefined) return sent.at(-1)?.code ?? '';
+    if (Date.now() > deadline) throw new Error(`no code for ${mobile}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+interface Look {
+  viewport: { width: number; height: number };
+  dark: boolean;
+  /** A new number for the sign-up of this look. */
+  mobile: string;
+}
+
+const looks: Look[] = [
+  { viewport: { width: 390, height: 844 }, dark: false, mobile: '9123456801' },
+  { viewport: { width: 390, height: 844 }, dark: true, mobile: '9123456802' },
+  { viewport: { width: 320, height: 640 }, dark: false, mobile: '9123456803' },
+  { viewport: { width: 320, height: 640 }, dark: true, mobile: '9123456804' },
+];
+
+async function walkSignInRoad({ viewport, dark, mobile }: Look): Promise<string[]> {
+  const page = await openPhone(product.baseUrl, { dark, language: 'hi', viewport });
+  const walk = new Walk(page, `${viewport.width}x${viewport.height} ${dark ? 'dark' : 'light'}`);
+  await text(page, hi.auth.intro.welcomeTo).waitFor({ timeout: 15_000 });
+  await walk.check('welcome');
+  // The pager turns its pages with the arrow keys.
+  for (const slide of [2, 3]) {
+    await page.getByLabel(hi.auth.intro.label, { exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('img', { name: `3 में से पृष्ठ ${slide}` }).waitFor();
+    await walk.check(`welcome ${slide}`);
+  }
+  await page.getByLabel(hi.auth.intro.next, { exact: true }).click();
+
+  await button(page, hi.auth.registration.withPhone).click();
+  await page.getByLabel(hi.auth.login.mobileNumber, { exact: true }).waitFor();
+  await walk.check('login');
+  // The terms open as the website's page, framed.
+  await shown(page.getByRole('link', { name: /^नियम और शर्त/ }))
+    .first()
+    .click();
+  await page.frameLocator('iframe').first().locator('h1').first().waitFor({ timeout: 10_000 });
+  await walk.check('login terms page');
+  await button(page, hi.common.close).first().click();
+
+  await page.getByLabel(hi.auth.login.mobileNumber, { exact: true }).fill(mobile);
+  await button(page, hi.auth.next).click();
+  await text(page, hi.auth.otp.heading).waitFor({ timeout: 10_000 });
+  await walk.check('code');
+  await page.getByLabel('6 में से अंक 1').fill(await codeFor(mobile));
+  await button(page, hi.auth.next).click();
+
+  await text(page, hi.auth.signUp.languageLabel).waitFor({ timeout: 10_000 });
+  await page.getByLabel(hi.auth.signUp.fullName, { exact: true }).fill('Asha Verma');
+  await page.getByLabel(hi.auth.signUp.email, { exact: true }).fill(`asha.${mobile}@example.com`);
+  await walk.check('sign-up');
+  await button(page, hi.auth.signUp.capitalPlaceholder).click();
+  await shown(page.getByRole('radiogroup')).first().scrollIntoViewIfNeeded();
+  await walk.check('sign-up capital list');
+  await page.getByRole('radio').first().click();
+  await button(page, hi.auth.signUp.submit).click();
+
+  await text(page, hi.auth.service.thanks).waitFor({ timeout: 10_000 });
+  await walk.check('free offer');
+  await page.getByText(hi.auth.service.tryFree).first().click();
+  await shown(page.getByRole('dialog')).first().waitFor();
+  await walk.check('free offer question');
+  await button(page, hi.auth.service.yes).click();
+  await button(page, hi.shell.tabs.home).waitFor({ timeout: 15_000 });
+  await page.close();
+  return walk.problems;
+}
+
+async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
+  const page = await openPhone(product.baseUrl, {
+    session: demo,
+    dark,
+    language: 'hi',
+    viewport,
+  });
+  const walk = new Walk(page, `${viewport.width}x${viewport.height} ${dark ? 'dark' : 'light'}`);
+
+  // Home, its notices and one notice.
+  await button(page, hi.shell.tabs.home).click({ timeout: 15_000 });
+  await text(page, hi.home.sections.services).waitFor({ timeout: 15_000 });
+  await walk.check('home');
+  await button(page, hi.common.notifications).first().click();
+  await shown(page.getByRole('link', { name: hi.home.notification.explore }))
+    .first()
+    .waitFor();
+  await walk.check('notifications');
+  await shown(page.getByRole('link', { name: hi.home.notification.explore }))
+    .first()
+    .click();
+  await page.frameLocator('iframe').first().locator('h1').first().waitFor({ timeout: 10_000 });
+  await walk.check('notice page');
+  await back(page);
+  await back(page);
+
+  // Services, the filter sheet and one service.
+  await button(page, hi.shell.tabs.services).click();
+  await button(page, hi.services.all.viewMore).first().waitFor();
+  await walk.check('services');
+  await button(page, hi.services.all.filter).click();
+  await button(page, hi.services.filter.apply).waitFor();
+  await walk.check('services filter');
+  await button(page, hi.services.filter.apply).click();
+  await button(page, hi.services.all.viewMore).first().click();
+  await text(page, hi.services.details.pricing).waitFor({ timeout: 10_000 });
+  await walk.check('service details');
+  await back(page);
+
+  // Subscription, the checkout, the gateway's sheet, and the user's services after paying.
+  // The walks share the demo user's cart: one at a time, from an empty one.
+  await oneCartAtATime(async () => {
+    await emptyCart();
+    await button(page, hi.shell.tabs.subscription).click();
+    await button(page, hi.checkout.subscription.proceed).waitFor();
+    await walk.check('subscription');
+    await shown(page.getByRole('checkbox', { name: /^25 Trades @ ₹ / }))
+      .first()
+      .click();
+    await walk.check('subscription with a plan');
+    await button(page, hi.checkout.subscription.proceed).click();
+    await text(page, hi.checkout.details).waitFor({ timeout: 10_000 });
+    await shown(page.getByLabel(hi.checkout.offer.enter)).fill('TRADER20');
+    await button(page, hi.checkout.offer.check).click();
+    await text(page, hi.checkout.couponDiscount).waitFor({ timeout: 10_000 });
+    await walk.check('checkout');
+    await button(page, hi.checkout.pay).click();
+    const agree = button(page, hi.trust.terms.agree);
+    const sheet = page.frameLocator('iframe[title="Checkout"]');
+    const pay = sheet.getByRole('button', { name: /^Pay ₹/ });
+    await Promise.race([agree.waitFor({ timeout: 10_000 }), pay.waitFor({ timeout: 10_000 })]);
+    if (await agree.isVisible()) {
+      await walk.check('terms before paying');
+      await agree.click();
+      await text(page, hi.checkout.details).waitFor({ timeout: 10_000 });
+      await button(page, hi.checkout.pay).click();
+    }
+    await pay.waitFor({ timeout: 10_000 });
+    await walk.check('payment sheet');
+    await pay.click();
+    await text(page, hi.services.profile.subscriptions).waitFor({ timeout: 10_000 });
+    await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
+    await walk.check('paid, your services');
+    await back(page);
+    await text(page, hi.checkout.empty).waitFor();
+    await walk.check('checkout, empty cart');
+  });
+  await back(page);
+
+  // Advices and one advice.
+  await button(page, hi.shell.tabs.advises).click();
+  await text(page, hi.home.advises.title).waitFor();
+  await walk.check('advices');
+  const advice = shown(page.getByTestId('advice-card')).first();
+  if (await advice.isVisible()) {
+    await advice.getByRole('button', { name: /का विवरण देखें$/ }).click();
+    await text(page, hi.advices.details.history).waitFor({ timeout: 10_000 });
+    await walk.check('advice details');
+    await back(page);
+  }
+
+  // The blog and one post.
+  await button(page, hi.shell.tabs.blog).click();
+  await shown(page.getByRole('link')).first().waitFor();
+  await walk.check('blog');
+  // The post the service has in Hindi.
+  await shown(page.getByRole('link'))
+    .filter({ hasText: /[\u0900-\u097F]/ })
+    .first()
+    .click();
+  // The post's body is the service's page, framed; it is drawn once its script has sized it.
+  await shown(page.locator('iframe[title="page"]'))
+    .contentFrame()
+    .locator('body[style*="overflow"]')
+    .waitFor({ state: 'attached', timeout: 10_000 });
+  await walk.check('blog post');
+  await back(page);
+
+  // The profile hub and what it opens.
+  await openProfile(page);
+  await walk.check('profile');
+  await page.getByRole('button', { name: new RegExp(`^${hi.profile.menu.language}`) }).click();
+  await shown(page.getByRole('dialog')).first().waitFor();
+  await walk.check('language choice');
+  await button(page, hi.common.close).click();
+
+  await button(page, hi.profile.viewDetails).click();
+  await button(page, hi.services.profile.edit).click();
+  await text(page, hi.profile.edit.title).waitFor();
+  await walk.check('edit profile');
+  // The demo user's state.
+  await button(page, 'Maharashtra').click();
+  await shown(page.getByRole('radiogroup')).first().scrollIntoViewIfNeeded();
+  await walk.check('edit profile state list');
+  await page.keyboard.press('Escape');
+  await back(page);
+  await walk.check('profile details');
+  await back(page);
+
+  await button(page, hi.profile.menu.about).click();
+  await text(page, hi.support.about.title).waitFor();
+  await walk.check('about');
+  await back(page);
+
+  await button(page, hi.profile.menu.refer).click();
+  await text(page, hi.referral.earn.title).waitFor();
+  await walk.check('refer and earn');
+  await button(page, hi.referral.earn.how).click();
+  await shown(page.getByRole('dialog')).first().waitFor();
+  await walk.check('how it works');
+  await button(page, hi.referral.earn.okay).click();
+  await button(page, new RegExp(hi.referral.balance)).click();
+  await text(page, hi.referral.wallet.title).waitFor();
+  await walk.check('wallet history');
+  await back(page);
+  await button(page, new RegExp(hi.referral.earn.viewReferrals)).click();
+  await text(page, 'Vikram Singh').waitFor();
+  await walk.check('my referrals');
+  await back(page);
+  await back(page);
+
+  await button(page, hi.payments.list.title).click();
+  const paid = button(page, new RegExp(`${hi.payments.status.recorded}$`));
+  await paid.first().waitFor({ timeout: 10_000 });
+  await walk.check('payments');
+  await paid.first().click();
+  await text(page, hi.payments.receipt.total).waitFor({ timeout: 10_000 });
+  await walk.check('receipt');
+  await back(page);
+  await back(page);
+
+  await button(page, hi.profile.menu.faq).click();
+  await shown(page.getByRole('button', { expanded: false }))
+    .first()
+    .click();
+  await shown(page.getByRole('button', { expanded: true }))
+    .first()
+    .waitFor();
+  await walk.check('faq');
+  await back(page);
+
+  await button(page, hi.profile.menu.help).click();
+  await text(page, hi.trust.ladder.title).waitFor();
+  await walk.check('help');
+  await button(page, hi.support.help.ticket).click();
+  await text(page, hi.support.tickets.history).waitFor();
+  await walk.check('tickets');
+  await button(page, hi.support.tickets.select).click();
+  await walk.check('ticket categories');
+  await shown(page.getByRole('radio')).first().click();
+  await walk.check('new ticket');
+  await text(page, 'Payment not reflected').click();
+  await shown(page.getByRole('dialog')).first().waitFor();
+  await walk.check('ticket details');
+  await shown(page.getByRole('dialog')).first().click();
+  await back(page);
+
+  await button(page, hi.trust.complaints.open).click();
+  await text(page, hi.trust.complaints.monthlyTitle).waitFor({ timeout: 10_000 });
+  await walk.check('complaints');
+  await back(page);
+  await button(page, hi.trust.charter.open).click();
+  await text(page, hi.trust.charter.title).waitFor();
+  await walk.check('investor charter');
+  await back(page);
+  await button(page, hi.trust.ladder.raise).click();
+  await text(page, hi.support.tickets.history).waitFor();
+  await walk.check('complaint ticket');
+  await back(page);
+  await back(page);
+
+  await button(page, hi.trust.regulatory.open).click();
+  await text(page, hi.trust.regulatory.registrationNumber).waitFor({ timeout: 10_000 });
+  await walk.check('regulatory');
+  await back(page);
+  await button(page, hi.trust.terms.open).click();
+  await text(page, hi.trust.terms.title).waitFor({ timeout: 10_000 });
+  await walk.check('terms agreed');
+  await back(page);
+
+  // A page of the website the profile links to, framed.
+  await shown(page.getByRole('link', { name: 'Disclaimer' }))
+    .first()
+    .click();
+  await page.frameLocator('iframe[src*="/pages/"]').locator('h1').waitFor({ timeout: 10_000 });
+  await walk.check('website page');
+  await back(page);
+
+  await button(page, hi.profile.menu.deleteAccount).click();
+  await text(page, hi.profile.deleteAccount.question).waitFor();
+  await walk.check('delete account question');
+  await button(page, hi.profile.no).click();
+  await button(page, hi.profile.menu.logout).click();
+  await text(page, hi.profile.logout.question).waitFor();
+  await walk.check('logout question');
+  await button(page, hi.profile.no).click();
+  await page.close();
+  return walk.problems;
+}
+
+// The looks go side by side (three at a time, the machine's other journeys beside them).
+describe('every screen in Hindi', { concurrency: 3 }, () => {
+  for (const look of looks) {
+    const name = `${look.viewport.width}x${look.viewport.height} ${look.dark ? 'dark' : 'light'}`;
+    it(`walks the sign-in road to the free offer (${name})`, async () => {
+      assert.deepEqual(await walkSignInRoad(look), []);
+    });
+    it(`walks every signed-in screen with its sheets and dialogs (${name})`, async () => {
+      assert.deepEqual(await walkSignedIn(look), []);
+    });
+  }
+});
