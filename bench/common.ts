@@ -33,9 +33,15 @@ export interface BenchContext {
 }
 
 /** One part of `npm run bench`: measures what it is about and prints its figures. */
-export interface BenchSection {
+export type BenchSection =
+  | { title: string; standalone?: false; run(context: BenchContext): Promise<void> }
+  /** A part that uses none of the web builds: run alone, it needs no export. */
+  | StandaloneSection;
+
+export interface StandaloneSection {
   title: string;
-  run(context: BenchContext): Promise<void>;
+  standalone: true;
+  run(): Promise<void>;
 }
 
 export function findChromium(): string | null {

@@ -6,7 +6,8 @@
  *
  * Settings: CHROMIUM_PATH (default: `chromium` on PATH), BENCH_RUNS (cold loads, default 7),
  * BENCH_REUSE_EXPORT=1 (measure the builds already exported instead of exporting again),
- * BENCH_ONLY (run only the sections whose title holds this text, case aside).
+ * BENCH_ONLY (run only the sections whose title holds this text, case aside; when those use none
+ * of the web builds, nothing is exported or served).
  */
 import path from 'node:path';
 
@@ -20,6 +21,7 @@ import {
   findChromium,
   repoRoot,
   serve,
+  type StandaloneSection,
 } from './common';
 import { networkSection } from './network';
 import { returningStart } from './returning';
@@ -40,6 +42,17 @@ const baselineRoot = path.join(__dirname, 'baseline');
 const baselineOut = path.join(__dirname, 'out/baseline');
 
 async function main(): Promise<void> {
+  const only = process.env.BENCH_ONLY?.toLowerCase();
+  const chosen = sections.filter(
+    (section) => only === undefined || section.title.toLowerCase().includes(only),
+  );
+  const standalone = chosen.filter(
+    (section): section is StandaloneSection => section.standalone === true,
+  );
+  if (standalone.length === chosen.length) {
+    for (const section of standalone) await section.run();
+    return;
+  }
   const executablePath = findChromium();
   if (executablePath === null) {
     console.error(
@@ -66,11 +79,8 @@ async function main(): Promise<void> {
       browser,
       runs,
     };
-    const only = process.env.BENCH_ONLY?.toLowerCase();
-    for (const section of sections) {
-      if (only === undefined || section.title.toLowerCase().includes(only)) {
-        await section.run(context);
-      }
+    for (const section of chosen) {
+      await (section.standalone === true ? section.run() : section.run(context));
     }
   } finally {
     await browser.close();

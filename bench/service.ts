@@ -353,6 +353,7 @@ export async function benchService(): Promise<void> {
 /** The load run as a section of `npm run bench` (it needs none of the web builds). */
 export const serviceLoad: BenchSection = {
   title: 'Reference service under load',
+  standalone: true,
   run: () => benchService(),
 };
 

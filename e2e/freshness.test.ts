@@ -1,8 +1,9 @@
 /**
  * Lists kept on the device and refreshed in the browser build: a returning user whose service is
  * out of reach sees the last services tab and "More" with their time, replaced by fresh ones once
- * it is back; and a list's Refresh action shows what changed meanwhile without a page reload
- * (the browser draws no pull-to-refresh). In the light and the dark theme, with the
+ * it is back; and a list's Refresh action shows what changed meanwhile (a notice the analysts
+ * published, a plan added from another device) without a page reload: the browser draws no
+ * pull-to-refresh. In the light and the dark theme, with the
  * accessibility check.
  */
 import assert from 'node:assert/strict';
@@ -20,6 +21,7 @@ import {
 } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOTS ?? '';
+const OPERATOR_TOKEN = 'e2e-operator-token-0123456789abcdef';
 
 let product: Product;
 let session: Session;
@@ -52,6 +54,16 @@ async function emptyCart(): Promise<void> {
   }
 }
 
+/** Publishes a notice for everybody through the analysts' API. */
+async function publishNotice(title: string): Promise<void> {
+  const response = await fetch(new URL('operator/notifications', product.baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR_TOKEN}` },
+    body: JSON.stringify({ title, description: 'Quarterly results start this week.' }),
+  });
+  assert.equal(response.status, 200);
+}
+
 const go = (page: Page, path: string) => page.goto(new URL(path, product.baseUrl).toString());
 
 /** The main region of the screen on top that shows `text`. */
@@ -59,7 +71,7 @@ const screenWith = (page: Page, text: string | RegExp) =>
   page.getByRole('main').filter({ hasText: text });
 
 before(async () => {
-  product = await startProduct();
+  product = await startProduct({ operatorToken: OPERATOR_TOKEN });
   session = await signIn(product.baseUrl);
 });
 
@@ -115,6 +127,27 @@ for (const dark of [false, true]) {
       await visible(services.getByTestId('freshness').filter({ hasText: /^Last updated / })).waitFor(
         { timeout: 10_000 },
       );
+      await page.close();
+    });
+
+    it('a notice published meanwhile shows on the Refresh of the notifications', async () => {
+      const page = await openPhone(product.baseUrl, { session, dark });
+      // No push reaches this page: only its Refresh can bring the notice.
+      await page.route('**/dev/push/stream**', (route) => route.abort());
+      await go(page, 'notifications');
+      const list = screenWith(page, /Last updated/);
+      await visible(list.getByTestId('notification')).waitFor({ timeout: 15_000 });
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+      const title = `Results season ${theme}`;
+      await publishNotice(title);
+      await visible(list.getByRole('button', { name: 'Refresh' })).click();
+      await visible(list.getByTestId('notification').filter({ hasText: title })).waitFor({
+        timeout: 10_000,
+      });
+      assert.equal(await page.evaluate(() => 'sameDocument' in window), true);
+      await shot(page, `notifications-refreshed-${theme}`);
+      await checkAccessibility(page, `notifications refreshed (${theme})`);
       await page.close();
     });
 

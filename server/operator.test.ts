@@ -189,4 +189,55 @@ describe('the operator API', () => {
         : await operator(`/operator/advices/${id}/status`, { status: second });
     expect(answer.status).toBe(status);
   });
+
+  describe('a notice', () => {
+    const notice = (extra: Record<string, unknown> = {}) => ({
+      title: 'Results season',
+      description: 'Quarterly results start this week; expect wide moves.',
+      url: 'https://www.quorvix.com/pages/results',
+      ...extra,
+    });
+
+    it('shows first in everybody\'s notifications and is pushed to every device', async () => {
+      const rahul = await signIn(service, DEMO_MOBILE);
+      await signIn(service, '9000000001');
+      const published = await operator('/operator/notifications', notice());
+      expect(published.status).toBe(200);
+      const id = String(field(published.body, 'result.id'));
+      expect(pushes).toHaveLength(1);
+      expect(pushes[0]?.tokens).toEqual(['push-token']);
+      expect(pushes[0]?.push).toEqual({
+        title: 'Results season',
+        body: 'Quarterly results start this week; expect wide moves.',
+        data: { ntype: 'other', id },
+      });
+      const list = await call(
+        service,
+        'GET_GENERAL_NOTIFICATIONS',
+        { subscriberid: rahul.subscriberid },
+        rahul.token,
+      );
+      expect(field(list.body, 'result.notificationlist.0')).toMatchObject({
+        title: 'Results season',
+        url: 'https://www.quorvix.com/pages/results',
+      });
+    });
+
+    it.each([
+      ['no token', notice(), null, 401],
+      ['no title', notice({ title: '' }), TOKEN, 400],
+      ['an address that is not http(s)', notice({ url: 'javascript:alert(1)' }), TOKEN, 400],
+      ['an unknown field', notice({ extra: 1 }), TOKEN, 400],
+      ['a promise of returns', notice({ description: 'Guaranteed returns' }), TOKEN, 400],
+    ])('is refused with %s, and nothing is shown or pushed', async (_case, body, token, status) => {
+      const answer = await operator('/operator/notifications', body, token);
+      expect(answer.status).toBe(status);
+      expect(pushes).toHaveLength(0);
+      expect(
+        onDatabase(service, (db) =>
+          db.prepare(`SELECT count(*) AS n FROM notifications WHERE title = ?`).get(body.title),
+        ),
+      ).toEqual({ n: 0 });
+    });
+  });
 });

@@ -30,7 +30,7 @@ h3{font-size:14px;margin:8px 0 0}pre{margin:0;white-space:pre-wrap;word-break:br
 <textarea name="body" placeholder="Message" maxlength="500" rows="2"></textarea>
 <button type="submit">Send to web clients</button><span id="pushResult" class="muted"></span></form>
 <table><thead><tr><th>Sent</th><th>Type</th><th>Title</th><th>Reached</th><th>Open</th></tr></thead><tbody id="pushes"></tbody></table></section>
-<section id="operator"><h2>Advices (operator API)</h2>
+<section id="operator"><h2>Advices and notices (operator API)</h2>
 <form id="operatorToken"><input name="token" type="password" placeholder="Operator token (QUORVIX_OPERATOR_TOKEN)" autocomplete="off" aria-label="Operator token"></form>
 <form id="publishForm"><h3>Publish an advice</h3>
 <input name="serviceid" placeholder="Service id" inputmode="numeric" required aria-label="Service id">
@@ -49,6 +49,11 @@ h3{font-size:14px;margin:8px 0 0}pre{margin:0;white-space:pre-wrap;word-break:br
 <select name="status" aria-label="New status"><option value="target1">Target 1 hit</option><option value="target2">Target 2 hit</option><option value="stoploss">Stop loss hit</option><option value="cost">Exited</option></select>
 <textarea name="note" placeholder="Note" maxlength="500" rows="2" aria-label="Note"></textarea>
 <button type="submit">Change status</button><span id="statusResult" class="muted" role="status"></span></form>
+<form id="noticeForm"><h3>Publish a notice (shown in every user's notifications)</h3>
+<input name="title" placeholder="Title" maxlength="120" required aria-label="Notice title">
+<textarea name="description" placeholder="Text" maxlength="1000" rows="2" required aria-label="Notice text"></textarea>
+<input name="url" placeholder="Web page (https://…), optional" maxlength="2000" aria-label="Notice web page">
+<button type="submit">Publish notice</button><span id="noticeResult" class="muted" role="status"></span></form>
 </section>
 <section id="payments"><h2>Payments</h2><table><thead><tr><th>Created</th><th>Order</th><th>Amount</th><th>Status</th><th>Payment</th><th>Recorded</th></tr></thead><tbody id="orders"></tbody></table></section>
 <section id="analytics"><h2>Analytics events</h2><table><thead><tr><th>At</th><th>Service</th><th>Event</th><th>Params</th></tr></thead><tbody id="events"></tbody></table></section>
@@ -83,14 +88,14 @@ h3{font-size:14px;margin:8px 0 0}pre{margin:0;white-space:pre-wrap;word-break:br
     if (data.ntype === 'blog') return '/blog?id=' + data.id;
     return '';
   }
-  function operatorCall(url, body, result) {
+  function operatorCall(url, body, result, what) {
     var token = document.querySelector('#operatorToken input').value;
     fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
       body: JSON.stringify(body) })
       .then(function (r) { return r.json(); })
       .then(function (answer) {
         var id = answer.result && answer.result.id;
-        document.getElementById(result).textContent = (answer.message || '') + (id ? ' (advice ' + id + ')' : '');
+        document.getElementById(result).textContent = (answer.message || '') + (id ? ' (' + (what || 'advice') + ' ' + id + ')' : '');
         refresh();
       })
       .catch(function () { document.getElementById(result).textContent = 'The service did not answer'; });
@@ -153,6 +158,13 @@ h3{font-size:14px;margin:8px 0 0}pre{margin:0;white-space:pre-wrap;word-break:br
     var form = new FormData(event.target);
     operatorCall('/operator/advices/' + encodeURIComponent(form.get('id')) + '/status',
       { status: form.get('status'), note: form.get('note') }, 'statusResult');
+  });
+  document.getElementById('noticeForm').addEventListener('submit', function (event) {
+    event.preventDefault();
+    var form = new FormData(event.target);
+    var notice = { title: form.get('title'), description: form.get('description') };
+    if (form.get('url')) notice.url = form.get('url');
+    operatorCall('/operator/notifications', notice, 'noticeResult', 'notice');
   });
   refresh();
   setInterval(refresh, 3000);

@@ -8,13 +8,16 @@ import { ADVICE_STATUS } from '../db/catalogue';
 import type { Db } from '../db/open';
 import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
-import { pushToEntitled } from '../push/notify';
+import { pushToAll, pushToEntitled } from '../push/notify';
 import { adviceHistory } from '../rules/adviceHistory';
 import { storeListing } from '../rules/adviceListing';
 import { promisesReturns } from '../rules/adviceText';
 import { unsafeLine, unsafeText } from '../rules/text';
 
-/** The operator API's addresses: publishing advices, changing their status, recording complaints. */
+/**
+ * The operator API's addresses: publishing advices, changing their status, publishing notices,
+ * recording complaints.
+ */
 export const OPERATOR_PREFIX = '/operator/';
 
 const line = (max: number) =>
@@ -31,6 +34,11 @@ const note = z
   .refine((text) => !unsafeText(text), 'control or text-direction characters')
   .default('');
 const price = z.number().positive().max(10_000_000);
+const address = z
+  .string()
+  .trim()
+  .max(2000)
+  .regex(/^https?:\/\/[^\s]+$/, 'an http(s) address');
 
 const Publish = z.strictObject({
   serviceid: z.number().int().positive(),
@@ -43,12 +51,19 @@ const Publish = z.strictObject({
   quantity: line(40),
   duration: line(40),
   comment: note,
-  src_url: z
+  src_url: address.optional(),
+});
+
+/** A notice for everybody, shown in the app's notifications. */
+const Notice = z.strictObject({
+  title: line(120),
+  description: z
     .string()
     .trim()
-    .max(2000)
-    .regex(/^https?:\/\/[^\s]+$/, 'an http(s) address')
-    .optional(),
+    .min(1)
+    .max(1000)
+    .refine((text) => !unsafeText(text), 'control or text-direction characters'),
+  url: address.optional(),
 });
 
 /** The changes an advice can go through after its publication. */
@@ -179,6 +194,31 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
       message: 'Published',
       result: { id, history: historyOf(advice), pushed },
     });
+  });
+
+  app.post(`${OPERATOR_PREFIX}notifications`, async (request, reply) => {
+    if (!allowed(request, reply)) return reply;
+    const parsed = Notice.safeParse(request.body);
+    if (!parsed.success) return refuse(reply, 400, problemOf(parsed.error));
+    const { title, description, url } = parsed.data;
+    if ([title, description].some(promisesReturns)) {
+      return refuse(reply, 400, 'A notice may not offer assured, guaranteed or fixed returns');
+    }
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO notifications (title, description, url, created_at) VALUES (?, ?, ?, ?)`,
+        )
+        .run(title, description, url ?? null, now()).lastInsertRowid,
+    );
+    const pushed = await pushToAll(db, deps.deliver, {
+      title,
+      body: description,
+      data: { ntype: 'other', id: String(id) },
+    });
+    return reply
+      .headers(API_HEADERS)
+      .send({ success: true, message: 'Published', result: { id, pushed } });
   });
 
   app.post(`${OPERATOR_PREFIX}advices/:id/status`, async (request, reply) => {

@@ -32,7 +32,32 @@ export async function pushToEntitled(
         .filter((token) => token !== ''),
     ),
   ];
-  const outcome = await deliver(tokens, { ...push, body: withWebsite(db, push.body) });
+  return forgetDropped(db, await deliver(tokens, { ...push, body: withWebsite(db, push.body) }));
+}
+
+/**
+ * Sends `push` to every device that gave a token (a notice for everybody) and forgets the tokens
+ * the messaging service reports as gone.
+ */
+export async function pushToAll(
+  db: Db,
+  deliver: PushDelivery,
+  push: OutgoingPush,
+): Promise<PushOutcome> {
+  const rows = db
+    .prepare(`SELECT DISTINCT push_token FROM subscribers WHERE push_token <> ''`)
+    .all() as { push_token: string }[];
+  return forgetDropped(
+    db,
+    await deliver(
+      rows.map((row) => row.push_token),
+      push,
+    ),
+  );
+}
+
+/** Clears the tokens an outcome reports as gone, so they are not tried again. */
+function forgetDropped(db: Db, outcome: PushOutcome): PushOutcome {
   if (outcome.dropped.length > 0) {
     const forget = db.prepare(`UPDATE subscribers SET push_token = '' WHERE push_token = ?`);
     db.transaction(() => outcome.dropped.forEach((token) => forget.run(token)))();

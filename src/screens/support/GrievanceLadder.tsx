@@ -33,9 +33,9 @@ export function GrievanceLadder({
   );
   const step = (number: number, title: string, text: string, extra: ReactNode) => (
     <View key={title} style={styles.step}>
-      <Text style={[styles.number, { color: colors.background, backgroundColor: colors.text }]}>
-        {number}
-      </Text>
+      <View style={[styles.number, { backgroundColor: colors.text }]}>
+        <Text style={[styles.numberText, { color: colors.background }]}>{number}</Text>
+      </View>
       <View style={styles.stepBody}>
         <Text role="heading" aria-level={3} style={[styles.stepTitle, { color: colors.text }]}>
           {title}
@@ -98,16 +98,15 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 10, padding: 14, gap: 14 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
   step: { flexDirection: 'row', gap: 10 },
+  // Centred by the box, not by a line as tall as the box: Hindi's taller lines would shift it.
   number: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    textAlign: 'center',
-    lineHeight: 24,
-    fontFamily: Fonts.Bold,
-    fontSize: fontSize(13),
-    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  numberText: { fontFamily: Fonts.Bold, fontSize: fontSize(13) },
   stepBody: { flex: 1, gap: 4 },
   stepTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   text: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(20) },

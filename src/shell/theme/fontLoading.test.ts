@@ -39,6 +39,15 @@ describe('faces on a phone', () => {
     expect(sent('fontFamily', Fonts.Bold)).toBe(Fonts.Bold);
   });
 
+  it('still starts in Hindi when the faces fail to load, drawing in the faces it has', async () => {
+    phoneSpeaks('hi');
+    jest.mocked(loadAsync).mockRejectedValueOnce(new Error('no file'));
+    await restoreLanguage();
+    expect(currentLanguage()).toBe('hi');
+    expect(processors.size).toBe(0); // no style names a face that is not there
+    await applyLanguage('en');
+  });
+
   it('loads the Noto faces before a Hindi start shows, and draws every family in one of them', async () => {
     phoneSpeaks('hi');
     let loaded: string[] = [];
