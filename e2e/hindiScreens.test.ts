@@ -62,7 +62,7 @@ class Walk {
   async check(screen: string): Promise<void> {
     const label = `${screen}, ${this.look}`;
     // Late texts and faces settle; checkAccessibility then waits for animations to end.
-    await this.page.waitForTimeout(500);
+    await this.page.waitForTimeout(250);
     try {
       await checkAccessibility(this.page, label);
     } catch (failure) {
