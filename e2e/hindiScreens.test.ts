@@ -298,9 +298,9 @@ async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
   await button(page, hi.shell.tabs.blog).click();
   await shown(page.getByRole('link')).first().waitFor();
   await walk.check('blog');
-  // The post the service has in Hindi.
+  // The post the service has in Hindi: its heading is Hindi (every date is, in Hindi).
   await shown(page.getByRole('link'))
-    .filter({ hasText: /[\u0900-\u097F]/ })
+    .filter({ has: page.getByTestId('blog-heading').filter({ hasText: /[\u0900-\u097F]/ }) })
     .first()
     .click();
   // The post's body is the service's page, framed; it is drawn once its script has sized it.
