@@ -132,7 +132,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                 <View style={styles.copy}>
                   <Text
                     testID="tap-to-copy"
-                    style={[styles.copyText, dark && { color: accentText }]}
+                    style={[styles.copyText, { color: colors.textCopyHint }]}
                   >
                     {t('referral.earn.tapToCopy')}
                   </Text>
@@ -215,7 +215,9 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                     <Text
                       accessibilityRole="link"
                       style={[styles.termsLink, { color: accentText }]}
-                      onPress={() => void links.open(websitePageAddress('terms', dark, currentLanguage()))}
+                      onPress={() =>
+                        void links.open(websitePageAddress('terms', dark, currentLanguage()))
+                      }
                     />
                   ),
                 }}
@@ -273,7 +275,7 @@ const styles = StyleSheet.create({
   code: { fontFamily: Fonts.Bold, fontSize: fontSize(16), letterSpacing: 1 },
   // The hint gives way to the code: it narrows (and wraps) rather than run out of the box.
   copy: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 8 },
-  copyText: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(12), color: TOP_BLUE },
+  copyText: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(12) },
   copyIcon: { width: 16, height: 16, marginLeft: 6 },
   round: {
     width: 44,
