@@ -12,7 +12,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  FIXED_COLOUR_EXEMPTIONS,
   openPhone,
   overflowingTexts,
   type Product,
@@ -23,13 +22,6 @@ import {
 import { hi } from '../src/core/i18n/hi';
 
 const SHOTS = process.env.QUORVIX_SHOTS ?? '';
-
-// Colours these screens take exactly as the brand fixes them (as in the English journeys).
-FIXED_COLOUR_EXEMPTIONS.push(
-  { selector: '[data-testid="tap-to-copy"]', colour: '"Tap to copy" in #007BFC' },
-  { selector: '[data-testid="status-badge"]', colour: 'ticket status, white on #EF934D' },
-  { selector: '[data-testid="green-amount"]', colour: 'referral amounts in #31B24C' },
-);
 
 let product: Product;
 let demo: Session;

@@ -78,10 +78,7 @@ export default function MyReferrals({
         <View style={styles.cardTop}>
           <Image source={Images.Moneybeg} style={styles.bag} resizeMode="contain" />
           <Text style={[styles.cardTitle, { color: colors.text }]}>{earnings.title}</Text>
-          <Text
-            testID="green-amount"
-            style={[styles.total, { color: colors.textEarnings }]}
-          >{`₹ ${total}`}</Text>
+          <Text style={[styles.total, { color: colors.textEarnings }]}>{`₹ ${total}`}</Text>
         </View>
         <Text style={[styles.count, { color: accentText }]}>{earnings.count_text}</Text>
         <View
@@ -147,7 +144,6 @@ export default function MyReferrals({
                 </View>
               </View>
               <Text
-                testID="green-amount"
                 style={[styles.amount, { color: colors.textEarnings }]}
               >{`₹ ${item.amount}`}</Text>
             </View>

@@ -130,10 +130,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               >
                 <Text style={[styles.code, { color: colors.text }]}>{texts.referralcode}</Text>
                 <View style={styles.copy}>
-                  <Text
-                    testID="tap-to-copy"
-                    style={[styles.copyText, { color: colors.textCopyHint }]}
-                  >
+                  <Text style={[styles.copyText, { color: colors.textCopyHint }]}>
                     {t('referral.earn.tapToCopy')}
                   </Text>
                   <Image source={Images.Copypast} style={styles.copyIcon} resizeMode="contain" />
