@@ -20,6 +20,10 @@ const transform = Object.fromEntries(
 );
 
 module.exports = {
+  // Half the cores: on a cold cache every worker compiles the same modules again, and the machine
+  // is shared. Measured on 15 cores at load 16-28: 7 workers ran a cold suite in 31 s against 39 s
+  // for the default 14, and a warm one no slower.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
@@ -28,12 +32,18 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test-utils/setupAfterEnv.ts'],
       transform,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-        pattern.replace(
-          'react-native|',
-          'react-native|react-redux|@reduxjs|redux|immer|reselect|gifted-charts-core|',
+      transformIgnorePatterns: [
+        ...expoPreset.transformIgnorePatterns.map((pattern) =>
+          pattern.replace(
+            'react-native|',
+            'react-native|react-redux|@reduxjs|redux|immer|reselect|gifted-charts-core|',
+          ),
         ),
-      ),
+        // Generated CommonJS builds that Babel has nothing to do for: React Native's renderer
+        // (740 KB, compiled afresh by every worker on a cold cache) and Expo's streams polyfill.
+        '/node_modules/react-native/Libraries/Renderer/implementations/',
+        '/node_modules/expo/virtual/streams\\.js$',
+      ],
     },
     {
       displayName: 'server',

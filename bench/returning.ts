@@ -5,6 +5,8 @@
  * section), so the figure is the app's own work: the splash must have Home's answers and screens
  * ready when it ends.
  */
+import os from 'node:os';
+
 import type { Browser, Route } from 'playwright-core';
 
 import { answerFor, USER } from './advises';
@@ -64,6 +66,7 @@ async function coldStart(browser: Browser, target: Served): Promise<number> {
 export const returningStart: BenchSection = {
   title: 'Returning start',
   async run({ app, baseline, browser, runs }: BenchContext) {
+    const loadBefore = os.loadavg()[0] ?? 0;
     await coldStart(browser, app);
     await coldStart(browser, baseline);
     const appTimes: number[] = [];
@@ -75,9 +78,11 @@ export const returningStart: BenchSection = {
     const appAt = median(appTimes);
     const baseAt = median(baseTimes);
     const ratio = appAt !== null && baseAt !== null && baseAt > 0 ? appAt / baseAt : null;
+    const loadAfter = os.loadavg()[0] ?? 0;
     console.log(
       `\n${this.title}: a signed-in cold start, median of ${runs} in headless Chromium (390x844),` +
-        ' scripted service\n',
+        ` scripted service, taken in turns with the baseline's. Machine load (1 min)` +
+        ` ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after, on ${os.cpus().length} CPUs\n`,
     );
     console.log(header());
     console.log(row(`first service on Home, less ${SPLASH_WAIT_MS} ms`, appAt, baseAt, 'ms'));

@@ -12,6 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  cutOff,
   openPhone,
   type Product,
   type Session,
@@ -229,7 +230,7 @@ for (const dark of [false, true]) {
         (localStorage.getItem('QueryCache') ?? '').includes('advises'),
       );
 
-      await page.route('**/RestApiNew/**', (route) => route.abort('connectionrefused'));
+      await cutOff(page, '**/RestApiNew/**', 'connectionrefused');
       await page.reload();
       // The reload returns to the advices, from the device, with their time.
       const advises = page.getByRole('main').filter({ hasText: 'Advises For You' });

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  cutOff,
   openPhone,
   type Product,
   type Session,
@@ -159,13 +160,7 @@ for (const dark of [false, true]) {
       const before = await subscriptionsOf(session);
       const page = await openPhone(product.baseUrl, { session, dark });
       // The gateway took the money, but the report never reaches the service.
-      await page.route(
-        '**/RestApiNew/paymentSuccess',
-        (route) => route.abort('internetdisconnected'),
-        {
-          times: 1,
-        },
-      );
+      await cutOff(page, '**/RestApiNew/paymentSuccess', 'internetdisconnected', 1);
 
       await fillCartAndPay(page, theme, [
         ['25 Trades', 0],

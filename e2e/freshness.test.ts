@@ -13,6 +13,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  cutOff,
   openPhone,
   type Product,
   type Session,
@@ -106,7 +107,7 @@ for (const dark of [false, true]) {
         return kept.includes('"services"') && kept.includes('"profile"');
       });
 
-      await page.route('**/RestApiNew/**', (route) => route.abort('connectionrefused'));
+      await cutOff(page, '**/RestApiNew/**', 'connectionrefused');
       await page.reload();
       await visible(more.getByText(name, { exact: true })).waitFor({ timeout: 15_000 });
       await visible(more.getByTestId('freshness').filter({ hasText: KEPT })).waitFor();
@@ -133,7 +134,7 @@ for (const dark of [false, true]) {
     it('a notice published meanwhile shows on the Refresh of the notifications', async () => {
       const page = await openPhone(product.baseUrl, { session, dark });
       // No push reaches this page: only its Refresh can bring the notice.
-      await page.route('**/dev/push/stream**', (route) => route.abort());
+      await cutOff(page, '**/dev/push/stream**', 'failed');
       await go(page, 'notifications');
       const list = screenWith(page, /Last updated/);
       await visible(list.getByTestId('notification')).waitFor({ timeout: 15_000 });

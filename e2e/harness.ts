@@ -7,9 +7,10 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import type { Settings } from '../server/settings';
@@ -70,7 +71,7 @@ export async function startProduct(settings: Partial<Settings> = {}): Promise<Pr
 }
 
 /** Chromium from CHROMIUM_PATH, else the one on PATH. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured !== undefined && configured !== '') return configured;
   try {
@@ -272,6 +273,87 @@ export async function checkAccessibility(page: Page, label: string): Promise<voi
   }
 }
 
+/** What the pages and frames of each browser printed as errors or warnings, and threw. */
+const printedBy = new Map<BrowserContext, string[]>();
+/** The addresses of the requests a journey made fail on purpose, by browser (see `cutOff`). */
+const cutOffBy = new Map<BrowserContext, Set<string>>();
+/** The browsers opened since the journey began. */
+const openedInJourney: BrowserContext[] = [];
+
+const frameOf = (url: string): string => (url === '' ? 'the page' : url.replace(/[?#].*$/, ''));
+
+/** Collects what every page and frame of `context` prints as an error or a warning, or throws. */
+export function watchOutput(context: BrowserContext): string[] {
+  const printed: string[] = [];
+  const cut = new Set<string>();
+  printedBy.set(context, printed);
+  cutOffBy.set(context, cut);
+  context.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const { url, line } = message.location();
+    // The browser's own report of a request the journey made fail.
+    if (cut.has(url) && message.text().startsWith('Failed to load resource: net::')) return;
+    printed.push(
+      `console.${type} in ${frameOf(url)}${url === '' ? '' : `:${line + 1}`}: ${message.text()}`,
+    );
+  });
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    printed.push(
+      `thrown on the page ${frameOf(webError.page()?.url() ?? '')}: ${error.stack ?? error.message}`,
+    );
+  });
+  return printed;
+}
+
+/**
+ * Makes the page's requests to `url` (a glob, as `page.route` takes) fail as a lost connection
+ * would, `times` times or until `page.unroute(url)`. The browser reports each failed request in
+ * the console itself; for these that is what the journey asked for, not a fault.
+ */
+export async function cutOff(
+  page: Page,
+  url: string,
+  how: 'connectionrefused' | 'internetdisconnected' | 'failed',
+  times?: number,
+): Promise<void> {
+  const cut = cutOffBy.get(page.context());
+  await page.route(
+    url,
+    (route) => {
+      cut?.add(route.request().url());
+      return route.abort(how);
+    },
+    { times },
+  );
+}
+
+/**
+ * Fails the journey whose pages or frames printed an error or a warning, or threw, naming each
+ * message: the user's console would show it too.
+ */
+afterEach(async () => {
+  const contexts = openedInJourney.splice(0, openedInJourney.length);
+  // A round trip to each open page first, so that what it printed before has arrived.
+  await Promise.all(
+    contexts.flatMap((context) =>
+      context.pages().map((page) => page.evaluate(() => undefined).catch(() => undefined)),
+    ),
+  );
+  const printed = contexts.flatMap((context) => printedBy.get(context) ?? []);
+  for (const context of contexts) {
+    printedBy.delete(context);
+    cutOffBy.delete(context);
+  }
+  if (printed.length > 0) {
+    throw new Error(
+      `The journey's pages printed ${printed.length} error(s) or warning(s):\n\n` +
+        printed.map((line) => line.split('\n').slice(0, 6).join('\n')).join('\n\n'),
+    );
+  }
+});
+
 /**
  * A phone-sized page (390 by 844, touch) of a browser of its own, opened at `baseUrl`.
  * Closing the page closes its browser.
@@ -293,37 +375,41 @@ export async function openPhone(
     hasTouch: true,
     colorScheme: dark ? 'dark' : 'light',
   });
-  if (dark) {
-    await context.addInitScript((stored) => {
-      if (window.localStorage.getItem('root') === null) window.localStorage.setItem('root', stored);
-    }, DARK_STORE);
-  }
-  if (language !== undefined) {
-    await context.addInitScript((code) => {
-      if (window.localStorage.getItem('Language') === null) {
-        window.localStorage.setItem('Language', JSON.stringify({ code }));
+  watchOutput(context);
+  openedInJourney.push(context);
+  // What the app finds stored at its first start, unless it has stored its own. The script runs
+  // in every frame too, where a sandboxed page has no storage at all: it leaves those alone.
+  await context.addInitScript(
+    (kept: Record<string, string>) => {
+      let storage: Storage;
+      try {
+        storage = window.localStorage;
+      } catch {
+        return;
       }
-    }, language);
-  }
-  if (session !== undefined) {
-    await context.addInitScript(
-      ({ user, token }) => {
-        if (window.localStorage.getItem('UserData') !== null) return;
-        window.localStorage.setItem('UserData', user);
-        window.localStorage.setItem('securityToken', token);
-      },
-      {
-        user: JSON.stringify({
-          subscriber_id: session.subscriberId,
-          mobile: session.mobile,
-          deviceId: DEVICE_ID,
-          token: '',
-        }),
-        // The session token is kept with the number it was issued for.
-        token: JSON.stringify({ mobile: session.mobile, token: session.token }),
-      },
-    );
-  }
+      const signedIn = storage.getItem('UserData') !== null;
+      for (const [key, value] of Object.entries(kept)) {
+        const ofSession = key === 'UserData' || key === 'securityToken';
+        if (ofSession ? !signedIn : storage.getItem(key) === null) storage.setItem(key, value);
+      }
+    },
+    {
+      ...(dark ? { root: DARK_STORE } : {}),
+      ...(language === undefined ? {} : { Language: JSON.stringify({ code: language }) }),
+      ...(session === undefined
+        ? {}
+        : {
+            UserData: JSON.stringify({
+              subscriber_id: session.subscriberId,
+              mobile: session.mobile,
+              deviceId: DEVICE_ID,
+              token: '',
+            }),
+            // The session token is kept with the number it was issued for.
+            securityToken: JSON.stringify({ mobile: session.mobile, token: session.token }),
+          }),
+    },
+  );
   const page = await context.newPage();
   page.on('close', () => void browser.close().catch(() => undefined));
   await page.goto(baseUrl);

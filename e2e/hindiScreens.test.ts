@@ -252,9 +252,10 @@ async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
     await walk.check('checkout');
     await button(page, hi.checkout.pay).click();
     const agree = button(page, hi.trust.terms.agree);
-    const sheet = page.frameLocator('iframe[title="Checkout"]');
+    const sheet = page.frameLocator(`iframe[title="${hi.checkout.sheet.title}"]`);
     const pay = sheet.getByRole('button', { name: /^Pay ₹/ });
-    await Promise.race([agree.waitFor({ timeout: 10_000 }), pay.waitFor({ timeout: 10_000 })]);
+    // The terms come first for a user who has not agreed to them yet.
+    await Promise.any([agree.waitFor({ timeout: 15_000 }), pay.waitFor({ timeout: 15_000 })]);
     if (await agree.isVisible()) {
       await walk.check('terms before paying');
       await agree.click();
@@ -295,7 +296,7 @@ async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
     .first()
     .click();
   // The post's body is the service's page, framed; it is drawn once its script has sized it.
-  await shown(page.locator('iframe[title="page"]'))
+  await shown(page.locator(`iframe[title="${hi.home.blogs.body}"]`))
     .contentFrame()
     .locator('body[style*="overflow"]')
     .waitFor({ state: 'attached', timeout: 10_000 });

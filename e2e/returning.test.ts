@@ -11,6 +11,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   checkAccessibility,
+  cutOff,
   openPhone,
   type Product,
   type Session,
@@ -133,7 +134,7 @@ describe("a returning user's start", () => {
     await page.waitForFunction(() => (localStorage.getItem('QueryCache') ?? '').includes(' Plus'));
 
     // The service out of reach: the kept home again, saying how old it is.
-    await page.route('**/RestApiNew/**', (route) => route.abort('connectionrefused'));
+    await cutOff(page, '**/RestApiNew/**', 'connectionrefused');
     await page.clock.setSystemTime(Date.now() + 60 * 60_000);
     await page.reload();
     const stopped = await revealOf(page);

@@ -173,6 +173,8 @@ describe('security headers', () => {
       'x-frame-options': 'SAMEORIGIN',
       'referrer-policy': 'strict-origin-when-cross-origin',
     });
+    // Asked for on some pages and not on others (the framed ones), it makes Chromium warn.
+    expect(response.headers).not.toHaveProperty('origin-agent-cluster');
   });
 
   it.each([

@@ -172,6 +172,9 @@ export async function registerSecurityHeaders(
       ? { maxAge: 180 * 24 * 60 * 60 }
       : false,
     crossOriginResourcePolicy: { policy: 'same-site' },
+    // Not sent at all: Chromium keys pages by origin by default now, and on a page shown in a
+    // sandboxed frame (the website's, the posts) the header only makes it warn in the console.
+    originAgentCluster: false,
   });
 }
 

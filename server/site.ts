@@ -121,6 +121,7 @@ function sitePage(texts: { en: PageText; hi?: PageText }): Page {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title} | Quorvix</title>
+<link rel="icon" type="image/png" href="/favicon.png">
 <style>${STYLE}</style>
 </head>
 <body>

@@ -11,6 +11,12 @@ import { AlertHost, ToastHost } from '../shell/hosts';
 import { createQueryClient } from '../shell/query';
 import { darkTheme, lightTheme, navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 
+// React Native loads its renderer and its element classes on the first animation that asks for
+// the native driver (the toast host's, on the first render). Loaded with the file instead, so
+// that compiling them on a cold cache is not counted against the first test's time.
+import 'react-native/Libraries/Renderer/shims/ReactNative';
+import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
+
 export * from '@testing-library/react-native';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {

@@ -60,7 +60,8 @@ function checkoutLayer(
     borderRadius: '6px',
     background: '#ffffff',
     color: '#252525',
-    font: '600 15px system-ui, sans-serif',
+    // The system's face first, as before; the app's face draws the letters it lacks (Hindi).
+    font: `600 15px system-ui, ${JSON.stringify(texts.face)}, sans-serif`,
     cursor: 'pointer',
   });
   const frame = document.createElement('iframe');

@@ -28,6 +28,8 @@ export interface CheckoutSheetTexts {
   /** The close button's text and its name for assistive technology. */
   close: string;
   closeLabel: string;
+  /** The app's face, for the letters of the button's text the system's face lacks (Hindi). */
+  face: string;
 }
 
 /** The payment gateway's checkout sheet. */

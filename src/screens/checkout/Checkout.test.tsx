@@ -25,6 +25,7 @@ import { paymentSheet } from '../../platform/payment';
 import { screenCapture } from '../../platform/screenCapture';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { resendPendingPayment } from '../../shell/payment';
+import { Fonts } from '../../shell/theme';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -447,7 +448,7 @@ describe('Checkout: the payment', () => {
         notes: { address: '', merchant_order_id: '1001order_Q1w2E3r4T5y6U7' },
       }),
       { apiHost: config.paymentApiUrl },
-      { title: 'Checkout', close: 'Close', closeLabel: 'Close checkout' },
+      { title: 'Checkout', close: 'Close', closeLabel: 'Close checkout', face: Fonts.SemiBold },
     );
     // A typed code nobody accepted still goes with the report; no offer, so no discount.
     expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toEqual({

@@ -17,7 +17,7 @@ import { paymentSheet } from '../../platform/payment';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import type { Later } from '../../shell/load';
 import { reportPayment } from '../../shell/payment';
-import { Color } from '../../shell/theme';
+import { Color, Fonts } from '../../shell/theme';
 
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
@@ -162,6 +162,7 @@ export function usePaymentRoad({
           title: t('checkout.sheet.title'),
           close: t('common.close'),
           closeLabel: t('checkout.sheet.closeLabel'),
+          face: Fonts.SemiBold,
         },
       );
       if (outcome.status !== 'paid') {

@@ -10,6 +10,7 @@ import {
   RiskWarning,
 } from '../../components';
 import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
+import { config } from '../../core/config';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { getDataOfUser } from '../../core/storage';
@@ -27,10 +28,29 @@ const BODY_HEIGHT = 400;
 
 type Post = Read<'GET_BLOG_DETAILS'>['blog'][number];
 
+/**
+ * Faces for the Hindi of a post, from the website's own fonts, for the Devanagari letters alone:
+ * a system without a Devanagari face of its own would draw a Hindi post as empty boxes. Where
+ * the faces cannot be had, the system's face draws it as before.
+ */
+const devanagariFaces = (): string =>
+  [
+    ['400', 'Regular'],
+    ['700', 'Bold'],
+  ]
+    .map(
+      ([weight, name]) =>
+        `@font-face{font-family:"Noto Sans Devanagari";font-weight:${weight};font-display:swap;` +
+        `src:url(${config.websiteUrl}fonts/NotoSansDevanagari-${name}.ttf) format("truetype");` +
+        `unicode-range:U+0900-097F,U+200C-200D,U+25CC}`,
+    )
+    .join('');
+
 /** The post's body in one block, in the theme's colours. */
 const bodyDocument = (html: string, background: string, text: string): string =>
   `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-  `<style>body{margin:8px;background:${background};color:${text};font-family:sans-serif}</style>` +
+  `<style>${devanagariFaces()}body{margin:8px;background:${background};color:${text};` +
+  `font-family:"Noto Sans Devanagari",sans-serif}</style>` +
   `<div>${html}</div>`;
 
 export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {

@@ -57,6 +57,10 @@ function load(): Modules {
   return modules;
 }
 
+// The first copy compiles the module graph on a cold cache: loaded with the file, so that this is
+// not counted against the first test's time.
+load();
+
 const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 beforeEach(async () => {
