@@ -54,7 +54,7 @@ class Walk {
   async check(screen: string): Promise<void> {
     const label = `${screen}, ${this.look}`;
     // Late texts and faces settle; checkAccessibility then waits for animations to end.
-    await this.page.waitForTimeout(500);
+    await this.page.waitForTimeout(250);
     try {
       await checkAccessibility(this.page, label);
     } catch (failure) {
@@ -190,6 +190,23 @@ async function walkSignInRoad({ viewport, dark, mobile }: Look): Promise<string[
   await walk.check('free offer question');
   await button(page, hi.auth.service.yes).click();
   await button(page, hi.shell.tabs.home).waitFor({ timeout: 15_000 });
+
+  // A new user's empty screens: no advice yet, no payment, nobody invited.
+  await button(page, hi.shell.tabs.advises).click();
+  await text(page, hi.advices.empty.firstTitle)
+    .or(text(page, hi.advices.empty.noServiceTitle))
+    .first()
+    .waitFor({ timeout: 10_000 });
+  await walk.check('advices, none yet');
+  await openProfile(page);
+  await button(page, hi.payments.list.title).click();
+  await text(page, hi.payments.list.empty).waitFor({ timeout: 10_000 });
+  await walk.check('payments, none yet');
+  await back(page);
+  await button(page, hi.profile.menu.refer).click();
+  await button(page, new RegExp(hi.referral.earn.viewReferrals)).click();
+  await text(page, hi.referral.invite.nobodyYet).waitFor({ timeout: 10_000 });
+  await walk.check('referrals, nobody yet');
   await page.close();
   return walk.problems;
 }
@@ -268,6 +285,12 @@ async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
     await text(page, hi.services.profile.subscriptions).waitFor({ timeout: 10_000 });
     await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
     await walk.check('paid, your services');
+    await shown(page.getByRole('button', { name: new RegExp(`^${hi.trust.cancel.action}: `) }))
+      .first()
+      .click();
+    await button(page, hi.trust.cancel.no).waitFor();
+    await walk.check('cancel question');
+    await button(page, hi.trust.cancel.no).click();
     await back(page);
     await text(page, hi.checkout.empty).waitFor();
     await walk.check('checkout, empty cart');
@@ -290,6 +313,11 @@ async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
   await button(page, hi.shell.tabs.blog).click();
   await shown(page.getByRole('link')).first().waitFor();
   await walk.check('blog');
+  const search = shown(page.getByPlaceholder(hi.home.blogs.search));
+  await search.fill('zzzz');
+  await button(page, hi.results.noPost.action).waitFor();
+  await walk.check('blog, nothing found');
+  await button(page, hi.results.noPost.action).click();
   // The post the service has in Hindi.
   await shown(page.getByRole('link'))
     .filter({ hasText: /[\u0900-\u097F]/ })

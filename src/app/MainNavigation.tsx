@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { returnToLaunchScreen, useBrowserHistoryGuard } from './browserHistory';
@@ -13,9 +13,16 @@ const documentTitle = { formatter: () => t('common.appName') };
 /**
  * The navigation container, bound to the one navigation reference, holding the root stack. In
  * a browser every screen has its address; the app still starts on the splash, which then
- * returns a signed-in user to the screen of the address.
+ * returns a signed-in user to the screen of the address. Drawn anew, it opens where the user
+ * was (`initialState`).
  */
-export function MainNavigation({ dark }: { dark: boolean }): ReactNode {
+export function MainNavigation({
+  dark,
+  initialState = START_STATE,
+}: {
+  dark: boolean;
+  initialState?: InitialState;
+}): ReactNode {
   useBrowserHistoryGuard();
   return (
     <NavigationContainer
@@ -23,7 +30,7 @@ export function MainNavigation({ dark }: { dark: boolean }): ReactNode {
       theme={dark ? navigationDarkTheme : navigationLightTheme}
       documentTitle={documentTitle}
       linking={linking}
-      initialState={START_STATE}
+      initialState={initialState}
       onReady={linking.enabled === false ? undefined : () => returnToLaunchScreen()}
     >
       <AuthStackNavigator />

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppLock } from './AppLock';
 import { useConnectivityToast } from './connectivityToast';
-import { MainNavigation } from './MainNavigation';
+import { ScriptNavigation } from './ScriptNavigation';
 import { useAppSelector } from '../core/store';
 import { AlertHost, ToastHost } from '../shell/hosts';
 import { captureInvitationLinks } from '../shell/invitations';
@@ -27,7 +27,7 @@ export function RootNav(): ReactNode {
     <PaperProvider theme={theme}>
       <View testID="app-root" style={[styles.root, { backgroundColor: theme.colors.background }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
-        <MainNavigation dark={dark} />
+        <ScriptNavigation dark={dark} />
         <AppLock />
         <AlertHost />
         <ToastHost />

@@ -132,6 +132,15 @@ describe('Login', () => {
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
   });
 
+  it('offers the numbers once per visit: drawn anew (a switch of script), it keeps the number', async () => {
+    jest.mocked(smsCode.requestPhoneHint).mockResolvedValue('+91 98765-43210');
+    await showLogin();
+    screen.unmount();
+    await showLogin();
+    expect(smsCode.requestPhoneHint).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+  });
+
   it('sends empty texts when the device id and hashes cannot be read', async () => {
     const { device } = jest.requireMock('../../platform/device');
     jest.mocked(device.getUniqueId).mockRejectedValueOnce(new Error('no id'));

@@ -32,7 +32,12 @@ import { smsCode } from '../../platform/smsCode';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import {
+  firstTimeFor,
+  type RootScreenProps,
+  ScreenNames,
+  useKeptState,
+} from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
 import {
   Color,
@@ -72,10 +77,11 @@ async function quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-export default function Login({ navigation }: RootScreenProps<'Login'>) {
+export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
-  const [mobile, setMobile] = useState('');
+  // The number outlives the redraw that a switch to Hindi (on the sign-up form) brings on a phone.
+  const [mobile, setMobile] = useKeptState(route.key, 'mobile', '');
   const [fieldFocused, setFieldFocused] = useState(false);
   const [deviceId, setDeviceId] = useState('');
   const [smstoken, setSmstoken] = useState('');
@@ -91,12 +97,14 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       if (id !== undefined) setDeviceId(id);
       const hashes = await quietly(() => smsCode.getHash());
       if (hashes !== undefined) setSmstoken(hashes.join(','));
+      // The phone offers its numbers once per visit, not again at a redraw.
+      if (!firstTimeFor(route.key, 'phoneHint')) return;
       const picked = await quietly(() => smsCode.requestPhoneHint());
       if (typeof picked === 'string' && picked !== '') setMobile(bareNumber(picked));
     };
     void readDevice();
     void quietly(() => requestUserPermission());
-  }, []);
+  }, [route.key, setMobile]);
 
   // Back on the number screen, a session kept for a sign-up that was left belongs to no one.
   useFocusEffect(

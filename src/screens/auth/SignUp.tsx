@@ -29,7 +29,7 @@ import { nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { type RootScreenProps, ScreenNames, useKeptState } from '../../shell/navigation';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** Delay between a completed registration and the free-service offer. */
@@ -44,14 +44,15 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const dispatch = useAppDispatch();
-  const [fullName, setFullName] = useState('');
-  const [email, setEmail] = useState('');
+  // The typed values outlive the redraw that a switch to Hindi (picked here) brings on a phone.
+  const [fullName, setFullName] = useKeptState(route.key, 'fullName', '');
+  const [email, setEmail] = useKeptState(route.key, 'email', '');
   const [languages, setLanguages] = useState<PickerEntry[]>([]);
   const [capitals, setCapitals] = useState<PickerEntry[]>([]);
-  const [language, setLanguage] = useState('');
+  const [language, setLanguage] = useKeptState(route.key, 'language', '');
   // The language picked last, spoken by the app at once when it is one the app speaks.
   const picked = useRef('');
-  const [invCapital, setInvCapital] = useState('');
+  const [invCapital, setInvCapital] = useKeptState(route.key, 'invCapital', '');
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
@@ -59,10 +60,11 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   useEffect(() => {
     void getGoogleAuth().then((google) => {
       if (google === null) return;
-      setFullName(google.name);
-      setEmail(google.email);
+      // The Google account fills what the user has not typed yet.
+      setFullName((typed) => (typed === '' ? google.name : typed));
+      setEmail((typed) => (typed === '' ? google.email : typed));
     });
-  }, []);
+  }, [setEmail, setFullName]);
 
   useScreenLoad(async (isLatest) => {
     // Without the choices the user can still sign up.
@@ -188,6 +190,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
                 if (entry !== undefined) void chooseLanguageNamed(entry.value);
               }}
               placeholder={t('auth.signUp.languagePlaceholder')}
+              defaultOption={languages.find(({ key }) => key === language)}
               boxStyles={pickerBox}
               inputStyles={pickerText}
               fontFamily={Fonts.Sarala}
@@ -202,6 +205,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
               save="value"
               setSelected={setInvCapital}
               placeholder={t('auth.signUp.capitalPlaceholder')}
+              defaultOption={capitals.find(({ value }) => value === invCapital)}
               boxStyles={pickerBox}
               inputStyles={pickerText}
               fontFamily={Fonts.Sarala}

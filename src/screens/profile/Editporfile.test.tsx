@@ -2,14 +2,17 @@ import Editporfile, { RETURN_DELAY_MS } from './Editporfile';
 import { GET_STATES, UPDATE_PROFILE } from '../../core/api';
 import { getDataOfUser, bearerToken, Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
+import type { RootScreenProps } from '../../shell/navigation';
 import { kept } from '../../test-utils/memorySecureStore';
-import { renderScreen } from '../../test-utils/navigation';
+import { renderAsScreen, renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import Placeholder from '../Placeholder';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+
+type Navigation = RootScreenProps<'Editporfile'>['navigation'];
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -110,6 +113,39 @@ describe('Editporfile', () => {
     await settle();
     act(() => jest.advanceTimersByTime(RETURN_DELAY_MS));
     expect(currentRoute()).toBe('FAQ');
+  });
+
+  it('keeps what was typed and picked when drawn anew (a switch of script on a phone)', async () => {
+    service.reply(UPDATE_PROFILE, 200, { success: true, message: 'Profile updated successfully' });
+    const draw = async () => {
+      renderAsScreen(
+        <Editporfile
+          navigation={{ goBack: jest.fn() } as unknown as Navigation}
+          route={{ key: 'Editporfile-1', name: 'Editporfile', params: { data: PROFILE } }}
+        />,
+      );
+      await settle();
+    };
+    await draw();
+    fireEvent.changeText(field('Name'), 'Rahul Kumar');
+    fireEvent.changeText(field('Address'), 'Kothrud, Pune');
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tamil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Maharashtra' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Goa' }));
+    screen.unmount();
+
+    await draw();
+    expect(screen.getByRole('button', { name: 'Tamil' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Goa' })).toBeOnTheScreen();
+    update();
+    await settle();
+    expect(service.requestsTo(UPDATE_PROFILE)[0]?.body).toMatchObject({
+      fullname: 'Rahul Kumar',
+      address: 'Kothrud, Pune',
+      language: 'Tamil',
+      state: 'Goa',
+    });
   });
 
   it('moves the initials in the store with the name as typed, before any save', async () => {

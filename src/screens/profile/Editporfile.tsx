@@ -27,7 +27,7 @@ import { nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
-import type { RootScreenProps } from '../../shell/navigation';
+import { type RootScreenProps, useKeptState } from '../../shell/navigation';
 import { Color, Fonts, fontSize, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 /** Delay between a saved update's answer and the return to the details screen. */
@@ -46,15 +46,16 @@ export default function Editporfile({
   const snackBar = useSnackBar();
   const openingInitials = useAppSelector((state) => state.Initial.name);
   const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const [avatar] = useState(openingInitials);
-  const [fullName, setFullName] = useState(data.name);
-  const [mobile, setMobile] = useState(data.mobileno);
-  const [email, setEmail] = useState(data.email);
-  const [address, setAddress] = useState(data.address);
-  const [language, setLanguage] = useState('');
+  // The form outlives the redraw that a switch to Hindi (picked here) brings on a phone.
+  const [avatar] = useKeptState(route.key, 'avatar', openingInitials);
+  const [fullName, setFullName] = useKeptState(route.key, 'fullName', data.name);
+  const [mobile, setMobile] = useKeptState(route.key, 'mobile', data.mobileno);
+  const [email, setEmail] = useKeptState(route.key, 'email', data.email);
+  const [address, setAddress] = useKeptState(route.key, 'address', data.address);
+  const [language, setLanguage] = useKeptState(route.key, 'language', '');
   // The language picked last, spoken by the app at once when it is one the app speaks.
   const picked = useRef('');
-  const [state, setState] = useState('');
+  const [state, setState] = useKeptState(route.key, 'state', '');
   const [states, setStates] = useState<{ key: string; value: string }[]>([]);
   const [busy, setBusy] = useState(false);
   const later = useLater();
@@ -182,7 +183,7 @@ export default function Editporfile({
             }}
             onSelect={() => void chooseLanguageNamed(picked.current)}
             placeholder={t('profile.edit.languagePlaceholder')}
-            defaultOption={pickerDefault(data.language)}
+            defaultOption={pickerDefault(language === '' ? data.language : language)}
             boxStyles={[box, styles.languageBox]}
             inputStyles={pickerText}
           />
@@ -193,7 +194,7 @@ export default function Editporfile({
             save="value"
             setSelected={setState}
             placeholder={t('profile.edit.statePlaceholder')}
-            defaultOption={pickerDefault(data.state)}
+            defaultOption={pickerDefault(state === '' ? data.state : state)}
             boxStyles={[box, styles.stateBox]}
             inputStyles={pickerText}
           />

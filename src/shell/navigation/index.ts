@@ -1,5 +1,6 @@
 export { ScreenNames, TabNames, stackRouteOrder, tabRouteOrder } from './ScreenNames';
 export { afterSplash } from './afterSplash';
+export { firstTimeFor, keepOnlyRoutes, useKeptState } from './keptState';
 export { navigate, navigationRef } from './navigationRef';
 export {
   type NextScreen,

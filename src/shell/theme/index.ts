@@ -5,6 +5,7 @@ export * as Fonts from './fonts';
 export type { FontFamily } from './fontSources';
 export { Images } from './Images';
 export * from './metrics';
+export { type Script, scriptOf } from './scripts';
 export {
   darkTheme,
   lightTheme,

@@ -27,7 +27,7 @@ export const advices: Catalogue['advices'] = {
     hint: 'वापस जाएँ और थोड़ी देर में फिर से कोशिश करें।',
   },
   fresh: {
-    lastUpdated: 'पिछला अपडेट {{time}}',
+    lastUpdated: 'अंतिम अपडेट {{time}}',
     failed: 'रीफ़्रेश नहीं हो सका। {{time}} पर लोड की गई जानकारी दिखाई जा रही है।',
     refresh: 'रीफ़्रेश करें',
     refreshing: 'रीफ़्रेश हो रहा है…',

@@ -14,7 +14,7 @@ export const trust: Catalogue['trust'] = {
     address: 'पता',
     telephone: 'टेलीफ़ोन',
     complianceOfficer: 'अनुपालन अधिकारी',
-    grievanceEmail: 'शिकायत अधिकारी का ई-मेल',
+    grievanceEmail: 'शिकायत अधिकारी का ईमेल',
     regulatorOffice: 'SEBI कार्यालय का पता',
     logo: '{{name}} का लोगो',
     open: 'नियामक जानकारी',
