@@ -9,7 +9,6 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  FIXED_COLOUR_EXEMPTIONS,
   openPhone,
   type Product,
   type Session,
@@ -20,13 +19,6 @@ import {
 const DARK_BACKGROUND = 'rgb(36, 37, 39)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 const SHOTS = process.env.QUORVIX_SHOTS ?? '';
-
-// Colours these screens take exactly as the brand fixes them, on the light ground.
-FIXED_COLOUR_EXEMPTIONS.push(
-  { selector: '[data-testid="tap-to-copy"]', colour: '"Tap to copy" in #007BFC' },
-  { selector: '[data-testid="status-badge"]', colour: 'ticket status, white on #EF934D' },
-  { selector: '[data-testid="green-amount"]', colour: 'referral amounts in #31B24C' },
-);
 
 let product: Product;
 /** The demo user's session, shared by the journeys that stay signed in (codes are rationed). */

@@ -143,11 +143,13 @@ export async function signIn(baseUrl: string, mobile = '9876543210'): Promise<Se
 /**
  * Colour pairs the brand fixes exactly, left out of the contrast check by selector; each says
  * which colour it is, and `theme` limits it to one theme (the other one is checked in full).
+ * Read-only and kept here alone: a journey that widened it for itself would pass screens that
+ * fail everywhere else.
  */
-export const FIXED_COLOUR_EXEMPTIONS: {
-  selector: string;
-  colour: string;
-  theme?: 'light' | 'dark';
+export const FIXED_COLOUR_EXEMPTIONS: readonly {
+  readonly selector: string;
+  readonly colour: string;
+  readonly theme?: 'light' | 'dark';
 }[] = [
   {
     selector: '[data-testid="tab-label"]',

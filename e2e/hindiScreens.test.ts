@@ -12,7 +12,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  FIXED_COLOUR_EXEMPTIONS,
   openPhone,
   overflowingTexts,
   type Product,
@@ -23,13 +22,6 @@ import {
 import { hi } from '../src/core/i18n/hi';
 
 const SHOTS = process.env.QUORVIX_SHOTS ?? '';
-
-// Colours these screens take exactly as the brand fixes them (as in the English journeys).
-FIXED_COLOUR_EXEMPTIONS.push(
-  { selector: '[data-testid="tap-to-copy"]', colour: '"Tap to copy" in #007BFC' },
-  { selector: '[data-testid="status-badge"]', colour: 'ticket status, white on #EF934D' },
-  { selector: '[data-testid="green-amount"]', colour: 'referral amounts in #31B24C' },
-);
 
 let product: Product;
 let demo: Session;
@@ -198,6 +190,23 @@ async function walkSignInRoad({ viewport, dark, mobile }: Look): Promise<string[
   await walk.check('free offer question');
   await button(page, hi.auth.service.yes).click();
   await button(page, hi.shell.tabs.home).waitFor({ timeout: 15_000 });
+
+  // A new user's empty screens: no advice yet, no payment, nobody invited.
+  await button(page, hi.shell.tabs.advises).click();
+  await text(page, hi.advices.empty.firstTitle)
+    .or(text(page, hi.advices.empty.noServiceTitle))
+    .first()
+    .waitFor({ timeout: 10_000 });
+  await walk.check('advices, none yet');
+  await openProfile(page);
+  await button(page, hi.payments.list.title).click();
+  await text(page, hi.payments.list.empty).waitFor({ timeout: 10_000 });
+  await walk.check('payments, none yet');
+  await back(page);
+  await button(page, hi.profile.menu.refer).click();
+  await button(page, new RegExp(hi.referral.earn.viewReferrals)).click();
+  await text(page, hi.referral.invite.nobodyYet).waitFor({ timeout: 10_000 });
+  await walk.check('referrals, nobody yet');
   await page.close();
   return walk.problems;
 }
@@ -276,6 +285,12 @@ async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
     await text(page, hi.services.profile.subscriptions).waitFor({ timeout: 10_000 });
     await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
     await walk.check('paid, your services');
+    await shown(page.getByRole('button', { name: new RegExp(`^${hi.trust.cancel.action}: `) }))
+      .first()
+      .click();
+    await button(page, hi.trust.cancel.no).waitFor();
+    await walk.check('cancel question');
+    await button(page, hi.trust.cancel.no).click();
     await back(page);
     await text(page, hi.checkout.empty).waitFor();
     await walk.check('checkout, empty cart');
@@ -298,6 +313,11 @@ async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
   await button(page, hi.shell.tabs.blog).click();
   await shown(page.getByRole('link')).first().waitFor();
   await walk.check('blog');
+  const search = shown(page.getByPlaceholder(hi.home.blogs.search));
+  await search.fill('zzzz');
+  await button(page, hi.results.noPost.action).waitFor();
+  await walk.check('blog, nothing found');
+  await button(page, hi.results.noPost.action).click();
   // The post the service has in Hindi: its heading is Hindi (every date is, in Hindi).
   await shown(page.getByRole('link'))
     .filter({ has: page.getByTestId('blog-heading').filter({ hasText: /[\u0900-\u097F]/ }) })

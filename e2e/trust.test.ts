@@ -11,7 +11,6 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  FIXED_COLOUR_EXEMPTIONS,
   openPhone,
   type Product,
   type Session,
@@ -22,12 +21,6 @@ import {
 const SHOTS = process.env.QUORVIX_SHOTS ?? '';
 const WARNING =
   'Investment in securities market are subject to market risks. Read all the related documents carefully before investing.';
-
-// The ticket screen's status badges keep the brand's fixed colours.
-FIXED_COLOUR_EXEMPTIONS.push({
-  selector: '[data-testid="status-badge"]',
-  colour: 'ticket status, white on #EF934D',
-});
 
 let product: Product;
 let demo: Session;

@@ -24,8 +24,6 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 /** The number of referrals that fills the progress bar. */
 export const FULL_BAR_REFERRALS = 100;
 
-const GREEN = Color.earnings;
-
 /** The name with the first character of each word in upper case, the rest as it is. */
 const capitalised = (name: string): string =>
   name.replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
@@ -81,7 +79,7 @@ export default function MyReferrals({
         <View style={styles.cardTop}>
           <Image source={Images.Moneybeg} style={styles.bag} resizeMode="contain" />
           <Text style={[styles.cardTitle, { color: colors.text }]}>{earnings.title}</Text>
-          <Text testID="green-amount" style={styles.total}>{`₹ ${total}`}</Text>
+          <Text style={[styles.total, { color: colors.textEarnings }]}>{`₹ ${total}`}</Text>
         </View>
         <Text style={[styles.count, { color: accentText }]}>{earnings.count_text}</Text>
         <View
@@ -146,7 +144,9 @@ export default function MyReferrals({
                   <Text style={[styles.whenText, { color: colors.text }]}>{item.time}</Text>
                 </View>
               </View>
-              <Text testID="green-amount" style={styles.amount}>{`₹ ${item.amount}`}</Text>
+              <Text
+                style={[styles.amount, { color: colors.textEarnings }]}
+              >{`₹ ${item.amount}`}</Text>
             </View>
           )}
         />
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   bag: { width: 36, height: 36 },
   cardTitle: { flex: 1, marginLeft: 12, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
-  total: { fontFamily: Fonts.Bold, fontSize: fontSize(18), color: GREEN },
+  total: { fontFamily: Fonts.Bold, fontSize: fontSize(18) },
   count: { marginTop: 12, marginBottom: 8, fontFamily: Fonts.Medium, fontSize: fontSize(13) },
   track: {
     height: 4,
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     backgroundColor: Color.track,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: GREEN },
+  fill: { height: '100%', backgroundColor: Color.earnings },
   historyRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   line: { flex: 1, height: 1 },
   history: { marginHorizontal: 12, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
@@ -196,6 +196,6 @@ const styles = StyleSheet.create({
   small: { width: 12, height: 12, marginRight: 4 },
   gap: { marginLeft: 12 },
   whenText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
-  amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15), color: GREEN },
+  amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
   button: { marginVertical: 12, height: 50 },
 });

@@ -130,10 +130,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               >
                 <Text style={[styles.code, { color: colors.text }]}>{texts.referralcode}</Text>
                 <View style={styles.copy}>
-                  <Text
-                    testID="tap-to-copy"
-                    style={[styles.copyText, dark && { color: accentText }]}
-                  >
+                  <Text style={[styles.copyText, { color: colors.textCopyHint }]}>
                     {t('referral.earn.tapToCopy')}
                   </Text>
                   <Image source={Images.Copypast} style={styles.copyIcon} resizeMode="contain" />
@@ -215,7 +212,9 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                     <Text
                       accessibilityRole="link"
                       style={[styles.termsLink, { color: accentText }]}
-                      onPress={() => void links.open(websitePageAddress('terms', dark, currentLanguage()))}
+                      onPress={() =>
+                        void links.open(websitePageAddress('terms', dark, currentLanguage()))
+                      }
                     />
                   ),
                 }}
@@ -273,7 +272,7 @@ const styles = StyleSheet.create({
   code: { fontFamily: Fonts.Bold, fontSize: fontSize(16), letterSpacing: 1 },
   // The hint gives way to the code: it narrows (and wraps) rather than run out of the box.
   copy: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 8 },
-  copyText: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(12), color: TOP_BLUE },
+  copyText: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(12) },
   copyIcon: { width: 16, height: 16, marginLeft: 6 },
   round: {
     width: 44,

@@ -7,13 +7,13 @@ import { Color, Fonts, fontSize, Images } from '../../shell/theme';
 const SETTLED = /^(resolved|closed)$/i;
 
 /**
- * A ticket's status, white on the design's orange; a settled ticket's badge carries a tick, so
+ * A ticket's status, white on a deep orange; a settled ticket's badge carries a tick, so
  * that open and resolved differ by more than their word.
  */
 export function StatusBadge({ status }: { status: string }): ReactNode {
   const settled = SETTLED.test(status.trim());
   return (
-    <View testID="status-badge" style={styles.badge}>
+    <View style={styles.badge}>
       {settled ? (
         <Image source={Images.select} style={styles.tick} resizeMode="contain" />
       ) : (

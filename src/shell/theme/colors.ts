@@ -81,8 +81,11 @@ export const Color = {
   email: '#007BFF',
   /** The blue of the referral screen's top band. */
   referBand: '#007BFC',
-  /** The orange badge of a ticket's state. */
-  ticketBadge: '#EF934D',
+  /**
+   * The orange badge of a ticket's state, under white text: the design's "#EF934D" deepened, as
+   * white reads on it at 4.8:1 where it read at 2.3:1.
+   */
+  ticketBadge: '#B5591C',
   /** Light accent text on the dark theme's cards. */
   accentOnDark: '#8CC4F0',
 

@@ -31,6 +31,10 @@ interface AppColorRoles {
   textDestructive: string;
   /** The discount rows of a bill. */
   textDiscount: string;
+  /** Amounts earned through friends: the design's green, deepened on the light ground. */
+  textEarnings: string;
+  /** The "Tap to copy" hint beside the referral code: the referral blue, deepened on the light ground. */
+  textCopyHint: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -90,6 +94,9 @@ const lightRoles: Roles = {
   tabActive: '#287AB9',
   textDestructive: '#D93025',
   textDiscount: '#C62828',
+  // The design's "#31B24C" and "#007BFC" read at 2.8:1 and 4.0:1 on white; these at 4.7 and 4.9.
+  textEarnings: '#1D8539',
+  textCopyHint: '#006FDE',
 };
 
 const darkRoles: Roles = {
@@ -121,6 +128,8 @@ const darkRoles: Roles = {
   tabActive: '#6FB1E6',
   textDestructive: '#FF8A80',
   textDiscount: '#FF8A80',
+  textEarnings: Color.earnings,
+  textCopyHint: 'rgba(255, 255, 255, 1)',
 };
 
 export const lightTheme: AppTheme = {
