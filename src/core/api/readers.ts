@@ -133,9 +133,15 @@ export const nothing: Reader<null> = reader({ kind: 'none' }, () => null);
 
 /** A list; a value that is no list reads as empty. A list of records leaves out non-objects. */
 export function list<T>(of: Reader<T>): Reader<T[]> {
-  return reader({ kind: 'list', of: of.shape }, (value) =>
-    (of.shape.kind === 'record' ? asRecords(value) : asList(value)).map((item) => of(item)),
-  );
+  const recordsOnly = of.shape.kind === 'record';
+  return reader({ kind: 'list', of: of.shape }, (value) => {
+    const read: T[] = [];
+    if (!Array.isArray(value)) return read;
+    for (const item of value as unknown[]) {
+      if (!recordsOnly || isRecord(item)) read.push(of(item));
+    }
+    return read;
+  });
 }
 
 /** An object of entries by key (keys in the order given); anything else reads as empty. */
@@ -162,13 +168,14 @@ export function record<Wire>() {
   return <F extends { readonly [K in keyof Wire]?: Reader<unknown> }>(
     fields: F & Record<Exclude<keyof F, keyof Wire>, never>,
   ): Reader<{ -readonly [K in keyof F]: ReadOf<F[K]> }> => {
+    // Taken apart once, not for every record read: a list may hold thousands.
+    const entries = Object.entries<Reader<unknown>>(fields);
     const shapes: Record<string, Shape> = {};
-    for (const [key, field] of Object.entries<Reader<unknown>>(fields)) shapes[key] = field.shape;
+    for (const [key, field] of entries) shapes[key] = field.shape;
     return reader({ kind: 'record', fields: shapes }, (value) => {
       const source = asObject(value);
       const read: Record<string, unknown> = {};
-      for (const [key, field] of Object.entries<Reader<unknown>>(fields))
-        read[key] = field(source[key]);
+      for (const [key, field] of entries) read[key] = field(source[key]);
       return read as { -readonly [K in keyof F]: ReadOf<F[K]> };
     });
   };
