@@ -13,7 +13,9 @@ import {
 
 import { clearQueryCache } from './index';
 import {
+  afterDrawing,
   deserializeLenient,
+  jsonLengthWithin,
   MAX_KEPT_CHARS,
   persister,
   serializeBounded,
@@ -115,6 +117,27 @@ describe('the kept answers', () => {
     expect(client.getQueryCache().getAll()).toHaveLength(0);
   });
 
+  it('are not written back by a write asked for before the logout', async () => {
+    const written: string[] = [];
+    let draw = () => undefined as void;
+    const inner = {
+      persistClient: async (kept: PersistedClient) => void written.push(String(kept.timestamp)),
+      restoreClient: async () => undefined,
+      removeClient: async () => undefined,
+    };
+    const deferred = afterDrawing(inner, () => new Promise<void>((resolve) => (draw = resolve)));
+    const copy = { timestamp: 1, buster: '', clientState: { queries: [], mutations: [] } };
+    const before = deferred.persistClient(copy);
+    expect(written).toEqual([]);
+    await deferred.removeClient();
+    draw();
+    await before;
+    const after = deferred.persistClient({ ...copy, timestamp: 2 });
+    draw();
+    await after;
+    expect(written).toEqual(['2']);
+  });
+
   it.each([
     'not json',
     '[]',
@@ -189,6 +212,36 @@ describe('the kept copy stays within its bound', () => {
     expect(text.length).toBeLessThanOrEqual(MAX_KEPT_CHARS);
     const kept = deserializeLenient(text).clientState.queries.map((q) => q.queryKey[0]);
     expect(kept).toEqual(['home']);
+  });
+
+  it('leaves out an answer too long alone without writing all of it out', () => {
+    const advices = Array.from({ length: 5000 }, (_, index) => ({
+      id: index,
+      symbol: 'BUY STOCK',
+      comment: 'Book half at the first target.',
+    }));
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const text = serializeBounded(client(query('home', 'small'), query('advices', advices)));
+    const longest = Math.max(...stringify.mock.results.map((r) => String(r.value).length));
+    stringify.mockRestore();
+    expect(deserializeLenient(text).clientState.queries.map((q) => q.queryKey[0])).toEqual([
+      'home',
+    ]);
+    expect(longest).toBeLessThan(MAX_KEPT_CHARS);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['nested answers', { a: [1, 'two', null, { b: true }], c: { d: [] }, e: 'é"\\n' }],
+    ['fields and items that JSON leaves out or nulls', { a: undefined, b: [undefined, NaN] }],
+    ['a date', { at: new Date(0) }],
+  ])('measures %s exactly as JSON writes it', (_, value) => {
+    expect(jsonLengthWithin(value, 1000)).toBe(JSON.stringify(value).length);
+  });
+
+  it('measures past the limit as just over it', () => {
+    expect(jsonLengthWithin({ list: ['x'.repeat(50), 'y'] }, 20)).toBe(21);
   });
 
   it('keeps the first page of a list loaded page by page', () => {

@@ -37,17 +37,57 @@ function firstPageOnly(query: DehydratedQuery): DehydratedQuery {
 }
 
 /**
+ * The length of `value` as JSON, or `limit + 1` as soon as it is known to be longer: a long list
+ * is measured item by item and left as soon as it passes the limit, never written out whole.
+ */
+export function jsonLengthWithin(value: unknown, limit: number): number {
+  const over = limit + 1;
+  if (Array.isArray(value)) {
+    let length = 1;
+    for (const item of value as unknown[]) {
+      const size = item === undefined ? 4 : jsonLengthWithin(item, limit - length);
+      length += size + 1;
+      if (length > limit) return over;
+    }
+    return Math.max(length, 2);
+  }
+  if (
+    isRecord(value) &&
+    Object.getPrototypeOf(value) === Object.prototype &&
+    !('toJSON' in value)
+  ) {
+    let length = 1;
+    for (const [key, item] of Object.entries(value)) {
+      if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+      length += JSON.stringify(key).length + 1 + jsonLengthWithin(item, limit - length) + 1;
+      if (length > limit) return over;
+    }
+    return Math.max(length, 2);
+  }
+  const text: unknown = JSON.stringify(value);
+  return typeof text === 'string' && text.length <= limit ? text.length : over;
+}
+
+/**
  * The kept copy as text, never longer than `maxChars`: while it is too long, the largest answer
- * is left out (a screen whose answer is not kept simply loads it).
+ * is left out (a screen whose answer is not kept simply loads it). An answer too long to fit
+ * alone is left out after measuring only as much of it as the bound.
  */
 export function serializeBounded(client: PersistedClient, maxChars = MAX_KEPT_CHARS): string {
-  const sized = client.clientState.queries.map((query) => {
+  const sized = client.clientState.queries.flatMap((query) => {
     const trimmed = firstPageOnly(query);
-    return { query: trimmed, size: JSON.stringify(trimmed).length };
+    const size = jsonLengthWithin(trimmed, maxChars);
+    return size > maxChars ? [] : [{ query: trimmed, size }];
   });
   sized.sort((a, b) => a.size - b.size);
+  // The most answers whose sizes add up within the bound; then fewer while the text is longer.
+  let kept = 0;
+  for (let total = 0; kept < sized.length; kept += 1) {
+    total += (sized[kept]?.size ?? 0) + 1;
+    if (total > maxChars) break;
+  }
   let text = '';
-  for (let kept = sized.length; kept >= 0; kept -= 1) {
+  for (; kept >= 0; kept -= 1) {
     text = JSON.stringify({
       ...client,
       clientState: { ...client.clientState, queries: sized.slice(0, kept).map((s) => s.query) },
@@ -117,14 +157,43 @@ export async function storedSubscriberId(): Promise<string> {
   return id === undefined ? '' : String(id);
 }
 
-/** The app's persister: the device's storage under "QueryCache", bounded, for its user only. */
+/** Resolves once the next frame is drawn. */
+const nextFrameDrawn = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Writes the kept copy only after the frame that shows the new answer is drawn, so that writing
+ * it never holds a screen back; a write asked for before the copy was removed (logout) is dropped.
+ */
+export function afterDrawing(persister: Persister, drawn = nextFrameDrawn): Persister {
+  let removals = 0;
+  return {
+    restoreClient: () => persister.restoreClient(),
+    async persistClient(client) {
+      const asked = removals;
+      await drawn();
+      if (asked === removals) await persister.persistClient(client);
+    },
+    removeClient() {
+      removals += 1;
+      return persister.removeClient();
+    },
+  };
+}
+
+/**
+ * The app's persister: the device's storage under "QueryCache", bounded, for its user only,
+ * written after the screen is drawn.
+ */
 export const persister: Persister = forSignedInUser(
-  createAsyncStoragePersister({
-    storage: queryCacheStorage,
-    key: StorageKeys.queryCache,
-    throttleTime: WRITE_EVERY_MS,
-    serialize: (client) => serializeBounded(client),
-    deserialize: deserializeLenient,
-  }),
+  afterDrawing(
+    createAsyncStoragePersister({
+      storage: queryCacheStorage,
+      key: StorageKeys.queryCache,
+      throttleTime: WRITE_EVERY_MS,
+      serialize: (client) => serializeBounded(client),
+      deserialize: deserializeLenient,
+    }),
+  ),
   storedSubscriberId,
 );
