@@ -318,9 +318,9 @@ async function walkSignedIn({ viewport, dark }: Look): Promise<string[]> {
   await button(page, hi.results.noPost.action).waitFor();
   await walk.check('blog, nothing found');
   await button(page, hi.results.noPost.action).click();
-  // The post the service has in Hindi.
+  // The post the service has in Hindi: its heading is Hindi (every date is, in Hindi).
   await shown(page.getByRole('link'))
-    .filter({ hasText: /[\u0900-\u097F]/ })
+    .filter({ has: page.getByTestId('blog-heading').filter({ hasText: /[\u0900-\u097F]/ }) })
     .first()
     .click();
   // The post's body is the service's page, framed; it is drawn once its script has sized it.

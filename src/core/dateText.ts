@@ -27,6 +27,8 @@ export interface ReadDate {
   day?: number;
   /** Whether the month was written out in full ("March") rather than short ("Mar"). */
   long: boolean;
+  /** The time of a moment ("2026-06-08 14:05:00"), in the time zone it was written in. */
+  time?: { hour: number; minute: number };
 }
 
 const monthNamed = (name: string): number => {
@@ -37,7 +39,7 @@ const monthNamed = (name: string): number => {
 };
 
 const WORDS = /^(?:(\d{1,2}) )?([A-Za-z]{3,9}),? (\d{4})$/;
-const NUMBERS = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/;
+const NUMBERS = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::\d{2})?)?$/;
 
 /** The date a text of the service stands for; null for any other text. */
 export function readDate(text: string): ReadDate | null {
@@ -61,9 +63,13 @@ export function readDate(text: string): ReadDate | null {
       month: Number(numbers[2]) - 1,
       day: Number(numbers[3]),
       long: false,
+      ...(numbers[4] === undefined
+        ? {}
+        : { time: { hour: Number(numbers[4]), minute: Number(numbers[5]) } }),
     };
   }
   if (date === null || date.month < 0 || date.month > 11) return null;
+  if (date.time !== undefined && (date.time.hour > 23 || date.time.minute > 59)) return null;
   // A day the month does not have (31 June) is no date.
   const check = new Date(Date.UTC(date.year, date.month, date.day ?? 1));
   return check.getUTCMonth() === date.month ? date : null;
@@ -77,4 +83,18 @@ export function writeDate(date: ReadDate, locale: string): string {
     month: date.long ? 'long' : 'short',
     year: 'numeric',
   }).format(Date.UTC(date.year, date.month, date.day ?? 1));
+}
+
+/** A read moment written as `locale` writes it: "8 Jun 2026, 2:05 pm"; a date without time as a day. */
+export function writeMoment(date: ReadDate, locale: string): string {
+  const { time } = date;
+  if (time === undefined) return writeDate(date, locale);
+  return new Intl.DateTimeFormat(locale, {
+    timeZone: 'UTC',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(Date.UTC(date.year, date.month, date.day ?? 1, time.hour, time.minute));
 }

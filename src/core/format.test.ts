@@ -1,4 +1,4 @@
-import { formatDate, formatNumber, formatRupees, formatTime } from './format';
+import { formatDate, formatMoment, formatNumber, formatRupees, formatTime } from './format';
 import { applyLanguage } from './i18n';
 
 afterEach(() => applyLanguage('en'));
@@ -56,5 +56,21 @@ describe('dates the service sends as text', () => {
     expect(formatDate(sent)).toBe(english);
     await applyLanguage('hi');
     expect(formatDate(sent)).toBe(hindi);
+  });
+});
+
+describe('moments the service sends as text', () => {
+  it.each([
+    // India time as written: no shift by the phone's time zone.
+    ['2026-06-08 14:05:00', '8 Jun 2026, 2:05 pm', '8 जून 2026, 2:05 pm'],
+    ['2026-06-08 00:00:00', '8 Jun 2026, 12:00 am', '8 जून 2026, 12:00 am'],
+    // A day alone stays a day; a time the clock has not, and other texts, as sent.
+    ['8 Jun 2026', '8 Jun 2026', '8 जून 2026'],
+    ['2026-06-08 24:10:00', '2026-06-08 24:10:00', '2026-06-08 24:10:00'],
+    ['Perpetual', 'Perpetual', 'Perpetual'],
+  ])('writes %p as %p, and in Hindi %p', async (sent, english, hindi) => {
+    expect(formatMoment(sent)).toBe(english);
+    await applyLanguage('hi');
+    expect(formatMoment(sent)).toBe(hindi);
   });
 });

@@ -2,7 +2,7 @@
  * Numbers, rupee amounts and times for display, as the language the app speaks writes them, in
  * the Indian style (₹1,51,000.50). Display only: what the service sends is never changed.
  */
-import { readDate, writeDate } from './dateText';
+import { readDate, writeDate, writeMoment } from './dateText';
 import { currentLanguage, LOCALES } from './i18n';
 import { toPaise } from './money';
 
@@ -46,4 +46,15 @@ export function formatDate(text: unknown): string {
   if (typeof text !== 'string') return '';
   const date = readDate(text);
   return date === null ? text : writeDate(date, locale());
+}
+
+/**
+ * A moment the service sent as text ("2026-06-08 14:05:00", India time) in the language the app
+ * speaks: "8 Jun 2026, 2:05 pm". A day alone is written as `formatDate` does; any other text as
+ * sent.
+ */
+export function formatMoment(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const date = readDate(text);
+  return date === null ? text : writeMoment(date, locale());
 }

@@ -97,6 +97,15 @@ describe('Otp countdown and resend', () => {
     expect(screen.queryByText(/^00:/)).not.toBeOnTheScreen();
   });
 
+  it('drawn anew (a switch of script), goes on counting and does not read the SMS again', async () => {
+    await showOtp();
+    tick(10000);
+    screen.unmount();
+    await showOtp();
+    expect(screen.getByText('00:19')).toBeOnTheScreen();
+    expect(smsCode.startListening).toHaveBeenCalledTimes(1);
+  });
+
   it('empties the boxes before the resend goes out, then counts again from 29', async () => {
     const held = service.hold(GET_OTP);
     await showOtp();

@@ -20,7 +20,13 @@ import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
-import { type HandedUserRecord, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import {
+  firstTimeFor,
+  type HandedUserRecord,
+  type RootScreenProps,
+  ScreenNames,
+  useKeptState,
+} from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import {
   Color,
@@ -47,7 +53,8 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
-  const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
+  // The wait for a resend goes on through the redraw that a switch of script brings on a phone.
+  const [countdown, setCountdown] = useKeptState(route.key, 'countdown', RESEND_AFTER_SECONDS);
   const [otp, setOtp] = useState('');
   const [token, setToken] = useState<string | null>('');
   const [installed, setInstalled] = useState('');
@@ -87,11 +94,12 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       setToken(await getFcmToken());
     };
     void readDevice();
-    getOtpHandling();
+    // The phone's SMS is read for the code sent on the way here, not again at a redraw.
+    if (firstTimeFor(route.key, 'readSms')) getOtpHandling();
     return () => {
       smsCode.stop();
     };
-  }, [getOtpHandling]);
+  }, [getOtpHandling, route.key]);
 
   // One tick a second while counting; reaching 0 ends it, a resend starts it again.
   const counting = countdown > 0;
@@ -99,7 +107,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     if (!counting) return undefined;
     const ticks = setInterval(() => setCountdown((left) => Math.max(left - 1, 0)), 1000);
     return () => clearInterval(ticks);
-  }, [counting]);
+  }, [counting, setCountdown]);
 
   const onResendOtp = async () => {
     setOtp('');

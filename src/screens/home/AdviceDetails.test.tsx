@@ -75,8 +75,8 @@ describe('one advice', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
-      ['Open', '2026-06-01 09:20:00'],
-      ['Target 1 Achieved', '2026-06-01 11:05:00', 'Book half here'],
+      ['Open', '1 Jun 2026, 9:20 am'],
+      ['Target 1 Achieved', '1 Jun 2026, 11:05 am', 'Book half here'],
     ]);
     expect(screen.getByText('Symbol : BUY TATASTEEL')).toBeOnTheScreen();
     expect(screen.getByText(WARNING)).toBeOnTheScreen();

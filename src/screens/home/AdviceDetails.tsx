@@ -6,6 +6,7 @@ import { AdviceCard, withKey } from './AdviceCard';
 import { textOn } from './palette';
 import { CustomHeader, EmptyState, LoadingOverlay } from '../../components';
 import { asObject } from '../../core/api';
+import { formatMoment } from '../../core/format';
 import { t as text, useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { toast } from '../../platform/toast';
@@ -75,7 +76,7 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
                       {step.statustext}
                     </Text>
                   </View>
-                  <Text style={[styles.when, { color: colors.textMuted }]}>{step.at}</Text>
+                  <Text style={[styles.when, { color: colors.textMuted }]}>{formatMoment(step.at)}</Text>
                 </View>
                 {step.note !== '' ? (
                   <Text style={[styles.note, { color: colors.text }]}>{step.note}</Text>

@@ -11,11 +11,11 @@ import {
 } from '../../components';
 import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
 import { config } from '../../core/config';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
-import { datePart } from '../../core/text';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -114,7 +114,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
                 style={[styles.icon, { tintColor: accentText(dark) }]}
               />
               <Text style={[styles.dateText, { color: accentText(dark) }]}>
-                {datePart(post.created_on)}
+                {formatDate(post.created_on)}
               </Text>
             </View>
             <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>

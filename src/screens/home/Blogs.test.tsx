@@ -131,7 +131,7 @@ describe('blog post', () => {
     const body = await screen.findByTestId('post-body');
     expect(body).toHaveTextContent(/<div><p>Delta first<\/p><\/div>/);
     expect(body).toHaveTextContent(/document\.body\.style\.overflow = 'auto'/);
-    expect(screen.getByText('2026-05-20')).toBeOnTheScreen();
+    expect(screen.getByText('20 May 2026')).toBeOnTheScreen();
     expect(backend.requestsTo(GET_BLOG_DETAILS)[0]?.body).toEqual({ subscriberid: 7, blogid: '2' });
   });
 
@@ -140,7 +140,7 @@ describe('blog post', () => {
     delete post.description;
     showPost(post);
     expect(await screen.findByText('Market holidays')).toBeOnTheScreen();
-    expect(screen.getByText('2026-05-20')).toBeOnTheScreen();
+    expect(screen.getByText('20 May 2026')).toBeOnTheScreen();
     expect(screen.queryByTestId('post-body')).not.toBeOnTheScreen();
   });
 

@@ -11,10 +11,10 @@ import {
   RemotePicture,
 } from '../../components';
 import { GET_BLOG_LIST, type Read, sendData } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
-import { datePart } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { Id, TabScreenProps } from '../../shell/navigation';
@@ -120,7 +120,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
                   style={[styles.icon, { tintColor: accentText(dark) }]}
                 />
                 <Text style={[styles.dateText, { color: accentText(dark) }]}>
-                  {datePart(item.created_on)}
+                  {formatDate(item.created_on)}
                 </Text>
               </View>
               <Text

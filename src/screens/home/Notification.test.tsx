@@ -55,7 +55,7 @@ describe('notification list', () => {
     ]);
     const first = within(rows[0]!);
     expect(first.getByText('09:15:00')).toBeOnTheScreen();
-    expect(first.getByText('2026-06-01')).toBeOnTheScreen();
+    expect(first.getByText('1 Jun 2026')).toBeOnTheScreen();
     expect(logFbEvent).toHaveBeenCalledWith('fb_mobile_content_view', {
       fb_content_type: 'refresh',
       fb_content_id: 7,

@@ -5,10 +5,10 @@ import { accentText } from './palette';
 import { CustomHeader, FreshnessNote, LoadingOverlay } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { GET_GENERAL_NOTIFICATIONS, type Read, sendData } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
-import { datePart } from '../../core/text';
 import { logFbEvent } from '../../shell/analytics';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -88,7 +88,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
               </View>
               <View style={styles.when}>
                 <Text style={[styles.whenText, { color: colors.text }]}>{timeOf(created)}</Text>
-                <Text style={[styles.whenText, { color: colors.text }]}>{datePart(created)}</Text>
+                <Text style={[styles.whenText, { color: colors.text }]}>{formatDate(created)}</Text>
               </View>
             </View>
           );

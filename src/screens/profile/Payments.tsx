@@ -11,7 +11,7 @@ import {
   useAccentText,
 } from '../../components';
 import { GET_PAYMENTS, sendData } from '../../core/api';
-import { formatRupees } from '../../core/format';
+import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
@@ -117,7 +117,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
                 <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
                   {plansOf(item)}
                 </Text>
-                <Text style={[styles.date, { color: colors.outline }]}>{item.date}</Text>
+                <Text style={[styles.date, { color: colors.outline }]}>{formatMoment(item.date)}</Text>
               </View>
               <View style={styles.right}>
                 <Text style={[styles.amount, { color: accentText }]}>

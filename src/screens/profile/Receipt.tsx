@@ -10,6 +10,7 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
+import { formatMoment } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { receipts } from '../../platform/receipt';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -55,7 +56,7 @@ export default function Receipt({ navigation, route }: RootScreenProps<'Receipt'
           <Text style={[styles.heading, { color: colors.text }]}>
             {t('payments.receipt.heading')}
           </Text>
-          {fact(t('payments.receipt.date'), payment.date)}
+          {fact(t('payments.receipt.date'), formatMoment(payment.date))}
           {fact(t('payments.receipt.status'), statusText(payment))}
           {payment.items.length > 0 ? (
             <Text style={[styles.section, { color: colors.text }]}>

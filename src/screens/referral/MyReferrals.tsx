@@ -12,6 +12,7 @@ import {
   MainRegion,
 } from '../../components';
 import { MY_REFERRALS, type Read, sendData } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { referralTotal } from '../../core/text';
@@ -134,7 +135,7 @@ export default function MyReferrals({
                     style={[styles.small, { tintColor: colors.text }]}
                     resizeMode="contain"
                   />
-                  <Text style={[styles.whenText, { color: colors.text }]}>{item.date}</Text>
+                  <Text style={[styles.whenText, { color: colors.text }]}>{formatDate(item.date)}</Text>
                   <Image
                     source={Images.New_time}
                     style={[styles.small, styles.gap, { tintColor: colors.text }]}

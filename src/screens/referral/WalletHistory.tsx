@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, FreshnessNote, useAccentText, MainRegion } from '../../components';
 import { GET_REFERRAL_BALANCE_HISTORY, type Read, sendData } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
@@ -74,7 +75,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
                 />
                 <View style={styles.middle}>
                   <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
-                  <Text style={[styles.date, { color: colors.text }]}>{item.date}</Text>
+                  <Text style={[styles.date, { color: colors.text }]}>{formatDate(item.date)}</Text>
                 </View>
                 {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
                 <Text

@@ -2,8 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CANCEL_SUBSCRIPTION, failureText, type ProfileView, sendData } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { datePart } from '../../core/text';
 import { alerts } from '../../platform/alerts';
 import type { Id } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
@@ -31,7 +31,7 @@ export function CancelRow({
     return (
       <Text style={[styles.note, { color: colors.textMuted }]}>
         {t('trust.cancel.cancelled', {
-          date: datePart(subscription.cancelled_on),
+          date: formatDate(subscription.cancelled_on),
           amount: subscription.refunded,
         })}
       </Text>

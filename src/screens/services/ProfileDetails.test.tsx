@@ -169,7 +169,7 @@ describe('ProfileDetails', () => {
     for (const text of [
       'Sub.ID: SUB-1',
       '4/10',
-      'Date: 2026-11-02',
+      'Date: 2 Nov 2026',
       'Total Calls: 10',
       'Total Profit: 1200',
       'Profitable Calls: 7',
@@ -396,7 +396,7 @@ describe('ProfileDetails: cancelling a subscription', () => {
     expect(alert).toHaveBeenLastCalledWith(
       'Your subscription is cancelled. ₹ 1441.64 is refunded to your original payment method.',
     );
-    expect(screen.getByText('Cancelled on 2026-12-20, ₹ 1,441.64 refunded')).toBeOnTheScreen();
+    expect(screen.getByText('Cancelled on 20 Dec 2026, ₹ 1,441.64 refunded')).toBeOnTheScreen();
     alert.mockRestore();
   });
 });

@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PerformanceChart, type Slice } from './PerformanceChart';
 import { useTints } from '../../components';
 import type { ProfileView } from '../../core/api';
+import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { chartShares, datePart } from '../../core/text';
+import { chartShares } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 type PerformanceField =
@@ -53,7 +54,7 @@ export function SubscriptionCard({
   const text = (field: Exclude<keyof SubscriptionCardProps['subscription'], 'cancellable'>) =>
     subscription[field];
   const offer = text('offer');
-  const date = datePart(subscription.activation_date);
+  const date = formatDate(subscription.activation_date);
   const { profit, loss } = chartShares(subscription);
 
   return (

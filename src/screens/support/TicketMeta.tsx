@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAccentText } from '../../components';
-import { datePart } from '../../core/text';
+import { formatDate } from '../../core/format';
 import { Fonts, fontSize, Images } from '../../shell/theme';
 
 /** A ticket's date and category, after the calendar picture. */
@@ -22,7 +22,7 @@ export function TicketMeta({
         resizeMode="contain"
       />
       <Text style={[styles.text, { color: accentText }]}>
-        {`${datePart(createdOn)} | ${category}`}
+        {`${formatDate(createdOn)} | ${category}`}
       </Text>
     </View>
   );

@@ -72,7 +72,7 @@ describe('Tickets', () => {
     await openTickets();
     expect(service.requestsTo(GET_TICKETS)[0]?.body).toEqual({ subscriberid: '1001' });
     expect(screen.getByText('<b>Timing</b> of calls')).toBeOnTheScreen();
-    expect(screen.getByText('2026-12-22 | Advice / Research')).toBeOnTheScreen();
+    expect(screen.getByText('22 Dec 2026 | Advice / Research')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Enter subject')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit Request' })).toBeNull();
     await chooseCategory();
