@@ -98,3 +98,14 @@ export function writeMoment(date: ReadDate, locale: string): string {
     minute: '2-digit',
   }).format(Date.UTC(date.year, date.month, date.day ?? 1, time.hour, time.minute));
 }
+
+/** The time of a read moment as `locale` writes it ("2:05 pm"); "" for a date without one. */
+export function writeClock(date: ReadDate, locale: string): string {
+  const { time } = date;
+  if (time === undefined) return '';
+  return new Intl.DateTimeFormat(locale, {
+    timeZone: 'UTC',
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(Date.UTC(date.year, date.month, date.day ?? 1, time.hour, time.minute));
+}

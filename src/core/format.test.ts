@@ -1,4 +1,11 @@
-import { formatDate, formatMoment, formatNumber, formatRupees, formatTime } from './format';
+import {
+  formatClock,
+  formatDate,
+  formatMoment,
+  formatNumber,
+  formatRupees,
+  formatTime,
+} from './format';
 import { applyLanguage } from './i18n';
 
 afterEach(() => applyLanguage('en'));
@@ -72,5 +79,13 @@ describe('moments the service sends as text', () => {
     expect(formatMoment(sent)).toBe(english);
     await applyLanguage('hi');
     expect(formatMoment(sent)).toBe(hindi);
+  });
+
+  it.each([
+    ['2026-06-08 14:05:00', '2:05 pm'],
+    ['8 Jun 2026', ''],
+    ['Perpetual', ''],
+  ])('writes the time of %p as %p', (sent, shown) => {
+    expect(formatClock(sent)).toBe(shown);
   });
 });

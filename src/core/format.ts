@@ -2,7 +2,7 @@
  * Numbers, rupee amounts and times for display, as the language the app speaks writes them, in
  * the Indian style (₹1,51,000.50). Display only: what the service sends is never changed.
  */
-import { readDate, writeDate, writeMoment } from './dateText';
+import { readDate, writeClock, writeDate, writeMoment } from './dateText';
 import { currentLanguage, LOCALES } from './i18n';
 import { toPaise } from './money';
 
@@ -57,4 +57,11 @@ export function formatMoment(text: unknown): string {
   if (typeof text !== 'string') return '';
   const date = readDate(text);
   return date === null ? text : writeMoment(date, locale());
+}
+
+/** The time of a moment the service sent as text ("2026-06-08 14:05:00"): "2:05 pm"; else "". */
+export function formatClock(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const date = readDate(text);
+  return date === null ? '' : writeClock(date, locale());
 }

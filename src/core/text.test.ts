@@ -5,7 +5,6 @@ import {
   nameInitials,
   orderedChoices,
   referralTotal,
-  timePart,
   toPaise,
   wholeAmount,
 } from './text';
@@ -24,15 +23,15 @@ describe('nameInitials', () => {
   });
 });
 
-describe('date-time cuts', () => {
-  it.each<[unknown, string, string]>([
-    ['2024-03-05 14:30:59', '2024-03-05', '14:30:59'],
-    ['2024-03-05T14:30:59.123Z', '2024-03-05', '14:30:59.'],
-    ['2024-03-05', '2024-03-05', ''],
-    ['', '', ''],
-    [null, '', ''],
-  ])('%j', (text, date, time) => {
-    expect([datePart(text), timePart(text)]).toEqual([date, time]);
+describe('date cut', () => {
+  it.each<[unknown, string]>([
+    ['2024-03-05 14:30:59', '2024-03-05'],
+    ['2024-03-05T14:30:59.123Z', '2024-03-05'],
+    ['2024-03-05', '2024-03-05'],
+    ['', ''],
+    [null, ''],
+  ])('%j', (text, date) => {
+    expect(datePart(text)).toBe(date);
   });
 });
 

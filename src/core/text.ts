@@ -16,11 +16,6 @@ export function datePart(dateTime: unknown): string {
   return asText(dateTime).slice(0, 10);
 }
 
-/** The time of a date-time text: its characters 12 to 20. */
-export function timePart(dateTime: unknown): string {
-  return asText(dateTime).slice(11, 20);
-}
-
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**

@@ -146,28 +146,28 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
           )}
           extraData={reached * SLIDES.length + page}
         />
-      </MainRegion>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
-        <View
-          style={styles.dots}
-          role="img"
-          accessibilityLabel={t('auth.intro.page', { page: page + 1, total: SLIDES.length })}
-        >
-          {SLIDES.map((slide, index) => (
-            <View key={slide.key} style={index === page ? styles.activeDot : styles.dot} />
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('auth.intro.next')}
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
+          <View
+            style={styles.dots}
+            role="img"
+            accessibilityLabel={t('auth.intro.page', { page: page + 1, total: SLIDES.length })}
+          >
+            {SLIDES.map((slide, index) => (
+              <View key={slide.key} style={index === page ? styles.activeDot : styles.dot} />
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('auth.intro.next')}
 
-          hitSlop={8}
-          onPress={() => navigation.navigate(ScreenNames.REGISTRATIONS)}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Image source={Images.Swipe_Next} style={styles.next} resizeMode="contain" />
-        </Pressable>
-      </View>
+            hitSlop={8}
+            onPress={() => navigation.navigate(ScreenNames.REGISTRATIONS)}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Image source={Images.Swipe_Next} style={styles.next} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </MainRegion>
     </View>
   );
 }

@@ -5,9 +5,8 @@ import { openWebAddress } from './openWebAddress';
 import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
 import { FirmLine, RiskWarning } from '../../components';
 import type { Read } from '../../core/api';
-import { formatDate } from '../../core/format';
+import { formatClock, formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { timePart } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 export type AdviceView = Read<'ADVICE_LIST'>['advises'][number] & { key: string };
@@ -53,7 +52,7 @@ export const AdviceCard = memo(function AdviceCard({
           <Image source={Images.calendar_new} style={[styles.icon, { tintColor: accent }]} />
           <Text style={[styles.whenText, { color: accent }]}>{formatDate(advice.created_on)}</Text>
           <Image source={Images.New_time} style={[styles.icon, { tintColor: accent }]} />
-          <Text style={[styles.whenText, { color: accent }]}>{timePart(advice.created_on)}</Text>
+          <Text style={[styles.whenText, { color: accent }]}>{formatClock(advice.created_on)}</Text>
         </View>
         {advice.src_url !== '' ? (
           <Pressable

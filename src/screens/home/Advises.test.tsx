@@ -49,7 +49,7 @@ describe('advice cards', () => {
     backend.reply(ADVICE_LIST, 200, answer([advice()]));
     await show();
     const card = within(await screen.findByTestId('advice-card'));
-    for (const text of ['1 Jun 2026', '09:20:00', 'Cash Intraday Pro', 'Open']) {
+    for (const text of ['1 Jun 2026', '9:20 am', 'Cash Intraday Pro', 'Open']) {
       expect(card.getByText(text)).toBeOnTheScreen();
     }
     for (const [label, value] of [

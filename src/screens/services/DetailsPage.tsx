@@ -180,13 +180,13 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader
-        backIcon
-        ShareIcon
-        title={t('services.details.title')}
-        onPress1={() => navigation.goBack()}
-      />
       <MainRegion>
+        <CustomHeader
+          backIcon
+          ShareIcon
+          title={t('services.details.title')}
+          onPress1={() => navigation.goBack()}
+        />
         <ScrollView ref={scroll} contentContainerStyle={styles.content}>
           {shown === null ? null : shown.count === 0 ? (
             spinner ? null : (

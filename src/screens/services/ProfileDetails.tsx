@@ -155,12 +155,12 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader
-        backIcon
-        title={t('services.profile.title')}
-        onPress1={() => navigation.goBack()}
-      />
       <MainRegion>
+        <CustomHeader
+          backIcon
+          title={t('services.profile.title')}
+          onPress1={() => navigation.goBack()}
+        />
         <PaymentWaitingNotice />
         {paid ? (
           <View role="status" style={[styles.paid, { backgroundColor: colors.card }]}>

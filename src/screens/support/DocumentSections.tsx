@@ -4,15 +4,28 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PublishedDocument } from '../../core/api';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
-/** The sections of a published text: each heading with its points. */
-export function DocumentSections({ document }: { document: PublishedDocument }): ReactNode {
+/**
+ * The sections of a published text: each heading with its points. `level` is their headings'
+ * level in the page's outline (3, under the text's own title, unless the page gives none).
+ */
+export function DocumentSections({
+  document,
+  level = 3,
+}: {
+  document: PublishedDocument;
+  level?: number;
+}): ReactNode {
   const { colors } = useAppTheme();
   return (
     <View style={styles.sections}>
       {document.sections.map((section, index) => (
         <View key={`${String(index)}-${section.heading}`} style={styles.section}>
           {section.heading === '' ? null : (
-            <Text role="heading" aria-level={3} style={[styles.heading, { color: colors.text }]}>
+            <Text
+              role="heading"
+              aria-level={level}
+              style={[styles.heading, { color: colors.text }]}
+            >
               {section.heading}
             </Text>
           )}

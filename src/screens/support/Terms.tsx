@@ -94,7 +94,8 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
               date: formatDate(answer.terms.published_on),
             })}
           </Text>
-          <DocumentSections document={answer.terms} />
+          {/* The terms have no title of their own under the screen's: their sections come next. */}
+          <DocumentSections document={answer.terms} level={2} />
           {answer.ai_use.sections.length === 0 ? null : (
             <View style={styles.block}>
               <Text role="heading" aria-level={2} style={[styles.title, { color: colors.text }]}>
