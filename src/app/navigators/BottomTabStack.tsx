@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { lazyScreen } from './screens';
@@ -6,6 +7,7 @@ import { Tabbar } from './Tabbar';
 import { TabFrame } from './TabFrame';
 import { tabRouteOrder } from '../../shell/navigation/ScreenNames';
 import type { TabParamList } from '../../shell/navigation/types';
+import { advicesQuery, readSubscriberIdAhead } from '../../shell/query';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -14,6 +16,18 @@ const Tab = createBottomTabNavigator<TabParamList>();
  * tab returns to "Home" first.
  */
 export function BottomTabStack(): ReactNode {
+  const client = useQueryClient();
+  // The advices are asked for at the press, not once their screen has mounted: the answer is
+  // on its way while the screen draws.
+  const askForAdvices = () => {
+    void readSubscriberIdAhead().then((subscriberId) => {
+      if (subscriberId === '') return;
+      const advices = advicesQuery(subscriberId);
+      if (client.getQueryData(advices.queryKey) === undefined) {
+        void client.prefetchInfiniteQuery(advices);
+      }
+    });
+  };
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -23,7 +37,12 @@ export function BottomTabStack(): ReactNode {
       screenLayout={({ children }) => <TabFrame>{children}</TabFrame>}
     >
       {tabRouteOrder.map((name) => (
-        <Tab.Screen key={name} name={name} component={lazyScreen(name)} />
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={lazyScreen(name)}
+          listeners={name === 'Advises' ? { tabPress: askForAdvices } : undefined}
+        />
       ))}
     </Tab.Navigator>
   );

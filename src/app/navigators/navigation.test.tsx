@@ -1,11 +1,20 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { preloadScreens } from './screens';
+import { ADVICE_LIST } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { navigate, navigationRef } from '../../shell/navigation/navigationRef';
 import { stackRouteOrder } from '../../shell/navigation/ScreenNames';
 import { routeNotificationTap } from '../../shell/push';
-import { act, fireEvent, renderWithProviders, screen, within } from '../../test-utils/render';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  waitFor,
+  within,
+} from '../../test-utils/render';
+import { scriptService } from '../../test-utils/service';
 import { MainNavigation } from '../MainNavigation';
 import { TabFrame } from './TabFrame';
 
@@ -16,6 +25,8 @@ jest.mock('../../screens/auth/SignUp', () => require('../../screens/Placeholder'
 jest.mock('../../screens/auth/Service', () => require('../../screens/Placeholder'));
 jest.mock('../../screens/auth/SelectService', () => require('../../screens/Placeholder'));
 // The tabs show their names here; their screens have tests of their own.
+// The advices screen asks for its list itself; here only the tab's press may.
+jest.mock('../../screens/home/Advises', () => require('../../screens/Placeholder'));
 jest.mock('../../screens/home/routes', () => ({ homeScreens: {} }));
 jest.mock('../../screens/services/routes', () => ({ servicesScreens: {} }));
 jest.mock('../../screens/checkout/routes', () => ({ checkoutScreens: {} }));
@@ -109,6 +120,38 @@ describe('root navigation', () => {
 
     const tabs = navigationRef.getRootState()?.routes.find((r) => r.name === 'BottomTabStack');
     expect(tabs?.state?.index).toBe(1);
+  });
+
+  it('asks for the advices at the press of their tab', async () => {
+    await saveDataOfUser({ subscriber_id: '7', mobile: '9876543210' });
+    const service = scriptService().reply(ADVICE_LIST, 200, {
+      success: true,
+      message: 'ok',
+      result: { advises: [], next_cursor: '' },
+    });
+    renderWithProviders(<MainNavigation dark={false} />);
+    act(() => navigate('BottomTabStack', 'Home', {}));
+    fireEvent.press(screen.getByRole('button', { name: /Advises/ }));
+    await waitFor(() => expect(service.requestsTo(ADVICE_LIST)).toHaveLength(1));
+    expect(service.requestsTo(ADVICE_LIST)[0]?.body).toMatchObject({ subscriberid: '7' });
+
+    service.restore();
+  });
+
+  it('leaves advices already held, however old, for their screen to refresh', async () => {
+    await saveDataOfUser({ subscriber_id: '7', mobile: '9876543210' });
+    const service = scriptService();
+    const { queryClient } = renderWithProviders(<MainNavigation dark={false} />);
+    queryClient.setQueryData(
+      ['advices', '7'],
+      { pages: [{ advises: [], next_cursor: '' }], pageParams: [''] },
+      { updatedAt: 1 },
+    );
+    act(() => navigate('BottomTabStack', 'Home', {}));
+    fireEvent.press(screen.getByRole('button', { name: /Advises/ }));
+    await act(async () => {});
+    expect(service.requestsTo(ADVICE_LIST)).toHaveLength(0);
+    service.restore();
   });
 
   describe('the tab frame', () => {
