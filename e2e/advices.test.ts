@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
@@ -18,6 +18,7 @@ import {
   type Session,
   signIn,
   startProduct,
+  visible,
 } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOTS ?? '';
@@ -26,8 +27,6 @@ const OPERATOR_TOKEN = 'e2e-operator-token-0123456789abcdef';
 let product: Product;
 let session: Session;
 let serviceId: number;
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
@@ -19,6 +19,7 @@ import {
   type Session,
   signIn,
   startProduct,
+  visible,
 } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOTS ?? '';
@@ -26,8 +27,6 @@ const OPERATOR_TOKEN = 'e2e-operator-token-0123456789abcdef';
 
 let product: Product;
 let session: Session;
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /** The freshness note of a list shown from the device: its time, or that it could not refresh. */
 const KEPT = /^(Could not refresh\. Showing what was loaded at |Last updated )/;
@@ -125,9 +124,9 @@ for (const dark of [false, true]) {
       // The service is back: its Refresh action brings the fresh list.
       await page.unroute('**/RestApiNew/**');
       await visible(services.getByRole('button', { name: 'Refresh' })).click();
-      await visible(services.getByTestId('freshness').filter({ hasText: /^Last updated / })).waitFor(
-        { timeout: 10_000 },
-      );
+      await visible(
+        services.getByTestId('freshness').filter({ hasText: /^Last updated / }),
+      ).waitFor({ timeout: 10_000 });
       await page.close();
     });
 

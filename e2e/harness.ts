@@ -10,7 +10,13 @@ import path from 'node:path';
 import { afterEach } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import type { Settings } from '../server/settings';
@@ -353,6 +359,9 @@ afterEach(async () => {
     );
   }
 });
+
+/** The first of the located elements that is shown: the web stack keeps screens behind in the page. */
+export const visible = (locator: Locator): Locator => locator.filter({ visible: true }).first();
 
 /**
  * A phone-sized page (390 by 844, touch) of a browser of its own, opened at `baseUrl`.

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
@@ -15,6 +15,7 @@ import {
   type Session,
   signIn,
   startProduct,
+  visible,
 } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOTS ?? '';
@@ -30,8 +31,6 @@ before(async () => {
 after(async () => {
   await product?.stop();
 });
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function openHome(dark: boolean): Promise<Page> {
   const page = await openPhone(product.baseUrl, { session, dark });

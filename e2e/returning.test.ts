@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   checkAccessibility,
@@ -17,6 +17,7 @@ import {
   type Session,
   signIn,
   startProduct,
+  visible,
 } from './harness';
 
 let product: Product;
@@ -30,8 +31,6 @@ before(async () => {
 after(async () => {
   await product?.stop();
 });
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /** The home page's own calls, whose answers the device keeps. */
 const HOME_CALLS = /\/RestApiNew\/(getHomepage|getServices|checkReferral)$/;
