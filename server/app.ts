@@ -32,6 +32,8 @@ import {
   writeBaseHeaders,
 } from './guards';
 import { kraClient } from './kra';
+import { createLiveHub, LIVE_LIMITS, type LiveLimits } from './live/hub';
+import { registerLiveRoute } from './live/routes';
 import { OPERATOR_PREFIX, registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
@@ -75,6 +77,8 @@ export interface ServerOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Web clients the push stand-in streams to at once (PUSH_LISTENERS unless given). */
   pushListeners?: number;
+  /** The live channel's stream slots (LIVE_LIMITS unless given). */
+  liveLimits?: Partial<LiveLimits>;
 }
 
 const settlers = new WeakMap<FastifyInstance, () => Promise<void>>();
@@ -333,6 +337,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerApi(app, { db, now, settings, sendSms, fetch: outside, gateway, kra }, handlers, {
     GET_OTP: codeLimits,
   });
+  const live = createLiveHub({ db, now, limits: { ...LIVE_LIMITS, ...options.liveLimits } });
+  app.addHook('preClose', async () => live.close());
+  registerLiveRoute(app, { db, now, hub: live });
   // Pushes go through the messaging service when its account file is set, else to the stand-in.
   registerOperatorApi(app, {
     db,

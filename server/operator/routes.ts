@@ -9,6 +9,7 @@ import { ADVICE_STATUS } from '../db/catalogue';
 import type { Db } from '../db/open';
 import type { GatewayClient } from '../gateway';
 import { API_HEADERS } from '../guards';
+import { announceAdvice, announceNotice } from '../live/events';
 import type { PushDelivery } from '../push/delivery';
 import { pushToAll, pushToEntitled } from '../push/notify';
 import { adviceHistory } from '../rules/adviceHistory';
@@ -241,6 +242,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         }).lastInsertRowid,
     );
     storeListing(db, id);
+    announceAdvice(db, id, 'published', now());
     const advice = adviceOf(id);
     if (advice === undefined) return refuse(reply, 500, 'Not recorded');
     const pushed = await pushToEntitled(
@@ -276,6 +278,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         )
         .run(title, description, url ?? null, now()).lastInsertRowid,
     );
+    announceNotice(db, { id: String(id), title, description, url: url ?? '' }, now());
     const pushed = await pushToAll(db, deps.deliver, {
       title,
       body: description,
@@ -318,6 +321,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         text,
         at,
       );
+      announceAdvice(db, id, 'status', at);
     })();
     const pushed = await pushToEntitled(
       db,

@@ -58,6 +58,9 @@ const adviceFields = {
   comment: text,
 } as const;
 
+/** One entry of the advices list; the live channel's advice messages carry the same. */
+export const adviceEntry = record<M.Advice>()({ ...adviceFields, id: text });
+
 const titledText = record<M.TitledText>()({ title: text, details: text });
 
 const cartSummaryFields = {
@@ -261,7 +264,7 @@ export const resultReaders = {
 
   GET_HOMEPAGE: record<{ homepage: M.HomePage[] }>()({ homepage: list(homePage) }),
   ADVICE_LIST: record<{ advises: M.Advice[]; next_cursor?: string }>()({
-    advises: list(record<M.Advice>()({ ...adviceFields, id: text })),
+    advises: list(adviceEntry),
     /** Empty on the last page. */
     next_cursor: text,
   }),

@@ -1,0 +1,298 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { LIVE_REPLAY_EVENTS, LIVE_REPLAY_MS } from '../../src/core/api/live';
+import { appendLiveEvent } from '../repositories/live';
+import {
+  call,
+  DEMO_MOBILE,
+  field,
+  onDatabase,
+  signIn,
+  startService,
+  type TestService,
+} from '../testing/harness';
+
+const OPERATOR = 'operator-token-for-tests-0123456789';
+
+interface Received {
+  type: string;
+  id: string;
+  data: Record<string, unknown>;
+}
+
+describe('the live channel', () => {
+  let service: TestService;
+  let origin: string;
+  const streams: http.IncomingMessage[] = [];
+
+  beforeEach(async () => {
+    service = await startService({ settings: { operatorToken: OPERATOR } });
+    await service.app.listen({ port: 0, host: '127.0.0.1' });
+    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+  });
+  afterEach(async () => {
+    streams.splice(0).forEach((stream) => stream.destroy());
+    await service.close();
+  });
+
+  interface Stream {
+    response: http.IncomingMessage;
+    /** The events received so far. */
+    events: () => Received[];
+    /** Resolves once the stream has ended. */
+    ended: Promise<void>;
+  }
+
+  /** A stream opened with a session's token (or none), from a loopback address. */
+  const open = (
+    token: string | null,
+    headers: Record<string, string> = {},
+    from = '127.0.0.1',
+  ): Promise<Stream> =>
+    new Promise((resolve, reject) => {
+      http
+        .get(
+          `${origin}/RestApiNew/live`,
+          {
+            agent: false,
+            localAddress: from,
+            headers: { ...headers, ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
+          },
+          (response) => {
+            streams.push(response);
+            let text = '';
+            response.setEncoding('utf8');
+            const ended = new Promise<void>((done) => response.on('end', done));
+            response.on('data', (chunk: string) => {
+              text += chunk;
+            });
+            resolve({
+              response,
+              ended,
+              events: () =>
+                text
+                  .split('\n\n')
+                  .map((block) => {
+                    const lines = block.split('\n');
+                    const value = (name: string) =>
+                      lines.find((line) => line.startsWith(`${name}: `))?.slice(name.length + 2);
+                    const data = value('data');
+                    return data === undefined
+                      ? null
+                      : {
+                          type: value('event') ?? 'message',
+                          id: value('id') ?? '',
+                          data: JSON.parse(data) as Record<string, unknown>,
+                        };
+                  })
+                  .filter((event): event is Received => event !== null),
+            });
+          },
+        )
+        .on('error', reject);
+    });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  const operator = async (path: string, body: unknown): Promise<{ id: number }> => {
+    const answer = await fetch(`${origin}/operator/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR}` },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(200);
+    return ((await answer.json()) as { result: { id: number } }).result;
+  };
+
+  /** A service in which the demo subscriber holds a running plan with trades left. */
+  const runningServiceOfDemo = (): number =>
+    onDatabase(service, (db) => {
+      const row = db
+        .prepare(
+          `SELECT s.service_id FROM subscriptions s JOIN subscribers u ON u.id = s.subscriber_id
+           WHERE u.mobile = ? AND s.activated_at <= ? AND s.expires_at > ?
+             AND (SELECT count(*) FROM advices a WHERE a.service_id = s.service_id
+                  AND a.created_at >= s.activated_at) + 5 <= s.trades_total
+           LIMIT 1`,
+        )
+        .get(DEMO_MOBILE, service.clock.now, service.clock.now) as { service_id: number };
+      return row.service_id;
+    });
+
+  const publish = (serviceid: number, symbol: string) =>
+    operator('advices', {
+      serviceid,
+      side: 'BUY',
+      symbol,
+      entry: 100,
+      target1: 110,
+      target2: 120,
+      stoploss: 95,
+      quantity: '10 shares',
+      duration: 'Intraday',
+      comment: '',
+    });
+
+  it('refuses a stream without a live session', async () => {
+    for (const token of [null, 'f'.repeat(64), 'not-a-token']) {
+      const stream = await open(token);
+      expect(stream.response.statusCode).toBe(401);
+      await stream.ended;
+      expect(stream.events()).toEqual([]);
+    }
+  });
+
+  it('sends an advice, with its list entry, only to the subscribers entitled to it', async () => {
+    const rahul = await signIn(service, DEMO_MOBILE);
+    const stranger = await signIn(service, '9000000001');
+    const [entitled, other] = [await open(rahul.token), await open(stranger.token)];
+    expect([entitled.response.statusCode, other.response.statusCode]).toEqual([200, 200]);
+    expect(entitled.response.headers['content-type']).toMatch(/^text\/event-stream/);
+    const serviceId = runningServiceOfDemo();
+
+    const { id } = await publish(serviceId, 'QVXLIVE');
+    await operator(`advices/${id}/status`, { status: 'target1', note: 'Booked' });
+    await operator('notifications', { title: 'Markets closed', description: 'Holiday' });
+    await settle();
+
+    const list = await call(
+      service,
+      'ADVICE_LIST',
+      { subscriberid: rahul.subscriberid, limit: 1 },
+      rahul.token,
+    );
+    const entry = field(list.body, 'result.advises.0');
+    expect(field(entry, 'id')).toBe(String(id));
+    const got = entitled.events();
+    expect(got.map((event) => [event.type, event.data.change])).toEqual([
+      ['ready', undefined],
+      ['advice', 'published'],
+      ['advice', 'status'],
+      ['notice', undefined],
+    ]);
+    // The status change carries the advice as the list shows it now.
+    expect(got[2]?.data.advice).toEqual(entry);
+    expect(got[1]?.data.advice).toMatchObject({ id: String(id), statustext: 'Open' });
+    expect(got[3]?.data).toMatchObject({ title: 'Markets closed', description: 'Holiday' });
+    const ids = got.map((event) => Number(event.id));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+
+    expect(JSON.stringify(other.events())).not.toContain('QVXLIVE');
+    expect(other.events().map((event) => event.type)).toEqual(['ready', 'notice']);
+  });
+
+  it('resumes from Last-Event-ID with everything missed, and beyond its bound with reload', async () => {
+    const rahul = await signIn(service, DEMO_MOBILE);
+    const serviceId = runningServiceOfDemo();
+    const first = await open(rahul.token);
+    await settle();
+    const [ready] = first.events();
+    first.response.destroy();
+
+    const missed = [await publish(serviceId, 'QVXMISSED1'), await publish(serviceId, 'QVXMISSED2')];
+    const resumed = await open(rahul.token, { 'last-event-id': ready?.id ?? '' });
+    await publish(serviceId, 'QVXAFTER');
+    await settle();
+    expect(resumed.events().map((event) => field(event.data, 'advice.symbol'))).toEqual([
+      'BUY QVXMISSED1',
+      'BUY QVXMISSED2',
+      'BUY QVXAFTER',
+    ]);
+    expect(resumed.events()[0]?.data.advice).toMatchObject({ id: String(missed[0]?.id) });
+    const last = resumed.events().at(-1)?.id ?? '';
+
+    // Resuming where it stopped gives nothing again.
+    const again = await open(rahul.token, { 'last-event-id': last });
+    await settle();
+    expect(again.events()).toEqual([]);
+
+    const reloadOf = async (lastId: string) => {
+      const stream = await open(rahul.token, { 'last-event-id': lastId });
+      await settle();
+      stream.response.destroy();
+      return stream.events().map((event) => event.type);
+    };
+    // Ids the service never gave.
+    expect(await reloadOf('99999999')).toEqual(['reload']);
+    expect(await reloadOf('x1')).toEqual(['reload']);
+    // An event missed longer ago than the time kept.
+    await operator('notifications', { title: 'Old news', description: 'Kept briefly' });
+    service.clock.advance(LIVE_REPLAY_MS + 1);
+    expect(await reloadOf(last)).toEqual(['reload']);
+  });
+
+  it('keeps only the newest events to resume from', async () => {
+    const rahul = await signIn(service, DEMO_MOBILE);
+    const first = await open(rahul.token);
+    await settle();
+    const start = first.events()[0]?.id ?? '';
+    first.response.destroy();
+    const watching = await open(rahul.token);
+    // Written by another instance of the service on the same database.
+    onDatabase(service, (db) =>
+      db.transaction(() => {
+        for (let index = 0; index <= LIVE_REPLAY_EVENTS; index += 1) {
+          const data = { id: String(index), title: `Notice ${index}`, description: '', url: '' };
+          appendLiveEvent(db, { type: 'notice', data }, service.clock.now);
+        }
+      })(),
+    );
+    const late = await open(rahul.token, { 'last-event-id': start });
+    const inBound = await open(rahul.token, { 'last-event-id': String(Number(start) + 1) });
+    await settle();
+    expect(late.events().map((event) => event.type)).toEqual(['reload']);
+    // The open stream reads the other instance's writes; the one forgotten before it could is
+    // made up for by a reload.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const seen = watching.events().map((event) => event.type);
+    expect([seen.slice(0, 2), seen.filter((type) => type === 'notice').length]).toEqual([
+      ['ready', 'reload'],
+      LIVE_REPLAY_EVENTS,
+    ]);
+    expect(inBound.events()).toHaveLength(LIVE_REPLAY_EVENTS);
+  });
+
+  it('ends a stream when its session ends', async () => {
+    const cases: [string, (session: { subscriberid: string; token: string }) => Promise<void>][] =
+      [
+        [
+          'sign-out',
+          async (session) => {
+            await call(service, 'LOGOUT', { subscriberid: session.subscriberid }, session.token);
+          },
+        ],
+        [
+          'deletion',
+          async (session) => {
+            await call(
+              service,
+              'DELETE_ACCOUNT',
+              { subscriberid: session.subscriberid },
+              session.token,
+            );
+          },
+        ],
+        [
+          'expiry',
+          async () => {
+            service.clock.advance(31 * 24 * 60 * 60 * 1000);
+          },
+        ],
+      ];
+    for (const [index, [, end]] of cases.entries()) {
+      const session = await signIn(service, `900000010${index}`);
+      const kept = await signIn(service, `900000020${index}`);
+      const [stream, other] = [await open(session.token), await open(kept.token)];
+      await end(session);
+      let timer: NodeJS.Timeout | undefined;
+      const outcome = await Promise.race([
+        stream.ended.then(() => 'ended'),
+        new Promise((resolve) => (timer = setTimeout(() => resolve('open'), 3000))),
+      ]);
+      clearTimeout(timer);
+      expect([cases[index]?.[0], outcome]).toEqual([cases[index]?.[0], 'ended']);
+      if (cases[index]?.[0] !== 'expiry') expect(other.response.readableEnded).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
+import { LIVE_PATH } from '../../src/core/api/live';
+import { API_PREFIX, bearerOf, SIGN_IN_AGAIN } from '../api';
+import { clientKey } from '../connections';
+import type { Db } from '../db/open';
+import { API_HEADERS } from '../guards';
+import { refuse } from '../protocol';
+import { digest } from '../security';
+import { sessionSubscriber } from '../sessions';
+import type { LiveHub, LiveListener } from './hub';
+
+/** Seconds a refused stream is asked to wait before it tries again. */
+export const LIVE_RETRY_AFTER_S = 15;
+
+/**
+ * The live channel's stream for a signed-in subscriber, at the API's "live" path: the session's
+ * bearer token opens it, and a full service refuses it with 503 and Retry-After.
+ */
+export function registerLiveRoute(
+  app: FastifyInstance,
+  deps: { db: Db; now: () => number; hub: LiveHub },
+): void {
+  const { db, now, hub } = deps;
+  app.get(`${API_PREFIX}${LIVE_PATH}`, (request, reply) => {
+    reply.headers(API_HEADERS);
+    const token = bearerOf(request.headers.authorization);
+    const subscriberId = token === null ? null : sessionSubscriber({ db, now }, token);
+    if (token === null || subscriberId === null) {
+      reply.code(401).send(refuse(SIGN_IN_AGAIN));
+      return;
+    }
+    const listener: LiveListener = {
+      subscriberId,
+      client: clientKey(request.ip),
+      session: digest(token),
+      language: /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en',
+    };
+    const refusal = hub.refusal(listener);
+    if (refusal !== null) {
+      reply.code(503).header('retry-after', String(LIVE_RETRY_AFTER_S)).send(refuse(refusal));
+      return;
+    }
+    const last = request.headers['last-event-id'];
+    reply.hijack();
+    hub.open(reply.raw, listener, typeof last === 'string' ? last : undefined);
+  });
+}
