@@ -339,7 +339,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const live = createLiveHub({ db, now, limits: { ...LIVE_LIMITS, ...options.liveLimits } });
   app.addHook('preClose', async () => live.close());
-  registerLiveRoute(app, { db, now, hub: live });
+  registerLiveRoute(app, { db, now, hub: live, publicUrl: settings.publicUrl });
   // Pushes go through the messaging service when its account file is set, else to the stand-in.
   registerOperatorApi(app, {
     db,

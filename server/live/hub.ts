@@ -8,11 +8,13 @@ import {
   type LiveEventRow,
   liveEventsAfter,
   newestLiveEventId,
+  notificationById,
   onLiveEvent,
   prunedThrough,
 } from '../repositories/live';
 import { listEntries, type Language } from '../rules/adviceListing';
 import { entitledSubscribers } from '../rules/entitlement';
+import { notificationEntry } from '../rules/notifications';
 import { SESSION_IDLE_MS } from '../sessions';
 
 /** Who holds one stream: a signed-in subscriber, from a client address, in a session. */
@@ -22,9 +24,13 @@ export interface LiveListener {
   client: string;
   /** The digest of the session's token: the stream ends with the session. */
   session: string;
-  /** The language of the advice texts it is sent. */
+  /** The language of the texts it is sent. */
   language: Language;
+  /** The origin put in front of the paths of pages it is sent. */
+  origin: string;
 }
+
+type Reader = Pick<LiveListener, 'language' | 'origin'>;
 
 export interface LiveLimits {
   /** Streams the service holds at once. */
@@ -98,14 +104,20 @@ export function createLiveHub(options: LiveHubOptions) {
     else stream.response.write(text);
   };
 
-  /** The stream's text of one event in one language; null when its advice is gone. */
-  const frameOf = (row: LiveEventRow, language: Language): string | null => {
+  /** The stream's text of one event for one reader; null when what it tells of is gone. */
+  const frameOf = (row: LiveEventRow, reader: Reader): string | null => {
     let data = row.data;
     if (row.type === 'advice') {
-      const entry = listEntries(db, [row.advice_id ?? 0], language)[0];
+      const entry = listEntries(db, [row.advice_id ?? 0], reader.language)[0];
       if (entry === undefined) return null;
       const own = members(row.data);
       data = `{${own}${own === '' ? '' : ','}"advice":${entry}}`;
+    } else if (row.type === 'notice') {
+      const { notification } = JSON.parse(row.data) as { notification?: string };
+      const kept = notificationById(db, Number(notification));
+      if (kept === undefined) return null;
+      const link = (path: string) => (path.startsWith('/') ? `${reader.origin}${path}` : path);
+      data = JSON.stringify({ notice: notificationEntry(kept, reader.language, link) });
     }
     return `id: ${row.id}\nevent: ${row.type}\ndata: ${data}\n\n`;
   };
@@ -128,13 +140,14 @@ export function createLiveHub(options: LiveHubOptions) {
     const list = [...targets];
     for (const row of rows) {
       const reaches = audienceOf(row);
-      const frames = new Map<Language, string | null>();
+      const frames = new Map<string, string | null>();
       for (const stream of list) {
         if (!reaches(stream.subscriberId)) continue;
-        let frame = frames.get(stream.language);
+        const key = `${stream.language} ${stream.origin}`;
+        let frame = frames.get(key);
         if (frame === undefined) {
-          frame = frameOf(row, stream.language);
-          frames.set(stream.language, frame);
+          frame = frameOf(row, stream);
+          frames.set(key, frame);
         }
         if (frame !== null) write(stream, frame);
       }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { LIVE_REPLAY_EVENTS, LIVE_REPLAY_MS } from '../../src/core/api/live';
 import { appendLiveEvent } from '../repositories/live';
 import {
+  agreeToTerms,
   call,
   DEMO_MOBILE,
   field,
@@ -12,6 +13,7 @@ import {
   startService,
   type TestService,
 } from '../testing/harness';
+import { makeReady, SAMPLES } from '../testing/samples';
 
 const OPERATOR = 'operator-token-for-tests-0123456789';
 
@@ -174,12 +176,43 @@ describe('the live channel', () => {
     // The status change carries the advice as the list shows it now.
     expect(got[2]?.data.advice).toEqual(entry);
     expect(got[1]?.data.advice).toMatchObject({ id: String(id), statustext: 'Open' });
-    expect(got[3]?.data).toMatchObject({ title: 'Markets closed', description: 'Holiday' });
+    expect(got[3]?.data.notice).toMatchObject({ title: 'Markets closed', description: 'Holiday' });
     const ids = got.map((event) => Number(event.id));
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
 
     expect(JSON.stringify(other.events())).not.toContain('QVXLIVE');
     expect(other.events().map((event) => event.type)).toEqual(['ready', 'notice']);
+  });
+
+  it("tells a subscriber alone of changes to their own plans, payments and notices", async () => {
+    const rahul = await signIn(service, DEMO_MOBILE);
+    const fresh = await signIn(service, '9000000033');
+    const [mine, theirs] = [await open(rahul.token), await open(fresh.token)];
+    await agreeToTerms(service, fresh);
+    const trial = await call(
+      service,
+      'CHECK_FREE_SERVICE',
+      { serviceid: '1', subscriberid: fresh.subscriberid },
+      fresh.token,
+    );
+    expect(trial.body.success).toBe(true);
+    // Buys plans through the gateway, then the analyst ends one of them.
+    const { subscriptionid } = (await SAMPLES.CANCEL_SUBSCRIPTION.body(
+      makeReady(service, rahul),
+    )) as { subscriptionid: string };
+    await settle();
+    const bought = mine.events().map((event) => event.type);
+    expect(bought).toEqual(expect.arrayContaining(['subscriptions', 'payments']));
+    await operator(`subscriptions/${subscriptionid}/terminate`, { by: 'Meera Iyer', reason: 'Closing' });
+    await settle();
+
+    const types = (stream: Stream) => [...new Set(stream.events().map((event) => event.type))];
+    expect(types(mine).sort()).toEqual(['notice', 'payments', 'ready', 'subscriptions']);
+    expect(mine.events().length).toBeGreaterThan(bought.length + 2);
+    expect(mine.events().find((event) => event.type === 'notice')?.data.notice).toMatchObject({
+      title: 'Your subscription has ended',
+    });
+    expect(types(theirs)).toEqual(['ready', 'subscriptions']);
   });
 
   it('resumes from Last-Event-ID with everything missed, and beyond its bound with reload', async () => {
@@ -229,12 +262,12 @@ describe('the live channel', () => {
     const start = first.events()[0]?.id ?? '';
     first.response.destroy();
     const watching = await open(rahul.token);
+    const subscriberId = Number(rahul.subscriberid);
     // Written by another instance of the service on the same database.
     onDatabase(service, (db) =>
       db.transaction(() => {
         for (let index = 0; index <= LIVE_REPLAY_EVENTS; index += 1) {
-          const data = { id: String(index), title: `Notice ${index}`, description: '', url: '' };
-          appendLiveEvent(db, { type: 'notice', data }, service.clock.now);
+          appendLiveEvent(db, { type: 'subscriptions', subscriberId, data: {} }, service.clock.now);
         }
       })(),
     );
@@ -246,11 +279,47 @@ describe('the live channel', () => {
     // made up for by a reload.
     await new Promise((resolve) => setTimeout(resolve, 1200));
     const seen = watching.events().map((event) => event.type);
-    expect([seen.slice(0, 2), seen.filter((type) => type === 'notice').length]).toEqual([
+    expect([seen.slice(0, 2), seen.filter((type) => type === 'subscriptions').length]).toEqual([
       ['ready', 'reload'],
       LIVE_REPLAY_EVENTS,
     ]);
     expect(inBound.events()).toHaveLength(LIVE_REPLAY_EVENTS);
+  });
+
+  it('refuses streams beyond its slots with Retry-After, and gives a slot back when one closes', async () => {
+    await service.close();
+    service = await startService({
+      settings: { operatorToken: OPERATOR },
+      liveLimits: { total: 4, perClient: 3, perAccount: 2 },
+    });
+    await service.app.listen({ port: 0, host: '127.0.0.1' });
+    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    const [a, b, c] = [
+      await signIn(service, '9000000301'),
+      await signIn(service, '9000000302'),
+      await signIn(service, '9000000303'),
+    ];
+    const status = async (token: string, from?: string) => {
+      const stream = await open(token, {}, from);
+      return [stream.response.statusCode, stream.response.headers['retry-after'] ?? null, stream];
+    };
+    const held = await status(a.token);
+    expect(held.slice(0, 2)).toEqual([200, null]);
+    expect((await status(a.token)).slice(0, 2)).toEqual([200, null]);
+    // The account holds its two.
+    const refused = (await status(a.token, '127.0.0.2')) as [number, string, Stream];
+    expect(refused.slice(0, 2)).toEqual([503, '15']);
+    await refused[2].ended;
+    expect(refused[2].events()).toEqual([]);
+    // The address holds its three.
+    expect((await status(b.token)).slice(0, 2)).toEqual([200, null]);
+    expect((await status(c.token)).slice(0, 2)).toEqual([503, '15']);
+    // The service holds its four.
+    expect((await status(c.token, '127.0.0.2')).slice(0, 2)).toEqual([200, null]);
+    expect((await status(b.token, '127.0.0.3')).slice(0, 2)).toEqual([503, '15']);
+    (held[2] as Stream).response.destroy();
+    await settle();
+    expect((await status(b.token, '127.0.0.3')).slice(0, 2)).toEqual([200, null]);
   });
 
   it('ends a stream when its session ends', async () => {

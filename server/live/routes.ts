@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { LIVE_PATH } from '../../src/core/api/live';
-import { API_PREFIX, bearerOf, SIGN_IN_AGAIN } from '../api';
+import { API_PREFIX, bearerOf, linkFor, SIGN_IN_AGAIN } from '../api';
 import { clientKey } from '../connections';
 import type { Db } from '../db/open';
 import { API_HEADERS } from '../guards';
@@ -19,9 +19,9 @@ export const LIVE_RETRY_AFTER_S = 15;
  */
 export function registerLiveRoute(
   app: FastifyInstance,
-  deps: { db: Db; now: () => number; hub: LiveHub },
+  deps: { db: Db; now: () => number; hub: LiveHub; publicUrl: string },
 ): void {
-  const { db, now, hub } = deps;
+  const { db, now, hub, publicUrl } = deps;
   app.get(`${API_PREFIX}${LIVE_PATH}`, (request, reply) => {
     reply.headers(API_HEADERS);
     const token = bearerOf(request.headers.authorization);
@@ -35,6 +35,7 @@ export function registerLiveRoute(
       client: clientKey(request.ip),
       session: digest(token),
       language: /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en',
+      origin: linkFor(request, publicUrl)('/').slice(0, -1),
     };
     const refusal = hub.refusal(listener);
     if (refusal !== null) {

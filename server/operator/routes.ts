@@ -9,12 +9,12 @@ import { ADVICE_STATUS } from '../db/catalogue';
 import type { Db } from '../db/open';
 import type { GatewayClient } from '../gateway';
 import { API_HEADERS } from '../guards';
-import { announceAdvice, announceNotice } from '../live/events';
 import type { PushDelivery } from '../push/delivery';
 import { pushToAll, pushToEntitled } from '../push/notify';
 import { adviceHistory } from '../rules/adviceHistory';
 import { storeListing } from '../rules/adviceListing';
 import { promisesReturns } from '../rules/adviceText';
+import { announceAdvice, announceNotice } from '../rules/live';
 import { unsafeLine, unsafeText } from '../rules/text';
 
 /**
@@ -278,7 +278,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         )
         .run(title, description, url ?? null, now()).lastInsertRowid,
     );
-    announceNotice(db, { id: String(id), title, description, url: url ?? '' }, now());
+    announceNotice(db, id, null, now());
     const pushed = await pushToAll(db, deps.deliver, {
       title,
       body: description,

@@ -8,6 +8,7 @@ import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
 import { sendRefund } from '../refunding';
+import { announceNotice } from '../rules/live';
 import { endPlanWithRefund, refundById } from '../rules/refundRecords';
 import { refundQuote } from '../rules/refunds';
 import { unsafeLine, unsafeText } from '../rules/text';
@@ -88,6 +89,7 @@ export function registerSubscriptionRoutes(
           )
           .run({ ...notice, at, subscriber: held.subscriber_id }).lastInsertRowid,
       );
+      announceNotice(db, noticeId, held.subscriber_id, at);
       return outcome;
     })();
     if (ended.kind === 'already') return refuse(reply, 409, 'This subscription has ended already');

@@ -5,6 +5,7 @@ import { subscriptionCode } from '../db/seed';
 import { rupees } from '../format';
 import { accept, type Context, type Handlers, idOf, refuse } from '../protocol';
 import { consentRefusal } from '../rules/consent';
+import { announceOwn } from '../rules/live';
 import { startWaitingPlans, waitingFor } from '../rules/queue';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -146,6 +147,7 @@ export const catalogueHandlers: Pick<
       db.prepare(`UPDATE subscribers SET free_trial_used = 1 WHERE id = ?`).run(
         context.subscriberId,
       );
+      announceOwn(db, context.subscriberId, 'subscriptions', now);
     })();
     return accept(`Your free trial of ${service.name} is active`, {});
   },

@@ -12,6 +12,7 @@ import {
 } from '../rules/adviceListing';
 import { entitledAdvices, readCursor } from '../rules/advices';
 import { isEntitled } from '../rules/entitlement';
+import { notificationEntry, type NotificationRow } from '../rules/notifications';
 
 /** One advice with its service's name and status, as the details answer reads it. */
 interface AdviceRecord extends AdviceFields {
@@ -232,22 +233,9 @@ export const contentHandlers: Pick<
          WHERE subscriber_id IS NULL OR subscriber_id = ?
          ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
-      .all(context.subscriberId, LIST_LIMIT) as {
-      title: string;
-      description: string;
-      url: string | null;
-      created_at: number;
-      title_hi: string | null;
-      description_hi: string | null;
-    }[];
-    const { language } = context;
+      .all(context.subscriberId, LIST_LIMIT) as NotificationRow[];
     return accept('Notifications', {
-      notificationlist: rows.map((row) => ({
-        title: inLanguage(language, row.title, row.title_hi),
-        description: inLanguage(language, row.description, row.description_hi),
-        ...optional('url', row.url ?? '', context.link),
-        created: dateTime(row.created_at),
-      })),
+      notificationlist: rows.map((row) => notificationEntry(row, context.language, context.link)),
     });
   },
 

@@ -61,6 +61,14 @@ const adviceFields = {
 /** One entry of the advices list; the live channel's advice messages carry the same. */
 export const adviceEntry = record<M.Advice>()({ ...adviceFields, id: text });
 
+/** One entry of the notifications list; the live channel's notice messages carry the same. */
+export const notificationEntry = record<M.GeneralNotification>()({
+  title: text,
+  description: text,
+  url: text,
+  created: text,
+});
+
 const titledText = record<M.TitledText>()({ title: text, details: text });
 
 const cartSummaryFields = {
@@ -308,14 +316,7 @@ export const resultReaders = {
     ),
   }),
   GET_GENERAL_NOTIFICATIONS: record<{ notificationlist: M.GeneralNotification[] }>()({
-    notificationlist: list(
-      record<M.GeneralNotification>()({
-        title: text,
-        description: text,
-        url: text,
-        created: text,
-      }),
-    ),
+    notificationlist: list(notificationEntry),
   }),
 
   ABOUT_US: list(titledText),

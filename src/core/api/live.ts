@@ -23,14 +23,15 @@
  * - `advice`: a new advice (`change: 'published'`) or a change of its status (`'status'`), with
  *   the advice exactly as one entry of the advices list holds it. Only subscribers entitled to
  *   the advice get it.
- * - `notice`: a general notification, as the notifications list shows it.
+ * - `notice`: a notification, exactly as one entry of the notifications list holds it: one for
+ *   everybody, or one of the subscriber's own.
  * - `subscriptions`, `payments`: the subscriber's own subscriptions or payments changed; read them
  *   again.
  * - `ready`, `reload`: see above.
  */
 import { z } from 'zod';
 
-import { adviceEntry } from './answers';
+import { adviceEntry, notificationEntry } from './answers';
 
 /** The stream's path under the service's base address. */
 export const LIVE_PATH = 'live';
@@ -54,10 +55,7 @@ export const liveMessages = {
     advice: z.unknown().transform((value) => adviceEntry(value)),
   }),
   notice: z.object({
-    id: lenientText,
-    title: lenientText,
-    description: lenientText,
-    url: lenientText,
+    notice: z.unknown().transform((value) => notificationEntry(value)),
   }),
   subscriptions: nothing,
   payments: nothing,

@@ -14,12 +14,22 @@ export const announceAdvice = (
   now: number,
 ): number => appendLiveEvent(db, { type: 'advice', adviceId, data: { change } }, now);
 
-/** A general notification, for every subscriber. */
+/** A notification: for every subscriber, or one subscriber's own. */
 export const announceNotice = (
   db: Db,
-  notice: Required<Omit<LiveInput['notice'], 'url'>> & { url: string },
+  notificationId: number,
+  subscriberId: number | null,
   now: number,
-): number => appendLiveEvent(db, { type: 'notice', data: { ...notice } }, now);
+): number =>
+  appendLiveEvent(
+    db,
+    {
+      type: 'notice',
+      ...(subscriberId === null ? {} : { subscriberId }),
+      data: { notification: String(notificationId) },
+    },
+    now,
+  );
 
 /** A change of one subscriber's own subscriptions or payments. */
 export const announceOwn = (

@@ -1,0 +1,25 @@
+import { dateTime } from '../format';
+import type { Context } from '../protocol';
+import { inLanguage, type Language } from './adviceListing';
+
+/** A notification as the database keeps it. */
+export interface NotificationRow {
+  title: string;
+  description: string;
+  url: string | null;
+  created_at: number;
+  title_hi: string | null;
+  description_hi: string | null;
+}
+
+/** One entry of the notifications list in the phone's language; a page's path made whole. */
+export const notificationEntry = (
+  row: NotificationRow,
+  language: Language,
+  link: Context['link'],
+) => ({
+  title: inLanguage(language, row.title, row.title_hi),
+  description: inLanguage(language, row.description, row.description_hi),
+  ...((row.url ?? '').trim() === '' ? {} : { url: link(row.url ?? '') }),
+  created: dateTime(row.created_at),
+});
