@@ -31,6 +31,7 @@ import {
   registerSecurityHeaders,
   writeBaseHeaders,
 } from './guards';
+import { vapidKeys } from './keys';
 import { kraClient } from './kra';
 import { createLiveHub, LIVE_LIMITS, type LiveLimits } from './live/hub';
 import { registerLiveRoute } from './live/routes';
@@ -38,6 +39,7 @@ import { OPERATOR_PREFIX, registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
 import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
+import { webPushSender, webPushSubject } from './push/webPush';
 import { refundSettler, SETTLE_EVERY_MS } from './refunding';
 import { handlers } from './routes';
 import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
@@ -313,6 +315,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         webhookUrl: () =>
           settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
         pushListeners: options.pushListeners ?? PUSH_LISTENERS,
+        origin: ownOrigin,
       });
       sendSms = standIns.sendSms;
       standInPush = standIns.deliverPush;
@@ -345,6 +348,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     now,
     gateway,
+    webPush: webPushSender({
+      keys: () => vapidKeys({ db, settings }),
+      subject: () => webPushSubject(db, settings),
+      fetch: outside,
+    }),
     token: settings.operatorToken,
     deliver:
       options.pushDelivery ??

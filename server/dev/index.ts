@@ -18,6 +18,7 @@ import { registerKraStandIn } from './kra';
 import { createOutbox } from './outbox';
 import { createPushHub, KEEP_ALIVE_MS, type PushMessage } from './push';
 import { registerVideoStandIn } from './video';
+import { registerWebPushStandIn } from './webPush';
 
 const PushRequest = z.object({
   ntype: z.string().trim().max(30),
@@ -47,6 +48,8 @@ export function registerStandIns(
     webhookUrl: () => string;
     /** Web clients the push stream serves at once. */
     pushListeners: number;
+    /** This service's own address, where the web push stand-in takes pushes. */
+    origin: () => string;
   },
 ): { sendSms: (sms: Sms) => void; deliverPush: PushDelivery } {
   const { now } = deps;
@@ -123,6 +126,7 @@ export function registerStandIns(
   registerGateway(app, deps);
   registerKraStandIn(app, deps);
   registerVideoStandIn(app);
+  registerWebPushStandIn(app, deps.origin);
 
   return {
     sendSms: (sms) => outbox.send(sms, now()),

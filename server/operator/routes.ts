@@ -11,6 +11,7 @@ import type { GatewayClient } from '../gateway';
 import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
 import { pushToAll, pushToEntitled } from '../push/notify';
+import type { WebPushSend } from '../push/webPush';
 import { adviceHistory } from '../rules/adviceHistory';
 import { storeListing } from '../rules/adviceListing';
 import { promisesReturns } from '../rules/adviceText';
@@ -160,6 +161,8 @@ export interface OperatorDeps {
   token: string;
   /** Where pushes go: the messaging service, or the local stand-in. */
   deliver: PushDelivery;
+  /** Web pushes to browsers' closed tabs; none when absent. */
+  webPush?: WebPushSend;
   /** The payment gateway, for the refund of a subscription the analyst ends. */
   gateway: GatewayClient;
 }
@@ -199,6 +202,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     problemOf,
     gateway: deps.gateway,
     deliver: deps.deliver,
+    ...(deps.webPush === undefined ? {} : { webPush: deps.webPush }),
   });
 
   const adviceOf = (id: number): AdviceRow | undefined =>
@@ -255,6 +259,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         data: { ntype: 'research', id: String(id) },
       },
       now(),
+      deps.webPush,
     );
     return reply.headers(API_HEADERS).send({
       success: true,
@@ -279,11 +284,12 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         .run(title, description, url ?? null, now()).lastInsertRowid,
     );
     announceNotice(db, id, null, now());
-    const pushed = await pushToAll(db, deps.deliver, {
-      title,
-      body: description,
-      data: { ntype: 'other', id: String(id) },
-    });
+    const pushed = await pushToAll(
+      db,
+      deps.deliver,
+      { title, body: description, data: { ntype: 'other', id: String(id) } },
+      deps.webPush,
+    );
     return reply
       .headers(API_HEADERS)
       .send({ success: true, message: 'Published', result: { id, pushed } });
@@ -333,6 +339,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         data: { ntype: 'research', id: String(id) },
       },
       at,
+      deps.webPush,
     );
     return reply.headers(API_HEADERS).send({
       success: true,

@@ -7,6 +7,7 @@ import type { GatewayClient } from '../gateway';
 import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
+import type { WebPushSend } from '../push/webPush';
 import { sendRefund } from '../refunding';
 import { announceNotice } from '../rules/live';
 import { endPlanWithRefund, refundById } from '../rules/refundRecords';
@@ -32,6 +33,7 @@ const Terminate = z.strictObject({
 export interface SubscriptionRouteDeps extends ComplaintRouteDeps {
   gateway: GatewayClient;
   deliver: PushDelivery;
+  webPush?: WebPushSend;
 }
 
 /**
@@ -94,11 +96,13 @@ export function registerSubscriptionRoutes(
     })();
     if (ended.kind === 'already') return refuse(reply, 409, 'This subscription has ended already');
     if (ended.refundId !== null) await sendRefund(deps, ended.refundId);
-    const pushed = await pushToSubscriber(db, deps.deliver, held.subscriber_id, {
-      title: notice.title,
-      body: notice.description,
-      data: { ntype: 'other', id: String(noticeId) },
-    });
+    const pushed = await pushToSubscriber(
+      db,
+      deps.deliver,
+      held.subscriber_id,
+      { title: notice.title, body: notice.description, data: { ntype: 'other', id: String(noticeId) } },
+      deps.webPush,
+    );
     const refund = ended.refundId === null ? null : refundById(db, ended.refundId);
     return reply.headers(API_HEADERS).send({
       success: true,

@@ -266,6 +266,9 @@ export const resultReaders = {
   }),
   DELETE_ACCOUNT: nothing,
   LOGOUT: nothing,
+  GET_WEB_PUSH_KEY: record<M.WebPushKey>()({ public_key: text }),
+  SET_WEB_PUSH: nothing,
+  REMOVE_WEB_PUSH: nothing,
   GET_SOCIAL_HANDLE: list(record<M.SocialHandle>()({ social_icon: text, social_link: text })),
   /** Absent: the pages shown stay. */
   GET_CUSTOME_PAGES: optional(list(record<M.CustomPage>()({ title: text, link: text }))),

@@ -253,6 +253,11 @@ export type BlogDetails = Omit<Blog, 'id' | 'description'> & {
   names_security?: boolean;
 };
 
+export interface WebPushKey {
+  /** The VAPID public key, base64url, as PushManager.subscribe's applicationServerKey takes it. */
+  public_key: string;
+}
+
 export interface GeneralNotification {
   title: string;
   description: string;
@@ -747,6 +752,22 @@ export const Endpoints = {
   DELETE_ACCOUNT: post<NoResult>()('deleteSubscriber', bySubscriber),
   /** Ends the session whose bearer token comes with the request. */
   LOGOUT: post<NoResult>()('logout', bySubscriber),
+  /** The key the browser's push subscription is made with (the service's VAPID public key). */
+  GET_WEB_PUSH_KEY: post<WebPushKey>()('getWebPushKey', bySubscriber),
+  /** Keeps the browser's push subscription for the signed-in subscriber (pushes to a closed tab). */
+  SET_WEB_PUSH: post<NoResult>()(
+    'setWebPush',
+    z.strictObject({
+      subscriberid: idSchema,
+      endpoint: z.string().max(PUSH_TOKEN_MAX),
+      keys: z.strictObject({ p256dh: z.string().max(200), auth: z.string().max(100) }),
+    }),
+  ),
+  /** Forgets the browser's push subscription (at sign-out, or when the browser dropped it). */
+  REMOVE_WEB_PUSH: post<NoResult>()(
+    'removeWebPush',
+    z.strictObject({ subscriberid: idSchema, endpoint: z.string().max(PUSH_TOKEN_MAX) }),
+  ),
   GET_SOCIAL_HANDLE: post<SocialHandle[]>()('getFollowus', bySubscriber),
   GET_CUSTOME_PAGES: get<CustomPage[]>('getCustomPages'),
 
