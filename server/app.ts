@@ -39,7 +39,7 @@ import { OPERATOR_PREFIX, registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
 import { refuse, type Sms } from './protocol';
 import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
-import { webPushSender, webPushSubject } from './push/webPush';
+import { type WebPushSend, webPushSender, webPushSubject } from './push/webPush';
 import { refundSettler, SETTLE_EVERY_MS } from './refunding';
 import { handlers } from './routes';
 import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
@@ -302,6 +302,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   let sendSms: ((sms: Sms) => void) | undefined;
   let standInPush: PushDelivery | undefined;
+  // Pushes go through the messaging service when its account file is set, else to the stand-in;
+  // and to browsers by web push.
+  const webPush = webPushSender({
+    keys: () => vapidKeys({ db, settings }),
+    subject: () => webPushSubject(db, settings),
+    fetch: outside,
+  });
+  const fcm =
+    settings.pushAccountFile !== '' ? fcmDelivery(firebaseMessaging(settings.pushAccountFile)) : null;
+  const outlets = (): { deliver: PushDelivery; webPush: WebPushSend } => ({
+    deliver:
+      options.pushDelivery ?? fcm ?? standInPush ?? (async () => ({ sent: 0, dropped: [] })),
+    webPush,
+  });
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
     registerPages(pages, { db, options });
@@ -316,6 +330,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
         pushListeners: options.pushListeners ?? PUSH_LISTENERS,
         origin: ownOrigin,
+        outlets,
       });
       sendSms = standIns.sendSms;
       standInPush = standIns.deliverPush;
@@ -343,23 +358,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const live = createLiveHub({ db, now, limits: { ...LIVE_LIMITS, ...options.liveLimits } });
   app.addHook('preClose', async () => live.close());
   registerLiveRoute(app, { db, now, hub: live, publicUrl: settings.publicUrl });
-  // Pushes go through the messaging service when its account file is set, else to the stand-in.
-  registerOperatorApi(app, {
-    db,
-    now,
-    gateway,
-    webPush: webPushSender({
-      keys: () => vapidKeys({ db, settings }),
-      subject: () => webPushSubject(db, settings),
-      fetch: outside,
-    }),
-    token: settings.operatorToken,
-    deliver:
-      options.pushDelivery ??
-      (settings.pushAccountFile !== ''
-        ? fcmDelivery(firebaseMessaging(settings.pushAccountFile))
-        : (standInPush ?? (async () => ({ sent: 0, dropped: [] })))),
-  });
+  registerOperatorApi(app, { db, now, gateway, token: settings.operatorToken, ...outlets() });
   // The gateway's signed webhook, server to server, takes the body as signed.
   registerPaymentWebhook(app, { db, now, settings, gateway });
 

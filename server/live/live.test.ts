@@ -184,6 +184,38 @@ describe('the live channel', () => {
     expect(other.events().map((event) => event.type)).toEqual(['ready', 'notice']);
   });
 
+  it("sends the development console's pushes through the channel", async () => {
+    const rahul = await signIn(service, DEMO_MOBILE);
+    const stranger = await signIn(service, '9000000001');
+    const [entitled, other] = [await open(rahul.token), await open(stranger.token)];
+    const { id } = await publish(runningServiceOfDemo(), 'QVXCONSOLE');
+    const console = async (body: object) =>
+      (
+        await fetch(`${origin}/dev/api/push`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).status;
+    expect(await console({ ntype: 'research', id: String(id), title: 'Look again' })).toBe(200);
+    expect(await console({ ntype: 'blog', title: 'New blog', body: 'Option Greeks' })).toBe(200);
+    await settle();
+    const seen = (stream: Stream) =>
+      stream
+        .events()
+        .map((event) => [event.type, field(event.data, 'advice.id') ?? field(event.data, 'notice.title')]);
+    expect(seen(entitled)).toEqual([
+      ['ready', undefined],
+      ['advice', String(id)],
+      ['advice', String(id)],
+      ['notice', 'New blog'],
+    ]);
+    expect(seen(other)).toEqual([
+      ['ready', undefined],
+      ['notice', 'New blog'],
+    ]);
+  });
+
   it("tells a subscriber alone of changes to their own plans, payments and notices", async () => {
     const rahul = await signIn(service, DEMO_MOBILE);
     const fresh = await signIn(service, '9000000033');
