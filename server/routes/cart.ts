@@ -41,12 +41,7 @@ const MAX_PLANS_PER_REQUEST = 50;
 
 export const cartHandlers: Pick<
   Handlers,
-  | 'ADD_TO_CART'
-  | 'GET_CARD_LIST'
-  | 'REMOVE_CART_ITEM'
-  | 'CHECK_OFFER'
-  | 'REMOVE_OFFER'
-  | 'USE_REWARDS'
+  'ADD_TO_CART' | 'GET_CART' | 'REMOVE_CART_ITEM' | 'CHECK_OFFER' | 'REMOVE_OFFER' | 'USE_REWARDS'
 > = {
   ADD_TO_CART: (input, context) => {
     const { db } = context;
@@ -77,7 +72,7 @@ export const cartHandlers: Pick<
     );
   },
 
-  GET_CARD_LIST: (_input, context) => {
+  GET_CART: (_input, context) => {
     const { db, link } = context;
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);

@@ -12,18 +12,12 @@ import {
   useSnackBar,
   MainRegion,
 } from '../../components';
-import {
-  asText,
-  failureText,
-  GET_STATES,
-  readProfile,
-  sendData,
-  UPDATE_PROFILE,
-} from '../../core/api';
+import { failureText, sendData } from '../../core/api';
+import { readProfile } from '../../core/api/profile';
 import { chooseLanguageNamed, useTranslation } from '../../core/i18n';
 import { type UserRecord, saveDataOfUser } from '../../core/storage';
 import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../core/store';
-import { nameInitials, orderedChoices } from '../../core/text';
+import { asText , nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
@@ -77,7 +71,7 @@ export default function Editporfile({
   }, [dispatch, fullName]);
 
   useScreenLoad(async (isLatest) => {
-    const { result } = await sendData(GET_STATES, { subscriberid: id });
+    const { result } = await sendData('GET_STATES', { subscriberid: id });
     if (!isLatest()) return;
     setStates(result.states.map((entry) => ({ key: entry.state_id, value: entry.state_name })));
   }, 'mount');
@@ -91,7 +85,7 @@ export default function Editporfile({
       state,
     });
     try {
-      const answer = await sendData(UPDATE_PROFILE, {
+      const answer = await sendData('UPDATE_PROFILE', {
         subscriberid: id,
         fullname: fullName,
         emailid: email,

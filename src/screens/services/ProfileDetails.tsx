@@ -26,7 +26,8 @@ import {
   useTints,
 } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
-import { type ProfileView, readProfile } from '../../core/api';
+import { type ProfileView } from '../../core/api';
+import { readProfile } from '../../core/api/profile';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';

@@ -12,6 +12,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { clearQueryCache } from './index';
+import { keptReaders } from './kept';
 import {
   afterDrawing,
   deserializeLenient,
@@ -23,7 +24,6 @@ import {
 } from './persist';
 import {
   homeQuery,
-  keptReaders,
   NO_SERVICE_FILTER,
   notificationsQuery,
   plansQuery,

@@ -2,7 +2,6 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { keptReaders } from './queries';
 import { getDataOfUser, queryCacheStorage, StorageKeys } from '../../core/storage';
 
 /** The most the kept answers take on the device, in characters of their JSON. */
@@ -158,7 +157,7 @@ export function forSignedInUser(persister: Persister, signedIn: () => Promise<st
     async restoreClient() {
       const client = await persister.restoreClient();
       if (client === undefined) return undefined;
-      const owner = await signedIn();
+      const [owner, { keptReaders }] = await Promise.all([signedIn(), import('./kept')]);
       const queries = client.clientState.queries.flatMap((query) => {
         const read = keptReaders[String(query.queryKey[0])];
         if (owner === '' || ownerOf(query.queryKey) !== owner || read === undefined) return [];
