@@ -42,6 +42,19 @@ const TEXT_MAX = 4000;
 
 const shortText = z.string().max(SHORT_MAX);
 
+/** The refusal of a request without a value it needs; the app looks for "Parameter" in it. */
+export const PARAMETER_MISSING = 'Parameter Is Missing';
+
+/**
+ * Values that must not be empty: an empty one is refused with `refusal` as the answer's whole
+ * message (`refusal` in its issue's params marks the message as the answer's own).
+ */
+const empty = (refusal: string) => ({ error: refusal, params: { refusal: true } });
+const filledText = (schema: z.ZodString, refusal: string) =>
+  schema.refine((value) => value.trim() !== '', empty(refusal));
+const filledList = <T extends z.ZodType>(schema: z.ZodArray<T>, refusal: string) =>
+  schema.refine((value) => value.length > 0, empty(refusal));
+
 /** The most advices one page of the advices list holds. */
 export const ADVICE_PAGE_MAX = 100;
 
@@ -845,7 +858,10 @@ export const Endpoints = {
   FREE_SERVICE: post('getFreeServices', bySubscriber, results.FREE_SERVICE),
   CHECK_FREE_SERVICE: post(
     'checkFreeService',
-    z.strictObject({ serviceid: z.string().max(ID_MAX), subscriberid: idSchema }),
+    z.strictObject({
+      serviceid: filledText(z.string().max(ID_MAX), 'Please select a service'),
+      subscriberid: idSchema,
+    }),
     results.CHECK_FREE_SERVICE,
   ),
   SERVICE: post(
@@ -877,8 +893,10 @@ export const Endpoints = {
   // Cart, coupon and payment
   ADD_TO_CART: post(
     'addToCart',
-    // An empty list goes to the service, which refuses it with a "Parameter" message.
-    z.strictObject({ subscriberid: idSchema, subscriptions: z.array(idSchema) }),
+    z.strictObject({
+      subscriberid: idSchema,
+      subscriptions: filledList(z.array(idSchema), PARAMETER_MISSING),
+    }),
     results.ADD_TO_CART,
   ),
   GET_CART: post('getCart', withDevice, results.GET_CART),
@@ -889,7 +907,10 @@ export const Endpoints = {
   ),
   CHECK_OFFER: post(
     'checkCoupon',
-    z.strictObject({ subscriberid: idSchema, couponcode: shortText }),
+    z.strictObject({
+      subscriberid: idSchema,
+      couponcode: filledText(shortText, PARAMETER_MISSING),
+    }),
     results.CHECK_OFFER,
   ),
   REMOVE_OFFER: post('removeCoupon', bySubscriber, results.REMOVE_OFFER),
