@@ -23,6 +23,14 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/** The fields named, each read as text. */
+export function pickText<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
+  const source = asObject(value);
+  const picked = {} as Record<K, string>;
+  for (const key of keys) picked[key] = asText(source[key]);
+  return picked;
+}
+
 /** A finite number, or a text holding one; anything else gives `fallback`. */
 export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

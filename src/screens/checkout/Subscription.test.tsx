@@ -2,15 +2,18 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { RefreshControl } from 'react-native';
 
 import Subscription from './Subscription';
+import { Endpoints } from '../../core/api/messages';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import type { TabParamList } from '../../shell/navigation';
 import { plansQuery } from '../../shell/query';
-import { keptReaders } from '../../shell/query/kept';
+import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import Placeholder from '../Placeholder';
+
+const keptReaders = keptReadersOf(Endpoints);
 
 jest.mock('../../shell/analytics', () => ({
   logEvent: jest.fn(async () => {}),

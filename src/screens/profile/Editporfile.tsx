@@ -13,11 +13,10 @@ import {
   MainRegion,
 } from '../../components';
 import { failureText, sendData } from '../../core/api';
-import { readProfile } from '../../core/api/profile';
 import { chooseLanguageNamed, useTranslation } from '../../core/i18n';
 import { type UserRecord, saveDataOfUser } from '../../core/storage';
 import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../core/store';
-import { asText , nameInitials, orderedChoices } from '../../core/text';
+import { asObject, asText, nameInitials, orderedChoices, pickText } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
@@ -27,13 +26,21 @@ import { Color, Fonts, fontSize, SCREEN_HEIGHT, useAppTheme } from '../../shell/
 /** Delay between a saved update's answer and the return to the details screen. */
 export const RETURN_DELAY_MS = 200;
 
+const PROFILE_TEXTS = ['id', 'name', 'mobileno', 'email', 'address', 'state', 'language'] as const;
+
+/** The profile handed in, each field read as text; a value of another form reads as empty. */
+const profileParam = (value: unknown) => ({
+  ...pickText(value, PROFILE_TEXTS),
+  languagelist: asObject(value).languagelist,
+});
+
 export default function Editporfile({
   navigation,
   route,
 }: RootScreenProps<'Editporfile'>): ReactNode {
   // Read again: a page opened by its address has no profile handed in.
-  const data = useMemo(() => readProfile(route.params?.data), [route.params?.data]);
-  const id = asText(data.id);
+  const data = useMemo(() => profileParam(route.params?.data), [route.params?.data]);
+  const { id } = data;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();

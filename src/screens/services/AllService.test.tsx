@@ -1,14 +1,17 @@
 import { Image, Modal, Platform, RefreshControl } from 'react-native';
 
 import AllService from './AllService';
+import { Endpoints } from '../../core/api/messages';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { servicesQuery } from '../../shell/query';
-import { keptReaders } from '../../shell/query/kept';
+import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { Images } from '../../shell/theme';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+
+const keptReaders = keptReadersOf(Endpoints);
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 

@@ -2,16 +2,19 @@ import { Platform, RefreshControl } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import ProfileDetails from './ProfileDetails';
+import { Endpoints } from '../../core/api/messages';
 import { getPendingPayments, Logout, saveDataOfUser, savePendingPayment } from '../../core/storage';
 import { Initial_Name } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { profileQuery } from '../../shell/query';
-import { keptReaders } from '../../shell/query/kept';
+import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+
+const keptReaders = keptReadersOf(Endpoints);
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));

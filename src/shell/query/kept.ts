@@ -1,4 +1,4 @@
-import { Endpoints } from '../../core/api/messages';
+import type { Endpoints } from '../../core/api/messages';
 import { asObject, asText } from '../../core/text';
 
 /** A list loaded page by page, each page read by `page`. */
@@ -11,22 +11,26 @@ const pagesOf =
     return { pages, pageParams: pages.map((_, index) => asText(params[index])) };
   };
 
-const read =
-  <K extends keyof typeof Endpoints>(name: K) =>
-  (value: unknown) =>
-    Endpoints[name].answer.parse(value);
-
 /**
- * How each kept answer is read back from the device, by its key's name: as leniently as it was
- * read from the service, so a stored copy of another form reads as empty, never as a crash.
- * Loaded with the restore: the answers' schemas stay out of the first screen's bundle.
+ * How each kept answer is read back from the device, by its key's name, with the operation
+ * table (loaded with the restore, so the answers' schemas stay out of the first screen's
+ * bundle): as leniently as it was read from the service, so a stored copy of another form reads
+ * as empty, never as a crash.
  */
-export const keptReaders: Readonly<Record<string, (value: unknown) => unknown>> = {
-  home: read('GET_HOMEPAGE'),
-  homeServices: read('SERVICE'),
-  referral: read('CHECK_REF_CODE'),
-  advices: pagesOf(read('ADVICE_LIST')),
-  plans: read('SUBSCRIPTION_LIST'),
-  services: read('SERVICE'),
-  profile: read('GET_PROFILE_DETAILS'),
-};
+export function keptReaders(
+  table: typeof Endpoints,
+): Readonly<Record<string, (value: unknown) => unknown>> {
+  const read =
+    (name: keyof typeof Endpoints) =>
+    (value: unknown): unknown =>
+      table[name].answer.parse(value);
+  return {
+    home: read('GET_HOMEPAGE'),
+    homeServices: read('SERVICE'),
+    referral: read('CHECK_REF_CODE'),
+    advices: pagesOf(read('ADVICE_LIST')),
+    plans: read('SUBSCRIPTION_LIST'),
+    services: read('SERVICE'),
+    profile: read('GET_PROFILE_DETAILS'),
+  };
+}
