@@ -86,9 +86,6 @@ export interface Envelope<R> {
   result: R;
 }
 
-/** The result of an operation whose answer is read for its `success` and `message` only. */
-export type NoResult = Record<string, unknown>;
-
 const serviceFields = {
   id: anyText,
   segid: anyText,
@@ -703,16 +700,13 @@ export type ServiceFacts = {
 export type Plan = z.input<typeof plan>;
 export type CartSummary = z.input<typeof cartSummary>;
 export type CartItem = z.input<typeof cartItem>;
-export type PaymentOrder = z.input<typeof paymentOrder>;
 /** A tax invoice, or a credit note reducing one. */
 export type TaxDocument = z.input<typeof creditNote>;
 export type PublishedDocument = z.input<typeof published>;
 export type Consent = z.input<typeof consent>;
 export type KycRecord = z.input<typeof kyc>;
-export type CancelResult = z.input<typeof cancelResult>;
 export type FirmDetails = z.input<typeof firm>;
 export type ComplaintsData = z.input<typeof complaintsData>;
-export type HomePage = z.input<typeof homePage>;
 
 export type ComplaintsMonthRow = ComplaintsData['month_rows'][number];
 export type ComplaintsTrendRow = z.input<typeof trendRow>;
