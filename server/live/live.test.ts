@@ -340,15 +340,15 @@ describe('the live channel', () => {
     expect((await status(a.token)).slice(0, 2)).toEqual([200, null]);
     // The account holds its two.
     const refused = (await status(a.token, '127.0.0.2')) as [number, string, Stream];
-    expect(refused.slice(0, 2)).toEqual([503, '15']);
+    expect(refused.slice(0, 2)).toEqual([429, '15']);
     await refused[2].ended;
     expect(refused[2].events()).toEqual([]);
     // The address holds its three.
     expect((await status(b.token)).slice(0, 2)).toEqual([200, null]);
-    expect((await status(c.token)).slice(0, 2)).toEqual([503, '15']);
+    expect((await status(c.token)).slice(0, 2)).toEqual([429, '15']);
     // The service holds its four.
     expect((await status(c.token, '127.0.0.2')).slice(0, 2)).toEqual([200, null]);
-    expect((await status(b.token, '127.0.0.3')).slice(0, 2)).toEqual([503, '15']);
+    expect((await status(b.token, '127.0.0.3')).slice(0, 2)).toEqual([429, '15']);
     (held[2] as Stream).response.destroy();
     await settle();
     expect((await status(b.token, '127.0.0.3')).slice(0, 2)).toEqual([200, null]);
