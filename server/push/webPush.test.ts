@@ -97,12 +97,15 @@ describe('web push to a closed tab', () => {
     expect(pushes[0]?.problem).toBeUndefined();
   });
 
-  it('forgets a subscription its push service reports gone, and one the browser unsubscribed', async () => {
+  it('forgets a subscription its push service reports gone, one unsubscribed and one signed out', async () => {
     const rahul = await signIn(service, DEMO_MOBILE);
     const gone = await subscribe(rahul);
     const unsubscribed = await subscribe(rahul);
     const staying = await subscribe(rahul);
-    expect(kept().sort()).toEqual([gone, unsubscribed, staying].sort());
+    const elsewhere = await signIn(service, DEMO_MOBILE);
+    const signedOut = await subscribe(elsewhere);
+    expect(kept().sort()).toEqual([gone, unsubscribed, staying, signedOut].sort());
+    await call(service, 'LOGOUT', { subscriberid: elsewhere.subscriberid }, elsewhere.token);
     await fetch(`${origin}/dev/webpush/subscriptions/${gone.split('/').at(-1)}`, { method: 'DELETE' });
     await call(
       service,
