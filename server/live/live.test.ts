@@ -170,6 +170,9 @@ describe('the live channel', () => {
     const rahul = await signIn(service, DEMO_MOBILE);
     const stranger = await signIn(service, '9000000001');
     const [entitled, other] = [await open(rahul.token), await open(stranger.token)];
+    // The console counts the channel's listeners.
+    const state = await (await fetch(`${origin}/dev/api/push`)).json();
+    expect(state).toMatchObject({ listeners: 2 });
     const { id } = await publish(runningServiceOfDemo(service), 'QVXCONSOLE');
     const console = async (body: object) =>
       (
