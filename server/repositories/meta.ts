@@ -14,3 +14,8 @@ export const keepMetaValue = (db: Db, key: string, value: string): void => {
 export const insertMetaValue = (db: Db, key: string, value: string): void => {
   statement(db, `INSERT INTO meta (key, value) VALUES (?, ?)`).run(key, value);
 };
+
+/** Keeps a value under a name, in place of the one kept there. */
+export const setMetaValue = (db: Db, key: string, value: string): void => {
+  statement(db, `INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)`).run(key, value);
+};
