@@ -28,3 +28,8 @@ export const newestDocument = (db: Db, kind: string): DocumentRow | undefined =>
     `SELECT version, title, body, title_hi, body_hi, published_at FROM documents WHERE kind = ?
      ORDER BY version DESC LIMIT 1`,
   ).get(kind) as DocumentRow | undefined;
+
+/** One field of the firm's details; undefined when it is not stored. */
+export const firmValue = (db: Db, key: string): string | undefined =>
+  (statement(db, `SELECT value FROM firm WHERE key = ?`).get(key) as { value: string } | undefined)
+    ?.value;

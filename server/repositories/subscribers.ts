@@ -128,3 +128,23 @@ export const freeTrialUsed = (db: Db, id: number): boolean | undefined => {
 export const markFreeTrialUsed = (db: Db, id: number): void => {
   statement(db, `UPDATE subscribers SET free_trial_used = 1 WHERE id = ?`).run(id);
 };
+
+/** The push token an account's phone gave; "" when none. */
+export const pushTokenOf = (db: Db, id: number): string =>
+  (
+    statement(db, `SELECT push_token FROM subscribers WHERE id = ?`).get(id) as
+      { push_token: string } | undefined
+  )?.push_token ?? '';
+
+/** Every push token a phone gave, each once. */
+export const allPushTokens = (db: Db): string[] =>
+  (
+    statement(db, `SELECT DISTINCT push_token FROM subscribers WHERE push_token <> ''`).all() as {
+      push_token: string;
+    }[]
+  ).map((row) => row.push_token);
+
+/** Forgets a push token the messaging service reports as gone, on every account that gave it. */
+export const forgetPushToken = (db: Db, token: string): void => {
+  statement(db, `UPDATE subscribers SET push_token = '' WHERE push_token = ?`).run(token);
+};
