@@ -6,7 +6,6 @@ import { z } from 'zod';
 import { accept, fail, sendReply } from '../protocol';
 import { registerComplaintRoutes } from './complaints';
 import { registerSubscriptionRoutes } from './subscriptions';
-import { ADVICE_STATUS } from '../db/catalogue';
 import type { Db } from '../db/open';
 import type { GatewayClient } from '../gateway';
 import type { PushDelivery } from '../push/delivery';
@@ -21,7 +20,7 @@ import {
 import { insertGeneralNotice } from '../repositories/notifications';
 import { serviceExists } from '../repositories/services';
 import { adviceHistory } from '../rules/adviceHistory';
-import { storeListing } from '../rules/adviceListing';
+import { adviceStatus, storeListing } from '../rules/adviceListing';
 import { promisesReturns } from '../rules/adviceText';
 import { unsafeLine, unsafeText } from '../rules/text';
 
@@ -131,10 +130,7 @@ const CLOSED: ReadonlySet<string> = new Set(['target2', 'stoploss', 'cost']);
 /** `price`: where an exit at cost was made, when not at the entry price itself. */
 const StatusChange = z.strictObject({ status: z.enum(CHANGES), note, price: price.optional() });
 
-const statusText = (status: string): string =>
-  Object.hasOwn(ADVICE_STATUS, status)
-    ? ADVICE_STATUS[status as keyof typeof ADVICE_STATUS].text
-    : ADVICE_STATUS.open.text;
+const statusText = (status: string): string => adviceStatus(status).text;
 
 const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
 

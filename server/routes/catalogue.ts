@@ -1,6 +1,4 @@
 import type { ServiceRecord } from '../../src/core/api/messages';
-import { CAPITAL_FILTER, RISK_FILTER, SEGMENTS, TRADE_TYPE_FILTER } from '../db/catalogue';
-import { subscriptionCode } from '../db/seed';
 import { rupees } from '../format';
 import { accept, type Context, type Handlers, idOf, refuse } from '../protocol';
 import {
@@ -12,8 +10,10 @@ import {
 } from '../repositories/services';
 import { freeTrialUsed, markFreeTrialUsed } from '../repositories/subscribers';
 import { insertTrial, setTrialCode } from '../repositories/trials';
+import { subscriptionCode } from '../rules/codes';
 import { consentRefusal } from '../rules/consent';
 import { startWaitingPlans, waitingFor } from '../rules/queue';
+import { CAPITAL_FILTER, RISK_FILTER, SEGMENTS, TRADE_TYPE_FILTER } from '../seed/catalogue';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A free trial: three calls within a week. */

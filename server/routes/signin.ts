@@ -1,5 +1,4 @@
 import { formerOffers } from '../accounts';
-import { referralCodeFor } from '../db/seed';
 import { accept, type Context, type Handlers, refuse } from '../protocol';
 import {
   capitalBands,
@@ -32,6 +31,7 @@ import {
   subscriberByMobile,
   updateDevice,
 } from '../repositories/subscribers';
+import { referralCodeFor } from '../rules/codes';
 import { isEmail, unsafeLine, unsafeMessage } from '../rules/text';
 import { digest, keyedDigest, newOtp, newToken, sameDigest } from '../security';
 import { endSession, openSession } from '../sessions';

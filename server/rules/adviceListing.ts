@@ -1,4 +1,3 @@
-import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import type { Db } from '../db/open';
 import { dateTime, price } from '../format';
 import type { Context } from '../protocol';
@@ -13,6 +12,17 @@ import {
 import { metaValue, setMetaValue } from '../repositories/meta';
 
 export type Language = Context['language'];
+
+/** The statuses an advice goes through, with the colour its label is drawn on. */
+export const ADVICE_STATUS = {
+  open: { text: 'Open', hi: 'ओपन', color: '#2850FF' },
+  target1: { text: 'Target 1 Achieved', hi: 'टारगेट 1 हासिल', color: '#28A745' },
+  target2: { text: 'Target 2 Achieved', hi: 'टारगेट 2 हासिल', color: '#1E7B34' },
+  stoploss: { text: 'Stoploss Hit', hi: 'स्टॉप लॉस हिट', color: '#CF1D4F' },
+  cost: { text: 'Exited at Cost', hi: 'लागत पर एग्ज़िट', color: '#6C757D' },
+} as const;
+
+export type AdviceStatus = keyof typeof ADVICE_STATUS;
 
 const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
@@ -37,12 +47,13 @@ export const ownFields = (row: AdviceFields, language: Language) => ({
 
 type Status = (typeof ADVICE_STATUS)[AdviceStatus];
 
-const statusOf = (status: string): Status =>
+/** A status's label and colour; an unknown status reads as open. */
+export const adviceStatus = (status: string): Status =>
   Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
 
 /** The label of a status and the colour it is drawn on; an unknown status reads as open. */
 export const statusFields = (status: string, language: Language) => {
-  const known = statusOf(status);
+  const known = adviceStatus(status);
   return { statustext: language === 'hi' ? known.hi : known.text, statuscolor: known.color };
 };
 

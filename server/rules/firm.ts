@@ -1,8 +1,8 @@
 import type { FirmDetails, PublishedDocument } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
-import { FIRM, FIRM_FIELDS, type DocumentSection, type FirmField } from '../db/trust';
 import { dayText } from '../format';
 import { firmValues, newestDocument, setFirmValue } from '../repositories/firm';
+import { FIRM, FIRM_FIELDS, type DocumentSection, type FirmField } from '../seed/trust';
 
 /** The firm's details as stored; a field missing from the store reads as empty. */
 export function firmDetails(db: Db): FirmDetails {
