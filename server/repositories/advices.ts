@@ -30,19 +30,10 @@ export interface AdviceRecord extends AdviceFields {
 }
 
 /** What the operator's answers and pushes name of an advice. */
-export interface AdviceSummary {
-  id: number;
-  service_id: number;
-  service_name: string;
-  side: string;
-  symbol: string;
-  entry: number;
-  target1: number;
-  target2: number;
-  stoploss: number;
-  status: string;
-  created_at: number;
-}
+export type AdviceSummary = Pick<
+  AdviceFields,
+  'id' | 'side' | 'symbol' | 'entry' | 'target1' | 'target2' | 'stoploss' | 'created_at'
+> & { service_id: number; service_name: string; status: string };
 
 /** An advice's place in the list, which runs newest first: [time, id]. */
 export type Place = readonly [at: number, id: number];
@@ -74,21 +65,10 @@ export const adviceServiceId = (db: Db, id: number): number | undefined =>
       { service_id: number } | undefined
   )?.service_id;
 
-export interface NewAdvice {
-  serviceid: number;
-  symbol: string;
-  side: string;
-  entry: number;
-  target1: number;
-  target2: number;
-  stoploss: number;
-  qty: number;
-  quantity: string;
-  duration: string;
-  comment: string;
-  src: string | null;
-  at: number;
-}
+export type NewAdvice = Pick<
+  AdviceFields,
+  'symbol' | 'side' | 'entry' | 'target1' | 'target2' | 'stoploss' | 'duration' | 'comment'
+> & { serviceid: number; qty: number; quantity: string; src: string | null; at: number };
 
 /** Publishes an advice, open; its id. */
 export const insertAdvice = (db: Db, advice: NewAdvice): number =>
