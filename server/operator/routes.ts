@@ -190,8 +190,6 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     deliver: deps.deliver,
   });
 
-  const adviceOf = (id: number): AdviceSummary | undefined => adviceSummary(db, id);
-
   const historyOf = (advice: AdviceSummary) =>
     adviceHistory(db, advice.id, advice.created_at).map((event) => ({
       ...event,
@@ -218,7 +216,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
       at: now(),
     });
     storeListing(db, id);
-    const advice = adviceOf(id);
+    const advice = adviceSummary(db, id);
     if (advice === undefined) return sendReply(reply, fail('failed', 'Not recorded'));
     const pushed = await pushToEntitled(
       db,
@@ -258,7 +256,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     if (!allowed(request, reply)) return reply;
     const rawId = (request.params as { id: string }).id;
     const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
-    const advice = Number.isNaN(id) ? undefined : adviceOf(id);
+    const advice = Number.isNaN(id) ? undefined : adviceSummary(db, id);
     if (advice === undefined) return sendReply(reply, fail('notFound', 'No such advice'));
     const parsed = StatusChange.safeParse(request.body);
     if (!parsed.success) return sendReply(reply, fail('invalid', problemOf(parsed.error)));
