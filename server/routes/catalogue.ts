@@ -83,7 +83,6 @@ export const catalogueHandlers: Pick<
 
   CHECK_FREE_SERVICE: (input, context) => {
     const { db } = context;
-    if (input.serviceid.trim() === '') return refuse('Please select a service');
     const service = serviceTrial(db, idOf(input.serviceid));
     if (service === undefined || service.free_trial !== 1) {
       return refuse('This service has no free trial');

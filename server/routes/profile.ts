@@ -16,7 +16,7 @@ export const profileHandlers: Pick<
   | 'GET_STATES'
   | 'DELETE_ACCOUNT'
   | 'GET_SOCIAL_HANDLE'
-  | 'GET_CUSTOME_PAGES'
+  | 'GET_CUSTOM_PAGES'
 > = {
   GET_PROFILE_DETAILS: (_input, context) => {
     const { db } = context;
@@ -96,7 +96,7 @@ export const profileHandlers: Pick<
       })),
     ),
 
-  GET_CUSTOME_PAGES: (_input, context) => {
+  GET_CUSTOM_PAGES: (_input, context) => {
     const rows = listedPages(context.db);
     // A phone that reads Hindi gets the Hindi page where there is one.
     const hindi = (row: { title_hi: string | null }) =>
