@@ -23,27 +23,14 @@ import {
 } from '../../components';
 import { failureText, GET_PROFILE_DETAILS, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import {
-  getDataOfUser,
-  getReferralId,
-  isSignedIn,
-  type ReferralLink,
-  saveDataOfUser,
-  saveReferralId,
-} from '../../core/storage';
-import { Initial_Name, useAppDispatch } from '../../core/store';
+import { getReferralId, isSignedIn, type ReferralLink, saveReferralId } from '../../core/storage';
 import { nameInitials } from '../../core/text';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import { useScreenLoad } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import {
-  homeQuery,
-  homeServicesQuery,
-  referralQuery,
-  useReloadOnNews,
-  useSubscriberId,
-} from '../../shell/query';
+import { homeQuery, homeServicesQuery, referralQuery, useReloadOnNews } from '../../shell/query';
+import { getSession, useSession } from '../../shell/session';
 import { useAppTheme } from '../../shell/theme';
 
 /** The news that loads the home page again. */
@@ -53,15 +40,15 @@ const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const snackBar = useSnackBar();
   // What the sections show is the query client's: the last answers, kept for the next start,
   // shown at once and replaced as fresh ones come. The load below asks for them.
   const client = useQueryClient();
-  const viewer = useSubscriberId() ?? '';
+  const viewer = useSession().subscriberId;
   const homeAnswer = useQuery({ ...homeQuery(viewer), enabled: false });
   const servicesAnswer = useQuery({ ...homeServicesQuery(viewer), enabled: false });
   const referralAnswer = useQuery({ ...referralQuery(viewer), enabled: false });
@@ -99,7 +86,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   // A screen that loses focus because the user signed out (or deleted the account) has no one
   // to load for: it asks for nothing.
   const data = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     if (!isLatest() || !isSignedIn(user)) return;
     setSpinner(true);
     const subscriberid = user?.subscriber_id ?? '';
@@ -131,7 +118,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
   useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     if (!isLatest() || !isSignedIn(user)) return;
     void logEvent('Home', { screen_name: 'Home' });
     void logFbEvent('Home_event');
@@ -148,8 +135,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         value !== '' ? value : (stored ?? '');
       const fullName = fresh(profile.name, user?.full_name);
       const initials = profile.name !== '' ? nameInitials(fullName) : (user?.nameInitials ?? '');
-      dispatch(Initial_Name(initials));
-      await saveDataOfUser({
+      await session.signIn({
         mobile: fresh(profile.mobileno, user?.mobile),
         email: fresh(profile.email, user?.email),
         subscriber_id: profile.id !== '' ? profile.id : user?.subscriber_id,
@@ -165,10 +151,11 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   useEffect(() => {
     const isShown = () => mounted.current;
     const handle = async (link: ReferralLink) => {
-      const user = await getDataOfUser();
-      if (!isSignedIn(user)) return saveReferralId(link);
+      // Read as the link comes, not as the screen first drew.
+      const { signedIn, subscriberId } = getSession();
+      if (!signedIn) return saveReferralId(link);
       setSpinner(true);
-      await report(link, user?.subscriber_id ?? '', isShown);
+      await report(link, subscriberId, isShown);
       if (isShown()) setSpinner(false);
     };
     void initialInvitationLink().then((link) => (link !== null ? handle(link) : undefined));
