@@ -21,10 +21,9 @@ import {
   TrustFoot,
   useSnackBar,
 } from '../../components';
-import { failureText, GET_PROFILE_DETAILS, sendData } from '../../core/api';
+import { failureText } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getReferralId, isSignedIn, type ReferralLink, saveReferralId } from '../../core/storage';
-import { nameInitials } from '../../core/text';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import { useScreenLoad } from '../../shell/load';
@@ -32,12 +31,12 @@ import type { TabScreenProps } from '../../shell/navigation';
 import { homeQuery, homeServicesQuery, referralQuery, useReloadOnNews } from '../../shell/query';
 import { getSession, useSession } from '../../shell/session';
 import { useAppTheme } from '../../shell/theme';
+import { keepRecordOf, useProfileQuery } from '../../state/profile';
 
 /** The news that loads the home page again. */
 const HOME_NEWS = ['home'];
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
-const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const session = useSession();
@@ -118,34 +117,16 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
   useScreenLoad(async (isLatest) => {
-    const user = session.user;
-    if (!isLatest() || !isSignedIn(user)) return;
+    if (!isLatest() || !session.signedIn) return;
     void logEvent('Home', { screen_name: 'Home' });
     void logFbEvent('Home_event');
-    setSpinner(true);
-    try {
-      const answer = await sendData(GET_PROFILE_DETAILS, {
-        subscriberid: user?.subscriber_id ?? '',
-      });
-      if (!answer.accepted || !isLatest()) return;
-      // A field the profile leaves empty keeps the stored one: an empty mobile number would drop
-      // the session and an empty id would sign the user out.
-      const profile = answer.result.profile[0] ?? NO_PROFILE;
-      const fresh = (value: string, stored: string | undefined) =>
-        value !== '' ? value : (stored ?? '');
-      const fullName = fresh(profile.name, user?.full_name);
-      const initials = profile.name !== '' ? nameInitials(fullName) : (user?.nameInitials ?? '');
-      await session.signIn({
-        mobile: fresh(profile.mobileno, user?.mobile),
-        email: fresh(profile.email, user?.email),
-        subscriber_id: profile.id !== '' ? profile.id : user?.subscriber_id,
-        full_name: fullName,
-        nameInitials: initials,
-      });
-    } finally {
-      if (isLatest()) setSpinner(false);
-    }
   }, 'focusChange');
+
+  // The profile as the service has it keeps the session's record (name, initials) current.
+  const profile = useProfileQuery();
+  useEffect(() => {
+    if (profile.data !== undefined) void keepRecordOf(profile.data, getSession());
+  }, [profile.data]);
 
   // Invitations that arrive while the screen exists, and the one that opened the app.
   useEffect(() => {

@@ -1,0 +1,25 @@
+import { failureText as answerText } from '../core/api';
+import { isServiceFailure } from '../core/api/failure';
+import { t } from '../core/i18n';
+
+/**
+ * The one place that decides what a person reads when a call to the service failed: a refusal
+ * shows the service's own message; no answer, a wait that ran out and an answer the app cannot
+ * use each have their text. An ended session shows nothing: it ends the session instead (see
+ * the query client). A failure of the older client shows its message as before.
+ */
+export function failureText(failure: unknown): string {
+  if (!isServiceFailure(failure)) return answerText(failure);
+  switch (failure.kind) {
+    case 'refused':
+      return failure.message;
+    case 'offline':
+      return t('shell.offline');
+    case 'timeout':
+      return t('common.tryAgainLater');
+    case 'unexpected':
+      return t('common.somethingWrong');
+    case 'unauthorized':
+      return '';
+  }
+}
