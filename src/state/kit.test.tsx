@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 import { failureText } from './failure';
 import { freshnessOf, usePullToRefresh } from './freshness';
 import { profileKey, useProfileQuery, useUpdateProfileMutation } from './profile';
-import { GET_PROFILE_DETAILS, UPDATE_PROFILE } from '../core/api';
-import type { ServiceFailure } from '../core/api/failure';
+import type { ServiceFailure } from '../core/api';
 import { Logout, saveDataOfUser } from '../core/storage';
 import { REFRESH_INDICATOR_MS } from '../shell/load';
 import { getSession } from '../shell/session';
@@ -41,12 +40,8 @@ describe('failureText', () => {
       'Something went wrong , please try again later',
     ],
     ['an ended session: nothing', { kind: 'unauthorized' }, ''],
-    [
-      'a failure of the older client: its message',
-      { kind: 'transport', message: 'Network Error' },
-      'Network Error',
-    ],
-    ['something else thrown: its message', new Error('boom'), 'boom'],
+    ['no failure: nothing', null, ''],
+    ['something else thrown', new Error('boom'), 'Something went wrong , please try again later'],
   ])('shows %s', (_case, failure, text) => {
     expect(failureText(failure)).toBe(text);
   });
@@ -131,37 +126,37 @@ describe('the profile', () => {
   const change = { fullname: 'Asha R', emailid: 'a@b.in', state: '', address: '', language: '' };
 
   it('an accepted update makes the profile stale, so it is asked again', async () => {
-    service.reply(GET_PROFILE_DETAILS, 200, {
+    service.reply('GET_PROFILE_DETAILS', 200, {
       success: true,
       message: '',
       result: { profile: [profile] },
     });
-    const held = service.hold(UPDATE_PROFILE);
+    const held = service.hold('UPDATE_PROFILE');
     const { queryClient } = renderWithProviders(<Form />);
     await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('Asha Rao|false|'));
 
     act(() => update?.mutate(change));
     await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('Asha Rao|true|'));
-    expect(service.requestsTo(UPDATE_PROFILE)[0]?.body).toEqual({ subscriberid: '7', ...change });
+    expect(service.requestsTo('UPDATE_PROFILE')[0]?.body).toEqual({ subscriberid: '7', ...change });
 
-    service.reply(GET_PROFILE_DETAILS, 200, {
+    service.reply('GET_PROFILE_DETAILS', 200, {
       success: true,
       message: '',
       result: { profile: [{ ...profile, name: 'Asha R' }] },
     });
     await act(async () => held.reply(200, { success: true, message: 'Profile updated' }));
     await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('Asha R|false|'));
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(2);
     expect(queryClient.getQueryState(profileKey('7'))?.isInvalidated).toBe(false);
   });
 
   it('a refused update shows the service message and leaves the profile as it is', async () => {
-    service.reply(GET_PROFILE_DETAILS, 200, {
+    service.reply('GET_PROFILE_DETAILS', 200, {
       success: true,
       message: '',
       result: { profile: [profile] },
     });
-    service.reply(UPDATE_PROFILE, 200, { success: false, message: 'Email already in use' });
+    service.reply('UPDATE_PROFILE', 200, { success: false, message: 'Email already in use' });
     renderWithProviders(<Form />);
     await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('Asha Rao|false|'));
 
@@ -171,6 +166,6 @@ describe('the profile', () => {
         'Asha Rao|false|Email already in use',
       ),
     );
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(1);
   });
 });

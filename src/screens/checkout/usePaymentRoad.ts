@@ -2,13 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { kycVerified, termsAgreed } from './terms';
-import {
-  type Amount,
-  CREATE_PAYMENT_ORDER,
-  failureText,
-  type Read,
-  sendData,
-} from '../../core/api';
+import { type Amount, failureText, type Read, sendData } from '../../core/api';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { toPaise } from '../../core/money';
@@ -134,7 +128,7 @@ export function usePaymentRoad({
       // The service makes the order for the cart as it holds it, offer and rewards included.
       let order: { key: string; orderId: string; amount: number; summary: CartSummary };
       try {
-        const answer = await sendData(CREATE_PAYMENT_ORDER, { subscriberid });
+        const answer = await sendData('CREATE_PAYMENT_ORDER', { subscriberid });
         const { result } = answer;
         const priced = result.price_data;
         order = {

@@ -11,7 +11,7 @@ import {
   MainRegion,
   useAccentText,
 } from '../../components';
-import { GET_PAYMENTS, sendData } from '../../core/api';
+import { sendData } from '../../core/api';
 import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
@@ -43,7 +43,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
 
   const page = async (number: number) => {
     const user = session.user;
-    const { result } = await sendData(GET_PAYMENTS, {
+    const { result } = await sendData('GET_PAYMENTS', {
       subscriberid: user?.subscriber_id ?? '',
       page: number,
     });

@@ -11,7 +11,7 @@ import {
   useAccentText,
   MainRegion,
 } from '../../components';
-import { MY_REFERRALS, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { referralTotal } from '../../core/text';
@@ -53,7 +53,9 @@ export default function MyReferrals({
   const load = useScreenLoad(async (isLatest) => {
     const record = session.user;
     if (!isLatest()) return;
-    const { result } = await sendData(MY_REFERRALS, { subscriberid: record?.subscriber_id ?? '' });
+    const { result } = await sendData('MY_REFERRALS', {
+      subscriberid: record?.subscriber_id ?? '',
+    });
     if (!isLatest()) return;
     setEntries(result.referral_data);
     setEarnings(result.earnings_through_friends);

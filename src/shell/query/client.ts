@@ -1,6 +1,6 @@
 import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
-import { isServiceFailure } from '../../core/api/failure';
+import { isServiceFailure } from '../../core/api';
 import { navigationRef } from '../navigation/navigationRef';
 import { ScreenNames } from '../navigation/ScreenNames';
 import { endSession, getSession } from '../session';

@@ -10,7 +10,7 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type Requests, sendData, UPDATE_PROFILE } from '../../core/api';
+import { type Requests, sendData, type ServiceFailure } from '../../core/api';
 import { nameInitials } from '../../core/text';
 import { profileQuery } from '../../shell/query';
 import { type Session, updateUser, useSession } from '../../shell/session';
@@ -56,8 +56,11 @@ export function useUpdateProfileMutation() {
   const { subscriberId } = useSession();
   return useMutation({
     mutationFn: async (change: ProfileChange) => {
-      const answer = await sendData(UPDATE_PROFILE, { subscriberid: subscriberId, ...change });
-      if (!answer.accepted) throw { kind: 'refused', message: answer.message, result: null };
+      // The service's words on success are shown too, so the whole answer is read here.
+      const answer = await sendData('UPDATE_PROFILE', { subscriberid: subscriberId, ...change });
+      if (!answer.accepted) {
+        throw { kind: 'refused', message: answer.message, result: null } satisfies ServiceFailure;
+      }
       return answer.message;
     },
     onSuccess: () => client.invalidateQueries({ queryKey: profileKey(subscriberId) }),
