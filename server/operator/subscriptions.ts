@@ -8,6 +8,7 @@ import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
 import { sendRefund } from '../refunding';
+import { markTerminated, planHolder } from '../repositories/subscriptions';
 import { endPlanWithRefund, refundById } from '../rules/refundRecords';
 import { refundQuote } from '../rules/refunds';
 import { unsafeLine, unsafeText } from '../rules/text';
@@ -49,14 +50,7 @@ export function registerSubscriptionRoutes(
     if (!allowed(request, reply)) return reply;
     const rawId = (request.params as { id: string }).id;
     const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
-    const held = Number.isNaN(id)
-      ? undefined
-      : (db
-          .prepare(
-            `SELECT s.subscriber_id, v.name AS service_name FROM subscriptions s
-             JOIN services v ON v.id = s.service_id WHERE s.id = ?`,
-          )
-          .get(id) as { subscriber_id: number; service_name: string } | undefined);
+    const held = Number.isNaN(id) ? undefined : planHolder(db, id);
     if (held === undefined) return refuse(reply, 404, 'No such subscription');
     const parsed = Terminate.safeParse(request.body);
     if (!parsed.success) return refuse(reply, 400, deps.problemOf(parsed.error));
@@ -76,9 +70,7 @@ export function registerSubscriptionRoutes(
     const ended = db.transaction(() => {
       const outcome = endPlanWithRefund(db, quote, 'termination', at, reason);
       if (outcome.kind === 'already') return outcome;
-      db.prepare(
-        `UPDATE subscriptions SET terminated_by = ?, termination_reason = ? WHERE id = ?`,
-      ).run(by, reason, id);
+      markTerminated(db, id, by, reason);
       noticeId = Number(
         db
           .prepare(

@@ -14,6 +14,8 @@ import {
 } from '../gateway';
 import { accept, type Handler, type Handlers, refuse, undecided } from '../protocol';
 import { type RefundDeps, sendRefund } from '../refunding';
+import { setIntentOrder } from '../repositories/paymentIntents';
+import { noteWebhookEvent, webhookEventSeen } from '../repositories/webhookEvents';
 import { cartState, summary } from '../rules/cart';
 import { consentRefusal } from '../rules/consent';
 import { feeRefusal } from '../rules/fees';
@@ -25,7 +27,6 @@ import {
   type Recording,
   recordPurchase,
   PLAN_DAYS,
-  setIntentOrder,
   UNKNOWN_PAYMENT,
 } from '../rules/payment';
 import { daysAhead, startWaitingPlans } from '../rules/queue';
@@ -194,13 +195,9 @@ export function registerPaymentWebhook(
   deps: { db: Db; now: () => number; settings: Settings; gateway: GatewayClient },
 ): void {
   const { db } = deps;
-  const seen = (eventId: string): boolean =>
-    db.prepare(`SELECT 1 FROM webhook_events WHERE id = ?`).get(eventId) !== undefined;
+  const seen = (eventId: string): boolean => webhookEventSeen(db, eventId);
   const spend = (eventId: string) => () => {
-    db.prepare(`INSERT OR IGNORE INTO webhook_events (id, received_at) VALUES (?, ?)`).run(
-      eventId,
-      deps.now(),
-    );
+    noteWebhookEvent(db, eventId, deps.now());
   };
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
