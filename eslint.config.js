@@ -240,6 +240,57 @@ module.exports = defineConfig([
     rules: { 'look/no-bare-picture': 'error' },
   },
   {
+    // The service's SQL lives in its repositories (and the schema, the opening and the seed
+    // under db/); everything else calls them. Tests may read the database directly.
+    files: ['server/**/*.ts'],
+    ignores: [
+      'server/repositories/**',
+      'server/db/**',
+      'server/seed/**',
+      'server/testing/**',
+      '**/*.test.ts',
+      // Still to move into repositories.
+      'server/accounts.ts',
+      'server/app.ts',
+      'server/dev/kra.ts',
+      'server/keys.ts',
+      'server/operator/complaints.ts',
+      'server/operator/routes.ts',
+      'server/operator/subscriptions.ts',
+      'server/push/notify.ts',
+      'server/routes/catalogue.ts',
+      'server/routes/content.ts',
+      'server/routes/profile.ts',
+      'server/routes/signin.ts',
+      'server/routes/stored.ts',
+      'server/routes/support.ts',
+      'server/rules/adviceHistory.ts',
+      'server/rules/adviceListing.ts',
+      'server/rules/advices.ts',
+      'server/rules/complaints.ts',
+      'server/rules/consent.ts',
+      'server/rules/entitlement.ts',
+      'server/rules/firm.ts',
+      'server/rules/invoices.ts',
+      'server/rules/kyc.ts',
+      'server/sessions.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.property.name=/^(prepare|pragma)$/]',
+          "CallExpression[callee.property.name='exec'][callee.object.name='db']",
+          "CallExpression[callee.property.name='exec'][callee.object.property.name='db']",
+          "CallExpression[callee.name='statement']",
+        ].map((selector) => ({
+          selector,
+          message: 'SQL belongs in a repository under server/repositories/.',
+        })),
+      ],
+    },
+  },
+  {
     // Build-time and Node-side files read the environment by name on purpose.
     files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
