@@ -130,20 +130,15 @@ export function waitingPlans(
   of: { subscriberId: number } | { serviceId: number },
   now: number,
 ): WaitingPlan[] {
-  if ('subscriberId' in of) {
-    return statement(
-      db,
-      `SELECT id, activated_at, follows_id AS before_id FROM subscriptions
-       WHERE subscriber_id = ? AND follows_id IS NOT NULL AND activated_at > ?
-       ORDER BY activated_at, id`,
-    ).all(of.subscriberId, now) as WaitingPlan[];
-  }
+  // One of two fixed texts, so each is compiled once.
+  const [column, key] =
+    'subscriberId' in of ? ['subscriber_id', of.subscriberId] : ['service_id', of.serviceId];
   return statement(
     db,
     `SELECT id, activated_at, follows_id AS before_id FROM subscriptions
-     WHERE service_id = ? AND follows_id IS NOT NULL AND activated_at > ?
+     WHERE ${column} = ? AND follows_id IS NOT NULL AND activated_at > ?
      ORDER BY activated_at, id`,
-  ).all(of.serviceId, now) as WaitingPlan[];
+  ).all(key, now) as WaitingPlan[];
 }
 
 /** Moves a plan's start and end `by` milliseconds earlier. */
