@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { accept, fail, sendReply } from '../protocol';
 import type { ComplaintRouteDeps } from './complaints';
 import { inr } from '../format';
 import type { GatewayClient } from '../gateway';
-import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
 import { sendRefund } from '../refunding';
@@ -44,20 +44,20 @@ export function registerSubscriptionRoutes(
   prefix: string,
   deps: SubscriptionRouteDeps,
 ): void {
-  const { db, now, allowed, refuse } = deps;
+  const { db, now, allowed } = deps;
 
   app.post(`${prefix}subscriptions/:id/terminate`, async (request, reply) => {
     if (!allowed(request, reply)) return reply;
     const rawId = (request.params as { id: string }).id;
     const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
     const held = Number.isNaN(id) ? undefined : planHolder(db, id);
-    if (held === undefined) return refuse(reply, 404, 'No such subscription');
+    if (held === undefined) return sendReply(reply, fail('notFound', 'No such subscription'));
     const parsed = Terminate.safeParse(request.body);
-    if (!parsed.success) return refuse(reply, 400, deps.problemOf(parsed.error));
+    if (!parsed.success) return sendReply(reply, fail('invalid', deps.problemOf(parsed.error)));
     const { by, reason } = parsed.data;
     const at = now();
     const asked = refundQuote(db, held.subscriber_id, id, at);
-    if (asked.kind === 'refused') return refuse(reply, 409, asked.message);
+    if (asked.kind === 'refused') return sendReply(reply, fail('conflict', asked.message));
     const { quote } = asked;
     const refunded = `₹ ${inr(quote.refundPaise)}`;
     const notice = {
@@ -82,7 +82,8 @@ export function registerSubscriptionRoutes(
       );
       return outcome;
     })();
-    if (ended.kind === 'already') return refuse(reply, 409, 'This subscription has ended already');
+    if (ended.kind === 'already')
+      return sendReply(reply, fail('conflict', 'This subscription has ended already'));
     if (ended.refundId !== null) await sendRefund(deps, ended.refundId);
     const pushed = await pushToSubscriber(db, deps.deliver, held.subscriber_id, {
       title: notice.title,
@@ -90,15 +91,14 @@ export function registerSubscriptionRoutes(
       data: { ntype: 'other', id: String(noticeId) },
     });
     const refund = ended.refundId === null ? null : refundById(db, ended.refundId);
-    return reply.headers(API_HEADERS).send({
-      success: true,
-      message: 'Subscription ended',
-      result: {
+    return sendReply(
+      reply,
+      accept('Subscription ended', {
         id,
         refund_amount: quote.refundPaise / 100,
         refund_status: refund?.status ?? 'none',
         pushed,
-      },
-    });
+      }),
+    );
   });
 }
