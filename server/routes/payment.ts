@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -12,7 +13,16 @@ import {
   paymentSigned,
   webhookSigned,
 } from '../gateway';
-import { accept, type Handler, type Handlers, refuse, undecided } from '../protocol';
+import {
+  accept,
+  fail,
+  type Handler,
+  type Handlers,
+  refuse,
+  type Reply,
+  sendReply,
+  undecided,
+} from '../protocol';
 import { type RefundDeps, sendRefund } from '../refunding';
 import { setIntentOrder } from '../repositories/paymentIntents';
 import { noteWebhookEvent, webhookEventSeen } from '../repositories/webhookEvents';
@@ -182,6 +192,14 @@ const eventIdOf = (header: unknown, raw: string): string =>
     ? header
     : `sha256:${createHash('sha256').update(raw).digest('hex')}`;
 
+/** The webhook's answers; the gateway reads only their status. */
+export const EVENT_TAKEN = 'Event received';
+export const WEBHOOK_UNSIGNED = 'Signature mismatch';
+
+type EventAnswer = Reply<{ status: string }>;
+
+const taken = (status: string): EventAnswer => accept(EVENT_TAKEN, { status });
+
 /**
  * The gateway's webhook, taken only when its raw body carries the gateway's signature: a
  * "payment.captured" event records the purchase, so a payment counts even when the app never
@@ -195,55 +213,57 @@ export function registerPaymentWebhook(
   deps: { db: Db; now: () => number; settings: Settings; gateway: GatewayClient },
 ): void {
   const { db } = deps;
-  const seen = (eventId: string): boolean => webhookEventSeen(db, eventId);
   const spend = (eventId: string) => () => {
     noteWebhookEvent(db, eventId, deps.now());
+  };
+  const answerOf = async (raw: string, headers: IncomingHttpHeaders): Promise<EventAnswer> => {
+    if (!webhookSigned(deps.settings.webhookSecret, raw, headers['x-razorpay-signature'])) {
+      return fail('invalid', WEBHOOK_UNSIGNED);
+    }
+    let event: { event?: unknown };
+    try {
+      event = JSON.parse(raw) as typeof event;
+    } catch {
+      return fail('invalid', 'The body is not JSON');
+    }
+    const eventId = eventIdOf(headers['x-razorpay-event-id'], raw);
+    if (event.event === 'refund.processed' || event.event === 'refund.failed') {
+      const refund = eventRefund(event);
+      if (refund === null) return fail('invalid', 'The event carries no refund');
+      if (webhookEventSeen(db, eventId)) return taken('duplicate');
+      const record = refundOfGateway(db, refund);
+      // A refund this service did not ask for is none of its business.
+      if (record === null) return taken('ignored');
+      const state = db.transaction(() => {
+        const after = applyGatewayRefund(db, record, refund, deps.now());
+        if (after === 'processed' || after === 'failed') spend(eventId)();
+        return after;
+      })();
+      return taken(state);
+    }
+    if (event.event !== 'payment.captured') return taken('ignored');
+    const payment = eventPayment(event);
+    if (payment === null) return fail('invalid', 'The event carries no payment');
+    if (webhookEventSeen(db, eventId)) return taken('duplicate');
+    const outcome = await takePayment(
+      deps,
+      payment,
+      payment.method === '' ? 'gateway' : payment.method,
+      undefined,
+      spend(eventId),
+    );
+    return taken(outcome.kind);
   };
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
       done(null, typeof body === 'string' ? body : body.toString('utf8')),
     );
-    scope.post(WEBHOOK_PATH, async (request, reply) => {
-      const raw = typeof request.body === 'string' ? request.body : '';
-      if (
-        !webhookSigned(deps.settings.webhookSecret, raw, request.headers['x-razorpay-signature'])
-      ) {
-        return reply.code(400).send({ error: 'signature mismatch' });
-      }
-      let event: { event?: unknown };
-      try {
-        event = JSON.parse(raw) as typeof event;
-      } catch {
-        return reply.code(400).send({ error: 'invalid body' });
-      }
-      const eventId = eventIdOf(request.headers['x-razorpay-event-id'], raw);
-      if (event.event === 'refund.processed' || event.event === 'refund.failed') {
-        const refund = eventRefund(event);
-        if (refund === null) return reply.code(400).send({ error: 'no refund' });
-        if (seen(eventId)) return reply.send({ status: 'duplicate' });
-        const record = refundOfGateway(db, refund);
-        // A refund this service did not ask for is none of its business.
-        if (record === null) return reply.send({ status: 'ignored' });
-        const state = db.transaction(() => {
-          const after = applyGatewayRefund(db, record, refund, deps.now());
-          if (after === 'processed' || after === 'failed') spend(eventId)();
-          return after;
-        })();
-        return reply.send({ status: state });
-      }
-      if (event.event !== 'payment.captured') return reply.send({ status: 'ignored' });
-      const payment = eventPayment(event);
-      if (payment === null) return reply.code(400).send({ error: 'no payment' });
-      if (seen(eventId)) return reply.send({ status: 'duplicate' });
-      const outcome = await takePayment(
-        deps,
-        payment,
-        payment.method === '' ? 'gateway' : payment.method,
-        undefined,
-        spend(eventId),
-      );
-      return reply.send({ status: outcome.kind });
-    });
+    scope.post(WEBHOOK_PATH, async (request, reply) =>
+      sendReply(
+        reply,
+        await answerOf(typeof request.body === 'string' ? request.body : '', request.headers),
+      ),
+    );
   });
 }
