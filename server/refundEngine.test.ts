@@ -298,8 +298,9 @@ describe("the gateway's payment webhook", () => {
       const made = await deliver('evt_Retry000000001', { ...entity, status });
       return [made.statusCode, made.json<{ result: { status?: string } }>().result.status];
     };
-    // Delivered while the payment was only authorised: nothing recorded, the event not spent.
-    expect(await answer('authorized')).toEqual([200, 'pending']);
+    // Delivered while the payment was only authorised: nothing recorded, the event not spent,
+    // and the gateway told so (it retries only what is not answered with a 2xx).
+    expect(await answer('authorized')).toEqual([503, undefined]);
     expect(await answer('captured')).toEqual([200, 'recorded']);
     expect(await answer('captured')).toEqual([200, 'duplicate']);
     expect(await payments()).toEqual([expect.objectContaining({ status: 'recorded' })]);

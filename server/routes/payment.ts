@@ -192,9 +192,10 @@ const eventIdOf = (header: unknown, raw: string): string =>
     ? header
     : `sha256:${createHash('sha256').update(raw).digest('hex')}`;
 
-/** The webhook's answers; the gateway reads only their status. */
+/** The webhook's answers; the gateway reads only their status, and retries any but a 2xx. */
 export const EVENT_TAKEN = 'Event received';
 export const WEBHOOK_UNSIGNED = 'Signature mismatch';
+const EVENT_NOT_YET = 'The payment is not captured yet: nothing is recorded';
 
 type EventAnswer = Reply<{ status: string }>;
 
@@ -206,7 +207,8 @@ const taken = (status: string): EventAnswer => accept(EVENT_TAKEN, { status });
  * reports it; "refund.processed" and "refund.failed" record a refund's outcome. The delivery's
  * event id is written in the transaction that did something final with it, so a delivery that
  * found nothing to do yet (a payment not captured, a crash half-way) is taken again when the
- * gateway retries it, and one seen before changes nothing.
+ * gateway retries it, and one seen before changes nothing. The gateway retries only a delivery
+ * not answered with a 2xx, so a payment not yet captured is answered as undecided (503).
  */
 export function registerPaymentWebhook(
   app: FastifyInstance,
@@ -252,7 +254,7 @@ export function registerPaymentWebhook(
       undefined,
       spend(eventId),
     );
-    return taken(outcome.kind);
+    return outcome.kind === 'pending' ? undecided(EVENT_NOT_YET) : taken(outcome.kind);
   };
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
