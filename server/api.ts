@@ -32,6 +32,8 @@ const open = new Set<EndpointName>(OPEN_ENDPOINTS);
 export function describeProblem(error: z.ZodError): string {
   const issue = error.issues[0];
   if (issue === undefined) return 'Invalid request';
+  // A value the schema refuses with the answer's own text ("Parameter Is Missing").
+  if (issue.code === 'custom' && issue.params?.refusal === true) return issue.message;
   if (issue.code === 'unrecognized_keys') {
     return `Invalid request: unknown field ${issue.keys.slice(0, 3).join(', ')}`.slice(0, 200);
   }

@@ -21,9 +21,9 @@ export type Input<K extends EndpointName> = Table[K]['request'] extends z.ZodTyp
 export const OPEN_ENDPOINTS = [
   'GET_OTP',
   'CHECK_LOGIN',
-  'INVEST',
+  'GET_SIGN_UP_DATA',
   'USER_REGISTER',
-  'GET_CUSTOME_PAGES',
+  'GET_CUSTOM_PAGES',
   'ABOUT_US',
   'FAQ_API',
   'GET_REGULATORY_INFO',

@@ -19,23 +19,14 @@ import { cartState, checkCoupon, setCartChoice, summary } from '../rules/cart';
 export const onePlanOf = (service: string): string =>
   `Please choose one plan of ${service}: a service runs one plan at a time, so a second plan of it cannot be in the same cart. A plan bought while another runs starts when that one ends`;
 
-/** The refusal for a request without the value it needs; the app looks for "Parameter" in it. */
-export const PARAMETER_MISSING = 'Parameter Is Missing';
-
 const MAX_PLANS_PER_REQUEST = 50;
 
 export const cartHandlers: Pick<
   Handlers,
-  | 'ADD_TO_CART'
-  | 'GET_CARD_LIST'
-  | 'REMOVE_CART_ITEM'
-  | 'CHECK_OFFER'
-  | 'REMOVE_OFFER'
-  | 'USE_REWARDS'
+  'ADD_TO_CART' | 'GET_CART' | 'REMOVE_CART_ITEM' | 'CHECK_OFFER' | 'REMOVE_OFFER' | 'USE_REWARDS'
 > = {
   ADD_TO_CART: (input, context) => {
     const { db } = context;
-    if (input.subscriptions.length === 0) return refuse(PARAMETER_MISSING);
     if (input.subscriptions.length > MAX_PLANS_PER_REQUEST) {
       return refuse('Please choose fewer plans at a time');
     }
@@ -59,7 +50,7 @@ export const cartHandlers: Pick<
     );
   },
 
-  GET_CARD_LIST: (_input, context) => {
+  GET_CART: (_input, context) => {
     const { db, link } = context;
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);
@@ -104,7 +95,6 @@ export const cartHandlers: Pick<
 
   CHECK_OFFER: (input, context) => {
     const { db } = context;
-    if (input.couponcode.trim() === '') return refuse(PARAMETER_MISSING);
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);
     if (state.lines.length === 0) return refuse('Your cart is empty');
