@@ -1,12 +1,11 @@
 import { checkCoupon, hasPaidBefore } from './cart';
 import type { CartState } from './cart';
+import { subscriptionCode } from './codes';
 import { consentRefusal } from './consent';
 import { feeRefusal } from './fees';
 import { issueInvoice } from './invoices';
 import { daysAhead, nextStart, startWaitingPlans } from './queue';
-import { REFERRAL_REWARD_PAISE } from '../db/content';
 import type { Db } from '../db/open';
-import { subscriptionCode } from '../db/seed';
 import type { GatewayOrder, GatewayPayment, GatewayResult } from '../gateway';
 import { cartHasLines, clearCart, dropCartCouponCode, removeCartPlan } from '../repositories/cart';
 import {
@@ -24,6 +23,7 @@ import { referralOf, setReferralReward } from '../repositories/referrals';
 import { unboughtReason } from '../repositories/refunds';
 import { insertPaidPlan } from '../repositories/subscriptions';
 import { addWalletEntry, walletBalance } from '../repositories/wallet';
+import { REFERRAL_REWARD_PAISE } from '../seed/content';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A paid plan runs this long, or until its trades are used. */
