@@ -8,6 +8,7 @@ import type { GatewayClient } from '../gateway';
 import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
 import { sendRefund } from '../refunding';
+import { insertSubscriberNotice } from '../repositories/notifications';
 import { markTerminated, planHolder } from '../repositories/subscriptions';
 import { endPlanWithRefund, refundById } from '../rules/refundRecords';
 import { refundQuote } from '../rules/refunds';
@@ -71,15 +72,7 @@ export function registerSubscriptionRoutes(
       const outcome = endPlanWithRefund(db, quote, 'termination', at, reason);
       if (outcome.kind === 'already') return outcome;
       markTerminated(db, id, by, reason);
-      noticeId = Number(
-        db
-          .prepare(
-            `INSERT INTO notifications (title, description, title_hi, description_hi, created_at,
-               subscriber_id)
-             VALUES (@title, @description, @title_hi, @description_hi, @at, @subscriber)`,
-          )
-          .run({ ...notice, at, subscriber: held.subscriber_id }).lastInsertRowid,
-      );
+      noticeId = insertSubscriberNotice(db, held.subscriber_id, { ...notice, at });
       return outcome;
     })();
     if (ended.kind === 'already')

@@ -12,6 +12,7 @@ import type { Db } from '../db/open';
 import { dayText, IST_OFFSET_MS, rupees } from '../format';
 import { purchaseCharge, purchasesWithoutInvoice } from '../repositories/purchases';
 import { processedWithoutCreditNote } from '../repositories/refunds';
+import { profileOf } from '../repositories/subscribers';
 import {
   hasCreditNote,
   hasInvoice,
@@ -163,9 +164,7 @@ function sellerNow(db: Db): Seller & { sac: string } {
 }
 
 function buyerNow(db: Db, subscriberId: number): Buyer {
-  const row = db
-    .prepare(`SELECT name, address, state FROM subscribers WHERE id = ?`)
-    .get(subscriberId) as { name: string; address: string; state: string } | undefined;
+  const row = profileOf(db, subscriberId);
   const state = stateCode(row?.state ?? '') === '' ? '' : (row?.state ?? '').trim();
   return {
     name: row?.name ?? '',
