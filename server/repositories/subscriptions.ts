@@ -2,8 +2,8 @@ import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 
 /**
- * Subscriptions: free trials and paid plans, the queue of plans waiting for the one before them,
- * and the trades (advices) a plan's service delivered while it ran.
+ * Subscriptions: free trials and paid plans, and the queue of plans waiting for the one before
+ * them.
  */
 
 /** A plan as the queue reads it. */
@@ -71,15 +71,6 @@ export interface ListedSubscription {
   /** The plan it waits for, when it waits for one: that plan's label. */
   follows_id: number | null;
   follows_plan: string | null;
-}
-
-/** A call delivered to a plan, as its figures count it. */
-export interface DeliveredCall {
-  side: 'BUY' | 'SELL';
-  entry: number;
-  exit_price: number | null;
-  qty: number;
-  status: string;
 }
 
 /**
@@ -282,46 +273,3 @@ export const listedSubscriptions = (db: Db, subscriberId: number): ListedSubscri
      LEFT JOIN plans fp ON fp.id = f.plan_id
      WHERE s.subscriber_id = ? ORDER BY s.activated_at DESC, s.id DESC`,
   ).all(subscriberId) as ListedSubscription[];
-
-// A plan's trades: the advices its service published while it ran.
-
-/** How many advices the service published from `from` to `until`. */
-export const advicesPublished = (db: Db, serviceId: number, from: number, until: number): number =>
-  (
-    statement(
-      db,
-      `SELECT count(*) AS n FROM advices
-       WHERE service_id = ? AND created_at >= ? AND created_at <= ?`,
-    ).get(serviceId, from, until) as { n: number }
-  ).n;
-
-/** When the service published its advice number `offset` + 1 from `from` to `until`. */
-export const adviceAtOffset = (
-  db: Db,
-  serviceId: number,
-  from: number,
-  until: number,
-  offset: number,
-): number | null =>
-  (
-    statement(
-      db,
-      `SELECT created_at FROM advices WHERE service_id = ? AND created_at >= ? AND created_at <= ?
-       ORDER BY created_at, id LIMIT 1 OFFSET ?`,
-    ).get(serviceId, from, until, offset) as { created_at: number } | undefined
-  )?.created_at ?? null;
-
-/** The first `limit` calls the service published from `from` to `until`. */
-export const deliveredCalls = (
-  db: Db,
-  serviceId: number,
-  from: number,
-  until: number,
-  limit: number,
-): DeliveredCall[] =>
-  statement(
-    db,
-    `SELECT side, entry, exit_price, qty, status FROM advices
-     WHERE service_id = ? AND created_at >= ? AND created_at <= ?
-     ORDER BY created_at LIMIT ?`,
-  ).all(serviceId, from, until, limit) as DeliveredCall[];

@@ -1,7 +1,8 @@
 import type { ProfileSubscription } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
 import { dateTime, inr } from '../format';
-import { deliveredCalls, listedSubscriptions } from '../repositories/subscriptions';
+import { deliveredCalls } from '../repositories/advices';
+import { listedSubscriptions } from '../repositories/subscriptions';
 import { planName, startWaitingPlans } from '../rules/queue';
 
 const rupeeText = (paise: number): string => `₹ ${inr(paise)}`;

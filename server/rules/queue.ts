@@ -1,7 +1,6 @@
 import type { Db } from '../db/open';
+import { adviceAtOffset, advicesPublished } from '../repositories/advices';
 import {
-  adviceAtOffset,
-  advicesPublished,
   type HeldPlan,
   heldPlan,
   lastRunningPlan,
