@@ -240,8 +240,8 @@ module.exports = defineConfig([
     rules: { 'look/no-bare-picture': 'error' },
   },
   {
-    // The service's SQL lives in its repositories (and the schema, the opening and the seed
-    // under db/); everything else calls them. Tests may read the database directly.
+    // The service's SQL lives in its repositories, the schema and opening under db/ and the
+    // seed; everything else calls them. Tests may read the database directly.
     files: ['server/**/*.ts'],
     ignores: [
       'server/repositories/**',
@@ -249,31 +249,6 @@ module.exports = defineConfig([
       'server/seed/**',
       'server/testing/**',
       '**/*.test.ts',
-      // Still to move into repositories.
-      'server/accounts.ts',
-      'server/app.ts',
-      'server/dev/kra.ts',
-      'server/keys.ts',
-      'server/operator/complaints.ts',
-      'server/operator/routes.ts',
-      'server/operator/subscriptions.ts',
-      'server/push/notify.ts',
-      'server/routes/catalogue.ts',
-      'server/routes/content.ts',
-      'server/routes/profile.ts',
-      'server/routes/signin.ts',
-      'server/routes/stored.ts',
-      'server/routes/support.ts',
-      'server/rules/adviceHistory.ts',
-      'server/rules/adviceListing.ts',
-      'server/rules/advices.ts',
-      'server/rules/complaints.ts',
-      'server/rules/consent.ts',
-      'server/rules/entitlement.ts',
-      'server/rules/firm.ts',
-      'server/rules/invoices.ts',
-      'server/rules/kyc.ts',
-      'server/sessions.ts',
     ],
     rules: {
       'no-restricted-syntax': [
