@@ -104,8 +104,35 @@ export function insertPaidPlan(db: Db, plan: NewPaidPlan, codeOf: (id: number) =
       plan.follows,
     ).lastInsertRowid,
   );
-  statement(db, `UPDATE subscriptions SET code = ? WHERE id = ?`).run(codeOf(id), id);
+  setSubscriptionCode(db, id, codeOf(id));
   return id;
+}
+
+/** Starts a free trial with its provisional code; its id. */
+export const insertTrial = (
+  db: Db,
+  trial: {
+    subscriberId: number;
+    serviceId: number;
+    code: string;
+    trades: number;
+    from: number;
+    until: number;
+  },
+): number =>
+  Number(
+    statement(
+      db,
+      `INSERT INTO subscriptions (subscriber_id, service_id, code, trial, trades_total,
+         offer, activated_at, expires_at)
+       VALUES (?, ?, ?, 1, ?, 'Upgrade Now', ?, ?)`,
+    ).run(trial.subscriberId, trial.serviceId, trial.code, trial.trades, trial.from, trial.until)
+      .lastInsertRowid,
+  );
+
+/** Gives a subscription its lasting code, made from its id. */
+export function setSubscriptionCode(db: Db, id: number, code: string): void {
+  statement(db, `UPDATE subscriptions SET code = ? WHERE id = ?`).run(code, id);
 }
 
 export const heldPlan = (db: Db, id: number): HeldPlan | undefined =>
