@@ -7,9 +7,11 @@ import { inr } from '../format';
 import type { GatewayClient } from '../gateway';
 import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
+import type { WebPushSend } from '../push/webPush';
 import { sendRefund } from '../refunding';
 import { insertSubscriberNotice } from '../repositories/notifications';
 import { markTerminated, planHolder } from '../repositories/subscriptions';
+import { announceNotice } from '../rules/live';
 import { endPlanWithRefund, refundById } from '../rules/refundRecords';
 import { refundQuote } from '../rules/refunds';
 import { unsafeLine, unsafeText } from '../rules/text';
@@ -33,6 +35,7 @@ const Terminate = z.strictObject({
 export interface SubscriptionRouteDeps extends ComplaintRouteDeps {
   gateway: GatewayClient;
   deliver: PushDelivery;
+  webPush?: WebPushSend;
 }
 
 /**
@@ -73,16 +76,24 @@ export function registerSubscriptionRoutes(
       if (outcome.kind === 'already') return outcome;
       markTerminated(db, id, by, reason);
       noticeId = insertSubscriberNotice(db, held.subscriber_id, { ...notice, at });
+      announceNotice(db, noticeId, held.subscriber_id, at);
       return outcome;
     })();
     if (ended.kind === 'already')
       return sendReply(reply, fail('conflict', 'This subscription has ended already'));
     if (ended.refundId !== null) await sendRefund(deps, ended.refundId);
-    const pushed = await pushToSubscriber(db, deps.deliver, held.subscriber_id, {
-      title: notice.title,
-      body: notice.description,
-      data: { ntype: 'other', id: String(noticeId) },
-    });
+    const pushed = await pushToSubscriber(
+      db,
+      deps.deliver,
+      held.subscriber_id,
+      {
+        title: notice.title,
+        body: notice.description,
+        data: { ntype: 'other', id: String(noticeId) },
+      },
+      at,
+      deps.webPush,
+    );
     const refund = ended.refundId === null ? null : refundById(db, ended.refundId);
     return sendReply(
       reply,

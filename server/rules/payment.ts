@@ -4,6 +4,7 @@ import { subscriptionCode } from './codes';
 import { consentRefusal } from './consent';
 import { feeRefusal } from './fees';
 import { issueInvoice } from './invoices';
+import { announceOwn } from './live';
 import { daysAhead, nextStart, startWaitingPlans } from './queue';
 import type { Db } from '../db/open';
 import type { GatewayOrder, GatewayPayment, GatewayResult } from '../gateway';
@@ -273,6 +274,8 @@ export function recordPurchase(
     if (!cartHasLines(db, buyer)) clearCart(db, buyer);
     else if (intent.coupon_code !== null) dropCartCouponCode(db, buyer, intent.coupon_code);
     setIntentPurchase(db, intent.id, purchaseId);
+    announceOwn(db, buyer, 'subscriptions', now);
+    announceOwn(db, buyer, 'payments', now);
     // A referred friend's first purchase earns the inviter the referral reward, once.
     const friend = referralOf(db, buyer);
     if (first && friend?.invited_by != null && friend.reward_paise === 0) {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { issueCreditNote } from './invoices';
+import { announceOwn } from './live';
 import { refundQuote, type RefundQuote } from './refunds';
 import type { Db } from '../db/open';
 import type { GatewayPayment, GatewayRefund } from '../gateway';
@@ -149,7 +150,9 @@ export function endPlanWithRefund(
     const plan = uncancelledBoughtPlan(db, quote.subscriptionId);
     if (plan === undefined) return { kind: 'already' };
     cancelPlan(db, quote.subscriptionId, now, Math.min(now, plan.expires_at));
+    announceOwn(db, plan.subscriber_id, 'subscriptions', now);
     if (quote.refundPaise <= 0) return { kind: 'ended', refundId: null };
+    announceOwn(db, plan.subscriber_id, 'payments', now);
     const refundId = requestPlanRefund(db, {
       kind,
       paymentId: quote.paymentId,
@@ -187,6 +190,13 @@ export function endRunningPlans(
   })();
 }
 
+/** Tells the subscriber of a settled refund that their payments, and maybe a plan, changed. */
+function announceRefund(db: Db, record: RefundRecord | null, now: number): void {
+  if (record?.subscriberId == null) return;
+  announceOwn(db, record.subscriberId, 'payments', now);
+  if (record.subscriptionId !== null) announceOwn(db, record.subscriberId, 'subscriptions', now);
+}
+
 /**
  * The gateway made the refund: recorded as processed, its credit note issued, its plan ended (a
  * refund recorded before the plan's end was, ends it now), and a full refund of the purchase that earned the inviter a
@@ -204,6 +214,7 @@ export function markRefundProcessed(
     if (record?.subscriptionId != null) cancelPlanIfRunning(db, record.subscriptionId, now);
     issueCreditNote(db, id, now);
     if (record?.purchaseId != null) takeBackReward(db, record.purchaseId, now);
+    announceRefund(db, record, now);
     return true;
   })();
 }
@@ -221,6 +232,7 @@ export function markRefundFailed(
   return db.transaction((): boolean => {
     if (!setRefundFailed(db, id, gatewayRefundId, now)) return false;
     reopenPlanOfRefund(db, id);
+    announceRefund(db, refundById(db, id), now);
     return true;
   })();
 }
