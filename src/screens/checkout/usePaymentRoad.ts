@@ -220,6 +220,8 @@ export function usePaymentRoad({
         final_amount: finalAmount,
       });
       void logFbEvent('fb_mobile_add_payment_info', { fb_success: 'success' });
+      // The profile asked for before the payment holds the plans as they were.
+      void client.invalidateQueries({ queryKey: profileQuery(String(subscriberid)).queryKey });
       show(t('checkout.payment.done'));
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
