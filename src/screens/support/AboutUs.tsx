@@ -1,40 +1,42 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, LoadingOverlay, MainRegion, TrustFoot } from '../../components';
-import { ABOUT_US, getAnswer, type Read } from '../../core/api';
+import {
+  CustomHeader,
+  LoadingOverlay,
+  MainRegion,
+  ShowSnackBar,
+  TrustFoot,
+  useSnackBar,
+} from '../../components';
+import { isServiceFailure } from '../../core/api/failure';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
-import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Fonts, useAppTheme } from '../../shell/theme';
-
-type Entry = Read<'ABOUT_US'>[number];
+import { failureMessage } from '../../state/call';
+import { useAboutQuery } from '../../state/support';
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const heading = dark ? colors.text : colors.secondary;
-  const [entries, setEntries] = useState<Entry[]>([]);
 
   useEffect(() => {
     void logEvent('about_screen', { screen_name: 'AboutUs' });
   }, []);
 
-  const { busy } = useScreenLoad(async (isLatest) => {
-    const { status, answer } = await getAnswer(ABOUT_US);
-    if (!isLatest()) return;
-    if (status !== 200) {
-      alerts.alert(t('common.tryAgainLater'));
-      return;
-    }
-    setEntries(answer.result);
-  }, 'mount');
+  const about = useAboutQuery();
+  const snackBar = useSnackBar();
+  // An answer the app cannot use says so; a failed load leaves the page empty, without a word.
+  const { error, errorUpdatedAt } = about;
+  const { show } = snackBar;
+  useEffect(() => {
+    if (isServiceFailure(error) && error.kind === 'unexpected') show(failureMessage(error));
+  }, [error, errorUpdatedAt, show]);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -46,7 +48,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
         />
 
         <FlatList
-          data={entries}
+          data={about.data}
           keyExtractor={(_entry, index) => String(index)}
           contentContainerStyle={styles.list}
           ListFooterComponent={
@@ -75,7 +77,8 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
           )}
         />
       </MainRegion>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={about.isLoading} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -13,14 +13,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GrievanceLadder } from './GrievanceLadder';
 import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
-import { HELP_AND_SUPPORT, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { useSubscriberId } from '../../shell/query';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { useSupportQuery } from '../../state/support';
 
 /**
  * The address a support chat link stands for: a web address as it is, a WhatsApp address
@@ -37,21 +36,13 @@ export function chatAddress(link: unknown): string | null {
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [support, setSupport] = useState<Read<'HELP_AND_SUPPORT'>['support'][number] | null>(null);
-  const [subscriberId, setSubscriberId] = useState<string | number>('');
+  const subscriberId = useSubscriberId();
+  // Without an answer the e-mail and ticket rows stay.
+  const support = useSupportQuery(subscriberId).data ?? null;
 
   useEffect(() => {
     void logEvent('help_support_screen', { screen_name: 'Help_Support' });
   }, []);
-
-  useScreenLoad(async (isLatest) => {
-    const record = await getDataOfUser();
-    if (!isLatest()) return;
-    const subscriberid = record?.subscriber_id ?? '';
-    setSubscriberId(subscriberid);
-    const { result } = await sendData(HELP_AND_SUPPORT, { subscriberid });
-    if (isLatest()) setSupport(result.support[0] ?? null);
-  }, 'mount');
 
   const open = (address: string | null) => {
     if (address !== null) void links.open(address);
@@ -93,11 +84,11 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
             open(mailAddress(support?.email.link ?? '')),
           )}
           {row(t('support.help.ticket'), Images.error, Color.loss, () =>
-            navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
+            navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId ?? '' }),
           )}
           <GrievanceLadder
             onRaise={() =>
-              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId, complaint: true })
+              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId ?? '', complaint: true })
             }
             onOpen={open}
           />

@@ -1,12 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
-import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
+import { useSubscriberId } from '../../shell/query';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { useTicketQuery } from '../../state/support';
 
 export interface TicketDetailsProps {
   modalVisible: boolean;
@@ -23,30 +23,10 @@ export function TicketDetails({
 }: TicketDetailsProps): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [ticket, setTicket] = useState<Read<'GET_TICKET_DETAILS'>['ticket_details'] | null>(null);
-  const [reply, setReply] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    let current = true;
-    void (async () => {
-      try {
-        const record = await getDataOfUser();
-        const { result } = await sendData(GET_TICKET_DETAILS, {
-          subscriberid: record?.subscriber_id ?? '',
-          ticketid: ticketData,
-        });
-        if (!current) return;
-        setTicket(result.ticket_details);
-        setReply(result.ticket_reply[0]?.reply ?? null);
-      } catch {
-        // A failed load keeps what the dialog shows.
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [modalVisible, ticketData]);
+  // A failed load keeps what the dialog shows.
+  const { data } = useTicketQuery(useSubscriberId(), ticketData, modalVisible);
+  const ticket = data?.ticket_details ?? null;
+  const reply = data?.ticket_reply[0]?.reply ?? null;
 
   return (
     <Modal

@@ -5,6 +5,7 @@ import { logEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 import Placeholder from '../Placeholder';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -12,8 +13,6 @@ jest.mock('../../shell/analytics', () => ({
   logEvent: jest.fn(async () => undefined),
   logFbEvent: jest.fn(async () => undefined),
 }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const TICKET = {
   ticketid: '2',
@@ -145,7 +144,7 @@ describe('Tickets', () => {
     [
       'failing',
       (s: ScriptedService) => void s.fail(RAISE_TICKET, 'Network Error'),
-      'Network Error',
+      'No Internet Service. Please check your internet connection.',
     ],
   ])('%s: shows why and keeps the form with its text', async (_case, script, text) => {
     script(service);
