@@ -17,6 +17,7 @@ import { links } from '../../platform/links';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({
@@ -26,8 +27,6 @@ jest.mock('../../shell/analytics', () => ({
 jest.mock('../../platform/links', () => ({
   links: { open: jest.fn(async () => true), canOpen: jest.fn(), isAppInstalled: jest.fn() },
 }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** The firm as one service sends it: its online dispute address is no web page. */
 const FIRM = {

@@ -1,0 +1,114 @@
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import {
+  ACCEPT_TERMS,
+  getData,
+  GET_COMPLAINTS_DATA,
+  GET_INVESTOR_CHARTER,
+  GET_REGULATORY_INFO,
+  GET_TERMS,
+  type Id,
+  type Read,
+  sendData,
+} from '../../core/api';
+import { isServiceFailure } from '../../core/api/failure';
+import { accepted } from '../call';
+
+/**
+ * What the business publishes about itself for investors: who it is as the regulator knows it,
+ * its investor charter, its complaints figures, and its terms with the subscriber's agreement.
+ */
+
+export type FirmDetails = Read<'GET_REGULATORY_INFO'>['firm'];
+export type TermsAnswer = Read<'GET_TERMS'>;
+
+export const regulatoryKey = () => ['regulatory'] as const;
+export const charterKey = () => ['charter'] as const;
+export const complaintsKey = () => ['complaints'] as const;
+export const termsKey = (subscriberId: Id) => ['terms', String(subscriberId)] as const;
+
+const regulatoryQuery = {
+  queryKey: regulatoryKey(),
+  queryFn: async () => (await accepted(getData(GET_REGULATORY_INFO))).result,
+};
+
+/** Who the business is and how far its research uses AI tools. */
+export function useRegulatoryQuery() {
+  return useQuery(regulatoryQuery);
+}
+
+/**
+ * The firm's details for the short lines under many screens: asked for once while the app runs
+ * and shared by them all; null before the answer, or when it could not be asked.
+ */
+export function useFirm(): FirmDetails | null {
+  const { data } = useQuery({ ...regulatoryQuery, staleTime: Infinity });
+  return data?.firm ?? null;
+}
+
+export function useCharterQuery() {
+  return useQuery({
+    queryKey: charterKey(),
+    queryFn: async () => (await accepted(getData(GET_INVESTOR_CHARTER))).result.charter,
+  });
+}
+
+/**
+ * The complaints figures for the last complete month. Without the month's rows there is
+ * nothing true to show: such an answer fails as unexpected, never an empty table.
+ */
+export function useComplaintsQuery() {
+  return useQuery({
+    queryKey: complaintsKey(),
+    queryFn: async () => {
+      const { result } = await accepted(getData(GET_COMPLAINTS_DATA));
+      if (result.month_rows.length === 0) throw { kind: 'unexpected' } as const;
+      return result;
+    },
+  });
+}
+
+const termsQuery = (subscriberId: Id) => ({
+  queryKey: termsKey(subscriberId),
+  queryFn: async () => (await accepted(sendData(GET_TERMS, { subscriberid: subscriberId }))).result,
+});
+
+/** The terms in force, the use of AI tools, and what the subscriber agreed to. */
+export function useTermsQuery(subscriberId: Id | undefined) {
+  return useQuery({ ...termsQuery(subscriberId ?? ''), enabled: subscriberId !== undefined });
+}
+
+/**
+ * Whether the subscriber agreed to the terms in force, asked of the service now; 'unknown' when
+ * it could not be asked (the service refuses what needs agreement in any case).
+ */
+export async function termsAgreed(
+  client: QueryClient,
+  subscriberId: Id,
+): Promise<boolean | 'unknown'> {
+  return client.fetchQuery({ ...termsQuery(subscriberId), staleTime: 0 }).then(
+    (terms) => terms.agreed_to_current,
+    (failure: unknown) => {
+      if (isServiceFailure(failure)) return 'unknown' as const;
+      throw failure;
+    },
+  );
+}
+
+/**
+ * Records agreement to a version of the terms. The service's answer either way makes the terms
+ * load anew: an accepted agreement shows as agreed, a refused one (the terms changed meanwhile)
+ * shows the new version.
+ */
+export function useAcceptTermsMutation() {
+  const client = useQueryClient();
+  const reload = (subscriberid: Id) =>
+    client.invalidateQueries({ queryKey: termsKey(subscriberid) });
+  return useMutation({
+    mutationFn: async (agreement: { subscriberid: Id; version: number }) =>
+      (await accepted(sendData(ACCEPT_TERMS, agreement))).message,
+    onSuccess: (_message, { subscriberid }) => reload(subscriberid),
+    onError: (failure, { subscriberid }) =>
+      isServiceFailure(failure) && failure.kind === 'refused' ? reload(subscriberid) : undefined,
+  });
+}
