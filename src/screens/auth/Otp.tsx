@@ -12,7 +12,7 @@ import {
   NeverDoNotice,
 } from '../../components';
 import { OtpInput } from '../../components/OtpInput';
-import { CHECK_LOGIN, failureText, GET_OTP, sendData } from '../../core/api';
+import type { Read } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { getFcmToken, keepSignUpToken, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
@@ -36,6 +36,8 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
+import { type Accepted, failureMessage } from '../../state/call';
+import { useCodeCheckMutation, useCodeRequestMutation } from '../../state/signin';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_AFTER_SECONDS = 29;
@@ -58,7 +60,10 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const [otp, setOtp] = useState('');
   const [token, setToken] = useState<string | null>('');
   const [installed, setInstalled] = useState('');
-  const [busy, setBusy] = useState(false);
+  const codeRequest = useCodeRequestMutation();
+  const codeCheck = useCodeCheckMutation();
+  // The veil stays from the check until the move to the next screen is set.
+  const [saving, setSaving] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
   const codeAlert = (message: string) =>
@@ -78,19 +83,15 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   }, []);
 
   const getOtpHandling = useCallback(() => {
-    smsCode.startListening(otpHandler).catch(() => {
-      // Without the SMS reader the user types the code.
-    });
+    // Without the SMS reader the user types the code.
+    smsCode.startListening(otpHandler).catch(() => undefined);
   }, [otpHandler]);
 
   useEffect(() => {
     const readDevice = async () => {
-      try {
-        const first = await device.getFirstInstallTime();
-        if (first !== null) setInstalled(first.toLocaleString());
-      } catch {
-        // An unknown install time is sent as "".
-      }
+      // An unknown install time is sent as "".
+      const first = await device.getFirstInstallTime().catch(() => null);
+      if (first !== null) setInstalled(first.toLocaleString());
       setToken(await getFcmToken());
     };
     void readDevice();
@@ -109,34 +110,54 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     return () => clearInterval(ticks);
   }, [counting, setCountdown]);
 
-  const onResendOtp = async () => {
+  const onResendOtp = () => {
     setOtp('');
-    setBusy(true);
-    try {
-      const { message } = await sendData(GET_OTP, {
-        usermobile: mobile,
-        deviceid: deviceId,
-        smstoken: RESEND_SMS_TOKEN,
-      });
-      if (message !== '') snackBar.show(message);
-      setBusy(false);
-      setCountdown(RESEND_AFTER_SECONDS);
-      getOtpHandling();
-    } catch (failure) {
-      setBusy(false);
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-    }
+    codeRequest.mutate(
+      { usermobile: mobile, deviceid: deviceId, smstoken: RESEND_SMS_TOKEN },
+      {
+        onSuccess: ({ message }) => {
+          if (message !== '') snackBar.show(message);
+          setCountdown(RESEND_AFTER_SECONDS);
+          getOtpHandling();
+        },
+        onError: (failure) => snackBar.show(failureMessage(failure)),
+      },
+    );
   };
 
   /** Takes the overlay away, shows the check's answer and moves on after a moment. */
   const leave = (message: string, move: () => void) => {
-    setBusy(false);
+    setSaving(false);
     if (message !== '') snackBar.show(message);
     later.run(NEXT_SCREEN_DELAY_MS, move);
   };
 
-  const verifyCode = async () => {
+  /** Keeps what the accepted check gives and moves on: to sign-up, or home for a known user. */
+  const signedIn = async ({ result, message }: Accepted<Read<'CHECK_LOGIN'>>) => {
+    const record: UserRecord = { mobile, subscriber_id: result.subscriberid, deviceId, token };
+    // An answer without a session token keeps none.
+    const securityToken = result.security_token || undefined;
+    if (userType === 1) {
+      const userData: HandedUserRecord = { ...record, installed };
+      void logEvent('auth_otpwithSign', {
+        ScreenNames: 'Otp',
+        userData: { mobile, subscriber_id: record.subscriber_id, deviceId, installed },
+      });
+      // The sign-up requests need the session already; no record is kept until sign-up completes.
+      await keepSignUpToken(mobile, securityToken);
+      leave(message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
+    } else {
+      await saveDataOfUser(
+        securityToken === undefined ? record : { ...record, security_token: securityToken },
+      );
+      void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
+      leave(message, () =>
+        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
+      );
+    }
+  };
+
+  const verifyCode = () => {
     if (later.pending()) return;
     if (otp === '') {
       codeAlert(t('auth.otp.fillCode'));
@@ -147,51 +168,23 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       return;
     }
     Keyboard.dismiss();
-    setBusy(true);
-    try {
-      const answer = await sendData(CHECK_LOGIN, {
-        usermobile: mobile,
-        otp,
-        deviceid: deviceId,
-        token: token ?? '',
-        installed,
-      });
-      if (answer.success === false) {
-        setBusy(false);
-        if (answer.message !== '') snackBar.show(answer.message);
-        return;
-      }
-      const record: UserRecord = {
-        mobile,
-        subscriber_id: answer.result.subscriberid,
-        deviceId,
-        token,
-      };
-      // An answer without a session token keeps none.
-      const securityToken = answer.result.security_token || undefined;
-      if (userType === 1) {
-        const userData: HandedUserRecord = { ...record, installed };
-        void logEvent('auth_otpwithSign', {
-          ScreenNames: 'Otp',
-          userData: { mobile, subscriber_id: record.subscriber_id, deviceId, installed },
-        });
-        // The sign-up requests need the session already; no record is kept until sign-up completes.
-        await keepSignUpToken(mobile, securityToken);
-        leave(answer.message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
-      } else {
-        await saveDataOfUser(
-          securityToken === undefined ? record : { ...record, security_token: securityToken },
-        );
-        void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
-        leave(answer.message, () =>
-          navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
-        );
-      }
-    } catch (failure) {
-      setBusy(false);
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-    }
+    if (codeCheck.isPending || saving) return;
+    setSaving(true);
+    codeCheck.mutate(
+      { usermobile: mobile, otp, deviceid: deviceId, token: token ?? '', installed },
+      {
+        onSuccess: (accepted) =>
+          signedIn(accepted).catch(() => {
+            setSaving(false);
+            snackBar.show(t('common.tryAgainLater'));
+          }),
+        // A wrong code shows the service's word; the user may retype or resend.
+        onError: (failure) => {
+          setSaving(false);
+          snackBar.show(failureMessage(failure));
+        },
+      },
+    );
   };
 
   return (
@@ -246,7 +239,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
           </View>
         </ScrollView>
       </MainRegion>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={codeRequest.isPending || codeCheck.isPending || saving} />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>
   );

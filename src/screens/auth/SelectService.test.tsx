@@ -9,6 +9,7 @@ import type { RootScreenProps } from '../../shell/navigation';
 import { renderAsScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 import { termsAnswer } from '../../test-utils/trust';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -24,9 +25,6 @@ const freeServices = (count: number) =>
 
 let service: ScriptedService;
 let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
-
-/** Lets every pending answer and storage step complete, without moving the clock. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showGrid() {
   renderAsScreen(
