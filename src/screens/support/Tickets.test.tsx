@@ -115,6 +115,35 @@ describe('Tickets', () => {
     expect(currentRoute()).toBe('Help_Support');
   });
 
+  it('veils the form while a ticket is on its way, and lists it at the next visit', async () => {
+    const held = service.hold(RAISE_TICKET);
+    const { navigation } = await openTickets();
+    await chooseCategory();
+    type('Enter subject', 'Expiry');
+    type('Enter message', 'Where is it shown?');
+    const veiled = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
+    expect(veiled()).toBe(false);
+    submit();
+    await settle();
+    expect(veiled()).toBe(true);
+    // A second press while it is on its way sends nothing more.
+    submit();
+    held.reply(200, { success: true, message: 'Your ticket has been raised' });
+    await settle();
+    expect(veiled()).toBe(false);
+    expect(service.requestsTo(RAISE_TICKET)).toHaveLength(1);
+
+    service.reply(GET_TICKETS, 200, {
+      success: true,
+      result: { tickets: [{ ...TICKET, ticketid: '3', ticket_title: 'Expiry' }, TICKET] },
+    });
+    act(() => jest.advanceTimersByTime(RETURN_DELAY_MS));
+    act(() => navigation.navigate('Tickets', { subid: '1001' }));
+    await settle();
+    expect(service.requestsTo(GET_TICKETS)).toHaveLength(2);
+    expect(await screen.findByText('Expiry')).toBeOnTheScreen();
+  });
+
   it('leaves the screen the user went on to alone when the answer comes after they left', async () => {
     const held = service.hold(RAISE_TICKET);
     const { currentRoute, navigation } = await openTickets();

@@ -114,12 +114,16 @@ export interface NewTicket {
   ticket_desc: string;
 }
 
-/** Raises a ticket; the subscriber's ticket list loads anew the next time it is shown. */
+/**
+ * Raises a ticket; the subscriber's ticket list loads anew the next time it is shown (the screen
+ * that raised it is on its way back by then).
+ */
 export function useRaiseTicketMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (ticket: NewTicket) => (await accepted(sendData(RAISE_TICKET, ticket))).message,
+    mutationFn: async (ticket: NewTicket) =>
+      (await accepted(sendData(RAISE_TICKET, ticket))).message,
     onSuccess: (_message, { subscriberid }) =>
-      client.invalidateQueries({ queryKey: ticketsKey(subscriberid) }),
+      client.invalidateQueries({ queryKey: ticketsKey(subscriberid), refetchType: 'none' }),
   });
 }
