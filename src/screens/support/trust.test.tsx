@@ -272,6 +272,17 @@ describe('Help and support and who we are', () => {
     expect(screen.getByText('Complaint')).toBeOnTheScreen();
   });
 
+  it('asks for the firm once for the help screen and the regulatory page behind it', async () => {
+    service.reply(HELP_AND_SUPPORT, 200, { success: true, result: { support: [] } });
+    const view = renderScreen('Help_Support', Help_Support, { screens: { Regulatory } });
+    await settle();
+    fireEvent.press(screen.getByText('Regulatory information'));
+    await settle();
+    expect(view.currentRoute()).toBe('Regulatory');
+    expect(screen.getByText('INH000099999')).toBeOnTheScreen();
+    expect(service.requestsTo(GET_REGULATORY_INFO)).toHaveLength(1);
+  });
+
   it('shows who the business is as the service says', async () => {
     renderScreen('Regulatory', Regulatory);
     await settle();
