@@ -21,11 +21,11 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import { asText, type Read } from '../../core/api';
+import type { Read } from '../../core/api';
 import { chooseLanguageNamed, spokenFirst, Trans, useTranslation } from '../../core/i18n';
 import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { Initial_Name, useAppDispatch } from '../../core/store';
-import { nameInitials, orderedChoices } from '../../core/text';
+import { asText, nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';

@@ -10,13 +10,11 @@ import {
   TrustFoot,
   useSnackBar,
 } from '../../components';
-import { isServiceFailure } from '../../core/api/failure';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Fonts, useAppTheme } from '../../shell/theme';
-import { failureMessage } from '../../state/call';
-import { useAboutQuery } from '../../state/support';
+import { isEmptyAnswer, useAboutQuery } from '../../state/support';
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
   const { t } = useTranslation();
@@ -31,12 +29,12 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
 
   const about = useAboutQuery();
   const snackBar = useSnackBar();
-  // An answer the app cannot use says so; a failed load leaves the page empty, without a word.
+  // An answer with nothing to show says so; a failed load leaves the page empty, without a word.
   const { error, errorUpdatedAt } = about;
   const { show } = snackBar;
   useEffect(() => {
-    if (isServiceFailure(error) && error.kind === 'unexpected') show(failureMessage(error));
-  }, [error, errorUpdatedAt, show]);
+    if (isEmptyAnswer(error)) show(t('common.tryAgainLater'));
+  }, [error, errorUpdatedAt, show, t]);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -1,21 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import {
-  ABOUT_US,
-  FAQ_API,
-  getAnswer,
-  getData,
-  GET_TICKET_CATEGORY,
-  GET_TICKET_DETAILS,
-  GET_TICKETS,
-  HELP_AND_SUPPORT,
-  type Id,
-  RAISE_TICKET,
-  type Read,
-  sendData,
-} from '../../core/api';
-import type { ServiceFailure } from '../../core/api/failure';
-import { accepted, acceptedOf, answered } from '../call';
+import { request, type Id, type Read, sendData } from '../../core/api';
+import { isServiceFailure } from '../../core/api/failure';
+import { accepted } from '../call';
 
 /** The help desk's data: the contacts, the questions, who we are, and the subscriber's tickets. */
 
@@ -41,35 +28,32 @@ export const ticketKey = (subscriberId: Id, ticketId: string) =>
 export function useFaqQuery() {
   return useQuery({
     queryKey: faqKey(),
-    queryFn: async () => (await accepted(getData(FAQ_API))).result,
+    queryFn: () => request('FAQ_API'),
   });
 }
 
-/**
- * Who we are. An answer with a success status other than 200 is no page to show: it fails as
- * an unexpected answer with that status.
- */
+/** Who we are: titled paragraphs, in the order the service lists them. */
 export function useAboutQuery() {
-  return useQuery({
-    queryKey: aboutKey(),
-    queryFn: async () => {
-      const { status, answer } = await answered(getAnswer(ABOUT_US));
-      if (status !== 200) {
-        const failure: ServiceFailure = { kind: 'unexpected', status };
-        throw failure;
-      }
-      return acceptedOf(answer).result;
-    },
-  });
+  return useQuery({ queryKey: aboutKey(), queryFn: () => request('ABOUT_US') });
 }
+
+/**
+ * Whether a failed load of who we are came with a success status other than 200: an answer
+ * with nothing to show, which says to try again later. Other failures leave the page empty.
+ */
+export const isEmptyAnswer = (failure: unknown): boolean =>
+  isServiceFailure(failure) &&
+  failure.kind === 'unexpected' &&
+  failure.status !== undefined &&
+  failure.status >= 200 &&
+  failure.status < 300;
 
 /** The subscriber's support contacts (the first the service lists), null when it lists none. */
 export function useSupportQuery(subscriberId: Id | undefined) {
   return useQuery({
     queryKey: supportKey(subscriberId ?? ''),
     queryFn: async () =>
-      (await accepted(sendData(HELP_AND_SUPPORT, { subscriberid: subscriberId ?? '' }))).result
-        .support[0] ?? null,
+      (await request('HELP_AND_SUPPORT', { subscriberid: subscriberId ?? '' })).support[0] ?? null,
     enabled: subscriberId !== undefined,
   });
 }
@@ -78,8 +62,7 @@ export function useTicketCategoriesQuery(subscriberId: Id) {
   return useQuery({
     queryKey: ticketCategoriesKey(subscriberId),
     queryFn: async () =>
-      (await accepted(sendData(GET_TICKET_CATEGORY, { subscriberid: subscriberId }))).result
-        .ticket_categories,
+      (await request('GET_TICKET_CATEGORY', { subscriberid: subscriberId })).ticket_categories,
   });
 }
 
@@ -87,8 +70,7 @@ export function useTicketCategoriesQuery(subscriberId: Id) {
 export function useTicketsQuery(subscriberId: Id) {
   return useQuery({
     queryKey: ticketsKey(subscriberId),
-    queryFn: async () =>
-      (await accepted(sendData(GET_TICKETS, { subscriberid: subscriberId }))).result.tickets,
+    queryFn: async () => (await request('GET_TICKETS', { subscriberid: subscriberId })).tickets,
   });
 }
 
@@ -97,11 +79,7 @@ export function useTicketQuery(subscriberId: Id | undefined, ticketId: string, s
   return useQuery({
     queryKey: ticketKey(subscriberId ?? '', ticketId),
     queryFn: async () =>
-      (
-        await accepted(
-          sendData(GET_TICKET_DETAILS, { subscriberid: subscriberId ?? '', ticketid: ticketId }),
-        )
-      ).result,
+      await request('GET_TICKET_DETAILS', { subscriberid: subscriberId ?? '', ticketid: ticketId }),
     enabled: shown && subscriberId !== undefined,
     staleTime: 0,
   });
@@ -122,7 +100,7 @@ export function useRaiseTicketMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (ticket: NewTicket) =>
-      (await accepted(sendData(RAISE_TICKET, ticket))).message,
+      (await accepted(sendData('RAISE_TICKET', ticket))).message,
     onSuccess: (_message, { subscriberid }) =>
       client.invalidateQueries({ queryKey: ticketsKey(subscriberid), refetchType: 'none' }),
   });

@@ -1,16 +1,6 @@
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import {
-  ACCEPT_TERMS,
-  getData,
-  GET_COMPLAINTS_DATA,
-  GET_INVESTOR_CHARTER,
-  GET_REGULATORY_INFO,
-  GET_TERMS,
-  type Id,
-  type Read,
-  sendData,
-} from '../../core/api';
+import { type Id, type Read, request, sendData } from '../../core/api';
 import { isServiceFailure } from '../../core/api/failure';
 import { accepted } from '../call';
 
@@ -29,7 +19,7 @@ export const termsKey = (subscriberId: Id) => ['terms', String(subscriberId)] as
 
 const regulatoryQuery = {
   queryKey: regulatoryKey(),
-  queryFn: async () => (await accepted(getData(GET_REGULATORY_INFO))).result,
+  queryFn: () => request('GET_REGULATORY_INFO'),
 };
 
 /** Who the business is and how far its research uses AI tools. */
@@ -49,7 +39,7 @@ export function useFirm(): FirmDetails | null {
 export function useCharterQuery() {
   return useQuery({
     queryKey: charterKey(),
-    queryFn: async () => (await accepted(getData(GET_INVESTOR_CHARTER))).result.charter,
+    queryFn: async () => (await request('GET_INVESTOR_CHARTER')).charter,
   });
 }
 
@@ -61,7 +51,7 @@ export function useComplaintsQuery() {
   return useQuery({
     queryKey: complaintsKey(),
     queryFn: async () => {
-      const { result } = await accepted(getData(GET_COMPLAINTS_DATA));
+      const result = await request('GET_COMPLAINTS_DATA');
       if (result.month_rows.length === 0) throw { kind: 'unexpected' } as const;
       return result;
     },
@@ -70,7 +60,7 @@ export function useComplaintsQuery() {
 
 const termsQuery = (subscriberId: Id) => ({
   queryKey: termsKey(subscriberId),
-  queryFn: async () => (await accepted(sendData(GET_TERMS, { subscriberid: subscriberId }))).result,
+  queryFn: () => request('GET_TERMS', { subscriberid: subscriberId }),
 });
 
 /** The terms in force, the use of AI tools, and what the subscriber agreed to. */
@@ -106,7 +96,7 @@ export function useAcceptTermsMutation() {
     client.invalidateQueries({ queryKey: termsKey(subscriberid) });
   return useMutation({
     mutationFn: async (agreement: { subscriberid: Id; version: number }) =>
-      (await accepted(sendData(ACCEPT_TERMS, agreement))).message,
+      (await accepted(sendData('ACCEPT_TERMS', agreement))).message,
     onSuccess: (_message, { subscriberid }) => reload(subscriberid),
     onError: (failure, { subscriberid }) =>
       isServiceFailure(failure) && failure.kind === 'refused' ? reload(subscriberid) : undefined,
