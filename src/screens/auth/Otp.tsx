@@ -12,7 +12,7 @@ import {
   NeverDoNotice,
 } from '../../components';
 import { OtpInput } from '../../components/OtpInput';
-import type { Read } from '../../core/api';
+import type { AnswerOf } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { getFcmToken, keepSignUpToken, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
@@ -36,7 +36,7 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
-import { type Accepted, failureMessage } from '../../state/call';
+import { failureMessage } from '../../state/call';
 import { useCodeCheckMutation, useCodeRequestMutation } from '../../state/signin';
 
 /** Seconds before a new code may be asked for. */
@@ -133,7 +133,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   };
 
   /** Keeps what the accepted check gives and moves on: to sign-up, or home for a known user. */
-  const signedIn = async ({ result, message }: Accepted<Read<'CHECK_LOGIN'>>) => {
+  const signedIn = async ({ result, message }: AnswerOf<'CHECK_LOGIN'>) => {
     const record: UserRecord = { mobile, subscriber_id: result.subscriberid, deviceId, token };
     // An answer without a session token keeps none.
     const securityToken = result.security_token || undefined;

@@ -1,7 +1,13 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { type Id, type Read, type Requests, request, sendData } from '../../core/api';
-import { accepted } from '../call';
+import {
+  acceptedAnswer,
+  type Id,
+  type Read,
+  type Requests,
+  request,
+  sendData,
+} from '../../core/api';
 
 /** The road in: the sign-in code, its check, the sign-up and the free trial offered after it. */
 
@@ -29,7 +35,8 @@ export function useCodeRequestMutation() {
 /** Checks the code typed; a refusal (a wrong code) throws with the service's message. */
 export function useCodeCheckMutation() {
   return useMutation({
-    mutationFn: (body: Requests['CHECK_LOGIN']) => accepted(sendData('CHECK_LOGIN', body)),
+    mutationFn: async (body: Requests['CHECK_LOGIN']) =>
+      acceptedAnswer(await sendData('CHECK_LOGIN', body)),
   });
 }
 
@@ -44,7 +51,8 @@ export function useSignUpChoicesQuery(subscriberId: Id) {
 /** Registers a new subscriber; a refusal throws with the service's message. */
 export function useRegisterMutation() {
   return useMutation({
-    mutationFn: (body: Requests['USER_REGISTER']) => accepted(sendData('USER_REGISTER', body)),
+    mutationFn: async (body: Requests['USER_REGISTER']) =>
+      acceptedAnswer(await sendData('USER_REGISTER', body)),
   });
 }
 

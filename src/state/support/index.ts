@@ -1,8 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { request, type Id, type Read, sendData } from '../../core/api';
-import { isServiceFailure } from '../../core/api/failure';
-import { accepted } from '../call';
+import {
+  acceptedAnswer,
+  type Id,
+  isServiceFailure,
+  type Read,
+  request,
+  sendData,
+} from '../../core/api';
 
 /** The help desk's data: the contacts, the questions, who we are, and the subscriber's tickets. */
 
@@ -100,7 +105,7 @@ export function useRaiseTicketMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (ticket: NewTicket) =>
-      (await accepted(sendData('RAISE_TICKET', ticket))).message,
+      acceptedAnswer(await sendData('RAISE_TICKET', ticket)).message,
     onSuccess: (_message, { subscriberid }) =>
       client.invalidateQueries({ queryKey: ticketsKey(subscriberid), refetchType: 'none' }),
   });

@@ -1,8 +1,13 @@
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type Id, type Read, request, sendData } from '../../core/api';
-import { isServiceFailure } from '../../core/api/failure';
-import { accepted } from '../call';
+import {
+  acceptedAnswer,
+  type Id,
+  isServiceFailure,
+  type Read,
+  request,
+  sendData,
+} from '../../core/api';
 
 /**
  * What the business publishes about itself for investors: who it is as the regulator knows it,
@@ -96,7 +101,7 @@ export function useAcceptTermsMutation() {
     client.invalidateQueries({ queryKey: termsKey(subscriberid) });
   return useMutation({
     mutationFn: async (agreement: { subscriberid: Id; version: number }) =>
-      (await accepted(sendData('ACCEPT_TERMS', agreement))).message,
+      acceptedAnswer(await sendData('ACCEPT_TERMS', agreement)).message,
     onSuccess: (_message, { subscriberid }) => reload(subscriberid),
     onError: (failure, { subscriberid }) =>
       isServiceFailure(failure) && failure.kind === 'refused' ? reload(subscriberid) : undefined,
