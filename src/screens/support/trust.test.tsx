@@ -1,8 +1,10 @@
 import Complaints from './Complaints';
 import Help_Support from './Help_Support';
+import InvestorCharter from './InvestorCharter';
 import Regulatory from './Regulatory';
 import Terms, { AFTER_AGREEING_DELAY_MS } from './Terms';
 import Tickets from './Tickets';
+import { applyLanguage } from '../../core/i18n';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { renderScreen } from '../../test-utils/navigation';
@@ -167,6 +169,30 @@ describe('Complaints', () => {
       expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
     },
   );
+});
+
+describe('InvestorCharter', () => {
+  const charter = (title: string) => ({
+    success: true,
+    message: '',
+    result: { charter: { version: 1, title, sections: [] } },
+  });
+
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it('shows the charter in the language chosen, though it was just read in the other', async () => {
+    service
+      .replyOnce('GET_INVESTOR_CHARTER', 200, charter('Our charter, in English'))
+      .replyOnce('GET_INVESTOR_CHARTER', 200, charter('हमारा चार्टर, हिंदी में'));
+    renderScreen('InvestorCharter', InvestorCharter);
+    await settle();
+    expect(screen.getByText('Our charter, in English')).toBeOnTheScreen();
+    await act(() => applyLanguage('hi'));
+    await settle();
+    const asked = service.requestsTo('GET_INVESTOR_CHARTER');
+    expect(asked.map((sent) => sent.headers['Accept-Language'])).toEqual(['en-IN', 'hi-IN']);
+    expect(screen.getByText('हमारा चार्टर, हिंदी में')).toBeOnTheScreen();
+  });
 });
 
 describe('Terms', () => {

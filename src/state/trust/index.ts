@@ -8,6 +8,7 @@ import {
   request,
   sendData,
 } from '../../core/api';
+import { currentLanguage, type Language, useTranslation } from '../../core/i18n';
 
 /**
  * What the business publishes about itself for investors: who it is as the regulator knows it,
@@ -17,19 +18,30 @@ import {
 export type FirmDetails = Read<'GET_REGULATORY_INFO'>['firm'];
 export type TermsAnswer = Read<'GET_TERMS'>;
 
-export const regulatoryKey = () => ['regulatory'] as const;
-export const charterKey = () => ['charter'] as const;
-export const complaintsKey = () => ['complaints'] as const;
-export const termsKey = (subscriberId: Id) => ['terms', String(subscriberId)] as const;
+// The service writes these documents in the language the app speaks: each language's answer
+// is its own, so a switch of language never shows the one before.
+export const regulatoryKey = (language: Language) => ['regulatory', language] as const;
+export const charterKey = (language: Language) => ['charter', language] as const;
+export const complaintsKey = (language: Language) => ['complaints', language] as const;
+export const termsKey = (subscriberId: Id, language: Language) =>
+  ['terms', String(subscriberId), language] as const;
+/** Every terms answer of a subscriber, in any language. */
+const allTermsKey = (subscriberId: Id) => ['terms', String(subscriberId)] as const;
 
-const regulatoryQuery = {
-  queryKey: regulatoryKey(),
+/** The language the app speaks; the component draws again when it changes. */
+function useLanguage(): Language {
+  useTranslation();
+  return currentLanguage();
+}
+
+const regulatoryQuery = (language: Language) => ({
+  queryKey: regulatoryKey(language),
   queryFn: () => request('GET_REGULATORY_INFO'),
-};
+});
 
 /** Who the business is and how far its research uses AI tools. */
 export function useRegulatoryQuery() {
-  return useQuery(regulatoryQuery);
+  return useQuery(regulatoryQuery(useLanguage()));
 }
 
 /**
@@ -37,13 +49,13 @@ export function useRegulatoryQuery() {
  * and shared by them all; null before the answer, or when it could not be asked.
  */
 export function useFirm(): FirmDetails | null {
-  const { data } = useQuery({ ...regulatoryQuery, staleTime: Infinity });
+  const { data } = useQuery({ ...regulatoryQuery(useLanguage()), staleTime: Infinity });
   return data?.firm ?? null;
 }
 
 export function useCharterQuery() {
   return useQuery({
-    queryKey: charterKey(),
+    queryKey: charterKey(useLanguage()),
     queryFn: async () => (await request('GET_INVESTOR_CHARTER')).charter,
   });
 }
@@ -54,7 +66,7 @@ export function useCharterQuery() {
  */
 export function useComplaintsQuery() {
   return useQuery({
-    queryKey: complaintsKey(),
+    queryKey: complaintsKey(useLanguage()),
     queryFn: async () => {
       const result = await request('GET_COMPLAINTS_DATA');
       if (result.month_rows.length === 0) throw { kind: 'unexpected' } as const;
@@ -63,14 +75,18 @@ export function useComplaintsQuery() {
   });
 }
 
-const termsQuery = (subscriberId: Id) => ({
-  queryKey: termsKey(subscriberId),
+const termsQuery = (subscriberId: Id, language: Language) => ({
+  queryKey: termsKey(subscriberId, language),
   queryFn: () => request('GET_TERMS', { subscriberid: subscriberId }),
 });
 
 /** The terms in force, the use of AI tools, and what the subscriber agreed to. */
 export function useTermsQuery(subscriberId: Id | undefined) {
-  return useQuery({ ...termsQuery(subscriberId ?? ''), enabled: subscriberId !== undefined });
+  const language = useLanguage();
+  return useQuery({
+    ...termsQuery(subscriberId ?? '', language),
+    enabled: subscriberId !== undefined,
+  });
 }
 
 /**
@@ -81,7 +97,7 @@ export async function termsAgreed(
   client: QueryClient,
   subscriberId: Id,
 ): Promise<boolean | 'unknown'> {
-  return client.fetchQuery({ ...termsQuery(subscriberId), staleTime: 0 }).then(
+  return client.fetchQuery({ ...termsQuery(subscriberId, currentLanguage()), staleTime: 0 }).then(
     (terms) => terms.agreed_to_current,
     (failure: unknown) => {
       if (isServiceFailure(failure)) return 'unknown' as const;
@@ -98,7 +114,7 @@ export async function termsAgreed(
 export function useAcceptTermsMutation() {
   const client = useQueryClient();
   const reload = (subscriberid: Id) =>
-    client.invalidateQueries({ queryKey: termsKey(subscriberid) });
+    client.invalidateQueries({ queryKey: allTermsKey(subscriberid) });
   return useMutation({
     mutationFn: async (agreement: { subscriberid: Id; version: number }) =>
       acceptedAnswer(await sendData('ACCEPT_TERMS', agreement)).message,
