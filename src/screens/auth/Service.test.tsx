@@ -59,7 +59,7 @@ describe('Service offer', () => {
   ])('shows %i free services as %i cards', async (offered, shown) => {
     await showService(freeServices(offered));
     expect(logEvent).toHaveBeenCalledWith('auth_service', { ScreenNames: 'Service' });
-    expect(service.requestsTo('FREE_SERVICE')[0]?.body).toEqual({ subscriberid: 901 });
+    expect(service.requestsTo('FREE_SERVICE')[0]?.body).toEqual({ subscriberid: '901' });
     expect(cards()).toHaveLength(shown);
     expect(screen.getByText('Thanks for your registration')).toBeOnTheScreen();
   });
@@ -74,7 +74,9 @@ describe('Service offer', () => {
     );
     await settle();
     expect(cards()).toHaveLength(0);
-    expect(screen.queryByText('Network Error')).not.toBeOnTheScreen();
+    expect(
+      screen.queryByText('No Internet Service. Please check your internet connection.'),
+    ).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Check Our Services'));
     fireEvent.press(screen.getByText('Skip'));
     expect(navigation.navigate.mock.calls).toEqual([['SelectService'], ['SelectService']]);
@@ -98,7 +100,7 @@ describe('Service offer', () => {
     await settle();
     expect(service.requestsTo('CHECK_FREE_SERVICE')[0]?.body).toEqual({
       serviceid: '12',
-      subscriberid: 901,
+      subscriberid: '901',
     });
     expect(screen.getByText('Already subscribed')).toBeOnTheScreen();
     expect(screen.queryByText('Subscribe to Free Plan 2 ?')).not.toBeOnTheScreen();
