@@ -47,7 +47,7 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
-import { failureMessage } from '../../state/call';
+import { failureText } from '../../state/failure';
 import { useCodeRequestMutation } from '../../state/signin';
 
 /** Delay between the code request's answer and the move to the code screen. */
@@ -124,7 +124,7 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
             navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
           );
         },
-        onError: (failure) => snackBar.show(failureMessage(failure)),
+        onError: (failure) => snackBar.show(failureText(failure)),
       },
     );
   };
@@ -229,7 +229,10 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
           </Pressable>
           <View style={[styles.frame, { backgroundColor: colors.background }]}>
             {page !== null ? (
-              <WebPage uri={websitePageAddress(page, dark, currentLanguage())} indicatorColor={Color.BottomActive} />
+              <WebPage
+                uri={websitePageAddress(page, dark, currentLanguage())}
+                indicatorColor={Color.BottomActive}
+              />
             ) : null}
           </View>
         </View>

@@ -14,7 +14,7 @@ import {
 import { OtpInput } from '../../components/OtpInput';
 import type { AnswerOf } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
-import { getFcmToken, keepSignUpToken, saveDataOfUser, type UserRecord } from '../../core/storage';
+import { getFcmToken, keepSignUpToken, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
@@ -28,6 +28,7 @@ import {
   useKeptState,
 } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
+import { signIn } from '../../shell/session';
 import {
   Color,
   Fonts,
@@ -36,7 +37,7 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
-import { failureMessage } from '../../state/call';
+import { failureText } from '../../state/failure';
 import { useCodeCheckMutation, useCodeRequestMutation } from '../../state/signin';
 
 /** Seconds before a new code may be asked for. */
@@ -120,7 +121,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
           setCountdown(RESEND_AFTER_SECONDS);
           getOtpHandling();
         },
-        onError: (failure) => snackBar.show(failureMessage(failure)),
+        onError: (failure) => snackBar.show(failureText(failure)),
       },
     );
   };
@@ -133,7 +134,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   };
 
   /** Keeps what the accepted check gives and moves on: to sign-up, or home for a known user. */
-  const signedIn = async ({ result, message }: AnswerOf<'CHECK_LOGIN'>) => {
+  const onAccepted = async ({ result, message }: AnswerOf<'CHECK_LOGIN'>) => {
     const record: UserRecord = { mobile, subscriber_id: result.subscriberid, deviceId, token };
     // An answer without a session token keeps none.
     const securityToken = result.security_token || undefined;
@@ -147,7 +148,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       await keepSignUpToken(mobile, securityToken);
       leave(message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
     } else {
-      await saveDataOfUser(
+      await signIn(
         securityToken === undefined ? record : { ...record, security_token: securityToken },
       );
       void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
@@ -174,14 +175,14 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       { usermobile: mobile, otp, deviceid: deviceId, token: token ?? '', installed },
       {
         onSuccess: (accepted) =>
-          signedIn(accepted).catch(() => {
+          onAccepted(accepted).catch(() => {
             setSaving(false);
             snackBar.show(t('common.tryAgainLater'));
           }),
         // A wrong code shows the service's word; the user may retype or resend.
         onError: (failure) => {
           setSaving(false);
-          snackBar.show(failureMessage(failure));
+          snackBar.show(failureText(failure));
         },
       },
     );

@@ -23,15 +23,15 @@ import {
 } from '../../components';
 import type { Read } from '../../core/api';
 import { chooseLanguageNamed, spokenFirst, Trans, useTranslation } from '../../core/i18n';
-import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
-import { Initial_Name, useAppDispatch } from '../../core/store';
+import { getGoogleAuth, type UserRecord } from '../../core/storage';
 import { asText, nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, useKeptState } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
-import { failureMessage } from '../../state/call';
+import { failureText } from '../../state/failure';
 import { useRegisterMutation, useSignUpChoicesQuery } from '../../state/signin';
 
 /** Delay between a completed registration and the free-service offer. */
@@ -45,7 +45,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const subscriberId = idOf(userData.subscriber_id);
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
-  const dispatch = useAppDispatch();
+  const { signIn } = useSession();
   // The typed values outlive the redraw that a switch to Hindi (picked here) brings on a phone.
   const [fullName, setFullName] = useKeptState(route.key, 'fullName', '');
   const [email, setEmail] = useKeptState(route.key, 'email', '');
@@ -68,7 +68,10 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
 
   // Without the choices the user can still sign up.
   const choices = useSignUpChoicesQuery(subscriberId).data;
-  const { languages, capitals } = useMemo((): { languages: PickerEntry[]; capitals: PickerEntry[] } => {
+  const { languages, capitals } = useMemo((): {
+    languages: PickerEntry[];
+    capitals: PickerEntry[];
+  } => {
     if (choices === undefined || choices.languages === null) return { languages: [], capitals: [] };
     return {
       languages: spokenFirst(orderedChoices(choices.languages)),
@@ -92,10 +95,9 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
     void logEvent('auth_signup', { ScreenNames: 'SignUp', userData: record });
     // An answer without a session token keeps none.
     const securityToken = result.security_token || undefined;
-    await saveDataOfUser(
+    await signIn(
       securityToken === undefined ? record : { ...record, security_token: securityToken },
     );
-    dispatch(Initial_Name(initials));
     if (message !== '') snackBar.show(message);
     later.run(SERVICE_SCREEN_DELAY_MS, () =>
       navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] }),
@@ -117,7 +119,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
       onSuccess: ({ result, message }) =>
         signedUp(result, message).catch(() => snackBar.show(t('common.tryAgainLater'))),
       // A refusal shows the service's word; the user may correct and send again.
-      onError: (failure) => snackBar.show(failureMessage(failure)),
+      onError: (failure) => snackBar.show(failureText(failure)),
     });
   };
 

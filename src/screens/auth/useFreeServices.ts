@@ -5,8 +5,8 @@ import { type SnackBarHandle, useSnackBar } from '../../components';
 import { t } from '../../core/i18n';
 import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import { useSubscriberId } from '../../shell/query';
-import { failureMessage } from '../../state/call';
+import { useSession } from '../../shell/session';
+import { failureText } from '../../state/failure';
 import { type FreeService, useFreeServiceMutation, useFreeServicesQuery } from '../../state/signin';
 import { termsAgreed } from '../../state/trust';
 
@@ -34,9 +34,9 @@ export function useFreeServices(
   navigation: Pick<RootScreenProps<'Service'>['navigation'], 'reset' | 'navigate'>,
 ): FreeServices {
   const client = useQueryClient();
-  const subscriberId = useSubscriberId();
+  const { subscriberId } = useSession();
   // A failed list leaves nothing to offer; the user can still go on.
-  const offer = useFreeServicesQuery(subscriberId);
+  const offer = useFreeServicesQuery();
   const subscription = useFreeServiceMutation();
   // The check of the terms before a trial, which comes before the subscription itself.
   const [checking, setChecking] = useState(false);
@@ -45,11 +45,10 @@ export function useFreeServices(
 
   const subscribe = async (serviceId: string, answered?: () => void) => {
     if (later.pending() || checking || subscription.isPending) return;
-    const subscriberid = subscriberId ?? '';
     // No research before agreement to the terms in force: a chosen trial waits for it.
     if (serviceId !== '') {
       setChecking(true);
-      const agreed = await termsAgreed(client, subscriberid);
+      const agreed = await termsAgreed(client, subscriberId);
       setChecking(false);
       if (agreed !== true) {
         answered?.();
@@ -59,7 +58,7 @@ export function useFreeServices(
       }
     }
     subscription.mutate(
-      { serviceid: serviceId, subscriberid },
+      { serviceid: serviceId, subscriberid: subscriberId },
       {
         onSuccess: (message) => {
           if (message !== '') snackBar.show(message);
@@ -69,7 +68,7 @@ export function useFreeServices(
           );
         },
         onError: (failure) => {
-          snackBar.show(failureMessage(failure));
+          snackBar.show(failureText(failure));
           answered?.();
         },
       },

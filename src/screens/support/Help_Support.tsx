@@ -17,7 +17,7 @@ import { useTranslation } from '../../core/i18n';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { useSupportQuery } from '../../state/support';
 
@@ -36,9 +36,9 @@ export function chatAddress(link: unknown): string | null {
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const subscriberId = useSubscriberId();
+  const { subscriberId } = useSession();
   // Without an answer the e-mail and ticket rows stay.
-  const support = useSupportQuery(subscriberId).data ?? null;
+  const support = useSupportQuery().data ?? null;
 
   useEffect(() => {
     void logEvent('help_support_screen', { screen_name: 'Help_Support' });
@@ -84,11 +84,11 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
             open(mailAddress(support?.email.link ?? '')),
           )}
           {row(t('support.help.ticket'), Images.error, Color.loss, () =>
-            navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId ?? '' }),
+            navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
           )}
           <GrievanceLadder
             onRaise={() =>
-              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId ?? '', complaint: true })
+              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId, complaint: true })
             }
             onOpen={open}
           />

@@ -8,9 +8,8 @@ import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useSubscriberId } from '../../shell/query';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
-import { failureMessage } from '../../state/call';
+import { failureText } from '../../state/failure';
 import { useAcceptTermsMutation, useTermsQuery } from '../../state/trust';
 
 /** How long the thanks shows before the screen agreed from is back (the checkout, the trial offer). */
@@ -27,27 +26,21 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
   const later = useLater();
   // Agreed to on the way to a payment or a free trial, the screen returns there after agreeing.
   const before = route.params?.before;
-  const subscriberid = useSubscriberId();
-  const terms = useTermsQuery(subscriberid);
+  const terms = useTermsQuery();
   const accept = useAcceptTermsMutation();
   const answer = terms.data ?? null;
 
   const agree = () => {
-    if (answer === null || subscriberid === undefined || accept.isPending || later.pending()) {
-      return;
-    }
+    if (answer === null || accept.isPending || later.pending()) return;
     // Whatever the service answers, the terms load anew: a refusal means they changed while
     // they were open, and the new version shows.
-    accept.mutate(
-      { subscriberid, version: answer.terms.version },
-      {
-        onSuccess: () => {
-          snackBar.show(t(before === 'trial' ? 'trust.terms.thanksTrial' : 'trust.terms.thanks'));
-          if (before !== undefined) later.run(AFTER_AGREEING_DELAY_MS, () => navigation.goBack());
-        },
-        onError: (failure) => snackBar.show(failureMessage(failure)),
+    accept.mutate(answer.terms.version, {
+      onSuccess: () => {
+        snackBar.show(t(before === 'trial' ? 'trust.terms.thanksTrial' : 'trust.terms.thanks'));
+        if (before !== undefined) later.run(AFTER_AGREEING_DELAY_MS, () => navigation.goBack());
       },
-    );
+      onError: (failure) => snackBar.show(failureText(failure)),
+    });
   };
 
   const consent = answer?.consent ?? null;

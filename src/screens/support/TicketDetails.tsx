@@ -4,7 +4,6 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
 import { useTranslation } from '../../core/i18n';
-import { useSubscriberId } from '../../shell/query';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 import { useTicketQuery } from '../../state/support';
 
@@ -24,7 +23,7 @@ export function TicketDetails({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // A failed load keeps what the dialog shows.
-  const { data } = useTicketQuery(useSubscriberId(), ticketData, modalVisible);
+  const { data } = useTicketQuery(ticketData, modalVisible);
   const ticket = data?.ticket_details ?? null;
   const reply = data?.ticket_reply[0]?.reply ?? null;
 

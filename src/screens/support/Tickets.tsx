@@ -18,7 +18,7 @@ import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-import { failureMessage } from '../../state/call';
+import { failureText } from '../../state/failure';
 import {
   type TicketCategory as Category,
   useRaiseTicketMutation,
@@ -73,7 +73,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
           later.run(RETURN_DELAY_MS, () => navigation.goBack());
         },
         // A refused or failed ticket keeps the form and what was written in it.
-        onError: (failure) => snackBar.show(failureMessage(failure)),
+        onError: (failure) => snackBar.show(failureText(failure)),
       },
     );
   };

@@ -8,6 +8,7 @@ import {
   request,
   sendData,
 } from '../../core/api';
+import { useSession } from '../../shell/session';
 
 /** The road in: the sign-in code, its check, the sign-up and the free trial offered after it. */
 
@@ -57,11 +58,12 @@ export function useRegisterMutation() {
 }
 
 /** The free services offered to a subscriber who just signed up. */
-export function useFreeServicesQuery(subscriberId: Id | undefined) {
+export function useFreeServicesQuery() {
+  const { subscriberId, signedIn } = useSession();
   return useQuery({
-    queryKey: freeServicesKey(subscriberId ?? ''),
-    queryFn: async () => await request('FREE_SERVICE', { subscriberid: subscriberId ?? '' }),
-    enabled: subscriberId !== undefined,
+    queryKey: freeServicesKey(subscriberId),
+    queryFn: async () => await request('FREE_SERVICE', { subscriberid: subscriberId }),
+    enabled: signedIn,
   });
 }
 

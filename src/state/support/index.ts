@@ -8,6 +8,7 @@ import {
   request,
   sendData,
 } from '../../core/api';
+import { useSession } from '../../shell/session';
 
 /** The help desk's data: the contacts, the questions, who we are, and the subscriber's tickets. */
 
@@ -54,12 +55,13 @@ export const isEmptyAnswer = (failure: unknown): boolean =>
   failure.status < 300;
 
 /** The subscriber's support contacts (the first the service lists), null when it lists none. */
-export function useSupportQuery(subscriberId: Id | undefined) {
+export function useSupportQuery() {
+  const { subscriberId, signedIn } = useSession();
   return useQuery({
-    queryKey: supportKey(subscriberId ?? ''),
+    queryKey: supportKey(subscriberId),
     queryFn: async () =>
-      (await request('HELP_AND_SUPPORT', { subscriberid: subscriberId ?? '' })).support[0] ?? null,
-    enabled: subscriberId !== undefined,
+      (await request('HELP_AND_SUPPORT', { subscriberid: subscriberId })).support[0] ?? null,
+    enabled: signedIn,
   });
 }
 
@@ -80,12 +82,13 @@ export function useTicketsQuery(subscriberId: Id) {
 }
 
 /** One ticket with the support team's replies, while `shown`; loaded anew each time it shows. */
-export function useTicketQuery(subscriberId: Id | undefined, ticketId: string, shown: boolean) {
+export function useTicketQuery(ticketId: string, shown: boolean) {
+  const { subscriberId, signedIn } = useSession();
   return useQuery({
-    queryKey: ticketKey(subscriberId ?? '', ticketId),
+    queryKey: ticketKey(subscriberId, ticketId),
     queryFn: async () =>
-      await request('GET_TICKET_DETAILS', { subscriberid: subscriberId ?? '', ticketid: ticketId }),
-    enabled: shown && subscriberId !== undefined,
+      await request('GET_TICKET_DETAILS', { subscriberid: subscriberId, ticketid: ticketId }),
+    enabled: shown && signedIn,
     staleTime: 0,
   });
 }

@@ -9,6 +9,7 @@ import {
   sendData,
 } from '../../core/api';
 import { currentLanguage, type Language, useTranslation } from '../../core/i18n';
+import { useSession } from '../../shell/session';
 
 /**
  * What the business publishes about itself for investors: who it is as the regulator knows it,
@@ -81,12 +82,9 @@ const termsQuery = (subscriberId: Id, language: Language) => ({
 });
 
 /** The terms in force, the use of AI tools, and what the subscriber agreed to. */
-export function useTermsQuery(subscriberId: Id | undefined) {
-  const language = useLanguage();
-  return useQuery({
-    ...termsQuery(subscriberId ?? '', language),
-    enabled: subscriberId !== undefined,
-  });
+export function useTermsQuery() {
+  const { subscriberId, signedIn } = useSession();
+  return useQuery({ ...termsQuery(subscriberId, useLanguage()), enabled: signedIn });
 }
 
 /**
@@ -113,13 +111,14 @@ export async function termsAgreed(
  */
 export function useAcceptTermsMutation() {
   const client = useQueryClient();
-  const reload = (subscriberid: Id) =>
-    client.invalidateQueries({ queryKey: allTermsKey(subscriberid) });
+  const { subscriberId } = useSession();
+  const reload = () => client.invalidateQueries({ queryKey: allTermsKey(subscriberId) });
   return useMutation({
-    mutationFn: async (agreement: { subscriberid: Id; version: number }) =>
-      acceptedAnswer(await sendData('ACCEPT_TERMS', agreement)).message,
-    onSuccess: (_message, { subscriberid }) => reload(subscriberid),
-    onError: (failure, { subscriberid }) =>
-      isServiceFailure(failure) && failure.kind === 'refused' ? reload(subscriberid) : undefined,
+    mutationFn: async (version: number) =>
+      acceptedAnswer(await sendData('ACCEPT_TERMS', { subscriberid: subscriberId, version }))
+        .message,
+    onSuccess: reload,
+    onError: (failure) =>
+      isServiceFailure(failure) && failure.kind === 'refused' ? reload() : undefined,
   });
 }
