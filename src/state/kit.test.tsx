@@ -33,11 +33,16 @@ describe('failureText', () => {
       { kind: 'offline' },
       'No Internet Service. Please check your internet connection.',
     ],
-    ['a wait that ran out', { kind: 'timeout' }, 'Please try again later'],
+    ['a wait that ran out', { kind: 'timeout' }, 'Something went wrong , please try again later'],
     [
       'an answer the app cannot use',
       { kind: 'unexpected', status: 502 },
       'Something went wrong , please try again later',
+    ],
+    [
+      'an answer the app cannot use, with the service saying why',
+      { kind: 'unexpected', status: 503, message: 'Server busy' },
+      'Server busy',
     ],
     ['an ended session: nothing', { kind: 'unauthorized' }, ''],
     ['no failure: nothing', null, ''],
