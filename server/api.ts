@@ -109,21 +109,28 @@ export function registerApi(
         input = parsed.data;
       }
       const address = linkBase(request, base.settings.publicUrl);
-      const context: Context & { subscriberId?: number } = {
-        ...base,
-        link: linkUnder(address),
-        bearer: bearerOf(request.headers.authorization),
-        language: /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en',
-      };
+      const bearer = bearerOf(request.headers.authorization);
+      const language = /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en';
+      let subscriberId: number | undefined;
       if (!open.has(name)) {
         const claimed = (input as { subscriberid: string | number }).subscriberid;
-        const who = signedInSubscriber(base, context.bearer, claimed);
+        const who = signedInSubscriber(base, bearer, claimed);
         if (who === null) return fail('unauthorized', SIGN_IN_AGAIN);
-        context.subscriberId = who;
+        subscriberId = who;
       }
-      const answer = () => handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
+      // The context is built only for an answer that is made, not for one that is kept.
+      const answer = () => {
+        const context: Context & { subscriberId?: number } = {
+          ...base,
+          link: linkUnder(address),
+          bearer,
+          language,
+          ...(subscriberId === undefined ? {} : { subscriberId }),
+        };
+        return handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
+      };
       if (!KEPT.has(name)) return answer();
-      const key = `${name} ${context.language} ${context.subscriberId ?? ''} ${address}`;
+      const key = `${name} ${language} ${subscriberId ?? ''} ${address}`;
       return keptAnswer(base.db, key, answer);
     };
     app.route({

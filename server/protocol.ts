@@ -134,7 +134,7 @@ export type Reply<R> =
 export class EncodedReply<R> {
   /** What the text holds, for the type check only. */
   readonly holds?: R;
-  private envelope?: Buffer;
+  private envelope?: string;
   constructor(
     readonly message: string,
     readonly result: string,
@@ -143,10 +143,8 @@ export class EncodedReply<R> {
   ) {}
 
   /** The whole envelope as bytes, written once however often the answer goes out. */
-  bytes(): Buffer {
-    this.envelope ??= Buffer.from(
-      `{"success":true,"message":${JSON.stringify(this.message)},"result":${this.result}}`,
-    );
+  bytes(): string {
+    this.envelope ??= `{"success":true,"message":${JSON.stringify(this.message)},"result":${this.result}}`;
     return this.envelope;
   }
 }
