@@ -142,8 +142,8 @@ export class EncodedReply<R> {
     readonly etag?: string,
   ) {}
 
-  /** The whole envelope as bytes, written once however often the answer goes out. */
-  bytes(): string {
+  /** The whole envelope as JSON text, written once however often the answer goes out. */
+  body(): string {
     this.envelope ??= `{"success":true,"message":${JSON.stringify(this.message)},"result":${this.result}}`;
     return this.envelope;
   }
@@ -251,7 +251,7 @@ export function sendReply(
         return reply.code(304).send();
       }
     }
-    return reply.send(answer.bytes());
+    return reply.send(answer.body());
   }
   if (answer.kind === 'tooMany') reply.header('retry-after', String(answer.retryAfterSeconds));
   return reply
