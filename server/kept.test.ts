@@ -38,14 +38,18 @@ function read(name: EndpointName, headers: Record<string, string> = {}, who = ra
   });
 }
 
-/** Writes to the database file the way a tool or another process would, beside the service. */
-function edit(sql: string): void {
+/**
+ * Writes to the database file the way a tool or another process would, beside the service: its
+ * commit comes before the requests that follow it, which reach the service in a later turn.
+ */
+async function edit(sql: string): Promise<void> {
   const outside = new Database(path.join(service.dir, 'test.db'));
   try {
     outside.prepare(sql).run();
   } finally {
     outside.close();
   }
+  await new Promise(setImmediate);
 }
 
 const firstOf = (section: string) =>
@@ -82,7 +86,7 @@ describe('answers kept until their data changes', () => {
       const held = await read(name, { ...headers, 'if-none-match': `"other", W/${String(tag)}` });
       expect([held.statusCode, held.body, held.headers.etag]).toEqual([304, '', tag]);
 
-      edit(firstOf(section));
+      await edit(firstOf(section));
       const edited = await read(name, { ...headers, 'if-none-match': String(tag) });
       expect(edited.statusCode).toBe(200);
       expect(field(edited.json(), title)).toBe(`Edited ${section}`);

@@ -3,7 +3,9 @@
  * of its text. They are kept by operation, language, address and subscriber, so no answer goes
  * to a caller it was not made for. A write by this service to what they read drops them
  * (`dropKeptAnswers`); a write by another connection to the database file (a tool, another
- * process) is seen by SQLite's data version, checked on every read.
+ * process) is seen by SQLite's data version, read once in each turn of the event loop: a
+ * request in a turn was read from its socket before the turn began, so it cannot follow a commit
+ * made after the version was read.
  */
 import { createHash } from 'node:crypto';
 
@@ -13,6 +15,8 @@ import { dataVersion } from './repositories/meta';
 
 interface Store {
   version: number;
+  /** Whether the version was read in this turn of the event loop. */
+  current: boolean;
   /** Moves on every drop, so an answer made across one is not kept. */
   generation: number;
   answers: Map<string, EncodedReply<unknown>>;
@@ -44,14 +48,22 @@ export async function keptAnswer<R>(
   key: string,
   make: () => Reply<R> | EncodedReply<R> | Promise<Reply<R> | EncodedReply<R>>,
 ): Promise<Reply<R> | EncodedReply<R>> {
-  const version = dataVersion(db);
   let store = stores.get(db);
   if (store === undefined) {
-    store = { version, generation: 0, answers: new Map() };
+    store = { version: dataVersion(db), current: false, generation: 0, answers: new Map() };
     stores.set(db, store);
-  } else if (store.version !== version) {
-    store.version = version;
-    dropKeptAnswers(db);
+  }
+  if (!store.current) {
+    const version = dataVersion(db);
+    if (store.version !== version) {
+      store.version = version;
+      dropKeptAnswers(db);
+    }
+    const read = store;
+    read.current = true;
+    setImmediate(() => {
+      read.current = false;
+    });
   }
   const { generation } = store;
   const kept = store.answers.get(key);
@@ -61,7 +73,7 @@ export async function keptAnswer<R>(
   const result = made instanceof EncodedReply ? made.result : JSON.stringify(made.result);
   const answer = new EncodedReply<R>(made.message, result, tagOf(made.message, result));
   // Made while something wrote: kept only if the data is still what it was made from.
-  if (store.generation !== generation || dataVersion(db) !== version) return answer;
+  if (store.generation !== generation) return answer;
   if (store.answers.size >= MOST_KEPT) store.answers.clear();
   store.answers.set(key, answer);
   return answer;
