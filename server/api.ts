@@ -62,7 +62,7 @@ export function signedInSubscriber(
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** The address this service's paths are put under in a request's answer ("" when it has none). */
-function linkBase(request: FastifyRequest, publicUrl: string): string {
+export function linkBase(request: FastifyRequest, publicUrl: string): string {
   if (publicUrl !== '') return publicUrl;
   const host: unknown = request.host;
   return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : '';

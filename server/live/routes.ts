@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { LIVE_PATH } from '../../src/core/api/live';
-import { API_PREFIX, bearerOf, linkFor, SIGN_IN_AGAIN } from '../api';
+import { API_PREFIX, bearerOf, linkBase, SIGN_IN_AGAIN } from '../api';
 import { clientKey } from '../connections';
 import type { Db } from '../db/open';
 import { fail, sendReply, tooMany } from '../protocol';
@@ -33,7 +33,7 @@ export function registerLiveRoute(
       client: clientKey(request.ip),
       session: digest(token),
       language: /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en',
-      origin: linkFor(request, publicUrl)('/').slice(0, -1),
+      origin: linkBase(request, publicUrl),
     };
     const refusal = hub.refusal(listener);
     if (refusal !== null) {
