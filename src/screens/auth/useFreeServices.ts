@@ -6,7 +6,7 @@ import { t } from '../../core/i18n';
 import { useLater, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { termsAgreed } from '../checkout/terms';
+import { termsAgreed } from '../../state/payment';
 
 /** Delay between the subscription's answer and the home tabs. */
 export const HOME_DELAY_MS = 200;

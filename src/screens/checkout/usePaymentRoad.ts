@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { kycVerified, termsAgreed } from './terms';
-import { type Amount, failureText, type Read, sendData } from '../../core/api';
+import { type Amount, failureText, type Read } from '../../core/api';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { toPaise } from '../../core/money';
@@ -13,6 +12,8 @@ import type { Later } from '../../shell/load';
 import { reportPayment } from '../../shell/payment';
 import { profileQuery } from '../../shell/query';
 import { Color, Fonts } from '../../shell/theme';
+import { kycVerified } from '../../state/kyc';
+import { termsAgreed, useCreatePaymentOrderMutation } from '../../state/payment';
 
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
@@ -74,6 +75,7 @@ export function usePaymentRoad({
 }): PaymentRoad {
   const [busy, setBusy] = useState(false);
   const client = useQueryClient();
+  const { mutateAsync: createOrder } = useCreatePaymentOrderMutation();
   const running = useRef(false);
   const tell = useCallback((text: string) => (text !== '' ? show(text) : undefined), [show]);
 
@@ -128,7 +130,7 @@ export function usePaymentRoad({
       // The service makes the order for the cart as it holds it, offer and rewards included.
       let order: { key: string; orderId: string; amount: number; summary: CartSummary };
       try {
-        const answer = await sendData('CREATE_PAYMENT_ORDER', { subscriberid });
+        const answer = await createOrder(subscriberid);
         const { result } = answer;
         const priced = result.price_data;
         order = {
@@ -225,6 +227,7 @@ export function usePaymentRoad({
     },
     [
       client,
+      createOrder,
       show,
       tell,
       later,

@@ -1,0 +1,35 @@
+/**
+ * A payment's road on the service: the terms it needs agreed to, and the gateway order the
+ * service makes for the cart as it holds it. The report of a payment the gateway took is kept on
+ * the device and sent by `src/shell/payment`.
+ */
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { type Id, request, sendData } from '../../core/api';
+import { cartKey } from '../cart';
+
+/**
+ * Whether the subscriber agreed to the terms in force, asked anew; 'unknown' when it could not
+ * be asked (the service refuses the payment, and research, without agreement in any case).
+ */
+export async function termsAgreed(subscriberid: Id): Promise<boolean | 'unknown'> {
+  try {
+    return (await request('GET_TERMS', { subscriberid })).agreed_to_current;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/**
+ * Asks the service for the gateway order of the cart; resolves with the answer, accepted or not
+ * (a refusal's result says whether new terms are to be agreed to first). The cart is made stale,
+ * whatever the answer.
+ */
+export function useCreatePaymentOrderMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (subscriberid: Id) => sendData('CREATE_PAYMENT_ORDER', { subscriberid }),
+    onSettled: (_answer, _failure, subscriberid) =>
+      client.invalidateQueries({ queryKey: cartKey(String(subscriberid)), refetchType: 'none' }),
+  });
+}
