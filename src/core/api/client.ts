@@ -105,17 +105,8 @@ export function getData<K extends GetName>(name: K): Promise<AnswerOf<K>> {
   return exchange(name, (service, url) => service.get(url));
 }
 
-/**
- * Asks an operation and resolves with the `result` of an accepted answer; a refusal fails as
- * `refused` with the service's message and the result it still sent.
- */
-export async function request<K extends PostName>(name: K, body: Requests[K]): Promise<Read<K>>;
-export async function request<K extends GetName>(name: K): Promise<Read<K>>;
-export async function request(name: EndpointName, body?: unknown): Promise<unknown> {
-  const answer =
-    body === undefined
-      ? await getData(name as GetName)
-      : await sendData(name as PostName, body as Requests[PostName]);
+/** The answer when the service accepted it; a refusal fails as `refused`, with its message and result. */
+export function accepted<T>(answer: Answer<T>): Answer<T> {
   if (!answer.accepted) {
     throw {
       kind: 'refused',
@@ -123,7 +114,21 @@ export async function request(name: EndpointName, body?: unknown): Promise<unkno
       result: answer.result,
     } satisfies ServiceFailure;
   }
-  return answer.result;
+  return answer;
+}
+
+/**
+ * Asks an operation and resolves with the `result` of an accepted answer; a refusal fails as
+ * `refused` with the service's message and the result it still sent.
+ */
+export async function request<K extends PostName>(name: K, body: Requests[K]): Promise<Read<K>>;
+export async function request<K extends GetName>(name: K): Promise<Read<K>>;
+export async function request(name: EndpointName, body?: unknown): Promise<unknown> {
+  const answer: Answer<unknown> =
+    body === undefined
+      ? await getData(name as GetName)
+      : await sendData(name as PostName, body as Requests[PostName]);
+  return accepted(answer).result;
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type Id, request, type Requests, sendData, type ServiceFailure } from '../../core/api';
+import { accepted, type Id, request, type Requests, sendData } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { plansQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
@@ -51,14 +51,7 @@ export function useAddToCartMutation() {
   return useMutation({
     mutationFn: async (subscriptions: Id[]) => {
       const subscriberid = subscriberOf(user);
-      const answer = await sendData('ADD_TO_CART', { subscriberid, subscriptions });
-      if (!answer.accepted) {
-        throw {
-          kind: 'refused',
-          message: answer.message,
-          result: answer.result,
-        } satisfies ServiceFailure;
-      }
+      const answer = accepted(await sendData('ADD_TO_CART', { subscriberid, subscriptions }));
       return answer.message;
     },
     onSettled: changed,

@@ -4,7 +4,7 @@
  */
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type Id, request, type Requests, sendData, type ServiceFailure } from '../../core/api';
+import { accepted, type Id, request, type Requests, sendData } from '../../core/api';
 import { useSession } from '../../shell/session';
 import { subscriberOf } from '../subscriber';
 
@@ -36,14 +36,7 @@ export function useSubmitKycMutation() {
   const subscriberid = subscriberOf(user);
   return useMutation({
     mutationFn: async (submission: KycSubmission) => {
-      const answer = await sendData('SUBMIT_KYC', { subscriberid, ...submission });
-      if (!answer.accepted) {
-        throw {
-          kind: 'refused',
-          message: answer.message,
-          result: answer.result,
-        } satisfies ServiceFailure;
-      }
+      const answer = accepted(await sendData('SUBMIT_KYC', { subscriberid, ...submission }));
       return { message: answer.message, kyc: answer.result.kyc };
     },
     onSuccess: ({ kyc }) => client.setQueryData(kycKey(subscriberid), { kyc }),
