@@ -13,7 +13,11 @@ import { reportPayment } from '../../shell/payment';
 import { profileQuery } from '../../shell/query';
 import { Color, Fonts } from '../../shell/theme';
 import { kycVerified } from '../../state/kyc';
-import { termsAgreed, useCreatePaymentOrderMutation } from '../../state/payment';
+import {
+  termsAgreed,
+  useCreatePaymentOrderMutation,
+  usePaymentRecorded,
+} from '../../state/payment';
 
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
@@ -76,6 +80,7 @@ export function usePaymentRoad({
   const [busy, setBusy] = useState(false);
   const client = useQueryClient();
   const { mutateAsync: createOrder } = useCreatePaymentOrderMutation();
+  const recorded = usePaymentRecorded();
   const running = useRef(false);
   const tell = useCallback((text: string) => (text !== '' ? show(text) : undefined), [show]);
 
@@ -215,6 +220,7 @@ export function usePaymentRoad({
         onUnconfirmed();
         return;
       }
+      recorded(subscriberid);
       void logEvent('payment_done', {
         status: 'success',
         subscriberid,
@@ -228,6 +234,7 @@ export function usePaymentRoad({
     [
       client,
       createOrder,
+      recorded,
       show,
       tell,
       later,

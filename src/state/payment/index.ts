@@ -4,9 +4,11 @@
  * the device and sent by `src/shell/payment`.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { type Id, request, sendData } from '../../core/api';
 import { cartKey } from '../cart';
+import { profileKey } from '../profile';
 
 /**
  * Whether the subscriber agreed to the terms in force, asked anew; 'unknown' when it could not
@@ -32,4 +34,22 @@ export function useCreatePaymentOrderMutation() {
     onSettled: (_answer, _failure, subscriberid) =>
       client.invalidateQueries({ queryKey: cartKey(String(subscriberid)), refetchType: 'none' }),
   });
+}
+
+/**
+ * What a payment the service recorded makes stale: the user's services (a plan bought now, or
+ * waiting for another of its service) and the cart it emptied.
+ */
+export function usePaymentRecorded() {
+  const client = useQueryClient();
+  return useCallback(
+    (subscriberid: Id) => {
+      void client.invalidateQueries({ queryKey: profileKey(String(subscriberid)) });
+      void client.invalidateQueries({
+        queryKey: cartKey(String(subscriberid)),
+        refetchType: 'none',
+      });
+    },
+    [client],
+  );
 }
