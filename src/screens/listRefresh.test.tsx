@@ -37,7 +37,15 @@ const LISTS: [string, RootRouteName, Parameters<typeof renderScreen>[1], string[
 let service: ScriptedService;
 let view: ScreenResult | undefined;
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/** Lets every answer on its way arrive, and the query client tell the screen of it. */
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'], now: new Date(2026, 5, 1, 9, 30) });

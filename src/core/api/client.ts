@@ -105,11 +105,8 @@ export function getData<K extends GetName>(name: K): Promise<AnswerOf<K>> {
   return exchange(name, (service, url) => service.get(url));
 }
 
-/**
- * An accepted answer as it came, for a caller that shows its message too; a refusal fails as
- * `refused` with the service's message and the result it still sent.
- */
-export function acceptedAnswer<T>(answer: Answer<T>): Answer<T> {
+/** The answer when the service accepted it; a refusal fails as `refused`, with its message and result. */
+export function accepted<T>(answer: Answer<T>): Answer<T> {
   if (!answer.accepted) {
     throw {
       kind: 'refused',
@@ -122,16 +119,16 @@ export function acceptedAnswer<T>(answer: Answer<T>): Answer<T> {
 
 /**
  * Asks an operation and resolves with the `result` of an accepted answer; a refusal fails as
- * `acceptedAnswer` says.
+ * `refused` with the service's message and the result it still sent.
  */
 export async function request<K extends PostName>(name: K, body: Requests[K]): Promise<Read<K>>;
 export async function request<K extends GetName>(name: K): Promise<Read<K>>;
 export async function request(name: EndpointName, body?: unknown): Promise<unknown> {
-  const answer =
+  const answer: Answer<unknown> =
     body === undefined
       ? await getData(name as GetName)
       : await sendData(name as PostName, body as Requests[PostName]);
-  return acceptedAnswer<unknown>(answer).result;
+  return accepted(answer).result;
 }
 
 /**

@@ -62,8 +62,15 @@ const offerAnswer = {
 let service: ScriptedService;
 let view: ScreenResult;
 
-/** Lets every pending answer and storage step complete, without moving the clock. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/** Lets every answer on its way arrive, and the query client tell the screen of it, without moving the clock. */
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
 const later = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
   await settle();
@@ -219,13 +226,33 @@ describe('Checkout: the cart', () => {
     open.mockRestore();
   });
 
-  it('alerts "Something went wrong" when the cart cannot be loaded', async () => {
+  it.each([
+    ['no answer', 'No Internet Service. Please check your internet connection.'],
+    ['an error answer', 'Something went wrong , please try again later'],
+    ['a refusal', 'Please sign in again to see your cart'],
+  ])('says why after %s to the cart load, with no alert', async (outcome, text) => {
     const alert = jest.spyOn(alerts, 'alert');
-    service.fail('GET_CART');
+    if (outcome === 'no answer') service.fail('GET_CART');
+    else if (outcome === 'an error answer') service.reply('GET_CART', 500, '');
+    else service.reply('GET_CART', 200, { success: false, message: text, result: {} });
     await showCheckout();
-    expect(alert).toHaveBeenCalledWith('Something went wrong');
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Your shopping cart is empty')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
+  });
+
+  it('says why a removal failed and shows the cart as the service then holds it', async () => {
+    service.reply('GET_CART', 200, cartAnswer());
+    await showCheckout();
+    service.fail('REMOVE_CART_ITEM');
+    press('Remove Cash Intraday Pro');
+    await settle();
+    expect(
+      screen.getByText('No Internet Service. Please check your internet connection.'),
+    ).toBeOnTheScreen();
+    expect(service.requestsTo('GET_CART')).toHaveLength(2);
+    expect(screen.getByText('Cash Intraday Pro')).toBeOnTheScreen();
   });
 
   it('takes off the reward discount the service computes, and shows its amount payable', async () => {

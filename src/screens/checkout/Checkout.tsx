@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -29,18 +29,18 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import { type Amount, type Read, sendData } from '../../core/api';
-import { devicetype } from '../../core/devicetype';
+import type { Amount, Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { type UserRecord } from '../../core/storage';
 import { asNumber, asText } from '../../core/text';
-import { alerts } from '../../platform/alerts';
-import { freshnessOf, useScreenLoad, useLater } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { useCartQuery, useRemoveCartItemMutation } from '../../state/cart';
+import { failureText } from '../../state/failure';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
 const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {};
@@ -53,44 +53,53 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   // The amounts and the payment are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { colors } = useAppTheme();
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const [summary, setSummaryState] = useState<CartSummary | null>(null);
-  const [balance, setBalance] = useState<Amount | null>(null);
-  const [banners, setBanners] = useState<Cart['banners']>([]);
-  const [working, setWorking] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
   const waiting = usePaymentWaiting();
+
+  // The cart as the service holds it, asked at every show and each return to the screen.
+  const cart = useCartQuery();
+  const reload = cart.refetch;
+  const pull = usePullToRefresh(cart);
+  const shownOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownOnce.current) void reload();
+      shownOnce.current = true;
+    }, [reload]),
+  );
+  const balance: Amount | null = cart.data?.balance ?? null;
+  const banners: Cart['banners'] = cart.data?.banners ?? [];
+
+  // The amounts shown: the cart's, until an offer, the rewards switch or the order prices it
+  // anew; the next answer of the cart replaces them again.
+  const [priced, setPriced] = useState<{ at: number; summary: CartSummary | null } | null>(null);
+  const cartAt = cart.dataUpdatedAt;
+  const summary =
+    priced !== null && priced.at === cartAt ? priced.summary : (cart.data?.cart_summary ?? null);
   // The summary shown, for a payment that starts after waiting for an offer check.
   const shown = useRef<CartSummary | null>(null);
-  const setSummary = useCallback((next: CartSummary | null) => {
-    shown.current = next;
-    setSummaryState(next);
-  }, []);
+  useLayoutEffect(() => {
+    shown.current = summary;
+  });
+  const setSummary = useCallback(
+    (next: CartSummary | null) => {
+      shown.current = next;
+      setPriced({ at: cartAt, summary: next });
+    },
+    [cartAt],
+  );
+  const { user } = session;
   const subscriberid = user?.subscriber_id ?? '';
   const offer = useOffer({ subscriberid, show: snackBar.show, onPriced: setSummary });
 
-  const load = useScreenLoad(async (isLatest) => {
-    const who = session.user;
-    if (!isLatest()) return;
-    setUser(who);
-    let result: Cart;
-    try {
-      ({ result } = await sendData('GET_CART', {
-        subscriberid: who?.subscriber_id ?? '',
-        devicetype,
-      }));
-    } catch (failure) {
-      if (isLatest()) alerts.alert(t('checkout.loadFailed'));
-      throw failure;
-    }
-    if (!isLatest()) return;
-    setSummary(result.cart_summary);
-    setBalance(result.balance);
-    setBanners(result.banners);
-    offer.fromCart(result);
-  }, 'focusChange');
-  const { busy, refreshing, reload, refresh } = load;
+  // Each answer of the cart sets the offer it holds or offers.
+  const { fromCart } = offer;
+  useEffect(() => {
+    if (cart.data !== undefined) fromCart(cart.data);
+  }, [cart.data, cartAt, fromCart]);
+  const { show } = snackBar;
+  const removal = useRemoveCartItemMutation();
 
   // A payment whose report got no answer is reported again whenever the checkout shows.
   useFocusEffect(
@@ -99,17 +108,14 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     }, []),
   );
 
-  const removeItem = async (item: CartSummary['cart_items'][number]) => {
-    setWorking(true);
-    try {
-      await sendData('REMOVE_CART_ITEM', { subscriberid, cartitemid: item.cartid });
-    } catch {
-      setWorking(false);
-      return;
-    }
-    setWorking(false);
-    void reload();
-  };
+  // The cart is asked for again once a removal is answered; a failed one says why.
+  const removeItem = (item: CartSummary['cart_items'][number]) =>
+    removal.mutate(item.cartid, {
+      onError: (failure) => {
+        const text = failureText(failure);
+        if (text !== '') show(text);
+      },
+    });
 
   const payment = usePaymentRoad({
     show: snackBar.show,
@@ -152,14 +158,19 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
       <MainRegion>
         <CustomHeader backIcon onPress1={() => navigation.goBack()} title={t('checkout.title')} />
         <PaymentWaitingNotice />
-        <FreshnessNote {...freshnessOf(load)} />
+        <FreshnessNote {...freshnessOf(cart)} />
+        {cart.isError && cart.data === undefined ? (
+          <Text role="alert" style={[styles.failure, { color: colors.text }]}>
+            {failureText(cart.error)}
+          </Text>
+        ) : null}
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
+              refreshing={pull.refreshing}
+              onRefresh={pull.onRefresh}
               colors={[Color.BottomActive]}
               tintColor={Color.BottomActive}
             />
@@ -191,7 +202,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                   <CartItemRow
                     key={item.cartid || `item-${index}`}
                     item={item}
-                    onRemove={() => void removeItem(item)}
+                    onRemove={() => removeItem(item)}
                   />
                 ))}
                 <OfferRow
@@ -280,7 +291,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             </Pressable>
           </View>
         ) : null}
-        {busy || working || offer.busy || payment.busy ? <NewSpinner /> : null}
+        {cart.isFetching || removal.isPending || offer.busy || payment.busy ? <NewSpinner /> : null}
         <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
       </MainRegion>
     </SafeAreaView>
@@ -291,6 +302,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 24, flexGrow: 1 },
   trust: { marginTop: 16, gap: 8 },
+  failure: {
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(14),
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
   emptyPicture: { width: 180, height: 180 },
   emptyText: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginVertical: 20 },

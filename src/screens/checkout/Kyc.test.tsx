@@ -17,7 +17,15 @@ const record = (verified: boolean) => ({
 
 let service: ScriptedService;
 let navigation: { goBack: jest.Mock };
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/** Lets every answer on its way arrive, and the query client tell the screen of it. */
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
 
 async function showKyc(verified = false) {
   service.reply('GET_KYC', 200, {

@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppTextInput, CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
-import { failureText, type Read, sendData } from '../../core/api';
+import { failureText } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { useLater, useScreenLoad } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { useKycQuery, useSubmitKycMutation } from '../../state/kyc';
 import { DocumentPage } from '../support/DocumentPage';
 
 /** How long the thanks shows before the checkout is back, after the KYC is verified. */
@@ -42,13 +42,13 @@ const pansOf = (text: string): string[] =>
  * together (spouse, dependent children, dependent parents) declared by their PANs.
  */
 export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
-  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
   const later = useLater();
-  const [subscriberid, setSubscriberid] = useState<string | number>('');
-  const [record, setRecord] = useState<Read<'GET_KYC'>['kyc'] | null>(null);
+  const kyc = useKycQuery();
+  const record = kyc.data?.kyc ?? null;
+  const submission = useSubmitKycMutation();
   const [pan, setPan] = useState('');
   const [name, setName] = useState('');
   const [birthDate, setBirthDate] = useState('');
@@ -57,41 +57,23 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
     child: '',
     parent: '',
   });
-  const [sending, setSending] = useState(false);
+  const sending = submission.isPending;
 
-  const { busy } = useScreenLoad(async (isLatest) => {
-    const user = session.user;
-    if (!isLatest()) return;
-    const id = user?.subscriber_id ?? '';
-    setSubscriberid(id);
-    const body = await sendData('GET_KYC', { subscriberid: id });
-    if (isLatest() && body.accepted) setRecord(body.result.kyc);
-  }, 'mount');
-
-  const submit = async () => {
+  const submit = () => {
     if (sending || later.pending()) return;
-    setSending(true);
-    try {
-      const members = (['spouse', 'child', 'parent'] as const).flatMap((relation) =>
-        pansOf(family[relation]).map((memberPan) => ({ relation, pan: memberPan })),
-      );
-      const body = await sendData('SUBMIT_KYC', {
-        subscriberid,
-        pan,
-        name,
-        birth_date: birthDate.trim(),
-        family: members,
-      });
-      setSending(false);
-      snackBar.show(body.message);
-      if (body.accepted) {
-        setRecord(body.result.kyc);
-        later.run(AFTER_KYC_DELAY_MS, () => navigation.goBack());
-      }
-    } catch (failure) {
-      setSending(false);
-      snackBar.show(failureText(failure));
-    }
+    const members = (['spouse', 'child', 'parent'] as const).flatMap((relation) =>
+      pansOf(family[relation]).map((memberPan) => ({ relation, pan: memberPan })),
+    );
+    submission.mutate(
+      { pan, name, birth_date: birthDate.trim(), family: members },
+      {
+        onSuccess: ({ message }) => {
+          snackBar.show(message);
+          later.run(AFTER_KYC_DELAY_MS, () => navigation.goBack());
+        },
+        onError: (failure) => snackBar.show(failureText(failure)),
+      },
+    );
   };
 
   const verified = record?.status === 'verified';
@@ -102,7 +84,7 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
     <DocumentPage
       title={t('checkout.kyc.title')}
       onBack={() => navigation.goBack()}
-      busy={busy || sending}
+      busy={kyc.isFetching || sending}
       bodyStyle={styles.body}
       after={<ShowSnackBar {...snackBar.snackBarProps} />}
     >
@@ -161,7 +143,7 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
               maxLength={most * 12}
             />
           ))}
-          <CustomsButtons title={t('checkout.kyc.submit')} onPressButton={() => void submit()} />
+          <CustomsButtons title={t('checkout.kyc.submit')} onPressButton={() => submit()} />
         </>
       )}
     </DocumentPage>

@@ -65,7 +65,15 @@ const plans = {
 let service: ScriptedService;
 let view: ScreenResult;
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/** Lets every answer on its way arrive, and the query client tell the screen of it. */
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
 const later = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
   await settle();

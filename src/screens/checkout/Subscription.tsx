@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,14 +12,15 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import { failureText, type Read, sendData } from '../../core/api';
+import { failureText, isServiceFailure, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
-import { useScreenLoad, useLater } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import { type Id, ScreenNames, type TabScreenProps } from '../../shell/navigation';
-import { plansQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { useAddToCartMutation, usePlansQuery } from '../../state/cart';
+import { usePullToRefresh } from '../../state/freshness';
 
 /** Delay between the cart's answer and the move to the checkout. */
 export const CHECKOUT_DELAY_MS = 200;
@@ -39,36 +39,29 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
   const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  // The plans shown are the query client's: the last list, kept for the next start, shown at
-  // once and replaced as a fresh one comes. The load below asks for it.
-  const client = useQueryClient();
-  const plans = useQuery({ ...plansQuery(useSession().subscriberId), enabled: false });
+  // The plans shown are the query's: the last list, kept for the next start, shown at once and
+  // replaced as a fresh one comes; the first show takes a list still fresh.
+  const plans = usePlansQuery();
   const offers: Offer[] = plans.data?.subscriptionlist ?? [];
-  const loadedOnce = useRef(false);
   const [selection, setSelection] = useState<Id[]>([]);
-  const [subscriberId, setSubscriberId] = useState<Id>('');
-  const [adding, setAdding] = useState(false);
+  const subscriberId: Id = session.user?.subscriber_id ?? '';
+  const addition = useAddToCartMutation();
+  const adding = addition.isPending;
   const snackBar = useSnackBar();
   const later = useLater();
+  const pull = usePullToRefresh(plans);
 
-  const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
-    const user = session.user;
-    const subscriberid = user?.subscriber_id ?? '';
-    if (!isLatest()) return;
-    setSubscriberId(subscriberid);
-    void logEvent('service_selected', { subscriberid });
-    // The first show takes a list still fresh; later loads ask anew.
-    const fresh = loadedOnce.current ? { staleTime: 0 } : {};
-    loadedOnce.current = true;
-    await client.fetchQuery({ ...plansQuery(String(subscriberid)), ...fresh });
-  }, 'mount');
+  useEffect(() => {
+    void logEvent('service_selected', { subscriberid: subscriberId });
+  }, [subscriberId]);
 
   // Every show starts with nothing ticked.
   useFocusEffect(useCallback(() => setSelection([]), []));
 
   const onRefresh = () => {
     setSelection([]);
-    refresh();
+    void logEvent('service_selected', { subscriberid: subscriberId });
+    pull.onRefresh();
   };
 
   const isTicked = useCallback(
@@ -79,30 +72,33 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
 
   const openCheckout = () => navigation.navigate(ScreenNames.CHECKOUT);
 
-  const addToCart = async () => {
+  const addToCart = () => {
     if (adding || later.pending()) return;
     const subscriptions = selection;
-    setAdding(true);
     void logEvent('click_add_to_cart', { subscriberid: subscriberId, subscriptions });
     void logFbEvent('fb_mobile_add_to_cart', {
       fb_content_type: subscriberId,
       fb_content_id: subscriberId,
     });
-    try {
-      const answer = await sendData('ADD_TO_CART', { subscriberid: subscriberId, subscriptions });
-      setAdding(false);
-      // The service's answer to an empty selection names the missing parameter.
-      if (!answer.accepted && answer.message.includes('Parameter')) {
-        snackBar.show(t('checkout.subscription.nothingChosen'));
-        return;
-      }
-      snackBar.show(answer.message);
-      // A refusal stays here with its message; plans added (or already in the cart) go on.
-      if (answer.accepted) later.run(CHECKOUT_DELAY_MS, openCheckout);
-    } catch (failure) {
-      setAdding(false);
-      snackBar.show(failureText(failure) || t('common.somethingWrong'));
-    }
+    addition.mutate(subscriptions, {
+      // Plans added (or already in the cart) go on to the checkout.
+      onSuccess: (message) => {
+        snackBar.show(message);
+        later.run(CHECKOUT_DELAY_MS, openCheckout);
+      },
+      onError: (failure) => {
+        // A refusal stays here with its message; an empty selection names the missing parameter.
+        if (isServiceFailure(failure) && failure.kind === 'refused') {
+          snackBar.show(
+            failure.message.includes('Parameter')
+              ? t('checkout.subscription.nothingChosen')
+              : failure.message,
+          );
+          return;
+        }
+        snackBar.show(failureText(failure) || t('common.somethingWrong'));
+      },
+    });
   };
 
   return (
@@ -147,7 +143,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
+              refreshing={pull.refreshing}
               onRefresh={onRefresh}
               colors={[Color.BottomActive]}
               tintColor={Color.BottomActive}
@@ -155,12 +151,9 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
           }
         />
         <View style={[styles.footer, { borderTopColor: colors.border }]}>
-          <CustomsButtons
-            title={t('checkout.subscription.proceed')}
-            onPressButton={() => void addToCart()}
-          />
+          <CustomsButtons title={t('checkout.subscription.proceed')} onPressButton={addToCart} />
         </View>
-        {(busy && offers.length === 0) || adding ? <NewSpinner /> : null}
+        {(plans.isFetching && offers.length === 0) || adding ? <NewSpinner /> : null}
         <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
       </View>
     </SafeAreaView>

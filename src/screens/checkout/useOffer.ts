@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CartSummary } from './usePaymentRoad';
-import { type Amount, failureText, type Read, sendData } from '../../core/api';
+import { type Amount, failureText, type Read } from '../../core/api';
 import { t } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
+import { usePricingMutations } from '../../state/cart';
 
 /** Delay between a cart that offers a code and the automatic check of that code. */
 export const AUTO_OFFER_DELAY_MS = 1000;
@@ -60,6 +61,10 @@ export function useOffer({
   const [rewards, setRewardsState] = useState(false);
   const [busy, setBusy] = useState(false);
   const automatic = useLater();
+  const pricing = usePricingMutations();
+  const { mutateAsync: checkOffer } = pricing.checkOffer;
+  const { mutateAsync: removeOffer } = pricing.removeOffer;
+  const { mutateAsync: switchRewards } = pricing.switchRewards;
   const mounted = useRef(true);
   const latest = useRef(0);
   const onTheWay = useRef(new Set<Promise<unknown>>());
@@ -112,7 +117,7 @@ export function useOffer({
       void logEvent('coupon_applied', { code: typed, subscriberid });
       return track(async (isLatest) => {
         try {
-          const answer = await sendData('CHECK_OFFER', { subscriberid, couponcode: typed });
+          const answer = await checkOffer({ subscriberid, couponcode: typed });
           if (!isLatest()) return;
           if (answer.accepted) {
             show(answer.message);
@@ -132,7 +137,7 @@ export function useOffer({
         }
       });
     },
-    [automatic, track, show, onPriced, setApplied, setCode],
+    [automatic, track, checkOffer, show, onPriced, setApplied, setCode],
   );
 
   const fromCart = useCallback(
@@ -162,24 +167,20 @@ export function useOffer({
     setApplied(null);
     return track(async (isLatest) => {
       try {
-        const priced = (await sendData('REMOVE_OFFER', { subscriberid: who.current })).result
-          .price_data;
+        const priced = (await removeOffer({ subscriberid: who.current })).result.price_data;
         if (isLatest() && priced !== null) onPriced(priced);
       } catch (failure) {
         if (isLatest()) show(failureText(failure));
       }
     });
-  }, [automatic, track, show, onPriced, setApplied]);
+  }, [automatic, track, removeOffer, show, onPriced, setApplied]);
 
   const setRewards = useCallback(
     (on: boolean) => {
       setRewardsState(on);
       return track(async (isLatest) => {
         try {
-          const answer = await sendData('USE_REWARDS', {
-            subscriberid: who.current,
-            use_balance: on,
-          });
+          const answer = await switchRewards({ subscriberid: who.current, use_balance: on });
           if (!isLatest()) return;
           const priced = answer.result.price_data;
           if (priced !== null) {
@@ -196,7 +197,7 @@ export function useOffer({
         }
       });
     },
-    [track, show, onPriced],
+    [track, switchRewards, show, onPriced],
   );
 
   const settled = useCallback(async () => {

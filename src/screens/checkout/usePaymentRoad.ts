@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { kycVerified, termsAgreed } from './terms';
-import { type Amount, failureText, type Read, sendData } from '../../core/api';
+import { type Amount, failureText, type Read } from '../../core/api';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { toPaise } from '../../core/money';
@@ -13,6 +12,9 @@ import type { Later } from '../../shell/load';
 import { reportPayment } from '../../shell/payment';
 import { profileQuery } from '../../shell/query';
 import { Color, Fonts } from '../../shell/theme';
+import { kycVerified } from '../../state/kyc';
+import { useCreatePaymentOrderMutation, usePaymentRecorded } from '../../state/payment';
+import { termsAgreed } from '../../state/trust';
 
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
@@ -74,6 +76,8 @@ export function usePaymentRoad({
 }): PaymentRoad {
   const [busy, setBusy] = useState(false);
   const client = useQueryClient();
+  const { mutateAsync: createOrder } = useCreatePaymentOrderMutation();
+  const recorded = usePaymentRecorded();
   const running = useRef(false);
   const tell = useCallback((text: string) => (text !== '' ? show(text) : undefined), [show]);
 
@@ -103,7 +107,7 @@ export function usePaymentRoad({
         fb_content_type: 'product',
         fb_content_id: subscriberid,
       });
-      const agreed = await termsAgreed(subscriberid);
+      const agreed = await termsAgreed(client, subscriberid);
       const verified = agreed === true ? await kycVerified(subscriberid) : 'unknown';
       setBusy(false);
       if (agreed === false) {
@@ -128,7 +132,7 @@ export function usePaymentRoad({
       // The service makes the order for the cart as it holds it, offer and rewards included.
       let order: { key: string; orderId: string; amount: number; summary: CartSummary };
       try {
-        const answer = await sendData('CREATE_PAYMENT_ORDER', { subscriberid });
+        const answer = await createOrder(subscriberid);
         const { result } = answer;
         const priced = result.price_data;
         order = {
@@ -213,6 +217,7 @@ export function usePaymentRoad({
         onUnconfirmed();
         return;
       }
+      recorded(subscriberid);
       void logEvent('payment_done', {
         status: 'success',
         subscriberid,
@@ -227,6 +232,8 @@ export function usePaymentRoad({
     },
     [
       client,
+      createOrder,
+      recorded,
       show,
       tell,
       later,

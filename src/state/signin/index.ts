@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import {
-  acceptedAnswer,
+  accepted,
   type Id,
   type Read,
   type Requests,
@@ -37,7 +37,7 @@ export function useCodeRequestMutation() {
 export function useCodeCheckMutation() {
   return useMutation({
     mutationFn: async (body: Requests['CHECK_LOGIN']) =>
-      acceptedAnswer(await sendData('CHECK_LOGIN', body)),
+      accepted(await sendData('CHECK_LOGIN', body)),
   });
 }
 
@@ -53,7 +53,7 @@ export function useSignUpChoicesQuery(subscriberId: Id) {
 export function useRegisterMutation() {
   return useMutation({
     mutationFn: async (body: Requests['USER_REGISTER']) =>
-      acceptedAnswer(await sendData('USER_REGISTER', body)),
+      accepted(await sendData('USER_REGISTER', body)),
   });
 }
 

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
-  acceptedAnswer,
+  accepted,
   type Id,
   isServiceFailure,
   type Read,
@@ -108,7 +108,7 @@ export function useRaiseTicketMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (ticket: NewTicket) =>
-      acceptedAnswer(await sendData('RAISE_TICKET', ticket)).message,
+      accepted(await sendData('RAISE_TICKET', ticket)).message,
     onSuccess: (_message, { subscriberid }) =>
       client.invalidateQueries({ queryKey: ticketsKey(subscriberid), refetchType: 'none' }),
   });

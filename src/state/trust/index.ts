@@ -1,7 +1,7 @@
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
-  acceptedAnswer,
+  accepted,
   type Id,
   isServiceFailure,
   type Read,
@@ -115,7 +115,7 @@ export function useAcceptTermsMutation() {
   const reload = () => client.invalidateQueries({ queryKey: allTermsKey(subscriberId) });
   return useMutation({
     mutationFn: async (version: number) =>
-      acceptedAnswer(await sendData('ACCEPT_TERMS', { subscriberid: subscriberId, version }))
+      accepted(await sendData('ACCEPT_TERMS', { subscriberid: subscriberId, version }))
         .message,
     onSuccess: reload,
     onError: (failure) =>
