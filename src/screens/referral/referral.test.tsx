@@ -26,7 +26,14 @@ jest.mock('../../platform/share', () => ({
 jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/** Lets the answers in, and the query client's notices of them (on a timer, fake or not). */
+async function settle() {
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    if ('clock' in setTimeout) act(() => jest.advanceTimersByTime(0));
+    else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}
 
 const CODES = {
   success: true,
