@@ -11,7 +11,7 @@ import { toast } from '../../platform/toast';
 import * as invitations from '../../shell/invitations';
 import { invitationDeepLink } from '../../shell/invitations';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -25,15 +25,6 @@ jest.mock('../../platform/share', () => ({
 }));
 jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-
-/** Lets the answers in, and the query client's notices of them (on a timer, fake or not). */
-async function settle() {
-  for (let turn = 0; turn < 3; turn += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    if ('clock' in setTimeout) act(() => jest.advanceTimersByTime(0));
-    else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
-}
 
 const CODES = {
   success: true,
