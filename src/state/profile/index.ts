@@ -101,3 +101,16 @@ export function useDeleteAccountMutation() {
     },
   });
 }
+
+/** The states the profile form offers, as `{ key, value }` choices. */
+export function useStatesQuery() {
+  const { subscriberId } = useSession();
+  return useQuery({
+    queryKey: ['states'] as const,
+    queryFn: async () =>
+      (await request('GET_STATES', { subscriberid: subscriberId })).states.map((entry) => ({
+        key: entry.state_id,
+        value: entry.state_name,
+      })),
+  });
+}
