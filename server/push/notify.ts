@@ -1,13 +1,32 @@
 import type { OutgoingPush, PushDelivery, PushOutcome } from './delivery';
+import type { WebPushSend } from './webPush';
 import type { Db } from '../db/open';
+import { firmValue } from '../repositories/firm';
+import { forgetWebPush, webPushTargets } from '../repositories/pushSubscriptions';
+import { allPushTokens, forgetPushToken, pushTokenOf } from '../repositories/subscribers';
 import { entitledSubscribers } from '../rules/entitlement';
+import { SESSION_IDLE_MS } from '../sessions';
+
+/** What a push did: the devices that took it, those gone, and the browsers that took it. */
+export type NotifyOutcome = PushOutcome & { web: number };
+
+/** Sends `push` to the browsers of `subscribers` (everybody: null); forgets those gone. */
+async function toBrowsers(
+  db: Db,
+  web: WebPushSend | undefined,
+  subscribers: readonly number[] | null,
+  push: OutgoingPush,
+  now: number,
+): Promise<number> {
+  if (web === undefined) return 0;
+  const outcome = await web(webPushTargets(db, subscribers, now - SESSION_IDLE_MS), push);
+  if (outcome.gone.length > 0) forgetWebPush(db, outcome.gone);
+  return outcome.sent;
+}
 
 /** The body of an advice push, which names the business's website where one is set. */
 function withWebsite(db: Db, body: string): string {
-  const row = db.prepare(`SELECT value FROM firm WHERE key = 'website'`).get() as
-    | { value: string }
-    | undefined;
-  const website = row?.value.trim() ?? '';
+  const website = firmValue(db, 'website')?.trim() ?? '';
   return /^https?:\/\//i.test(website) ? `${body}\n${website}` : body;
 }
 
@@ -22,17 +41,15 @@ export async function pushToEntitled(
   adviceId: number,
   push: OutgoingPush,
   now: number,
-): Promise<PushOutcome> {
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
   const subscribers = entitledSubscribers(db, adviceId, now);
-  const tokenOf = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`);
   const tokens = [
-    ...new Set(
-      subscribers
-        .map((id) => (tokenOf.get(id) as { push_token: string } | undefined)?.push_token ?? '')
-        .filter((token) => token !== ''),
-    ),
+    ...new Set(subscribers.map((id) => pushTokenOf(db, id)).filter((token) => token !== '')),
   ];
-  return forgetDropped(db, await deliver(tokens, { ...push, body: withWebsite(db, push.body) }));
+  const sent = { ...push, body: withWebsite(db, push.body) };
+  const outcome = forgetDropped(db, await deliver(tokens, sent));
+  return { ...outcome, web: await toBrowsers(db, web, subscribers, sent, now) };
 }
 
 /** Sends `push` to one subscriber's device, when it gave a token. */
@@ -41,12 +58,13 @@ export async function pushToSubscriber(
   deliver: PushDelivery,
   subscriberId: number,
   push: OutgoingPush,
-): Promise<PushOutcome> {
-  const row = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`).get(subscriberId) as
-    | { push_token: string }
-    | undefined;
-  const tokens = row === undefined || row.push_token === '' ? [] : [row.push_token];
-  return forgetDropped(db, await deliver(tokens, push));
+  now: number,
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
+  const token = pushTokenOf(db, subscriberId);
+  const tokens = token === '' ? [] : [token];
+  const outcome = forgetDropped(db, await deliver(tokens, push));
+  return { ...outcome, web: await toBrowsers(db, web, [subscriberId], push, now) };
 }
 
 /**
@@ -57,24 +75,17 @@ export async function pushToAll(
   db: Db,
   deliver: PushDelivery,
   push: OutgoingPush,
-): Promise<PushOutcome> {
-  const rows = db
-    .prepare(`SELECT DISTINCT push_token FROM subscribers WHERE push_token <> ''`)
-    .all() as { push_token: string }[];
-  return forgetDropped(
-    db,
-    await deliver(
-      rows.map((row) => row.push_token),
-      push,
-    ),
-  );
+  now: number,
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
+  const outcome = forgetDropped(db, await deliver(allPushTokens(db), push));
+  return { ...outcome, web: await toBrowsers(db, web, null, push, now) };
 }
 
 /** Clears the tokens an outcome reports as gone, so they are not tried again. */
 function forgetDropped(db: Db, outcome: PushOutcome): PushOutcome {
   if (outcome.dropped.length > 0) {
-    const forget = db.prepare(`UPDATE subscribers SET push_token = '' WHERE push_token = ?`);
-    db.transaction(() => outcome.dropped.forEach((token) => forget.run(token)))();
+    db.transaction(() => outcome.dropped.forEach((token) => forgetPushToken(db, token)))();
   }
   return outcome;
 }

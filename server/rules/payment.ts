@@ -1,14 +1,15 @@
 import { checkCoupon, clearCart, hasPaidBefore, walletBalance } from './cart';
 import type { CartState } from './cart';
+import { subscriptionCode } from './codes';
 import { consentRefusal } from './consent';
 import { feeRefusal } from './fees';
 import { issueInvoice } from './invoices';
+import { announceOwn } from './live';
 import { daysAhead, nextStart, startWaitingPlans } from './queue';
 import { unboughtReason } from './refundRecords';
-import { REFERRAL_REWARD_PAISE } from '../db/content';
 import type { Db } from '../db/open';
-import { subscriptionCode } from '../db/seed';
 import type { GatewayOrder, GatewayPayment, GatewayResult } from '../gateway';
+import { REFERRAL_REWARD_PAISE } from '../seed/content';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A paid plan runs this long, or until its trades are used. */
@@ -332,6 +333,8 @@ export function recordPurchase(
       purchaseId,
       intent.id,
     );
+    announceOwn(db, buyer, 'subscriptions', now);
+    announceOwn(db, buyer, 'payments', now);
     // A referred friend's first purchase earns the inviter the referral reward, once.
     const friend = db
       .prepare(`SELECT name, invited_by, reward_paise FROM subscribers WHERE id = ?`)

@@ -14,7 +14,7 @@ import {
   verifyNew,
 } from './harness';
 import type { EndpointName, PostName, Requests } from '../../src/core/api/messages';
-import { TERMS_IN_FORCE } from '../db/trust';
+import { TERMS_IN_FORCE } from '../seed/trust';
 
 /** What a sample may use: the service, the demo subscriber's session, and new subscribers. */
 export interface Ready {
@@ -50,6 +50,14 @@ async function filledCart(ready: Ready): Promise<void> {
     { ...by(ready), subscriptions: ['1', '12'] },
     ready.rahul.token,
   );
+}
+
+/** A browser push subscription made at the development push service. */
+export async function standInSubscription(
+  ready: Pick<Ready, 'service'>,
+): Promise<{ endpoint: string; keys: { p256dh: string; auth: string } }> {
+  const made = await ready.service.app.inject({ method: 'POST', url: '/dev/webpush/subscriptions' });
+  return made.json();
 }
 
 interface Paid {
@@ -124,6 +132,15 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   },
   DELETE_ACCOUNT: {
     body: async ({ newSubscriber }) => ({ subscriberid: await newSubscriber('9000000053') }),
+  },
+  GET_WEB_PUSH_KEY: {
+    body: async (ready) => by(ready),
+  },
+  SET_WEB_PUSH: {
+    body: async (ready) => ({ ...by(ready), ...(await standInSubscription(ready)) }),
+  },
+  REMOVE_WEB_PUSH: {
+    body: async (ready) => ({ ...by(ready), endpoint: (await standInSubscription(ready)).endpoint }),
   },
   GET_SOCIAL_HANDLE: {
     body: async (ready) => by(ready),
