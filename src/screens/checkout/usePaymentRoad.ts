@@ -13,6 +13,9 @@ import type { Later } from '../../shell/load';
 import { reportPayment } from '../../shell/payment';
 import { profileQuery } from '../../shell/query';
 import { Color, Fonts } from '../../shell/theme';
+import { paymentsKey } from '../../state/payments';
+import { profileKey } from '../../state/profile';
+import { walletKey } from '../../state/referral';
 
 /** Delay between the success text and the move to the user's services. */
 export const AFTER_PAYMENT_DELAY_MS = 400;
@@ -208,6 +211,11 @@ export function usePaymentRoad({
         razorpay_signature: outcome.signature,
       });
       setBusy(false);
+      // A payment, recorded or not yet, changes the user's plans, wallet and payments.
+      const id = String(subscriberid);
+      for (const queryKey of [profileKey(id), walletKey(id), paymentsKey(id)]) {
+        void client.invalidateQueries({ queryKey });
+      }
       if (reported.kind !== 'accepted') {
         tell(reported.message);
         onUnconfirmed();
