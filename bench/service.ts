@@ -9,6 +9,11 @@
  * fresh database in a temporary folder. Run alone with `npm run bench:service`; `npm run bench`
  * runs it after the start-up figures.
  *
+ * Beside each read, a bare fastify server in a process of its own answers the same bytes (status,
+ * headers and body, taken from the service's own answer) from memory under the same load: the
+ * service's CPU time per answer is set against the bare server's, goal at most
+ * READ_GOAL.maxCpuRatio times.
+ *
  * Settings: BENCH_SERVICE_SECONDS (default 10), the length of each run; BENCH_SERVICE_RUNS
  * (default 1), how many times each advices case runs, the median run reported;
  * BENCH_SERVICE_PROFILE=<folder>, a CPU profile of the service process written there (open it in
@@ -21,6 +26,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import Fastify from 'fastify';
 
 import { type BenchSection, serviceCpu } from './common';
 import { buildServer } from '../server/app';
@@ -30,6 +36,7 @@ const CONNECTIONS = 50;
 const seconds = Number(process.env.BENCH_SERVICE_SECONDS ?? '10');
 const advicesRuns = Number(process.env.BENCH_SERVICE_RUNS ?? '1');
 const SERVE_FLAG = '--serve';
+const BARE_FLAG = '--bare';
 const DEMO_MOBILE = '9876543210';
 /** The demo subscriber with one subscription (a running trial): the bench gives it 19 more. */
 const ADVICES_MOBILE = '9876543211';
@@ -38,6 +45,8 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** The advices case: its goals and its size. */
 const ADVICES_LOAD = { subscriptions: 20, advices: 5000, minRequests: 1000, maxP99Ms: 50 };
+/** The reads' goal: the service's CPU time per answer against the bare server's. */
+const READ_GOAL = { maxCpuRatio: 2 };
 /** Advices a page as the app asks for them (ADVICES_PER_PAGE of the app's query). */
 const APP_PAGE = 20;
 
@@ -62,18 +71,109 @@ async function serve(): Promise<void> {
     print: () => undefined,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const stop = (): void => {
+  answerParent(() => {
     void app.close().finally(() => {
       fs.rmSync(dir, { recursive: true, force: true });
       process.exit(0);
     });
-  };
+  });
+  process.send?.({ address, dbPath });
+}
+
+/** One answer the bare server gives from memory, at its own path. */
+interface BareAnswer {
+  method: 'GET' | 'POST';
+  path: string;
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Headers the HTTP layer writes for each answer itself. */
+const PER_ANSWER = new Set([
+  'date',
+  'connection',
+  'keep-alive',
+  'content-length',
+  'transfer-encoding',
+]);
+
+/** Answers the ask about its CPU time and the stop, as both child processes do. */
+function answerParent(stop: () => void): void {
   process.on('message', (message) => {
     if (message === 'stop') stop();
     if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
   });
-  process.send?.({ address, dbPath });
 }
+
+/** The bare reference: fastify answering the parent's answers from memory, nothing else. */
+async function serveBare(): Promise<void> {
+  const app = Fastify();
+  answerParent(() => {
+    void app.close().finally(() => process.exit(0));
+  });
+  const answers = await new Promise<BareAnswer[]>((resolve) => {
+    const listen = (message: unknown) => {
+      if (!Array.isArray(message)) return;
+      process.off('message', listen);
+      resolve(message as BareAnswer[]);
+    };
+    process.on('message', listen);
+  });
+  for (const answer of answers) {
+    const body = Buffer.from(answer.body);
+    app.route({
+      method: answer.method,
+      url: answer.path,
+      handler: async (_request, reply) =>
+        reply.code(answer.status).headers(answer.headers).send(body),
+    });
+  }
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  process.send?.({ address });
+}
+
+/** The status, headers and body the service gives to a request as autocannon sends it. */
+async function answerOf(options: autocannon.Options, path: string): Promise<BareAnswer> {
+  const method = options.method === 'POST' ? 'POST' : 'GET';
+  const response = await fetch(options.url, {
+    method,
+    headers: options.headers as Record<string, string> | undefined,
+    ...(typeof options.body === 'string' ? { body: options.body } : {}),
+  });
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    if (!PER_ANSWER.has(name)) headers[name] = value;
+  });
+  return { method, path, status: response.status, headers, body: await response.text() };
+}
+
+/** A child process of this file in `flag`'s part, once it tells its address (and the rest). */
+async function start<T extends { address: string }>(
+  flag: string,
+  profile?: string,
+): Promise<{ child: ChildProcess; ready: Promise<T> }> {
+  const child = fork(__filename, [flag], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    execArgv: [
+      ...process.execArgv,
+      ...(profile === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`]),
+    ],
+  });
+  const ready = new Promise<T>((resolve, reject) => {
+    child.once('message', (message) => resolve(message as T));
+    child.once('exit', (code) => reject(new Error(`A bench process stopped at start (${code})`)));
+  });
+  // A part stopped before it was awaited (the other failed first) is no unhandled refusal.
+  ready.catch(() => undefined);
+  return { child, ready };
+}
+
+const stopChild = async (child: ChildProcess): Promise<void> => {
+  if (child.exitCode !== null) return;
+  child.send('stop');
+  await new Promise((resolve) => child.once('exit', resolve));
+};
 
 async function post(base: string, operation: string, body: object, token?: string) {
   const response = await fetch(`${base}/RestApiNew/${operation}`, {
@@ -219,21 +319,14 @@ export async function benchService(): Promise<void> {
     throw new Error('BENCH_SERVICE_RUNS must be a positive whole number');
   }
   const loadBefore = os.loadavg()[0] ?? 0;
-  const profile = process.env.BENCH_SERVICE_PROFILE;
-  const child = fork(__filename, [SERVE_FLAG], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    execArgv: [
-      ...process.execArgv,
-      ...(profile === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`]),
-    ],
-  });
+  const service = await start<{ address: string; dbPath: string }>(
+    SERVE_FLAG,
+    process.env.BENCH_SERVICE_PROFILE,
+  );
+  const bare = await start<{ address: string }>(BARE_FLAG);
   try {
-    const { address: base, dbPath } = await new Promise<{ address: string; dbPath: string }>(
-      (resolve, reject) => {
-        child.once('message', (message) => resolve(message as { address: string; dbPath: string }));
-        child.once('exit', (code) => reject(new Error(`The service stopped at start (${code})`)));
-      },
-    );
+    const { address: base, dbPath } = await service.ready;
+    const { child } = service;
     const session = await signIn(base, DEMO_MOBILE);
     const investor = await signIn(base, ADVICES_MOBILE);
     addAdvicesLoad(dbPath, investor.subscriberid);
@@ -252,28 +345,47 @@ export async function benchService(): Promise<void> {
     }
     const later = await ask({ cursor, limit: APP_PAGE });
     if (count(later) !== APP_PAGE) throw new Error('The advices case has no full second page');
-    const figures: Figures[] = [];
-    figures.push(await run(child, 'FAQ', { url: `${base}/RestApiNew/getFaq` }));
-    figures.push(
-      await run(
-        child,
-        'home page (signed in)',
-        signedPost(base, 'getHomepage', session, { subscriberid: session.subscriberid }),
-      ),
-    );
-    const advices = (label: string, body: object) =>
-      median(
-        child,
-        label,
-        signedPost(base, 'getAdvises', investor, { subscriberid: investor.subscriberid, ...body }),
-        advicesRuns,
-      );
-    const advicesCases = [
-      await advices(`advices, first ${APP_PAGE}`, { limit: APP_PAGE }),
-      await advices(`advices, next ${APP_PAGE}`, { cursor, limit: APP_PAGE }),
-      await advices('advices, newest 100', {}),
+    const advices = (body: object) =>
+      signedPost(base, 'getAdvises', investor, { subscriberid: investor.subscriberid, ...body });
+    // The reads, each with how many runs it takes (the median reported).
+    const reads: { label: string; options: autocannon.Options; runs: number }[] = [
+      { label: 'FAQ', options: { url: `${base}/RestApiNew/getFaq` }, runs: 1 },
+      {
+        label: 'home page (signed in)',
+        options: signedPost(base, 'getHomepage', session, { subscriberid: session.subscriberid }),
+        runs: 1,
+      },
+      {
+        label: `advices, first ${APP_PAGE}`,
+        options: advices({ limit: APP_PAGE }),
+        runs: advicesRuns,
+      },
+      {
+        label: `advices, next ${APP_PAGE}`,
+        options: advices({ cursor, limit: APP_PAGE }),
+        runs: advicesRuns,
+      },
+      { label: 'advices, newest 100', options: advices({}), runs: advicesRuns },
     ];
-    figures.push(...advicesCases);
+    // The bare server is handed the service's own answers, each at a path of its own.
+    const answers = await Promise.all(reads.map((read, i) => answerOf(read.options, `/bare/${i}`)));
+    bare.child.send(answers);
+    const { address: bareBase } = await bare.ready;
+    const figures: Figures[] = [];
+    const compared: { service: Figures; bare: Figures }[] = [];
+    for (const [i, read] of reads.entries()) {
+      const served = await median(child, read.label, read.options, read.runs);
+      const answer = answers[i] as BareAnswer;
+      const bareFigures = await median(
+        bare.child,
+        read.label,
+        { ...read.options, url: `${bareBase}${answer.path}` },
+        read.runs,
+      );
+      figures.push(served);
+      compared.push({ service: served, bare: bareFigures });
+    }
+    const advicesCases = figures.slice(2);
     let next = 0;
     figures.push(
       await run(child, 'sign-in code request', {
@@ -317,6 +429,19 @@ export async function benchService(): Promise<void> {
         ' (a code request refused by the rate limits answers 429).',
     );
     console.log(
+      `\nReads against a bare fastify server answering the same bytes from memory, same load` +
+        ` (goal: at most ${READ_GOAL.maxCpuRatio}× its CPU per answer)`,
+    );
+    for (const { service: f, bare: b } of compared) {
+      const ratio =
+        b.cpuPerRequest === 0 ? Number.POSITIVE_INFINITY : f.cpuPerRequest / b.cpuPerRequest;
+      const met = ratio <= READ_GOAL.maxCpuRatio && f.other === 0 && b.other === 0;
+      console.log(
+        `  ${f.label}: ${f.cpuPerRequest.toFixed(0)} µs, bare ${b.cpuPerRequest.toFixed(0)} µs` +
+          ` (${b.requests.toFixed(0)} req/s), ${ratio.toFixed(2)}× ${met ? 'met' : 'MISSED'}`,
+      );
+    }
+    console.log(
       `\nAdvices: one subscriber with ${ADVICES_LOAD.subscriptions} subscriptions over` +
         ` ${ADVICES_LOAD.advices.toLocaleString('en-US')} advices; the app asks ${APP_PAGE} a page` +
         (advicesRuns > 1 ? `; the median of ${advicesRuns} runs each` : ''),
@@ -331,8 +456,7 @@ export async function benchService(): Promise<void> {
       );
     }
   } finally {
-    child.send('stop');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await Promise.all([stopChild(service.child), stopChild(bare.child)]);
   }
 }
 
@@ -343,8 +467,13 @@ export const serviceLoad: BenchSection = {
   run: () => benchService(),
 };
 
-if (process.argv.includes(SERVE_FLAG)) {
-  serve().catch((error: unknown) => {
+const part = process.argv.includes(SERVE_FLAG)
+  ? serve
+  : process.argv.includes(BARE_FLAG)
+    ? serveBare
+    : undefined;
+if (part !== undefined) {
+  part().catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

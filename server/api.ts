@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { z } from 'zod';
 
+import { keptAnswer } from './kept';
 import {
   type Context,
   type EncodedReply,
@@ -60,17 +61,25 @@ export function signedInSubscriber(
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** Builds the `link` of a request's context: paths on this service become full addresses. */
-export function linkFor(request: FastifyRequest, publicUrl: string): (path: string) => string {
+/** The address this service's paths are put under in a request's answer ("" when it has none). */
+function linkBase(request: FastifyRequest, publicUrl: string): string {
+  if (publicUrl !== '') return publicUrl;
   const host: unknown = request.host;
-  const base =
-    publicUrl !== ''
-      ? publicUrl
-      : typeof host === 'string' && HOST.test(host)
-        ? `${request.protocol}://${host}`
-        : '';
-  return (path) => (path.startsWith('/') && !path.startsWith('//') ? `${base}${path}` : path);
+  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : '';
 }
+
+/** Paths on this service put under `base`; other texts stay as they are. */
+const linkUnder =
+  (base: string) =>
+  (path: string): string =>
+    path.startsWith('/') && !path.startsWith('//') ? `${base}${path}` : path;
+
+/**
+ * The operations whose answers are kept until their data changes: they read only the stored
+ * content (sections, index quotes) and the address they are asked under, so one answer serves
+ * every request with the same language, address and subscriber.
+ */
+const KEPT = new Set<EndpointName>(['FAQ_API', 'ABOUT_US', 'GET_HOMEPAGE']);
 
 /**
  * Puts every operation of the message table under "/RestApiNew/<path>": the body is checked
@@ -99,19 +108,30 @@ export function registerApi(
         if (!parsed.success) return refuse(describeProblem(parsed.error));
         input = parsed.data;
       }
-      const context: Context & { subscriberId?: number } = {
-        ...base,
-        link: linkFor(request, base.settings.publicUrl),
-        bearer: bearerOf(request.headers.authorization),
-        language: /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en',
-      };
+      const address = linkBase(request, base.settings.publicUrl);
+      const bearer = bearerOf(request.headers.authorization);
+      const language = /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en';
+      let subscriberId: number | undefined;
       if (!open.has(name)) {
         const claimed = (input as { subscriberid: string | number }).subscriberid;
-        const who = signedInSubscriber(base, context.bearer, claimed);
+        const who = signedInSubscriber(base, bearer, claimed);
         if (who === null) return fail('unauthorized', SIGN_IN_AGAIN);
-        context.subscriberId = who;
+        subscriberId = who;
       }
-      return handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
+      // The context is built only for an answer that is made, not for one that is kept.
+      const answer = () => {
+        const context: Context & { subscriberId?: number } = {
+          ...base,
+          link: linkUnder(address),
+          bearer,
+          language,
+          ...(subscriberId === undefined ? {} : { subscriberId }),
+        };
+        return handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
+      };
+      if (!KEPT.has(name)) return answer();
+      const key = `${name} ${language} ${subscriberId ?? ''} ${address}`;
+      return keptAnswer(base.db, key, answer);
     };
     app.route({
       method: endpoint.method,

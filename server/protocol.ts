@@ -134,10 +134,28 @@ export type Reply<R> =
 export class EncodedReply<R> {
   /** What the text holds, for the type check only. */
   readonly holds?: R;
+  private envelope?: string;
   constructor(
     readonly message: string,
     readonly result: string,
+    /** The tag of a kept answer: a caller that holds it ("If-None-Match") is answered 304. */
+    readonly etag?: string,
   ) {}
+
+  /** The whole envelope as JSON text, written once however often the answer goes out. */
+  body(): string {
+    this.envelope ??= `{"success":true,"message":${JSON.stringify(this.message)},"result":${this.result}}`;
+    return this.envelope;
+  }
+}
+
+/** Whether an If-None-Match header names `etag` (or any, "*"); a weak match counts, as for a GET. */
+function holdsTag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  return header.split(',').some((tag) => {
+    const plain = tag.trim();
+    return plain === '*' || plain === etag || plain === `W/${etag}`;
+  });
 }
 
 /** An accepted answer whose result is the JSON text `result`. */
@@ -225,12 +243,15 @@ export function sendReply(
 ): FastifyReply {
   if (headers === 'api') reply.headers(API_HEADERS);
   if (answer instanceof EncodedReply) {
-    return reply
-      .code(200)
-      .type(JSON_TYPE)
-      .send(
-        `{"success":true,"message":${JSON.stringify(answer.message)},"result":${answer.result}}`,
-      );
+    reply.code(200).type(JSON_TYPE);
+    if (answer.etag !== undefined) {
+      // Kept answers are kept by language: a cache in between must keep them so too.
+      reply.header('etag', answer.etag).header('vary', 'Accept-Language');
+      if (holdsTag(reply.request.headers['if-none-match'], answer.etag)) {
+        return reply.code(304).send();
+      }
+    }
+    return reply.send(answer.body());
   }
   if (answer.kind === 'tooMany') reply.header('retry-after', String(answer.retryAfterSeconds));
   return reply

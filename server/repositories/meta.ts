@@ -19,3 +19,10 @@ export const insertMetaValue = (db: Db, key: string, value: string): void => {
 export const setMetaValue = (db: Db, key: string, value: string): void => {
   statement(db, `INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)`).run(key, value);
 };
+
+/**
+ * SQLite's data version of this connection: it moves when another connection (a tool, another
+ * process) commits a change to the database file, never for this connection's own writes.
+ */
+export const dataVersion = (db: Db): number =>
+  (statement(db, `PRAGMA data_version`).get() as { data_version: number }).data_version;

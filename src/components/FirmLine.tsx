@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useTranslation } from '../core/i18n';
 import { Fonts, fontSize, useAppTheme } from '../shell/theme';
-import { useFirm } from '../shell/trust';
+import { useFirm } from '../state/trust';
 
 /** The registered name and registration number, as the service gives them; nothing until then. */
 export function FirmLine({ style }: { style?: StyleProp<TextStyle> }): ReactNode {

@@ -33,18 +33,18 @@ describe('failureText', () => {
       { kind: 'offline' },
       'No Internet Service. Please check your internet connection.',
     ],
-    ['a wait that ran out', { kind: 'timeout' }, 'Please try again later'],
+    ['a wait that ran out', { kind: 'timeout' }, 'Something went wrong , please try again later'],
     [
       'an answer the app cannot use',
       { kind: 'unexpected', status: 502 },
       'Something went wrong , please try again later',
     ],
-    ['an ended session: nothing', { kind: 'unauthorized' }, ''],
     [
-      'an answer the app cannot use, with its words',
-      { kind: 'unexpected', status: 503, message: 'Gateway down' },
-      'Gateway down',
+      'an answer the app cannot use, with the service saying why',
+      { kind: 'unexpected', status: 503, message: 'Server busy' },
+      'Server busy',
     ],
+    ['an ended session: nothing', { kind: 'unauthorized' }, ''],
     ['no failure: nothing', null, ''],
     ['something else thrown', new Error('boom'), 'Something went wrong , please try again later'],
   ])('shows %s', (_case, failure, text) => {

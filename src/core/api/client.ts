@@ -106,8 +106,23 @@ export function getData<K extends GetName>(name: K): Promise<AnswerOf<K>> {
 }
 
 /**
- * Asks an operation and resolves with the `result` of an accepted answer; a refusal fails as
+ * An accepted answer as it came, for a caller that shows its message too; a refusal fails as
  * `refused` with the service's message and the result it still sent.
+ */
+export function acceptedAnswer<T>(answer: Answer<T>): Answer<T> {
+  if (!answer.accepted) {
+    throw {
+      kind: 'refused',
+      message: answer.message,
+      result: answer.result,
+    } satisfies ServiceFailure;
+  }
+  return answer;
+}
+
+/**
+ * Asks an operation and resolves with the `result` of an accepted answer; a refusal fails as
+ * `acceptedAnswer` says.
  */
 export async function request<K extends PostName>(name: K, body: Requests[K]): Promise<Read<K>>;
 export async function request<K extends GetName>(name: K): Promise<Read<K>>;
@@ -116,14 +131,7 @@ export async function request(name: EndpointName, body?: unknown): Promise<unkno
     body === undefined
       ? await getData(name as GetName)
       : await sendData(name as PostName, body as Requests[PostName]);
-  if (!answer.accepted) {
-    throw {
-      kind: 'refused',
-      message: answer.message,
-      result: answer.result,
-    } satisfies ServiceFailure;
-  }
-  return answer.result;
+  return acceptedAnswer<unknown>(answer).result;
 }
 
 /**

@@ -9,6 +9,7 @@ import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen, renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/device', () => ({
   device: {
@@ -38,9 +39,6 @@ type Navigation = RootScreenProps<'Login'>['navigation'];
 let service: ScriptedService;
 let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
 let alert: jest.SpyInstance;
-
-/** Lets every pending answer and storage step complete, without moving the clock. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showLogin(dark = false) {
   renderAsScreen(

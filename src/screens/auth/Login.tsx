@@ -23,7 +23,6 @@ import {
   NeverDoNotice,
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
-import { failureText, sendData } from '../../core/api';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
@@ -48,6 +47,8 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
+import { failureText } from '../../state/failure';
+import { useCodeRequestMutation } from '../../state/signin';
 
 /** Delay between the code request's answer and the move to the code screen. */
 export const OTP_SCREEN_DELAY_MS = 1000;
@@ -68,15 +69,6 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
-/** Runs a step whose failure leaves things as they were. */
-async function quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await step();
-  } catch {
-    return undefined;
-  }
-}
-
 export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
@@ -87,23 +79,23 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
   const [smstoken, setSmstoken] = useState('');
   const [page, setPage] = useState<'terms' | 'privacy' | null>(null);
   const [panelShown, setPanelShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const codeRequest = useCodeRequestMutation();
   const snackBar = useSnackBar();
   const later = useLater();
 
   useEffect(() => {
     const readDevice = async () => {
-      const id = await quietly(() => device.getUniqueId());
-      if (id !== undefined) setDeviceId(id);
-      const hashes = await quietly(() => smsCode.getHash());
-      if (hashes !== undefined) setSmstoken(hashes.join(','));
-      // The phone offers its numbers once per visit, not again at a redraw.
+      // What the phone cannot tell is sent as "", and the service asks for no more.
+      setDeviceId(await device.getUniqueId().catch(() => ''));
+      setSmstoken((await smsCode.getHash().catch(() => [])).join(','));
+      // The phone offers its numbers once per visit, not again at a redraw; none picked, none set.
       if (!firstTimeFor(route.key, 'phoneHint')) return;
-      const picked = await quietly(() => smsCode.requestPhoneHint());
+      const picked = await smsCode.requestPhoneHint().catch(() => null);
       if (typeof picked === 'string' && picked !== '') setMobile(bareNumber(picked));
     };
     void readDevice();
-    void quietly(() => requestUserPermission());
+    // Without the permission the app still signs in; notices then stay in the app.
+    requestUserPermission().catch(() => undefined);
   }, [route.key, setMobile]);
 
   // Back on the number screen, a session kept for a sign-up that was left belongs to no one.
@@ -118,33 +110,23 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
     setPanelShown(true);
   };
 
-  const getOtp = async () => {
-    setBusy(true);
-    try {
-      const answer = await sendData('GET_OTP', {
-        usermobile: mobile,
-        deviceid: deviceId,
-        smstoken,
-      });
-      void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
-      if (answer.message !== '') snackBar.show(answer.message);
-      setBusy(false);
-      const userType = answer.result.usertype ?? undefined;
-      later.run(OTP_SCREEN_DELAY_MS, () =>
-        navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
-      );
-    } catch (failure) {
-      setBusy(false);
-      const text = failureText(failure);
-      const shown = text.includes('timeout') ? t('common.somethingWrong') : text;
-      if (shown !== '') snackBar.show(shown);
-    }
-  };
-
   const proceed = () => {
-    if (later.pending()) return;
+    if (later.pending() || codeRequest.isPending) return;
     if (!Validators.checkNumber(t('auth.login.mobileNumber'), 10, 10, mobile)) return;
-    void getOtp();
+    codeRequest.mutate(
+      { usermobile: mobile, deviceid: deviceId, smstoken },
+      {
+        // Any answer of the service leads on to the code screen, a refusal with its message.
+        onSuccess: ({ message, userType }) => {
+          void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
+          if (message !== '') snackBar.show(message);
+          later.run(OTP_SCREEN_DELAY_MS, () =>
+            navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
+          );
+        },
+        onError: (failure) => snackBar.show(failureText(failure)),
+      },
+    );
   };
 
   return (
@@ -256,7 +238,7 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
         </View>
       </Modal>
 
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={codeRequest.isPending} />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>
   );

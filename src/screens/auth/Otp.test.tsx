@@ -9,6 +9,7 @@ import { keptUser } from '../../test-utils/keptUser';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 
 const mockInstalledAt = new Date(2024, 0, 2, 3, 4, 5);
 
@@ -35,9 +36,6 @@ type Navigation = RootScreenProps<'Otp'>['navigation'];
 let service: ScriptedService;
 let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
 let alert: jest.SpyInstance;
-
-/** Lets every pending answer and storage step complete, without moving the clock. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showOtp(userType: unknown = 2) {
   renderWithProviders(
@@ -328,7 +326,9 @@ describe('Otp verification', () => {
     typeCode('482913');
     pressNext();
     await settle();
-    expect(screen.getByText('Network Error')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No Internet Service. Please check your internet connection.'),
+    ).toBeOnTheScreen();
     tick(2000);
     expect(navigation.reset).not.toHaveBeenCalled();
   });

@@ -12,7 +12,7 @@ import {
   NeverDoNotice,
 } from '../../components';
 import { OtpInput } from '../../components/OtpInput';
-import { failureText, sendData } from '../../core/api';
+import type { AnswerOf } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { getFcmToken, keepSignUpToken, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
@@ -37,6 +37,8 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
+import { failureText } from '../../state/failure';
+import { useCodeCheckMutation, useCodeRequestMutation } from '../../state/signin';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_AFTER_SECONDS = 29;
@@ -59,7 +61,10 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const [otp, setOtp] = useState('');
   const [token, setToken] = useState<string | null>('');
   const [installed, setInstalled] = useState('');
-  const [busy, setBusy] = useState(false);
+  const codeRequest = useCodeRequestMutation();
+  const codeCheck = useCodeCheckMutation();
+  // The veil stays from the check until the move to the next screen is set.
+  const [saving, setSaving] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
   const codeAlert = (message: string) =>
@@ -79,19 +84,15 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   }, []);
 
   const getOtpHandling = useCallback(() => {
-    smsCode.startListening(otpHandler).catch(() => {
-      // Without the SMS reader the user types the code.
-    });
+    // Without the SMS reader the user types the code.
+    smsCode.startListening(otpHandler).catch(() => undefined);
   }, [otpHandler]);
 
   useEffect(() => {
     const readDevice = async () => {
-      try {
-        const first = await device.getFirstInstallTime();
-        if (first !== null) setInstalled(first.toLocaleString());
-      } catch {
-        // An unknown install time is sent as "".
-      }
+      // An unknown install time is sent as "".
+      const first = await device.getFirstInstallTime().catch(() => null);
+      if (first !== null) setInstalled(first.toLocaleString());
       setToken(await getFcmToken());
     };
     void readDevice();
@@ -110,34 +111,54 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     return () => clearInterval(ticks);
   }, [counting, setCountdown]);
 
-  const onResendOtp = async () => {
+  const onResendOtp = () => {
     setOtp('');
-    setBusy(true);
-    try {
-      const { message } = await sendData('GET_OTP', {
-        usermobile: mobile,
-        deviceid: deviceId,
-        smstoken: RESEND_SMS_TOKEN,
-      });
-      if (message !== '') snackBar.show(message);
-      setBusy(false);
-      setCountdown(RESEND_AFTER_SECONDS);
-      getOtpHandling();
-    } catch (failure) {
-      setBusy(false);
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-    }
+    codeRequest.mutate(
+      { usermobile: mobile, deviceid: deviceId, smstoken: RESEND_SMS_TOKEN },
+      {
+        onSuccess: ({ message }) => {
+          if (message !== '') snackBar.show(message);
+          setCountdown(RESEND_AFTER_SECONDS);
+          getOtpHandling();
+        },
+        onError: (failure) => snackBar.show(failureText(failure)),
+      },
+    );
   };
 
   /** Takes the overlay away, shows the check's answer and moves on after a moment. */
   const leave = (message: string, move: () => void) => {
-    setBusy(false);
+    setSaving(false);
     if (message !== '') snackBar.show(message);
     later.run(NEXT_SCREEN_DELAY_MS, move);
   };
 
-  const verifyCode = async () => {
+  /** Keeps what the accepted check gives and moves on: to sign-up, or home for a known user. */
+  const onAccepted = async ({ result, message }: AnswerOf<'CHECK_LOGIN'>) => {
+    const record: UserRecord = { mobile, subscriber_id: result.subscriberid, deviceId, token };
+    // An answer without a session token keeps none.
+    const securityToken = result.security_token || undefined;
+    if (userType === 1) {
+      const userData: HandedUserRecord = { ...record, installed };
+      void logEvent('auth_otpwithSign', {
+        ScreenNames: 'Otp',
+        userData: { mobile, subscriber_id: record.subscriber_id, deviceId, installed },
+      });
+      // The sign-up requests need the session already; no record is kept until sign-up completes.
+      await keepSignUpToken(mobile, securityToken);
+      leave(message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
+    } else {
+      await signIn(
+        securityToken === undefined ? record : { ...record, security_token: securityToken },
+      );
+      void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
+      leave(message, () =>
+        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
+      );
+    }
+  };
+
+  const verifyCode = () => {
     if (later.pending()) return;
     if (otp === '') {
       codeAlert(t('auth.otp.fillCode'));
@@ -148,51 +169,23 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       return;
     }
     Keyboard.dismiss();
-    setBusy(true);
-    try {
-      const answer = await sendData('CHECK_LOGIN', {
-        usermobile: mobile,
-        otp,
-        deviceid: deviceId,
-        token: token ?? '',
-        installed,
-      });
-      if (answer.success === false) {
-        setBusy(false);
-        if (answer.message !== '') snackBar.show(answer.message);
-        return;
-      }
-      const record: UserRecord = {
-        mobile,
-        subscriber_id: answer.result.subscriberid,
-        deviceId,
-        token,
-      };
-      // An answer without a session token keeps none.
-      const securityToken = answer.result.security_token || undefined;
-      if (userType === 1) {
-        const userData: HandedUserRecord = { ...record, installed };
-        void logEvent('auth_otpwithSign', {
-          ScreenNames: 'Otp',
-          userData: { mobile, subscriber_id: record.subscriber_id, deviceId, installed },
-        });
-        // The sign-up requests need the session already; no record is kept until sign-up completes.
-        await keepSignUpToken(mobile, securityToken);
-        leave(answer.message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
-      } else {
-        await signIn(
-          securityToken === undefined ? record : { ...record, security_token: securityToken },
-        );
-        void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
-        leave(answer.message, () =>
-          navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
-        );
-      }
-    } catch (failure) {
-      setBusy(false);
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-    }
+    if (codeCheck.isPending || saving) return;
+    setSaving(true);
+    codeCheck.mutate(
+      { usermobile: mobile, otp, deviceid: deviceId, token: token ?? '', installed },
+      {
+        onSuccess: (accepted) =>
+          onAccepted(accepted).catch(() => {
+            setSaving(false);
+            snackBar.show(t('common.tryAgainLater'));
+          }),
+        // A wrong code shows the service's word; the user may retype or resend.
+        onError: (failure) => {
+          setSaving(false);
+          snackBar.show(failureText(failure));
+        },
+      },
+    );
   };
 
   return (
@@ -247,7 +240,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
           </View>
         </ScrollView>
       </MainRegion>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={codeRequest.isPending || codeCheck.isPending || saving} />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>
   );

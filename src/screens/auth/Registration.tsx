@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -66,22 +66,35 @@ function ChoiceRow({ caption, picture, tinted, trailing, onPress }: ChoiceRowPro
   );
 }
 
+/**
+ * Sets up Google sign-in where it is offered; whether it is. Set up it may still fail (a
+ * missing client id), and the phone number is then the only way in.
+ */
+function configureGoogle(): boolean {
+  if (Platform.OS !== 'android' || !googleSignIn.available) return false;
+  try {
+    googleSignIn.configure(config.googleWebClientId);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A Google account the user picks, after the last one is signed out of the chooser. */
+async function pickAccount() {
+  await googleSignIn.hasPlayServices();
+  await googleSignIn.signOut();
+  return googleSignIn.signIn();
+}
+
 /** The way into sign-in: a phone number, or (on Android) a Google account picked first. */
 export default function Registration({ navigation }: RootScreenProps<'Registration'>): ReactNode {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
-  // The Google row is offered on Android only.
-  const offersGoogle = Platform.OS === 'android' && googleSignIn.available;
-
-  useEffect(() => {
-    try {
-      googleSignIn.configure(config.googleWebClientId);
-    } catch {
-      // Without Google sign-in the phone number remains.
-    }
-  }, []);
+  // The Google row is offered on Android only, once Google sign-in is set up.
+  const [offersGoogle] = useState(configureGoogle);
 
   const continueWithPhone = () => {
     navigation.navigate(ScreenNames.LOGIN);
@@ -89,17 +102,13 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   };
 
   const signIn = async () => {
-    try {
-      await googleSignIn.hasPlayServices();
-      await googleSignIn.signOut();
-      const account = await googleSignIn.signIn();
-      const userData = { name: account.name, email: account.email };
-      await saveGoogleAuth(userData);
-      void logEvent('auth_googleAuth', { userData });
-      navigation.navigate(ScreenNames.LOGIN);
-    } catch {
-      // Cancelled or failed: stay here without a word.
-    }
+    // Cancelled or failed, the chooser leaves the user here, free to go on with the number.
+    const account = await pickAccount().catch(() => null);
+    if (account === null) return;
+    const userData = { name: account.name, email: account.email };
+    await saveGoogleAuth(userData);
+    void logEvent('auth_googleAuth', { userData });
+    navigation.navigate(ScreenNames.LOGIN);
   };
 
   return (

@@ -8,6 +8,7 @@ import type { RootScreenProps } from '../../shell/navigation';
 import { renderAsScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 import { termsAnswer } from '../../test-utils/trust';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -23,9 +24,6 @@ const freeServices = (count: number) =>
 
 let service: ScriptedService;
 let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
-
-/** Lets every pending answer and storage step complete, without moving the clock. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showGrid() {
   renderAsScreen(
@@ -71,7 +69,7 @@ describe('SelectService grid', () => {
   it('shows every free service in rows of three', async () => {
     await showGrid();
     expect(logEvent).toHaveBeenCalledWith('auth_selectService', { ScreenNames: 'SelectService' });
-    expect(service.requestsTo('FREE_SERVICE')[0]?.body).toEqual({ subscriberid: 901 });
+    expect(service.requestsTo('FREE_SERVICE')[0]?.body).toEqual({ subscriberid: '901' });
     expect(tiles()).toHaveLength(7);
     // Seven tiles in rows of three: the rows hold 3, 3 and 1.
     const rows = tiles().map(rowOf);
@@ -106,7 +104,7 @@ describe('SelectService grid', () => {
       await settle();
       expect(service.requestsTo('CHECK_FREE_SERVICE')[0]?.body).toEqual({
         serviceid: id,
-        subscriberid: 901,
+        subscriberid: '901',
       });
       expect(screen.getByText('Please choose a service')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(199));
@@ -126,7 +124,9 @@ describe('SelectService grid', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Trial 1' }));
     pressNext();
     await settle();
-    expect(screen.getByText('Network Error')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No Internet Service. Please check your internet connection.'),
+    ).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(chosenNames()).toEqual(['Trial 1']);
@@ -136,7 +136,9 @@ describe('SelectService grid', () => {
     service.fail('FREE_SERVICE', 'Network Error');
     await showGrid();
     expect(tiles()).toHaveLength(0);
-    expect(screen.queryByText('Network Error')).not.toBeOnTheScreen();
+    expect(
+      screen.queryByText('No Internet Service. Please check your internet connection.'),
+    ).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import type { RootScreenProps } from '../../shell/navigation';
 import { renderAsScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 import { termsAnswer } from '../../test-utils/trust';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -20,9 +21,6 @@ const freeServices = (count: number) =>
 
 let service: ScriptedService;
 let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
-
-/** Lets every pending answer and storage step complete, without moving the clock. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showService(offered: unknown[] = freeServices(3)) {
   service.reply('FREE_SERVICE', 200, { success: true, message: '', result: offered });
@@ -61,7 +59,7 @@ describe('Service offer', () => {
   ])('shows %i free services as %i cards', async (offered, shown) => {
     await showService(freeServices(offered));
     expect(logEvent).toHaveBeenCalledWith('auth_service', { ScreenNames: 'Service' });
-    expect(service.requestsTo('FREE_SERVICE')[0]?.body).toEqual({ subscriberid: 901 });
+    expect(service.requestsTo('FREE_SERVICE')[0]?.body).toEqual({ subscriberid: '901' });
     expect(cards()).toHaveLength(shown);
     expect(screen.getByText('Thanks for your registration')).toBeOnTheScreen();
   });
@@ -76,7 +74,9 @@ describe('Service offer', () => {
     );
     await settle();
     expect(cards()).toHaveLength(0);
-    expect(screen.queryByText('Network Error')).not.toBeOnTheScreen();
+    expect(
+      screen.queryByText('No Internet Service. Please check your internet connection.'),
+    ).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Check Our Services'));
     fireEvent.press(screen.getByText('Skip'));
     expect(navigation.navigate.mock.calls).toEqual([['SelectService'], ['SelectService']]);
@@ -100,7 +100,7 @@ describe('Service offer', () => {
     await settle();
     expect(service.requestsTo('CHECK_FREE_SERVICE')[0]?.body).toEqual({
       serviceid: '12',
-      subscriberid: 901,
+      subscriberid: '901',
     });
     expect(screen.getByText('Already subscribed')).toBeOnTheScreen();
     expect(screen.queryByText('Subscribe to Free Plan 2 ?')).not.toBeOnTheScreen();

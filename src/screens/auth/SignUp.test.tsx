@@ -10,6 +10,7 @@ import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -40,9 +41,6 @@ const CHOICES = {
 let service: ScriptedService;
 let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
 let alert: jest.SpyInstance;
-
-/** Lets every pending answer and storage step complete, without moving the clock. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showSignUp() {
   const rendered = renderAsScreen(
@@ -266,7 +264,7 @@ describe('SignUp registration', () => {
     [
       'no answer',
       (s: ScriptedService) => s.fail('USER_REGISTER', 'Network Error'),
-      'Network Error',
+      'No Internet Service. Please check your internet connection.',
     ],
   ])('keeps the form and stores nothing after %s', async (_case, script, text) => {
     script(service);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -21,16 +21,18 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import { failureText, sendData } from '../../core/api';
+import type { Read } from '../../core/api';
 import { chooseLanguageNamed, spokenFirst, Trans, useTranslation } from '../../core/i18n';
 import { getGoogleAuth, type UserRecord } from '../../core/storage';
 import { asText, nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
-import { useLater, useScreenLoad } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, useKeptState } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { failureText } from '../../state/failure';
+import { useRegisterMutation, useSignUpChoicesQuery } from '../../state/signin';
 
 /** Delay between a completed registration and the free-service offer. */
 export const SERVICE_SCREEN_DELAY_MS = 800;
@@ -47,13 +49,11 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   // The typed values outlive the redraw that a switch to Hindi (picked here) brings on a phone.
   const [fullName, setFullName] = useKeptState(route.key, 'fullName', '');
   const [email, setEmail] = useKeptState(route.key, 'email', '');
-  const [languages, setLanguages] = useState<PickerEntry[]>([]);
-  const [capitals, setCapitals] = useState<PickerEntry[]>([]);
   const [language, setLanguage] = useKeptState(route.key, 'language', '');
   // The language picked last, spoken by the app at once when it is one the app speaks.
   const picked = useRef('');
   const [invCapital, setInvCapital] = useKeptState(route.key, 'invCapital', '');
-  const [busy, setBusy] = useState(false);
+  const registration = useRegisterMutation();
   const snackBar = useSnackBar();
   const later = useLater();
 
@@ -66,68 +66,68 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
     });
   }, [setEmail, setFullName]);
 
-  useScreenLoad(async (isLatest) => {
-    // Without the choices the user can still sign up.
-    const { result } = await sendData('GET_SIGN_UP_DATA', { subscriberid: subscriberId });
-    if (!isLatest() || result.languages === null) return;
-    setLanguages(spokenFirst(orderedChoices(result.languages)));
-    setCapitals(
-      orderedChoices(result.capitalinvestments).map(({ key }) => ({
+  // Without the choices the user can still sign up.
+  const choices = useSignUpChoicesQuery(subscriberId).data;
+  const { languages, capitals } = useMemo((): {
+    languages: PickerEntry[];
+    capitals: PickerEntry[];
+  } => {
+    if (choices === undefined || choices.languages === null) return { languages: [], capitals: [] };
+    return {
+      languages: spokenFirst(orderedChoices(choices.languages)),
+      capitals: orderedChoices(choices.capitalinvestments).map(({ key }) => ({
         key,
-        value: result.capitalinvestments[key]?.value ?? '',
+        value: choices.capitalinvestments[key]?.value ?? '',
       })),
-    );
-  }, 'mount');
+    };
+  }, [choices]);
 
-  const register = async () => {
-    setBusy(true);
-    try {
-      const answer = await sendData('USER_REGISTER', {
-        usermobile: asText(userData.mobile),
-        emailid: email,
-        fullname: fullName,
-        deviceid: asText(userData.deviceId),
-        inv_capital: invCapital,
-        token: asText(userData.token),
-        installed: asText(userData.installed),
-        language,
-      });
-      if (!answer.accepted) {
-        setBusy(false);
-        if (answer.message !== '') snackBar.show(answer.message);
-        return;
-      }
-      const initials = nameInitials(fullName);
-      const record: UserRecord = {
-        mobile: asText(userData.mobile),
-        email,
-        full_name: fullName,
-        subscriber_id: answer.result.subscriberid,
-        nameInitials: initials,
-      };
-      void logEvent('auth_signup', { ScreenNames: 'SignUp', userData: record });
-      // An answer without a session token keeps none.
-      const securityToken = answer.result.security_token || undefined;
-      await signIn(
-        securityToken === undefined ? record : { ...record, security_token: securityToken },
-      );
-      setBusy(false);
-      if (answer.message !== '') snackBar.show(answer.message);
-      later.run(SERVICE_SCREEN_DELAY_MS, () =>
-        navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] }),
-      );
-    } catch (failure) {
-      setBusy(false);
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-    }
+  /** Keeps the new subscriber's record and goes on to the free-service offer. */
+  const signedUp = async (result: Read<'USER_REGISTER'>, message: string) => {
+    const initials = nameInitials(fullName);
+    const record: UserRecord = {
+      mobile: asText(userData.mobile),
+      email,
+      full_name: fullName,
+      subscriber_id: result.subscriberid,
+      nameInitials: initials,
+    };
+    void logEvent('auth_signup', { ScreenNames: 'SignUp', userData: record });
+    // An answer without a session token keeps none.
+    const securityToken = result.security_token || undefined;
+    await signIn(
+      securityToken === undefined ? record : { ...record, security_token: securityToken },
+    );
+    if (message !== '') snackBar.show(message);
+    later.run(SERVICE_SCREEN_DELAY_MS, () =>
+      navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] }),
+    );
+  };
+
+  const register = () => {
+    const body = {
+      usermobile: asText(userData.mobile),
+      emailid: email,
+      fullname: fullName,
+      deviceid: asText(userData.deviceId),
+      inv_capital: invCapital,
+      token: asText(userData.token),
+      installed: asText(userData.installed),
+      language,
+    };
+    registration.mutate(body, {
+      onSuccess: ({ result, message }) =>
+        signedUp(result, message).catch(() => snackBar.show(t('common.tryAgainLater'))),
+      // A refusal shows the service's word; the user may correct and send again.
+      onError: (failure) => snackBar.show(failureText(failure)),
+    });
   };
 
   const proceed = () => {
-    if (later.pending()) return;
+    if (later.pending() || registration.isPending) return;
     if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
     if (!Validators.checkEmail(t('common.field.emailid'), email)) return;
-    void register();
+    register();
   };
 
   const pickerBox = [styles.pickerBox, { backgroundColor: colors.primary }];
@@ -239,7 +239,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
           </ScrollView>
         </MainRegion>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={registration.isPending} />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>
   );

@@ -1,17 +1,19 @@
-import { useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { type SnackBarHandle, useSnackBar } from '../../components';
-import { failureText, type Read, sendData } from '../../core/api';
 import { t } from '../../core/i18n';
-import { useLater, useScreenLoad } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { termsAgreed } from '../checkout/terms';
+import { failureText } from '../../state/failure';
+import { type FreeService, useFreeServiceMutation, useFreeServicesQuery } from '../../state/signin';
+import { termsAgreed } from '../../state/trust';
+
+export type { FreeService } from '../../state/signin';
 
 /** Delay between the subscription's answer and the home tabs. */
 export const HOME_DELAY_MS = 200;
-
-export type FreeService = Read<'FREE_SERVICE'>[number];
 
 export interface FreeServices {
   /** The free services offered to the signed-up user; empty until (or unless) they load. */
@@ -31,58 +33,51 @@ export interface FreeServices {
 export function useFreeServices(
   navigation: Pick<RootScreenProps<'Service'>['navigation'], 'reset' | 'navigate'>,
 ): FreeServices {
-  const session = useSession();
-  const [services, setServices] = useState<FreeService[]>([]);
-  const [subscribing, setSubscribing] = useState(false);
+  const client = useQueryClient();
+  const { subscriberId } = useSession();
+  // A failed list leaves nothing to offer; the user can still go on.
+  const offer = useFreeServicesQuery();
+  const subscription = useFreeServiceMutation();
+  // The check of the terms before a trial, which comes before the subscription itself.
+  const [checking, setChecking] = useState(false);
   const snackBar = useSnackBar();
-  const subscriberId = useRef<string | number>('');
   const later = useLater();
 
-  const offer = useScreenLoad(async (isLatest) => {
-    const user = session.user;
-    if (!isLatest()) return;
-    subscriberId.current = user?.subscriber_id ?? '';
-    // A failed list leaves nothing to offer; the user can still go on.
-    const { result } = await sendData('FREE_SERVICE', { subscriberid: subscriberId.current });
-    if (isLatest()) setServices(result);
-  }, 'mount');
-
   const subscribe = async (serviceId: string, answered?: () => void) => {
-    if (later.pending()) return;
-    setSubscribing(true);
+    if (later.pending() || checking || subscription.isPending) return;
     // No research before agreement to the terms in force: a chosen trial waits for it.
     if (serviceId !== '') {
-      const agreed = await termsAgreed(subscriberId.current);
+      setChecking(true);
+      const agreed = await termsAgreed(client, subscriberId);
+      setChecking(false);
       if (agreed !== true) {
-        setSubscribing(false);
         answered?.();
         if (agreed === false) navigation.navigate(ScreenNames.TERMS, { before: 'trial' });
         else snackBar.show(t('common.tryAgainLater'));
         return;
       }
     }
-    try {
-      const { message } = await sendData('CHECK_FREE_SERVICE', {
-        serviceid: serviceId,
-        subscriberid: subscriberId.current,
-      });
-      if (message !== '') snackBar.show(message);
-      answered?.();
-      setSubscribing(false);
-      later.run(HOME_DELAY_MS, () =>
-        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
-      );
-    } catch (failure) {
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-      answered?.();
-      setSubscribing(false);
-    }
+    subscription.mutate(
+      { serviceid: serviceId, subscriberid: subscriberId },
+      {
+        onSuccess: (message) => {
+          if (message !== '') snackBar.show(message);
+          answered?.();
+          later.run(HOME_DELAY_MS, () =>
+            navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
+          );
+        },
+        onError: (failure) => {
+          snackBar.show(failureText(failure));
+          answered?.();
+        },
+      },
+    );
   };
 
   return {
-    services,
-    busy: offer.busy || subscribing,
+    services: offer.data ?? [],
+    busy: offer.isLoading || checking || subscription.isPending,
     subscribe,
     snackBarProps: snackBar.snackBarProps,
   };

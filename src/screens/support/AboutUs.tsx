@@ -1,17 +1,20 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader, LoadingOverlay, MainRegion, TrustFoot } from '../../components';
-import { type AnswerOf, getData, isServiceFailure, type Read } from '../../core/api';
+import {
+  CustomHeader,
+  LoadingOverlay,
+  MainRegion,
+  ShowSnackBar,
+  TrustFoot,
+  useSnackBar,
+} from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Fonts, useAppTheme } from '../../shell/theme';
-
-type Entry = Read<'ABOUT_US'>[number];
+import { isEmptyAnswer, useAboutQuery } from '../../state/support';
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
   const { t } = useTranslation();
@@ -19,31 +22,19 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
   // The theme's secondary blue is too faint on the dark ground for headings.
   const dark = useAppTheme().dark;
   const heading = dark ? colors.text : colors.secondary;
-  const [entries, setEntries] = useState<Entry[]>([]);
 
   useEffect(() => {
     void logEvent('about_screen', { screen_name: 'AboutUs' });
   }, []);
 
-  const { busy } = useScreenLoad(async (isLatest) => {
-    let answer: AnswerOf<'ABOUT_US'>;
-    try {
-      answer = await getData('ABOUT_US');
-    } catch (failure) {
-      // Another success status carries no entries to show.
-      const success =
-        isServiceFailure(failure) &&
-        failure.kind === 'unexpected' &&
-        failure.status !== undefined &&
-        failure.status >= 200 &&
-        failure.status < 300;
-      if (!success) throw failure;
-      if (isLatest()) alerts.alert(t('common.tryAgainLater'));
-      return;
-    }
-    if (!isLatest()) return;
-    setEntries(answer.result);
-  }, 'mount');
+  const about = useAboutQuery();
+  const snackBar = useSnackBar();
+  // An answer with nothing to show says so; a failed load leaves the page empty, without a word.
+  const { error, errorUpdatedAt } = about;
+  const { show } = snackBar;
+  useEffect(() => {
+    if (isEmptyAnswer(error)) show(t('common.tryAgainLater'));
+  }, [error, errorUpdatedAt, show, t]);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -55,7 +46,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
         />
 
         <FlatList
-          data={entries}
+          data={about.data}
           keyExtractor={(_entry, index) => String(index)}
           contentContainerStyle={styles.list}
           ListFooterComponent={
@@ -84,7 +75,8 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
           )}
         />
       </MainRegion>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={about.isLoading} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>
   );
 }

@@ -3,14 +3,11 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
-import { getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, Images, useAppTheme } from '../../shell/theme';
-
-type Entry = Read<'FAQ_API'>[number];
+import { type FaqEntry as Entry, useFaqQuery } from '../../state/support';
 
 export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   const { t } = useTranslation();
@@ -18,17 +15,14 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   // The theme's secondary blue is too faint on the dark ground for headings.
   const dark = useAppTheme().dark;
   const heading = dark ? colors.text : colors.secondary;
-  const [entries, setEntries] = useState<Entry[]>([]);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
 
   useEffect(() => {
     void logEvent('faq_screen', { screen_name: 'FAQ' });
   }, []);
 
-  const { busy } = useScreenLoad(async (isLatest) => {
-    const { result } = await getData('FAQ_API');
-    if (isLatest()) setEntries(result);
-  }, 'mount');
+  // A failed load leaves the list empty, without a word.
+  const faq = useFaqQuery();
 
   const press = (index: number, entry: Entry) => {
     if (openIndex === index) {
@@ -51,7 +45,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
         />
 
         <FlatList
-          data={entries}
+          data={faq.data}
           keyExtractor={(_entry, index) => String(index)}
           extraData={openIndex}
           initialNumToRender={12}
@@ -82,7 +76,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
           }}
         />
       </MainRegion>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={faq.isLoading} />
     </SafeAreaView>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { webAddress } from '../../core/addresses';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
-import { useFirm } from '../../shell/trust';
+import { useFirm } from '../../state/trust';
 
 /**
  * The steps a complaint can take: a complaint here, then the regulator's complaints system, then

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -13,14 +13,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GrievanceLadder } from './GrievanceLadder';
 import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
-import { type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { useSupportQuery } from '../../state/support';
 
 /**
  * The address a support chat link stands for: a web address as it is, a WhatsApp address
@@ -35,24 +34,15 @@ export function chatAddress(link: unknown): string | null {
 }
 
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
-  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [support, setSupport] = useState<Read<'HELP_AND_SUPPORT'>['support'][number] | null>(null);
-  const [subscriberId, setSubscriberId] = useState<string | number>('');
+  const { subscriberId } = useSession();
+  // Without an answer the e-mail and ticket rows stay.
+  const support = useSupportQuery().data ?? null;
 
   useEffect(() => {
     void logEvent('help_support_screen', { screen_name: 'Help_Support' });
   }, []);
-
-  useScreenLoad(async (isLatest) => {
-    const record = session.user;
-    if (!isLatest()) return;
-    const subscriberid = record?.subscriber_id ?? '';
-    setSubscriberId(subscriberid);
-    const { result } = await sendData('HELP_AND_SUPPORT', { subscriberid });
-    if (isLatest()) setSupport(result.support[0] ?? null);
-  }, 'mount');
 
   const open = (address: string | null) => {
     if (address !== null) void links.open(address);

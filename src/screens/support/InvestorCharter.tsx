@@ -1,13 +1,12 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import { getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { useCharterQuery } from '../../state/trust';
 
 /** The investor charter as the service publishes it. */
 export default function InvestorCharter({
@@ -15,18 +14,14 @@ export default function InvestorCharter({
 }: RootScreenProps<'InvestorCharter'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [charter, setCharter] = useState<Read<'GET_INVESTOR_CHARTER'>['charter'] | null>(null);
-
-  const { busy } = useScreenLoad(async (isLatest) => {
-    const answer = await getData('GET_INVESTOR_CHARTER');
-    if (isLatest() && answer.accepted) setCharter(answer.result.charter);
-  }, 'mount');
+  const query = useCharterQuery();
+  const charter = query.data ?? null;
 
   return (
     <DocumentPage
       title={t('trust.charter.title')}
       onBack={() => navigation.goBack()}
-      busy={busy}
+      busy={query.isLoading}
       bodyStyle={styles.body}
     >
       {charter === null ? null : (

@@ -1,29 +1,24 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
 import { RemotePicture, TrustFoot } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { getData, type Read } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { useRegulatoryQuery } from '../../state/trust';
 
 /** Who the business is, as the regulator knows it, and how far its research uses AI tools. */
 export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [info, setInfo] = useState<Read<'GET_REGULATORY_INFO'> | null>(null);
+  const query = useRegulatoryQuery();
+  const info = query.data ?? null;
   const firm = info?.firm ?? null;
   const aiUse = info?.ai_use ?? null;
-
-  const { busy } = useScreenLoad(async (isLatest) => {
-    const answer = await getData('GET_REGULATORY_INFO');
-    if (isLatest() && answer.accepted) setInfo(answer.result);
-  }, 'mount');
 
   const logo = firm === null ? null : webAddress(firm.logo);
   const entry = (label: string, value: string) =>
@@ -53,7 +48,7 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
     <DocumentPage
       title={t('trust.regulatory.title')}
       onBack={() => navigation.goBack()}
-      busy={busy}
+      busy={query.isLoading}
       bodyStyle={styles.body}
     >
       {firm === null ? null : (

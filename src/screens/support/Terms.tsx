@@ -1,16 +1,16 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
 import { CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
-import { failureText, type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { useLater, useScreenLoad } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { failureText } from '../../state/failure';
+import { useAcceptTermsMutation, useTermsQuery } from '../../state/trust';
 
 /** How long the thanks shows before the screen agreed from is back (the checkout, the trial offer). */
 export const AFTER_AGREEING_DELAY_MS = 800;
@@ -20,45 +20,27 @@ export const AFTER_AGREEING_DELAY_MS = 800;
  * the profile, or agreed to on the way to a payment.
  */
 export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): ReactNode {
-  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
   const later = useLater();
   // Agreed to on the way to a payment or a free trial, the screen returns there after agreeing.
   const before = route.params?.before;
-  const [answer, setAnswer] = useState<Read<'GET_TERMS'> | null>(null);
-  const [subscriberid, setSubscriberid] = useState<string | number>('');
-  const [sending, setSending] = useState(false);
+  const terms = useTermsQuery();
+  const accept = useAcceptTermsMutation();
+  const answer = terms.data ?? null;
 
-  const { busy, reload } = useScreenLoad(async (isLatest) => {
-    const record = session.user;
-    if (!isLatest()) return;
-    const id = record?.subscriber_id ?? '';
-    setSubscriberid(id);
-    const body = await sendData('GET_TERMS', { subscriberid: id });
-    if (isLatest() && body.accepted) setAnswer(body.result);
-  }, 'mount');
-
-  const agree = async () => {
-    if (answer === null || sending || later.pending()) return;
-    setSending(true);
-    try {
-      const body = await sendData('ACCEPT_TERMS', { subscriberid, version: answer.terms.version });
-      setSending(false);
-      if (!body.accepted) {
-        // The terms changed while they were open: show the new version.
-        snackBar.show(body.message);
-        void reload();
-        return;
-      }
-      snackBar.show(t(before === 'trial' ? 'trust.terms.thanksTrial' : 'trust.terms.thanks'));
-      if (before !== undefined) later.run(AFTER_AGREEING_DELAY_MS, () => navigation.goBack());
-      else void reload();
-    } catch (failure) {
-      setSending(false);
-      snackBar.show(failureText(failure));
-    }
+  const agree = () => {
+    if (answer === null || accept.isPending || later.pending()) return;
+    // Whatever the service answers, the terms load anew: a refusal means they changed while
+    // they were open, and the new version shows.
+    accept.mutate(answer.terms.version, {
+      onSuccess: () => {
+        snackBar.show(t(before === 'trial' ? 'trust.terms.thanksTrial' : 'trust.terms.thanks'));
+        if (before !== undefined) later.run(AFTER_AGREEING_DELAY_MS, () => navigation.goBack());
+      },
+      onError: (failure) => snackBar.show(failureText(failure)),
+    });
   };
 
   const consent = answer?.consent ?? null;
@@ -81,7 +63,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
     <DocumentPage
       title={t('trust.terms.title')}
       onBack={() => navigation.goBack()}
-      busy={busy || sending}
+      busy={terms.isLoading || accept.isPending}
       bodyStyle={styles.body}
       after={<ShowSnackBar {...snackBar.snackBarProps} />}
     >
@@ -110,7 +92,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
           )}
           <Text style={[styles.strong, { color: colors.text }]}>{status}</Text>
           {answer.agreed_to_current ? null : (
-            <CustomsButtons title={t('trust.terms.agree')} onPressButton={() => void agree()} />
+            <CustomsButtons title={t('trust.terms.agree')} onPressButton={agree} />
           )}
         </>
       )}

@@ -1,12 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
-import { type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { useTicketQuery } from '../../state/support';
 
 export interface TicketDetailsProps {
   modalVisible: boolean;
@@ -21,32 +20,12 @@ export function TicketDetails({
   onRequestClose,
   ticketData,
 }: TicketDetailsProps): ReactNode {
-  const { subscriberId } = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [ticket, setTicket] = useState<Read<'GET_TICKET_DETAILS'>['ticket_details'] | null>(null);
-  const [reply, setReply] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    let current = true;
-    void (async () => {
-      try {
-        const { result } = await sendData('GET_TICKET_DETAILS', {
-          subscriberid: subscriberId,
-          ticketid: ticketData,
-        });
-        if (!current) return;
-        setTicket(result.ticket_details);
-        setReply(result.ticket_reply[0]?.reply ?? null);
-      } catch {
-        // A failed load keeps what the dialog shows.
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [modalVisible, ticketData, subscriberId]);
+  // A failed load keeps what the dialog shows.
+  const { data } = useTicketQuery(ticketData, modalVisible);
+  const ticket = data?.ticket_details ?? null;
+  const reply = data?.ticket_reply[0]?.reply ?? null;
 
   return (
     <Modal

@@ -4,6 +4,7 @@ import { logEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 import Placeholder from '../Placeholder';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -11,8 +12,6 @@ jest.mock('../../shell/analytics', () => ({
   logEvent: jest.fn(async () => undefined),
   logFbEvent: jest.fn(async () => undefined),
 }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const TICKET = {
   ticketid: '2',
@@ -115,6 +114,35 @@ describe('Tickets', () => {
     expect(currentRoute()).toBe('Help_Support');
   });
 
+  it('veils the form while a ticket is on its way, and lists it at the next visit', async () => {
+    const held = service.hold('RAISE_TICKET');
+    const { navigation } = await openTickets();
+    await chooseCategory();
+    type('Enter subject', 'Expiry');
+    type('Enter message', 'Where is it shown?');
+    const veiled = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
+    expect(veiled()).toBe(false);
+    submit();
+    await settle();
+    expect(veiled()).toBe(true);
+    // A second press while it is on its way sends nothing more.
+    submit();
+    held.reply(200, { success: true, message: 'Your ticket has been raised' });
+    await settle();
+    expect(veiled()).toBe(false);
+    expect(service.requestsTo('RAISE_TICKET')).toHaveLength(1);
+
+    service.reply('GET_TICKETS', 200, {
+      success: true,
+      result: { tickets: [{ ...TICKET, ticketid: '3', ticket_title: 'Expiry' }, TICKET] },
+    });
+    act(() => jest.advanceTimersByTime(RETURN_DELAY_MS));
+    act(() => navigation.navigate('Tickets', { subid: '1001' }));
+    await settle();
+    expect(service.requestsTo('GET_TICKETS')).toHaveLength(2);
+    expect(await screen.findByText('Expiry')).toBeOnTheScreen();
+  });
+
   it('leaves the screen the user went on to alone when the answer comes after they left', async () => {
     const held = service.hold('RAISE_TICKET');
     const { currentRoute, navigation } = await openTickets();
@@ -144,7 +172,7 @@ describe('Tickets', () => {
     [
       'failing',
       (s: ScriptedService) => void s.fail('RAISE_TICKET', 'Network Error'),
-      'Network Error',
+      'No Internet Service. Please check your internet connection.',
     ],
   ])('%s: shows why and keeps the form with its text', async (_case, script, text) => {
     script(service);

@@ -13,12 +13,18 @@ import {
   useSnackBar,
   MainRegion,
 } from '../../components';
-import { failureText, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
-import { useLater, useScreenLoad } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { failureText } from '../../state/failure';
+import {
+  type TicketCategory as Category,
+  useRaiseTicketMutation,
+  useTicketCategoriesQuery,
+  useTicketsQuery,
+} from '../../state/support';
 
 /** Delay between an accepted ticket's answer and the return to the help screen. */
 export const RETURN_DELAY_MS = 2000;
@@ -26,69 +32,50 @@ export const RETURN_DELAY_MS = 2000;
 /** The longest subject the form takes. */
 export const SUBJECT_MAX = 30;
 
-type Category = Read<'GET_TICKET_CATEGORY'>['ticket_categories'][number];
-
 export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
   const subscriberid = route.params.subid;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
-  const [categories, setCategories] = useState<Category[]>([]);
   const [listOpen, setListOpen] = useState(false);
-  const [category, setCategory] = useState<Category | null>(null);
+  const [chosen, setCategory] = useState<Category | null>(null);
   const [heading, setHeading] = useState('');
   const [desc, setDesc] = useState('');
-  const [tickets, setTickets] = useState<Read<'GET_TICKETS'>['tickets']>([]);
-  const [sending, setSending] = useState(false);
   const [shownTicket, setShownTicket] = useState<string | null>(null);
   const later = useLater();
 
-  const { busy } = useScreenLoad(async (isLatest) => {
-    await Promise.allSettled([
-      sendData('GET_TICKET_CATEGORY', { subscriberid }).then(({ result }) => {
-        if (!isLatest()) return;
-        setCategories(result.ticket_categories);
-        // Opened to raise a complaint: the form starts on the complaints category.
-        if (route.params.complaint === true) {
-          setCategory(
-            (chosen) => chosen ?? result.ticket_categories.find((entry) => entry.complaint) ?? null,
-          );
-        }
-      }),
-      sendData('GET_TICKETS', { subscriberid }).then(({ result }) => {
-        if (isLatest()) setTickets(result.tickets);
-      }),
-    ]);
-  }, 'mount');
+  // A failed load leaves its list empty, without a word.
+  const categoriesQuery = useTicketCategoriesQuery(subscriberid);
+  const ticketsQuery = useTicketsQuery(subscriberid);
+  const raise = useRaiseTicketMutation();
+  const categories = categoriesQuery.data ?? [];
+  // Opened to raise a complaint: the form starts on the complaints category.
+  const category =
+    chosen ??
+    (route.params.complaint === true ? categories.find((entry) => entry.complaint) : null) ??
+    null;
 
-  const submit = async () => {
+  const submit = () => {
     // Nothing more is sent once an accepted ticket is on its way back.
-    if (category === null || sending || later.pending()) return;
+    if (category === null || raise.isPending || later.pending()) return;
     if (heading === '') return snackBar.show(t('support.tickets.noSubject'));
     if (desc === '') return snackBar.show(t('support.tickets.noMessage'));
-    setSending(true);
     void logEvent('tikit_onsubmit', { tikit_id: subscriberid });
     void logFbEvent('fb_mobile_content_view', {
       fb_content_type: 'Tickit',
       fb_content_id: subscriberid,
     });
-    try {
-      const answer = await sendData('RAISE_TICKET', {
-        subscriberid,
-        categoryid: category.catid,
-        ticket_heading: heading,
-        ticket_desc: desc,
-      });
-      setSending(false);
-      snackBar.show(answer.message);
-      // A refused ticket keeps the form and what was written in it.
-      if (answer.accepted) {
-        later.run(RETURN_DELAY_MS, () => navigation.goBack());
-      }
-    } catch (failure) {
-      setSending(false);
-      snackBar.show(failureText(failure));
-    }
+    raise.mutate(
+      { subscriberid, categoryid: category.catid, ticket_heading: heading, ticket_desc: desc },
+      {
+        onSuccess: (message) => {
+          snackBar.show(message);
+          later.run(RETURN_DELAY_MS, () => navigation.goBack());
+        },
+        // A refused or failed ticket keeps the form and what was written in it.
+        onError: (failure) => snackBar.show(failureText(failure)),
+      },
+    );
   };
 
   const field = [
@@ -163,7 +150,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
           />
           <CustomsButtons
             title={t('support.tickets.submit')}
-            onPressButton={() => void submit()}
+            onPressButton={submit}
             mainStyle={styles.submit}
           />
         </View>
@@ -186,7 +173,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
         />
 
         <FlatList
-          data={tickets}
+          data={ticketsQuery.data}
           keyExtractor={(ticket, index) => ticket.ticketid || String(index)}
           ListHeaderComponent={form}
           keyboardShouldPersistTaps="handled"
@@ -219,7 +206,9 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
           onRequestClose={() => setShownTicket(null)}
         />
       ) : null}
-      <LoadingOverlay visible={busy || sending} />
+      <LoadingOverlay
+        visible={categoriesQuery.isLoading || ticketsQuery.isLoading || raise.isPending}
+      />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </SafeAreaView>
   );

@@ -6,8 +6,9 @@ import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({
@@ -17,8 +18,6 @@ jest.mock('../../shell/analytics', () => ({
 jest.mock('../../platform/links', () => ({
   links: { open: jest.fn(async () => true), canOpen: jest.fn(), isAppInstalled: jest.fn() },
 }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 let service: ScriptedService;
 let alert: jest.SpyInstance;
@@ -138,8 +137,8 @@ describe('FAQ', () => {
 describe('AboutUs', () => {
   it.each([
     ['200 lists the entries', 200, ['Who we are'], false],
-    ['204 alerts "Please try again later" on an empty page', 204, [], true],
-  ])('status %s', async (_case, status, titles, alerted) => {
+    ['204 says "Please try again later" on an empty page', 204, [], true],
+  ])('status %s', async (_case, status, titles, said) => {
     service.reply('ABOUT_US', status, {
       success: true,
       result: [{ title: 'Who we are', details: 'A research house.' }],
@@ -147,7 +146,9 @@ describe('AboutUs', () => {
     renderScreen('AboutUs', AboutUs);
     await settle();
     expect(screen.queryAllByText('Who we are').map(() => 'Who we are')).toEqual(titles);
-    expect(alert.mock.calls).toEqual(alerted ? [['Please try again later']] : []);
+    // The one way failures show: the screen's message bar, never a dialog.
+    expect(screen.queryByText('Please try again later') !== null).toBe(said);
+    expect(alert).not.toHaveBeenCalled();
     // The disclaimer is the catalogue's, word for word, whatever the service lists.
     expect(screen.getByText(/^Investment in securities market are subject/)).toBeOnTheScreen();
     expect(screen.getByText(/^Registration granted by SEBI, Enlistment as RA/)).toBeOnTheScreen();

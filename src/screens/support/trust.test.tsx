@@ -1,13 +1,16 @@
 import Complaints from './Complaints';
 import Help_Support from './Help_Support';
+import InvestorCharter from './InvestorCharter';
 import Regulatory from './Regulatory';
 import Terms, { AFTER_AGREEING_DELAY_MS } from './Terms';
 import Tickets from './Tickets';
+import { applyLanguage } from '../../core/i18n';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({
@@ -17,8 +20,6 @@ jest.mock('../../shell/analytics', () => ({
 jest.mock('../../platform/links', () => ({
   links: { open: jest.fn(async () => true), canOpen: jest.fn(), isAppInstalled: jest.fn() },
 }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** The firm as one service sends it: its online dispute address is no web page. */
 const FIRM = {
@@ -170,6 +171,30 @@ describe('Complaints', () => {
   );
 });
 
+describe('InvestorCharter', () => {
+  const charter = (title: string) => ({
+    success: true,
+    message: '',
+    result: { charter: { version: 1, title, sections: [] } },
+  });
+
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it('shows the charter in the language chosen, though it was just read in the other', async () => {
+    service
+      .replyOnce('GET_INVESTOR_CHARTER', 200, charter('Our charter, in English'))
+      .replyOnce('GET_INVESTOR_CHARTER', 200, charter('हमारा चार्टर, हिंदी में'));
+    renderScreen('InvestorCharter', InvestorCharter);
+    await settle();
+    expect(screen.getByText('Our charter, in English')).toBeOnTheScreen();
+    await act(() => applyLanguage('hi'));
+    await settle();
+    const asked = service.requestsTo('GET_INVESTOR_CHARTER');
+    expect(asked.map((sent) => sent.headers['Accept-Language'])).toEqual(['en-IN', 'hi-IN']);
+    expect(screen.getByText('हमारा चार्टर, हिंदी में')).toBeOnTheScreen();
+  });
+});
+
 describe('Terms', () => {
   const terms = (consent: object | null, agreed: boolean) => ({
     success: true,
@@ -265,6 +290,17 @@ describe('Help and support and who we are', () => {
     await settle();
     expect(view.currentRoute()).toBe('Tickets');
     expect(screen.getByText('Complaint')).toBeOnTheScreen();
+  });
+
+  it('asks for the firm once for the help screen and the regulatory page behind it', async () => {
+    service.reply('HELP_AND_SUPPORT', 200, { success: true, result: { support: [] } });
+    const view = renderScreen('Help_Support', Help_Support, { screens: { Regulatory } });
+    await settle();
+    fireEvent.press(screen.getByText('Regulatory information'));
+    await settle();
+    expect(view.currentRoute()).toBe('Regulatory');
+    expect(screen.getByText('INH000099999')).toBeOnTheScreen();
+    expect(service.requestsTo('GET_REGULATORY_INFO')).toHaveLength(1);
   });
 
   it('shows who the business is as the service says', async () => {

@@ -1,0 +1,155 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { openDatabase } from './db/open';
+import { dropKeptAnswers, keptAnswer } from './kept';
+import { accept, EncodedReply, refuse } from './protocol';
+import {
+  DEMO_MOBILE,
+  field,
+  type Session,
+  signIn,
+  startService,
+  type TestService,
+} from './testing/harness';
+import { Endpoints, type EndpointName } from '../src/core/api/messages';
+
+let service: TestService;
+let rahul: Session;
+let other: Session;
+
+beforeAll(async () => {
+  service = await startService();
+  rahul = await signIn(service, DEMO_MOBILE);
+  other = await signIn(service, '9876543211');
+});
+afterAll(() => service.close());
+
+/** One read as the app sends it, with its raw answer. */
+function read(name: EndpointName, headers: Record<string, string> = {}, who = rahul) {
+  const { method, path: address } = Endpoints[name];
+  const signed = method === 'POST';
+  return service.app.inject({
+    method,
+    url: `/RestApiNew/${address}`,
+    headers: signed ? { ...headers, authorization: `Bearer ${who.token}` } : headers,
+    ...(signed ? { payload: { subscriberid: rahul.subscriberid } } : {}),
+  });
+}
+
+/**
+ * Writes to the database file the way a tool or another process would, beside the service: its
+ * commit comes before the requests that follow it, which reach the service in a later turn.
+ */
+async function edit(sql: string): Promise<void> {
+  const outside = new Database(path.join(service.dir, 'test.db'));
+  try {
+    outside.prepare(sql).run();
+  } finally {
+    outside.close();
+  }
+  await new Promise(setImmediate);
+}
+
+const firstOf = (section: string) =>
+  `UPDATE content SET body = json_set(body, '$.title', 'Edited ${section}') WHERE section = '${section}'` +
+  ` AND sort = (SELECT MIN(sort) FROM content WHERE section = '${section}')`;
+
+describe('answers kept until their data changes', () => {
+  it.each<{ name: EndpointName; headers: Record<string, string>; section: string; title: string }>([
+    { name: 'FAQ_API', headers: {}, section: 'faq', title: 'result.0.title' },
+    {
+      name: 'ABOUT_US',
+      headers: { 'accept-language': 'hi' },
+      section: 'about_hi',
+      title: 'result.0.title',
+    },
+    {
+      name: 'GET_HOMEPAGE',
+      headers: {},
+      section: 'welcome',
+      title: 'result.homepage.0.welcome_offer.title',
+    },
+  ])(
+    '$name: the same bytes and tag, 304 for a holder, an edit seen on the next read',
+    async ({ name, headers, section, title }) => {
+      const first = await read(name, headers);
+      const tag = first.headers.etag;
+      expect(first.statusCode).toBe(200);
+      expect(tag).toMatch(/^"[\w-]+"$/);
+      expect(first.headers.vary).toMatch(/accept-language/i);
+      expect(first.headers['cache-control']).toBe('no-store');
+      const again = await read(name, headers);
+      expect([again.body, again.headers.etag]).toEqual([first.body, tag]);
+
+      const held = await read(name, { ...headers, 'if-none-match': `"other", W/${String(tag)}` });
+      expect([held.statusCode, held.body, held.headers.etag]).toEqual([304, '', tag]);
+
+      await edit(firstOf(section));
+      const edited = await read(name, { ...headers, 'if-none-match': String(tag) });
+      expect(edited.statusCode).toBe(200);
+      expect(field(edited.json(), title)).toBe(`Edited ${section}`);
+      expect(edited.headers.etag).not.toBe(tag);
+    },
+  );
+
+  it('keeps an answer by language', async () => {
+    const english = await read('ABOUT_US');
+    const hindi = await read('ABOUT_US', { 'accept-language': 'hi-IN' });
+    expect(english.body).not.toBe(hindi.body);
+    expect((await read('ABOUT_US')).body).toBe(english.body);
+  });
+
+  it('keeps an answer by the address it was asked under', async () => {
+    const image = (host: string) =>
+      read('GET_HOMEPAGE', { host }).then((answer) =>
+        field(answer.json(), 'result.homepage.0.welcome_offer.image'),
+      );
+    expect(await image('localhost')).toMatch(/^http:\/\/localhost\//);
+    expect(await image('127.0.0.1')).toMatch(/^http:\/\/127\.0\.0\.1\//);
+  });
+
+  it('gives a kept signed-in answer to no one but its subscriber', async () => {
+    expect((await read('GET_HOMEPAGE')).statusCode).toBe(200);
+    // Another subscriber's token naming the first subscriber.
+    const stranger = await read('GET_HOMEPAGE', {}, other);
+    expect(stranger.statusCode).toBe(401);
+    expect(stranger.headers.etag).toBeUndefined();
+  });
+});
+
+describe('the store of kept answers', () => {
+  const db = openDatabase(':memory:', () => 0);
+  afterAll(() => db.close());
+
+  it('makes an answer again after a drop, and keeps no refusal', async () => {
+    let made = 0;
+    const make = () => {
+      made += 1;
+      return accept('FAQ', [{ made }]);
+    };
+    const first = await keptAnswer(db, 'k', make);
+    expect(await keptAnswer(db, 'k', make)).toBe(first);
+    dropKeptAnswers(db);
+    const after = (await keptAnswer(db, 'k', make)) as EncodedReply<unknown>;
+    expect([made, after.result]).toEqual([2, '[{"made":2}]']);
+
+    const refusal = () => refuse('No');
+    expect(await keptAnswer(db, 'r', refusal)).toEqual(refuse('No'));
+    expect(await keptAnswer(db, 'r', () => accept('Yes', 1))).toBeInstanceOf(EncodedReply);
+  });
+
+  it('does not keep an answer made across a drop', async () => {
+    let made = 0;
+    const slow = async () => {
+      made += 1;
+      const answer = accept('FAQ', made);
+      dropKeptAnswers(db);
+      return answer;
+    };
+    await keptAnswer(db, 'slow', slow);
+    await keptAnswer(db, 'slow', slow);
+    expect(made).toBe(2);
+  });
+});
