@@ -8,7 +8,7 @@ import WalletHistory from './referral/WalletHistory';
 import { Logout, saveDataOfUser } from '../core/storage';
 import type { RootRouteName } from '../shell/navigation';
 import { renderScreen, type ScreenResult } from '../test-utils/navigation';
-import { act, fireEvent, screen } from '../test-utils/render';
+import { fireEvent, screen, settle } from '../test-utils/render';
 import { scriptService, type ScriptedService } from '../test-utils/service';
 
 jest.mock('../platform/payment', () => ({ paymentSheet: { open: jest.fn() } }));
@@ -36,16 +36,6 @@ const LISTS: [string, RootRouteName, Parameters<typeof renderScreen>[1], string[
 
 let service: ScriptedService;
 let view: ScreenResult | undefined;
-
-/** Lets every answer on its way arrive, and the query client tell the screen of it. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'], now: new Date(2026, 5, 1, 9, 30) });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +29,18 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 export type ProvidersResult = RenderResult & { queryClient: QueryClient };
+
+/**
+ * Lets the answers a screen asked for in, with the query client's notices of them (which go out
+ * on a timer, fake or not): a few turns of the event loop.
+ */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    if ('clock' in setTimeout) act(() => jest.advanceTimersByTime(0));
+    else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}
 
 /** A query client for one test: answers are never collected, so no timer outlives the test. */
 export function testQueryClient(): QueryClient {

@@ -15,6 +15,9 @@ import { screenCapture } from '../../platform/screenCapture';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { resendPendingPayment } from '../../shell/payment';
 import { Fonts } from '../../shell/theme';
+import { paymentsKey } from '../../state/payments';
+import { profileKey } from '../../state/profile';
+import { walletKey } from '../../state/referral';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -628,6 +631,26 @@ describe('Checkout: the payment', () => {
     expect(paymentSheet.open).toHaveBeenCalledTimes(1);
     expect(service.requestsTo('PAYMENT_SUCCESS')).toHaveLength(1);
   });
+
+  it.each([
+    ['recorded', { success: 1, message: 'Recorded', result: {} }],
+    ['not confirmed', { success: false, message: 'Could not confirm', result: {} }],
+  ])(
+    'a payment %s makes the plans, wallet and payments shown elsewhere stale',
+    async (_c, answer) => {
+      scriptPayment(summary());
+      service.reply('PAYMENT_SUCCESS', 200, answer);
+      await showCheckout();
+      const keys = [profileKey('1001'), walletKey('1001'), paymentsKey('1001')];
+      for (const key of [walletKey('1001'), paymentsKey('1001')]) {
+        view.queryClient.setQueryData(key, {});
+      }
+      await pay();
+
+      expect(service.requestsTo('PAYMENT_SUCCESS')).toHaveLength(1);
+      for (const key of keys) expect(view.queryClient.getQueryState(key)?.isInvalidated).toBe(true);
+    },
+  );
 
   it("shows the service's refusal of a report and forgets the report", async () => {
     scriptPayment();

@@ -212,12 +212,13 @@ export function usePaymentRoad({
         razorpay_signature: outcome.signature,
       });
       setBusy(false);
+      // A payment, recorded or not yet, changes the user's plans, wallet, payments and cart.
+      recorded(subscriberid);
       if (reported.kind !== 'accepted') {
         tell(reported.message);
         onUnconfirmed();
         return;
       }
-      recorded(subscriberid);
       void logEvent('payment_done', {
         status: 'success',
         subscriberid,
@@ -225,8 +226,6 @@ export function usePaymentRoad({
         final_amount: finalAmount,
       });
       void logFbEvent('fb_mobile_add_payment_info', { fb_success: 'success' });
-      // The profile asked for before the payment holds the plans as they were.
-      void client.invalidateQueries({ queryKey: profileQuery(String(subscriberid)).queryKey });
       show(t('checkout.payment.done'));
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },

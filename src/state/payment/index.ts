@@ -8,7 +8,9 @@ import { useCallback } from 'react';
 
 import { type Id, sendData } from '../../core/api';
 import { cartKey } from '../cart';
+import { paymentsKey } from '../payments';
 import { profileKey } from '../profile';
+import { walletKey } from '../referral';
 
 /**
  * Asks the service for the gateway order of the cart; resolves with the answer, accepted or not
@@ -25,16 +27,20 @@ export function useCreatePaymentOrderMutation() {
 }
 
 /**
- * What a payment the service recorded makes stale: the user's services (a plan bought now, or
- * waiting for another of its service) and the cart it emptied.
+ * What a payment reported to the service makes stale, recorded or not yet: the user's services
+ * (a plan bought now, or waiting for another of its service), the wallet it may have drawn on,
+ * the payments list and the cart it emptied.
  */
 export function usePaymentRecorded() {
   const client = useQueryClient();
   return useCallback(
     (subscriberid: Id) => {
-      void client.invalidateQueries({ queryKey: profileKey(String(subscriberid)) });
+      const id = String(subscriberid);
+      for (const queryKey of [profileKey(id), walletKey(id), paymentsKey(id)]) {
+        void client.invalidateQueries({ queryKey });
+      }
       void client.invalidateQueries({
-        queryKey: cartKey(String(subscriberid)),
+        queryKey: cartKey(id),
         refetchType: 'none',
       });
     },
