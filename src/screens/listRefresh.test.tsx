@@ -17,7 +17,7 @@ import {
 import { Logout, saveDataOfUser } from '../core/storage';
 import type { RootRouteName } from '../shell/navigation';
 import { renderScreen, type ScreenResult } from '../test-utils/navigation';
-import { act, fireEvent, screen } from '../test-utils/render';
+import { fireEvent, screen, settle, waitFor } from '../test-utils/render';
 import { scriptService, type ScriptedService } from '../test-utils/service';
 
 jest.mock('../platform/payment', () => ({ paymentSheet: { open: jest.fn() } }));
@@ -46,8 +46,6 @@ const LISTS: [string, RootRouteName, Parameters<typeof renderScreen>[1], string[
 let service: ScriptedService;
 let view: ScreenResult | undefined;
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'], now: new Date(2026, 5, 1, 9, 30) });
   service = scriptService();
@@ -70,8 +68,9 @@ describe('a list that refreshes', () => {
       );
       // The referral list is opened with the user's code and invitation text.
       view = renderScreen(route, component, { params: { code: 'QV7', text: 'Join me' } as never });
-      await settle();
-      expect(screen.getByTestId('freshness')).toHaveTextContent('Last updated 1 Jun, 9:30 am');
+      await waitFor(() =>
+        expect(screen.getByTestId('freshness')).toHaveTextContent('Last updated 1 Jun, 9:30 am'),
+      );
 
       // One part of what the screen shows failing is enough for it to say so.
       service.fail(messages.at(-1)!);
@@ -80,8 +79,10 @@ describe('a list that refreshes', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
       await settle();
       expect(service.requests.length).toBeGreaterThan(before);
-      expect(screen.getByTestId('freshness')).toHaveTextContent(
-        'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
+      await waitFor(() =>
+        expect(screen.getByTestId('freshness')).toHaveTextContent(
+          'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
+        ),
       );
     },
   );

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,4 +75,19 @@ export function renderWithProviders(
     );
   }
   return { ...render(ui, { ...options, wrapper: Wrapper }), store: appStore, queryClient: client };
+}
+
+/**
+ * Lets the answers on their way arrive and the screens hear of them: a few turns of the event
+ * loop, and under fake timers the query client's zero-delay batches of news, which fake timers
+ * would otherwise hold back.
+ */
+export async function settle(turns = 3): Promise<void> {
+  const faked = jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+  for (let turn = 0; turn < turns; turn += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      if (faked) jest.advanceTimersByTime(0);
+    });
+  }
 }

@@ -1,12 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Home_Swiper } from './Home_Swiper';
 import { PartnerSection, ReferBlock, WelcomeOffer } from './HomeBlocks';
 import { EMPTY_HOME, homeRecordOf, SERVICE_STRIP_LENGTH, type ServiceCard } from './homeRecord';
-import { reportInvitation } from './invitation';
 import { Learn_Filter } from './Learn_Filter';
 import { MarketStrip } from './MarketStrip';
 import { QuestionList } from './QuestionList';
@@ -21,12 +20,11 @@ import {
   TrustFoot,
   useSnackBar,
 } from '../../components';
-import { failureText, GET_PROFILE_DETAILS, sendData } from '../../core/api';
+import { failureText } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import {
   getDataOfUser,
   getReferralId,
-  isSignedIn,
   type ReferralLink,
   saveDataOfUser,
   saveReferralId,
@@ -35,19 +33,12 @@ import { Initial_Name, useAppDispatch } from '../../core/store';
 import { nameInitials } from '../../core/text';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
-import { useScreenLoad } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import {
-  homeQuery,
-  homeServicesQuery,
-  referralQuery,
-  useReloadOnNews,
-  useSubscriberId,
-} from '../../shell/query';
+import { profileQuery, useSubscriberId } from '../../shell/query';
 import { useAppTheme } from '../../shell/theme';
-
-/** The news that loads the home page again. */
-const HOME_NEWS = ['home'];
+import { useHomeQuery, useHomeServicesQuery, useReferralCodeQuery } from '../../state/home';
+import { useReportInvitationMutation } from '../../state/home/invitation';
+import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
@@ -58,13 +49,14 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const snackBar = useSnackBar();
-  // What the sections show is the query client's: the last answers, kept for the next start,
-  // shown at once and replaced as fresh ones come. The load below asks for them.
-  const client = useQueryClient();
-  const viewer = useSubscriberId() ?? '';
-  const homeAnswer = useQuery({ ...homeQuery(viewer), enabled: false });
-  const servicesAnswer = useQuery({ ...homeServicesQuery(viewer), enabled: false });
-  const referralAnswer = useQuery({ ...referralQuery(viewer), enabled: false });
+  const { show } = snackBar;
+  // The last answers, kept for the next start, show at once and give way to fresh ones.
+  const homeAnswer = useHomeQuery();
+  const servicesAnswer = useHomeServicesQuery();
+  const referralAnswer = useReferralCodeQuery();
+  const shown = [homeAnswer, servicesAnswer, referralAnswer];
+  const pull = usePullToRefresh(shown);
+  useRefreshOnReturn(shown);
   const home = useMemo(
     () => (homeAnswer.data === undefined ? EMPTY_HOME : homeRecordOf(homeAnswer.data.homepage[0])),
     [homeAnswer.data],
@@ -74,103 +66,80 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     SERVICE_STRIP_LENGTH,
   );
   const referral = referralAnswer.data ?? NO_REFERRAL;
-  const loadedOnce = useRef(false);
-  const [spinner, setSpinner] = useState(false);
   const [openQuestion, setOpenQuestion] = useState<number | null>(null);
   const [shareCard, setShareCard] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const { show } = snackBar;
-  const report = useCallback(
-    async (link: ReferralLink, subscriberId: string | number, isLatest: () => boolean) => {
-      const outcome = await reportInvitation(link, subscriberId);
-      if (outcome.kind === 'failed' && isLatest() && outcome.text !== '') show(outcome.text);
-    },
-    [show],
-  );
+  // A failed load of the page says so once; the kept page, if any, stays.
+  const homeFailure = homeAnswer.isError ? homeAnswer.errorUpdatedAt : 0;
+  const codeFailure = referralAnswer.isError ? referralAnswer.errorUpdatedAt : 0;
+  useEffect(() => {
+    if (homeFailure !== 0) show(t('common.somethingWrong'));
+  }, [homeFailure, show, t]);
+  const codeError = referralAnswer.error;
+  useEffect(() => {
+    const text = codeFailure !== 0 ? failureText(codeError) : '';
+    if (text !== '') show(text);
+  }, [codeFailure, codeError, show]);
 
-  // The three calls go out at once; the spinner goes as soon as the first of them ends.
-  // A screen that loses focus because the user signed out (or deleted the account) has no one
-  // to load for: it asks for nothing.
-  const data = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
-    if (!isLatest() || !isSignedIn(user)) return;
-    setSpinner(true);
-    const subscriberid = user?.subscriber_id ?? '';
-    const id = String(subscriberid);
-    const ended = () => {
-      if (isLatest()) setSpinner(false);
-    };
-    // The first show takes an answer still fresh (one fetched at start); later loads ask anew.
-    const fresh = loadedOnce.current ? { staleTime: 0 } : {};
-    loadedOnce.current = true;
-    const homePage = client.fetchQuery({ ...homeQuery(id), ...fresh }).catch(() => {
-      if (isLatest()) show(t('common.somethingWrong'));
-    });
-    const strip = client.fetchQuery({ ...homeServicesQuery(id), ...fresh });
-    const code = client.fetchQuery({ ...referralQuery(id), ...fresh }).catch((failure: unknown) => {
-      const text = failureText(failure);
-      if (isLatest() && text !== '') show(text);
-    });
-    const stored = await getReferralId();
-    const invitation = stored !== null ? report(stored, subscriberid, isLatest) : Promise.resolve();
-    await Promise.allSettled(
-      [homePage, strip, code, invitation].map((call) => call.finally(ended)),
-    );
-  }, 'focusChange');
-
-  // A push about advices (which the home page shows the winners of), or a return to the app
-  // once the page is no longer fresh, loads it again.
-  useReloadOnNews(HOME_NEWS, () => void data.reload());
-
-  // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
-  useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
-    if (!isLatest() || !isSignedIn(user)) return;
-    void logEvent('Home', { screen_name: 'Home' });
-    void logFbEvent('Home_event');
-    setSpinner(true);
-    try {
-      const answer = await sendData(GET_PROFILE_DETAILS, {
-        subscriberid: user?.subscriber_id ?? '',
-      });
-      if (!answer.accepted || !isLatest()) return;
-      // A field the profile leaves empty keeps the stored one: an empty mobile number would drop
-      // the session and an empty id would sign the user out.
-      const profile = answer.result.profile[0] ?? NO_PROFILE;
-      const fresh = (value: string, stored: string | undefined) =>
+  const viewer = useSubscriberId() ?? '';
+  const profile = useQuery({ ...profileQuery(viewer), enabled: viewer !== '' });
+  useRefreshOnReturn([profile]);
+  // A field the profile leaves empty keeps the stored one: an empty mobile number would drop
+  // the session and an empty id would sign the user out.
+  const profileData = profile.data;
+  useEffect(() => {
+    if (profileData === undefined) return;
+    const fresh = profileData.profile[0] ?? NO_PROFILE;
+    void getDataOfUser().then(async (user) => {
+      const kept = (value: string, stored: string | undefined) =>
         value !== '' ? value : (stored ?? '');
-      const fullName = fresh(profile.name, user?.full_name);
-      const initials = profile.name !== '' ? nameInitials(fullName) : (user?.nameInitials ?? '');
+      const fullName = kept(fresh.name, user?.full_name);
+      const initials = fresh.name !== '' ? nameInitials(fullName) : (user?.nameInitials ?? '');
       dispatch(Initial_Name(initials));
       await saveDataOfUser({
-        mobile: fresh(profile.mobileno, user?.mobile),
-        email: fresh(profile.email, user?.email),
-        subscriber_id: profile.id !== '' ? profile.id : user?.subscriber_id,
+        mobile: kept(fresh.mobileno, user?.mobile),
+        email: kept(fresh.email, user?.email),
+        subscriber_id: fresh.id !== '' ? fresh.id : user?.subscriber_id,
         full_name: fullName,
         nameInitials: initials,
       });
-    } finally {
-      if (isLatest()) setSpinner(false);
-    }
-  }, 'focusChange');
+    });
+  }, [profileData, dispatch]);
 
-  // Invitations that arrive while the screen exists, and the one that opened the app.
+  useFocusEffect(
+    useCallback(() => {
+      if (viewer === '') return;
+      void logEvent('Home', { screen_name: 'Home' });
+      void logFbEvent('Home_event');
+    }, [viewer]),
+  );
+
+  // An invitation link is reported for the signed-in user: the one kept from before sign-in at
+  // each show of the screen, until the service has answered it, and those that arrive.
+  const invitation = useReportInvitationMutation();
+  const { mutateAsync: reportLink } = invitation;
+  const report = useCallback(
+    async (link: ReferralLink) => {
+      const outcome = await reportLink(link);
+      if (outcome.kind === 'failed' && outcome.text !== '') show(outcome.text);
+    },
+    [reportLink, show],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (viewer === '') return;
+      void getReferralId().then((stored) => (stored !== null ? report(stored) : undefined));
+    }, [viewer, report]),
+  );
+  // Links that arrive while the screen exists, and the one that opened the app; without a
+  // signed-in user one is kept for later.
+  const signedIn = useRef(viewer);
+  useLayoutEffect(() => {
+    signedIn.current = viewer;
+  });
   useEffect(() => {
-    const isShown = () => mounted.current;
-    const handle = async (link: ReferralLink) => {
-      const user = await getDataOfUser();
-      if (!isSignedIn(user)) return saveReferralId(link);
-      setSpinner(true);
-      await report(link, user?.subscriber_id ?? '', isShown);
-      if (isShown()) setSpinner(false);
-    };
+    const handle = (link: ReferralLink) =>
+      signedIn.current === '' ? saveReferralId(link) : report(link);
     void initialInvitationLink().then((link) => (link !== null ? handle(link) : undefined));
     return onInvitationLink((link) => void handle(link));
   }, [report]);
@@ -191,16 +160,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
           navigation.navigate('Notification');
         }}
       />
-      <ScrollView
-        testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.refresh} />}
-      >
-        <FreshnessNote
-          updatedAt={homeAnswer.dataUpdatedAt}
-          failed={homeAnswer.isError}
-          refreshing={homeAnswer.isFetching}
-          onRefresh={data.refresh}
-        />
+      <ScrollView testID="home-scroll" refreshControl={<RefreshControl {...pull} />}>
+        <FreshnessNote {...freshnessOf([homeAnswer], pull.onRefresh)} />
         {home.quotes !== null ? <MarketStrip quotes={home.quotes} /> : null}
         <WelcomeOffer offer={home.offer} />
         <Home_Swiper data={home.banners} />
@@ -231,7 +192,12 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         refCode={referral.referralcode}
         refDisscontTextText={referral.referralcontent}
       />
-      <LoadingOverlay visible={spinner && focused && homeAnswer.data === undefined} />
+      <LoadingOverlay
+        visible={
+          focused &&
+          ((homeAnswer.isFetching && homeAnswer.data === undefined) || invitation.isPending)
+        }
+      />
       <ShowSnackBar {...snackBar.snackBarProps} />
     </View>
   );

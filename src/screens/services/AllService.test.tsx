@@ -4,10 +4,11 @@ import AllService from './AllService';
 import { SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
-import { keptReaders, servicesQuery } from '../../shell/query';
+import { keptReaders } from '../../shell/query';
 import { Images } from '../../shell/theme';
+import { servicesQuery } from '../../state/services';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, testQueryClient, within } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient, within, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -54,8 +55,6 @@ const listAnswer = (names: string[], filters: object = FILTERS) => ({
 
 let service: ScriptedService;
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
 async function showServices() {
   const view = renderScreen('BottomTabStack', AllService);
   await settle();
@@ -93,12 +92,7 @@ describe('the last services', () => {
       'Kept Pro',
       'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
     ],
-    [
-      'give way to the fresh list once it comes',
-      () => undefined,
-      'Cash Pro',
-      /^Last updated /,
-    ],
+    ['give way to the fresh list once it comes', () => undefined, 'Cash Pro', /^Last updated /],
   ])('%s', async (_case, answer, shown, note) => {
     const kept = testQueryClient();
     // Restored from the device, it is read as the service's answer is.
@@ -304,13 +298,13 @@ describe('AllService', () => {
     expect(logEvent).toHaveBeenCalledWith('click_service_viewmore', {
       screen_name: 'Service',
       serviceid: '2',
-      subsid: 901,
+      subsid: '901',
       segid: '3',
     });
     expect(view.currentRoute()).toBe('DetailsPage');
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       serviceid: '2',
-      subsid: 901,
+      subsid: '901',
       segid: '3',
     });
   });

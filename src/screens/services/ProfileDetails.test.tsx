@@ -10,7 +10,7 @@ import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { keptReaders, profileQuery } from '../../shell/query';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -60,8 +60,6 @@ const TWO = [
 ];
 
 let service: ScriptedService;
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showMore() {
   const view = renderScreen('ProfileDetails', ProfileDetails);

@@ -21,16 +21,11 @@ import {
   serializeBounded,
   shouldKeep,
 } from './persist';
-import {
-  homeQuery,
-  keptReaders,
-  NO_SERVICE_FILTER,
-  notificationsQuery,
-  plansQuery,
-  profileQuery,
-  servicesQuery,
-} from './queries';
+import { keptReaders, plansQuery, profileQuery } from './queries';
 import { Logout, saveDataOfUser, StorageKeys } from '../../core/storage';
+import { homeQuery } from '../../state/home';
+import { notificationsQuery } from '../../state/notifications';
+import { NO_SERVICE_FILTER, servicesQuery } from '../../state/services';
 import { testQueryClient } from '../../test-utils/render';
 
 const signIn = (id: string) => saveDataOfUser({ subscriber_id: id, mobile: `98765${id}` });

@@ -3,12 +3,8 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import {
   ADVICE_DETAILS,
   ADVICE_LIST,
-  CHECK_REF_CODE,
-  GET_GENERAL_NOTIFICATIONS,
-  GET_HOMEPAGE,
   GET_PROFILE_DETAILS,
   type Answer,
-  SERVICE,
   sendData,
   SUBSCRIPTION_LIST,
   type ServiceFailure,
@@ -21,86 +17,21 @@ import { devicetype } from '../../core/devicetype';
  * The answers screens load through the query client, one factory per answer. A key is
  * `[name, subscriberId, ...]`: an answer belongs to the user it was loaded for, and only that
  * user's are kept on the device. `meta.keep` marks the answers kept for the next start.
- *
- * A prefetch (the splash, for the signed-in home) calls `queryClient.prefetchQuery(...)` with the
- * same factories the screens use, so the screen finds the answer waiting.
  */
 
 /** The result of an accepted answer; a refusal fails the query with the answer's message. */
-function accepted<T>(answer: Answer<T>): T {
+export function accepted<T>(answer: Answer<T>): T {
   if (!answer.accepted) throw refusal(answer.message, answer.success);
   return answer.result;
 }
 
 /** A failure for an answer the screen cannot use, with the service's message. */
-const refusal = (message: string, success: unknown = false): ServiceFailure => ({
+export const refusal = (message: string, success: unknown = false): ServiceFailure => ({
   kind: 'answer',
   status: 200,
   message,
   body: { success, message },
 });
-
-/** The home page record's answer (`result` of the home-page message). */
-export const homeQuery = (subscriberId: string) =>
-  queryOptions({
-    queryKey: ['home', subscriberId] as const,
-    queryFn: async () => accepted(await sendData(GET_HOMEPAGE, { subscriberid: subscriberId })),
-    meta: { keep: true },
-  });
-
-/** The services shown on the home page (`result` of the services message, every segment). */
-export const homeServicesQuery = (subscriberId: string) =>
-  queryOptions({
-    queryKey: ['homeServices', subscriberId] as const,
-    queryFn: async () =>
-      (await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
-    meta: { keep: true },
-  });
-
-/** What the services tab asks for: the chosen option values of each group. */
-export interface ServiceFilter {
-  segment: string[];
-  capitalInv: string[];
-  riskProfile: string[];
-  TradeType: string[];
-}
-
-/** Nothing chosen: `segment` holds one empty text, the other groups are empty. */
-export const NO_SERVICE_FILTER: ServiceFilter = {
-  segment: [''],
-  capitalInv: [],
-  riskProfile: [],
-  TradeType: [],
-};
-
-const unfiltered = (filter: ServiceFilter): boolean =>
-  filter.segment.every((value) => value === '') &&
-  filter.capitalInv.length + filter.riskProfile.length + filter.TradeType.length === 0;
-
-/**
- * The services tab's list for `filter` (`result` of the services message); a refusal, or an
- * answer without a list, fails it, so the list shown stays. Only the unfiltered list is kept: a
- * filter is chosen anew each time.
- */
-export const servicesQuery = (subscriberId: string, filter: ServiceFilter = NO_SERVICE_FILTER) =>
-  queryOptions({
-    queryKey: ['services', subscriberId, filter] as const,
-    queryFn: async () => {
-      const answer = await sendData(SERVICE, { subscriberid: subscriberId, ...filter });
-      const result = accepted(answer);
-      if (result.servicelist === undefined) throw refusal(answer.message);
-      return result;
-    },
-    meta: { keep: unfiltered(filter) },
-  });
-
-/** The user's referral texts (`result` of the referral-code message). */
-export const referralQuery = (subscriberId: string) =>
-  queryOptions({
-    queryKey: ['referral', subscriberId] as const,
-    queryFn: async () => accepted(await sendData(CHECK_REF_CODE, { subscriberid: subscriberId })),
-    meta: { keep: true },
-  });
 
 /** Advices per page of the advices list. */
 export const ADVICES_PER_PAGE = 20;
@@ -151,14 +82,6 @@ export const plansQuery = (subscriberId: string) =>
     meta: { keep: true },
   });
 
-/** The general notifications (`result` of the notifications message); not kept. */
-export const notificationsQuery = (subscriberId: string) =>
-  queryOptions({
-    queryKey: ['notifications', subscriberId] as const,
-    queryFn: async () =>
-      (await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: subscriberId })).result,
-  });
-
 /** A list loaded page by page, each page read by `page`. */
 const pagesOf =
   <T>(page: Reader<T>) =>
@@ -183,9 +106,12 @@ export const keptReaders: Readonly<Record<string, (value: unknown) => unknown>> 
   profile: resultReaders.GET_PROFILE_DETAILS,
 };
 
-/** What a push of each kind makes stale: the lists it adds to, and the home page. */
+/**
+ * What a push of each kind makes stale: the lists it adds to. Nothing of the home page is made
+ * from advices, so a push of one leaves Home alone.
+ */
 export const refreshedByPush = (ntype: unknown): readonly string[] => {
-  if (ntype === 'research') return ['advices', 'advice', 'home'];
+  if (ntype === 'research') return ['advices', 'advice'];
   if (ntype === 'blog') return ['blogs'];
   return ['notifications'];
 };

@@ -1,0 +1,64 @@
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+
+import { CHECK_REF_CODE, GET_HOMEPAGE, SERVICE, sendData } from '../../core/api';
+import { accepted, useSubscriberId } from '../../shell/query';
+
+/**
+ * What Home shows: the home page record, the services of its strip and the user's referral
+ * texts. Each key is `[name, subscriberId]`; the three are kept for the next start. Home is
+ * refreshed by a return once they are no longer fresh and by the user, never by a push of
+ * advices: nothing of it is made from them.
+ */
+
+export const RQKEY_HOME = (viewer: string) => ['home', viewer] as const;
+export const RQKEY_HOME_SERVICES = (viewer: string) => ['homeServices', viewer] as const;
+export const RQKEY_REFERRAL_CODE = (viewer: string) => ['referral', viewer] as const;
+
+/** The home page record (`result` of the home-page message); a refusal fails it. */
+export const homeQuery = (viewer: string) =>
+  queryOptions({
+    queryKey: RQKEY_HOME(viewer),
+    queryFn: async () => accepted(await sendData(GET_HOMEPAGE, { subscriberid: viewer })),
+    meta: { keep: true },
+  });
+
+/** The services of the home strip (`result` of the services message, every segment). */
+export const homeServicesQuery = (viewer: string) =>
+  queryOptions({
+    queryKey: RQKEY_HOME_SERVICES(viewer),
+    queryFn: async () => (await sendData(SERVICE, { subscriberid: viewer, segment: [''] })).result,
+    meta: { keep: true },
+  });
+
+/** The user's referral code and texts (`result` of the referral-code message). */
+export const referralCodeQuery = (viewer: string) =>
+  queryOptions({
+    queryKey: RQKEY_REFERRAL_CODE(viewer),
+    queryFn: async () => accepted(await sendData(CHECK_REF_CODE, { subscriberid: viewer })),
+    meta: { keep: true },
+  });
+
+/** Asks for Home's answers ahead of it (the splash does), so that Home draws complete. */
+export function prefetchHome(client: QueryClient, viewer: string): void {
+  void client.prefetchQuery(homeQuery(viewer));
+  void client.prefetchQuery(homeServicesQuery(viewer));
+  void client.prefetchQuery(referralCodeQuery(viewer));
+}
+
+/** Nobody signed in asks for nothing. */
+const forViewer = (viewer: string | undefined) => viewer ?? '';
+
+export function useHomeQuery() {
+  const viewer = forViewer(useSubscriberId());
+  return useQuery({ ...homeQuery(viewer), enabled: viewer !== '' });
+}
+
+export function useHomeServicesQuery() {
+  const viewer = forViewer(useSubscriberId());
+  return useQuery({ ...homeServicesQuery(viewer), enabled: viewer !== '' });
+}
+
+export function useReferralCodeQuery() {
+  const viewer = forViewer(useSubscriberId());
+  return useQuery({ ...referralCodeQuery(viewer), enabled: viewer !== '' });
+}
