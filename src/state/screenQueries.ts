@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { REFRESH_INDICATOR_MS, useLater } from '../shell/load';
+import { FRESH_FOR_MS } from '../shell/query';
 
 /** What a screen reads of a query to show how fresh it is and to refresh it. */
 export interface ShownQuery {
@@ -62,7 +63,9 @@ export function useRefreshOnReturn(queries: readonly ShownQuery[]): void {
     useCallback(() => {
       if (shown.current) {
         latest.current.forEach((query) => {
-          if (query.isEnabled && query.isStale && !query.isFetching) void query.refetch();
+          // A result drawn a while ago does not know it has gone stale since.
+          const old = query.isStale || Date.now() - query.dataUpdatedAt >= FRESH_FOR_MS;
+          if (query.isEnabled && old && !query.isFetching) void query.refetch();
         });
       }
       shown.current = true;
