@@ -1,12 +1,13 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CANCEL_SUBSCRIPTION, failureText, type ProfileView, sendData } from '../../core/api';
+import { LoadingOverlay } from '../../components';
+import { failureText, type ProfileView } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { alerts } from '../../platform/alerts';
-import type { Id } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { useCancelSubscriptionMutation } from '../../state/subscriptions';
 
 type Subscription = ProfileView['subscriptions'][number];
 
@@ -14,18 +15,10 @@ type Subscription = ProfileView['subscriptions'][number];
  * Under a subscription: its cancellation with the refund the service quotes for the unexpired
  * period, or, once cancelled, when it was and what was refunded.
  */
-export function CancelRow({
-  subscription,
-  subscriberid,
-  onCancelled,
-}: {
-  subscription: Subscription;
-  subscriberid: Id;
-  onCancelled: () => void;
-}): ReactNode {
+export function CancelRow({ subscription }: { subscription: Subscription }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [asking, setAsking] = useState(false);
+  const cancellation = useCancelSubscriptionMutation();
 
   if (subscription.cancelled_on !== '') {
     return (
@@ -42,60 +35,48 @@ export function CancelRow({
   }
   if (!subscription.cancellable) return null;
 
-  const ask = async (confirm: boolean) => {
-    const answer = await sendData(CANCEL_SUBSCRIPTION, {
-      subscriberid,
-      subscriptionid: subscription.id,
-      confirm,
-    });
-    if (!answer.accepted) throw new Error(answer.message);
-    return answer.result;
-  };
+  const failed = (failure: unknown) =>
+    alerts.alert(failureText(failure) || t('common.tryAgainLater'));
 
   const cancel = async () => {
-    if (asking) return;
-    setAsking(true);
+    if (cancellation.isPending) return;
+    const ask = (confirm: boolean) =>
+      cancellation.mutateAsync({ subscriptionId: subscription.id, confirm });
+    let quote: Awaited<ReturnType<typeof ask>>;
     try {
-      const quote = await ask(false);
-      alerts.alert(
-        t('trust.cancel.confirmTitle'),
-        quote.refund_by === 'trades'
-          ? t('trust.cancel.confirmTrades', {
-              service: quote.service_name,
-              amount: quote.refund_amount,
-              left: quote.trades_left,
-              total: quote.trades_total,
-            })
-          : t('trust.cancel.confirm', {
-              service: quote.service_name,
-              amount: quote.refund_amount,
-              days: quote.days_left,
-            }),
-        [
-          { text: t('trust.cancel.no'), style: 'cancel', onPress: () => setAsking(false) },
-          {
-            text: t('trust.cancel.yes'),
-            style: 'destructive',
-            onPress: () => {
-              ask(true).then(
-                (done) => {
-                  setAsking(false);
-                  alerts.alert(t('trust.cancel.done', { amount: done.refund_amount }));
-                  onCancelled();
-                },
-                (failure: unknown) => {
-                  setAsking(false);
-                  alerts.alert(failureText(failure) || t('common.tryAgainLater'));
-                },
-              );
-            },
-          },
-        ],
-      );
+      quote = await ask(false);
     } catch (failure) {
-      setAsking(false);
-      alerts.alert(failureText(failure) || t('common.tryAgainLater'));
+      failed(failure);
+      return;
     }
+    alerts.alert(
+      t('trust.cancel.confirmTitle'),
+      quote.refund_by === 'trades'
+        ? t('trust.cancel.confirmTrades', {
+            service: quote.service_name,
+            amount: quote.refund_amount,
+            left: quote.trades_left,
+            total: quote.trades_total,
+          })
+        : t('trust.cancel.confirm', {
+            service: quote.service_name,
+            amount: quote.refund_amount,
+            days: quote.days_left,
+          }),
+      [
+        { text: t('trust.cancel.no'), style: 'cancel' },
+        {
+          text: t('trust.cancel.yes'),
+          style: 'destructive',
+          onPress: () => {
+            ask(true).then(
+              (done) => alerts.alert(t('trust.cancel.done', { amount: done.refund_amount })),
+              failed,
+            );
+          },
+        },
+      ],
+    );
   };
 
   return (
@@ -112,6 +93,7 @@ export function CancelRow({
       >
         <Text style={[styles.caption, { color: colors.text }]}>{t('trust.cancel.action')}</Text>
       </Pressable>
+      <LoadingOverlay visible={cancellation.isPending} />
     </View>
   );
 }

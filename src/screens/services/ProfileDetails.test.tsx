@@ -8,7 +8,7 @@ import { Initial_Name } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { keptReaders, profileQuery } from '../../shell/query';
+import { FRESH_FOR_MS, keptReaders, profileQuery } from '../../shell/query';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -276,7 +276,7 @@ describe('ProfileDetails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Renew @ 20% Off' }));
     await settle();
     expect(view.currentRoute()).toBe('DetailsPage');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10', subsid: 1001 });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10', subsid: '1001' });
   });
 
   it.each([
@@ -316,49 +316,55 @@ describe('ProfileDetails', () => {
     });
   });
 
-  it('loads and reports on each change of focus; a refresh loads without reporting', async () => {
+  it('reports each show and loads again on a return once a minute old; a refresh loads without reporting', async () => {
     const view = await showMore();
-    act(() => view.navigation.navigate('FAQ'));
-    await settle();
-    act(() => view.navigation.goBack());
-    await settle();
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(3);
+    const away = async (ms: number) => {
+      act(() => view.navigation.navigate('FAQ'));
+      await settle();
+      act(() => jest.advanceTimersByTime(ms));
+      act(() => view.navigation.goBack());
+      await settle();
+    };
+    await away(FRESH_FOR_MS - 1);
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1);
+    await away(FRESH_FOR_MS);
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
     expect(logEvent).toHaveBeenCalledTimes(3);
 
     service.fail(GET_PROFILE_DETAILS);
     await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(4);
+    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(3);
     expect(logEvent).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Rahul Sharma')).toBeOnTheScreen();
   });
 
-  it('keeps its loading overlay off a screen opened over it while it loads again', async () => {
-    const view = await showMore();
+  it('keeps its loading overlay off a screen opened over it while it loads', async () => {
     const held = service.hold(GET_PROFILE_DETAILS);
+    const view = renderScreen('ProfileDetails', ProfileDetails);
+    await settle();
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     act(() => view.navigation.navigate('Editporfile', { data: {} }));
     await settle();
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
     expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
     held.reply(200, profileAnswer(TWO));
     await settle();
   });
 
   it('shows the answer of the latest load when an older one arrives after it', async () => {
+    const view = await showMore();
+    const pull = () => act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
     const first = service.hold(GET_PROFILE_DETAILS);
-    const view = renderScreen('ProfileDetails', ProfileDetails);
-    await settle();
+    await pull();
     const second = service.hold(GET_PROFILE_DETAILS);
-    act(() => view.navigation.navigate('FAQ'));
+    await pull();
     await settle();
     second.reply(200, profileAnswer([subscription('5', 'Fresh')]));
     await settle();
     first.reply(200, profileAnswer([subscription('6', 'Stale')]));
     await settle();
-    // The screen lies under the one opened over it.
-    const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('Fresh', hidden)).toBeOnTheScreen();
-    expect(screen.queryByText('Stale', hidden)).not.toBeOnTheScreen();
+    expect(screen.getByText('Fresh')).toBeOnTheScreen();
+    expect(screen.queryByText('Stale')).not.toBeOnTheScreen();
   });
 
   it('reports a payment still waiting when it shows, and loads the new subscription once recorded', async () => {
@@ -436,13 +442,13 @@ describe('ProfileDetails: cancelling a subscription', () => {
       'Cancel Nifty Options? We refund ₹ 1441.64 for the 44 days left, to your original payment method.',
     ]);
     expect(service.requestsTo(CANCEL_SUBSCRIPTION).map((request) => request.body)).toEqual([
-      { subscriberid: 1001, subscriptionid: '1', confirm: false },
+      { subscriberid: '1001', subscriptionid: '1', confirm: false },
     ]);
 
     act(() => buttons?.find((button) => button.style === 'destructive')?.onPress?.());
     await settle();
     expect(service.requestsTo(CANCEL_SUBSCRIPTION)[1]?.body).toEqual({
-      subscriberid: 1001,
+      subscriberid: '1001',
       subscriptionid: '1',
       confirm: true,
     });

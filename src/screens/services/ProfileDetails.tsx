@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -28,16 +28,15 @@ import {
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import { type ProfileView, readProfile } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
 import { datePart, nameInitials } from '../../core/text';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
-import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
-import { fetchForLoad, profileQuery, useSubscriberId } from '../../shell/query';
+import { profileQuery, useSubscriberId } from '../../shell/query';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
 
 const NO_PROFILE: ProfileView = readProfile({});
 
@@ -52,13 +51,12 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   // The initials the app keeps; before any screen has set them, those of the loaded name.
   const initials = useAppSelector((state) => state.Initial.name);
   const focused = useIsFocused();
-  // What the screen shows is the query client's: the last profile, kept for the next start,
-  // shown at once and replaced as a fresh one comes. The load below asks for it.
-  const client = useQueryClient();
-  const answer = useQuery({ ...profileQuery(useSubscriberId() ?? ''), enabled: false });
+  // The last profile, kept for the next start, shows at once and gives way to a fresh one.
+  const subsid = useSubscriberId() ?? '';
+  const answer = useQuery({ ...profileQuery(subsid), enabled: subsid !== '' });
+  const pull = usePullToRefresh([answer]);
+  useRefreshOnReturn([answer]);
   const profile = answer.data?.profile[0] ?? NO_PROFILE;
-  const loadedOnce = useRef(false);
-  const [subsid, setSubsid] = useState<Id>('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [slice, setSlice] = useState<Slice>(1);
   // Opened by a payment just recorded: the confirmation stays while the screen lives, but the
@@ -74,35 +72,22 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
     !profile.subscriptions.some((item) => item.starts_after !== '')
       ? t('services.profile.paid')
       : t('services.profile.paidWaiting');
-  // A pull-to-refresh run loads without reporting the screen.
-  const byRefresh = useRef(false);
-
-  const load = useScreenLoad(async (isLatest) => {
-    if (!byRefresh.current)
+  // Each show of the screen is reported; a pull-to-refresh is not.
+  useFocusEffect(
+    useCallback(() => {
       void logEvent('profiledetails_screen', { screen_name: 'ProfileDetails' });
-    byRefresh.current = false;
-    const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
-    if (!isLatest()) return;
-    setSubsid(subscriberid);
-    // The first show takes a profile still fresh; later loads ask anew.
-    const first = !loadedOnce.current;
-    loadedOnce.current = true;
-    await fetchForLoad(client, profileQuery(String(subscriberid)), first);
-  }, 'focusChange');
-  const { busy, refreshing, reload } = load;
-  const refresh = () => {
-    byRefresh.current = true;
-    load.refresh();
-  };
+    }, []),
+  );
 
   // A payment whose report got no answer is reported again whenever this screen shows; once
   // the service records it, the new subscription is loaded.
+  const { refetch } = answer;
   useFocusEffect(
     useCallback(() => {
       void resendPendingPayment().then((outcomes) => {
-        if (outcomes.some((outcome) => outcome.kind === 'accepted')) void reload();
+        if (outcomes.some((outcome) => outcome.kind === 'accepted')) void refetch();
       });
-    }, [reload]),
+    }, [refetch]),
   );
 
   // Without a representative's number the buttons have nothing to open.
@@ -174,12 +159,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
             <Text style={[styles.paidText, { color: colors.text }]}>{paidText}</Text>
           </View>
         ) : null}
-        <FreshnessNote
-          updatedAt={answer.dataUpdatedAt}
-          failed={load.failed}
-          refreshing={busy}
-          onRefresh={refresh}
-        />
+        <FreshnessNote {...freshnessOf([answer], pull.onRefresh)} />
         <View style={styles.top}>{header}</View>
         <FlatList
           style={styles.list}
@@ -203,11 +183,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
                     })
                   }
                 />
-                <CancelRow
-                  subscription={item}
-                  subscriberid={subsid}
-                  onCancelled={() => void reload()}
-                />
+                <CancelRow subscription={item} />
               </View>
             );
           }}
@@ -216,12 +192,14 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
           contentContainerStyle={styles.listContent}
           initialNumToRender={6}
           windowSize={7}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<RefreshControl {...pull} />}
         />
       </MainRegion>
       {/* Loads also run as another screen covers this one; the overlay is for this one only. */}
       {/* A profile already shown stays in view while a fresh one loads; the note says so. */}
-      <LoadingOverlay visible={busy && !refreshing && focused && answer.data === undefined} />
+      <LoadingOverlay
+        visible={answer.isFetching && !pull.refreshing && focused && answer.data === undefined}
+      />
     </SafeAreaView>
   );
 }
