@@ -15,7 +15,6 @@ import { config } from '../../core/config';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
-import { useAppSelector } from '../../core/store';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -53,8 +52,7 @@ const bodyDocument = (html: string, background: string, text: string): string =>
 
 export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const { colors, dark } = useAppTheme();
   const { id } = route.params;
   const focused = useIsFocused();
   // The address names the post only: the viewer is the signed-in user, whoever shared it.

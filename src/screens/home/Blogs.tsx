@@ -14,7 +14,6 @@ import {
 import type { Read } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { logEvent } from '../../shell/analytics';
 import type { TabScreenProps } from '../../shell/navigation';
 import { useSubscriberId } from '../../shell/query';
@@ -35,8 +34,7 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const { colors, dark } = useAppTheme();
   const focused = useIsFocused();
   const subscriberId = useSubscriberId() ?? '';
   // A push of a post makes the list stale: it loads again, as on a return once a minute old.

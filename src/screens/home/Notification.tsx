@@ -7,7 +7,6 @@ import { CustomHeader, FreshnessNote, LoadingOverlay } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { logFbEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSubscriberId } from '../../shell/query';
@@ -20,8 +19,7 @@ const timeOf = (created: string): string => created.slice(-8);
 
 export default function Notification({ navigation }: RootScreenProps<'Notification'>) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const { colors, dark } = useAppTheme();
   const focused = useIsFocused();
   const subscriberId = useSubscriberId() ?? '';
   // A push of a notice makes the list stale: it loads again, as on a return once a minute old.
