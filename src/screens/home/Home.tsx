@@ -161,7 +161,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         }}
       />
       <ScrollView testID="home-scroll" refreshControl={<RefreshControl {...pull} />}>
-        <FreshnessNote {...freshnessOf([homeAnswer], pull.onRefresh)} />
+        <FreshnessNote {...freshnessOf(shown, pull.onRefresh)} />
         {home.quotes !== null ? <MarketStrip quotes={home.quotes} /> : null}
         <WelcomeOffer offer={home.offer} />
         <Home_Swiper data={home.banners} />
