@@ -88,7 +88,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       return loginBody(DEMO_MOBILE, await lastCode(service, DEMO_MOBILE));
     },
   },
-  INVEST: {
+  GET_SIGN_UP_DATA: {
     body: async ({ verifyNew }) => ({ subscriberid: await verifyNew('9000000051') }),
   },
   USER_REGISTER: {
@@ -128,7 +128,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   GET_SOCIAL_HANDLE: {
     body: async (ready) => by(ready),
   },
-  GET_CUSTOME_PAGES: { body: null },
+  GET_CUSTOM_PAGES: { body: null },
   GET_HOMEPAGE: {
     body: async (ready) => by(ready),
   },
@@ -201,7 +201,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   ADD_TO_CART: {
     body: async (ready) => ({ ...by(ready), subscriptions: [1, '12'] }),
   },
-  GET_CARD_LIST: {
+  GET_CART: {
     body: async (ready) => {
       await filledCart(ready);
       // With a coupon applied the cart offers it again, so the answer has a couponcode.
@@ -219,7 +219,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       await filledCart(ready);
       const cart = await call(
         ready.service,
-        'GET_CARD_LIST',
+        'GET_CART',
         { ...by(ready), devicetype: 0 },
         ready.rahul.token,
       );
@@ -248,13 +248,6 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
     },
   },
   CREATE_PAYMENT_ORDER: {
-    body: async (ready) => {
-      await filledCart(ready);
-      return by(ready);
-    },
-    absent: { 'result.terms_needed': 'a refusal for terms not agreed to carries it' },
-  },
-  GET_PAYMENT_CREDENTIALS: {
     body: async (ready) => {
       await filledCart(ready);
       return by(ready);

@@ -8,7 +8,8 @@
  * - `unauthorized`: the session is missing, ended or not this user's.
  * - `offline`: no answer came (no network, the service unreachable, the connection cut).
  * - `timeout`: the wait for the answer ran out.
- * - `unexpected`: an answer came that the app cannot use (another status, an unreadable body).
+ * - `unexpected`: an answer came that the app cannot use (another status, an unreadable body),
+ *   with the service's own text when it sent one (a 503 "could not reach the gateway").
  *
  * No failure carries anything of the request: no token, code or personal detail.
  */
@@ -17,7 +18,7 @@ export type ServiceFailure =
   | { kind: 'unauthorized' }
   | { kind: 'offline' }
   | { kind: 'timeout' }
-  | { kind: 'unexpected'; status?: number };
+  | { kind: 'unexpected'; status?: number; message?: string };
 
 export type FailureKind = ServiceFailure['kind'];
 

@@ -1,6 +1,5 @@
 import BlogDetails from './BlogDetails';
 import Blogs from './Blogs';
-import { GET_BLOG_DETAILS, GET_BLOG_LIST, GET_REGULATORY_INFO } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { routeNotificationTap } from '../../shell/push';
@@ -50,7 +49,7 @@ const search = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search here...'), text);
 
 async function showBlogs(client?: typeof queryClient) {
-  backend.reply(GET_BLOG_LIST, 200, answer(BLOGS));
+  backend.reply('GET_BLOG_LIST', 200, answer(BLOGS));
   const result = renderScreen('BottomTabStack', Blogs, {
     screens: { BlogDetails: () => null },
     ...(client !== undefined ? { queryClient: client } : {}),
@@ -63,7 +62,7 @@ describe('the blog list', () => {
   it('loads again when a push of a post arrives', async () => {
     try {
       await showBlogs(queryClient);
-      backend.reply(GET_BLOG_LIST, 200, answer([blog('4', 'Results season'), ...BLOGS]));
+      backend.reply('GET_BLOG_LIST', 200, answer([blog('4', 'Results season'), ...BLOGS]));
       act(() => routeNotificationTap({ ntype: 'blog' }));
       await waitFor(() => expect(headings()).toHaveLength(4));
       expect(headings()[0]).toBe('Results season');
@@ -102,13 +101,13 @@ describe('blog search', () => {
     search('greeks');
     search('');
     expect(headings()).toHaveLength(3);
-    expect(backend.requestsTo(GET_BLOG_LIST)).toHaveLength(1);
+    expect(backend.requestsTo('GET_BLOG_LIST')).toHaveLength(1);
   });
 
   it('a pull-to-refresh shows the whole new list, the text left in the field', async () => {
     await showBlogs();
     search('greeks');
-    backend.reply(GET_BLOG_LIST, 200, answer([...BLOGS, blog('4', 'Position sizing')]));
+    backend.reply('GET_BLOG_LIST', 200, answer([...BLOGS, blog('4', 'Position sizing')]));
     await act(async () => screen.getByTestId('blog-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(headings()).toHaveLength(4));
     expect(screen.getByPlaceholderText('Search here...').props.value).toBe('greeks');
@@ -125,7 +124,7 @@ describe('blog search', () => {
 
 describe('blog post', () => {
   const showPost = (post: Record<string, unknown>) => {
-    backend.reply(GET_BLOG_DETAILS, 200, {
+    backend.reply('GET_BLOG_DETAILS', 200, {
       success: true,
       message: 'ok',
       result: { blog: [post] },
@@ -139,11 +138,14 @@ describe('blog post', () => {
     expect(body).toHaveTextContent(/<div><p>Delta first<\/p><\/div>/);
     expect(body).toHaveTextContent(/document\.body\.style\.overflow = 'auto'/);
     expect(screen.getByText('20 May 2026')).toBeOnTheScreen();
-    expect(backend.requestsTo(GET_BLOG_DETAILS)[0]?.body).toEqual({ subscriberid: '7', blogid: '2' });
+    expect(backend.requestsTo('GET_BLOG_DETAILS')[0]?.body).toEqual({
+      subscriberid: '7',
+      blogid: '2',
+    });
   });
 
   it('ends with the firm line from the service, the standard warning and the registration statement', async () => {
-    backend.reply(GET_REGULATORY_INFO, 200, {
+    backend.reply('GET_REGULATORY_INFO', 200, {
       success: true,
       message: 'ok',
       result: { firm: { name: 'Example Research LLP', registration_number: 'INH000099999' } },

@@ -12,6 +12,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { clearQueryCache } from './index';
+import { keptReaders as keptReadersOf } from './kept';
 import {
   afterDrawing,
   deserializeLenient,
@@ -21,12 +22,15 @@ import {
   serializeBounded,
   shouldKeep,
 } from './persist';
-import { keptReaders, plansQuery, profileQuery } from './queries';
+import { plansQuery, profileQuery } from './queries';
+import { Endpoints } from '../../core/api/messages';
 import { Logout, saveDataOfUser, StorageKeys } from '../../core/storage';
 import { homeQuery } from '../../state/home';
 import { notificationsQuery } from '../../state/notifications';
 import { NO_SERVICE_FILTER, servicesQuery } from '../../state/services';
 import { testQueryClient } from '../../test-utils/render';
+
+const keptReaders = keptReadersOf(Endpoints);
 
 const signIn = (id: string) => saveDataOfUser({ subscriber_id: id, mobile: `98765${id}` });
 

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { GET_BLOG_DETAILS, GET_BLOG_LIST, sendData } from '../../core/api';
+import { request, type ServiceFailure } from '../../core/api';
 import { useSubscriberId } from '../../shell/query';
 
 /** The posts and each post. A push of a post makes the list stale (`RQKEY_ROOT`). */
@@ -9,11 +9,11 @@ export const RQKEY_ROOT = 'blogs';
 export const RQKEY = (viewer: string) => [RQKEY_ROOT, viewer] as const;
 export const RQKEY_POST = (viewer: string, id: string) => ['blog', viewer, id] as const;
 
-/** The posts (`result` of the blog list message). */
+/** The posts (`result` of the blog list message); a refusal fails it. */
 export const blogsQuery = (viewer: string) =>
   queryOptions({
     queryKey: RQKEY(viewer),
-    queryFn: async () => (await sendData(GET_BLOG_LIST, { subscriberid: viewer })).result,
+    queryFn: () => request('GET_BLOG_LIST', { subscriberid: viewer }),
   });
 
 export function useBlogsQuery() {
@@ -23,19 +23,19 @@ export function useBlogsQuery() {
 
 /**
  * One post (`result` of the blog details message), for whoever is signed in: the address names
- * the post only, whoever shared it. An answer without the post fails it.
+ * the post only, whoever shared it. A refusal, or an answer without the post, fails it.
  */
 export function useBlogQuery(id: string) {
   const viewer = useSubscriberId();
   return useQuery({
     queryKey: RQKEY_POST(viewer ?? '', id),
     queryFn: async () => {
-      const { result } = await sendData(GET_BLOG_DETAILS, {
+      const { blog } = await request('GET_BLOG_DETAILS', {
         subscriberid: viewer ?? '',
         blogid: id,
       });
-      const post = result.blog[0];
-      if (post === undefined) throw new Error('no such post');
+      const post = blog[0];
+      if (post === undefined) throw { kind: 'unexpected' } satisfies ServiceFailure;
       return post;
     },
     enabled: viewer !== undefined,

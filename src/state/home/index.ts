@@ -1,7 +1,7 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
-import { CHECK_REF_CODE, GET_HOMEPAGE, SERVICE, sendData } from '../../core/api';
-import { accepted, useSubscriberId } from '../../shell/query';
+import { request } from '../../core/api';
+import { useSubscriberId } from '../../shell/query';
 
 /**
  * What Home shows: the home page record, the services of its strip and the user's referral
@@ -18,7 +18,7 @@ export const RQKEY_REFERRAL_CODE = (viewer: string) => ['referral', viewer] as c
 export const homeQuery = (viewer: string) =>
   queryOptions({
     queryKey: RQKEY_HOME(viewer),
-    queryFn: async () => accepted(await sendData(GET_HOMEPAGE, { subscriberid: viewer })),
+    queryFn: () => request('GET_HOMEPAGE', { subscriberid: viewer }),
     meta: { keep: true },
   });
 
@@ -26,7 +26,7 @@ export const homeQuery = (viewer: string) =>
 export const homeServicesQuery = (viewer: string) =>
   queryOptions({
     queryKey: RQKEY_HOME_SERVICES(viewer),
-    queryFn: async () => (await sendData(SERVICE, { subscriberid: viewer, segment: [''] })).result,
+    queryFn: () => request('SERVICE', { subscriberid: viewer, segment: [''] }),
     meta: { keep: true },
   });
 
@@ -34,7 +34,7 @@ export const homeServicesQuery = (viewer: string) =>
 export const referralCodeQuery = (viewer: string) =>
   queryOptions({
     queryKey: RQKEY_REFERRAL_CODE(viewer),
-    queryFn: async () => accepted(await sendData(CHECK_REF_CODE, { subscriberid: viewer })),
+    queryFn: () => request('CHECK_REF_CODE', { subscriberid: viewer }),
     meta: { keep: true },
   });
 

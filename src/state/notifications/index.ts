@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { GET_GENERAL_NOTIFICATIONS, sendData } from '../../core/api';
+import { request } from '../../core/api';
 import { useSubscriberId } from '../../shell/query';
 
 /** The general notifications; a push of a notice makes them stale (`RQKEY_ROOT`). Not kept. */
@@ -8,12 +8,11 @@ import { useSubscriberId } from '../../shell/query';
 export const RQKEY_ROOT = 'notifications';
 export const RQKEY = (viewer: string) => [RQKEY_ROOT, viewer] as const;
 
-/** The notifications (`result` of the notifications message). */
+/** The notifications (`result` of the notifications message); a refusal fails it. */
 export const notificationsQuery = (viewer: string) =>
   queryOptions({
     queryKey: RQKEY(viewer),
-    queryFn: async () =>
-      (await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: viewer })).result,
+    queryFn: () => request('GET_GENERAL_NOTIFICATIONS', { subscriberid: viewer }),
   });
 
 export function useNotificationsQuery() {

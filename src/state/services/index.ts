@@ -7,9 +7,9 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { ADD_TO_CART, GET_SERVICE_DETAILS, SERVICE, sendData } from '../../core/api';
+import { request, sendData, type ServiceFailure } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
-import { accepted, refusal, useSubscriberId } from '../../shell/query';
+import { useSubscriberId } from '../../shell/query';
 
 /**
  * The services on offer: the services tab's list for a filter, a service with its plans, the
@@ -50,9 +50,8 @@ export const servicesQuery = (viewer: string, filter: ServiceFilter = NO_SERVICE
   queryOptions({
     queryKey: RQKEY(viewer, filter),
     queryFn: async () => {
-      const answer = await sendData(SERVICE, { subscriberid: viewer, ...filter });
-      const result = accepted(answer);
-      if (result.servicelist === undefined) throw refusal(answer.message);
+      const result = await request('SERVICE', { subscriberid: viewer, ...filter });
+      if (result.servicelist === undefined) throw { kind: 'unexpected' } satisfies ServiceFailure;
       return result;
     },
     meta: { keep: isUnfiltered(filter) },
@@ -90,14 +89,12 @@ export function useServiceDetailsQuery(serviceId: string) {
   const viewer = useSubscriberId();
   return useQuery({
     queryKey: RQKEY_DETAILS(viewer ?? '', serviceId),
-    queryFn: async () =>
-      accepted(
-        await sendData(GET_SERVICE_DETAILS, {
-          subscriberid: viewer ?? '',
-          serviceid: serviceId,
-          devicetype,
-        }),
-      ),
+    queryFn: () =>
+      request('GET_SERVICE_DETAILS', {
+        subscriberid: viewer ?? '',
+        serviceid: serviceId,
+        devicetype,
+      }),
     enabled: viewer !== undefined,
   });
 }
@@ -116,7 +113,7 @@ export function useSegmentServicesQuery(segmentId: string | undefined) {
     queryFn: async () => {
       const subscriberid = viewer ?? '';
       const body = segmentId === undefined ? { subscriberid } : { subscriberid, segid: segmentId };
-      return (await sendData(SERVICE, body)).result;
+      return request('SERVICE', body);
     },
     enabled: viewer !== undefined,
   });
@@ -127,6 +124,6 @@ export function useAddToCartMutation() {
   const viewer = useSubscriberId() ?? '';
   return useMutation({
     mutationFn: (subscriptions: string[]) =>
-      sendData(ADD_TO_CART, { subscriberid: viewer, subscriptions }),
+      sendData('ADD_TO_CART', { subscriberid: viewer, subscriptions }),
   });
 }

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { CANCEL_SUBSCRIPTION, sendData } from '../../core/api';
-import { accepted, useSubscriberId } from '../../shell/query';
+import { request } from '../../core/api';
+import { useSubscriberId } from '../../shell/query';
 
 /** The user's own subscriptions: cancelling one, after the refund it would bring is quoted. */
 
@@ -20,14 +20,12 @@ export function useCancelSubscriptionMutation() {
   const client = useQueryClient();
   const viewer = useSubscriberId() ?? '';
   return useMutation({
-    mutationFn: async ({ subscriptionId, confirm }: CancelRequest) =>
-      accepted(
-        await sendData(CANCEL_SUBSCRIPTION, {
-          subscriberid: viewer,
-          subscriptionid: subscriptionId,
-          confirm,
-        }),
-      ),
+    mutationFn: ({ subscriptionId, confirm }: CancelRequest) =>
+      request('CANCEL_SUBSCRIPTION', {
+        subscriberid: viewer,
+        subscriptionid: subscriptionId,
+        confirm,
+      }),
     onSuccess: (_result, { confirm }) =>
       confirm ? client.invalidateQueries({ queryKey: ['profile'] }) : undefined,
   });
