@@ -155,6 +155,23 @@ describe('ProfileDetails', () => {
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ paid: undefined });
   });
 
+  it('opened by a payment, asks again for a profile loaded a moment before it', async () => {
+    const loaded = testQueryClient();
+    await loaded.prefetchQuery(profileQuery('1001'));
+    service.reply(
+      'GET_PROFILE_DETAILS',
+      200,
+      profileAnswer([...TWO, subscription('3', 'Just Bought')]),
+    );
+    renderScreen('ProfileDetails', ProfileDetails, {
+      params: { paid: true },
+      queryClient: loaded,
+    });
+    await settle();
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(2);
+    expect(screen.getByText('Just Bought')).toBeOnTheScreen();
+  });
+
   it('says when a plan waiting for another of its service starts', async () => {
     service.reply(
       'GET_PROFILE_DETAILS',

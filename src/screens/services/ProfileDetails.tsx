@@ -77,6 +77,11 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   useEffect(() => {
     if (paid) navigation.setParams({ paid: undefined });
   }, [paid, navigation]);
+  // The payment has just changed the profile: one loaded a moment before it is out of date.
+  const { refetch } = answer;
+  useEffect(() => {
+    if (paid && subsid !== '') void refetch();
+  }, [paid, subsid, refetch]);
   const today = localDay(new Date());
   // A plan bought now starts today, unless it waits for another plan of its service.
   const paidText =
@@ -93,7 +98,6 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
 
   // A payment whose report got no answer is reported again whenever this screen shows; once
   // the service records it, the new subscription is loaded.
-  const { refetch } = answer;
   useFocusEffect(
     useCallback(() => {
       void resendPendingPayment().then((outcomes) => {
