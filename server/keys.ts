@@ -1,18 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Context } from './protocol';
+import { keepMetaValue, metaValue } from './repositories/meta';
 
 type Keys = Pick<Context, 'db' | 'settings'>;
 
 /** A key of the service's own: the setting when given, else one made once and kept in the database. */
 function keptKey(context: Keys, setting: string, name: string): string {
   if (setting !== '') return setting;
-  context.db
-    .prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)`)
-    .run(name, randomBytes(32).toString('hex'));
-  return (
-    context.db.prepare(`SELECT value FROM meta WHERE key = ?`).get(name) as { value: string }
-  ).value;
+  keepMetaValue(context.db, name, randomBytes(32).toString('hex'));
+  return metaValue(context.db, name) ?? '';
 }
 
 /**

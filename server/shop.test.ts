@@ -2,11 +2,11 @@ import { createHmac } from 'node:crypto';
 
 import Database from 'better-sqlite3';
 
-import { TERMS_IN_FORCE } from './db/trust';
 import { GATEWAY_UNREACHABLE } from './routes/payment';
 import { TERMS_NOT_AGREED } from './rules/consent';
 import { FEE_LIMIT_PAISE, feeLimitMessage } from './rules/fees';
 import { refundedFor } from './rules/payment';
+import { TERMS_IN_FORCE } from './seed/trust';
 import {
   agreeToTerms,
   call,

@@ -1,13 +1,12 @@
 import type { OutgoingPush, PushDelivery, PushOutcome } from './delivery';
 import type { Db } from '../db/open';
+import { firmValue } from '../repositories/firm';
+import { allPushTokens, forgetPushToken, pushTokenOf } from '../repositories/subscribers';
 import { entitledSubscribers } from '../rules/entitlement';
 
 /** The body of an advice push, which names the business's website where one is set. */
 function withWebsite(db: Db, body: string): string {
-  const row = db.prepare(`SELECT value FROM firm WHERE key = 'website'`).get() as
-    | { value: string }
-    | undefined;
-  const website = row?.value.trim() ?? '';
+  const website = firmValue(db, 'website')?.trim() ?? '';
   return /^https?:\/\//i.test(website) ? `${body}\n${website}` : body;
 }
 
@@ -24,13 +23,8 @@ export async function pushToEntitled(
   now: number,
 ): Promise<PushOutcome> {
   const subscribers = entitledSubscribers(db, adviceId, now);
-  const tokenOf = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`);
   const tokens = [
-    ...new Set(
-      subscribers
-        .map((id) => (tokenOf.get(id) as { push_token: string } | undefined)?.push_token ?? '')
-        .filter((token) => token !== ''),
-    ),
+    ...new Set(subscribers.map((id) => pushTokenOf(db, id)).filter((token) => token !== '')),
   ];
   return forgetDropped(db, await deliver(tokens, { ...push, body: withWebsite(db, push.body) }));
 }
@@ -42,10 +36,8 @@ export async function pushToSubscriber(
   subscriberId: number,
   push: OutgoingPush,
 ): Promise<PushOutcome> {
-  const row = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`).get(subscriberId) as
-    | { push_token: string }
-    | undefined;
-  const tokens = row === undefined || row.push_token === '' ? [] : [row.push_token];
+  const token = pushTokenOf(db, subscriberId);
+  const tokens = token === '' ? [] : [token];
   return forgetDropped(db, await deliver(tokens, push));
 }
 
@@ -58,23 +50,13 @@ export async function pushToAll(
   deliver: PushDelivery,
   push: OutgoingPush,
 ): Promise<PushOutcome> {
-  const rows = db
-    .prepare(`SELECT DISTINCT push_token FROM subscribers WHERE push_token <> ''`)
-    .all() as { push_token: string }[];
-  return forgetDropped(
-    db,
-    await deliver(
-      rows.map((row) => row.push_token),
-      push,
-    ),
-  );
+  return forgetDropped(db, await deliver(allPushTokens(db), push));
 }
 
 /** Clears the tokens an outcome reports as gone, so they are not tried again. */
 function forgetDropped(db: Db, outcome: PushOutcome): PushOutcome {
   if (outcome.dropped.length > 0) {
-    const forget = db.prepare(`UPDATE subscribers SET push_token = '' WHERE push_token = ?`);
-    db.transaction(() => outcome.dropped.forEach((token) => forget.run(token)))();
+    db.transaction(() => outcome.dropped.forEach((token) => forgetPushToken(db, token)))();
   }
   return outcome;
 }

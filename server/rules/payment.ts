@@ -1,14 +1,14 @@
 import { checkCoupon, clearCart, hasPaidBefore, walletBalance } from './cart';
 import type { CartState } from './cart';
+import { subscriptionCode } from './codes';
 import { consentRefusal } from './consent';
 import { feeRefusal } from './fees';
 import { issueInvoice } from './invoices';
 import { daysAhead, nextStart, startWaitingPlans } from './queue';
 import { unboughtReason } from './refundRecords';
-import { REFERRAL_REWARD_PAISE } from '../db/content';
 import type { Db } from '../db/open';
-import { subscriptionCode } from '../db/seed';
 import type { GatewayOrder, GatewayPayment, GatewayResult } from '../gateway';
+import { REFERRAL_REWARD_PAISE } from '../seed/content';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A paid plan runs this long, or until its trades are used. */

@@ -1,0 +1,33 @@
+/** The notices: for everybody (no subscriber) or for one subscriber. */
+import type { Db } from '../db/open';
+import { statement } from '../db/statements';
+
+export interface NoticeRow {
+  title: string;
+  description: string;
+  url: string | null;
+  created_at: number;
+  title_hi: string | null;
+  description_hi: string | null;
+}
+
+/** The newest notices a subscriber sees, at most `limit`: everybody's and their own. */
+export const noticesFor = (db: Db, subscriberId: number, limit: number): NoticeRow[] =>
+  statement(
+    db,
+    `SELECT title, description, url, created_at, title_hi, description_hi FROM notifications
+     WHERE subscriber_id IS NULL OR subscriber_id = ?
+     ORDER BY created_at DESC, id DESC LIMIT ?`,
+  ).all(subscriberId, limit) as NoticeRow[];
+
+/** Records a notice for everybody; its id. */
+export const insertGeneralNotice = (
+  db: Db,
+  notice: { title: string; description: string; url: string | null; at: number },
+): number =>
+  Number(
+    statement(
+      db,
+      `INSERT INTO notifications (title, description, url, created_at) VALUES (?, ?, ?, ?)`,
+    ).run(notice.title, notice.description, notice.url, notice.at).lastInsertRowid,
+  );
