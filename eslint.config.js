@@ -193,20 +193,37 @@ module.exports = defineConfig([
     // Tests may stand a screen in for another at the module level.
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
     rules: {
-      // Layers import downwards only: app, screens, components, shell, core, platform.
+      // Layers import downwards only: app, screens, components, state, shell, core, platform.
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             {
               target: './src/platform',
-              from: ['./src/core', './src/shell', './src/components', './src/screens', './src/app'],
+              from: [
+                './src/core',
+                './src/state',
+                './src/shell',
+                './src/components',
+                './src/screens',
+                './src/app',
+              ],
             },
             {
               target: './src/core',
-              from: ['./src/shell', './src/components', './src/screens', './src/app'],
+              from: [
+                './src/state',
+                './src/shell',
+                './src/components',
+                './src/screens',
+                './src/app',
+              ],
             },
-            { target: './src/shell', from: ['./src/components', './src/screens', './src/app'] },
+            {
+              target: './src/shell',
+              from: ['./src/state', './src/components', './src/screens', './src/app'],
+            },
+            { target: './src/state', from: ['./src/components', './src/screens', './src/app'] },
             { target: './src/components', from: ['./src/screens', './src/app'] },
             { target: './src/screens', from: './src/app' },
             {

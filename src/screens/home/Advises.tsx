@@ -7,11 +7,11 @@ import { AdviceCard, withKey } from './AdviceCard';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { logEvent } from '../../shell/analytics';
 import { REFRESH_INDICATOR_MS, useLater } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import { advicesQuery, profileQuery, useSubscriberId } from '../../shell/query';
+import { advicesQuery, profileQuery } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** Cards drawn at first and per batch while scrolling; a long list keeps only a few screens. */
@@ -38,17 +38,17 @@ function runningServices(profile: Read<'GET_PROFILE_DETAILS'> | undefined): stri
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const subscriberId = useSubscriberId();
-  const signedIn = subscriberId !== undefined && subscriberId !== '';
-  const list = useInfiniteQuery({ ...advicesQuery(subscriberId ?? ''), enabled: signedIn });
+  const dark = useAppTheme().dark;
+  const subscriberId = useSession().subscriberId;
+  const signedIn = subscriberId !== '';
+  const list = useInfiniteQuery({ ...advicesQuery(subscriberId), enabled: signedIn });
   const advices = useMemo(
     () => (list.data?.pages ?? []).flatMap((page) => page.advises).map(withKey),
     [list.data],
   );
   const empty = list.isSuccess && advices.length === 0;
   // Why the list is empty, and what to do, depends on the services the user holds.
-  const profile = useQuery({ ...profileQuery(subscriberId ?? ''), enabled: signedIn && empty });
+  const profile = useQuery({ ...profileQuery(subscriberId), enabled: signedIn && empty });
   const services = runningServices(profile.data);
 
   useEffect(() => {
@@ -61,7 +61,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (shown.current && subscriberId !== undefined) {
+      if (shown.current && subscriberId !== '') {
         void client.refetchQueries({ queryKey: advicesQuery(subscriberId).queryKey, stale: true });
       }
       shown.current = true;

@@ -16,7 +16,7 @@ import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { TabScreenProps } from '../../shell/navigation';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { useBlogsQuery } from '../../state/blogs';
 import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
@@ -36,7 +36,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const focused = useIsFocused();
-  const subscriberId = useSubscriberId() ?? '';
+  const { subscriberId } = useSession();
   // A push of a post makes the list stale: it loads again, as on a return once a minute old.
   const list = useBlogsQuery();
   const pull = usePullToRefresh([list]);

@@ -4,7 +4,6 @@ import Home from './Home';
 import { FALL, RISE } from './palette';
 import {
   bearerToken,
-  getDataOfUser,
   getReferralId,
   Logout,
   type ReferralLink,
@@ -16,7 +15,9 @@ import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { routeNotificationTap } from '../../shell/push';
 import { clearQueryCache, FRESH_FOR_MS, queryClient } from '../../shell/query';
+import { getSession } from '../../shell/session';
 import { homeQuery, homeServicesQuery, referralCodeQuery } from '../../state/home';
+import { keptUser } from '../../test-utils/keptUser';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import {
   act,
@@ -339,7 +340,7 @@ describe('home sections', () => {
         (url) => backend.requestsTo(url).length,
       );
     const before = sent();
-    await Logout();
+    await act(() => Logout());
     act(() => result.navigation.navigate('Profile'));
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     expect(sent()).toEqual(before);
@@ -377,10 +378,10 @@ describe('initials', () => {
         profile: [{ id: 7, name: 'asha  rao', mobileno: '9876543210', email: 'a@example.com' }],
       }),
     );
-    const { store } = await showHome();
-    await waitFor(() => expect(store.getState().Initial.name).toBe('AR'));
-    await waitFor(async () => expect((await getDataOfUser())?.nameInitials).toBe('AR'));
-    expect(await getDataOfUser()).toEqual({
+    await showHome();
+    await waitFor(() => expect(getSession().user?.nameInitials).toBe('AR'));
+    await waitFor(async () => expect((await keptUser())?.nameInitials).toBe('AR'));
+    expect(await keptUser()).toEqual({
       subscriber_id: 7,
       mobile: '9876543210',
       email: 'a@example.com',
@@ -404,11 +405,11 @@ describe('initials', () => {
         nameInitials: 'RS',
         security_token: 'session-7',
       });
-      const stored = await getDataOfUser();
+      const stored = await keptUser();
       backend.reply('GET_PROFILE_DETAILS', 200, ok({ profile }));
-      const { store } = await showHome();
-      await waitFor(() => expect(store.getState().Initial.name).toBe('RS'));
-      expect(await getDataOfUser()).toEqual(stored);
+      await showHome();
+      await waitFor(() => expect(getSession().user?.nameInitials).toBe('RS'));
+      expect(await keptUser()).toEqual(stored);
       expect(await bearerToken()).toBe('session-7');
     },
   );
@@ -416,8 +417,8 @@ describe('initials', () => {
   it('keep the stored subscriber id when the profile comes without one', async () => {
     backend.reply('GET_PROFILE_DETAILS', 200, ok({ profile: [{ name: 'Asha Rao' }] }));
     await showHome();
-    await waitFor(async () => expect((await getDataOfUser())?.nameInitials).toBe('AR'));
-    expect((await getDataOfUser())?.subscriber_id).toBe(7);
+    await waitFor(async () => expect((await keptUser())?.nameInitials).toBe('AR'));
+    expect((await keptUser())?.subscriber_id).toBe(7);
   });
 });
 

@@ -1,6 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Home_Swiper } from './Home_Swiper';
@@ -22,31 +21,23 @@ import {
 } from '../../components';
 import { failureText } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import {
-  getDataOfUser,
-  getReferralId,
-  type ReferralLink,
-  saveDataOfUser,
-  saveReferralId,
-} from '../../core/storage';
-import { Initial_Name, useAppDispatch } from '../../core/store';
-import { nameInitials } from '../../core/text';
+import { getReferralId, type ReferralLink, saveReferralId } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import type { TabScreenProps } from '../../shell/navigation';
-import { profileQuery, useSubscriberId } from '../../shell/query';
+import { getSession, useSession } from '../../shell/session';
 import { useAppTheme } from '../../shell/theme';
 import { useHomeQuery, useHomeServicesQuery, useReferralCodeQuery } from '../../state/home';
 import { useReportInvitationMutation } from '../../state/home/invitation';
+import { keepRecordOf, useProfileQuery } from '../../state/profile';
 import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
-const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
+  const { signedIn } = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const snackBar = useSnackBar();
   const { show } = snackBar;
@@ -81,37 +72,19 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     if (text !== '') show(text);
   }, [codeFailure, codeError, show]);
 
-  const viewer = useSubscriberId() ?? '';
-  const profile = useQuery({ ...profileQuery(viewer), enabled: viewer !== '' });
+  // The profile as the service has it keeps the session's record (name, initials) current.
+  const profile = useProfileQuery();
   useRefreshOnReturn([profile]);
-  // A field the profile leaves empty keeps the stored one: an empty mobile number would drop
-  // the session and an empty id would sign the user out.
-  const profileData = profile.data;
   useEffect(() => {
-    if (profileData === undefined) return;
-    const fresh = profileData.profile[0] ?? NO_PROFILE;
-    void getDataOfUser().then(async (user) => {
-      const kept = (value: string, stored: string | undefined) =>
-        value !== '' ? value : (stored ?? '');
-      const fullName = kept(fresh.name, user?.full_name);
-      const initials = fresh.name !== '' ? nameInitials(fullName) : (user?.nameInitials ?? '');
-      dispatch(Initial_Name(initials));
-      await saveDataOfUser({
-        mobile: kept(fresh.mobileno, user?.mobile),
-        email: kept(fresh.email, user?.email),
-        subscriber_id: fresh.id !== '' ? fresh.id : user?.subscriber_id,
-        full_name: fullName,
-        nameInitials: initials,
-      });
-    });
-  }, [profileData, dispatch]);
+    if (profile.data !== undefined) void keepRecordOf(profile.data, getSession());
+  }, [profile.data]);
 
   useFocusEffect(
     useCallback(() => {
-      if (viewer === '') return;
+      if (!signedIn) return;
       void logEvent('Home', { screen_name: 'Home' });
       void logFbEvent('Home_event');
-    }, [viewer]),
+    }, [signedIn]),
   );
 
   // An invitation link is reported for the signed-in user: the one kept from before sign-in at
@@ -127,19 +100,15 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   );
   useFocusEffect(
     useCallback(() => {
-      if (viewer === '') return;
+      if (!signedIn) return;
       void getReferralId().then((stored) => (stored !== null ? report(stored) : undefined));
-    }, [viewer, report]),
+    }, [signedIn, report]),
   );
   // Links that arrive while the screen exists, and the one that opened the app; without a
   // signed-in user one is kept for later.
-  const signedIn = useRef(viewer);
-  useLayoutEffect(() => {
-    signedIn.current = viewer;
-  });
   useEffect(() => {
     const handle = (link: ReferralLink) =>
-      signedIn.current === '' ? saveReferralId(link) : report(link);
+      getSession().signedIn ? report(link) : saveReferralId(link);
     void initialInvitationLink().then((link) => (link !== null ? handle(link) : undefined));
     return onInvitationLink((link) => void handle(link));
   }, [report]);

@@ -9,7 +9,7 @@ import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logFbEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { useNotificationsQuery } from '../../state/notifications';
 import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
@@ -21,7 +21,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const focused = useIsFocused();
-  const subscriberId = useSubscriberId() ?? '';
+  const { subscriberId } = useSession();
   // A push of a notice makes the list stale: it loads again, as on a return once a minute old.
   const list = useNotificationsQuery();
   const pull = usePullToRefresh([list]);

@@ -9,7 +9,7 @@ import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { ScreenNames, type TabScreenProps } from '../../shell/navigation';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
 import {
@@ -31,7 +31,7 @@ const NO_GROUPS = {
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const subsid = useSubscriberId() ?? '';
+  const subsid = useSession().subscriberId;
   const [applied, setApplied] = useState<ServiceFilter>(NO_SERVICE_FILTER);
   // The unfiltered list is kept for the next start. While a filter loads, and when its load
   // fails, the list it was chosen over stays.

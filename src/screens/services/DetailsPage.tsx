@@ -12,7 +12,7 @@ import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 import { useRefreshOnReturn } from '../../state/screenQueries';
 import {
@@ -58,7 +58,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   const { serviceid, segid } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const viewer: Id = useSubscriberId() ?? '';
+  const viewer: Id = useSession().subscriberId;
   const [subscriptions, setSubscriptions] = useState<Id[]>([]);
   const snackBar = useSnackBar();
   const later = useLater();

@@ -1,5 +1,4 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -28,14 +27,14 @@ import {
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import type { ProfileView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { datePart, nameInitials } from '../../core/text';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
-import { profileQuery, useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { useProfileQuery } from '../../state/profile';
 import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
 
 const NO_PROFILE: ProfileView = {
@@ -57,15 +56,16 @@ const localDay = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 export default function ProfileDetails({ navigation, route }: RootScreenProps<'ProfileDetails'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary } = useTints();
   // The initials the app keeps; before any screen has set them, those of the loaded name.
-  const initials = useAppSelector((state) => state.Initial.name);
+  const initials = session.user?.nameInitials ?? '';
   const focused = useIsFocused();
   // The last profile, kept for the next start, shows at once and gives way to a fresh one.
-  const subsid = useSubscriberId() ?? '';
-  const answer = useQuery({ ...profileQuery(subsid), enabled: subsid !== '' });
+  const subsid = session.subscriberId;
+  const answer = useProfileQuery();
   const pull = usePullToRefresh([answer]);
   useRefreshOnReturn([answer]);
   const profile = answer.data?.profile[0] ?? NO_PROFILE;

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { request, type ServiceFailure } from '../../core/api';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 
 /** The posts and each post. A push of a post makes the list stale (`RQKEY_ROOT`). */
 
@@ -17,8 +17,8 @@ export const blogsQuery = (viewer: string) =>
   });
 
 export function useBlogsQuery() {
-  const viewer = useSubscriberId();
-  return useQuery({ ...blogsQuery(viewer ?? ''), enabled: viewer !== undefined });
+  const { subscriberId } = useSession();
+  return useQuery(blogsQuery(subscriberId));
 }
 
 /**
@@ -26,9 +26,9 @@ export function useBlogsQuery() {
  * the post only, whoever shared it. A refusal, or an answer without the post, fails it.
  */
 export function useBlogQuery(id: string) {
-  const viewer = useSubscriberId();
+  const { subscriberId: viewer } = useSession();
   return useQuery({
-    queryKey: RQKEY_POST(viewer ?? '', id),
+    queryKey: RQKEY_POST(viewer, id),
     queryFn: async () => {
       const { blog } = await request('GET_BLOG_DETAILS', {
         subscriberid: viewer ?? '',
@@ -38,6 +38,5 @@ export function useBlogQuery(id: string) {
       if (post === undefined) throw { kind: 'unexpected' } satisfies ServiceFailure;
       return post;
     },
-    enabled: viewer !== undefined,
   });
 }

@@ -1,7 +1,7 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 
 /**
  * What Home shows: the home page record, the services of its strip and the user's referral
@@ -45,20 +45,19 @@ export function prefetchHome(client: QueryClient, viewer: string): void {
   void client.prefetchQuery(referralCodeQuery(viewer));
 }
 
-/** Nobody signed in asks for nothing. */
-const forViewer = (viewer: string | undefined) => viewer ?? '';
+// Nobody signed in asks for nothing.
 
 export function useHomeQuery() {
-  const viewer = forViewer(useSubscriberId());
-  return useQuery({ ...homeQuery(viewer), enabled: viewer !== '' });
+  const { subscriberId, signedIn } = useSession();
+  return useQuery({ ...homeQuery(subscriberId), enabled: signedIn });
 }
 
 export function useHomeServicesQuery() {
-  const viewer = forViewer(useSubscriberId());
-  return useQuery({ ...homeServicesQuery(viewer), enabled: viewer !== '' });
+  const { subscriberId, signedIn } = useSession();
+  return useQuery({ ...homeServicesQuery(subscriberId), enabled: signedIn });
 }
 
 export function useReferralCodeQuery() {
-  const viewer = forViewer(useSubscriberId());
-  return useQuery({ ...referralCodeQuery(viewer), enabled: viewer !== '' });
+  const { subscriberId, signedIn } = useSession();
+  return useQuery({ ...referralCodeQuery(subscriberId), enabled: signedIn });
 }

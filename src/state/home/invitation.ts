@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { failureText, isServiceFailure, sendData } from '../../core/api';
 import { type ReferralLink, removeReferralId } from '../../core/storage';
 import { getParameterFromUrl } from '../../core/text';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 
 /** What became of a report: accepted, refused by the service, or failed with a text to show. */
 export type ReportOutcome =
@@ -43,6 +43,6 @@ export async function reportInvitation(
 
 /** Reports an invitation link for the signed-in user; resolves with what became of it. */
 export function useReportInvitationMutation() {
-  const viewer = useSubscriberId() ?? '';
-  return useMutation({ mutationFn: (link: ReferralLink) => reportInvitation(link, viewer) });
+  const { subscriberId } = useSession();
+  return useMutation({ mutationFn: (link: ReferralLink) => reportInvitation(link, subscriberId) });
 }

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 
 /** The general notifications; a push of a notice makes them stale (`RQKEY_ROOT`). Not kept. */
 
@@ -16,6 +16,6 @@ export const notificationsQuery = (viewer: string) =>
   });
 
 export function useNotificationsQuery() {
-  const viewer = useSubscriberId();
-  return useQuery({ ...notificationsQuery(viewer ?? ''), enabled: viewer !== undefined });
+  const { subscriberId } = useSession();
+  return useQuery(notificationsQuery(subscriberId));
 }

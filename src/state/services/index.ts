@@ -9,7 +9,7 @@ import { useCallback } from 'react';
 
 import { request, sendData, type ServiceFailure } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 
 /**
  * The services on offer: the services tab's list for a filter, a service with its plans, the
@@ -59,12 +59,8 @@ export const servicesQuery = (viewer: string, filter: ServiceFilter = NO_SERVICE
 
 /** The list for `filter`; while a newly chosen filter loads, the list before it stays. */
 export function useServicesQuery(filter: ServiceFilter) {
-  const viewer = useSubscriberId();
-  return useQuery({
-    ...servicesQuery(viewer ?? '', filter),
-    enabled: viewer !== undefined,
-    placeholderData: keepPreviousData,
-  });
+  const { subscriberId } = useSession();
+  return useQuery({ ...servicesQuery(subscriberId, filter), placeholderData: keepPreviousData });
 }
 
 /**
@@ -73,7 +69,7 @@ export function useServicesQuery(filter: ServiceFilter) {
  */
 export function useReloadServices() {
   const client = useQueryClient();
-  const viewer = useSubscriberId() ?? '';
+  const { subscriberId: viewer } = useSession();
   return useCallback(
     (filter: ServiceFilter) =>
       void client.invalidateQueries({ queryKey: RQKEY(viewer, filter), exact: true }),
@@ -86,16 +82,15 @@ export const RQKEY_DETAILS = (viewer: string, serviceId: string) =>
 
 /** A service with its plans (`result` of the service details message); a refusal fails it. */
 export function useServiceDetailsQuery(serviceId: string) {
-  const viewer = useSubscriberId();
+  const { subscriberId: viewer } = useSession();
   return useQuery({
-    queryKey: RQKEY_DETAILS(viewer ?? '', serviceId),
+    queryKey: RQKEY_DETAILS(viewer, serviceId),
     queryFn: () =>
       request('GET_SERVICE_DETAILS', {
         subscriberid: viewer ?? '',
         serviceid: serviceId,
         devicetype,
       }),
-    enabled: viewer !== undefined,
   });
 }
 
@@ -107,21 +102,20 @@ export const RQKEY_SEGMENT = (viewer: string, segmentId: string | undefined) =>
  * without a segment the service chooses.
  */
 export function useSegmentServicesQuery(segmentId: string | undefined) {
-  const viewer = useSubscriberId();
+  const { subscriberId: viewer } = useSession();
   return useQuery({
-    queryKey: RQKEY_SEGMENT(viewer ?? '', segmentId),
+    queryKey: RQKEY_SEGMENT(viewer, segmentId),
     queryFn: async () => {
-      const subscriberid = viewer ?? '';
+      const subscriberid = viewer;
       const body = segmentId === undefined ? { subscriberid } : { subscriberid, segid: segmentId };
       return request('SERVICE', body);
     },
-    enabled: viewer !== undefined,
   });
 }
 
 /** Puts the chosen plans in the cart; resolves with the service's answer, refusal included. */
 export function useAddToCartMutation() {
-  const viewer = useSubscriberId() ?? '';
+  const { subscriberId: viewer } = useSession();
   return useMutation({
     mutationFn: (subscriptions: string[]) =>
       sendData('ADD_TO_CART', { subscriberid: viewer, subscriptions }),

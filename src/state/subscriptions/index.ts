@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 
 /** The user's own subscriptions: cancelling one, after the refund it would bring is quoted. */
 
@@ -18,7 +18,7 @@ export interface CancelRequest {
  */
 export function useCancelSubscriptionMutation() {
   const client = useQueryClient();
-  const viewer = useSubscriberId() ?? '';
+  const { subscriberId: viewer } = useSession();
   return useMutation({
     mutationFn: ({ subscriptionId, confirm }: CancelRequest) =>
       request('CANCEL_SUBSCRIPTION', {
