@@ -19,7 +19,8 @@ import type { TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { useBlogsQuery } from '../../state/blogs';
-import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 
 type BlogEntry = Read<'GET_BLOG_LIST'>['blogs'][number];
 
@@ -39,8 +40,8 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const { subscriberId } = useSession();
   // A push of a post makes the list stale: it loads again, as on a return once a minute old.
   const list = useBlogsQuery();
-  const pull = usePullToRefresh([list]);
-  useRefreshOnReturn([list]);
+  const pull = usePullToRefresh(list);
+  useRefreshOnReturn(list);
   const blogs = list.data?.blogs ?? NO_BLOGS;
   const [search, setSearch] = useState('');
   // A new list shows whole; the search text stays in the field until it is changed.
@@ -76,7 +77,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         isSearch
         mainStyle={styles.search}
       />
-      <FreshnessNote {...freshnessOf([list], pull.onRefresh)} />
+      <FreshnessNote {...freshnessOf(list)} />
       <FlatList
         testID="blog-list"
         data={shown}

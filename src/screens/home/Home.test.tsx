@@ -470,7 +470,9 @@ describe('invitations', () => {
     backend.fail('SET_REFERRAL', 'Network Error');
     await saveReferralId(link('https://q.example/?invitedBy=RAHU1001'));
     const result = await showHome();
-    expect(await screen.findByText('Network Error')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('No Internet Service. Please check your internet connection.'),
+    ).toBeOnTheScreen();
     await leaveAndReturn(result);
     await waitFor(() => expect(reported()).toEqual(['RAHU1001', 'RAHU1001']));
     expect(await getReferralId()).not.toBeNull();

@@ -19,7 +19,6 @@ import {
   TrustFoot,
   useSnackBar,
 } from '../../components';
-import { failureText } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getReferralId, type ReferralLink, saveReferralId } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
@@ -27,10 +26,12 @@ import { initialInvitationLink, onInvitationLink } from '../../shell/invitations
 import type { TabScreenProps } from '../../shell/navigation';
 import { getSession, useSession } from '../../shell/session';
 import { useAppTheme } from '../../shell/theme';
+import { failureText } from '../../state/failure';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useHomeQuery, useHomeServicesQuery, useReferralCodeQuery } from '../../state/home';
 import { useReportInvitationMutation } from '../../state/home/invitation';
 import { keepRecordOf, useProfileQuery } from '../../state/profile';
-import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 
@@ -46,8 +47,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const servicesAnswer = useHomeServicesQuery();
   const referralAnswer = useReferralCodeQuery();
   const shown = [homeAnswer, servicesAnswer, referralAnswer];
-  const pull = usePullToRefresh(shown);
-  useRefreshOnReturn(shown);
+  const pull = usePullToRefresh(...shown);
+  useRefreshOnReturn(...shown);
   const home = useMemo(
     () => (homeAnswer.data === undefined ? EMPTY_HOME : homeRecordOf(homeAnswer.data.homepage[0])),
     [homeAnswer.data],
@@ -74,7 +75,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // The profile as the service has it keeps the session's record (name, initials) current.
   const profile = useProfileQuery();
-  useRefreshOnReturn([profile]);
+  useRefreshOnReturn(profile);
   useEffect(() => {
     if (profile.data !== undefined) void keepRecordOf(profile.data, getSession());
   }, [profile.data]);
@@ -130,7 +131,11 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         }}
       />
       <ScrollView testID="home-scroll" refreshControl={<RefreshControl {...pull} />}>
-        <FreshnessNote {...freshnessOf(shown, pull.onRefresh)} />
+        <FreshnessNote
+          {...freshnessOf(homeAnswer)}
+          failed={shown.some((part) => part.isRefetchError)}
+          onRefresh={pull.onRefresh}
+        />
         {home.quotes !== null ? <MarketStrip quotes={home.quotes} /> : null}
         <WelcomeOffer offer={home.offer} />
         <Home_Swiper data={home.banners} />

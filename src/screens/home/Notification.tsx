@@ -11,8 +11,9 @@ import { logFbEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useNotificationsQuery } from '../../state/notifications';
-import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 
 /** The time of a `created` text: its last eight characters. */
 const timeOf = (created: string): string => created.slice(-8);
@@ -24,8 +25,8 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
   const { subscriberId } = useSession();
   // A push of a notice makes the list stale: it loads again, as on a return once a minute old.
   const list = useNotificationsQuery();
-  const pull = usePullToRefresh([list]);
-  useRefreshOnReturn([list]);
+  const pull = usePullToRefresh(list);
+  useRefreshOnReturn(list);
   const entries = list.data?.notificationlist ?? [];
   const loadedAt = list.dataUpdatedAt;
   useEffect(() => {
@@ -43,7 +44,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
         onPress1={() => navigation.goBack()}
         title={t('home.notification.title')}
       />
-      <FreshnessNote {...freshnessOf([list], pull.onRefresh)} />
+      <FreshnessNote {...freshnessOf(list)} />
       <FlatList
         testID="notification-list"
         data={entries}

@@ -11,7 +11,8 @@ import { logEvent } from '../../shell/analytics';
 import { ScreenNames, type TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 import {
   isUnfiltered,
   NO_SERVICE_FILTER,
@@ -44,8 +45,8 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
   const answer = shown.answer;
   const services: ServiceView[] = answer?.servicelist ?? [];
   const filters = answer?.filters ?? NO_GROUPS;
-  const pull = usePullToRefresh([list]);
-  useRefreshOnReturn([list]);
+  const pull = usePullToRefresh(list);
+  useRefreshOnReturn(list);
   const busy = list.isFetching;
   const [sheetShown, setSheetShown] = useState(false);
   // A new sheet forgets its ticks; the list says so when a filter leaves nothing.
@@ -128,7 +129,8 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
             </Text>
           </Pressable>
         </View>
-        <FreshnessNote {...freshnessOf([list], pull.onRefresh)} updatedAt={shown.at} />
+        {/* A newly chosen filter's first load failing says so too: the list before it stays. */}
+        <FreshnessNote {...freshnessOf(list)} updatedAt={shown.at} failed={list.isError} />
         <FlatList
           testID="service-list"
           data={services}

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components';
-import { failureText, type ProfileView } from '../../core/api';
+import type { ProfileView } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { alerts } from '../../platform/alerts';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { failureText } from '../../state/failure';
 import { useCancelSubscriptionMutation } from '../../state/subscriptions';
 
 type Subscription = ProfileView['subscriptions'][number];
@@ -15,7 +16,14 @@ type Subscription = ProfileView['subscriptions'][number];
  * Under a subscription: its cancellation with the refund the service quotes for the unexpired
  * period, or, once cancelled, when it was and what was refunded.
  */
-export function CancelRow({ subscription }: { subscription: Subscription }): ReactNode {
+export function CancelRow({
+  subscription,
+  onFailure,
+}: {
+  subscription: Subscription;
+  /** Shows what went wrong with a quote or a cancellation. */
+  onFailure: (text: string) => void;
+}): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const cancellation = useCancelSubscriptionMutation();
@@ -35,8 +43,7 @@ export function CancelRow({ subscription }: { subscription: Subscription }): Rea
   }
   if (!subscription.cancellable) return null;
 
-  const failed = (failure: unknown) =>
-    alerts.alert(failureText(failure) || t('common.tryAgainLater'));
+  const failed = (failure: unknown) => onFailure(failureText(failure) || t('common.tryAgainLater'));
 
   const cancel = async () => {
     if (cancellation.isPending) return;

@@ -6,15 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ServiceCard } from './ServiceCard';
 import { type PlanView, ServiceDetailsBlock } from './ServiceDetailsBlock';
 import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
-import { failureText, type Read, type ServiceFacts, type ServiceView } from '../../core/api';
+import type { Read, ServiceFacts, ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
-import { useRefreshOnReturn } from '../../state/screenQueries';
+import { failureText } from '../../state/failure';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 import {
   useAddToCartMutation,
   useSegmentServicesQuery,
@@ -76,7 +76,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   const shownId = String(stripChoice ?? serviceid);
   const details = useServiceDetailsQuery(shownId);
   const strip = useSegmentServicesQuery(segid === undefined ? undefined : String(segid));
-  useRefreshOnReturn([details, strip]);
+  useRefreshOnReturn(details, strip);
   // The page keeps what it showed while another service loads, and when that load fails.
   const [shown, setShown] = useState<{ answer: Shown | null; of: unknown }>({
     answer: null,
@@ -86,12 +86,13 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   if (list !== undefined && list !== shown.of) setShown({ answer: shownOf(list ?? []), of: list });
   const stripCards = strip.data?.servicelist ?? NO_STRIP;
 
-  // A refusal of the page's service says why.
-  const refusedAt = details.isError ? details.errorUpdatedAt : 0;
-  const refusal = failureText(details.error);
+  // A failed load of the page's service says why, as a failed cart does.
+  const failedAt = details.isError ? details.errorUpdatedAt : 0;
+  const failure = failureText(details.error);
+  const { show } = snackBar;
   useEffect(() => {
-    if (refusedAt !== 0 && refusal !== '') toast.show(refusal, 'short');
-  }, [refusedAt, refusal]);
+    if (failedAt !== 0 && failure !== '') show(failure);
+  }, [failedAt, failure, show]);
 
   const togglePlan = (plan: PlanView) =>
     setSubscriptions((list) =>

@@ -488,6 +488,23 @@ describe('ProfileDetails: cancelling a subscription', () => {
     alert.mockRestore();
   });
 
+  it('says why when the service refuses to quote, in the screen and not in a dialog', async () => {
+    const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+    service
+      .reply(
+        'GET_PROFILE_DETAILS',
+        200,
+        profileAnswer([subscription('1', 'Nifty Options', { cancellable: true })]),
+      )
+      .replyOnce('CANCEL_SUBSCRIPTION', 200, { success: false, message: 'Already cancelled' });
+    await showMore();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel subscription: Nifty Options' }));
+    await settle();
+    expect(screen.getByText('Already cancelled')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
   it('names the trades left when the refund is for them', async () => {
     const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
     service

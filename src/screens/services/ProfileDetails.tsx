@@ -22,6 +22,8 @@ import {
   LoadingOverlay,
   MainRegion,
   PaymentWaitingNotice,
+  ShowSnackBar,
+  useSnackBar,
   useTints,
 } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
@@ -34,8 +36,9 @@ import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useProfileQuery } from '../../state/profile';
-import { freshnessOf, usePullToRefresh, useRefreshOnReturn } from '../../state/screenQueries';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 
 const NO_PROFILE: ProfileView = {
   id: '',
@@ -60,14 +63,15 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary } = useTints();
+  const snackBar = useSnackBar();
   // The initials the app keeps; before any screen has set them, those of the loaded name.
   const initials = session.user?.nameInitials ?? '';
   const focused = useIsFocused();
   // The last profile, kept for the next start, shows at once and gives way to a fresh one.
   const subsid = session.subscriberId;
   const answer = useProfileQuery();
-  const pull = usePullToRefresh([answer]);
-  useRefreshOnReturn([answer]);
+  const pull = usePullToRefresh(answer);
+  useRefreshOnReturn(answer);
   const profile = answer.data?.profile[0] ?? NO_PROFILE;
   const [openId, setOpenId] = useState<string | null>(null);
   const [slice, setSlice] = useState<Slice>(1);
@@ -175,7 +179,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
             <Text style={[styles.paidText, { color: colors.text }]}>{paidText}</Text>
           </View>
         ) : null}
-        <FreshnessNote {...freshnessOf([answer], pull.onRefresh)} />
+        <FreshnessNote {...freshnessOf(answer)} />
         <View style={styles.top}>{header}</View>
         <FlatList
           style={styles.list}
@@ -199,7 +203,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
                     })
                   }
                 />
-                <CancelRow subscription={item} />
+                <CancelRow subscription={item} onFailure={snackBar.show} />
               </View>
             );
           }}
@@ -213,6 +217,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
       </MainRegion>
       {/* Loads also run as another screen covers this one; the overlay is for this one only. */}
       {/* A profile already shown stays in view while a fresh one loads; the note says so. */}
+      <ShowSnackBar {...snackBar.snackBarProps} />
       <LoadingOverlay
         visible={answer.isFetching && !pull.refreshing && focused && answer.data === undefined}
       />
