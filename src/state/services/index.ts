@@ -87,7 +87,7 @@ export function useServiceDetailsQuery(serviceId: string) {
     queryKey: RQKEY_DETAILS(viewer, serviceId),
     queryFn: () =>
       request('GET_SERVICE_DETAILS', {
-        subscriberid: viewer ?? '',
+        subscriberid: viewer,
         serviceid: serviceId,
         devicetype,
       }),
