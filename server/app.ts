@@ -29,11 +29,15 @@ import {
   registerHostCheck,
   registerSecurityHeaders,
 } from './guards';
+import { vapidKeys } from './keys';
 import { kraClient } from './kra';
+import { createLiveHub, LIVE_LIMITS, type LiveLimits } from './live/hub';
+import { registerLiveRoute } from './live/routes';
 import { OPERATOR_PREFIX, registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
 import { fail, refuse, rejected, sendReply, type Sms } from './protocol';
 import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
+import { type WebPushSend, webPushSender, webPushSubject } from './push/webPush';
 import { refundSettler, SETTLE_EVERY_MS } from './refunding';
 import { pageHtml } from './repositories/pages';
 import { handlers } from './routes';
@@ -74,6 +78,8 @@ export interface ServerOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Web clients the push stand-in streams to at once (PUSH_LISTENERS unless given). */
   pushListeners?: number;
+  /** The live channel's stream slots (LIVE_LIMITS unless given). */
+  liveLimits?: Partial<LiveLimits>;
 }
 
 const settlers = new WeakMap<FastifyInstance, () => Promise<void>>();
@@ -293,8 +299,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     key: settings.kraKey,
     fetch: outside,
   });
+  const live = createLiveHub({ db, now, limits: { ...LIVE_LIMITS, ...options.liveLimits } });
+  app.addHook('preClose', async () => live.close());
   let sendSms: ((sms: Sms) => void) | undefined;
   let standInPush: PushDelivery | undefined;
+  // Pushes go through the messaging service when its account file is set, else to the stand-in;
+  // and to browsers by web push.
+  const webPush = webPushSender({
+    keys: () => vapidKeys({ db, settings }),
+    subject: () => webPushSubject(db, settings),
+    fetch: outside,
+  });
+  const fcm =
+    settings.pushAccountFile !== '' ? fcmDelivery(firebaseMessaging(settings.pushAccountFile)) : null;
+  const outlets = (): { deliver: PushDelivery; webPush: WebPushSend } => ({
+    deliver:
+      options.pushDelivery ?? fcm ?? standInPush ?? (async () => ({ sent: 0, dropped: [] })),
+    webPush,
+  });
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
     registerPages(pages, { db, options });
@@ -308,6 +330,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         webhookUrl: () =>
           settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
         pushListeners: options.pushListeners ?? PUSH_LISTENERS,
+        origin: ownOrigin,
+        outlets,
+        liveListeners: () => live.listeners(),
       });
       sendSms = standIns.sendSms;
       standInPush = standIns.deliverPush;
@@ -332,18 +357,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerApi(app, { db, now, settings, sendSms, fetch: outside, gateway, kra }, handlers, {
     GET_OTP: codeLimits,
   });
-  // Pushes go through the messaging service when its account file is set, else to the stand-in.
-  registerOperatorApi(app, {
-    db,
-    now,
-    gateway,
-    token: settings.operatorToken,
-    deliver:
-      options.pushDelivery ??
-      (settings.pushAccountFile !== ''
-        ? fcmDelivery(firebaseMessaging(settings.pushAccountFile))
-        : (standInPush ?? (async () => ({ sent: 0, dropped: [] })))),
-  });
+  registerLiveRoute(app, { db, now, hub: live, publicUrl: settings.publicUrl });
+  registerOperatorApi(app, { db, now, gateway, token: settings.operatorToken, ...outlets() });
   // The gateway's signed webhook, server to server, takes the body as signed.
   registerPaymentWebhook(app, { db, now, settings, gateway });
 

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import webpush from 'web-push';
+
 import type { Context } from './protocol';
 import { keepMetaValue, metaValue } from './repositories/meta';
 
@@ -22,3 +24,14 @@ export const numberKey = (context: Keys): string =>
 /** The key (AES-256-GCM) PANs are stored encrypted under. */
 export const panKey = (context: Keys): Buffer =>
   Buffer.from(keptKey(context, context.settings.panKey, 'pan_key'), 'hex');
+
+/** The VAPID key pair web pushes are signed with: the settings', else a pair made once and kept. */
+export function vapidKeys(context: Keys): { publicKey: string; privateKey: string } {
+  const { webPushPublicKey, webPushPrivateKey } = context.settings;
+  if (webPushPublicKey !== '') return { publicKey: webPushPublicKey, privateKey: webPushPrivateKey };
+  if (metaValue(context.db, 'vapid_keys') === undefined) {
+    keepMetaValue(context.db, 'vapid_keys', JSON.stringify(webpush.generateVAPIDKeys()));
+  }
+  const kept = JSON.parse(metaValue(context.db, 'vapid_keys') ?? '{}') as Record<string, string>;
+  return { publicKey: kept.publicKey ?? '', privateKey: kept.privateKey ?? '' };
+}

@@ -722,4 +722,32 @@ export const MIGRATIONS: readonly string[] = [
   UPDATE pages SET html = replace(html, '<p>By using Quorvix you agree to these terms.</p>',
     ${sqlText(`<p>${TERMS_OPENING}</p>`)}) WHERE slug = 'terms-conditions';
   `,
+  // The live channel's recent events, which a reconnecting client resumes from, and the browsers'
+  // web push subscriptions.
+  `
+  CREATE TABLE live_events (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    type TEXT NOT NULL,
+    -- An advice's event goes to the subscribers entitled to it; a subscriber's own to them alone;
+    -- one with neither to every subscriber.
+    advice_id INTEGER,
+    subscriber_id INTEGER,
+    data TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX live_events_by_time ON live_events(at);
+  CREATE TABLE web_push_subscriptions (
+    endpoint TEXT PRIMARY KEY,
+    subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX web_push_by_subscriber ON web_push_subscriptions(subscriber_id);
+  `,
+  // A browser's push subscription lasts as long as the session that gave it.
+  `
+  DELETE FROM web_push_subscriptions;
+  ALTER TABLE web_push_subscriptions ADD COLUMN session_hash TEXT NOT NULL DEFAULT '';
+  `,
 ];

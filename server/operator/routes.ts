@@ -10,6 +10,7 @@ import type { Db } from '../db/open';
 import type { GatewayClient } from '../gateway';
 import type { PushDelivery } from '../push/delivery';
 import { pushToAll, pushToEntitled } from '../push/notify';
+import type { WebPushSend } from '../push/webPush';
 import {
   adviceSummary,
   type AdviceSummary,
@@ -22,6 +23,7 @@ import { serviceExists } from '../repositories/services';
 import { adviceHistory } from '../rules/adviceHistory';
 import { adviceStatus, storeListing } from '../rules/adviceListing';
 import { promisesReturns } from '../rules/adviceText';
+import { announceAdvice, announceNotice } from '../rules/live';
 import { unsafeLine, unsafeText } from '../rules/text';
 
 /**
@@ -150,6 +152,8 @@ export interface OperatorDeps {
   token: string;
   /** Where pushes go: the messaging service, or the local stand-in. */
   deliver: PushDelivery;
+  /** Web pushes to browsers' closed tabs; none when absent. */
+  webPush?: WebPushSend;
   /** The payment gateway, for the refund of a subscription the analyst ends. */
   gateway: GatewayClient;
 }
@@ -188,6 +192,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     problemOf,
     gateway: deps.gateway,
     deliver: deps.deliver,
+    ...(deps.webPush === undefined ? {} : { webPush: deps.webPush }),
   });
 
   const historyOf = (advice: AdviceSummary) =>
@@ -209,13 +214,18 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     }
     if (!serviceExists(db, input.serviceid))
       return sendReply(reply, fail('notFound', 'No such service'));
-    const id = insertAdvice(db, {
-      ...input,
-      qty: quantityOf(input.quantity),
-      src: input.src_url ?? null,
-      at: now(),
-    });
-    storeListing(db, id);
+    // The advice, its listing and its announcement are kept together or not at all.
+    const id = db.transaction((): number => {
+      const made = insertAdvice(db, {
+        ...input,
+        qty: quantityOf(input.quantity),
+        src: input.src_url ?? null,
+        at: now(),
+      });
+      storeListing(db, made);
+      announceAdvice(db, made, 'published', now());
+      return made;
+    })();
     const advice = adviceSummary(db, id);
     if (advice === undefined) return sendReply(reply, fail('failed', 'Not recorded'));
     const pushed = await pushToEntitled(
@@ -228,6 +238,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         data: { ntype: 'research', id: String(id) },
       },
       now(),
+      deps.webPush,
     );
     return sendReply(reply, accept('Published', { id, history: historyOf(advice), pushed }));
   });
@@ -244,11 +255,14 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
       );
     }
     const id = insertGeneralNotice(db, { title, description, url: url ?? null, at: now() });
-    const pushed = await pushToAll(db, deps.deliver, {
-      title,
-      body: description,
-      data: { ntype: 'other', id: String(id) },
-    });
+    announceNotice(db, id, null, now());
+    const pushed = await pushToAll(
+      db,
+      deps.deliver,
+      { title, body: description, data: { ntype: 'other', id: String(id) } },
+      now(),
+      deps.webPush,
+    );
     return sendReply(reply, accept('Published', { id, pushed }));
   });
 
@@ -283,6 +297,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     db.transaction(() => {
       setAdviceStatus(db, id, status, exit);
       insertAdviceEvent(db, { adviceId: id, status, note: text, at });
+      announceAdvice(db, id, 'status', at);
     })();
     const pushed = await pushToEntitled(
       db,
@@ -294,6 +309,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         data: { ntype: 'research', id: String(id) },
       },
       at,
+      deps.webPush,
     );
     return sendReply(reply, accept('Status changed', { id, history: historyOf(advice), pushed }));
   });

@@ -7,7 +7,9 @@ import { inr } from '../format';
 import type { GatewayClient } from '../gateway';
 import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
+import type { WebPushSend } from '../push/webPush';
 import { sendRefund } from '../refunding';
+import { announceNotice } from '../rules/live';
 import { endPlanWithRefund, refundById } from '../rules/refundRecords';
 import { refundQuote } from '../rules/refunds';
 import { unsafeLine, unsafeText } from '../rules/text';
@@ -31,6 +33,7 @@ const Terminate = z.strictObject({
 export interface SubscriptionRouteDeps extends ComplaintRouteDeps {
   gateway: GatewayClient;
   deliver: PushDelivery;
+  webPush?: WebPushSend;
 }
 
 /**
@@ -88,16 +91,20 @@ export function registerSubscriptionRoutes(
           )
           .run({ ...notice, at, subscriber: held.subscriber_id }).lastInsertRowid,
       );
+      announceNotice(db, noticeId, held.subscriber_id, at);
       return outcome;
     })();
     if (ended.kind === 'already')
       return sendReply(reply, fail('conflict', 'This subscription has ended already'));
     if (ended.refundId !== null) await sendRefund(deps, ended.refundId);
-    const pushed = await pushToSubscriber(db, deps.deliver, held.subscriber_id, {
-      title: notice.title,
-      body: notice.description,
-      data: { ntype: 'other', id: String(noticeId) },
-    });
+    const pushed = await pushToSubscriber(
+      db,
+      deps.deliver,
+      held.subscriber_id,
+      { title: notice.title, body: notice.description, data: { ntype: 'other', id: String(noticeId) } },
+      at,
+      deps.webPush,
+    );
     const refund = ended.refundId === null ? null : refundById(db, ended.refundId);
     return sendReply(
       reply,

@@ -1,8 +1,28 @@
 import type { OutgoingPush, PushDelivery, PushOutcome } from './delivery';
+import type { WebPushSend } from './webPush';
 import type { Db } from '../db/open';
 import { firmValue } from '../repositories/firm';
+import { forgetWebPush, webPushTargets } from '../repositories/pushSubscriptions';
 import { allPushTokens, forgetPushToken, pushTokenOf } from '../repositories/subscribers';
 import { entitledSubscribers } from '../rules/entitlement';
+import { SESSION_IDLE_MS } from '../sessions';
+
+/** What a push did: the devices that took it, those gone, and the browsers that took it. */
+export type NotifyOutcome = PushOutcome & { web: number };
+
+/** Sends `push` to the browsers of `subscribers` (everybody: null); forgets those gone. */
+async function toBrowsers(
+  db: Db,
+  web: WebPushSend | undefined,
+  subscribers: readonly number[] | null,
+  push: OutgoingPush,
+  now: number,
+): Promise<number> {
+  if (web === undefined) return 0;
+  const outcome = await web(webPushTargets(db, subscribers, now - SESSION_IDLE_MS), push);
+  if (outcome.gone.length > 0) forgetWebPush(db, outcome.gone);
+  return outcome.sent;
+}
 
 /** The body of an advice push, which names the business's website where one is set. */
 function withWebsite(db: Db, body: string): string {
@@ -21,12 +41,15 @@ export async function pushToEntitled(
   adviceId: number,
   push: OutgoingPush,
   now: number,
-): Promise<PushOutcome> {
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
   const subscribers = entitledSubscribers(db, adviceId, now);
   const tokens = [
     ...new Set(subscribers.map((id) => pushTokenOf(db, id)).filter((token) => token !== '')),
   ];
-  return forgetDropped(db, await deliver(tokens, { ...push, body: withWebsite(db, push.body) }));
+  const sent = { ...push, body: withWebsite(db, push.body) };
+  const outcome = forgetDropped(db, await deliver(tokens, sent));
+  return { ...outcome, web: await toBrowsers(db, web, subscribers, sent, now) };
 }
 
 /** Sends `push` to one subscriber's device, when it gave a token. */
@@ -35,10 +58,13 @@ export async function pushToSubscriber(
   deliver: PushDelivery,
   subscriberId: number,
   push: OutgoingPush,
-): Promise<PushOutcome> {
+  now: number,
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
   const token = pushTokenOf(db, subscriberId);
   const tokens = token === '' ? [] : [token];
-  return forgetDropped(db, await deliver(tokens, push));
+  const outcome = forgetDropped(db, await deliver(tokens, push));
+  return { ...outcome, web: await toBrowsers(db, web, [subscriberId], push, now) };
 }
 
 /**
@@ -49,8 +75,11 @@ export async function pushToAll(
   db: Db,
   deliver: PushDelivery,
   push: OutgoingPush,
-): Promise<PushOutcome> {
-  return forgetDropped(db, await deliver(allPushTokens(db), push));
+  now: number,
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
+  const outcome = forgetDropped(db, await deliver(allPushTokens(db), push));
+  return { ...outcome, web: await toBrowsers(db, web, null, push, now) };
 }
 
 /** Clears the tokens an outcome reports as gone, so they are not tried again. */

@@ -31,3 +31,11 @@ export const insertGeneralNotice = (
       `INSERT INTO notifications (title, description, url, created_at) VALUES (?, ?, ?, ?)`,
     ).run(notice.title, notice.description, notice.url, notice.at).lastInsertRowid,
   );
+
+/** One notice as kept, for the live event that tells of it. */
+export const noticeById = (db: Db, id: number): NoticeRow | undefined =>
+  statement(
+    db,
+    `SELECT title, description, url, created_at, title_hi, description_hi
+     FROM notifications WHERE id = ?`,
+  ).get(id) as NoticeRow | undefined;

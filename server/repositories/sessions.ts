@@ -66,3 +66,15 @@ export const deleteSubscriberSession = (db: Db, tokenHash: string, subscriberId:
     subscriberId,
   );
 };
+
+/** Of the sessions by these token digests, those used since `since`. */
+export const liveSessionsAmong = (db: Db, tokenHashes: readonly string[], since: number): Set<string> =>
+  new Set(
+    (
+      statement(
+        db,
+        `SELECT token_hash FROM sessions
+         WHERE token_hash IN (SELECT value FROM json_each(?)) AND last_seen_at > ?`,
+      ).all(JSON.stringify(tokenHashes), since) as { token_hash: string }[]
+    ).map((row) => row.token_hash),
+  );

@@ -34,6 +34,7 @@ function secondPlanOfService(db: Db, subscriberId: number, planIds: number[]): s
   return row?.name ?? null;
 }
 
+
 const MAX_PLANS_PER_REQUEST = 50;
 
 export const cartHandlers: Pick<

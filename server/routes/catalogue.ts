@@ -12,6 +12,7 @@ import { freeTrialUsed, markFreeTrialUsed } from '../repositories/subscribers';
 import { insertTrial, setTrialCode } from '../repositories/trials';
 import { subscriptionCode } from '../rules/codes';
 import { consentRefusal } from '../rules/consent';
+import { announceOwn } from '../rules/live';
 import { startWaitingPlans, waitingFor } from '../rules/queue';
 import { CAPITAL_FILTER, RISK_FILTER, SEGMENTS, TRADE_TYPE_FILTER } from '../seed/catalogue';
 
@@ -106,6 +107,7 @@ export const catalogueHandlers: Pick<
       });
       setTrialCode(db, id, subscriptionCode(id));
       markFreeTrialUsed(db, context.subscriberId);
+      announceOwn(db, context.subscriberId, 'subscriptions', now);
     })();
     return accept(`Your free trial of ${service.name} is active`, {});
   },

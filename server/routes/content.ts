@@ -15,6 +15,7 @@ import {
 } from '../rules/adviceListing';
 import { entitledAdvices, readCursor } from '../rules/advices';
 import { isEntitled } from '../rules/entitlement';
+import { notificationEntry } from '../rules/notifications';
 
 /** An advice as the app reads it, in the phone's language where the advice has it. */
 const adviceOut = (row: AdviceRecord, language: Language) => ({
@@ -192,14 +193,8 @@ export const contentHandlers: Pick<
 
   GET_GENERAL_NOTIFICATIONS: (_input, context) => {
     const rows = noticesFor(context.db, context.subscriberId, LIST_LIMIT);
-    const { language } = context;
     return accept('Notifications', {
-      notificationlist: rows.map((row) => ({
-        title: inLanguage(language, row.title, row.title_hi),
-        description: inLanguage(language, row.description, row.description_hi),
-        ...optional('url', row.url ?? '', context.link),
-        created: dateTime(row.created_at),
-      })),
+      notificationlist: rows.map((row) => notificationEntry(row, context.language, context.link)),
     });
   },
 

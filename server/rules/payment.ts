@@ -4,6 +4,7 @@ import { subscriptionCode } from './codes';
 import { consentRefusal } from './consent';
 import { feeRefusal } from './fees';
 import { issueInvoice } from './invoices';
+import { announceOwn } from './live';
 import { daysAhead, nextStart, startWaitingPlans } from './queue';
 import { unboughtReason } from './refundRecords';
 import type { Db } from '../db/open';
@@ -332,6 +333,8 @@ export function recordPurchase(
       purchaseId,
       intent.id,
     );
+    announceOwn(db, buyer, 'subscriptions', now);
+    announceOwn(db, buyer, 'payments', now);
     // A referred friend's first purchase earns the inviter the referral reward, once.
     const friend = db
       .prepare(`SELECT name, invited_by, reward_paise FROM subscribers WHERE id = ?`)

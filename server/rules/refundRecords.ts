@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { walletBalance } from './cart';
 import { issueCreditNote } from './invoices';
+import { announceOwn } from './live';
 import { refundQuote, type RefundQuote } from './refunds';
 import type { Db } from '../db/open';
 import type { GatewayPayment, GatewayRefund } from '../gateway';
@@ -172,7 +173,9 @@ export function endPlanWithRefund(
       Math.min(now, plan.expires_at),
       quote.subscriptionId,
     );
+    announceOwn(db, plan.subscriber_id, 'subscriptions', now);
     if (quote.refundPaise <= 0) return { kind: 'ended', refundId: null };
+    announceOwn(db, plan.subscriber_id, 'payments', now);
     const made = db
       .prepare(
         `INSERT INTO refunds (kind, payment_id, order_id, subscriber_id, purchase_id,
@@ -223,6 +226,13 @@ export function endRunningPlans(
   })();
 }
 
+/** Tells the subscriber of a settled refund that their payments, and maybe a plan, changed. */
+function announceRefund(db: Db, record: RefundRecord | null, now: number): void {
+  if (record?.subscriberId == null) return;
+  announceOwn(db, record.subscriberId, 'payments', now);
+  if (record.subscriptionId !== null) announceOwn(db, record.subscriberId, 'subscriptions', now);
+}
+
 /** The gateway holds the refund and is still making it. */
 export function markRefundSent(db: Db, id: number, gatewayRefundId: string): void {
   db.prepare(
@@ -259,6 +269,7 @@ export function markRefundProcessed(
     }
     issueCreditNote(db, id, now);
     if (record?.purchaseId != null) takeBackReward(db, record.purchaseId, now);
+    announceRefund(db, record, now);
     return true;
   })();
 }
@@ -287,6 +298,7 @@ export function markRefundFailed(
        FROM refunds r WHERE r.id = ? AND subscriptions.id = r.subscription_id
          AND r.ended_expiry IS NOT NULL`,
     ).run(id);
+    announceRefund(db, refundById(db, id), now);
     return true;
   })();
 }

@@ -52,6 +52,14 @@ async function filledCart(ready: Ready): Promise<void> {
   );
 }
 
+/** A browser push subscription made at the development push service. */
+export async function standInSubscription(
+  ready: Pick<Ready, 'service'>,
+): Promise<{ endpoint: string; keys: { p256dh: string; auth: string } }> {
+  const made = await ready.service.app.inject({ method: 'POST', url: '/dev/webpush/subscriptions' });
+  return made.json();
+}
+
 interface Paid {
   razorpay_payment_id: string;
   razorpay_order_id: string;
@@ -124,6 +132,15 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   },
   DELETE_ACCOUNT: {
     body: async ({ newSubscriber }) => ({ subscriberid: await newSubscriber('9000000053') }),
+  },
+  GET_WEB_PUSH_KEY: {
+    body: async (ready) => by(ready),
+  },
+  SET_WEB_PUSH: {
+    body: async (ready) => ({ ...by(ready), ...(await standInSubscription(ready)) }),
+  },
+  REMOVE_WEB_PUSH: {
+    body: async (ready) => ({ ...by(ready), endpoint: (await standInSubscription(ready)).endpoint }),
   },
   GET_SOCIAL_HANDLE: {
     body: async (ready) => by(ready),

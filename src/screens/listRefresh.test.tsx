@@ -8,7 +8,7 @@ import WalletHistory from './referral/WalletHistory';
 import { Logout, saveDataOfUser } from '../core/storage';
 import type { RootRouteName } from '../shell/navigation';
 import { renderScreen, type ScreenResult } from '../test-utils/navigation';
-import { fireEvent, screen, settle, waitFor } from '../test-utils/render';
+import { fireEvent, screen, settle } from '../test-utils/render';
 import { scriptService, type ScriptedService } from '../test-utils/service';
 
 jest.mock('../platform/payment', () => ({ paymentSheet: { open: jest.fn() } }));
@@ -59,9 +59,8 @@ describe('a list that refreshes', () => {
       );
       // The referral list is opened with the user's code and invitation text.
       view = renderScreen(route, component, { params: { code: 'QV7', text: 'Join me' } as never });
-      await waitFor(() =>
-        expect(screen.getByTestId('freshness')).toHaveTextContent('Last updated 1 Jun, 9:30 am'),
-      );
+      await settle();
+      expect(screen.getByTestId('freshness')).toHaveTextContent('Last updated 1 Jun, 9:30 am');
 
       // One part of what the screen shows failing is enough for it to say so.
       service.fail(messages.at(-1)!);
@@ -70,10 +69,8 @@ describe('a list that refreshes', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
       await settle();
       expect(service.requests.length).toBeGreaterThan(before);
-      await waitFor(() =>
-        expect(screen.getByTestId('freshness')).toHaveTextContent(
-          'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
-        ),
+      expect(screen.getByTestId('freshness')).toHaveTextContent(
+        'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
       );
     },
   );

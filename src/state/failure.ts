@@ -19,7 +19,9 @@ export function failureText(failure: unknown): string {
     case 'timeout':
       return t('common.tryAgainLater');
     case 'unexpected':
-      return t('common.somethingWrong');
+      return failure.message !== undefined && failure.message !== ''
+        ? failure.message
+        : t('common.somethingWrong');
     case 'unauthorized':
       return '';
   }

@@ -17,15 +17,15 @@ type ShownQuery = Pick<
 >;
 
 /**
- * What the "Last updated" note shows for a query, read from the query's own state: when its
- * shown answer came, whether the latest refresh failed (the answer before it stays), and the
- * refresh action.
+ * What the "Last updated" note shows for the queries of a screen, read from their own state:
+ * when the oldest shown answer came (none until each has one), whether a latest refresh failed
+ * (the answer before it stays), and the action that refreshes them all.
  */
-export const freshnessOf = (query: ShownQuery): Freshness => ({
-  updatedAt: query.dataUpdatedAt,
-  failed: query.isRefetchError,
-  refreshing: query.isFetching,
-  onRefresh: () => void query.refetch(),
+export const freshnessOf = (...queries: ShownQuery[]): Freshness => ({
+  updatedAt: Math.min(...queries.map((query) => query.dataUpdatedAt)),
+  failed: queries.some((query) => query.isRefetchError),
+  refreshing: queries.some((query) => query.isFetching),
+  onRefresh: () => queries.forEach((query) => void query.refetch()),
 });
 
 /**

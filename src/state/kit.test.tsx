@@ -40,6 +40,11 @@ describe('failureText', () => {
       'Something went wrong , please try again later',
     ],
     ['an ended session: nothing', { kind: 'unauthorized' }, ''],
+    [
+      'an answer the app cannot use, with its words',
+      { kind: 'unexpected', status: 503, message: 'Gateway down' },
+      'Gateway down',
+    ],
     ['no failure: nothing', null, ''],
     ['something else thrown', new Error('boom'), 'Something went wrong , please try again later'],
   ])('shows %s', (_case, failure, text) => {

@@ -30,6 +30,18 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
 
 export type ProvidersResult = RenderResult & { queryClient: QueryClient };
 
+/**
+ * Lets the answers a screen asked for in, with the query client's notices of them (which go out
+ * on a timer, fake or not): a few turns of the event loop.
+ */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    if ('clock' in setTimeout) act(() => jest.advanceTimersByTime(0));
+    else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
 /** A query client for one test: answers are never collected, so no timer outlives the test. */
 export function testQueryClient(): QueryClient {
   const client = createQueryClient();
@@ -80,17 +92,3 @@ export function renderWithProviders(
   return { ...render(ui, { ...options, wrapper: Wrapper }), queryClient: client };
 }
 
-/**
- * Lets the answers on their way arrive and the screens hear of them: a few turns of the event
- * loop, and under fake timers the query client's zero-delay batches of news, which fake timers
- * would otherwise hold back.
- */
-export async function settle(turns = 3): Promise<void> {
-  const faked = jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
-  for (let turn = 0; turn < turns; turn += 1) {
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      if (faked) jest.advanceTimersByTime(0);
-    });
-  }
-}

@@ -132,6 +132,18 @@ const adviceFields = {
   src_url: maybe(text),
 };
 
+/** One entry of the advices list; the live channel's advice messages carry the same. */
+export const adviceEntry = record({ ...adviceFields, id: maybe(anyText) });
+
+/** One entry of the notifications list; the live channel's notice messages carry the same. */
+export const notificationEntry = record({
+  title: text,
+  description: text,
+  /** Absent when the notification links to no page. */
+  url: maybe(text),
+  created: text,
+});
+
 const titledText = record({ title: text, details: text });
 
 const cartItem = record({ cartid: anyText, service_name: text, trade: anyText, price: amount });
@@ -438,13 +450,19 @@ const results = {
   GET_STATES: record({ states: records(record({ state_id: anyText, state_name: text })) }),
   DELETE_ACCOUNT: nothing,
   LOGOUT: nothing,
+  GET_WEB_PUSH_KEY: record({
+    /** The VAPID public key, base64url, as PushManager.subscribe's applicationServerKey takes it. */
+    public_key: text,
+  }),
+  SET_WEB_PUSH: nothing,
+  REMOVE_WEB_PUSH: nothing,
   GET_SOCIAL_HANDLE: records(record({ social_icon: text, social_link: text })),
   /** Absent: the pages shown stay. */
   GET_CUSTOM_PAGES: optional(records(record({ title: text, link: text }))),
 
   GET_HOMEPAGE: record({ homepage: records(homePage) }),
   ADVICE_LIST: record({
-    advises: records(record({ ...adviceFields, id: maybe(anyText) })),
+    advises: records(adviceEntry),
     /** Absent on the last page. */
     next_cursor: maybe(text),
   }),
@@ -485,17 +503,7 @@ const results = {
       }),
     ),
   }),
-  GET_GENERAL_NOTIFICATIONS: record({
-    notificationlist: records(
-      record({
-        title: text,
-        description: text,
-        /** Absent when the notification links to no page. */
-        url: maybe(text),
-        created: text,
-      }),
-    ),
-  }),
+  GET_GENERAL_NOTIFICATIONS: record({ notificationlist: records(notificationEntry) }),
 
   ABOUT_US: records(titledText),
   FAQ_API: records(titledText),
@@ -789,6 +797,24 @@ export const Endpoints = {
   DELETE_ACCOUNT: post('deleteSubscriber', bySubscriber, results.DELETE_ACCOUNT),
   /** Ends the session whose bearer token comes with the request. */
   LOGOUT: post('logout', bySubscriber, results.LOGOUT),
+  /** The key the browser's push subscription is made with (the service's VAPID public key). */
+  GET_WEB_PUSH_KEY: post('getWebPushKey', bySubscriber, results.GET_WEB_PUSH_KEY),
+  /** Keeps the browser's push subscription for the signed-in subscriber (pushes to a closed tab). */
+  SET_WEB_PUSH: post(
+    'setWebPush',
+    z.strictObject({
+      subscriberid: idSchema,
+      endpoint: z.string().max(PUSH_TOKEN_MAX),
+      keys: z.strictObject({ p256dh: z.string().max(200), auth: z.string().max(100) }),
+    }),
+    results.SET_WEB_PUSH,
+  ),
+  /** Forgets the browser's push subscription (at sign-out, or when the browser dropped it). */
+  REMOVE_WEB_PUSH: post(
+    'removeWebPush',
+    z.strictObject({ subscriberid: idSchema, endpoint: z.string().max(PUSH_TOKEN_MAX) }),
+    results.REMOVE_WEB_PUSH,
+  ),
   GET_SOCIAL_HANDLE: post('getFollowus', bySubscriber, results.GET_SOCIAL_HANDLE),
   GET_CUSTOM_PAGES: get('getCustomPages', results.GET_CUSTOM_PAGES),
 

@@ -11,7 +11,8 @@ import {
 } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import * as fontLoading from '../../shell/theme/fontLoading';
-import { homeQuery, referralCodeQuery } from '../../state/home';
+import { homeQuery } from '../../state/home';
+import { referralCodeQuery } from '../../state/referral';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, renderWithProviders } from '../../test-utils/render';
 import { addressOf, type ScriptedService, scriptService } from '../../test-utils/service';

@@ -16,7 +16,8 @@ import { logEvent } from '../../shell/analytics';
 import { routeNotificationTap } from '../../shell/push';
 import { clearQueryCache, FRESH_FOR_MS, queryClient } from '../../shell/query';
 import { getSession } from '../../shell/session';
-import { homeQuery, homeServicesQuery, referralCodeQuery } from '../../state/home';
+import { homeQuery, homeServicesQuery } from '../../state/home';
+import { referralCodeQuery } from '../../state/referral';
 import { keptUser } from '../../test-utils/keptUser';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import {

@@ -28,9 +28,10 @@ import { getSession, useSession } from '../../shell/session';
 import { useAppTheme } from '../../shell/theme';
 import { failureText } from '../../state/failure';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
-import { useHomeQuery, useHomeServicesQuery, useReferralCodeQuery } from '../../state/home';
+import { useHomeQuery, useHomeServicesQuery } from '../../state/home';
 import { useReportInvitationMutation } from '../../state/home/invitation';
 import { keepRecordOf, useProfileQuery } from '../../state/profile';
+import { useReferralCodeQuery } from '../../state/referral';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };

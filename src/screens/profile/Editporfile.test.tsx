@@ -203,7 +203,7 @@ describe('Editporfile', () => {
     [
       'failing',
       (s: ScriptedService) => void s.fail('UPDATE_PROFILE', 'Network Error'),
-      'Network Error',
+      'No Internet Service. Please check your internet connection.',
     ],
   ])('%s: shows why, stores nothing and stays on the form', async (_case, script, text) => {
     script(service);

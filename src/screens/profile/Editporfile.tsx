@@ -12,16 +12,17 @@ import {
   useSnackBar,
   MainRegion,
 } from '../../components';
-import { failureText, sendData } from '../../core/api';
 import { chooseLanguageNamed, useTranslation } from '../../core/i18n';
 import type { UserRecord } from '../../core/storage';
 import { asObject, asText, nameInitials, orderedChoices, pickText } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
-import { useLater, useScreenLoad } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import { type RootScreenProps, useKeptState } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { failureText } from '../../state';
+import { useStatesQuery, useUpdateProfileMutation } from '../../state/profile';
 
 /** Delay between a saved update's answer and the return to the details screen. */
 export const RETURN_DELAY_MS = 200;
@@ -57,8 +58,9 @@ export default function Editporfile({
   // The language picked last, spoken by the app at once when it is one the app speaks.
   const picked = useRef('');
   const [state, setState] = useKeptState(route.key, 'state', '');
-  const [states, setStates] = useState<{ key: string; value: string }[]>([]);
-  const [busy, setBusy] = useState(false);
+  const states = useStatesQuery().data ?? [];
+  const updating = useUpdateProfileMutation();
+  const busy = updating.isPending;
   const later = useLater();
   const languages = useMemo(() => orderedChoices(data.languagelist), [data.languagelist]);
 
@@ -72,49 +74,37 @@ export default function Editporfile({
     setAddress(data.address);
   }
 
-  useScreenLoad(async (isLatest) => {
-    const { result } = await sendData('GET_STATES', { subscriberid: id });
-    if (!isLatest()) return;
-    setStates(result.states.map((entry) => ({ key: entry.state_id, value: entry.state_name })));
-  }, 'mount');
-
-  const update = async () => {
-    setBusy(true);
-    await logEvent('udapte_profile', {
+  const update = () => {
+    void logEvent('udapte_profile', {
       subscriberid: id,
       fullname: fullName,
       emailid: email,
       state,
     });
-    try {
-      const answer = await sendData('UPDATE_PROFILE', {
-        subscriberid: id,
-        fullname: fullName,
-        emailid: email,
-        state,
-        address,
-        language,
-      });
-      setBusy(false);
-      if (answer.message !== '') snackBar.show(answer.message);
-      // A refused update changed nothing on the service, so nothing is rewritten here either.
-      if (!answer.accepted) return;
-      const record: UserRecord = {
-        subscriber_id: id,
-        full_name: fullName,
-        email,
-        mobile,
-        state,
-        nameInitials: nameInitials(fullName),
-        address,
-      };
-      await updateUser(record);
-      later.run(RETURN_DELAY_MS, () => navigation.goBack());
-    } catch (failure) {
-      setBusy(false);
-      const text = failureText(failure);
-      if (text !== '') snackBar.show(text);
-    }
+    updating.mutate(
+      { fullname: fullName, emailid: email, state, address, language },
+      {
+        onSuccess: async (message) => {
+          if (message !== '') snackBar.show(message);
+          const record: UserRecord = {
+            subscriber_id: id,
+            full_name: fullName,
+            email,
+            mobile,
+            state,
+            nameInitials: nameInitials(fullName),
+            address,
+          };
+          await updateUser(record);
+          later.run(RETURN_DELAY_MS, () => navigation.goBack());
+        },
+        // A refused update changed nothing on the service, so nothing is rewritten here either.
+        onError: (failure) => {
+          const text = failureText(failure);
+          if (text !== '') snackBar.show(text);
+        },
+      },
+    );
   };
 
   const proceed = () => {
@@ -123,7 +113,7 @@ export default function Editporfile({
     if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
     if (!Validators.checkNumber(t('common.field.mobileNumber'), 10, 10, mobile)) return;
     if (!Validators.checkEmail(t('common.field.emailid'), email)) return;
-    void update();
+    update();
   };
 
   const label = [styles.label, { color: dark ? colors.text : colors.tertiary }];

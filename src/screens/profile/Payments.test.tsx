@@ -8,12 +8,10 @@ import { Logout, saveDataOfUser } from '../../core/storage';
 import { receipts } from '../../platform/receipt';
 import { screenCapture } from '../../platform/screenCapture';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/receipt', () => ({ receipts: { keep: jest.fn(async () => true) } }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** A payment as the service records it; its figures are the service's, whatever they add up to. */
 const payment = (overrides: object = {}) => ({

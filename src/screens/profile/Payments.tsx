@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,14 +11,13 @@ import {
   MainRegion,
   useAccentText,
 } from '../../components';
-import { sendData } from '../../core/api';
 import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { freshnessOf, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
-import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh } from '../../state';
+import { usePaymentsQuery } from '../../state/payments';
 
 /** The plans a payment bought, or that it was refunded when it bought none. */
 const plansOf = (payment: PaymentRecord): string =>
@@ -28,57 +27,23 @@ const plansOf = (payment: PaymentRecord): string =>
 
 /** The user's payments, newest first, a page at a time as the list scrolls; each opens its receipt. */
 export default function Payments({ navigation }: RootScreenProps<'Payments'>): ReactNode {
-  const session = useSession();
   // Amounts paid are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
-  const [payments, setPayments] = useState<PaymentRecord[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const next = useRef<number | null>(null);
-  const fetching = useRef(false);
-  // A reload makes any page still on its way from before stale.
-  const generation = useRef(0);
-
-  const page = async (number: number) => {
-    const user = session.user;
-    const { result } = await sendData('GET_PAYMENTS', {
-      subscriberid: user?.subscriber_id ?? '',
-      page: number,
-    });
-    return result;
-  };
-
   // A failed load keeps the list it showed and says it could not refresh.
-  const load = useScreenLoad(async (isLatest) => {
-    generation.current += 1;
-    try {
-      const first = await page(1);
-      if (!isLatest()) return;
-      setPayments(first.payments);
-      next.current = first.next_page;
-    } finally {
-      if (isLatest()) setLoaded(true);
-    }
-  }, 'focus');
-  const { busy, refreshing, refresh } = load;
-
-  const more = async () => {
-    const number = next.current;
-    if (number === null || fetching.current) return;
-    fetching.current = true;
-    const mine = generation.current;
-    try {
-      const answer = await page(number);
-      if (mine !== generation.current) return;
-      setPayments((shown) => [...shown, ...answer.payments]);
-      next.current = answer.next_page;
-    } catch {
-      // The next scroll to the end asks again.
-    } finally {
-      fetching.current = false;
-    }
+  const list = usePaymentsQuery();
+  const payments = useMemo(
+    () => (list.data?.pages ?? []).flatMap((page) => page.payments),
+    [list.data],
+  );
+  const loaded = list.isSuccess || list.isError;
+  const busy = list.isFetching && !list.isFetchingNextPage;
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(list);
+  // A failed page is asked again at the next scroll to the end.
+  const more = () => {
+    if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
   };
 
   return (
@@ -89,14 +54,14 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
           onPress1={() => navigation.goBack()}
           title={t('payments.list.title')}
         />
-        <FreshnessNote {...freshnessOf(load)} />
+        <FreshnessNote {...freshnessOf(list)} />
         <FlatList
           data={payments}
           keyExtractor={(payment, index) => `${payment.id}-${index}`}
           initialNumToRender={10}
           windowSize={7}
           onEndReachedThreshold={0.5}
-          onEndReached={() => void more()}
+          onEndReached={more}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListEmptyComponent={

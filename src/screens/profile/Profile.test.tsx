@@ -20,7 +20,7 @@ import { resendSignOuts } from '../../shell/signOut';
 import { keptUser } from '../../test-utils/keptUser';
 import { kept } from '../../test-utils/memorySecureStore';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -38,8 +38,6 @@ jest.mock('../../platform/googleSignIn', () => ({
 jest.mock('../../platform/links', () => ({
   links: { open: jest.fn(async () => true), canOpen: jest.fn(), isAppInstalled: jest.fn() },
 }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 let service: ScriptedService;
 let alert: jest.SpyInstance;
@@ -324,7 +322,7 @@ describe('Profile', () => {
       [
         'without an answer',
         (s: ScriptedService) => void s.fail('DELETE_ACCOUNT', 'Network Error'),
-        'Network Error',
+        'No Internet Service. Please check your internet connection.',
       ],
     ])('%s: shows why and keeps the user signed in', async (_case, script, text) => {
       script(service);

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -13,14 +13,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLockRow } from './AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
-import { MainRegion, RemotePicture } from '../../components';
+import { LoadingOverlay, MainRegion, RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { failureText, getData, type Read, sendData } from '../../core/api';
+import type { Read } from '../../core/api';
 import { chooseLanguage, currentLanguage, LANGUAGES, useTranslation } from '../../core/i18n';
 import { asText } from '../../core/text';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
-import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { chooseDark } from '../../shell/preferences';
 import { useSession } from '../../shell/session';
@@ -33,6 +32,12 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
+import { failureText } from '../../state';
+import {
+  useCustomPagesQuery,
+  useDeleteAccountMutation,
+  useSocialHandlesQuery,
+} from '../../state/profile';
 
 type Link = NonNullable<Read<'GET_CUSTOM_PAGES'>>[number];
 
@@ -50,25 +55,13 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
   const initials = session.user?.nameInitials ?? '';
   const dark = useAppTheme().dark;
   const signOut = useSignOut();
-  const [fullName, setFullName] = useState('');
-  const [socials, setSocials] = useState<Social[]>([]);
-  const [pages, setPages] = useState<Link[]>([]);
-
-  useScreenLoad(async (isLatest) => {
-    const record = session.user;
-    if (!isLatest()) return;
-    setFullName(asText(record?.full_name));
-    const subscriberid = record?.subscriber_id ?? '';
-    await Promise.allSettled([
-      sendData('GET_SOCIAL_HANDLE', { subscriberid }).then(({ result }) => {
-        if (!isLatest()) return;
-        setSocials(result.map((entry) => ({ icon: entry.social_icon, link: entry.social_link })));
-      }),
-      getData('GET_CUSTOM_PAGES').then(({ result }) => {
-        if (isLatest() && result !== null) setPages(result);
-      }),
-    ]);
-  }, 'focusChange');
+  const fullName = asText(session.user?.full_name);
+  const socials: Social[] = (useSocialHandlesQuery().data ?? []).map((entry) => ({
+    icon: entry.social_icon,
+    link: entry.social_link,
+  }));
+  const pages: Link[] = useCustomPagesQuery().data ?? [];
+  const deletion = useDeleteAccountMutation();
 
   const toggleTheme = () => {
     void chooseDark(!dark);
@@ -84,19 +77,15 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
       { text: t('common.close'), style: 'cancel' as const },
     ]);
 
-  const deleteAccount = async () => {
-    try {
-      const record = session.user;
-      const answer = await sendData('DELETE_ACCOUNT', {
-        subscriberid: record?.subscriber_id ?? '',
-      });
-      alerts.alert(answer.message);
-      if (answer.accepted) await signOut({ revoke: false });
-    } catch (failure) {
+  const deleteAccount = () =>
+    deletion.mutate(undefined, {
+      onSuccess: (message) => {
+        alerts.alert(message);
+        void signOut({ revoke: false });
+      },
       // The user asked for this: a deletion that did not happen is said so.
-      alerts.alert(failureText(failure) || t('common.somethingWrong'));
-    }
-  };
+      onError: (failure) => alerts.alert(failureText(failure) || t('common.somethingWrong')),
+    });
 
   const confirm = (title: string, text: string, onYes: () => void) =>
     alerts.alert(title, text, [
@@ -228,7 +217,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
               confirm(
                 t('profile.deleteAccount.title'),
                 `${t('profile.deleteAccount.question')}\n\n${t('profile.deleteAccount.runningPlans')}`,
-                () => void deleteAccount(),
+                deleteAccount,
               ),
             )}
             {row(t('profile.menu.logout'), Images.Profileicon7, () =>
@@ -285,6 +274,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
           </View>
         </ScrollView>
       </MainRegion>
+      <LoadingOverlay visible={deletion.isPending} />
     </SafeAreaView>
   );
 }

@@ -11,15 +11,14 @@ import {
   useAccentText,
   MainRegion,
 } from '../../components';
-import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
-import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh } from '../../state';
+import { useReferralsQuery } from '../../state/referral';
 
 /** The number of referrals that fills the progress bar. */
 export const FULL_BAR_REFERRALS = 100;
@@ -32,41 +31,27 @@ export default function MyReferrals({
   navigation,
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
-  const session = useSession();
   const { code, text } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
-  const [entries, setEntries] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
-  const [earnings, setEarnings] = useState({ title: '', count_text: '' });
-  // The service's total and count of all referrals; the list holds the newest only.
-  const [overall, setOverall] = useState<{ total: string; count: number | null }>({
-    total: '',
-    count: null,
-  });
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     void logEvent('my_referrals', { screen_name: 'MyReferrals' });
   }, []);
 
-  const load = useScreenLoad(async (isLatest) => {
-    const record = session.user;
-    if (!isLatest()) return;
-    const { result } = await sendData('MY_REFERRALS', {
-      subscriberid: record?.subscriber_id ?? '',
-    });
-    if (!isLatest()) return;
-    setEntries(result.referral_data);
-    setEarnings(result.earnings_through_friends);
-    // Without the service's totals (an older service), the list's own count and sum stand in.
-    setOverall(
-      result.total_amount === null
-        ? { total: '', count: null }
-        : { total: String(result.total_amount), count: result.referral_count },
-    );
-  }, 'mount');
-  const { busy, refreshing, refresh } = load;
+  const friends = useReferralsQuery();
+  const entries = friends.data?.referral_data ?? [];
+  const earnings = friends.data?.earnings_through_friends ?? { title: '', count_text: '' };
+  // The service's total and count of all referrals; the list holds the newest only. Without
+  // them (an older service), the list's own count and sum stand in.
+  const overall =
+    friends.data === undefined || friends.data.total_amount === null
+      ? { total: '', count: null }
+      : { total: String(friends.data.total_amount), count: friends.data.referral_count };
+  const busy = friends.isFetching;
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(friends);
 
   const share = Math.min((overall.count ?? entries.length) / FULL_BAR_REFERRALS, 1);
   const total = overall.total !== '' ? overall.total : String(referralTotal(entries));
@@ -118,7 +103,7 @@ export default function MyReferrals({
           onPress1={() => navigation.goBack()}
           title={t('referral.mine.title')}
         />
-        <FreshnessNote {...freshnessOf(load)} />
+        <FreshnessNote {...freshnessOf(friends)} />
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => entry.id || String(index)}

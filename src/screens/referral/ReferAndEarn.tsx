@@ -14,16 +14,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
 import { FreshnessNote, LoadingOverlay, useAccentText, MainRegion } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
-import { type Read, sendData } from '../../core/api';
+import type { Read } from '../../core/api';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
-import { freshnessOf, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh } from '../../state';
+import { useReferralCodeQuery, useReferralsQuery, useWalletQuery } from '../../state/referral';
 
 /** The blue of the screen's top. */
 const TOP_BLUE = Color.referBand;
@@ -36,40 +36,24 @@ const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
 };
 
 export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
-  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
   const dark = useAppTheme().dark;
-  const [texts, setTexts] = useState(NO_TEXTS);
-  const [balance, setBalance] = useState<Read<'GET_REFERRAL_BALANCE_HISTORY'> | null>(null);
-  const [referrals, setReferrals] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
+  // Each part shows as it comes; one that fails keeps what it showed, and the note says so.
+  const code = useReferralCodeQuery();
+  const wallet = useWalletQuery();
+  const friends = useReferralsQuery();
+  const texts = code.data ?? NO_TEXTS;
+  const balance = wallet.data ?? null;
+  const referrals = friends.data?.referral_data ?? [];
+  const busy = code.isFetching || wallet.isFetching || friends.isFetching;
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(code, wallet, friends);
   const [sheetShown, setSheetShown] = useState(false);
 
   useEffect(() => {
     void logEvent('refer_earn_screen', { screen_name: 'ReferAndEarn' });
   }, []);
-
-  const load = useScreenLoad(async (isLatest) => {
-    const record = session.user;
-    if (!isLatest()) return;
-    const subscriberid = record?.subscriber_id ?? '';
-    // Each part shows as it comes; one that fails keeps what it showed, and the note says so.
-    const outcomes = await Promise.allSettled([
-      sendData('GET_REFERRAL_BALANCE_HISTORY', { subscriberid }).then(({ result }) => {
-        if (isLatest()) setBalance(result);
-      }),
-      sendData('MY_REFERRALS', { subscriberid }).then(({ result }) => {
-        if (isLatest()) setReferrals(result.referral_data);
-      }),
-      sendData('CHECK_REF_CODE', { subscriberid }).then(({ result }) => {
-        if (isLatest()) setTexts(result);
-      }),
-    ]);
-    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failure !== undefined) throw failure.reason;
-  }, 'mount');
-  const { busy, refreshing, refresh } = load;
 
   const handed = {
     code: texts.referralcode,
@@ -112,7 +96,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
           accessibilityIgnoresInvertColors
         />
         <View style={[styles.sheet, { backgroundColor: colors.background }]}>
-          <FreshnessNote {...freshnessOf(load)} />
+          <FreshnessNote {...freshnessOf(code, wallet, friends)} />
           <ScrollView
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           >

@@ -1,37 +1,28 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, FreshnessNote, useAccentText, MainRegion } from '../../components';
-import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh } from '../../state';
+import { useWalletQuery } from '../../state/referral';
 
 export default function WalletHistory({ navigation }: RootScreenProps<'WalletHistory'>): ReactNode {
-  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
-  const [record, setRecord] = useState<Read<'GET_REFERRAL_BALANCE_HISTORY'> | null>(null);
 
   useEffect(() => {
     void logEvent('wallethistory_screen', { screen_name: 'WalletHistory' });
   }, []);
 
-  const load = useScreenLoad(async (isLatest) => {
-    const user = session.user;
-    if (!isLatest()) return;
-    const { result } = await sendData('GET_REFERRAL_BALANCE_HISTORY', {
-      subscriberid: user?.subscriber_id ?? '',
-    });
-    if (isLatest()) setRecord(result);
-  }, 'mount');
-  const { refreshing, refresh } = load;
+  const wallet = useWalletQuery();
+  const record = wallet.data ?? null;
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(wallet);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -50,7 +41,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
             <Text style={styles.bandAmount}>{`₹ ${record?.balance ?? ''} /-`}</Text>
           </View>
         </View>
-        <FreshnessNote {...freshnessOf(load)} />
+        <FreshnessNote {...freshnessOf(wallet)} />
         <FlatList
           data={record?.history_data ?? []}
           keyExtractor={(entry, index) => entry.id || String(index)}

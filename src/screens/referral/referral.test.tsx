@@ -11,7 +11,7 @@ import { toast } from '../../platform/toast';
 import * as invitations from '../../shell/invitations';
 import { invitationDeepLink } from '../../shell/invitations';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -25,8 +25,6 @@ jest.mock('../../platform/share', () => ({
 }));
 jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const CODES = {
   success: true,

@@ -162,13 +162,7 @@ describe('DetailsPage', () => {
       200,
       { success: false, message: 'Parameter missing' },
     ],
-    [
-      'failing',
-      'Something went wrong , please try again later',
-      false,
-      500,
-      { message: 'Server error' },
-    ],
+    ['failing', 'Server error', false, 500, { message: 'Server error' }],
   ])(
     'when the cart is %s, shows "%s" and moves to the checkout: %s',
     async (_case, shown, moves, status, body) => {

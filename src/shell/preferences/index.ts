@@ -3,7 +3,10 @@ import { useSyncExternalStore } from 'react';
 import { chooseLanguage, currentLanguage, i18n, type Language } from '../../core/i18n';
 import { getDarkChoice, saveDarkChoice } from '../../core/storage';
 
-/** The device's choices that outlive a session: the theme and the language. */
+/**
+ * The device's choices that outlive a session: the theme and the language. The language is
+ * chosen through the catalogue's `chooseLanguage`, which keeps it; the store follows it.
+ */
 export interface Preferences {
   dark: boolean;
   language: Language;

@@ -2,17 +2,18 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 
 import { request } from '../../core/api';
 import { useSession } from '../../shell/session';
+import { referralCodeQuery } from '../referral';
 
 /**
- * What Home shows: the home page record, the services of its strip and the user's referral
- * texts. Each key is `[name, subscriberId]`; the three are kept for the next start. Home is
+ * What Home shows: the home page record and the services of its strip, beside the user's
+ * referral texts (`state/referral`). Each key is `[name, subscriberId]`; all are kept for the
+ * next start. Home is
  * refreshed by a return once they are no longer fresh and by the user, never by a push of
  * advices: nothing of it is made from them.
  */
 
 export const RQKEY_HOME = (viewer: string) => ['home', viewer] as const;
 export const RQKEY_HOME_SERVICES = (viewer: string) => ['homeServices', viewer] as const;
-export const RQKEY_REFERRAL_CODE = (viewer: string) => ['referral', viewer] as const;
 
 /** The home page record (`result` of the home-page message); a refusal fails it. */
 export const homeQuery = (viewer: string) =>
@@ -27,14 +28,6 @@ export const homeServicesQuery = (viewer: string) =>
   queryOptions({
     queryKey: RQKEY_HOME_SERVICES(viewer),
     queryFn: () => request('SERVICE', { subscriberid: viewer, segment: [''] }),
-    meta: { keep: true },
-  });
-
-/** The user's referral code and texts (`result` of the referral-code message). */
-export const referralCodeQuery = (viewer: string) =>
-  queryOptions({
-    queryKey: RQKEY_REFERRAL_CODE(viewer),
-    queryFn: () => request('CHECK_REF_CODE', { subscriberid: viewer }),
     meta: { keep: true },
   });
 
@@ -57,7 +50,3 @@ export function useHomeServicesQuery() {
   return useQuery({ ...homeServicesQuery(subscriberId), enabled: signedIn });
 }
 
-export function useReferralCodeQuery() {
-  const { subscriberId, signedIn } = useSession();
-  return useQuery({ ...referralCodeQuery(subscriberId), enabled: signedIn });
-}

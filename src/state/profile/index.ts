@@ -10,7 +10,7 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type Requests, sendData, type ServiceFailure } from '../../core/api';
+import { request, type Requests, sendData, type ServiceFailure } from '../../core/api';
 import { nameInitials } from '../../core/text';
 import { profileQuery } from '../../shell/query';
 import { type Session, updateUser, useSession } from '../../shell/session';
@@ -64,5 +64,53 @@ export function useUpdateProfileMutation() {
       return answer.message;
     },
     onSuccess: () => client.invalidateQueries({ queryKey: profileKey(subscriberId) }),
+  });
+}
+
+/** The business's social pages, shown on the profile page. */
+export function useSocialHandlesQuery() {
+  const { subscriberId, signedIn } = useSession();
+  return useQuery({
+    queryKey: ['socialHandles', subscriberId] as const,
+    queryFn: () => request('GET_SOCIAL_HANDLE', { subscriberid: subscriberId }),
+    enabled: signedIn,
+  });
+}
+
+/** The website's pages listed on the profile page (none when the service lists none). */
+export function useCustomPagesQuery() {
+  return useQuery({
+    queryKey: ['customPages'] as const,
+    queryFn: async () => (await request('GET_CUSTOM_PAGES')) ?? [],
+  });
+}
+
+/**
+ * Deletes the account on the service; resolves with the service's words. A refusal throws with
+ * them. What is kept of the user goes with the sign-out the screen runs after it.
+ */
+export function useDeleteAccountMutation() {
+  const { subscriberId } = useSession();
+  return useMutation({
+    mutationFn: async () => {
+      const answer = await sendData('DELETE_ACCOUNT', { subscriberid: subscriberId });
+      if (!answer.accepted) {
+        throw { kind: 'refused', message: answer.message, result: null } satisfies ServiceFailure;
+      }
+      return answer.message;
+    },
+  });
+}
+
+/** The states the profile form offers, as `{ key, value }` choices. */
+export function useStatesQuery() {
+  const { subscriberId } = useSession();
+  return useQuery({
+    queryKey: ['states'] as const,
+    queryFn: async () =>
+      (await request('GET_STATES', { subscriberid: subscriberId })).states.map((entry) => ({
+        key: entry.state_id,
+        value: entry.state_name,
+      })),
   });
 }

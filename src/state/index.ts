@@ -1,0 +1,2 @@
+export { failureText } from './failure';
+export { type Freshness, freshnessOf, usePullToRefresh } from './freshness';
