@@ -293,6 +293,14 @@ describe('AllService', () => {
     expect(screen.queryByText('Stale')).not.toBeOnTheScreen();
   });
 
+  it('asks nothing once the user has signed out, whatever stays on the screen', async () => {
+    await showServices();
+    const sent = bodies().length;
+    await act(() => Logout());
+    await settle();
+    expect(bodies()).toHaveLength(sent);
+  });
+
   it('"View More" logs the card and opens its details', async () => {
     const view = await showServices();
     fireEvent.press(screen.getAllByRole('button', { name: 'View More' })[1]!);

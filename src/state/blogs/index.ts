@@ -17,8 +17,8 @@ export const blogsQuery = (viewer: string) =>
   });
 
 export function useBlogsQuery() {
-  const { subscriberId } = useSession();
-  return useQuery(blogsQuery(subscriberId));
+  const { subscriberId, signedIn } = useSession();
+  return useQuery({ ...blogsQuery(subscriberId), enabled: signedIn });
 }
 
 /**
@@ -26,8 +26,9 @@ export function useBlogsQuery() {
  * the post only, whoever shared it. A refusal, or an answer without the post, fails it.
  */
 export function useBlogQuery(id: string) {
-  const { subscriberId: viewer } = useSession();
+  const { subscriberId: viewer, signedIn } = useSession();
   return useQuery({
+    enabled: signedIn,
     queryKey: RQKEY_POST(viewer, id),
     queryFn: async () => {
       const { blog } = await request('GET_BLOG_DETAILS', {

@@ -49,4 +49,3 @@ export function useHomeServicesQuery() {
   const { subscriberId, signedIn } = useSession();
   return useQuery({ ...homeServicesQuery(subscriberId), enabled: signedIn });
 }
-

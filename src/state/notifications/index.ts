@@ -16,6 +16,6 @@ export const notificationsQuery = (viewer: string) =>
   });
 
 export function useNotificationsQuery() {
-  const { subscriberId } = useSession();
-  return useQuery(notificationsQuery(subscriberId));
+  const { subscriberId, signedIn } = useSession();
+  return useQuery({ ...notificationsQuery(subscriberId), enabled: signedIn });
 }

@@ -59,8 +59,12 @@ export const servicesQuery = (viewer: string, filter: ServiceFilter = NO_SERVICE
 
 /** The list for `filter`; while a newly chosen filter loads, the list before it stays. */
 export function useServicesQuery(filter: ServiceFilter) {
-  const { subscriberId } = useSession();
-  return useQuery({ ...servicesQuery(subscriberId, filter), placeholderData: keepPreviousData });
+  const { subscriberId, signedIn } = useSession();
+  return useQuery({
+    ...servicesQuery(subscriberId, filter),
+    enabled: signedIn,
+    placeholderData: keepPreviousData,
+  });
 }
 
 /**
@@ -82,8 +86,9 @@ export const RQKEY_DETAILS = (viewer: string, serviceId: string) =>
 
 /** A service with its plans (`result` of the service details message); a refusal fails it. */
 export function useServiceDetailsQuery(serviceId: string) {
-  const { subscriberId: viewer } = useSession();
+  const { subscriberId: viewer, signedIn } = useSession();
   return useQuery({
+    enabled: signedIn,
     queryKey: RQKEY_DETAILS(viewer, serviceId),
     queryFn: () =>
       request('GET_SERVICE_DETAILS', {
@@ -102,8 +107,9 @@ export const RQKEY_SEGMENT = (viewer: string, segmentId: string | undefined) =>
  * without a segment the service chooses.
  */
 export function useSegmentServicesQuery(segmentId: string | undefined) {
-  const { subscriberId: viewer } = useSession();
+  const { subscriberId: viewer, signedIn } = useSession();
   return useQuery({
+    enabled: signedIn,
     queryKey: RQKEY_SEGMENT(viewer, segmentId),
     queryFn: async () => {
       const subscriberid = viewer;
