@@ -257,6 +257,32 @@ module.exports = defineConfig([
     rules: { 'look/no-bare-picture': 'error' },
   },
   {
+    // The service's SQL lives in its repositories, the schema and opening under db/ and the
+    // seed; everything else calls them. Tests may read the database directly.
+    files: ['server/**/*.ts'],
+    ignores: [
+      'server/repositories/**',
+      'server/db/**',
+      'server/seed/**',
+      'server/testing/**',
+      '**/*.test.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.property.name=/^(prepare|pragma)$/]',
+          "CallExpression[callee.property.name='exec'][callee.object.name='db']",
+          "CallExpression[callee.property.name='exec'][callee.object.property.name='db']",
+          "CallExpression[callee.name='statement']",
+        ].map((selector) => ({
+          selector,
+          message: 'SQL belongs in a repository under server/repositories/.',
+        })),
+      ],
+    },
+  },
+  {
     // Build-time and Node-side files read the environment by name on purpose.
     files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

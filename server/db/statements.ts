@@ -18,6 +18,8 @@ export function statement(db: Db, sql: string): Database.Statement {
   if (made === undefined) {
     made = db.prepare(sql);
     known.set(sql, made);
+  } else if (made.reader) {
+    made.raw(false);
   }
   return made;
 }

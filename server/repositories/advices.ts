@@ -246,9 +246,7 @@ export function entitledSubscriberIds(db: Db, adviceId: number, now: number): nu
        ORDER BY created_at, id`,
     )
       .raw()
-      .all({ service: advice.service_id, from, at: advice.created_at, id: advice.id }) as [
-      number,
-    ][]
+      .all({ service: advice.service_id, from, at: advice.created_at, id: advice.id }) as [number][]
   ).map((row) => row[0]);
   const firstAtOrAfter = (time: number): number => {
     let [low, high] = [0, times.length];
@@ -266,3 +264,55 @@ export function entitledSubscriberIds(db: Db, adviceId: number, now: number): nu
   }
   return [...entitled];
 }
+
+// A plan's trades: the advices its service published while it ran.
+
+/** A call delivered to a plan, as its figures count it. */
+export interface DeliveredCall {
+  side: 'BUY' | 'SELL';
+  entry: number;
+  exit_price: number | null;
+  qty: number;
+  status: string;
+}
+
+/** How many advices the service published from `from` to `until`. */
+export const advicesPublished = (db: Db, serviceId: number, from: number, until: number): number =>
+  (
+    statement(
+      db,
+      `SELECT count(*) AS n FROM advices
+       WHERE service_id = ? AND created_at >= ? AND created_at <= ?`,
+    ).get(serviceId, from, until) as { n: number }
+  ).n;
+
+/** When the service published its advice number `offset` + 1 from `from` to `until`. */
+export const adviceAtOffset = (
+  db: Db,
+  serviceId: number,
+  from: number,
+  until: number,
+  offset: number,
+): number | null =>
+  (
+    statement(
+      db,
+      `SELECT created_at FROM advices WHERE service_id = ? AND created_at >= ? AND created_at <= ?
+       ORDER BY created_at, id LIMIT 1 OFFSET ?`,
+    ).get(serviceId, from, until, offset) as { created_at: number } | undefined
+  )?.created_at ?? null;
+
+/** The first `limit` calls the service published from `from` to `until`. */
+export const deliveredCalls = (
+  db: Db,
+  serviceId: number,
+  from: number,
+  until: number,
+  limit: number,
+): DeliveredCall[] =>
+  statement(
+    db,
+    `SELECT side, entry, exit_price, qty, status FROM advices
+     WHERE service_id = ? AND created_at >= ? AND created_at <= ?
+     ORDER BY created_at LIMIT ?`,
+  ).all(serviceId, from, until, limit) as DeliveredCall[];

@@ -39,3 +39,24 @@ export const noticeById = (db: Db, id: number): NoticeRow | undefined =>
     `SELECT title, description, url, created_at, title_hi, description_hi
      FROM notifications WHERE id = ?`,
   ).get(id) as NoticeRow | undefined;
+
+/** Records a notice for one subscriber, in English and Hindi; its id. */
+export const insertSubscriberNotice = (
+  db: Db,
+  subscriberId: number,
+  notice: {
+    title: string;
+    description: string;
+    title_hi: string;
+    description_hi: string;
+    at: number;
+  },
+): number =>
+  Number(
+    statement(
+      db,
+      `INSERT INTO notifications (title, description, title_hi, description_hi, created_at,
+         subscriber_id)
+       VALUES (@title, @description, @title_hi, @description_hi, @at, @subscriber)`,
+    ).run({ ...notice, subscriber: subscriberId }).lastInsertRowid,
+  );

@@ -9,7 +9,7 @@ import {
   serviceTrial,
 } from '../repositories/services';
 import { freeTrialUsed, markFreeTrialUsed } from '../repositories/subscribers';
-import { insertTrial, setTrialCode } from '../repositories/trials';
+import { insertTrial, setSubscriptionCode } from '../repositories/subscriptions';
 import { subscriptionCode } from '../rules/codes';
 import { consentRefusal } from '../rules/consent';
 import { announceOwn } from '../rules/live';
@@ -105,7 +105,7 @@ export const catalogueHandlers: Pick<
         from: now,
         until: now + TRIAL_DAYS * DAY,
       });
-      setTrialCode(db, id, subscriptionCode(id));
+      setSubscriptionCode(db, id, subscriptionCode(id));
       markFreeTrialUsed(db, context.subscriberId);
       announceOwn(db, context.subscriberId, 'subscriptions', now);
     })();

@@ -6,7 +6,7 @@ import { screenStateOf, SIGN_IN_ROUTES } from './linking';
 import { afterSplash } from '../shell/navigation/afterSplash';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
-import { getSession } from '../shell/session';
+import { loadSession } from '../shell/session';
 
 const isWeb = Platform.OS === 'web';
 
@@ -58,11 +58,12 @@ export function useBrowserHistoryGuard(): void {
   useEffect(() => {
     if (!isWeb || typeof window === 'undefined') return undefined;
     let pending: ReturnType<typeof setTimeout> | undefined;
-    const check = (): void => {
+    const check = async (): Promise<void> => {
       const name = focusedName(navigationRef.getRootState());
       if (name === undefined || name === ScreenNames.SPLASH) return;
       const onSignInRoad = SIGN_IN_ROUTES.has(name);
-      const inside = getSession().signedIn;
+      // Read anew: another tab of the same browser may have signed in or out meanwhile.
+      const inside = (await loadSession()).signedIn;
       if (inside !== onSignInRoad) return;
       navigationRef.reset({
         index: 0,
@@ -73,7 +74,7 @@ export function useBrowserHistoryGuard(): void {
     // looks at where that left the app.
     const onPopState = (): void => {
       clearTimeout(pending);
-      pending = setTimeout(check, 0);
+      pending = setTimeout(() => void check(), 0);
     };
     window.addEventListener('popstate', onPopState);
     return () => {
