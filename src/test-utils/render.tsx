@@ -91,3 +91,4 @@ export function renderWithProviders(
   }
   return { ...render(ui, { ...options, wrapper: Wrapper }), queryClient: client };
 }
+

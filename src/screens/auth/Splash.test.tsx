@@ -9,9 +9,10 @@ import {
   PrepareNextContext,
   type RootScreenProps,
 } from '../../shell/navigation';
-import { homeQuery, referralQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import * as fontLoading from '../../shell/theme/fontLoading';
+import { homeQuery } from '../../state/home';
+import { referralCodeQuery } from '../../state/referral';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, renderWithProviders } from '../../test-utils/render';
 import { addressOf, type ScriptedService, scriptService } from '../../test-utils/service';
@@ -146,7 +147,7 @@ describe('Splash getting the next screen ready', () => {
     expect(view.queryClient.getQueryData(homeQuery('1042').queryKey)).toMatchObject({
       homepage: [{ welcome_offer: { title: 'Festive week' } }],
     });
-    expect(view.queryClient.getQueryData(referralQuery('1042').queryKey)).toMatchObject({
+    expect(view.queryClient.getQueryData(referralCodeQuery('1042').queryKey)).toMatchObject({
       referralcode: 'R1',
     });
 

@@ -1,4 +1,4 @@
-import { type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -11,9 +11,9 @@ import {
   splashWaitLeft,
   usePrepareNext,
 } from '../../shell/navigation';
-import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { facesReady, type FontFamily, Fonts, useAppTheme } from '../../shell/theme';
+import { prefetchHome } from '../../state/home';
 
 /** How long the splash stays, from its first show. */
 export const SPLASH_DELAY_MS = 2000;
@@ -21,13 +21,6 @@ export const SPLASH_DELAY_MS = 2000;
 /** The faces the slides draw with, and those of Home, fetched while the splash shows. */
 const SLIDES_FACES: FontFamily[] = [Fonts.Regular, Fonts.SemiBold, Fonts.Bold];
 const HOME_FACES: FontFamily[] = [Fonts.Regular, Fonts.Medium, Fonts.SemiBold, Fonts.Bold];
-
-/** Fetches Home's answers into the query cache, so that Home draws complete when it opens. */
-function prefetchHome(client: QueryClient, subscriberId: string): void {
-  void client.prefetchQuery(homeQuery(subscriberId));
-  void client.prefetchQuery(homeServicesQuery(subscriberId));
-  void client.prefetchQuery(referralQuery(subscriberId));
-}
 
 /**
  * The first screen: an empty page that sends the user on to the home tabs or the slides. While

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
@@ -10,23 +11,19 @@ import {
   RiskWarning,
   TrustFoot,
 } from '../../components';
-import { type Read, sendData } from '../../core/api';
 import { config } from '../../core/config';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { useBlogQuery } from '../../state/blogs';
 
 /** The height of the post's picture and of the frame its body scrolls in. */
 const PICTURE_HEIGHT = 220;
 const BODY_HEIGHT = 400;
-
-type Post = Read<'GET_BLOG_DETAILS'>['blog'][number];
 
 /**
  * Faces for the Hindi of a post, from the website's own fonts, for the Devanagari letters alone:
@@ -54,36 +51,18 @@ const bodyDocument = (html: string, background: string, text: string): string =>
   `<div>${html}</div>`;
 
 export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {
-  const session = useSession();
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const dark = useAppTheme().dark;
+  const { colors, dark } = useAppTheme();
   const { id } = route.params;
-  const [post, setPost] = useState<Post | null>(null);
-  const [failed, setFailed] = useState(false);
+  const focused = useIsFocused();
+  // The address names the post only: the viewer is the signed-in user, whoever shared it.
+  const answer = useBlogQuery(String(id));
+  const post = answer.data ?? null;
+  const failed = answer.isError;
 
   useEffect(() => {
     void logEvent('blogdetails_screen', { screen_name: 'BlogDetails Page' });
   }, []);
-
-  // The address names the post only: the viewer is the signed-in user, whoever shared it.
-  const { busy } = useScreenLoad(async (isLatest) => {
-    setFailed(false);
-    try {
-      const user = session.user;
-      const { result } = await sendData('GET_BLOG_DETAILS', {
-        subscriberid: user?.subscriber_id ?? '',
-        blogid: id,
-      });
-      if (!isLatest()) return;
-      const entry = result.blog[0];
-      if (entry !== undefined) setPost(entry);
-      else setFailed(true);
-    } catch (failure) {
-      if (isLatest()) setFailed(true);
-      throw failure;
-    }
-  }, 'mount');
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -150,7 +129,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
           </>
         ) : null}
       </ScrollView>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={answer.isFetching && focused} />
     </View>
   );
 }

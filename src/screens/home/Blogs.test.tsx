@@ -2,13 +2,15 @@ import BlogDetails from './BlogDetails';
 import Blogs from './Blogs';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
-import { announce } from '../../shell/query';
+import { routeNotificationTap } from '../../shell/push';
+import { clearQueryCache, queryClient } from '../../shell/query';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, waitFor } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+jest.mock('../../platform/push', () => ({ push: {} }));
 jest.mock('../../platform/webview', () => {
   const { Text } = require('react-native');
   return {
@@ -46,10 +48,11 @@ const headings = () =>
 const search = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search here...'), text);
 
-async function showBlogs() {
+async function showBlogs(client?: typeof queryClient) {
   backend.reply('GET_BLOG_LIST', 200, answer(BLOGS));
   const result = renderScreen('BottomTabStack', Blogs, {
     screens: { BlogDetails: () => null },
+    ...(client !== undefined ? { queryClient: client } : {}),
   });
   await waitFor(() => expect(headings()).toHaveLength(3));
   return result;
@@ -57,11 +60,15 @@ async function showBlogs() {
 
 describe('the blog list', () => {
   it('loads again when a push of a post arrives', async () => {
-    await showBlogs();
-    backend.reply('GET_BLOG_LIST', 200, answer([blog('4', 'Results season'), ...BLOGS]));
-    act(() => announce('blogs'));
-    await waitFor(() => expect(headings()).toHaveLength(4));
-    expect(headings()[0]).toBe('Results season');
+    try {
+      await showBlogs(queryClient);
+      backend.reply('GET_BLOG_LIST', 200, answer([blog('4', 'Results season'), ...BLOGS]));
+      act(() => routeNotificationTap({ ntype: 'blog' }));
+      await waitFor(() => expect(headings()).toHaveLength(4));
+      expect(headings()[0]).toBe('Results season');
+    } finally {
+      await clearQueryCache(queryClient);
+    }
   });
 });
 
@@ -109,7 +116,7 @@ describe('blog search', () => {
   it('an entry opens its post with the subscriber id, logged first', async () => {
     const result = await showBlogs();
     fireEvent.press(screen.getByText('Understanding Option Greeks'));
-    const params = { heading: 'Understanding Option Greeks', id: '2', sub_id: 7 };
+    const params = { heading: 'Understanding Option Greeks', id: '2', sub_id: '7' };
     expect(logEvent).toHaveBeenCalledWith('click_blogdetails', { screen_name: 'Blog', ...params });
     expect(result.navigation.getCurrentRoute()).toMatchObject({ name: 'BlogDetails', params });
   });
@@ -132,7 +139,7 @@ describe('blog post', () => {
     expect(body).toHaveTextContent(/document\.body\.style\.overflow = 'auto'/);
     expect(screen.getByText('20 May 2026')).toBeOnTheScreen();
     expect(backend.requestsTo('GET_BLOG_DETAILS')[0]?.body).toEqual({
-      subscriberid: 7,
+      subscriberid: '7',
       blogid: '2',
     });
   });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -10,20 +11,20 @@ import {
   LoadingOverlay,
   RemotePicture,
 } from '../../components';
-import { type Read, sendData } from '../../core/api';
+import type { Read } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { freshnessOf, useScreenLoad } from '../../shell/load';
-import type { Id, TabScreenProps } from '../../shell/navigation';
-import { useReloadOnNews } from '../../shell/query';
+import type { TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { useBlogsQuery } from '../../state/blogs';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 
 type BlogEntry = Read<'GET_BLOG_LIST'>['blogs'][number];
 
-/** The news that loads the posts again. */
-const BLOG_NEWS = ['blogs'];
+const NO_BLOGS: BlogEntry[] = [];
 
 /** The entries whose heading holds `text`, in any case; all of them for an empty text. */
 export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
@@ -33,32 +34,26 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 }
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
-  const session = useSession();
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const dark = useAppTheme().dark;
-  const [blogs, setBlogs] = useState<BlogEntry[]>([]);
-  const [shown, setShown] = useState<BlogEntry[]>([]);
+  const { colors, dark } = useAppTheme();
+  const focused = useIsFocused();
+  const { subscriberId } = useSession();
+  // A push of a post makes the list stale: it loads again, as on a return once a minute old.
+  const list = useBlogsQuery();
+  const pull = usePullToRefresh(list);
+  useRefreshOnReturn(list);
+  const blogs = list.data?.blogs ?? NO_BLOGS;
   const [search, setSearch] = useState('');
-  const [subscriberId, setSubscriberId] = useState<Id>('');
-
-  const load = useScreenLoad(async (isLatest) => {
-    const user = session.user;
-    const id = user?.subscriber_id ?? '';
-    if (isLatest()) setSubscriberId(id);
-    const { result } = await sendData('GET_BLOG_LIST', { subscriberid: id });
-    if (!isLatest()) return;
-    // A new list shows whole; the search text stays in the field until it is changed.
-    setBlogs(result.blogs);
-    setShown(result.blogs);
-  }, 'mount');
-  const { busy, refreshing, refresh, reload } = load;
-  // A push of a post, or a return to the app once the list is no longer fresh, loads it again.
-  useReloadOnNews(BLOG_NEWS, () => void reload());
+  // A new list shows whole; the search text stays in the field until it is changed.
+  const [searched, setSearched] = useState<{ text: string; from: BlogEntry[] }>({
+    text: '',
+    from: blogs,
+  });
+  const shown = searched.from === blogs ? matchingHeading(blogs, searched.text) : blogs;
 
   const searchFilterFunction = (text: string) => {
     setSearch(text);
-    setShown(matchingHeading(blogs, text));
+    setSearched({ text, from: blogs });
   };
 
   const open = (blog: BlogEntry) => {
@@ -82,7 +77,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         isSearch
         mainStyle={styles.search}
       />
-      <FreshnessNote {...freshnessOf(load)} />
+      <FreshnessNote {...freshnessOf(list)} />
       <FlatList
         testID="blog-list"
         data={shown}
@@ -90,7 +85,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
         initialNumToRender={8}
         windowSize={7}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl {...pull} />}
         ListEmptyComponent={
           search.trim() !== '' && blogs.length > 0 ? (
             <EmptyState
@@ -137,7 +132,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
           </View>
         )}
       />
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={list.isFetching && focused} />
     </View>
   );
 }

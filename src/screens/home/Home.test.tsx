@@ -13,11 +13,22 @@ import {
 import { invitations } from '../../platform/invitations';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
+import { routeNotificationTap } from '../../shell/push';
+import { clearQueryCache, FRESH_FOR_MS, queryClient } from '../../shell/query';
 import { getSession } from '../../shell/session';
+import { homeQuery, homeServicesQuery } from '../../state/home';
+import { referralCodeQuery } from '../../state/referral';
 import { keptUser } from '../../test-utils/keptUser';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
-import { act, fireEvent, screen, testQueryClient, waitFor, within } from '../../test-utils/render';
+import {
+  act,
+  fireEvent,
+  screen,
+  testQueryClient,
+  waitFor,
+  within,
+  settle,
+} from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -39,6 +50,7 @@ jest.mock('../../platform/invitations', () => ({
     resolve: jest.fn(),
   },
 }));
+jest.mock('../../platform/push', () => ({ push: {} }));
 jest.mock('../../platform/links', () => ({
   links: { open: jest.fn(async () => true), isAppInstalled: jest.fn(async () => false) },
 }));
@@ -150,13 +162,19 @@ async function showHome(): Promise<ScreenResult> {
   return result;
 }
 
-/** Leaves the screen and comes back: focus is lost and gained, each running the loads. */
-async function leaveAndReturn(result: ScreenResult) {
-  const loads = backend.requestsTo('GET_HOMEPAGE').length;
+/** Leaves the screen and comes back `away` ms later. */
+async function leaveAndReturn(result: ScreenResult, away = FRESH_FOR_MS) {
   act(() => result.navigation.navigate('Profile'));
-  await waitFor(() => expect(backend.requestsTo('GET_HOMEPAGE')).toHaveLength(loads + 1));
-  act(() => result.navigation.goBack());
-  await waitFor(() => expect(backend.requestsTo('GET_HOMEPAGE')).toHaveLength(loads + 2));
+  await settle();
+  const now = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(now + away);
+  try {
+    act(() => result.navigation.goBack());
+    await settle();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+  } finally {
+    clock.mockRestore();
+  }
 }
 
 describe('the last home page', () => {
@@ -182,21 +200,26 @@ describe('the last home page', () => {
     expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
   });
 
-  it('draws the answers fetched during the splash without asking again, and asks on return', async () => {
+  it('draws the answers fetched during the splash without asking again, and asks again on a return once they are a minute old', async () => {
     const fetched = testQueryClient();
     await Promise.all([
       fetched.prefetchQuery(homeQuery('7')),
       fetched.prefetchQuery(homeServicesQuery('7')),
-      fetched.prefetchQuery(referralQuery('7')),
+      fetched.prefetchQuery(referralCodeQuery('7')),
     ]);
     const result = renderScreen('BottomTabStack', Home, { queryClient: fetched });
     await screen.findByText('Trade with a plan');
     await waitFor(() => expect(backend.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(1));
     expect(screen.getByText('Service 1')).toBeOnTheScreen();
-    for (const url of ['GET_HOMEPAGE', 'SERVICE', 'CHECK_REF_CODE']) {
-      expect(backend.requestsTo(url)).toHaveLength(1);
-    }
-    await leaveAndReturn(result);
+    const sent = () =>
+      ['GET_HOMEPAGE', 'SERVICE', 'CHECK_REF_CODE', 'GET_PROFILE_DETAILS'].map(
+        (url) => backend.requestsTo(url).length,
+      );
+    expect(sent()).toEqual([1, 1, 1, 1]);
+    await leaveAndReturn(result, FRESH_FOR_MS - 1000);
+    expect(sent()).toEqual([1, 1, 1, 1]);
+    await leaveAndReturn(result, FRESH_FOR_MS);
+    await waitFor(() => expect(sent()).toEqual([2, 2, 2, 2]));
   });
 });
 
@@ -292,6 +315,23 @@ describe('home sections', () => {
     expect(answers()).toEqual([false, true]);
     fireEvent.press(screen.getByText(second as string));
     expect(answers()).toEqual([false, false]);
+  });
+
+  it.each([
+    ['an advice', { ntype: 'research', id: '5' }],
+    ['a post', { ntype: 'blog' }],
+    ['a notice', { ntype: 'offer' }],
+  ])('asks for nothing on a push of %s: nothing of it is made from one', async (_case, data) => {
+    renderScreen('BottomTabStack', Home, { queryClient });
+    try {
+      await screen.findByText('Trade with a plan');
+      const sent = backend.requests.length;
+      await act(async () => routeNotificationTap(data));
+      await settle();
+      expect(backend.requests.slice(sent)).toEqual([]);
+    } finally {
+      await clearQueryCache(queryClient);
+    }
   });
 
   it('asks for nothing when it loses focus after the user signed out', async () => {
@@ -410,7 +450,7 @@ describe('invitations', () => {
     await showHome();
     await waitFor(() => expect(reported()).toEqual([inviter]));
     expect(backend.requestsTo('SET_REFERRAL')[0]?.body).toEqual({
-      subscriberid: 7,
+      subscriberid: '7',
       invitedby: inviter,
       utm_campaign: 'Referal',
       utm_medium: 'Link',
@@ -427,13 +467,15 @@ describe('invitations', () => {
     expect(reported()).toEqual(['RAHU1001']);
   });
 
-  it('a stored link that failed stays, shows the failure and is reported at every later load', async () => {
+  it('a stored link that failed stays, shows the failure and is reported at every later show', async () => {
     backend.fail('SET_REFERRAL', 'Network Error');
     await saveReferralId(link('https://q.example/?invitedBy=RAHU1001'));
     const result = await showHome();
-    expect(await screen.findByText('Network Error')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('No Internet Service. Please check your internet connection.'),
+    ).toBeOnTheScreen();
     await leaveAndReturn(result);
-    await waitFor(() => expect(reported()).toEqual(['RAHU1001', 'RAHU1001', 'RAHU1001']));
+    await waitFor(() => expect(reported()).toEqual(['RAHU1001', 'RAHU1001']));
     expect(await getReferralId()).not.toBeNull();
   });
 

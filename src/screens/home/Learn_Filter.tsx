@@ -27,8 +27,8 @@ const ignoreBack = (): void => {};
 
 /**
  * The referral share card: the code to copy, and sharing of the invitation link through the
- * system sheet or straight to WhatsApp. A link that cannot be built, or a share that fails or is
- * cancelled, ends quietly.
+ * system sheet or straight to WhatsApp. A share that is cancelled ends quietly; a link that
+ * cannot be built, or a share that fails, says to try again later.
  */
 export function Learn_Filter({
   modalVisible,
@@ -45,7 +45,7 @@ export function Learn_Filter({
     try {
       await send(shareMessage(refText, refCode, await buildInvitationLink(refCode)));
     } catch {
-      // Nothing to report: the card stays as it was.
+      snackBar.show(t('common.tryAgainLater'));
     }
   };
   const copy = async () => {

@@ -57,7 +57,7 @@ describe('notification list', () => {
     expect(first.getByText('1 Jun 2026')).toBeOnTheScreen();
     expect(logFbEvent).toHaveBeenCalledWith('fb_mobile_content_view', {
       fb_content_type: 'refresh',
-      fb_content_id: 7,
+      fb_content_id: '7',
     });
   });
 

@@ -1,46 +1,41 @@
-import { useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { accentText } from './palette';
 import { CustomHeader, FreshnessNote, LoadingOverlay } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logFbEvent } from '../../shell/analytics';
-import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useReloadOnNews } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-
-/** The news that loads the notifications again. */
-const NOTIFICATION_NEWS = ['notifications'];
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
+import { useNotificationsQuery } from '../../state/notifications';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 
 /** The time of a `created` text: its last eight characters. */
 const timeOf = (created: string): string => created.slice(-8);
 
 export default function Notification({ navigation }: RootScreenProps<'Notification'>) {
-  const session = useSession();
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const dark = useAppTheme().dark;
-  const [entries, setEntries] = useState<Read<'GET_GENERAL_NOTIFICATIONS'>['notificationlist']>([]);
-
-  const load = useScreenLoad(async (isLatest) => {
-    const user = session.user;
-    const subscriberid = user?.subscriber_id ?? '';
-    const { result } = await sendData('GET_GENERAL_NOTIFICATIONS', { subscriberid });
-    if (!isLatest()) return;
+  const { colors, dark } = useAppTheme();
+  const focused = useIsFocused();
+  const { subscriberId } = useSession();
+  // A push of a notice makes the list stale: it loads again, as on a return once a minute old.
+  const list = useNotificationsQuery();
+  const pull = usePullToRefresh(list);
+  useRefreshOnReturn(list);
+  const entries = list.data?.notificationlist ?? [];
+  const loadedAt = list.dataUpdatedAt;
+  useEffect(() => {
+    if (loadedAt === 0) return;
     void logFbEvent('fb_mobile_content_view', {
       fb_content_type: 'refresh',
-      fb_content_id: subscriberid,
+      fb_content_id: subscriberId,
     });
-    setEntries(result.notificationlist);
-  }, 'mount');
-  const { busy, refreshing, refresh, reload } = load;
-  // A push of a notice, or a return to the app once the list is no longer fresh, loads it again.
-  useReloadOnNews(NOTIFICATION_NEWS, () => void reload());
+  }, [loadedAt, subscriberId]);
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -49,7 +44,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
         onPress1={() => navigation.goBack()}
         title={t('home.notification.title')}
       />
-      <FreshnessNote {...freshnessOf(load)} />
+      <FreshnessNote {...freshnessOf(list)} />
       <FlatList
         testID="notification-list"
         data={entries}
@@ -57,7 +52,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
         initialNumToRender={10}
         windowSize={7}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl {...pull} />}
         renderItem={({ item }) => {
           const created = item.created;
           // Only a web page is offered; any other address counts as none.
@@ -94,7 +89,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
           );
         }}
       />
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={list.isFetching && focused} />
     </View>
   );
 }

@@ -4,11 +4,11 @@ import AllService from './AllService';
 import { Endpoints } from '../../core/api/messages';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
-import { servicesQuery } from '../../shell/query';
 import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { Images } from '../../shell/theme';
+import { servicesQuery } from '../../state/services';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, testQueryClient, within } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient, within, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 const keptReaders = keptReadersOf(Endpoints);
@@ -56,8 +56,6 @@ const listAnswer = (names: string[], filters: object = FILTERS) => ({
 });
 
 let service: ScriptedService;
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showServices() {
   const view = renderScreen('BottomTabStack', AllService);
@@ -295,6 +293,14 @@ describe('AllService', () => {
     expect(screen.queryByText('Stale')).not.toBeOnTheScreen();
   });
 
+  it('asks nothing once the user has signed out, whatever stays on the screen', async () => {
+    await showServices();
+    const sent = bodies().length;
+    await act(() => Logout());
+    await settle();
+    expect(bodies()).toHaveLength(sent);
+  });
+
   it('"View More" logs the card and opens its details', async () => {
     const view = await showServices();
     fireEvent.press(screen.getAllByRole('button', { name: 'View More' })[1]!);
@@ -302,13 +308,13 @@ describe('AllService', () => {
     expect(logEvent).toHaveBeenCalledWith('click_service_viewmore', {
       screen_name: 'Service',
       serviceid: '2',
-      subsid: 901,
+      subsid: '901',
       segid: '3',
     });
     expect(view.currentRoute()).toBe('DetailsPage');
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       serviceid: '2',
-      subsid: 901,
+      subsid: '901',
       segid: '3',
     });
   });

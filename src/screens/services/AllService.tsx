@@ -1,5 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,16 +8,18 @@ import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../compo
 import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
 import { ScreenNames, type TabScreenProps } from '../../shell/navigation';
-import {
-  fetchForLoad,
-  NO_SERVICE_FILTER,
-  type ServiceFilter,
-  servicesQuery,
-} from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
+import {
+  isUnfiltered,
+  NO_SERVICE_FILTER,
+  type ServiceFilter,
+  useReloadServices,
+  useServicesQuery,
+} from '../../state/services';
 
 const NO_GROUP = { title: '', options: [] };
 const NO_GROUPS = {
@@ -29,39 +30,35 @@ const NO_GROUPS = {
 };
 
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
-  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  // The list shown is the query client's answer for the filter last answered: the unfiltered
-  // one is kept for the next start, shown at once and replaced as a fresh one comes. A filter
-  // whose load fails leaves the list it was chosen over.
-  const client = useQueryClient();
-  const viewer = useSession().subscriberId;
-  const [answered, setAnswered] = useState<ServiceFilter>(NO_SERVICE_FILTER);
-  const list = useQuery({ ...servicesQuery(viewer, answered), enabled: false });
-  const services: ServiceView[] = list.data?.servicelist ?? [];
-  const filters = list.data?.filters ?? NO_GROUPS;
-  const loadedOnce = useRef(false);
-  const [subsid, setSubsid] = useState<string | number>('');
+  const subsid = useSession().subscriberId;
+  const [applied, setApplied] = useState<ServiceFilter>(NO_SERVICE_FILTER);
+  // The unfiltered list is kept for the next start. While a filter loads, and when its load
+  // fails, the list it was chosen over stays.
+  const list = useServicesQuery(applied);
+  const [shown, setShown] = useState({ answer: list.data, at: list.dataUpdatedAt });
+  const fresh = !list.isPlaceholderData && list.data !== undefined;
+  if (fresh && (list.data !== shown.answer || list.dataUpdatedAt !== shown.at)) {
+    setShown({ answer: list.data, at: list.dataUpdatedAt });
+  }
+  const answer = shown.answer;
+  const services: ServiceView[] = answer?.servicelist ?? [];
+  const filters = answer?.filters ?? NO_GROUPS;
+  const pull = usePullToRefresh(list);
+  useRefreshOnReturn(list);
+  const busy = list.isFetching;
   const [sheetShown, setSheetShown] = useState(false);
   // A new sheet forgets its ticks; the list says so when a filter leaves nothing.
   const [sheetKey, setSheetKey] = useState(0);
-  const [filtered, setFiltered] = useState(false);
-  // Read by the load when it runs, so a reload right after applying sends the new filter.
-  const applied = useRef<ServiceFilter>(NO_SERVICE_FILTER);
+  const filtered = !isUnfiltered(applied);
 
-  const load = useScreenLoad(async (isLatest) => {
-    const subscriberid = session.user?.subscriber_id ?? '';
-    if (!isLatest()) return;
-    setSubsid(subscriberid);
-    const filter = applied.current;
-    // The first show takes a list still fresh; later loads ask anew.
-    const first = !loadedOnce.current;
-    loadedOnce.current = true;
-    await fetchForLoad(client, servicesQuery(String(subscriberid), filter), first);
-    if (isLatest()) setAnswered(filter);
-  }, 'mount');
-  const { busy, refreshing, reload, refresh } = load;
+  // Every "Apply filters" loads anew, also with the same choices.
+  const reload = useReloadServices();
+  const ask = (filter: ServiceFilter) => {
+    reload(filter);
+    setApplied(filter);
+  };
 
   const applyFilters = (
     capital: string[],
@@ -69,22 +66,18 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
     tradeType: string[],
     segment: string[],
   ) => {
-    applied.current = {
+    setSheetShown(false);
+    ask({
       segment: segment.length === 0 ? [''] : segment,
       capitalInv: capital,
       riskProfile: risk,
       TradeType: tradeType,
-    };
-    setFiltered(segment.length + capital.length + risk.length + tradeType.length > 0);
-    setSheetShown(false);
-    void reload();
+    });
   };
 
   const clearFilters = () => {
-    applied.current = NO_SERVICE_FILTER;
-    setFiltered(false);
     setSheetKey((key) => key + 1);
-    void reload();
+    ask(NO_SERVICE_FILTER);
   };
 
   const viewMore = (service: ServiceView) => {
@@ -136,12 +129,8 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
             </Text>
           </Pressable>
         </View>
-        <FreshnessNote
-          updatedAt={list.dataUpdatedAt}
-          failed={load.failed}
-          refreshing={busy}
-          onRefresh={refresh}
-        />
+        {/* A newly chosen filter's first load failing says so too: the list before it stays. */}
+        <FreshnessNote {...freshnessOf(list)} updatedAt={shown.at} failed={list.isError} />
         <FlatList
           testID="service-list"
           data={services}
@@ -159,7 +148,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
           contentContainerStyle={styles.list}
           initialNumToRender={4}
           windowSize={7}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<RefreshControl {...pull} />}
           ListEmptyComponent={
             filtered && !busy ? (
               <EmptyState
@@ -180,7 +169,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
         filtermodel={() => setSheetShown(false)}
       />
       {/* A list already shown stays in view while a fresh one loads; the note says so. */}
-      {busy && !refreshing && services.length === 0 ? <NewSpinner /> : null}
+      {busy && !pull.refreshing && services.length === 0 ? <NewSpinner /> : null}
     </SafeAreaView>
   );
 }

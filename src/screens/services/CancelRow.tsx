@@ -1,12 +1,14 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, type ProfileView, sendData } from '../../core/api';
+import { LoadingOverlay } from '../../components';
+import type { ProfileView } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { alerts } from '../../platform/alerts';
-import type { Id } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { failureText } from '../../state/failure';
+import { useCancelSubscriptionMutation } from '../../state/subscriptions';
 
 type Subscription = ProfileView['subscriptions'][number];
 
@@ -16,16 +18,15 @@ type Subscription = ProfileView['subscriptions'][number];
  */
 export function CancelRow({
   subscription,
-  subscriberid,
-  onCancelled,
+  onFailure,
 }: {
   subscription: Subscription;
-  subscriberid: Id;
-  onCancelled: () => void;
+  /** Shows what went wrong with a quote or a cancellation. */
+  onFailure: (text: string) => void;
 }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [asking, setAsking] = useState(false);
+  const cancellation = useCancelSubscriptionMutation();
 
   if (subscription.cancelled_on !== '') {
     return (
@@ -42,60 +43,47 @@ export function CancelRow({
   }
   if (!subscription.cancellable) return null;
 
-  const ask = async (confirm: boolean) => {
-    const answer = await sendData('CANCEL_SUBSCRIPTION', {
-      subscriberid,
-      subscriptionid: subscription.id,
-      confirm,
-    });
-    if (!answer.accepted) throw new Error(answer.message);
-    return answer.result;
-  };
+  const failed = (failure: unknown) => onFailure(failureText(failure) || t('common.tryAgainLater'));
 
   const cancel = async () => {
-    if (asking) return;
-    setAsking(true);
+    if (cancellation.isPending) return;
+    const ask = (confirm: boolean) =>
+      cancellation.mutateAsync({ subscriptionId: subscription.id, confirm });
+    let quote: Awaited<ReturnType<typeof ask>>;
     try {
-      const quote = await ask(false);
-      alerts.alert(
-        t('trust.cancel.confirmTitle'),
-        quote.refund_by === 'trades'
-          ? t('trust.cancel.confirmTrades', {
-              service: quote.service_name,
-              amount: quote.refund_amount,
-              left: quote.trades_left,
-              total: quote.trades_total,
-            })
-          : t('trust.cancel.confirm', {
-              service: quote.service_name,
-              amount: quote.refund_amount,
-              days: quote.days_left,
-            }),
-        [
-          { text: t('trust.cancel.no'), style: 'cancel', onPress: () => setAsking(false) },
-          {
-            text: t('trust.cancel.yes'),
-            style: 'destructive',
-            onPress: () => {
-              ask(true).then(
-                (done) => {
-                  setAsking(false);
-                  alerts.alert(t('trust.cancel.done', { amount: done.refund_amount }));
-                  onCancelled();
-                },
-                (failure: unknown) => {
-                  setAsking(false);
-                  alerts.alert(failureText(failure) || t('common.tryAgainLater'));
-                },
-              );
-            },
-          },
-        ],
-      );
+      quote = await ask(false);
     } catch (failure) {
-      setAsking(false);
-      alerts.alert(failureText(failure) || t('common.tryAgainLater'));
+      failed(failure);
+      return;
     }
+    alerts.alert(
+      t('trust.cancel.confirmTitle'),
+      quote.refund_by === 'trades'
+        ? t('trust.cancel.confirmTrades', {
+            service: quote.service_name,
+            amount: quote.refund_amount,
+            left: quote.trades_left,
+            total: quote.trades_total,
+          })
+        : t('trust.cancel.confirm', {
+            service: quote.service_name,
+            amount: quote.refund_amount,
+            days: quote.days_left,
+          }),
+      [
+        { text: t('trust.cancel.no'), style: 'cancel' },
+        {
+          text: t('trust.cancel.yes'),
+          style: 'destructive',
+          onPress: () => {
+            ask(true).then(
+              (done) => alerts.alert(t('trust.cancel.done', { amount: done.refund_amount })),
+              failed,
+            );
+          },
+        },
+      ],
+    );
   };
 
   return (
@@ -112,6 +100,7 @@ export function CancelRow({
       >
         <Text style={[styles.caption, { color: colors.text }]}>{t('trust.cancel.action')}</Text>
       </Pressable>
+      <LoadingOverlay visible={cancellation.isPending} />
     </View>
   );
 }

@@ -3,8 +3,9 @@ import { devicetype } from '../../core/devicetype';
 import { saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import type { RootStackParamList } from '../../shell/navigation';
+import { FRESH_FOR_MS } from '../../shell/query';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -58,12 +59,6 @@ const strip = (...names: string[]) => ({
 const PARAMS: RootStackParamList['DetailsPage'] = { serviceid: '6', subsid: 'S9', segid: '3' };
 
 let service: ScriptedService;
-
-const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await tick();
-  });
 
 async function showDetails(params: RootStackParamList['DetailsPage'] = PARAMS) {
   const view = renderScreen('DetailsPage', DetailsPage, { params });
@@ -230,14 +225,19 @@ describe('DetailsPage', () => {
     expect(screen.queryByText('Stale Service')).not.toBeOnTheScreen();
   });
 
-  it('loads again on leaving and on return, and a return empties the choice', async () => {
+  it.each([
+    ['within a minute asks nothing again', FRESH_FOR_MS - 1, 1],
+    ['a minute later loads the page again', FRESH_FOR_MS, 2],
+  ])('a return %s, and empties the choice', async (_case, away, loads) => {
     const view = await showDetails();
     fireEvent.press(plan(/Plan One/));
     act(() => view.navigation.navigate('FAQ'));
     await settle();
+    act(() => jest.advanceTimersByTime(away));
     act(() => view.navigation.goBack());
     await settle();
-    expect(service.requestsTo('GET_SERVICE_DETAILS')).toHaveLength(3);
+    expect(service.requestsTo('GET_SERVICE_DETAILS')).toHaveLength(loads);
+    expect(service.requestsTo('SERVICE')).toHaveLength(loads);
     expect(plan(/Plan One/)).not.toBeChecked();
   });
 

@@ -1,26 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ServiceCard } from './ServiceCard';
 import { type PlanView, ServiceDetailsBlock } from './ServiceDetailsBlock';
 import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
-import {
-  failureText,
-  type Read,
-  sendData,
-  type ServiceFacts,
-  type ServiceView,
-} from '../../core/api';
-import { devicetype } from '../../core/devicetype';
+import type { Read, ServiceFacts, ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad, useLater } from '../../shell/load';
+import { useLater } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { failureText } from '../../state/failure';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
+import {
+  useAddToCartMutation,
+  useSegmentServicesQuery,
+  useServiceDetailsQuery,
+} from '../../state/services';
 
 /** Delay between the cart's answer and the checkout. */
 export const CHECKOUT_DELAY_MS = 200;
@@ -53,81 +52,47 @@ const shownOf = (list: NonNullable<Read<'GET_SERVICE_DETAILS'>['service']>): Sho
   count: list.length,
 });
 
+const NO_STRIP: ServiceView[] = [];
+
 export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
-  const session = useSession();
   const { serviceid, segid } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [strip, setStrip] = useState<ServiceView[]>([]);
+  const viewer: Id = useSession().subscriberId;
   const [subscriptions, setSubscriptions] = useState<Id[]>([]);
-  const [waiting, setWaiting] = useState(false);
-  const [adding, setAdding] = useState(false);
   const snackBar = useSnackBar();
   const later = useLater();
   const scroll = useRef<ScrollView>(null);
-  // A strip card to show on the next run; runs with nothing here show the route's service.
-  const stripChoice = useRef<string | null>(null);
-
-  // Declared before the load so that a return empties the choice before the load runs.
+  // A strip card shown in place of the route's service, until the next return to the page.
+  const [stripChoice, setStripChoice] = useState<string | null>(null);
   useFocusEffect(
     useCallback(() => {
-      stripChoice.current = null;
+      setStripChoice(null);
       setSubscriptions([]);
     }, []),
   );
 
   // The address names the service only: the viewer is the signed-in user, whoever shared it.
-  const viewer = useRef<Id>('');
-  const { reload } = useScreenLoad(async (isLatest) => {
-    const user = session.user;
-    const subsid = user?.subscriber_id ?? '';
-    viewer.current = subsid;
-    const fromStrip = stripChoice.current;
-    stripChoice.current = null;
-    setWaiting(true);
-    // Either answer lifts the spinner; each part shows as it arrives.
-    const ended = () => {
-      if (isLatest()) setWaiting(false);
-    };
-    const details = async () => {
-      try {
-        const answer = await sendData('GET_SERVICE_DETAILS', {
-          subscriberid: subsid,
-          serviceid: fromStrip ?? serviceid,
-          devicetype,
-        });
-        if (!isLatest()) return;
-        const list = answer.result.service;
-        if (fromStrip !== null) {
-          if (list !== null) setShown(shownOf(list));
-        } else if (answer.accepted) {
-          setShown(shownOf(list ?? []));
-        } else if (answer.message !== '') {
-          toast.show(answer.message, 'short');
-        }
-      } catch {
-        // The page keeps what it showed.
-      } finally {
-        ended();
-      }
-    };
-    const more = async () => {
-      try {
-        const { result } = await sendData(
-          'SERVICE',
-          segid === undefined ? { subscriberid: subsid } : { subscriberid: subsid, segid },
-        );
-        const list = result.servicelist;
-        if (isLatest() && list !== null) setStrip(list);
-      } catch {
-        // The strip keeps what it showed.
-      } finally {
-        ended();
-      }
-    };
-    await Promise.all(fromStrip === null ? [details(), more()] : [details()]);
-  }, 'focusChange');
+  const shownId = String(stripChoice ?? serviceid);
+  const details = useServiceDetailsQuery(shownId);
+  const strip = useSegmentServicesQuery(segid === undefined ? undefined : String(segid));
+  useRefreshOnReturn(details, strip);
+  // The page keeps what it showed while another service loads, and when that load fails.
+  const [shown, setShown] = useState<{ answer: Shown | null; of: unknown }>({
+    answer: null,
+    of: undefined,
+  });
+  const list = details.data?.service;
+  if (list !== undefined && list !== shown.of) setShown({ answer: shownOf(list ?? []), of: list });
+  const stripCards = strip.data?.servicelist ?? NO_STRIP;
+
+  // A failed load of the page's service says why, as a failed cart does.
+  const failedAt = details.isError ? details.errorUpdatedAt : 0;
+  const failure = failureText(details.error);
+  const { show } = snackBar;
+  useEffect(() => {
+    if (failedAt !== 0 && failure !== '') show(failure);
+  }, [failedAt, failure, show]);
 
   const togglePlan = (plan: PlanView) =>
     setSubscriptions((list) =>
@@ -136,42 +101,41 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
 
   const openFromStrip = (card: ServiceView) => {
     scroll.current?.scrollTo({ y: 0, animated: true });
-    void logEvent('click_moreserviceview', { subscriberid: viewer.current, serviceid: card.id });
-    stripChoice.current = card.id;
-    void reload();
+    void logEvent('click_moreserviceview', { subscriberid: viewer, serviceid: card.id });
+    setStripChoice(card.id);
   };
 
-  const toCheckout = () =>
+  // The veil stays on until the checkout covers the page.
+  const [leaving, setLeaving] = useState(false);
+  const toCheckout = () => {
+    setLeaving(true);
     later.run(CHECKOUT_DELAY_MS, () => {
       navigation.navigate(ScreenNames.CHECKOUT);
-      setAdding(false);
+      setLeaving(false);
     });
+  };
 
+  const cart = useAddToCartMutation();
   const addToCart = async () => {
-    if (adding || later.pending()) return;
-    setAdding(true);
-    void logEvent('click_addtocart', { subscriberid: viewer.current, subscriptions });
+    if (cart.isPending || later.pending()) return;
+    void logEvent('click_addtocart', { subscriberid: viewer, subscriptions });
     try {
-      const answer = await sendData('ADD_TO_CART', { subscriberid: viewer.current, subscriptions });
+      const answer = await cart.mutateAsync(subscriptions.map(String));
       if (!answer.accepted && answer.message.includes(NO_PLAN_REFUSAL)) {
-        setAdding(false);
         snackBar.show(t('services.details.choosePlan'));
         return;
       }
       snackBar.show(answer.message);
       // A refusal stays here with its message; plans added (or already in the cart) go on.
-      if (!answer.accepted) {
-        setAdding(false);
-        return;
-      }
-      toCheckout();
+      if (answer.accepted) toCheckout();
     } catch (failure) {
-      setAdding(false);
       snackBar.show(failureText(failure));
     }
   };
 
-  const spinner = waiting || adding;
+  // Either answer lifts the veil of the page's first load; a strip card's load has it alone.
+  const loading = details.isFetching && (strip.isFetching || stripChoice !== null);
+  const spinner = loading || cart.isPending || leaving;
   const stripCardWidth = SCREEN_WIDTH * 0.78;
 
   return (
@@ -184,7 +148,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
           onPress1={() => navigation.goBack()}
         />
         <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-          {shown === null ? null : shown.count === 0 ? (
+          {shown.answer === null ? null : shown.answer.count === 0 ? (
             spinner ? null : (
               <Text style={[styles.empty, { color: colors.text }]}>
                 {t('services.details.none')}
@@ -192,22 +156,22 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
             )
           ) : (
             <ServiceDetailsBlock
-              service={shown.service}
-              plans={shown.plans}
+              service={shown.answer.service}
+              plans={shown.answer.plans}
               chosen={subscriptions}
               onTogglePlan={togglePlan}
               onProceed={() => void addToCart()}
             />
           )}
 
-          {strip.length > 0 ? (
+          {stripCards.length > 0 ? (
             <View style={styles.band}>
               <Text accessibilityRole="header" style={[styles.bandTitle, { color: colors.text }]}>
                 {t('services.details.more')}
               </Text>
               <FlatList
                 horizontal
-                data={strip}
+                data={stripCards}
                 keyExtractor={(item, index) => (item.id !== '' ? item.id : `more-${index}`)}
                 renderItem={({ item }) => (
                   <ServiceCard

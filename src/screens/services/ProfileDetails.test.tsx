@@ -13,11 +13,11 @@ import {
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { profileQuery } from '../../shell/query';
+import { FRESH_FOR_MS, profileQuery } from '../../shell/query';
 import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { updateUser } from '../../shell/session';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
+import { act, fireEvent, screen, testQueryClient, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 const keptReaders = keptReadersOf(Endpoints);
@@ -69,8 +69,6 @@ const TWO = [
 ];
 
 let service: ScriptedService;
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showMore() {
   const view = renderScreen('ProfileDetails', ProfileDetails);
@@ -161,6 +159,23 @@ describe('ProfileDetails', () => {
     expect(screen.getAllByText('New')).toHaveLength(1);
     // The address forgets it: a reload does not claim the payment again.
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ paid: undefined });
+  });
+
+  it('opened by a payment, asks again for a profile loaded a moment before it', async () => {
+    const loaded = testQueryClient();
+    await loaded.prefetchQuery(profileQuery('1001'));
+    service.reply(
+      'GET_PROFILE_DETAILS',
+      200,
+      profileAnswer([...TWO, subscription('3', 'Just Bought')]),
+    );
+    renderScreen('ProfileDetails', ProfileDetails, {
+      params: { paid: true },
+      queryClient: loaded,
+    });
+    await settle();
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(2);
+    expect(screen.getByText('Just Bought')).toBeOnTheScreen();
   });
 
   it('says when a plan waiting for another of its service starts', async () => {
@@ -287,7 +302,7 @@ describe('ProfileDetails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Renew @ 20% Off' }));
     await settle();
     expect(view.currentRoute()).toBe('DetailsPage');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10', subsid: 1001 });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10', subsid: '1001' });
   });
 
   it.each([
@@ -327,49 +342,55 @@ describe('ProfileDetails', () => {
     });
   });
 
-  it('loads and reports on each change of focus; a refresh loads without reporting', async () => {
+  it('reports each show and loads again on a return once a minute old; a refresh loads without reporting', async () => {
     const view = await showMore();
-    act(() => view.navigation.navigate('FAQ'));
-    await settle();
-    act(() => view.navigation.goBack());
-    await settle();
-    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(3);
+    const away = async (ms: number) => {
+      act(() => view.navigation.navigate('FAQ'));
+      await settle();
+      act(() => jest.advanceTimersByTime(ms));
+      act(() => view.navigation.goBack());
+      await settle();
+    };
+    await away(FRESH_FOR_MS - 1);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(1);
+    await away(FRESH_FOR_MS);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(2);
     expect(logEvent).toHaveBeenCalledTimes(3);
 
     service.fail('GET_PROFILE_DETAILS');
     await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
-    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(4);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(3);
     expect(logEvent).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Rahul Sharma')).toBeOnTheScreen();
   });
 
-  it('keeps its loading overlay off a screen opened over it while it loads again', async () => {
-    const view = await showMore();
+  it('keeps its loading overlay off a screen opened over it while it loads', async () => {
     const held = service.hold('GET_PROFILE_DETAILS');
+    const view = renderScreen('ProfileDetails', ProfileDetails);
+    await settle();
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     act(() => view.navigation.navigate('Editporfile', { data: {} }));
     await settle();
-    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(2);
     expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
     held.reply(200, profileAnswer(TWO));
     await settle();
   });
 
   it('shows the answer of the latest load when an older one arrives after it', async () => {
+    const view = await showMore();
+    const pull = () => act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
     const first = service.hold('GET_PROFILE_DETAILS');
-    const view = renderScreen('ProfileDetails', ProfileDetails);
-    await settle();
+    await pull();
     const second = service.hold('GET_PROFILE_DETAILS');
-    act(() => view.navigation.navigate('FAQ'));
+    await pull();
     await settle();
     second.reply(200, profileAnswer([subscription('5', 'Fresh')]));
     await settle();
     first.reply(200, profileAnswer([subscription('6', 'Stale')]));
     await settle();
-    // The screen lies under the one opened over it.
-    const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('Fresh', hidden)).toBeOnTheScreen();
-    expect(screen.queryByText('Stale', hidden)).not.toBeOnTheScreen();
+    expect(screen.getByText('Fresh')).toBeOnTheScreen();
+    expect(screen.queryByText('Stale')).not.toBeOnTheScreen();
   });
 
   it('reports a payment still waiting when it shows, and loads the new subscription once recorded', async () => {
@@ -447,13 +468,13 @@ describe('ProfileDetails: cancelling a subscription', () => {
       'Cancel Nifty Options? We refund ₹ 1441.64 for the 44 days left, to your original payment method.',
     ]);
     expect(service.requestsTo('CANCEL_SUBSCRIPTION').map((request) => request.body)).toEqual([
-      { subscriberid: 1001, subscriptionid: '1', confirm: false },
+      { subscriberid: '1001', subscriptionid: '1', confirm: false },
     ]);
 
     act(() => buttons?.find((button) => button.style === 'destructive')?.onPress?.());
     await settle();
     expect(service.requestsTo('CANCEL_SUBSCRIPTION')[1]?.body).toEqual({
-      subscriberid: 1001,
+      subscriberid: '1001',
       subscriptionid: '1',
       confirm: true,
     });
@@ -464,6 +485,23 @@ describe('ProfileDetails: cancelling a subscription', () => {
     expect(
       screen.getByText('Cancelled on 20 Dec 2026, refund of ₹ 1,441.64 pending'),
     ).toBeOnTheScreen();
+    alert.mockRestore();
+  });
+
+  it('says why when the service refuses to quote, in the screen and not in a dialog', async () => {
+    const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+    service
+      .reply(
+        'GET_PROFILE_DETAILS',
+        200,
+        profileAnswer([subscription('1', 'Nifty Options', { cancellable: true })]),
+      )
+      .replyOnce('CANCEL_SUBSCRIPTION', 200, { success: false, message: 'Already cancelled' });
+    await showMore();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel subscription: Nifty Options' }));
+    await settle();
+    expect(screen.getByText('Already cancelled')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
   });
 

@@ -1,6 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -23,6 +22,8 @@ import {
   LoadingOverlay,
   MainRegion,
   PaymentWaitingNotice,
+  ShowSnackBar,
+  useSnackBar,
   useTints,
 } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
@@ -31,12 +32,13 @@ import { useTranslation } from '../../core/i18n';
 import { datePart, nameInitials } from '../../core/text';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { useScreenLoad } from '../../shell/load';
-import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
-import { fetchForLoad, profileQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { freshnessOf, usePullToRefresh } from '../../state/freshness';
+import { useProfileQuery } from '../../state/profile';
+import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 
 const NO_PROFILE: ProfileView = {
   id: '',
@@ -61,16 +63,16 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary } = useTints();
+  const snackBar = useSnackBar();
   // The initials the app keeps; before any screen has set them, those of the loaded name.
   const initials = session.user?.nameInitials ?? '';
   const focused = useIsFocused();
-  // What the screen shows is the query client's: the last profile, kept for the next start,
-  // shown at once and replaced as a fresh one comes. The load below asks for it.
-  const client = useQueryClient();
-  const answer = useQuery({ ...profileQuery(useSession().subscriberId), enabled: false });
+  // The last profile, kept for the next start, shows at once and gives way to a fresh one.
+  const subsid = session.subscriberId;
+  const answer = useProfileQuery();
+  const pull = usePullToRefresh(answer);
+  useRefreshOnReturn(answer);
   const profile = answer.data?.profile[0] ?? NO_PROFILE;
-  const loadedOnce = useRef(false);
-  const [subsid, setSubsid] = useState<Id>('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [slice, setSlice] = useState<Slice>(1);
   // Opened by a payment just recorded: the confirmation stays while the screen lives, but the
@@ -79,6 +81,11 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   useEffect(() => {
     if (paid) navigation.setParams({ paid: undefined });
   }, [paid, navigation]);
+  // The payment has just changed the profile: one loaded a moment before it is out of date.
+  const { refetch } = answer;
+  useEffect(() => {
+    if (paid && subsid !== '') void refetch();
+  }, [paid, subsid, refetch]);
   const today = localDay(new Date());
   // A plan bought now starts today, unless it waits for another plan of its service.
   const paidText =
@@ -86,35 +93,21 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
     !profile.subscriptions.some((item) => item.starts_after !== '')
       ? t('services.profile.paid')
       : t('services.profile.paidWaiting');
-  // A pull-to-refresh run loads without reporting the screen.
-  const byRefresh = useRef(false);
-
-  const load = useScreenLoad(async (isLatest) => {
-    if (!byRefresh.current)
+  // Each show of the screen is reported; a pull-to-refresh is not.
+  useFocusEffect(
+    useCallback(() => {
       void logEvent('profiledetails_screen', { screen_name: 'ProfileDetails' });
-    byRefresh.current = false;
-    const subscriberid = session.user?.subscriber_id ?? '';
-    if (!isLatest()) return;
-    setSubsid(subscriberid);
-    // The first show takes a profile still fresh; later loads ask anew.
-    const first = !loadedOnce.current;
-    loadedOnce.current = true;
-    await fetchForLoad(client, profileQuery(String(subscriberid)), first);
-  }, 'focusChange');
-  const { busy, refreshing, reload } = load;
-  const refresh = () => {
-    byRefresh.current = true;
-    load.refresh();
-  };
+    }, []),
+  );
 
   // A payment whose report got no answer is reported again whenever this screen shows; once
   // the service records it, the new subscription is loaded.
   useFocusEffect(
     useCallback(() => {
       void resendPendingPayment().then((outcomes) => {
-        if (outcomes.some((outcome) => outcome.kind === 'accepted')) void reload();
+        if (outcomes.some((outcome) => outcome.kind === 'accepted')) void refetch();
       });
-    }, [reload]),
+    }, [refetch]),
   );
 
   // Without a representative's number the buttons have nothing to open.
@@ -186,12 +179,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
             <Text style={[styles.paidText, { color: colors.text }]}>{paidText}</Text>
           </View>
         ) : null}
-        <FreshnessNote
-          updatedAt={answer.dataUpdatedAt}
-          failed={load.failed}
-          refreshing={busy}
-          onRefresh={refresh}
-        />
+        <FreshnessNote {...freshnessOf(answer)} />
         <View style={styles.top}>{header}</View>
         <FlatList
           style={styles.list}
@@ -215,11 +203,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
                     })
                   }
                 />
-                <CancelRow
-                  subscription={item}
-                  subscriberid={subsid}
-                  onCancelled={() => void reload()}
-                />
+                <CancelRow subscription={item} onFailure={snackBar.show} />
               </View>
             );
           }}
@@ -228,12 +212,15 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
           contentContainerStyle={styles.listContent}
           initialNumToRender={6}
           windowSize={7}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<RefreshControl {...pull} />}
         />
       </MainRegion>
       {/* Loads also run as another screen covers this one; the overlay is for this one only. */}
       {/* A profile already shown stays in view while a fresh one loads; the note says so. */}
-      <LoadingOverlay visible={busy && !refreshing && focused && answer.data === undefined} />
+      <ShowSnackBar {...snackBar.snackBarProps} />
+      <LoadingOverlay
+        visible={answer.isFetching && !pull.refreshing && focused && answer.data === undefined}
+      />
     </SafeAreaView>
   );
 }

@@ -9,7 +9,7 @@ import { push } from '../../platform/push';
 import type { NotificationChannelSpec, PushData, PushMessage } from '../../platform/push/types';
 import { afterSplash } from '../navigation/afterSplash';
 import { navigate } from '../navigation/navigationRef';
-import { announce, queryClient, refreshedByPush } from '../query';
+import { queryClient, refreshedByPush } from '../query';
 
 /** The channel every notification of the app is shown on; its name shows in the phone's settings. */
 export const notificationChannel = (): NotificationChannelSpec => ({
@@ -54,7 +54,6 @@ export function routeNotificationTap(data: PushData | null | undefined): void {
 function refreshFor(data: PushData | null | undefined): void {
   for (const name of refreshedByPush(data?.ntype)) {
     void queryClient.invalidateQueries({ queryKey: [name] });
-    announce(name);
   }
 }
 

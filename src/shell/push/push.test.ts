@@ -196,7 +196,7 @@ describe('getToken', () => {
 
 describe('pushes refresh what they are about', () => {
   it.each([
-    ['research', ['advices', 'advice', 'home']],
+    ['research', ['advices', 'advice']],
     ['blog', ['blogs']],
     ['offer', ['notifications']],
   ])('a foreground "%s" push makes its lists load again', async (ntype, names) => {

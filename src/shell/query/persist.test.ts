@@ -22,16 +22,12 @@ import {
   serializeBounded,
   shouldKeep,
 } from './persist';
-import {
-  homeQuery,
-  NO_SERVICE_FILTER,
-  notificationsQuery,
-  plansQuery,
-  profileQuery,
-  servicesQuery,
-} from './queries';
+import { plansQuery, profileQuery } from './queries';
 import { Endpoints } from '../../core/api/messages';
 import { Logout, saveDataOfUser, StorageKeys } from '../../core/storage';
+import { homeQuery } from '../../state/home';
+import { notificationsQuery } from '../../state/notifications';
+import { NO_SERVICE_FILTER, servicesQuery } from '../../state/services';
 import { testQueryClient } from '../../test-utils/render';
 
 const keptReaders = keptReadersOf(Endpoints);

@@ -6,10 +6,16 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
-import { referralQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
 
-export const referralCodeKey = (subscriberId: string) => referralQuery(subscriberId).queryKey;
+/** The user's referral code and texts (`result` of the referral-code message), kept. */
+export const referralCodeQuery = (subscriberId: string) =>
+  queryOptions({
+    queryKey: ['referral', subscriberId] as const,
+    queryFn: () => request('CHECK_REF_CODE', { subscriberid: subscriberId }),
+    meta: { keep: true },
+  });
+export const referralCodeKey = (subscriberId: string) => referralCodeQuery(subscriberId).queryKey;
 
 const referralsQuery = (subscriberId: string) =>
   queryOptions({
@@ -28,7 +34,7 @@ export const walletKey = (subscriberId: string) => walletQuery(subscriberId).que
 /** The referral code with its texts (`result` of the referral-code message). */
 export function useReferralCodeQuery() {
   const { subscriberId, signedIn } = useSession();
-  return useQuery({ ...referralQuery(subscriberId), enabled: signedIn });
+  return useQuery({ ...referralCodeQuery(subscriberId), enabled: signedIn });
 }
 
 /** The friends who joined by the user's code, with the service's totals. */

@@ -1,14 +1,10 @@
-import { failureText, isServiceFailure, sendData } from '../../core/api';
-import { type ReferralLink, removeReferralId } from '../../core/storage';
+import { useMutation } from '@tanstack/react-query';
 
-/**
- * The value of query parameter `name` in `url`, as it stands (not decoded); "" when absent. The
- * whole address is matched greedily, so of a parameter given twice the last one wins.
- */
-export function getParameterFromUrl(url: string, name: string): string {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^.*[?&]${escaped}=([^&]+)(?:&|$)`).exec(url)?.[1] ?? '';
-}
+import { isServiceFailure, sendData } from '../../core/api';
+import { type ReferralLink, removeReferralId } from '../../core/storage';
+import { getParameterFromUrl } from '../../core/text';
+import { useSession } from '../../shell/session';
+import { failureText } from '../failure';
 
 /** What became of a report: accepted, refused by the service, or failed with a text to show. */
 export type ReportOutcome =
@@ -17,11 +13,11 @@ export type ReportOutcome =
 /**
  * Reports the inviter of `link` for the signed-in user. Once the service has answered it (accepted
  * or refused) the stored link, when it is still this one, is removed, so it is not reported at
- * every later load; a report that got no answer keeps it for the next one.
+ * every later visit; a report that got no answer keeps it for the next one.
  */
 export async function reportInvitation(
   link: ReferralLink,
-  subscriberId: string | number,
+  subscriberId: string,
 ): Promise<ReportOutcome> {
   const utm = link.utmParameters ?? {};
   try {
@@ -37,11 +33,17 @@ export async function reportInvitation(
     await removeReferralId(link.url);
     return answer.accepted ? { kind: 'accepted' } : { kind: 'refused' };
   } catch (failure) {
-    // Only a lost connection keeps the link for the next load; an error answer drops it too.
+    // Only a lost connection keeps the link for the next visit; an error answer drops it too.
     const answered =
       isServiceFailure(failure) &&
       (failure.kind === 'unauthorized' || failure.kind === 'unexpected');
     if (answered) await removeReferralId(link.url);
     return { kind: 'failed', text: failureText(failure) };
   }
+}
+
+/** Reports an invitation link for the signed-in user; resolves with what became of it. */
+export function useReportInvitationMutation() {
+  const { subscriberId } = useSession();
+  return useMutation({ mutationFn: (link: ReferralLink) => reportInvitation(link, subscriberId) });
 }
