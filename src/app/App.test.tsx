@@ -37,7 +37,10 @@ jest.mock('../core/store', () => {
   return { ...actual, getStore: () => actual.makeStore({ persistTimeout: 0 }) };
 });
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../shell/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
+jest.mock('../shell/push', () => ({
+  requestUserPermission: jest.fn(async () => undefined),
+  startLiveChannel: jest.fn(),
+}));
 jest.mock('../shell/analytics', () => ({
   analyticsIntialize: jest.fn(async () => undefined),
   logEvent: jest.fn(async () => undefined),

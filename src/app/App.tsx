@@ -13,7 +13,7 @@ import { getStore } from '../core/store';
 import { connectivity } from '../platform/connectivity';
 import { analyticsIntialize } from '../shell/analytics';
 import { resendPendingPayment } from '../shell/payment';
-import { requestUserPermission } from '../shell/push';
+import { requestUserPermission, startLiveChannel } from '../shell/push';
 import { QueryProvider, watchAppForeground } from '../shell/query';
 import { resendSignOuts } from '../shell/signOut';
 import { prepareFaces, useFontsGate } from '../shell/theme';
@@ -61,6 +61,7 @@ export default function App(): ReactNode {
 
   useEffect(() => {
     void requestUserPermission();
+    startLiveChannel();
     void checkForUpdate();
     void analyticsIntialize();
     // A payment whose report got no answer before the app closed is reported now.

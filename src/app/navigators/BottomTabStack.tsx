@@ -7,7 +7,8 @@ import { Tabbar } from './Tabbar';
 import { TabFrame } from './TabFrame';
 import { tabRouteOrder } from '../../shell/navigation/ScreenNames';
 import type { TabParamList } from '../../shell/navigation/types';
-import { advicesQuery, readSubscriberIdAhead } from '../../shell/query';
+import { readSubscriberIdAhead } from '../../shell/query';
+import { advicesQuery } from '../../state/advices';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

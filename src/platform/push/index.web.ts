@@ -1,105 +1,61 @@
-import type { PushData, PushFacility, PushMessage, StreamOptions } from './types';
+import { readOpenedMessage } from './opened';
+import { openEventStream } from './stream';
+import type { PushData, PushFacility, WebPushSubscription } from './types';
 
 type Listener<T> = (value: T) => void;
 
-/** How long the reader waits before it connects again: after a lost stream or while signed out. */
-const RECONNECT_MS = 3000;
-/** How long it waits after the service refused the stream (an ended session, no slot left). */
-const REFUSED_RETRY_MS = 30_000;
+/** The service worker's file, at the root so that it serves every address of the app. */
+const WORKER_URL = '/sw.js';
 
 const openedListeners = new Set<Listener<PushData>>();
-const messageListeners = new Set<Listener<PushMessage>>();
-let reading = false;
 let token: string | null = null;
-let shown: Notification | null = null;
+let worker: Promise<ServiceWorkerRegistration | null> | null = null;
 
-const hasNotifications = (): boolean => typeof window !== 'undefined' && 'Notification' in window;
+const hasWorkers = (): boolean =>
+  typeof navigator !== 'undefined' &&
+  'serviceWorker' in navigator &&
+  typeof window !== 'undefined' &&
+  window.isSecureContext;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const hasPush = (): boolean => hasWorkers() && 'PushManager' in window && 'Notification' in window;
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** One server-sent event: `{ title, body, data }`; anything unreadable is dropped. */
-function readMessage(text: string): PushMessage | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isRecord(value)) return null;
-    return {
-      title: textOf(value.title),
-      body: textOf(value.body),
-      data: isRecord(value.data) ? value.data : {},
-    };
-  } catch {
-    return null;
-  }
-}
-
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Hands each `data:` event of a server-sent event stream to the message listeners until it ends. */
-async function readEvents(body: ReadableStream<Uint8Array>, signal: AbortSignal): Promise<void> {
-  const reader = body.getReader();
-  signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined));
-  const decoder = new TextDecoder();
-  let pending = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done || signal.aborted) return;
-    pending += decoder.decode(value, { stream: true });
-    const events = pending.split(/\r?\n\r?\n/);
-    pending = events.pop() ?? '';
-    for (const event of events) {
-      const data = event
-        .split(/\r?\n/)
-        .filter((line) => line.startsWith('data:'))
-        .map((line) => line.slice(5).replace(/^ /, ''))
-        .join('\n');
-      const message = data === '' ? null : readMessage(data);
-      if (message !== null) messageListeners.forEach((listener) => listener(message));
-    }
-  }
-}
+/** Resolves once the page has loaded: the worker's first download never competes with the app's. */
+const loaded = (): Promise<void> =>
+  document.readyState === 'complete'
+    ? Promise.resolve()
+    : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 
 /**
- * Reads the stream as the signed-in user for as long as the page lives: with the session's token
- * in the Authorization header (an EventSource cannot send one, and a token in the address would
- * end up in logs), connecting again after a lost stream, and waiting while nobody is signed in.
+ * Registers the service worker once (it keeps the app for offline starts and shows pushes for a
+ * closed tab) and follows what it says of tapped notifications.
  */
-async function readStream({ messageStreamUrl, session }: StreamOptions): Promise<void> {
-  for (;;) {
-    const bearer = await session().catch(() => null);
-    // Signed out: look again soon, without asking the service. Refused: ask again later.
-    let pause = bearer === null ? RECONNECT_MS : REFUSED_RETRY_MS;
-    if (bearer !== null) {
-      // The stream is the session's: it is dropped as soon as the device holds another or none.
-      const reading = new AbortController();
-      const watch = setInterval(() => {
-        void session()
-          .catch(() => null)
-          .then((held) => {
-            if (held !== bearer) reading.abort();
-          });
-      }, RECONNECT_MS);
-      try {
-        const response = await fetch(messageStreamUrl, {
-          headers: { accept: 'text/event-stream', authorization: `Bearer ${bearer}` },
-          cache: 'no-store',
-          signal: reading.signal,
-        });
-        if (response.ok && response.body !== null) {
-          await readEvents(response.body, reading.signal);
-          pause = RECONNECT_MS;
-        }
-      } catch {
-        pause = RECONNECT_MS;
-      } finally {
-        clearInterval(watch);
-      }
-    }
-    await wait(pause);
-  }
+function registerWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (worker !== null) return worker;
+  if (!hasWorkers()) return (worker = Promise.resolve(null));
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const data = readOpenedMessage(event.data);
+    if (data !== null) openedListeners.forEach((listener) => listener(data));
+  });
+  worker = loaded()
+    .then(() => navigator.serviceWorker.register(WORKER_URL, { updateViaCache: 'none' }))
+    .catch(() => null);
+  return worker;
+}
+
+/** A base64url text as the bytes it encodes. */
+function bytesOf(base64url: string): Uint8Array<ArrayBuffer> {
+  const base64 = base64url.replace(/-/g, '+').replace(/_/g, '/');
+  const text = atob(base64.padEnd(base64.length + ((4 - (base64.length % 4)) % 4), '='));
+  return Uint8Array.from(text, (char) => char.charCodeAt(0));
+}
+
+/** The browser's subscription as the service takes it; null when it lacks its keys. */
+function subscriptionOf(subscription: PushSubscription): WebPushSubscription | null {
+  const { endpoint, keys } = subscription.toJSON();
+  const p256dh = keys?.p256dh;
+  const auth = keys?.auth;
+  if (endpoint === undefined || p256dh === undefined || auth === undefined) return null;
+  return { endpoint, keys: { p256dh, auth } };
 }
 
 function randomId(): string {
@@ -109,26 +65,23 @@ function randomId(): string {
 }
 
 /**
- * In the browser the messages come from a server-sent event stream at a configured address,
- * read as the signed-in user, and are shown with the Notification API. The "token" is a random id for this page.
+ * In the browser the news comes on the service's live channel (read through fetch) while the page
+ * is open, and as Web Push through the service worker while it is closed; the worker shows those
+ * notifications. The "token" is a random id for this page. The browser's permission is asked only
+ * when the user turns notifications on.
  */
 export const push = {
-  showsForegroundMessages: true,
+  showsForegroundMessages: false,
   setBackgroundHandler: () => undefined,
-  async requestPermission() {
-    if (!hasNotifications()) return false;
-    const answer = await Notification.requestPermission();
-    return answer === 'granted';
-  },
+  // The page's channel needs no permission.
+  requestPermission: async () => true,
   requestPostNotifications: async () => false,
   async getToken() {
     if (token === null) token = randomId();
     return token;
   },
-  async start(options) {
-    if (reading || options.messageStreamUrl === '' || typeof fetch === 'undefined') return;
-    reading = true;
-    void readStream(options);
+  async start() {
+    await registerWorker();
   },
   subscribeToTopic: async () => undefined,
   initialNotification: async () => null,
@@ -136,24 +89,35 @@ export const push = {
     openedListeners.add(listener);
     return () => openedListeners.delete(listener);
   },
-  onForegroundMessage(listener) {
-    messageListeners.add(listener);
-    return () => messageListeners.delete(listener);
-  },
+  onForegroundMessage: () => () => undefined,
   createChannel: async () => undefined,
-  async display(notification) {
-    if (!hasNotifications() || Notification.permission !== 'granted') return;
-    shown?.close();
-    const note = new Notification(notification.title, {
-      body: notification.body,
-      tag: notification.id,
-      data: notification.data,
-    });
-    note.onclick = () => {
-      window.focus();
-      note.close();
-      openedListeners.forEach((listener) => listener(notification.data));
-    };
-    shown = note;
+  display: async () => undefined,
+  openEventStream,
+  liveInBackground: true,
+  closedAppPermission() {
+    if (!hasPush()) return 'unsupported';
+    if (Notification.permission === 'default') return 'ask';
+    return Notification.permission;
+  },
+  async subscribeClosedApp(publicKey) {
+    const registration = await registerWorker();
+    if (registration === null || !hasPush() || publicKey === '') return null;
+    if ((await Notification.requestPermission()) !== 'granted') return null;
+    const ready = await navigator.serviceWorker.ready;
+    const existing = await ready.pushManager.getSubscription();
+    const subscription =
+      existing ??
+      (await ready.pushManager.subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: bytesOf(publicKey),
+      }));
+    return subscriptionOf(subscription);
+  },
+  async unsubscribeClosedApp() {
+    const registration = await registerWorker();
+    const subscription = await registration?.pushManager.getSubscription();
+    if (subscription === null || subscription === undefined) return null;
+    await subscription.unsubscribe();
+    return subscription.endpoint;
   },
 } satisfies PushFacility;

@@ -11,8 +11,9 @@ import { t as text, useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { toast } from '../../platform/toast';
 import type { RootScreenProps } from '../../shell/navigation';
-import { adviceQuery, useSubscriberId } from '../../shell/query';
+import { useSubscriberId } from '../../shell/query';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { adviceQuery } from '../../state/advices';
 
 /** A refusal (the advice is not the user's, or unknown) as opposed to no answer at all. */
 const isRefusal = (failure: unknown): boolean => asObject(failure).status === 200;

@@ -11,8 +11,9 @@ import { useAppSelector } from '../../core/store';
 import { logEvent } from '../../shell/analytics';
 import { REFRESH_INDICATOR_MS, useLater } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import { advicesQuery, profileQuery, useSubscriberId } from '../../shell/query';
+import { profileQuery, useSubscriberId } from '../../shell/query';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { advicesQuery } from '../../state/advices';
 
 /** Cards drawn at first and per batch while scrolling; a long list keeps only a few screens. */
 const FIRST_CARDS = 6;
@@ -55,14 +56,18 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
     void logEvent('service_advises', { screen_name: 'Advises' });
   }, []);
 
-  // Returning to the tab reloads a list that is no longer fresh; a phone also has the pull.
-  const { refetch } = list;
+  // Returning to the tab reloads a list that is no longer fresh; a phone also has the pull. A
+  // request on its way is never dropped for another: one list request at a time.
+  const refetch = () => list.refetch({ cancelRefetch: false });
   const client = useQueryClient();
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (shown.current && subscriberId !== undefined) {
-        void client.refetchQueries({ queryKey: advicesQuery(subscriberId).queryKey, stale: true });
+        void client.refetchQueries(
+          { queryKey: advicesQuery(subscriberId).queryKey, stale: true },
+          { cancelRefetch: false },
+        );
       }
       shown.current = true;
     }, [client, subscriberId]),

@@ -1,7 +1,8 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { LIVE_PATH } from '../../core/api/live';
 import { config } from '../../core/config';
-import { t } from '../../core/i18n';
+import { currentLanguage, LOCALES, t } from '../../core/i18n';
 import { bearerToken, getFcmToken, saveFcmToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
@@ -9,7 +10,9 @@ import { push } from '../../platform/push';
 import type { NotificationChannelSpec, PushData, PushMessage } from '../../platform/push/types';
 import { afterSplash } from '../navigation/afterSplash';
 import { navigate } from '../navigation/navigationRef';
-import { announce, queryClient, refreshedByPush } from '../query';
+import { announce, queryClient, readSubscriberIdAhead, refreshedByPush } from '../query';
+import { type Activity, readLiveChannel } from './live';
+import { writeLiveEvent } from './liveEvents';
 
 /** The channel every notification of the app is shown on; its name shows in the phone's settings. */
 export const notificationChannel = (): NotificationChannelSpec => ({
@@ -53,7 +56,7 @@ export function routeNotificationTap(data: PushData | null | undefined): void {
 /** A push means its lists have news: the shown ones load again, the others when next shown. */
 function refreshFor(data: PushData | null | undefined): void {
   for (const name of refreshedByPush(data?.ntype)) {
-    void queryClient.invalidateQueries({ queryKey: [name] });
+    void queryClient.invalidateQueries({ queryKey: [name] }, { cancelRefetch: false });
     announce(name);
   }
 }
@@ -88,7 +91,7 @@ async function installHandlers(): Promise<void> {
     void showInForeground(message);
   });
   try {
-    await push.start({ messageStreamUrl: config.webPushUrl, session: () => bearerToken() });
+    await push.start();
   } catch {
     // Without local notifications the taps of system notifications are still followed.
   }
@@ -151,6 +154,47 @@ export async function requestUserPermission(): Promise<void> {
   } catch {
     // The app works without notifications.
   }
+}
+
+/** A phone reads the channel in the foreground only; in the background FCM brings the news. */
+const foreground: Activity = {
+  active: () => AppState.currentState === 'active',
+  onChange(listener) {
+    const subscription = AppState.addEventListener('change', (state) =>
+      listener(state === 'active'),
+    );
+    return () => subscription.remove();
+  },
+};
+
+let stopLive: (() => void) | null = null;
+
+/**
+ * Reads the service's live channel as the signed-in user for the life of the app, writing each
+ * message into the answers of that user. Run once at start; a second call changes nothing.
+ */
+export function startLiveChannel(): void {
+  if (stopLive !== null) return;
+  let owner: { token: string; id: Promise<string> } | null = null;
+  // Messages are written in the order they came, each into its own user's answers.
+  let written = Promise.resolve();
+  stopLive = readLiveChannel({
+    url: `${config.apiBaseUrl}${LIVE_PATH}`,
+    session: () => bearerToken(),
+    language: () => LOCALES[currentLanguage()],
+    open: push.openEventStream,
+    ...(push.liveInBackground ? {} : { activity: foreground }),
+    onEvent(event, token) {
+      if (owner?.token !== token) owner = { token, id: readSubscriberIdAhead() };
+      const { id } = owner;
+      written = written
+        .then(async () => {
+          const subscriberId = await id;
+          if (subscriberId !== '') writeLiveEvent(queryClient, subscriberId, event);
+        })
+        .catch(() => undefined);
+    },
+  });
 }
 
 export { registerBackgroundHandler } from './background';

@@ -1,8 +1,6 @@
-import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import {
-  ADVICE_DETAILS,
-  ADVICE_LIST,
   CHECK_REF_CODE,
   GET_GENERAL_NOTIFICATIONS,
   GET_HOMEPAGE,
@@ -27,7 +25,7 @@ import { devicetype } from '../../core/devicetype';
  */
 
 /** The result of an accepted answer; a refusal fails the query with the answer's message. */
-function accepted<T>(answer: Answer<T>): T {
+export function accepted<T>(answer: Answer<T>): T {
   if (!answer.accepted) throw refusal(answer.message, answer.success);
   return answer.result;
 }
@@ -102,37 +100,6 @@ export const referralQuery = (subscriberId: string) =>
     meta: { keep: true },
   });
 
-/** Advices per page of the advices list. */
-export const ADVICES_PER_PAGE = 20;
-
-/**
- * The user's advices, newest first, a page at a time: each page is the `result` of the advices
- * message; the next page starts at its `next_cursor`. Only the first page is kept.
- */
-export const advicesQuery = (subscriberId: string) =>
-  infiniteQueryOptions({
-    queryKey: ['advices', subscriberId] as const,
-    queryFn: async ({ pageParam }) =>
-      (
-        await sendData(ADVICE_LIST, {
-          subscriberid: subscriberId,
-          limit: ADVICES_PER_PAGE,
-          ...(pageParam === '' ? {} : { cursor: pageParam }),
-        })
-      ).result,
-    initialPageParam: '',
-    getNextPageParam: (page) => (page.next_cursor === '' ? undefined : page.next_cursor),
-    meta: { keep: true },
-  });
-
-/** One advice with its history (`result` of the advice details message); a refusal fails it. */
-export const adviceQuery = (subscriberId: string, adviceId: string) =>
-  queryOptions({
-    queryKey: ['advice', subscriberId, adviceId] as const,
-    queryFn: async () =>
-      accepted(await sendData(ADVICE_DETAILS, { subscriberid: subscriberId, adviceid: adviceId })),
-  });
-
 /** The user's profile with their subscriptions (`result` of the profile message). */
 export const profileQuery = (subscriberId: string) =>
   queryOptions({
@@ -183,9 +150,12 @@ export const keptReaders: Readonly<Record<string, (value: unknown) => unknown>> 
   profile: resultReaders.GET_PROFILE_DETAILS,
 };
 
-/** What a push of each kind makes stale: the lists it adds to, and the home page. */
+/**
+ * What a phone's push of each kind makes stale. Advices come in the live channel's messages
+ * (read again on its return to the foreground), so their pushes make nothing stale.
+ */
 export const refreshedByPush = (ntype: unknown): readonly string[] => {
-  if (ntype === 'research') return ['advices', 'advice', 'home'];
+  if (ntype === 'research') return [];
   if (ntype === 'blog') return ['blogs'];
   return ['notifications'];
 };
