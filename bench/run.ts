@@ -23,6 +23,7 @@ import {
   serve,
   type StandaloneSection,
 } from './common';
+import { liveBurst } from './live';
 import { networkSection } from './network';
 import { returningStart } from './returning';
 import { serviceLoad } from './service';
@@ -35,6 +36,7 @@ export const sections: BenchSection[] = [
   networkSection,
   advisesSection,
   serviceLoad,
+  liveBurst,
 ];
 
 const appOut = path.join(repoRoot, 'dist');

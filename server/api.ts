@@ -1,20 +1,26 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { z } from 'zod';
 
-import { API_HEADERS } from './guards';
 import {
   type Context,
-  EncodedReply,
+  type EncodedReply,
+  fail,
   type Handler,
   type Handlers,
   idOf,
   type Input,
   OPEN_ENDPOINTS,
   refuse,
-  statusOf,
+  type Reply,
+  sendReply,
 } from './protocol';
 import { sessionSubscriber } from './sessions';
-import { Endpoints, endpointNames, type EndpointName } from '../src/core/api/messages';
+import {
+  Endpoints,
+  endpointNames,
+  type EndpointName,
+  type Results,
+} from '../src/core/api/messages';
 
 export const API_PREFIX = '/RestApiNew/';
 
@@ -26,6 +32,8 @@ const open = new Set<EndpointName>(OPEN_ENDPOINTS);
 export function describeProblem(error: z.ZodError): string {
   const issue = error.issues[0];
   if (issue === undefined) return 'Invalid request';
+  // A value the schema refuses with the answer's own text ("Parameter Is Missing").
+  if (issue.code === 'custom' && issue.params?.refusal === true) return issue.message;
   if (issue.code === 'unrecognized_keys') {
     return `Invalid request: unknown field ${issue.keys.slice(0, 3).join(', ')}`.slice(0, 200);
   }
@@ -67,7 +75,7 @@ export function linkFor(request: FastifyRequest, publicUrl: string): (path: stri
 /**
  * Puts every operation of the message table under "/RestApiNew/<path>": the body is checked
  * against the operation's schema, guarded operations need the named subscriber's token, and the
- * handler's answer goes out in the envelope.
+ * handler's answer goes out through the reply helper.
  */
 export function registerApi(
   app: FastifyInstance,
@@ -80,39 +88,36 @@ export function registerApi(
     const endpoint = Endpoints[name];
     const handler: Handler<K> = handlers[name];
     const guard = guards[name];
+    const answerOf = async (
+      request: FastifyRequest,
+    ): Promise<Reply<Results[K]> | EncodedReply<Results[K]>> => {
+      let input: unknown;
+      const schema: z.ZodType | null = endpoint.request;
+      if (schema !== null) {
+        if (request.body === undefined) return refuse('The request body is missing');
+        const parsed = schema.safeParse(request.body);
+        if (!parsed.success) return refuse(describeProblem(parsed.error));
+        input = parsed.data;
+      }
+      const context: Context & { subscriberId?: number } = {
+        ...base,
+        link: linkFor(request, base.settings.publicUrl),
+        bearer: bearerOf(request.headers.authorization),
+        language: /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en',
+      };
+      if (!open.has(name)) {
+        const claimed = (input as { subscriberid: string | number }).subscriberid;
+        const who = signedInSubscriber(base, context.bearer, claimed);
+        if (who === null) return fail('unauthorized', SIGN_IN_AGAIN);
+        context.subscriberId = who;
+      }
+      return handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
+    };
     app.route({
       method: endpoint.method,
       url: `${API_PREFIX}${endpoint.path}`,
       ...(guard === undefined ? {} : { preHandler: guard }),
-      handler: async (request, reply) => {
-        // JSON answers get their fixed headers; the pages' policy is not needed here.
-        reply.headers(API_HEADERS);
-        let input: unknown;
-        const schema: z.ZodType | null = endpoint.request;
-        if (schema !== null) {
-          if (request.body === undefined) return reply.send(refuse('The request body is missing'));
-          const parsed = schema.safeParse(request.body);
-          if (!parsed.success) return reply.send(refuse(describeProblem(parsed.error)));
-          input = parsed.data;
-        }
-        const context: Context & { subscriberId?: number } = {
-          ...base,
-          link: linkFor(request, base.settings.publicUrl),
-          bearer: bearerOf(request.headers.authorization),
-          language: /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en',
-        };
-        if (!open.has(name)) {
-          const claimed = (input as { subscriberid: string | number }).subscriberid;
-          const who = signedInSubscriber(base, context.bearer, claimed);
-          if (who === null) return reply.code(401).send(refuse(SIGN_IN_AGAIN));
-          context.subscriberId = who;
-        }
-        const answer = await handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
-        if (answer instanceof EncodedReply) {
-          return reply.type('application/json; charset=utf-8').send(answer.json);
-        }
-        return reply.code(statusOf(answer)).send(answer);
-      },
+      handler: async (request, reply) => sendReply(reply, await answerOf(request)),
     });
   };
   endpointNames.forEach(route);

@@ -22,22 +22,22 @@ import { registerStandIns } from './dev';
 import { PUSH_LISTENERS } from './dev/push';
 import { gatewayClient } from './gateway';
 import {
-  API_HEADERS,
   CODE_LIMITS,
   codeRequestLimits,
   type CodeLimits,
   registerBaseHeaders,
   registerHostCheck,
   registerSecurityHeaders,
-  writeBaseHeaders,
 } from './guards';
+import { vapidKeys } from './keys';
 import { kraClient } from './kra';
 import { createLiveHub, LIVE_LIMITS, type LiveLimits } from './live/hub';
 import { registerLiveRoute } from './live/routes';
 import { registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
-import { refuse, type Sms } from './protocol';
+import { fail, refuse, rejected, sendReply, type Sms } from './protocol';
 import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
+import { type WebPushSend, webPushSender, webPushSubject } from './push/webPush';
 import { refundSettler, SETTLE_EVERY_MS } from './refunding';
 import { handlers } from './routes';
 import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
@@ -150,9 +150,9 @@ function registerPages(app: FastifyInstance, deps: { db: Db; options: ServerOpti
       const html = await fs.promises.readFile(webIndex, 'utf8');
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
     }
-    if (isApi(request))
-      return reply.code(404).headers(API_HEADERS).send(refuse('Unknown operation'));
-    return reply.code(404).send(refuse('Not found'));
+    // Under the pages' headers; an API address gets the API's.
+    if (isApi(request)) return sendReply(reply, fail('notFound', 'Unknown operation'));
+    return sendReply(reply, fail('notFound', 'Not found'), 'kept');
   });
 
   // Same origin only; a preflight or probe is answered harmlessly.
@@ -162,7 +162,7 @@ function registerPages(app: FastifyInstance, deps: { db: Db; options: ServerOpti
 
   app.get('/static/:file', async (request, reply) => {
     const svg = pictureFile((request.params as { file: string }).file);
-    if (svg === undefined) return reply.code(404).send(refuse('Not found'));
+    if (svg === undefined) return sendReply(reply, fail('notFound', 'Not found'), 'kept');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
   });
 
@@ -205,8 +205,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: proxyTrust(settings.trustProxy),
     // A request the router cannot take (a broken escape such as "/%zz") gets the usual envelope.
     frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
-      writeBaseHeaders(reply.raw);
-      reply.code(400).send(refuse('Bad request'));
+      sendReply(reply, fail('invalid', 'Bad request'));
     },
   });
   capConnectionsPerClient(app.server, limits.perClient, isTrustedProxy(settings.trustProxy));
@@ -238,20 +237,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (isApi(request)) reply.headers(API_HEADERS);
+    // Outside the API an error keeps the headers of its context (a page's, under helmet).
+    const headers = isApi(request) ? 'api' : 'kept';
     if (error.code === 'QX_INVALID_JSON') {
-      return isApi(request)
-        ? reply.code(200).send(refuse('The request body is not valid JSON'))
-        : reply.code(400).send({ success: false, message: 'The request body is not valid JSON' });
+      const message = 'The request body is not valid JSON';
+      return sendReply(reply, isApi(request) ? refuse(message) : fail('invalid', message), headers);
     }
-    if (status === 413) return reply.code(413).send(refuse('The request is too large'));
-    if (status === 415) return reply.code(415).send(refuse(JSON_ONLY));
-    if (status >= 400 && status < 500) return reply.code(status).send(refuse('Bad request'));
+    if (status === 413) return sendReply(reply, rejected(413, 'The request is too large'), headers);
+    if (status === 415) return sendReply(reply, rejected(415, JSON_ONLY), headers);
+    if (status >= 400 && status < 500) {
+      return sendReply(reply, rejected(status, 'Bad request'), headers);
+    }
     // The detail goes to the log only; the caller and monitoring see a plain 500.
     print(
       `[error] ${request.method} ${request.routeOptions.url ?? ''}: ${error.stack ?? error.message}`,
     );
-    return reply.code(500).send(refuse(INTERNAL));
+    return sendReply(reply, fail('failed', INTERNAL), headers);
   });
 
   // The pages (the app, the website, the pictures, the stand-ins) get the security headers of
@@ -281,6 +282,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   let sendSms: ((sms: Sms) => void) | undefined;
   let standInPush: PushDelivery | undefined;
+  // Pushes go through the messaging service when its account file is set, else to the stand-in;
+  // and to browsers by web push.
+  const webPush = webPushSender({
+    keys: () => vapidKeys({ db, settings }),
+    subject: () => webPushSubject(db, settings),
+    fetch: outside,
+  });
+  const fcm =
+    settings.pushAccountFile !== '' ? fcmDelivery(firebaseMessaging(settings.pushAccountFile)) : null;
+  const outlets = (): { deliver: PushDelivery; webPush: WebPushSend } => ({
+    deliver:
+      options.pushDelivery ?? fcm ?? standInPush ?? (async () => ({ sent: 0, dropped: [] })),
+    webPush,
+  });
   await app.register(async (pages) => {
     await registerSecurityHeaders(pages, settings);
     registerPages(pages, { db, options });
@@ -294,6 +309,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         webhookUrl: () =>
           settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
         pushListeners: options.pushListeners ?? PUSH_LISTENERS,
+        origin: ownOrigin,
+        outlets,
       });
       sendSms = standIns.sendSms;
       standInPush = standIns.deliverPush;
@@ -321,18 +338,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const live = createLiveHub({ db, now, limits: { ...LIVE_LIMITS, ...options.liveLimits } });
   app.addHook('preClose', async () => live.close());
   registerLiveRoute(app, { db, now, hub: live, publicUrl: settings.publicUrl });
-  // Pushes go through the messaging service when its account file is set, else to the stand-in.
-  registerOperatorApi(app, {
-    db,
-    now,
-    gateway,
-    token: settings.operatorToken,
-    deliver:
-      options.pushDelivery ??
-      (settings.pushAccountFile !== ''
-        ? fcmDelivery(firebaseMessaging(settings.pushAccountFile))
-        : (standInPush ?? (async () => ({ sent: 0, dropped: [] })))),
-  });
+  registerOperatorApi(app, { db, now, gateway, token: settings.operatorToken, ...outlets() });
   // The gateway's signed webhook, server to server, takes the body as signed.
   registerPaymentWebhook(app, { db, now, settings, gateway });
 

@@ -127,6 +127,23 @@ describe('request bodies', () => {
     },
   );
 
+  it.each([
+    ['/RestApiNew/getOtp', 200],
+    ['/operator/advices', 400],
+    ['/dev/checkout/pay', 400],
+  ])('that do not parse are answered in the full envelope on %s', async (url, status) => {
+    const response = await service.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"usermobile":',
+    });
+    expect({ status: response.statusCode, body: response.json() as unknown }).toEqual({
+      status,
+      body: { success: false, message: 'The request body is not valid JSON', result: {} },
+    });
+  });
+
   it('are taken as JSON with a charset', async () => {
     const response = await service.app.inject({
       method: 'POST',

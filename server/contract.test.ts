@@ -9,7 +9,6 @@ import {
   type TestService,
 } from './testing/harness';
 import { makeReady, SAMPLES, sampleBody } from './testing/samples';
-import { resultReaders } from '../src/core/api/answers';
 import { Endpoints, endpointNames } from '../src/core/api/messages';
 
 const PICTURE_KEYS = new Set(['image', 'icon', 'thumb', 'social_icon', 'tryfree']);
@@ -36,7 +35,7 @@ afterEach(async () => {
   await service.close();
 });
 
-describe('every operation of the message table', () => {
+describe('every operation of the table', () => {
   it.each(endpointNames)(
     '%s accepts a request built to its schema and answers what the app reads',
     async (name) => {
@@ -54,7 +53,7 @@ describe('every operation of the message table', () => {
       expect(answer.status).toBe(200);
       expect(answer.body).toMatchObject({ success: true, message: expect.any(String) });
       // Every field the app's reader reads comes at least once, each in a form the reader takes.
-      const fit = fitOf(resultReaders[name].shape, field(answer.body, 'result'));
+      const fit = fitOf(Endpoints[name].answer, field(answer.body, 'result'));
       const absent = Object.keys(SAMPLES[name].absent ?? {});
       expect(fit.misfits).toEqual([]);
       expect([...fit.read].filter((path) => !fit.carried.has(path))).toEqual(absent);

@@ -188,7 +188,7 @@ describe('deleting an account', () => {
     const cartIds = async (): Promise<string[]> =>
       (
         (field(
-          (await call(service, 'GET_CARD_LIST', { ...by(who), devicetype: 2 }, who.token)).body,
+          (await call(service, 'GET_CART', { ...by(who), devicetype: 2 }, who.token)).body,
           'result.cart_summary.cart_items',
         ) ?? []) as { cartid: string }[]
       ).map((item) => item.cartid);

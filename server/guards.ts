@@ -14,7 +14,7 @@ import type {
   preHandlerAsyncHookHandler,
 } from 'fastify';
 
-import { refuse } from './protocol';
+import { API_HEADERS, fail, sendReply, tooMany } from './protocol';
 import type { Settings } from './settings';
 import { PAGE_SCRIPTS } from '../src/core/pageScripts';
 
@@ -93,7 +93,7 @@ export function registerHostCheck(app: FastifyInstance, settings: Settings): voi
         ((LOOPBACK_NAMES.has(name) || name === local || name === `[${local}]`) &&
           port === localPort));
     if (!own) {
-      reply.code(421).send(refuse('This service does not answer for that host'));
+      sendReply(reply, fail('misdirected', 'This service does not answer for that host'));
       return;
     }
     if (typeof host === 'string' && known.size < 32) known.add(host);
@@ -102,25 +102,11 @@ export function registerHostCheck(app: FastifyInstance, settings: Settings): voi
 }
 
 /**
- * The headers of the API's JSON answers, which are no pages: nothing may run, load or frame
- * them, and no browser or proxy cache keeps them (they hold a user's money, codes and tokens).
- * Fixed, so they cost no work per request (the pages' policy is built per answer).
- */
-export const API_HEADERS: Readonly<Record<string, string>> = {
-  'cache-control': 'no-store',
-  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
-  'x-content-type-options': 'nosniff',
-  'x-frame-options': 'DENY',
-  'referrer-policy': 'strict-origin-when-cross-origin',
-  'cross-origin-resource-policy': 'same-site',
-};
-
-/**
  * Puts the API's headers on every answer before anything else runs, so refusals, errors, 404s
  * and the stand-ins carry them too; a page's security headers (helmet) and a public file's
  * caching are written over them. On the raw response, where helmet writes its own.
  */
-export const writeBaseHeaders = (response: ServerResponse): void => {
+const writeBaseHeaders = (response: ServerResponse): void => {
   for (const [name, value] of Object.entries(API_HEADERS)) response.setHeader(name, value);
 };
 
@@ -239,11 +225,7 @@ export async function codeRequestLimits(
     ] as const) {
       const state = await limiter(request);
       if (!state.isAllowed && state.isExceeded) {
-        return reply
-          .headers(API_HEADERS)
-          .code(429)
-          .header('retry-after', String(state.ttlInSeconds))
-          .send(refuse(message));
+        return sendReply(reply, tooMany(message, state.ttlInSeconds));
       }
     }
   };

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import webpush from 'web-push';
+
 import type { Context } from './protocol';
 
 type Keys = Pick<Context, 'db' | 'settings'>;
@@ -25,3 +27,20 @@ export const numberKey = (context: Keys): string =>
 /** The key (AES-256-GCM) PANs are stored encrypted under. */
 export const panKey = (context: Keys): Buffer =>
   Buffer.from(keptKey(context, context.settings.panKey, 'pan_key'), 'hex');
+
+/** The VAPID key pair web pushes are signed with: the settings', else a pair made once and kept. */
+export function vapidKeys(context: Keys): { publicKey: string; privateKey: string } {
+  const { webPushPublicKey, webPushPrivateKey } = context.settings;
+  if (webPushPublicKey !== '') return { publicKey: webPushPublicKey, privateKey: webPushPrivateKey };
+  const read = () =>
+    context.db.prepare(`SELECT value FROM meta WHERE key = 'vapid_keys'`).get() as
+      | { value: string }
+      | undefined;
+  if (read() === undefined) {
+    context.db
+      .prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES ('vapid_keys', ?)`)
+      .run(JSON.stringify(webpush.generateVAPIDKeys()));
+  }
+  const { publicKey, privateKey } = JSON.parse(read()?.value ?? '{}') as Record<string, string>;
+  return { publicKey: publicKey ?? '', privateKey: privateKey ?? '' };
+}

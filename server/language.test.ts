@@ -89,7 +89,7 @@ describe('content in the language the phone reads', () => {
         (
           await call(
             service,
-            'GET_CUSTOME_PAGES',
+            'GET_CUSTOM_PAGES',
             me(),
             rahul.token,
             language === undefined ? {} : { 'accept-language': language },

@@ -105,7 +105,7 @@ describe('one running plan per service', () => {
     let last: Awaited<ReturnType<typeof addPlans>> | undefined;
     for (const plans of adds) last = await addPlans(plans);
     expect(last?.body).toMatchObject({ success: false, message: onePlanOf('Cash Intraday Pro') });
-    const cart = await call(service, 'GET_CARD_LIST', { ...by(), devicetype: 0 }, buyer.token);
+    const cart = await call(service, 'GET_CART', { ...by(), devicetype: 0 }, buyer.token);
     const lines = field(cart.body, 'result.cart_summary.cart_items') as unknown[] | undefined;
     expect(lines?.length ?? 0).toBe(adds.length - 1);
     // A plan already in the cart, and plans of other services, are still taken.
@@ -233,7 +233,7 @@ describe('the advance limit', () => {
     await addPlans([1]);
     const first = await order();
     const line = field(
-      (await call(service, 'GET_CARD_LIST', { ...by(), devicetype: 0 }, buyer.token)).body,
+      (await call(service, 'GET_CART', { ...by(), devicetype: 0 }, buyer.token)).body,
       'result.cart_summary.cart_items.0.cartid',
     );
     await call(service, 'REMOVE_CART_ITEM', { ...by(), cartitemid: String(line) }, buyer.token);

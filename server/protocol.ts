@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import type { z } from 'zod';
 
 import type { Db } from './db/open';
@@ -20,9 +21,9 @@ export type Input<K extends EndpointName> = Table[K]['request'] extends z.ZodTyp
 export const OPEN_ENDPOINTS = [
   'GET_OTP',
   'CHECK_LOGIN',
-  'INVEST',
+  'GET_SIGN_UP_DATA',
   'USER_REGISTER',
-  'GET_CUSTOME_PAGES',
+  'GET_CUSTOM_PAGES',
   'ABOUT_US',
   'FAQ_API',
   'GET_REGULATORY_INFO',
@@ -77,24 +78,71 @@ export interface SignedInContext extends Context {
   subscriberId: number;
 }
 
-/** An answer: accepted with its result, or refused with a message (and what result still fits). */
-export type Reply<R> =
-  | { success: true; message: string; result: R }
-  | { success: false; message: string; result: Partial<R> | Record<string, never> };
+/**
+ * The kinds of answer and the HTTP status each goes out with. A refusal is a decision the
+ * protocol carries in its envelope, so it goes out as 200 like an acceptance.
+ */
+const STATUS = {
+  accepted: 200,
+  /** Refused with the service's message. */
+  refused: 200,
+  /** The body's check failed (the operator API; the app's operations refuse instead). */
+  invalid: 400,
+  /** No session, or not the one of the subscriber named: the caller signs in again. */
+  unauthorized: 401,
+  forbidden: 403,
+  notFound: 404,
+  /** The record is in a state that does not allow it (closed, ended, already so). */
+  conflict: 409,
+  /** Asked for under a host name that is not this service's. */
+  misdirected: 421,
+  /** Asked too often: Retry-After tells when to ask again. */
+  tooMany: 429,
+  failed: 500,
+  /**
+   * Decides nothing: the service could not reach what it needed, and the caller should ask
+   * again later, keeping what it sent.
+   */
+  undecided: 503,
+} as const;
+
+/** The kinds that carry only their message. */
+type Plain = Exclude<keyof typeof STATUS, 'tooMany'>;
+
+/** What an answer that is not an acceptance carries besides its kind. */
+interface Refusal<R> {
+  message: string;
+  /** What result still fits, for a refusal that has one. */
+  result: Partial<R> | Record<string, never>;
+}
 
 /**
- * An accepted answer already written as JSON text: for a list whose entries are kept as text,
- * so that they are not read back into objects only to be written out again.
+ * An answer and its kind, which decides its status: accepted with its result, or not, with a
+ * message (and what result still fits). `tooMany` tells when to ask again; `rejected` is the
+ * HTTP layer's own refusal of a request it could not take, with the status it chose.
+ */
+export type Reply<R> =
+  | { kind: 'accepted'; message: string; result: R }
+  | (Refusal<R> & { kind: Exclude<Plain, 'accepted'> })
+  | (Refusal<R> & { kind: 'tooMany'; retryAfterSeconds: number })
+  | (Refusal<R> & { kind: 'rejected'; status: number });
+
+/**
+ * An accepted answer whose result is already written as JSON text: for a list whose entries are
+ * kept as text, so that they are not read back into objects only to be written out again.
  */
 export class EncodedReply<R> {
   /** What the text holds, for the type check only. */
   readonly holds?: R;
-  constructor(readonly json: string) {}
+  constructor(
+    readonly message: string,
+    readonly result: string,
+  ) {}
 }
 
 /** An accepted answer whose result is the JSON text `result`. */
 export const acceptEncoded = <R>(message: string, result: string): EncodedReply<R> =>
-  new EncodedReply(`{"success":true,"message":${JSON.stringify(message)},"result":${result}}`);
+  new EncodedReply(message, result);
 
 export type Handler<K extends EndpointName> = (
   input: Input<K>,
@@ -107,7 +155,7 @@ export type Handler<K extends EndpointName> = (
 export type Handlers = { [K in EndpointName]: Handler<K> };
 
 export const accept = <R>(message: string, result: R): Reply<R> => ({
-  success: true,
+  kind: 'accepted',
   message,
   result,
 });
@@ -116,23 +164,79 @@ export function refuse<R>(
   message: string,
   result: NoInfer<Partial<R> | Record<string, never>> = {},
 ): Reply<R> {
-  return { success: false, message, result };
+  return { kind: 'refused', message, result };
 }
 
-const UNDECIDED = new WeakSet<object>();
+/** An answer of a kind that carries only its message ("notFound", "conflict"...). */
+export const fail = <R = never>(kind: Exclude<Plain, 'accepted'>, message: string): Reply<R> => ({
+  kind,
+  message,
+  result: {},
+});
 
 /**
  * A refusal that decides nothing: the service could not reach what it needed and the app should
  * ask again later. It goes out with status 503, so the app keeps what it sent.
  */
-export function undecided<R>(message: string): Reply<R> {
-  const answer = refuse<R>(message);
-  UNDECIDED.add(answer);
-  return answer;
-}
+export const undecided = <R>(message: string): Reply<R> => fail('undecided', message);
 
-/** The HTTP status an answer goes out with. */
-export const statusOf = (answer: object): number => (UNDECIDED.has(answer) ? 503 : 200);
+/** Too many requests: the caller may ask again after `retryAfterSeconds`. */
+export const tooMany = <R = never>(message: string, retryAfterSeconds: number): Reply<R> => ({
+  kind: 'tooMany',
+  message,
+  result: {},
+  retryAfterSeconds,
+});
+
+/** A request the HTTP layer could not take (too large, not JSON, malformed), with its status. */
+export const rejected = <R = never>(status: number, message: string): Reply<R> => ({
+  kind: 'rejected',
+  message,
+  result: {},
+  status,
+});
+
+/**
+ * The headers of the API's JSON answers, which are no pages: nothing may run, load or frame
+ * them, and no browser or proxy cache keeps them (they hold a user's money, codes and tokens).
+ * Fixed, so they cost no work per request (the pages' policy is built per answer).
+ */
+export const API_HEADERS: Readonly<Record<string, string>> = {
+  'cache-control': 'no-store',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'cross-origin-resource-policy': 'same-site',
+};
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * Writes an answer: the one way every route of the service answers. The envelope
+ * `{ success, message, result }`, the status of the answer's kind (and Retry-After when it
+ * says when to ask again), and the API's headers; `headers: 'kept'` leaves those a page's
+ * context wrote already (an answer under the pages' security headers).
+ */
+export function sendReply(
+  reply: FastifyReply,
+  answer: Reply<unknown> | EncodedReply<unknown>,
+  headers: 'api' | 'kept' = 'api',
+): FastifyReply {
+  if (headers === 'api') reply.headers(API_HEADERS);
+  if (answer instanceof EncodedReply) {
+    return reply
+      .code(200)
+      .type(JSON_TYPE)
+      .send(
+        `{"success":true,"message":${JSON.stringify(answer.message)},"result":${answer.result}}`,
+      );
+  }
+  if (answer.kind === 'tooMany') reply.header('retry-after', String(answer.retryAfterSeconds));
+  return reply
+    .code(answer.kind === 'rejected' ? answer.status : STATUS[answer.kind])
+    .send({ success: answer.kind === 'accepted', message: answer.message, result: answer.result });
+}
 
 /** A subscriber id or other numeric id as the app sends it (text or number); NaN when it is none. */
 export function idOf(value: string | number): number {

@@ -54,6 +54,14 @@ export interface Settings {
    * stand-in (when the stand-ins are on) or nowhere.
    */
   pushAccountFile: string;
+  /**
+   * The VAPID key pair web pushes are signed with (base64url, as `web-push` makes them); empty: a
+   * pair made once and kept in the database.
+   */
+  webPushPublicKey: string;
+  webPushPrivateKey: string;
+  /** Whom a browser's push service may contact about our pushes: a mailto: or https: address. */
+  webPushSubject: string;
   /** The firm's details set by QUORVIX_FIRM_<FIELD>; they replace the stored ones at start. */
   firm: Partial<Record<FirmField, string>>;
 }
@@ -80,6 +88,9 @@ export const SERVICE_SETTINGS: readonly string[] = [
   'QUORVIX_KRA_KEY',
   'QUORVIX_OPERATOR_TOKEN',
   'QUORVIX_PUSH_ACCOUNT_FILE',
+  'QUORVIX_WEB_PUSH_PUBLIC_KEY',
+  'QUORVIX_WEB_PUSH_PRIVATE_KEY',
+  'QUORVIX_WEB_PUSH_SUBJECT',
   ...FIRM_FIELDS.map(firmVariable),
 ];
 
@@ -145,6 +156,28 @@ function panKeyOf(value: string | undefined): string {
   return key.toLowerCase();
 }
 
+/**
+ * QUORVIX_WEB_PUSH_PUBLIC_KEY and _PRIVATE_KEY: both or neither, a P-256 key pair in base64url;
+ * QUORVIX_WEB_PUSH_SUBJECT: a mailto: or https: address.
+ */
+function webPushKeysOf(
+  env: Env,
+): Pick<Settings, 'webPushPublicKey' | 'webPushPrivateKey' | 'webPushSubject'> {
+  const publicKey = (env.QUORVIX_WEB_PUSH_PUBLIC_KEY ?? '').trim();
+  const privateKey = (env.QUORVIX_WEB_PUSH_PRIVATE_KEY ?? '').trim();
+  if ((publicKey === '') !== (privateKey === '')) {
+    throw new Error('QUORVIX_WEB_PUSH_PUBLIC_KEY and QUORVIX_WEB_PUSH_PRIVATE_KEY go together');
+  }
+  if (publicKey !== '' && (!/^[A-Za-z0-9_-]{87}$/.test(publicKey) || !/^[A-Za-z0-9_-]{43}$/.test(privateKey))) {
+    throw new Error('QUORVIX_WEB_PUSH_PUBLIC_KEY and _PRIVATE_KEY must be a VAPID key pair (base64url)');
+  }
+  const subject = (env.QUORVIX_WEB_PUSH_SUBJECT ?? '').trim();
+  if (subject !== '' && !/^(?:mailto:[^\s@]+@[^\s@]+|https:\/\/\S+)$/.test(subject)) {
+    throw new Error('QUORVIX_WEB_PUSH_SUBJECT must be a mailto: or https: address');
+  }
+  return { webPushPublicKey: publicKey, webPushPrivateKey: privateKey, webPushSubject: subject };
+}
+
 /** Reads the settings; throws on a value that cannot work, so a wrong start fails at once. */
 export function readSettings(env: Env = process.env): Settings {
   const rawPort = (env.PORT ?? '').trim();
@@ -187,6 +220,7 @@ export function readSettings(env: Env = process.env): Settings {
     kraKey: secretOf('QUORVIX_KRA_KEY'),
     operatorToken: operatorTokenOf(env.QUORVIX_OPERATOR_TOKEN),
     pushAccountFile: (env.QUORVIX_PUSH_ACCOUNT_FILE ?? '').trim(),
+    ...webPushKeysOf(env),
     firm: firmOf(env),
   };
 }

@@ -34,7 +34,7 @@ afterEach(async () => {
 const addPlans = (who: Session, subscriptions: (string | number)[]) =>
   call(service, 'ADD_TO_CART', { subscriberid: who.subscriberid, subscriptions }, who.token);
 const cart = (who: Session) =>
-  call(service, 'GET_CARD_LIST', { subscriberid: who.subscriberid, devicetype: 0 }, who.token);
+  call(service, 'GET_CART', { subscriberid: who.subscriberid, devicetype: 0 }, who.token);
 const offer = (who: Session, couponcode: string) =>
   call(service, 'CHECK_OFFER', { subscriberid: who.subscriberid, couponcode }, who.token);
 
@@ -407,19 +407,6 @@ describe('payment', () => {
     expect((await orders(basic('rzp_test_key', 'guessed'))).statusCode).toBe(401);
     expect((await orders(basic('rzp_other', 'test-key-secret'))).statusCode).toBe(401);
     expect((await orders(basic('rzp_test_key', 'test-key-secret'))).statusCode).toBe(200);
-  });
-
-  it('answers the old credential operation with the same order and no secret', async () => {
-    await addPlans(rahul, [1]);
-    const made = await order(rahul);
-    const old = await call(
-      service,
-      'GET_PAYMENT_CREDENTIALS',
-      { subscriberid: rahul.subscriberid },
-      rahul.token,
-    );
-    expect(old.body.result).toMatchObject({ key: 'rzp_test_key', order_id: made.order_id });
-    expect(old.body.result).not.toHaveProperty('secret');
   });
 
   it('refuses a webhook without the gateway signature, and a replay changes nothing', async () => {

@@ -155,12 +155,7 @@ describe('checking the code', () => {
     ['a made-up token', 'f'.repeat(64), 401],
     ['a token that is not hex', 'not-a-token', 401],
   ])('refuses a guarded operation with %s', async (_label, token, status) => {
-    const answer = await call(
-      service,
-      'GET_CARD_LIST',
-      { subscriberid: '1001', devicetype: 0 },
-      token,
-    );
+    const answer = await call(service, 'GET_CART', { subscriberid: '1001', devicetype: 0 }, token);
     expect(answer.status).toBe(status);
     expect(answer.body.message).toBe('Please sign in again');
   });
@@ -214,7 +209,7 @@ describe('registering a new number', () => {
 
     const invest = await call(
       service,
-      'INVEST',
+      'GET_SIGN_UP_DATA',
       { subscriberid: signup.provisional },
       signup.token,
     );
@@ -242,7 +237,12 @@ describe('registering a new number', () => {
 
     const again = await call(service, 'USER_REGISTER', registerBody('9000000004'), signup.token);
     expect(again.body.success).toBe(false);
-    const late = await call(service, 'INVEST', { subscriberid: signup.provisional }, signup.token);
+    const late = await call(
+      service,
+      'GET_SIGN_UP_DATA',
+      { subscriberid: signup.provisional },
+      signup.token,
+    );
     expect(late.body.success).toBe(false);
   });
 
@@ -271,7 +271,7 @@ describe('registering a new number', () => {
     const pair = await verifyPair();
     const answer = await call(
       service,
-      'INVEST',
+      'GET_SIGN_UP_DATA',
       { subscriberid: pair[named].provisional },
       bearers[bearer](pair),
     );
@@ -312,7 +312,7 @@ describe('registering a new number', () => {
     service.clock.advance(SIGNUP_LIFETIME_MS + 1);
     const invest = await call(
       service,
-      'INVEST',
+      'GET_SIGN_UP_DATA',
       { subscriberid: signup.provisional },
       signup.token,
     );

@@ -205,7 +205,7 @@ describe('the terms before a payment', () => {
     );
   });
   const credentials = () =>
-    call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: who.subscriberid }, who.token);
+    call(service, 'CREATE_PAYMENT_ORDER', { subscriberid: who.subscriberid }, who.token);
   const terms = () => call(service, 'GET_TERMS', { subscriberid: who.subscriberid }, who.token);
 
   it('issues no credential until the subscriber agrees to the version in force, and records the agreement', async () => {
@@ -280,7 +280,7 @@ describe('the fee limit', () => {
     );
     const cart = await call(
       service,
-      'GET_CARD_LIST',
+      'GET_CART',
       { subscriberid: who.subscriberid, devicetype: 0 },
       who.token,
     );
@@ -308,7 +308,7 @@ describe('the fee limit', () => {
         ),
     );
   const order = (as: Session = who) =>
-    call(service, 'GET_PAYMENT_CREDENTIALS', { subscriberid: as.subscriberid }, as.token);
+    call(service, 'CREATE_PAYMENT_ORDER', { subscriberid: as.subscriberid }, as.token);
   const LIMIT_TEXT =
     "Fees for all our research services are limited to ₹1,51,000 a year for each client and family of client, without statutory charges. This purchase would take your family's fees of the last twelve months past that limit, so it cannot be made";
 

@@ -3,21 +3,25 @@ import { z } from 'zod';
 
 import { bearerOf } from '../api';
 import { clientKey } from '../connections';
+import { createAnalyticsLog } from './analytics';
+import { consolePage } from './console';
+import { createOutbox } from './outbox';
+import { createPushHub, KEEP_ALIVE_MS, type PushMessage } from './push';
 import type { Db } from '../db/open';
 import { scriptNonce } from '../guards';
 import type { Sms } from '../protocol';
-import type { PushDelivery } from '../push/delivery';
 import { entitledSubscribers } from '../rules/entitlement';
+import { announceAdvice, announceNotice } from '../rules/live';
 import { digest } from '../security';
 import { sessionIsLive, sessionSubscriber } from '../sessions';
 import type { Settings } from '../settings';
-import { createAnalyticsLog } from './analytics';
-import { consolePage } from './console';
 import { registerGateway } from './gateway';
 import { registerKraStandIn } from './kra';
-import { createOutbox } from './outbox';
-import { createPushHub, KEEP_ALIVE_MS, type PushMessage } from './push';
 import { registerVideoStandIn } from './video';
+import { registerWebPushStandIn } from './webPush';
+import type { PushDelivery } from '../push/delivery';
+import { type NotifyOutcome, pushToAll, pushToEntitled } from '../push/notify';
+import type { WebPushSend } from '../push/webPush';
 
 const PushRequest = z.object({
   ntype: z.string().trim().max(30),
@@ -47,6 +51,10 @@ export function registerStandIns(
     webhookUrl: () => string;
     /** Web clients the push stream serves at once. */
     pushListeners: number;
+    /** This service's own address, where the web push stand-in takes pushes. */
+    origin: () => string;
+    /** Where the console's pushes go, as the operator's do. */
+    outlets: () => { deliver: PushDelivery; webPush: WebPushSend };
   },
 ): { sendSms: (sms: Sms) => void; deliverPush: PushDelivery } {
   const { now } = deps;
@@ -104,7 +112,28 @@ export function registerStandIns(
     }
     const { ntype, id, title, body } = parsed.data;
     const data: PushMessage['data'] = id === '' ? { ntype } : { ntype, id };
-    const delivered = push.send({ title, body, data }, reachOf(data), now());
+    // As the operator's pushes go: on the live channel, to devices and to browsers.
+    const { deliver, webPush } = deps.outlets();
+    const advice =
+      ntype === 'research' && id !== ''
+        ? (db.prepare(`SELECT id FROM advices WHERE id = ?`).get(Number(id)) as
+            | { id: number }
+            | undefined)
+        : undefined;
+    let pushed: NotifyOutcome;
+    if (advice !== undefined) {
+      announceAdvice(db, advice.id, 'published', now());
+      pushed = await pushToEntitled(db, deliver, advice.id, { title, body, data }, now(), webPush);
+    } else {
+      const notice = Number(
+        db
+          .prepare(`INSERT INTO notifications (title, description, created_at) VALUES (?, ?, ?)`)
+          .run(title, body, now()).lastInsertRowid,
+      );
+      announceNotice(db, notice, null, now());
+      pushed = await pushToAll(db, deliver, { title, body, data }, webPush);
+    }
+    const delivered = pushed.sent + pushed.web;
     return {
       success: true,
       message: `Sent to ${delivered} web client${delivered === 1 ? '' : 's'}`,
@@ -123,6 +152,7 @@ export function registerStandIns(
   registerGateway(app, deps);
   registerKraStandIn(app, deps);
   registerVideoStandIn(app);
+  registerWebPushStandIn(app, deps.origin);
 
   return {
     sendSms: (sms) => outbox.send(sms, now()),

@@ -184,6 +184,38 @@ describe('the live channel', () => {
     expect(other.events().map((event) => event.type)).toEqual(['ready', 'notice']);
   });
 
+  it("sends the development console's pushes through the channel", async () => {
+    const rahul = await signIn(service, DEMO_MOBILE);
+    const stranger = await signIn(service, '9000000001');
+    const [entitled, other] = [await open(rahul.token), await open(stranger.token)];
+    const { id } = await publish(runningServiceOfDemo(), 'QVXCONSOLE');
+    const console = async (body: object) =>
+      (
+        await fetch(`${origin}/dev/api/push`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).status;
+    expect(await console({ ntype: 'research', id: String(id), title: 'Look again' })).toBe(200);
+    expect(await console({ ntype: 'blog', title: 'New blog', body: 'Option Greeks' })).toBe(200);
+    await settle();
+    const seen = (stream: Stream) =>
+      stream
+        .events()
+        .map((event) => [event.type, field(event.data, 'advice.id') ?? field(event.data, 'notice.title')]);
+    expect(seen(entitled)).toEqual([
+      ['ready', undefined],
+      ['advice', String(id)],
+      ['advice', String(id)],
+      ['notice', 'New blog'],
+    ]);
+    expect(seen(other)).toEqual([
+      ['ready', undefined],
+      ['notice', 'New blog'],
+    ]);
+  });
+
   it("tells a subscriber alone of changes to their own plans, payments and notices", async () => {
     const rahul = await signIn(service, DEMO_MOBILE);
     const fresh = await signIn(service, '9000000033');
@@ -308,15 +340,15 @@ describe('the live channel', () => {
     expect((await status(a.token)).slice(0, 2)).toEqual([200, null]);
     // The account holds its two.
     const refused = (await status(a.token, '127.0.0.2')) as [number, string, Stream];
-    expect(refused.slice(0, 2)).toEqual([503, '15']);
+    expect(refused.slice(0, 2)).toEqual([429, '15']);
     await refused[2].ended;
     expect(refused[2].events()).toEqual([]);
     // The address holds its three.
     expect((await status(b.token)).slice(0, 2)).toEqual([200, null]);
-    expect((await status(c.token)).slice(0, 2)).toEqual([503, '15']);
+    expect((await status(c.token)).slice(0, 2)).toEqual([429, '15']);
     // The service holds its four.
     expect((await status(c.token, '127.0.0.2')).slice(0, 2)).toEqual([200, null]);
-    expect((await status(b.token, '127.0.0.3')).slice(0, 2)).toEqual([503, '15']);
+    expect((await status(b.token, '127.0.0.3')).slice(0, 2)).toEqual([429, '15']);
     (held[2] as Stream).response.destroy();
     await settle();
     expect((await status(b.token, '127.0.0.3')).slice(0, 2)).toEqual([200, null]);

@@ -4,8 +4,7 @@ import { LIVE_PATH } from '../../src/core/api/live';
 import { API_PREFIX, bearerOf, linkFor, SIGN_IN_AGAIN } from '../api';
 import { clientKey } from '../connections';
 import type { Db } from '../db/open';
-import { API_HEADERS } from '../guards';
-import { refuse } from '../protocol';
+import { fail, sendReply, tooMany } from '../protocol';
 import { digest } from '../security';
 import { sessionSubscriber } from '../sessions';
 import type { LiveHub, LiveListener } from './hub';
@@ -15,7 +14,7 @@ export const LIVE_RETRY_AFTER_S = 15;
 
 /**
  * The live channel's stream for a signed-in subscriber, at the API's "live" path: the session's
- * bearer token opens it, and a full service refuses it with 503 and Retry-After.
+ * bearer token opens it, and a stream beyond the slots is refused with 429 and Retry-After.
  */
 export function registerLiveRoute(
   app: FastifyInstance,
@@ -23,11 +22,10 @@ export function registerLiveRoute(
 ): void {
   const { db, now, hub, publicUrl } = deps;
   app.get(`${API_PREFIX}${LIVE_PATH}`, (request, reply) => {
-    reply.headers(API_HEADERS);
     const token = bearerOf(request.headers.authorization);
     const subscriberId = token === null ? null : sessionSubscriber({ db, now }, token);
     if (token === null || subscriberId === null) {
-      reply.code(401).send(refuse(SIGN_IN_AGAIN));
+      void sendReply(reply, fail('unauthorized', SIGN_IN_AGAIN));
       return;
     }
     const listener: LiveListener = {
@@ -39,7 +37,7 @@ export function registerLiveRoute(
     };
     const refusal = hub.refusal(listener);
     if (refusal !== null) {
-      reply.code(503).header('retry-after', String(LIVE_RETRY_AFTER_S)).send(refuse(refusal));
+      void sendReply(reply, tooMany(refusal, LIVE_RETRY_AFTER_S));
       return;
     }
     const last = request.headers['last-event-id'];

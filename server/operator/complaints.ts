@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db/open';
-import { API_HEADERS } from '../guards';
+import { accept, fail, sendReply } from '../protocol';
 import { COMPLAINT_SOURCES, indiaDay } from '../rules/complaints';
 import { unsafeLine } from '../rules/text';
 
@@ -30,7 +30,6 @@ export interface ComplaintRouteDeps {
   db: Db;
   now: () => number;
   allowed: (request: FastifyRequest, reply: FastifyReply) => boolean;
-  refuse: (reply: FastifyReply, status: number, message: string) => FastifyReply;
   problemOf: (error: z.ZodError) => string;
 }
 
@@ -44,19 +43,22 @@ export function registerComplaintRoutes(
   prefix: string,
   deps: ComplaintRouteDeps,
 ): void {
-  const { db, now, allowed, refuse } = deps;
+  const { db, now, allowed } = deps;
 
   app.post(`${prefix}complaints`, async (request, reply) => {
     if (!allowed(request, reply)) return reply;
     const parsed = Record_.safeParse(request.body);
-    if (!parsed.success) return refuse(reply, 400, deps.problemOf(parsed.error));
+    if (!parsed.success) return sendReply(reply, fail('invalid', deps.problemOf(parsed.error)));
     const { source, reference, lodged_on: lodged, received_on: received = now() } = parsed.data;
     // Days are compared, not times: a day is read at its noon, which may be later than now.
     if (indiaDay(received) > indiaDay(now())) {
-      return refuse(reply, 400, 'A complaint cannot be received on a day still to come');
+      return sendReply(
+        reply,
+        fail('invalid', 'A complaint cannot be received on a day still to come'),
+      );
     }
     if (indiaDay(received) < indiaDay(lodged)) {
-      return refuse(reply, 400, 'A complaint is received after it is lodged');
+      return sendReply(reply, fail('invalid', 'A complaint is received after it is lodged'));
     }
     const id = Number(
       db
@@ -65,7 +67,7 @@ export function registerComplaintRoutes(
         )
         .run(source, reference, lodged, received).lastInsertRowid,
     );
-    return reply.headers(API_HEADERS).send({ success: true, message: 'Recorded', result: { id } });
+    return sendReply(reply, accept('Recorded', { id }));
   });
 
   app.post(`${prefix}complaints/:id/resolve`, async (request, reply) => {
@@ -77,8 +79,9 @@ export function registerComplaintRoutes(
       .get(id) as
       | { id: number; ticket_id: number | null; received_at: number; resolved_at: number | null }
       | undefined;
-    if (complaint === undefined) return refuse(reply, 404, 'No such complaint');
-    if (complaint.resolved_at !== null) return refuse(reply, 409, 'This complaint is resolved');
+    if (complaint === undefined) return sendReply(reply, fail('notFound', 'No such complaint'));
+    if (complaint.resolved_at !== null)
+      return sendReply(reply, fail('conflict', 'This complaint is resolved'));
     const at = Math.max(now(), complaint.received_at);
     db.transaction(() => {
       db.prepare(`UPDATE complaints SET resolved_at = ? WHERE id = ?`).run(at, id);
@@ -89,6 +92,6 @@ export function registerComplaintRoutes(
         );
       }
     })();
-    return reply.headers(API_HEADERS).send({ success: true, message: 'Resolved', result: { id } });
+    return sendReply(reply, accept('Resolved', { id }));
   });
 }

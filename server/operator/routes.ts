@@ -3,14 +3,15 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { accept, fail, sendReply } from '../protocol';
 import { registerComplaintRoutes } from './complaints';
 import { registerSubscriptionRoutes } from './subscriptions';
 import { ADVICE_STATUS } from '../db/catalogue';
 import type { Db } from '../db/open';
 import type { GatewayClient } from '../gateway';
-import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
 import { pushToAll, pushToEntitled } from '../push/notify';
+import type { WebPushSend } from '../push/webPush';
 import { adviceHistory } from '../rules/adviceHistory';
 import { storeListing } from '../rules/adviceListing';
 import { promisesReturns } from '../rules/adviceText';
@@ -160,6 +161,8 @@ export interface OperatorDeps {
   token: string;
   /** Where pushes go: the messaging service, or the local stand-in. */
   deliver: PushDelivery;
+  /** Web pushes to browsers' closed tabs; none when absent. */
+  webPush?: WebPushSend;
   /** The payment gateway, for the refund of a subscription the analyst ends. */
   gateway: GatewayClient;
 }
@@ -173,32 +176,32 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
   const { db, now } = deps;
   const expected = deps.token === '' ? null : digest(deps.token);
 
-  const refuse = (reply: FastifyReply, status: number, message: string) =>
-    reply.code(status).headers(API_HEADERS).send({ success: false, message, result: {} });
-
   const allowed = (request: FastifyRequest, reply: FastifyReply): boolean => {
     if (expected === null) {
-      void refuse(reply, 403, 'The operator API is off: set QUORVIX_OPERATOR_TOKEN to use it');
+      void sendReply(
+        reply,
+        fail('forbidden', 'The operator API is off: set QUORVIX_OPERATOR_TOKEN to use it'),
+      );
       return false;
     }
     const header = request.headers.authorization ?? '';
     const match = /^Bearer ([\x21-\x7E]{1,200})$/.exec(header);
     if (match === null || !timingSafeEqual(digest(match[1] ?? ''), expected)) {
-      void refuse(reply, 401, 'Unauthorised');
+      void sendReply(reply, fail('unauthorized', 'Unauthorised'));
       return false;
     }
     return true;
   };
 
-  registerComplaintRoutes(app, OPERATOR_PREFIX, { db, now, allowed, refuse, problemOf });
+  registerComplaintRoutes(app, OPERATOR_PREFIX, { db, now, allowed, problemOf });
   registerSubscriptionRoutes(app, OPERATOR_PREFIX, {
     db,
     now,
     allowed,
-    refuse,
     problemOf,
     gateway: deps.gateway,
     deliver: deps.deliver,
+    ...(deps.webPush === undefined ? {} : { webPush: deps.webPush }),
   });
 
   const adviceOf = (id: number): AdviceRow | undefined =>
@@ -219,13 +222,16 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
   app.post(`${OPERATOR_PREFIX}advices`, async (request, reply) => {
     if (!allowed(request, reply)) return reply;
     const parsed = Publish.safeParse(request.body);
-    if (!parsed.success) return refuse(reply, 400, problemOf(parsed.error));
+    if (!parsed.success) return sendReply(reply, fail('invalid', problemOf(parsed.error)));
     const input = parsed.data;
     if (textsOf(input).some(promisesReturns)) {
-      return refuse(reply, 400, 'An advice may not offer assured, guaranteed or fixed returns');
+      return sendReply(
+        reply,
+        fail('invalid', 'An advice may not offer assured, guaranteed or fixed returns'),
+      );
     }
     const service = db.prepare(`SELECT id FROM services WHERE id = ?`).get(input.serviceid);
-    if (service === undefined) return refuse(reply, 404, 'No such service');
+    if (service === undefined) return sendReply(reply, fail('notFound', 'No such service'));
     const id = Number(
       db
         .prepare(
@@ -244,7 +250,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     storeListing(db, id);
     announceAdvice(db, id, 'published', now());
     const advice = adviceOf(id);
-    if (advice === undefined) return refuse(reply, 500, 'Not recorded');
+    if (advice === undefined) return sendReply(reply, fail('failed', 'Not recorded'));
     const pushed = await pushToEntitled(
       db,
       deps.deliver,
@@ -255,21 +261,21 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         data: { ntype: 'research', id: String(id) },
       },
       now(),
+      deps.webPush,
     );
-    return reply.headers(API_HEADERS).send({
-      success: true,
-      message: 'Published',
-      result: { id, history: historyOf(advice), pushed },
-    });
+    return sendReply(reply, accept('Published', { id, history: historyOf(advice), pushed }));
   });
 
   app.post(`${OPERATOR_PREFIX}notifications`, async (request, reply) => {
     if (!allowed(request, reply)) return reply;
     const parsed = Notice.safeParse(request.body);
-    if (!parsed.success) return refuse(reply, 400, problemOf(parsed.error));
+    if (!parsed.success) return sendReply(reply, fail('invalid', problemOf(parsed.error)));
     const { title, description, url } = parsed.data;
     if (textsOf(parsed.data).some(promisesReturns)) {
-      return refuse(reply, 400, 'A notice may not offer assured, guaranteed or fixed returns');
+      return sendReply(
+        reply,
+        fail('invalid', 'A notice may not offer assured, guaranteed or fixed returns'),
+      );
     }
     const id = Number(
       db
@@ -279,14 +285,13 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         .run(title, description, url ?? null, now()).lastInsertRowid,
     );
     announceNotice(db, id, null, now());
-    const pushed = await pushToAll(db, deps.deliver, {
-      title,
-      body: description,
-      data: { ntype: 'other', id: String(id) },
-    });
-    return reply
-      .headers(API_HEADERS)
-      .send({ success: true, message: 'Published', result: { id, pushed } });
+    const pushed = await pushToAll(
+      db,
+      deps.deliver,
+      { title, body: description, data: { ntype: 'other', id: String(id) } },
+      deps.webPush,
+    );
+    return sendReply(reply, accept('Published', { id, pushed }));
   });
 
   app.post(`${OPERATOR_PREFIX}advices/:id/status`, async (request, reply) => {
@@ -294,20 +299,28 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     const rawId = (request.params as { id: string }).id;
     const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
     const advice = Number.isNaN(id) ? undefined : adviceOf(id);
-    if (advice === undefined) return refuse(reply, 404, 'No such advice');
+    if (advice === undefined) return sendReply(reply, fail('notFound', 'No such advice'));
     const parsed = StatusChange.safeParse(request.body);
-    if (!parsed.success) return refuse(reply, 400, problemOf(parsed.error));
+    if (!parsed.success) return sendReply(reply, fail('invalid', problemOf(parsed.error)));
     const { status, note: text, price: given } = parsed.data;
     if (given !== undefined && status !== 'cost') {
-      return refuse(reply, 400, 'Invalid request: price: only an exit at cost takes a price');
+      return sendReply(
+        reply,
+        fail('invalid', 'Invalid request: price: only an exit at cost takes a price'),
+      );
     }
     // The price the position closes at (or books at target 1), which the performance counts.
     const exit = status === 'cost' ? (given ?? advice.entry) : advice[status];
     if (promisesReturns(text)) {
-      return refuse(reply, 400, 'A note may not offer assured, guaranteed or fixed returns');
+      return sendReply(
+        reply,
+        fail('invalid', 'A note may not offer assured, guaranteed or fixed returns'),
+      );
     }
-    if (CLOSED.has(advice.status)) return refuse(reply, 409, 'This advice is closed');
-    if (advice.status === status) return refuse(reply, 409, 'The advice has this status already');
+    if (CLOSED.has(advice.status))
+      return sendReply(reply, fail('conflict', 'This advice is closed'));
+    if (advice.status === status)
+      return sendReply(reply, fail('conflict', 'The advice has this status already'));
     const at = now();
     db.transaction(() => {
       db.prepare(`UPDATE advices SET status = ?, exit_price = ? WHERE id = ?`).run(
@@ -333,11 +346,8 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         data: { ntype: 'research', id: String(id) },
       },
       at,
+      deps.webPush,
     );
-    return reply.headers(API_HEADERS).send({
-      success: true,
-      message: 'Status changed',
-      result: { id, history: historyOf(advice), pushed },
-    });
+    return sendReply(reply, accept('Status changed', { id, history: historyOf(advice), pushed }));
   });
 }

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { accept, fail, sendReply } from '../protocol';
 import type { ComplaintRouteDeps } from './complaints';
 import { inr } from '../format';
 import type { GatewayClient } from '../gateway';
-import { API_HEADERS } from '../guards';
 import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
+import type { WebPushSend } from '../push/webPush';
 import { sendRefund } from '../refunding';
 import { announceNotice } from '../rules/live';
 import { endPlanWithRefund, refundById } from '../rules/refundRecords';
@@ -32,6 +33,7 @@ const Terminate = z.strictObject({
 export interface SubscriptionRouteDeps extends ComplaintRouteDeps {
   gateway: GatewayClient;
   deliver: PushDelivery;
+  webPush?: WebPushSend;
 }
 
 /**
@@ -44,7 +46,7 @@ export function registerSubscriptionRoutes(
   prefix: string,
   deps: SubscriptionRouteDeps,
 ): void {
-  const { db, now, allowed, refuse } = deps;
+  const { db, now, allowed } = deps;
 
   app.post(`${prefix}subscriptions/:id/terminate`, async (request, reply) => {
     if (!allowed(request, reply)) return reply;
@@ -58,13 +60,13 @@ export function registerSubscriptionRoutes(
              JOIN services v ON v.id = s.service_id WHERE s.id = ?`,
           )
           .get(id) as { subscriber_id: number; service_name: string } | undefined);
-    if (held === undefined) return refuse(reply, 404, 'No such subscription');
+    if (held === undefined) return sendReply(reply, fail('notFound', 'No such subscription'));
     const parsed = Terminate.safeParse(request.body);
-    if (!parsed.success) return refuse(reply, 400, deps.problemOf(parsed.error));
+    if (!parsed.success) return sendReply(reply, fail('invalid', deps.problemOf(parsed.error)));
     const { by, reason } = parsed.data;
     const at = now();
     const asked = refundQuote(db, held.subscriber_id, id, at);
-    if (asked.kind === 'refused') return refuse(reply, 409, asked.message);
+    if (asked.kind === 'refused') return sendReply(reply, fail('conflict', asked.message));
     const { quote } = asked;
     const refunded = `₹ ${inr(quote.refundPaise)}`;
     const notice = {
@@ -92,23 +94,25 @@ export function registerSubscriptionRoutes(
       announceNotice(db, noticeId, held.subscriber_id, at);
       return outcome;
     })();
-    if (ended.kind === 'already') return refuse(reply, 409, 'This subscription has ended already');
+    if (ended.kind === 'already')
+      return sendReply(reply, fail('conflict', 'This subscription has ended already'));
     if (ended.refundId !== null) await sendRefund(deps, ended.refundId);
-    const pushed = await pushToSubscriber(db, deps.deliver, held.subscriber_id, {
-      title: notice.title,
-      body: notice.description,
-      data: { ntype: 'other', id: String(noticeId) },
-    });
+    const pushed = await pushToSubscriber(
+      db,
+      deps.deliver,
+      held.subscriber_id,
+      { title: notice.title, body: notice.description, data: { ntype: 'other', id: String(noticeId) } },
+      deps.webPush,
+    );
     const refund = ended.refundId === null ? null : refundById(db, ended.refundId);
-    return reply.headers(API_HEADERS).send({
-      success: true,
-      message: 'Subscription ended',
-      result: {
+    return sendReply(
+      reply,
+      accept('Subscription ended', {
         id,
         refund_amount: quote.refundPaise / 100,
         refund_status: refund?.status ?? 'none',
         pushed,
-      },
-    });
+      }),
+    );
   });
 }

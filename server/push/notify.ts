@@ -1,6 +1,24 @@
 import type { OutgoingPush, PushDelivery, PushOutcome } from './delivery';
+import type { WebPushSend } from './webPush';
 import type { Db } from '../db/open';
+import { forgetWebPush, webPushTargets } from '../repositories/pushSubscriptions';
 import { entitledSubscribers } from '../rules/entitlement';
+
+/** What a push did: the devices that took it, those gone, and the browsers that took it. */
+export type NotifyOutcome = PushOutcome & { web: number };
+
+/** Sends `push` to the browsers of `subscribers` (everybody: null); forgets those gone. */
+async function toBrowsers(
+  db: Db,
+  web: WebPushSend | undefined,
+  subscribers: readonly number[] | null,
+  push: OutgoingPush,
+): Promise<number> {
+  if (web === undefined) return 0;
+  const outcome = await web(webPushTargets(db, subscribers), push);
+  if (outcome.gone.length > 0) forgetWebPush(db, outcome.gone);
+  return outcome.sent;
+}
 
 /** The body of an advice push, which names the business's website where one is set. */
 function withWebsite(db: Db, body: string): string {
@@ -22,7 +40,8 @@ export async function pushToEntitled(
   adviceId: number,
   push: OutgoingPush,
   now: number,
-): Promise<PushOutcome> {
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
   const subscribers = entitledSubscribers(db, adviceId, now);
   const tokenOf = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`);
   const tokens = [
@@ -32,7 +51,9 @@ export async function pushToEntitled(
         .filter((token) => token !== ''),
     ),
   ];
-  return forgetDropped(db, await deliver(tokens, { ...push, body: withWebsite(db, push.body) }));
+  const sent = { ...push, body: withWebsite(db, push.body) };
+  const outcome = forgetDropped(db, await deliver(tokens, sent));
+  return { ...outcome, web: await toBrowsers(db, web, subscribers, sent) };
 }
 
 /** Sends `push` to one subscriber's device, when it gave a token. */
@@ -41,12 +62,14 @@ export async function pushToSubscriber(
   deliver: PushDelivery,
   subscriberId: number,
   push: OutgoingPush,
-): Promise<PushOutcome> {
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
   const row = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`).get(subscriberId) as
     | { push_token: string }
     | undefined;
   const tokens = row === undefined || row.push_token === '' ? [] : [row.push_token];
-  return forgetDropped(db, await deliver(tokens, push));
+  const outcome = forgetDropped(db, await deliver(tokens, push));
+  return { ...outcome, web: await toBrowsers(db, web, [subscriberId], push) };
 }
 
 /**
@@ -57,17 +80,19 @@ export async function pushToAll(
   db: Db,
   deliver: PushDelivery,
   push: OutgoingPush,
-): Promise<PushOutcome> {
+  web?: WebPushSend,
+): Promise<NotifyOutcome> {
   const rows = db
     .prepare(`SELECT DISTINCT push_token FROM subscribers WHERE push_token <> ''`)
     .all() as { push_token: string }[];
-  return forgetDropped(
+  const outcome = forgetDropped(
     db,
     await deliver(
       rows.map((row) => row.push_token),
       push,
     ),
   );
+  return { ...outcome, web: await toBrowsers(db, web, null, push) };
 }
 
 /** Clears the tokens an outcome reports as gone, so they are not tried again. */

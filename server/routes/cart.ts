@@ -34,23 +34,15 @@ function secondPlanOfService(db: Db, subscriberId: number, planIds: number[]): s
   return row?.name ?? null;
 }
 
-/** The refusal for a request without the value it needs; the app looks for "Parameter" in it. */
-export const PARAMETER_MISSING = 'Parameter Is Missing';
 
 const MAX_PLANS_PER_REQUEST = 50;
 
 export const cartHandlers: Pick<
   Handlers,
-  | 'ADD_TO_CART'
-  | 'GET_CARD_LIST'
-  | 'REMOVE_CART_ITEM'
-  | 'CHECK_OFFER'
-  | 'REMOVE_OFFER'
-  | 'USE_REWARDS'
+  'ADD_TO_CART' | 'GET_CART' | 'REMOVE_CART_ITEM' | 'CHECK_OFFER' | 'REMOVE_OFFER' | 'USE_REWARDS'
 > = {
   ADD_TO_CART: (input, context) => {
     const { db } = context;
-    if (input.subscriptions.length === 0) return refuse(PARAMETER_MISSING);
     if (input.subscriptions.length > MAX_PLANS_PER_REQUEST) {
       return refuse('Please choose fewer plans at a time');
     }
@@ -77,7 +69,7 @@ export const cartHandlers: Pick<
     );
   },
 
-  GET_CARD_LIST: (_input, context) => {
+  GET_CART: (_input, context) => {
     const { db, link } = context;
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);
@@ -123,7 +115,6 @@ export const cartHandlers: Pick<
 
   CHECK_OFFER: (input, context) => {
     const { db } = context;
-    if (input.couponcode.trim() === '') return refuse(PARAMETER_MISSING);
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);
     if (state.lines.length === 0) return refuse('Your cart is empty');

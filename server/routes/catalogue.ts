@@ -110,7 +110,6 @@ export const catalogueHandlers: Pick<
 
   CHECK_FREE_SERVICE: (input, context) => {
     const { db } = context;
-    if (input.serviceid.trim() === '') return refuse('Please select a service');
     const service = db
       .prepare(`SELECT id, name, free_trial FROM services WHERE id = ?`)
       .get(idOf(input.serviceid)) as { id: number; name: string; free_trial: number } | undefined;

@@ -10,6 +10,7 @@ import { referralHandlers } from './referral';
 import { signinHandlers } from './signin';
 import { supportHandlers } from './support';
 import { trustHandlers } from './trust';
+import { webPushHandlers } from './webPush';
 
 /** Every operation's handler; a missing one does not compile. */
 export const handlers: Handlers = {
@@ -24,4 +25,5 @@ export const handlers: Handlers = {
   ...referralHandlers,
   ...trustHandlers,
   ...kycHandlers,
+  ...webPushHandlers,
 };

@@ -165,13 +165,8 @@ const reportPayment: Handler<'PAYMENT_SUCCESS'> = async (input, context) => {
   }
 };
 
-export const paymentHandlers: Pick<
-  Handlers,
-  'CREATE_PAYMENT_ORDER' | 'GET_PAYMENT_CREDENTIALS' | 'PAYMENT_SUCCESS'
-> = {
+export const paymentHandlers: Pick<Handlers, 'CREATE_PAYMENT_ORDER' | 'PAYMENT_SUCCESS'> = {
   CREATE_PAYMENT_ORDER: createPaymentOrder,
-  // Older builds asked for credentials to make the order themselves; they get the same order.
-  GET_PAYMENT_CREDENTIALS: (input, context) => createPaymentOrder(input, context),
   PAYMENT_SUCCESS: reportPayment,
 };
 

@@ -25,7 +25,7 @@ export const profileHandlers: Pick<
   | 'GET_STATES'
   | 'DELETE_ACCOUNT'
   | 'GET_SOCIAL_HANDLE'
-  | 'GET_CUSTOME_PAGES'
+  | 'GET_CUSTOM_PAGES'
 > = {
   GET_PROFILE_DETAILS: (_input, context) => {
     const { db } = context;
@@ -130,7 +130,7 @@ export const profileHandlers: Pick<
       })),
     ),
 
-  GET_CUSTOME_PAGES: (_input, context) => {
+  GET_CUSTOM_PAGES: (_input, context) => {
     const rows = context.db
       .prepare(`SELECT slug, title, title_hi FROM pages WHERE listed = 1 ORDER BY sort`)
       .all() as { slug: string; title: string; title_hi: string | null }[];

@@ -79,7 +79,7 @@ function smsText(code: string, smstoken: string): string {
 
 export const signinHandlers: Pick<
   Handlers,
-  'GET_OTP' | 'CHECK_LOGIN' | 'INVEST' | 'USER_REGISTER' | 'LOGOUT'
+  'GET_OTP' | 'CHECK_LOGIN' | 'GET_SIGN_UP_DATA' | 'USER_REGISTER' | 'LOGOUT'
 > = {
   GET_OTP: (input, context) => {
     const { db } = context;
@@ -197,7 +197,7 @@ export const signinHandlers: Pick<
     });
   },
 
-  INVEST: (input, context) => {
+  GET_SIGN_UP_DATA: (input, context) => {
     const { db } = context;
     const signup = signupOfBearer(context);
     if (

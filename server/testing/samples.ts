@@ -52,6 +52,14 @@ async function filledCart(ready: Ready): Promise<void> {
   );
 }
 
+/** A browser push subscription made at the development push service. */
+export async function standInSubscription(
+  ready: Pick<Ready, 'service'>,
+): Promise<{ endpoint: string; keys: { p256dh: string; auth: string } }> {
+  const made = await ready.service.app.inject({ method: 'POST', url: '/dev/webpush/subscriptions' });
+  return made.json();
+}
+
 interface Paid {
   razorpay_payment_id: string;
   razorpay_order_id: string;
@@ -88,7 +96,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       return loginBody(DEMO_MOBILE, await lastCode(service, DEMO_MOBILE));
     },
   },
-  INVEST: {
+  GET_SIGN_UP_DATA: {
     body: async ({ verifyNew }) => ({ subscriberid: await verifyNew('9000000051') }),
   },
   USER_REGISTER: {
@@ -125,10 +133,19 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   DELETE_ACCOUNT: {
     body: async ({ newSubscriber }) => ({ subscriberid: await newSubscriber('9000000053') }),
   },
+  GET_WEB_PUSH_KEY: {
+    body: async (ready) => by(ready),
+  },
+  SET_WEB_PUSH: {
+    body: async (ready) => ({ ...by(ready), ...(await standInSubscription(ready)) }),
+  },
+  REMOVE_WEB_PUSH: {
+    body: async (ready) => ({ ...by(ready), endpoint: (await standInSubscription(ready)).endpoint }),
+  },
   GET_SOCIAL_HANDLE: {
     body: async (ready) => by(ready),
   },
-  GET_CUSTOME_PAGES: { body: null },
+  GET_CUSTOM_PAGES: { body: null },
   GET_HOMEPAGE: {
     body: async (ready) => by(ready),
   },
@@ -201,7 +218,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   ADD_TO_CART: {
     body: async (ready) => ({ ...by(ready), subscriptions: [1, '12'] }),
   },
-  GET_CARD_LIST: {
+  GET_CART: {
     body: async (ready) => {
       await filledCart(ready);
       // With a coupon applied the cart offers it again, so the answer has a couponcode.
@@ -219,7 +236,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
       await filledCart(ready);
       const cart = await call(
         ready.service,
-        'GET_CARD_LIST',
+        'GET_CART',
         { ...by(ready), devicetype: 0 },
         ready.rahul.token,
       );
@@ -248,13 +265,6 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
     },
   },
   CREATE_PAYMENT_ORDER: {
-    body: async (ready) => {
-      await filledCart(ready);
-      return by(ready);
-    },
-    absent: { 'result.terms_needed': 'a refusal for terms not agreed to carries it' },
-  },
-  GET_PAYMENT_CREDENTIALS: {
     body: async (ready) => {
       await filledCart(ready);
       return by(ready);

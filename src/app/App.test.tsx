@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import App from './App';
-import { LOGOUT, PAYMENT_SUCCESS } from '../core/api';
 import {
   getPendingPayments,
   getPendingSignOuts,
@@ -207,13 +206,13 @@ describe('App', () => {
 describe('App and a payment kept from an earlier run', () => {
   it('sends the kept report at start and forgets it once the service answers', async () => {
     const service = scriptService();
-    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: true, message: 'Recorded', result: {} });
     await saveDataOfUser({ subscriber_id: '1001', mobile: '9876543210' });
     await savePendingPayment(KEPT_REPORT);
     try {
       await startApp();
-      await waitFor(() => expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(1));
-      expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toEqual(KEPT_REPORT);
+      await waitFor(() => expect(service.requestsTo('PAYMENT_SUCCESS')).toHaveLength(1));
+      expect(service.requestsTo('PAYMENT_SUCCESS')[0]?.body).toEqual(KEPT_REPORT);
       await waitFor(async () => expect(await getPendingPayments()).toEqual([]));
     } finally {
       service.restore();
@@ -224,16 +223,16 @@ describe('App and a payment kept from an earlier run', () => {
 describe('App and a sign-out kept from an offline logout', () => {
   it('ends the session once the network is there, not while it is away', async () => {
     const service = scriptService();
-    service.reply(LOGOUT, 200, { success: true, message: 'You have been signed out' });
+    service.reply('LOGOUT', 200, { success: true, message: 'You have been signed out' });
     await keepPendingSignOut({ subscriberid: '1001', token: 'session-1' });
     try {
       await startApp();
       act(() => notice(false));
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(service.requestsTo(LOGOUT)).toHaveLength(0);
+      expect(service.requestsTo('LOGOUT')).toHaveLength(0);
       act(() => notice(true));
-      await waitFor(() => expect(service.requestsTo(LOGOUT)).toHaveLength(1));
-      expect(service.requestsTo(LOGOUT)[0]?.headers.Authorization).toBe('Bearer session-1');
+      await waitFor(() => expect(service.requestsTo('LOGOUT')).toHaveLength(1));
+      expect(service.requestsTo('LOGOUT')[0]?.headers.Authorization).toBe('Bearer session-1');
       await waitFor(async () => expect(await getPendingSignOuts()).toEqual([]));
     } finally {
       service.restore();

@@ -1,7 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { ScriptNavigation } from './ScriptNavigation';
-import { INVEST } from '../core/api';
 import { applyLanguage, chooseLanguage, prepareLanguagesWith } from '../core/i18n';
 import { Logout } from '../core/storage';
 import { navigate, navigationRef } from '../shell/navigation/navigationRef';
@@ -49,7 +48,7 @@ let service: ScriptedService;
 beforeEach(async () => {
   await Logout();
   service = scriptService();
-  service.reply(INVEST, 200, {
+  service.reply('GET_SIGN_UP_DATA', 200, {
     success: true,
     message: '',
     result: { languages: { en: 'English', '2': 'Hindi' }, capitalinvestments: {} },

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CHECK_LOGIN, GET_HOMEPAGE, sendData } from '../core/api';
+import { sendData } from '../core/api';
 import { Logout } from '../core/storage';
 import Otp from '../screens/auth/Otp';
 import { kept as secureKept } from '../test-utils/memorySecureStore';
@@ -76,12 +76,12 @@ describe('the session token after a sign-in', () => {
     ['a known subscriber', 2, 55],
     ['a new number, before sign-up', 1, 'S-900'],
   ])('is kept only in the secure store (%s)', async (_who, userType, subscriberid) => {
-    service.reply(CHECK_LOGIN, 200, {
+    service.reply('CHECK_LOGIN', 200, {
       success: true,
       message: 'Login Successfull',
       result: { subscriberid, security_token: TOKEN },
     });
-    service.reply(GET_HOMEPAGE, 200, { success: true, message: '', result: {} });
+    service.reply('GET_HOMEPAGE', 200, { success: true, message: '', result: {} });
     renderScreen('Otp', Otp, { params: { mobile: '9876543210', deviceId: 'device-7', userType } });
     await settle();
     fireEvent.changeText(screen.getByLabelText('Digit 1 of 6'), '482913');
@@ -91,8 +91,8 @@ describe('the session token after a sign-in', () => {
     await settle();
 
     // The token is in use: the next request carries it.
-    await sendData(GET_HOMEPAGE, { subscriberid });
-    expect(service.requestsTo(GET_HOMEPAGE)[0]?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    await sendData('GET_HOMEPAGE', { subscriberid });
+    expect(service.requestsTo('GET_HOMEPAGE')[0]?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
 
     const stored = await clearStorage();
     expect(stored.map(([key]) => key)).toEqual(

@@ -1,6 +1,45 @@
 /** Small pure helpers that several screens share. */
 
-import { asNumber, asObject, asRecords, asText } from './api/readers';
+export type JsonObject = Record<string, unknown>;
+
+/** The value when it is a plain object (not a list), else an empty object. */
+export function asObject(value: unknown): JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : {};
+}
+
+/** The objects of a list; anything else in it (or a value that is no list) is left out. */
+export function asRecords(value: unknown): JsonObject[] {
+  return (Array.isArray(value) ? (value as unknown[]) : []).filter(
+    (item): item is JsonObject => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
+
+/** A text as it is, a finite number as its text, anything else as "". */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The fields named, each read as text. */
+export function pickText<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
+  const source = asObject(value);
+  const picked = {} as Record<K, string>;
+  for (const key of keys) picked[key] = asText(source[key]);
+  return picked;
+}
+
+/** A finite number, or a text holding one; anything else gives `fallback`. */
+export function asNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
 
 /** The first character of every word of a full name, upper-cased: "Abc  Def" gives "AD". */
 export function nameInitials(fullName: unknown): string {

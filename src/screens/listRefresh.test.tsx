@@ -5,15 +5,6 @@ import Payments from './profile/Payments';
 import MyReferrals from './referral/MyReferrals';
 import ReferAndEarn from './referral/ReferAndEarn';
 import WalletHistory from './referral/WalletHistory';
-import {
-  CHECK_REF_CODE,
-  GET_BLOG_LIST,
-  GET_CARD_LIST,
-  GET_GENERAL_NOTIFICATIONS,
-  GET_PAYMENTS,
-  GET_REFERRAL_BALANCE_HISTORY,
-  MY_REFERRALS,
-} from '../core/api';
 import { Logout, saveDataOfUser } from '../core/storage';
 import type { RootRouteName } from '../shell/navigation';
 import { renderScreen, type ScreenResult } from '../test-utils/navigation';
@@ -29,18 +20,18 @@ jest.mock('../shell/analytics', () => ({
 
 /** Each list that refreshes by a pull: its name, route, screen and the messages its load asks for. */
 const LISTS: [string, RootRouteName, Parameters<typeof renderScreen>[1], string[]][] = [
-  ['Notifications', 'Notification', Notification, [GET_GENERAL_NOTIFICATIONS]],
-  ['Blogs', 'BottomTabStack', Blogs, [GET_BLOG_LIST]],
-  ['Payments', 'Payments', Payments, [GET_PAYMENTS]],
-  ['My referrals', 'MyReferrals', MyReferrals, [MY_REFERRALS]],
-  ['Wallet', 'WalletHistory', WalletHistory, [GET_REFERRAL_BALANCE_HISTORY]],
+  ['Notifications', 'Notification', Notification, ['GET_GENERAL_NOTIFICATIONS']],
+  ['Blogs', 'BottomTabStack', Blogs, ['GET_BLOG_LIST']],
+  ['Payments', 'Payments', Payments, ['GET_PAYMENTS']],
+  ['My referrals', 'MyReferrals', MyReferrals, ['MY_REFERRALS']],
+  ['Wallet', 'WalletHistory', WalletHistory, ['GET_REFERRAL_BALANCE_HISTORY']],
   [
     'Refer and earn',
     'ReferAndEarn',
     ReferAndEarn,
-    [GET_REFERRAL_BALANCE_HISTORY, MY_REFERRALS, CHECK_REF_CODE],
+    ['GET_REFERRAL_BALANCE_HISTORY', 'MY_REFERRALS', 'CHECK_REF_CODE'],
   ],
-  ['Checkout', 'Checkout', Checkout, [GET_CARD_LIST]],
+  ['Checkout', 'Checkout', Checkout, ['GET_CART']],
 ];
 
 let service: ScriptedService;

@@ -4,9 +4,11 @@
  * payment gateway's API answers through the same script.
  *
  *   const service = scriptService();
- *   service.reply(GET_OTP, 200, { success: true, message: 'sent', result: { usertype: 1 } });
+ *   service.reply('GET_OTP', 200, { success: true, message: 'sent', result: { usertype: 1 } });
  *   ... drive the screen ...
- *   expect(service.requestsTo(GET_OTP)[0]?.body).toEqual({ ... });
+ *   expect(service.requestsTo('GET_OTP')[0]?.body).toEqual({ ... });
+ *
+ * An operation is named as callers name it; the gateway's addresses are given whole.
  *   service.restore();
  */
 import {
@@ -18,6 +20,14 @@ import {
 } from 'axios';
 
 import { serviceHttp } from '../core/api/http';
+import { Endpoints } from '../core/api/messages';
+import { config } from '../core/config';
+
+/** The complete address of an operation named as callers name it; any other address as it is. */
+export const addressOf = (target: string): string =>
+  Object.hasOwn(Endpoints, target)
+    ? `${config.apiBaseUrl}${Endpoints[target as keyof typeof Endpoints].path}`
+    : target;
 
 export interface ScriptedRequest {
   url: string;
@@ -150,18 +160,22 @@ export function scriptService(): ScriptedService {
 
   const service: ScriptedService = {
     reply(url, status, body) {
+      url = addressOf(url);
       standing.set(url, { kind: 'answer', status, body });
       return service;
     },
     replyOnce(url, status, body) {
+      url = addressOf(url);
       queue(url, { kind: 'answer', status, body });
       return service;
     },
     fail(url, message = 'Network Error') {
+      url = addressOf(url);
       standing.set(url, { kind: 'fail', message });
       return service;
     },
     hold(url) {
+      url = addressOf(url);
       let complete: (outcome: Outcome) => void = () => undefined;
       queue(
         url,
@@ -175,11 +189,12 @@ export function scriptService(): ScriptedService {
       };
     },
     hang(url) {
+      url = addressOf(url);
       queue(url, { kind: 'hang' });
       return service;
     },
     requests,
-    requestsTo: (url) => requests.filter((request) => request.url === url),
+    requestsTo: (url) => requests.filter((request) => request.url === addressOf(url)),
     restore() {
       serviceHttp.defaults.adapter = original;
     },

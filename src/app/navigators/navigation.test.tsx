@@ -1,7 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { preloadScreens } from './screens';
-import { ADVICE_LIST } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { navigate, navigationRef } from '../../shell/navigation/navigationRef';
 import { stackRouteOrder } from '../../shell/navigation/ScreenNames';
@@ -124,7 +123,7 @@ describe('root navigation', () => {
 
   it('asks for the advices at the press of their tab', async () => {
     await saveDataOfUser({ subscriber_id: '7', mobile: '9876543210' });
-    const service = scriptService().reply(ADVICE_LIST, 200, {
+    const service = scriptService().reply('ADVICE_LIST', 200, {
       success: true,
       message: 'ok',
       result: { advises: [], next_cursor: '' },
@@ -132,8 +131,8 @@ describe('root navigation', () => {
     renderWithProviders(<MainNavigation dark={false} />);
     act(() => navigate('BottomTabStack', 'Home', {}));
     fireEvent.press(screen.getByRole('button', { name: /Advises/ }));
-    await waitFor(() => expect(service.requestsTo(ADVICE_LIST)).toHaveLength(1));
-    expect(service.requestsTo(ADVICE_LIST)[0]?.body).toMatchObject({ subscriberid: '7' });
+    await waitFor(() => expect(service.requestsTo('ADVICE_LIST')).toHaveLength(1));
+    expect(service.requestsTo('ADVICE_LIST')[0]?.body).toMatchObject({ subscriberid: '7' });
 
     service.restore();
   });
@@ -150,7 +149,7 @@ describe('root navigation', () => {
     act(() => navigate('BottomTabStack', 'Home', {}));
     fireEvent.press(screen.getByRole('button', { name: /Advises/ }));
     await act(async () => {});
-    expect(service.requestsTo(ADVICE_LIST)).toHaveLength(0);
+    expect(service.requestsTo('ADVICE_LIST')).toHaveLength(0);
     service.restore();
   });
 

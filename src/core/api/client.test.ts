@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { addressOf, scriptService, type ScriptedService } from '../../test-utils/service';
 import { keepSignUpToken, saveDataOfUser, type UserRecord } from '../storage';
-import { failureText, getAnswer, getData, sendData } from './client';
-import { ABOUT_US, FAQ_API, GET_OTP, GET_PROFILE_DETAILS } from './endpoints';
+import { failureText, getData, request, sendData } from './client';
 
 jest.mock('../../platform/secureStore', () => {
   const kept = new Map<string, string>();
@@ -41,179 +40,133 @@ async function outcome(call: Promise<unknown>): Promise<{ ok: unknown } | { fail
   }
 }
 
-describe('sendData', () => {
+describe('sendData and getData', () => {
   it('posts the body as JSON to the complete address and reads the answer of a 200', async () => {
     const body = { success: true, message: 'OTP sent', result: { usertype: 1 } };
-    service.reply(GET_OTP, 200, body);
+    service.reply('GET_OTP', 200, body);
 
-    await expect(sendData(GET_OTP, otp)).resolves.toEqual({
+    await expect(sendData('GET_OTP', otp)).resolves.toEqual({
       success: true,
       accepted: true,
       message: 'OTP sent',
       result: { usertype: 1 },
     });
     expect(service.requests).toEqual([
-      expect.objectContaining({ url: GET_OTP, method: 'POST', body: otp }),
+      expect.objectContaining({ url: addressOf('GET_OTP'), method: 'POST', body: otp }),
     ]);
+    expect(service.requests[0]?.url).toMatch(/\/RestApiNew\/getOtp$/);
     expect(service.requests[0]?.headers['Content-Type']).toBe('application/json');
   });
 
-  it.each<[string, number, unknown, unknown]>([
-    [
-      '200 refusing is still a success',
-      200,
-      { success: false, message: 'Invalid OTP' },
-      {
-        ok: { success: false, accepted: false, message: 'Invalid OTP', result: { usertype: null } },
-      },
-    ],
-    [
-      '200 with a text body reads as an empty answer',
-      200,
-      'plain words',
-      { ok: { success: undefined, accepted: false, message: '', result: { usertype: null } } },
-    ],
-    [
-      '201 fails with its body',
-      201,
-      { success: true, message: 'Created' },
-      {
-        failed: {
-          kind: 'answer',
-          status: 201,
-          message: 'Created',
-          body: { success: true, message: 'Created' },
-        },
-      },
-    ],
-    [
-      '204 fails with its empty body',
-      204,
-      '',
-      { failed: { kind: 'answer', status: 204, body: '' } },
-    ],
-    [
-      '500 fails with its JSON body',
-      500,
-      { success: false, message: 'Server down' },
-      {
-        failed: {
-          kind: 'answer',
-          status: 500,
-          message: 'Server down',
-          body: { success: false, message: 'Server down' },
-        },
-      },
-    ],
-    [
-      '404 with a non-JSON body',
-      404,
-      '<html>Not found</html>',
-      { failed: { kind: 'answer', status: 404, body: '<html>Not found</html>' } },
-    ],
-    [
-      'a message that is no text is left out',
-      400,
-      { message: { code: 7 } },
-      { failed: { kind: 'answer', status: 400, body: { message: { code: 7 } } } },
-    ],
-  ])('%s', async (_case, status, body, expected) => {
-    service.reply(GET_OTP, status, body);
-    expect(await outcome(sendData(GET_OTP, otp))).toEqual(expected);
-  });
-
-  it('fails with the transport message when no answer comes', async () => {
-    service.fail(GET_OTP, 'Network Error');
-    const result = await outcome(sendData(GET_OTP, otp));
-    expect(result).toEqual({ failed: { kind: 'transport', message: 'Network Error' } });
-  });
-
-  it('times out after 200 seconds with a message naming the time-out', async () => {
-    jest.useFakeTimers();
-    service.hang(GET_OTP);
-    const settled = jest.fn();
-    sendData(GET_OTP, otp).then(settled, settled);
-
-    await jest.advanceTimersByTimeAsync(199_999);
-    expect(settled).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toHaveBeenCalledTimes(1);
-    const failure: unknown = settled.mock.calls[0]?.[0];
-    expect(failure).toMatchObject({ kind: 'transport' });
-    expect(failureText(failure)).toContain('timeout');
-  });
-});
-
-describe('getData and getAnswer', () => {
-  it('GETs without a body and reads the answer of a 200', async () => {
-    service.reply(FAQ_API, 200, { success: true, result: [{ title: 'Q', details: 7 }, 'x'] });
-    await expect(getData(FAQ_API)).resolves.toEqual({
+  it('GETs without a body and reads the answer through its schema', async () => {
+    service.reply('FAQ_API', 200, { success: true, result: [{ title: 'Q', details: 7 }, 'x'] });
+    await expect(getData('FAQ_API')).resolves.toEqual({
       success: true,
       accepted: true,
       message: '',
       result: [{ title: 'Q', details: '7' }],
     });
-    expect(service.requests[0]).toMatchObject({ url: FAQ_API, method: 'GET', body: undefined });
+    expect(service.requests[0]).toMatchObject({ method: 'GET', body: undefined });
   });
 
-  it('getData fails on a 204 like sendData', async () => {
-    service.reply(FAQ_API, 204);
-    await expect(getData(FAQ_API)).rejects.toEqual({ kind: 'answer', status: 204, body: '' });
-  });
-
-  it.each<[string, number, unknown, unknown]>([
-    [
-      '200',
-      200,
-      { success: true, result: [{ title: 'T' }] },
-      {
-        ok: {
-          status: 200,
-          answer: {
-            success: true,
-            accepted: true,
-            message: '',
-            result: [{ title: 'T', details: '' }],
-          },
-        },
-      },
-    ],
-    [
-      '204',
-      204,
-      undefined,
-      {
-        ok: {
-          status: 204,
-          answer: { success: undefined, accepted: false, message: '', result: [] },
-        },
-      },
-    ],
-    [
-      '503',
-      503,
-      { message: 'busy' },
-      { failed: { kind: 'answer', status: 503, message: 'busy', body: { message: 'busy' } } },
-    ],
-  ])('getAnswer tells the success statuses apart: %s', async (_case, status, body, expected) => {
-    service.reply(ABOUT_US, status, body);
-    expect(await outcome(getAnswer(ABOUT_US))).toEqual(expected);
-  });
-
-  it('getAnswer fails without an answer', async () => {
-    service.fail(ABOUT_US, 'Network Error');
-    await expect(getAnswer(ABOUT_US)).rejects.toEqual({
-      kind: 'transport',
-      message: 'Network Error',
+  it('resolves with a refusal of a 200 as an answer not accepted', async () => {
+    service.reply('GET_OTP', 200, { success: false, message: 'Invalid OTP' });
+    await expect(sendData('GET_OTP', otp)).resolves.toEqual({
+      success: false,
+      accepted: false,
+      message: 'Invalid OTP',
+      result: { usertype: null },
     });
+  });
+
+  it.each<[string, (scripted: ScriptedService) => void, unknown]>([
+    [
+      '401',
+      (s) => s.reply('GET_OTP', 401, { success: false, message: 'Sign in again' }),
+      { kind: 'unauthorized' },
+    ],
+    [
+      '201',
+      (s) => s.reply('GET_OTP', 201, { success: true, message: 'Created' }),
+      { kind: 'unexpected', status: 201, message: 'Created' },
+    ],
+    ['204 with no body', (s) => s.reply('GET_OTP', 204, ''), { kind: 'unexpected', status: 204 }],
+    [
+      '503 with the service text',
+      (s) => s.reply('GET_OTP', 503, { success: false, message: 'busy' }),
+      { kind: 'unexpected', status: 503, message: 'busy' },
+    ],
+    [
+      '404 that is no JSON',
+      (s) => s.reply('GET_OTP', 404, '<html>Not found</html>'),
+      { kind: 'unexpected', status: 404 },
+    ],
+    [
+      '400 whose message is no text',
+      (s) => s.reply('GET_OTP', 400, { message: { code: 7 } }),
+      { kind: 'unexpected', status: 400 },
+    ],
+    [
+      '200 that is no object',
+      (s) => s.reply('GET_OTP', 200, 'plain words'),
+      { kind: 'unexpected', status: 200 },
+    ],
+    [
+      '200 that is a list',
+      (s) => s.reply('GET_OTP', 200, [1]),
+      { kind: 'unexpected', status: 200 },
+    ],
+    ['no answer', (s) => s.fail('GET_OTP', 'Network Error'), { kind: 'offline' }],
+    ['a connection cut without a message', (s) => s.fail('GET_OTP', ''), { kind: 'offline' }],
+  ])('fails on %s with its kind', async (_case, arrange, expected) => {
+    arrange(service);
+    expect(await outcome(sendData('GET_OTP', otp))).toEqual({ failed: expected });
+  });
+
+  it('times out after 200 seconds', async () => {
+    jest.useFakeTimers();
+    service.hang('GET_OTP');
+    const settled = jest.fn();
+    sendData('GET_OTP', otp).then(settled, settled);
+
+    await jest.advanceTimersByTimeAsync(199_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith({ kind: 'timeout' });
+  });
+});
+
+describe('request', () => {
+  it('resolves with the result of an accepted answer', async () => {
+    service.reply('ABOUT_US', 200, { success: true, message: 'ok', result: [{ title: 'T' }] });
+    await expect(request('ABOUT_US')).resolves.toEqual([{ title: 'T', details: '' }]);
+  });
+
+  it('fails a refusal as refused, with the message and the result read', async () => {
+    const refusal = { success: false, message: 'Accept the terms', result: { terms_needed: true } };
+    service.reply('CREATE_PAYMENT_ORDER', 200, refusal);
+    const failure = await outcome(request('CREATE_PAYMENT_ORDER', { subscriberid: '42' }));
+    expect(failure).toEqual({
+      failed: {
+        kind: 'refused',
+        message: 'Accept the terms',
+        result: expect.objectContaining({ terms_needed: true, order_id: '', amount: 0 }),
+      },
+    });
+    expect(failureText((failure as { failed: unknown }).failed)).toBe('Accept the terms');
+  });
+
+  it('hands on the failure of no answer', async () => {
+    service.fail('ABOUT_US');
+    await expect(request('ABOUT_US')).rejects.toEqual({ kind: 'offline' });
   });
 });
 
 describe('the session token', () => {
   const signedIn: UserRecord = { subscriber_id: '42', mobile: '9876543210' };
   const signUp = { usermobile: '9123456789', deviceid: 'dev-1', smstoken: '' };
-  const profile = () => sendData(GET_PROFILE_DETAILS, { subscriberid: '42' });
-  const codeFor = (usermobile: string) => sendData(GET_OTP, { ...otp, usermobile });
+  const profile = () => sendData('GET_PROFILE_DETAILS', { subscriberid: '42' });
+  const codeFor = (usermobile: string) => sendData('GET_OTP', { ...otp, usermobile });
 
   it.each<[string, () => Promise<void>, () => Promise<unknown>, string | undefined]>([
     ['no stored record', async () => undefined, profile, undefined],
@@ -274,7 +227,7 @@ describe('the session token', () => {
     ],
   ])('%s', async (_case, arrange, call, header) => {
     await arrange();
-    service.reply(GET_PROFILE_DETAILS, 200, { success: true }).reply(GET_OTP, 200, {});
+    service.reply('GET_PROFILE_DETAILS', 200, { success: true }).reply('GET_OTP', 200, {});
 
     await call();
     expect(service.requests[0]?.headers.Authorization).toBe(header);
@@ -283,7 +236,7 @@ describe('the session token', () => {
   it('sends the request without the header when the record cannot be read', async () => {
     await saveDataOfUser({ ...signedIn, security_token: 's3cr3t' });
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    service.reply(GET_PROFILE_DETAILS, 200, { success: true });
+    service.reply('GET_PROFILE_DETAILS', 200, { success: true });
 
     await expect(profile()).resolves.toMatchObject({ accepted: true });
     expect(service.requests[0]?.headers.Authorization).toBeUndefined();
@@ -293,15 +246,15 @@ describe('the session token', () => {
     jest.useFakeTimers();
     await saveDataOfUser({ ...signedIn, security_token: 's3cr3t' });
     service
-      .replyOnce(GET_PROFILE_DETAILS, 500, { message: 'boom' })
-      .replyOnce(GET_PROFILE_DETAILS, 201, '')
-      .replyOnce(GET_PROFILE_DETAILS, 404, 'Not found')
-      .hang(GET_PROFILE_DETAILS)
-      .fail(GET_PROFILE_DETAILS, 'Network Error');
+      .replyOnce('GET_PROFILE_DETAILS', 500, { message: 'boom' })
+      .replyOnce('GET_PROFILE_DETAILS', 201, '')
+      .replyOnce('GET_PROFILE_DETAILS', 404, 'Not found')
+      .hang('GET_PROFILE_DETAILS')
+      .fail('GET_PROFILE_DETAILS', 'Network Error');
 
     const failures = [];
     for (let call = 0; call < 5; call += 1) {
-      const pending = outcome(sendData(GET_PROFILE_DETAILS, { subscriberid: '42' }));
+      const pending = outcome(sendData('GET_PROFILE_DETAILS', { subscriberid: '42' }));
       await jest.advanceTimersByTimeAsync(200_000);
       failures.push(await pending);
     }
@@ -318,9 +271,11 @@ describe('the session token', () => {
 
 describe('failureText', () => {
   it.each<[unknown, string]>([
-    [{ kind: 'transport', message: 'Network Error' }, 'Network Error'],
-    [{ kind: 'answer', status: 500, message: 'Server down', body: {} }, 'Server down'],
-    [{ kind: 'answer', status: 204, body: '' }, ''],
+    [{ kind: 'refused', message: 'Invalid OTP', result: null }, 'Invalid OTP'],
+    [{ kind: 'unexpected', status: 503, message: 'busy' }, 'busy'],
+    [{ kind: 'unexpected', status: 204 }, ''],
+    [{ kind: 'offline' }, 'Network Error'],
+    [{ kind: 'timeout' }, 'timeout of 200000ms exceeded'],
     [{ message: 12 }, ''],
     [new Error('plain'), 'plain'],
     [undefined, ''],

@@ -1,27 +1,21 @@
-import { type Read, resultReaders } from './answers';
-import { type EndpointUrl, operationOf } from './endpoints';
+import { config } from '../config';
+import type { ServiceFailure } from './failure';
 import type { HttpInstance, HttpResponse } from './http';
 import { REQUEST_TIMEOUT_MS } from './limits';
-import type { EndpointName, GetName, PostName, Requests } from './messages';
-import { type Answer, asObject, type Reader, readAnswer } from './readers';
+import type { EndpointName, GetName, PostName, Read, Requests } from './messages';
 
 /**
- * Why a call failed. An answer other than 200 carries the answer's body (and its `message`
- * when the body has a text one); no answer at all carries a description of what went wrong,
- * which mentions "timeout" when the time ran out. Nothing of the request travels with it.
+ * The service's HTTP instance and the operation table, fetched with the first call: their
+ * libraries are the bulk of the client, and the first screens call no service.
  */
-export type ServiceFailure =
-  | { kind: 'answer'; status: number; message?: string; body: unknown }
-  | { kind: 'transport'; message: string };
-
-/**
- * The service's HTTP instance, fetched with the first call: its library is the bulk of the
- * client, and the first screens call no service.
- */
-let transport: Promise<{ service: HttpInstance }> | undefined;
-const http = () => {
-  transport ??= import('./http').then(
-    (loaded) => ({ service: loaded.serviceHttp }),
+interface Loaded {
+  service: HttpInstance;
+  table: typeof import('./messages').Endpoints;
+}
+let transport: Promise<Loaded> | undefined;
+const loaded = () => {
+  transport ??= Promise.all([import('./http'), import('./messages')]).then(
+    ([http, messages]) => ({ service: http.serviceHttp, table: messages.Endpoints }),
     (failure: unknown) => {
       transport = undefined;
       throw failure;
@@ -30,46 +24,62 @@ const http = () => {
   return transport;
 };
 
-function answerFailure(response: HttpResponse): ServiceFailure {
-  const body: unknown = response.data;
-  const { message } = asObject(body);
-  return typeof message === 'string'
-    ? { kind: 'answer', status: response.status, message, body }
-    : { kind: 'answer', status: response.status, body };
+/** An answer read through its operation's schema: `result` typed, every field lenient. */
+export interface Answer<T> {
+  /** `success` exactly as it came. */
+  success: unknown;
+  /** Whether `success` is exactly true. */
+  accepted: boolean;
+  message: string;
+  result: T;
 }
 
+export type AnswerOf<K extends EndpointName> = Answer<Read<K>>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The failure of a request that got no answer: its time ran out, or nothing came. */
 function transportFailure(error: unknown): ServiceFailure {
-  const text = error instanceof Error && typeof error.message === 'string' ? error.message : '';
-  const timedOut = asObject(error).code === 'ETIMEDOUT';
-  if (timedOut && !text.toLowerCase().includes('timeout')) {
-    return { kind: 'transport', message: `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` };
-  }
-  return { kind: 'transport', message: text !== '' ? text : 'Network Error' };
+  const code = isRecord(error) ? error.code : undefined;
+  const text = error instanceof Error ? error.message.toLowerCase() : '';
+  return code === 'ETIMEDOUT' || code === 'ECONNABORTED' || text.includes('timeout')
+    ? { kind: 'timeout' }
+    : { kind: 'offline' };
 }
 
-/** Sends one request; a request that gets no answer fails with a transport failure. */
-async function exchange(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+/** The failure an answer other than 200 stands for; the service's own text comes along. */
+function statusFailure(response: HttpResponse): ServiceFailure {
+  if (response.status === 401) return { kind: 'unauthorized' };
+  const body: unknown = response.data;
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string'
+    ? { kind: 'unexpected', status: response.status, message }
+    : { kind: 'unexpected', status: response.status };
+}
+
+async function exchange<K extends EndpointName>(
+  name: K,
+  send: (service: HttpInstance, url: string) => Promise<HttpResponse>,
+): Promise<AnswerOf<K>> {
+  const { service, table } = await loaded();
+  let response: HttpResponse;
   try {
-    return await send();
+    response = await send(service, `${config.apiBaseUrl}${table[name].path}`);
   } catch (error) {
     throw transportFailure(error);
   }
-}
-
-/** The answer of an operation, read with its reader: `result` is typed, every field lenient. */
-export type AnswerOf<K extends EndpointName> = Answer<Read<K>>;
-
-function readOf<K extends EndpointName>(url: EndpointUrl<K>, body: unknown): AnswerOf<K> {
-  const reader = resultReaders[operationOf(url)] as Reader<unknown> as Reader<Read<K>>;
-  return readAnswer(body, reader);
-}
-
-function answerOf200<K extends EndpointName>(
-  url: EndpointUrl<K>,
-  response: HttpResponse,
-): AnswerOf<K> {
-  if (response.status !== 200) throw answerFailure(response);
-  return readOf(url, response.data);
+  if (response.status !== 200) throw statusFailure(response);
+  const body: unknown = response.data;
+  if (!isRecord(body)) throw { kind: 'unexpected', status: 200 } satisfies ServiceFailure;
+  const { message } = body;
+  return {
+    success: body.success,
+    accepted: body.success === true,
+    message:
+      typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '',
+    result: table[name].answer.parse(body.result) as Read<K>,
+  };
 }
 
 /** Whose session a request goes with, when not the signed-in user's (a sign-out sent later). */
@@ -77,39 +87,53 @@ export interface SendOptions {
   token?: string;
 }
 
-/** POSTs `body` to an operation; resolves with the answer read, on status 200 only. */
-export async function sendData<K extends PostName>(
-  url: EndpointUrl<K>,
+/**
+ * POSTs `body` to an operation; resolves with the answer read, accepted or not. Fails only with a
+ * `ServiceFailure` (another status, an unreadable body, no answer).
+ */
+export function sendData<K extends PostName>(
+  name: K,
   body: Requests[K],
   { token }: SendOptions = {},
 ): Promise<AnswerOf<K>> {
-  const config = token === undefined ? {} : { headers: { Authorization: `Bearer ${token}` } };
-  return answerOf200(
-    url,
-    await exchange(async () => (await http()).service.post(url, body, config)),
-  );
+  const options = token === undefined ? {} : { headers: { Authorization: `Bearer ${token}` } };
+  return exchange(name, (service, url) => service.post(url, body, options));
 }
 
-/** GETs an operation; resolves with the answer read, on status 200 only. */
-export async function getData<K extends GetName>(url: EndpointUrl<K>): Promise<AnswerOf<K>> {
-  return answerOf200(url, await exchange(async () => (await http()).service.get(url)));
+/** GETs an operation; resolves with the answer read, as `sendData` does. */
+export function getData<K extends GetName>(name: K): Promise<AnswerOf<K>> {
+  return exchange(name, (service, url) => service.get(url));
 }
 
 /**
- * GETs an operation and resolves with any success answer (2xx), read, with its status, for the
- * screens that treat 200 and the other success statuses differently. Error answers and no answer
- * fail.
+ * Asks an operation and resolves with the `result` of an accepted answer; a refusal fails as
+ * `refused` with the service's message and the result it still sent.
  */
-export async function getAnswer<K extends GetName>(
-  url: EndpointUrl<K>,
-): Promise<{ status: number; answer: AnswerOf<K> }> {
-  const response = await exchange(async () => (await http()).service.get(url));
-  if (response.status < 200 || response.status > 299) throw answerFailure(response);
-  return { status: response.status, answer: readOf(url, response.data) };
+export async function request<K extends PostName>(name: K, body: Requests[K]): Promise<Read<K>>;
+export async function request<K extends GetName>(name: K): Promise<Read<K>>;
+export async function request(name: EndpointName, body?: unknown): Promise<unknown> {
+  const answer =
+    body === undefined
+      ? await getData(name as GetName)
+      : await sendData(name as PostName, body as Requests[PostName]);
+  if (!answer.accepted) {
+    throw {
+      kind: 'refused',
+      message: answer.message,
+      result: answer.result,
+    } satisfies ServiceFailure;
+  }
+  return answer.result;
 }
 
-/** The text a screen shows for a failure: its `message` when that is a text, else "". */
+/**
+ * The text a screen shows for a failure: the service's message when it sent one; for no answer
+ * the transport's own words, as the screens show them until the failure display takes over.
+ */
 export function failureText(failure: unknown): string {
-  const { message } = asObject(failure);
+  if (isRecord(failure) && failure.kind === 'offline') return 'Network Error';
+  if (isRecord(failure) && failure.kind === 'timeout')
+    return `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
+  const message = isRecord(failure) ? failure.message : undefined;
   return typeof message === 'string' ? message : '';
 }

@@ -3,7 +3,6 @@ import { type AxiosResponse, create } from 'axios';
 import { currentLanguage, LOCALES } from '../i18n';
 import { bearerToken } from '../storage';
 import { REQUEST_TIMEOUT_MS } from './limits';
-import { asObject } from './readers';
 
 /** The one HTTP client of the app. Every answer resolves here; the client's calls sort them. */
 export const serviceHttp = create({
@@ -17,7 +16,10 @@ export type HttpResponse = AxiosResponse;
 
 /** The number a sign-in or sign-up request is for, when it names one. */
 function numberNamed(body: unknown): string | undefined {
-  const { usermobile } = asObject(body);
+  const usermobile: unknown =
+    typeof body === 'object' && body !== null
+      ? (body as { usermobile?: unknown }).usermobile
+      : undefined;
   return typeof usermobile === 'string' ? usermobile : undefined;
 }
 

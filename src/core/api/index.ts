@@ -1,21 +1,9 @@
-// The service client, the endpoint constants, the service messages and the answers as the app
-// reads them. The HTTP instance itself stays inside client.ts: screens reach the service only
-// through the calls below.
-export { failureText, getAnswer, getData, sendData } from './client';
-export type { AnswerOf, ServiceFailure } from './client';
-export { readProfile } from './answers';
-export type { ProfileView, Read, ServiceFacts, ServiceView } from './answers';
-export * from './endpoints';
-// Only the message types: the request schemas are the service's and the type check's.
+// The service client, the operations' message types and the failures a call ends in. The HTTP
+// instance and the operation table stay inside client.ts, loaded with the first call: screens
+// reach the service only through the calls below.
+export { failureText, getData, request, sendData } from './client';
+export type { Answer, AnswerOf, SendOptions } from './client';
+export { isServiceFailure } from './failure';
+export type { FailureKind, ServiceFailure } from './failure';
+// Only the message types: the schemas are the service's, the client's and the type check's.
 export type * from './messages';
-export {
-  asBool,
-  asList,
-  asNumber,
-  asObject,
-  asRecords,
-  asText,
-  firstRecord,
-  pickText,
-} from './readers';
-export type { Answer, JsonObject } from './readers';

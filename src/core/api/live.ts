@@ -6,7 +6,7 @@
  * Protocol
  * - `GET <base address>live` with `Authorization: Bearer <session token>` (and `Accept-Language`,
  *   which picks the language of the advice texts as for every answer). 200 opens a
- *   `text/event-stream`; 401 when the session is unknown or over; 503 with `Retry-After` (seconds)
+ *   `text/event-stream`; 401 when the session is unknown or over; 429 with `Retry-After` (seconds)
  *   while the service holds all the streams it takes (overall, from one address, or of one
  *   account). The answers other than 200 carry the usual JSON envelope.
  * - Each event is `id: <n>`, `event: <type>`, `data: <JSON>`; ids grow. A stream opens with
@@ -31,7 +31,7 @@
  */
 import { z } from 'zod';
 
-import { adviceEntry, notificationEntry } from './answers';
+import { adviceEntry, notificationEntry } from './messages';
 
 /** The stream's path under the service's base address. */
 export const LIVE_PATH = 'live';
@@ -52,10 +52,10 @@ export const liveMessages = {
   reload: nothing,
   advice: z.object({
     change: z.enum(['published', 'status']),
-    advice: z.unknown().transform((value) => adviceEntry(value)),
+    advice: adviceEntry,
   }),
   notice: z.object({
-    notice: z.unknown().transform((value) => notificationEntry(value)),
+    notice: notificationEntry,
   }),
   subscriptions: nothing,
   payments: nothing,

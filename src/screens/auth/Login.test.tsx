@@ -1,5 +1,4 @@
 import Login from './Login';
-import { GET_OTP } from '../../core/api';
 import { keepSignUpToken, Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { smsCode } from '../../platform/smsCode';
@@ -96,7 +95,7 @@ describe('Login', () => {
   });
 
   it('sends the number with the device id and hashes, and moves on 1000 ms after any 200 answer', async () => {
-    service.reply(GET_OTP, 200, {
+    service.reply('GET_OTP', 200, {
       success: false,
       message: 'OTP sent to your number',
       result: { usertype: 1 },
@@ -106,7 +105,7 @@ describe('Login', () => {
     pressNext();
     await settle();
 
-    expect(service.requestsTo(GET_OTP).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('GET_OTP').map((request) => request.body)).toEqual([
       { usermobile: '9876543210', deviceid: 'device-7', smstoken: 'hashA,hashB' },
     ]);
     expect(logEvent).toHaveBeenCalledWith('auth_login', {
@@ -145,12 +144,12 @@ describe('Login', () => {
     const { device } = jest.requireMock('../../platform/device');
     jest.mocked(device.getUniqueId).mockRejectedValueOnce(new Error('no id'));
     jest.mocked(smsCode.getHash).mockRejectedValueOnce(new Error('no hash'));
-    service.reply(GET_OTP, 200, { success: true, message: 'sent', result: { usertype: 2 } });
+    service.reply('GET_OTP', 200, { success: true, message: 'sent', result: { usertype: 2 } });
     await showLogin();
     typeNumber('9876543210');
     pressNext();
     await settle();
-    expect(service.requestsTo(GET_OTP)[0]?.body).toEqual({
+    expect(service.requestsTo('GET_OTP')[0]?.body).toEqual({
       usermobile: '9876543210',
       deviceid: '',
       smstoken: '',
@@ -160,12 +159,12 @@ describe('Login', () => {
   it.each([
     [
       'an error answer',
-      (s: ScriptedService) => s.reply(GET_OTP, 500, { message: 'Server busy' }),
+      (s: ScriptedService) => s.reply('GET_OTP', 500, { message: 'Server busy' }),
       'Server busy',
     ],
     [
       'no answer within the time-out',
-      (s: ScriptedService) => s.hang(GET_OTP),
+      (s: ScriptedService) => s.hang('GET_OTP'),
       'Something went wrong , please try again later',
     ],
   ])('stays with the number kept after %s', async (_case, script, text) => {

@@ -23,7 +23,7 @@ import {
   NeverDoNotice,
 } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
-import { failureText, GET_OTP, sendData } from '../../core/api';
+import { failureText, sendData } from '../../core/api';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { forgetUnusedToken } from '../../core/storage';
 import { Validators } from '../../core/validators';
@@ -121,7 +121,11 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
   const getOtp = async () => {
     setBusy(true);
     try {
-      const answer = await sendData(GET_OTP, { usermobile: mobile, deviceid: deviceId, smstoken });
+      const answer = await sendData('GET_OTP', {
+        usermobile: mobile,
+        deviceid: deviceId,
+        smstoken,
+      });
       void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
       if (answer.message !== '') snackBar.show(answer.message);
       setBusy(false);
@@ -243,7 +247,10 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
           </Pressable>
           <View style={[styles.frame, { backgroundColor: colors.background }]}>
             {page !== null ? (
-              <WebPage uri={websitePageAddress(page, dark, currentLanguage())} indicatorColor={Color.BottomActive} />
+              <WebPage
+                uri={websitePageAddress(page, dark, currentLanguage())}
+                indicatorColor={Color.BottomActive}
+              />
             ) : null}
           </View>
         </View>

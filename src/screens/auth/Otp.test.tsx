@@ -1,5 +1,4 @@
 import Otp from './Otp';
-import { CHECK_LOGIN, GET_OTP } from '../../core/api';
 import {
   bearerToken,
   getDataOfUser,
@@ -107,14 +106,14 @@ describe('Otp countdown and resend', () => {
   });
 
   it('empties the boxes before the resend goes out, then counts again from 29', async () => {
-    const held = service.hold(GET_OTP);
+    const held = service.hold('GET_OTP');
     await showOtp();
     typeCode('123');
     tick(29000);
     fireEvent.press(screen.getByText('Resend OTP'));
     await settle();
     expect(boxes()).toBe('');
-    expect(service.requestsTo(GET_OTP).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('GET_OTP').map((request) => request.body)).toEqual([
       { usermobile: '9876543210', deviceid: 'device-7', smstoken: 'XXXXXX' },
     ]);
     const listened = jest.mocked(smsCode.startListening).mock.calls.length;
@@ -127,7 +126,7 @@ describe('Otp countdown and resend', () => {
   });
 
   it('keeps "Resend OTP" offered when the resend fails', async () => {
-    service.reply(GET_OTP, 500, { message: 'Too many requests' });
+    service.reply('GET_OTP', 500, { message: 'Too many requests' });
     await showOtp();
     tick(29000);
     fireEvent.press(screen.getByText('Resend OTP'));
@@ -179,12 +178,12 @@ describe('Otp verification', () => {
 
   it('sends the code with the push token and the install time', async () => {
     await saveFcmToken('push-token-1');
-    service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 55 }));
+    service.reply('CHECK_LOGIN', 200, accepted({ subscriberid: 55 }));
     await showOtp();
     typeCode('482913');
     pressNext();
     await settle();
-    expect(service.requestsTo(CHECK_LOGIN)[0]?.body).toEqual({
+    expect(service.requestsTo('CHECK_LOGIN')[0]?.body).toEqual({
       usermobile: '9876543210',
       otp: '482913',
       deviceid: 'device-7',
@@ -195,7 +194,7 @@ describe('Otp verification', () => {
 
   it('signs a known subscriber in: stores the record and resets to the home tabs 800 ms later', async () => {
     await saveFcmToken('push-token-1');
-    service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 55 }));
+    service.reply('CHECK_LOGIN', 200, accepted({ subscriberid: 55 }));
     await showOtp('1');
     typeCode('482913');
     pressNext();
@@ -220,7 +219,7 @@ describe('Otp verification', () => {
   });
 
   it('hands a new subscriber (userType 1) to sign-up without storing a record', async () => {
-    service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 'S-900' }));
+    service.reply('CHECK_LOGIN', 200, accepted({ subscriberid: 'S-900' }));
     await showOtp(1);
     typeCode('482913');
     pressNext();
@@ -249,7 +248,7 @@ describe('Otp verification', () => {
   });
 
   it('keeps the session token of a known subscriber out of the clear record', async () => {
-    service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 55, security_token: 'sess-1' }));
+    service.reply('CHECK_LOGIN', 200, accepted({ subscriberid: 55, security_token: 'sess-1' }));
     await showOtp();
     typeCode('482913');
     pressNext();
@@ -265,19 +264,23 @@ describe('Otp verification', () => {
     "neither sends nor keeps another number's token when it %s without one",
     async (_case, userType) => {
       await keepSignUpToken('9123456789', 'sess-other');
-      service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 55 }));
+      service.reply('CHECK_LOGIN', 200, accepted({ subscriberid: 55 }));
       await showOtp(userType);
       typeCode('482913');
       pressNext();
       await settle();
-      expect(service.requestsTo(CHECK_LOGIN)[0]?.headers.Authorization).toBeUndefined();
+      expect(service.requestsTo('CHECK_LOGIN')[0]?.headers.Authorization).toBeUndefined();
       expect(secureKept.has('securityToken')).toBe(false);
       expect(await bearerToken()).toBeNull();
     },
   );
 
   it("keeps a new subscriber's session for sign-up without signing them in", async () => {
-    service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 'S-900', security_token: 'sess-2' }));
+    service.reply(
+      'CHECK_LOGIN',
+      200,
+      accepted({ subscriberid: 'S-900', security_token: 'sess-2' }),
+    );
     await showOtp(1);
     typeCode('482913');
     pressNext();
@@ -295,7 +298,7 @@ describe('Otp verification', () => {
   ])(
     'checks the code once for %s: NEXT before the move sends nothing',
     async (_c, userType, move) => {
-      service.reply(CHECK_LOGIN, 200, accepted({ subscriberid: 55, security_token: 'sess-3' }));
+      service.reply('CHECK_LOGIN', 200, accepted({ subscriberid: 55, security_token: 'sess-3' }));
       await showOtp(userType);
       typeCode('482913');
       pressNext();
@@ -304,14 +307,14 @@ describe('Otp verification', () => {
       pressNext();
       await settle();
       tick(400);
-      expect(service.requestsTo(CHECK_LOGIN)).toHaveLength(1);
+      expect(service.requestsTo('CHECK_LOGIN')).toHaveLength(1);
       expect(alert).not.toHaveBeenCalled();
       expect(move()).toHaveBeenCalledTimes(1);
     },
   );
 
   it('stays with the code kept when the service refuses it', async () => {
-    service.reply(CHECK_LOGIN, 200, { success: false, message: 'Invalid OTP', result: {} });
+    service.reply('CHECK_LOGIN', 200, { success: false, message: 'Invalid OTP', result: {} });
     await showOtp();
     typeCode('111111');
     pressNext();
@@ -325,7 +328,7 @@ describe('Otp verification', () => {
   });
 
   it('shows the failure of the check and stays', async () => {
-    service.fail(CHECK_LOGIN, 'Network Error');
+    service.fail('CHECK_LOGIN', 'Network Error');
     await showOtp();
     typeCode('482913');
     pressNext();

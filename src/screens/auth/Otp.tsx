@@ -12,7 +12,7 @@ import {
   NeverDoNotice,
 } from '../../components';
 import { OtpInput } from '../../components/OtpInput';
-import { CHECK_LOGIN, failureText, GET_OTP, sendData } from '../../core/api';
+import { failureText, sendData } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { getFcmToken, keepSignUpToken, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
@@ -113,7 +113,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     setOtp('');
     setBusy(true);
     try {
-      const { message } = await sendData(GET_OTP, {
+      const { message } = await sendData('GET_OTP', {
         usermobile: mobile,
         deviceid: deviceId,
         smstoken: RESEND_SMS_TOKEN,
@@ -149,7 +149,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     Keyboard.dismiss();
     setBusy(true);
     try {
-      const answer = await sendData(CHECK_LOGIN, {
+      const answer = await sendData('CHECK_LOGIN', {
         usermobile: mobile,
         otp,
         deviceid: deviceId,

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import SelectService from './SelectService';
-import { CHECK_FREE_SERVICE, FREE_SERVICE, GET_TERMS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -58,7 +57,7 @@ beforeEach(async () => {
   await Logout();
   await saveDataOfUser({ subscriber_id: 901, mobile: '9876543210' });
   service = scriptService();
-  service.reply(FREE_SERVICE, 200, { success: true, message: '', result: freeServices(7) });
+  service.reply('FREE_SERVICE', 200, { success: true, message: '', result: freeServices(7) });
   navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
 });
 
@@ -72,7 +71,7 @@ describe('SelectService grid', () => {
   it('shows every free service in rows of three', async () => {
     await showGrid();
     expect(logEvent).toHaveBeenCalledWith('auth_selectService', { ScreenNames: 'SelectService' });
-    expect(service.requestsTo(FREE_SERVICE)[0]?.body).toEqual({ subscriberid: 901 });
+    expect(service.requestsTo('FREE_SERVICE')[0]?.body).toEqual({ subscriberid: 901 });
     expect(tiles()).toHaveLength(7);
     // Seven tiles in rows of three: the rows hold 3, 3 and 1.
     const rows = tiles().map(rowOf);
@@ -96,8 +95,8 @@ describe('SelectService grid', () => {
   ])(
     '"Next" with %s subscribes and goes home 200 ms after a 200 answer',
     async (_case, tile, id) => {
-      service.reply(GET_TERMS, 200, termsAnswer(true));
-      service.reply(CHECK_FREE_SERVICE, 200, {
+      service.reply('GET_TERMS', 200, termsAnswer(true));
+      service.reply('CHECK_FREE_SERVICE', 200, {
         success: false,
         message: 'Please choose a service',
       });
@@ -105,7 +104,7 @@ describe('SelectService grid', () => {
       if (tile !== null) fireEvent.press(screen.getByRole('radio', { name: tile }));
       pressNext();
       await settle();
-      expect(service.requestsTo(CHECK_FREE_SERVICE)[0]?.body).toEqual({
+      expect(service.requestsTo('CHECK_FREE_SERVICE')[0]?.body).toEqual({
         serviceid: id,
         subscriberid: 901,
       });
@@ -121,8 +120,8 @@ describe('SelectService grid', () => {
   );
 
   it('keeps the user on the grid with the failure message', async () => {
-    service.reply(GET_TERMS, 200, termsAnswer(true));
-    service.fail(CHECK_FREE_SERVICE, 'Network Error');
+    service.reply('GET_TERMS', 200, termsAnswer(true));
+    service.fail('CHECK_FREE_SERVICE', 'Network Error');
     await showGrid();
     fireEvent.press(screen.getByRole('radio', { name: 'Trial 1' }));
     pressNext();
@@ -134,7 +133,7 @@ describe('SelectService grid', () => {
   });
 
   it('shows an empty grid without a message when the list fails', async () => {
-    service.fail(FREE_SERVICE, 'Network Error');
+    service.fail('FREE_SERVICE', 'Network Error');
     await showGrid();
     expect(tiles()).toHaveLength(0);
     expect(screen.queryByText('Network Error')).not.toBeOnTheScreen();

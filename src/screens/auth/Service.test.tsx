@@ -1,5 +1,4 @@
 import Service from './Service';
-import { CHECK_FREE_SERVICE, FREE_SERVICE, GET_TERMS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -26,7 +25,7 @@ let navigation: { navigate: jest.Mock; reset: jest.Mock; goBack: jest.Mock };
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showService(offered: unknown[] = freeServices(3)) {
-  service.reply(FREE_SERVICE, 200, { success: true, message: '', result: offered });
+  service.reply('FREE_SERVICE', 200, { success: true, message: '', result: offered });
   renderAsScreen(
     <Service
       navigation={navigation as unknown as Navigation}
@@ -62,13 +61,13 @@ describe('Service offer', () => {
   ])('shows %i free services as %i cards', async (offered, shown) => {
     await showService(freeServices(offered));
     expect(logEvent).toHaveBeenCalledWith('auth_service', { ScreenNames: 'Service' });
-    expect(service.requestsTo(FREE_SERVICE)[0]?.body).toEqual({ subscriberid: 901 });
+    expect(service.requestsTo('FREE_SERVICE')[0]?.body).toEqual({ subscriberid: 901 });
     expect(cards()).toHaveLength(shown);
     expect(screen.getByText('Thanks for your registration')).toBeOnTheScreen();
   });
 
   it('shows no cards and no message when the list fails, and still leads on', async () => {
-    service.fail(FREE_SERVICE, 'Network Error');
+    service.fail('FREE_SERVICE', 'Network Error');
     renderAsScreen(
       <Service
         navigation={navigation as unknown as Navigation}
@@ -89,17 +88,17 @@ describe('Service offer', () => {
     expect(screen.getByText('Subscribe to Free Plan 2 ?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Subscribe to Free Plan 2 ?')).not.toBeOnTheScreen();
-    expect(service.requestsTo(CHECK_FREE_SERVICE)).toHaveLength(0);
+    expect(service.requestsTo('CHECK_FREE_SERVICE')).toHaveLength(0);
   });
 
   it('"Yes" subscribes and goes to the home tabs 200 ms after any 200 answer', async () => {
     await showService();
-    service.reply(GET_TERMS, 200, termsAnswer(true));
-    service.reply(CHECK_FREE_SERVICE, 200, { success: false, message: 'Already subscribed' });
+    service.reply('GET_TERMS', 200, termsAnswer(true));
+    service.reply('CHECK_FREE_SERVICE', 200, { success: false, message: 'Already subscribed' });
     openOffer('Free Plan 2');
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
-    expect(service.requestsTo(CHECK_FREE_SERVICE)[0]?.body).toEqual({
+    expect(service.requestsTo('CHECK_FREE_SERVICE')[0]?.body).toEqual({
       serviceid: '12',
       subscriberid: 901,
     });
@@ -116,8 +115,8 @@ describe('Service offer', () => {
 
   it('stays with the failure message when the subscription fails, and can try again', async () => {
     await showService();
-    service.reply(GET_TERMS, 200, termsAnswer(true));
-    service.reply(CHECK_FREE_SERVICE, 503, { message: 'Service unavailable' });
+    service.reply('GET_TERMS', 200, termsAnswer(true));
+    service.reply('CHECK_FREE_SERVICE', 503, { message: 'Service unavailable' });
     openOffer('Free Plan 1');
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
@@ -134,11 +133,11 @@ describe('Service offer', () => {
     ['a terms answer that fails', 503, { message: 'Down' }, null, 'Please try again later'],
   ])('starts no trial when the subscriber has %s', async (_case, status, answer, route, text) => {
     await showService();
-    service.reply(GET_TERMS, status, answer);
+    service.reply('GET_TERMS', status, answer);
     openOffer('Free Plan 1');
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
-    expect(service.requestsTo(CHECK_FREE_SERVICE)).toHaveLength(0);
+    expect(service.requestsTo('CHECK_FREE_SERVICE')).toHaveLength(0);
     expect(navigation.navigate.mock.calls).toEqual(
       route === null ? [] : [[route, { before: 'trial' }]],
     );

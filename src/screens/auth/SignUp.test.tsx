@@ -1,5 +1,4 @@
 import SignUp from './SignUp';
-import { INVEST, USER_REGISTER } from '../../core/api';
 import { applyLanguage } from '../../core/i18n';
 import { getDataOfUser, Logout, keepSignUpToken, saveGoogleAuth } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
@@ -66,14 +65,14 @@ const choose = (shown: string, choice: string) => {
   openChoices(shown);
   fireEvent.press(screen.getByRole('radio', { name: choice }));
 };
-const registered = () => service.requestsTo(USER_REGISTER).map((request) => request.body);
+const registered = () => service.requestsTo('USER_REGISTER').map((request) => request.body);
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   await Logout();
   secureKept.clear();
   service = scriptService();
-  service.reply(INVEST, 200, CHOICES);
+  service.reply('GET_SIGN_UP_DATA', 200, CHOICES);
   navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
   alert = jest.spyOn(alerts, 'alert');
 });
@@ -110,7 +109,7 @@ describe('SignUp form', () => {
 
   it('asks for the choices with the handed subscriber id and offers English and Hindi first, then whole-number keys ascending', async () => {
     await showSignUp();
-    expect(service.requestsTo(INVEST)[0]?.body).toEqual({ subscriberid: 'S-900' });
+    expect(service.requestsTo('GET_SIGN_UP_DATA')[0]?.body).toEqual({ subscriberid: 'S-900' });
     openChoices('Select Langugage');
     const texts = ['English', 'Hindi', 'Marathi', 'Tamil'];
     const shown = screen
@@ -120,14 +119,14 @@ describe('SignUp form', () => {
   });
 
   it.each([
-    ['a failed load', (s: ScriptedService) => s.fail(INVEST)],
+    ['a failed load', (s: ScriptedService) => s.fail('GET_SIGN_UP_DATA')],
     [
       'an answer without languages',
-      (s: ScriptedService) => s.reply(INVEST, 200, { success: true, result: {} }),
+      (s: ScriptedService) => s.reply('GET_SIGN_UP_DATA', 200, { success: true, result: {} }),
     ],
   ])('offers no choices after %s and still signs up', async (_case, script) => {
     script(service);
-    service.reply(USER_REGISTER, 200, {
+    service.reply('USER_REGISTER', 200, {
       success: true,
       message: 'ok',
       result: { subscriberid: 5 },
@@ -170,7 +169,7 @@ describe('SignUp registration', () => {
   };
 
   it('sends the language key and the capital text, or "" for both when unchosen', async () => {
-    service.reply(USER_REGISTER, 200, { success: false, message: 'Try again' });
+    service.reply('USER_REGISTER', 200, { success: false, message: 'Try again' });
     await showSignUp();
     fill('Asha Verma', 'asha@example.com');
     pressSignUp();
@@ -194,7 +193,7 @@ describe('SignUp registration', () => {
   });
 
   it('speaks Hindi as soon as it is picked, and sends its key', async () => {
-    service.reply(USER_REGISTER, 200, { success: false, message: 'Try again' });
+    service.reply('USER_REGISTER', 200, { success: false, message: 'Try again' });
     await showSignUp();
     fill('Asha Verma', 'asha@example.com');
     choose('Select Langugage', 'Hindi');
@@ -206,7 +205,7 @@ describe('SignUp registration', () => {
   });
 
   it('stores exactly the record fields, puts the initials in the store and moves to the offer 800 ms later', async () => {
-    service.reply(USER_REGISTER, 200, welcome);
+    service.reply('USER_REGISTER', 200, welcome);
     const { store } = await showSignUp();
     fill('Asha  Verma', 'asha@example.com');
     pressSignUp();
@@ -234,16 +233,18 @@ describe('SignUp registration', () => {
 
   it('carries the session kept at the code check, and keeps the one the registration sends', async () => {
     await keepSignUpToken(handed.mobile ?? '', 'sess-otp');
-    service.reply(USER_REGISTER, 200, {
+    service.reply('USER_REGISTER', 200, {
       ...welcome,
       result: { subscriberid: 901, security_token: 'sess-new' },
     });
     await showSignUp();
-    expect(service.requestsTo(INVEST)[0]?.headers.Authorization).toBe('Bearer sess-otp');
+    expect(service.requestsTo('GET_SIGN_UP_DATA')[0]?.headers.Authorization).toBe(
+      'Bearer sess-otp',
+    );
     fill('Asha Verma', 'asha@example.com');
     pressSignUp();
     await settle();
-    expect(service.requestsTo(USER_REGISTER)[0]?.headers.Authorization).toBe('Bearer sess-otp');
+    expect(service.requestsTo('USER_REGISTER')[0]?.headers.Authorization).toBe('Bearer sess-otp');
     expect(secureKept.get('securityToken')).toContain('sess-new');
     expect(await getDataOfUser()).toMatchObject({ subscriber_id: 901, security_token: 'sess-new' });
   });
@@ -252,15 +253,19 @@ describe('SignUp registration', () => {
     [
       'a refusal',
       (s: ScriptedService) =>
-        s.reply(USER_REGISTER, 200, { success: false, message: 'Email already registered' }),
+        s.reply('USER_REGISTER', 200, { success: false, message: 'Email already registered' }),
       'Email already registered',
     ],
     [
       'an error answer',
-      (s: ScriptedService) => s.reply(USER_REGISTER, 500, { message: 'Server busy' }),
+      (s: ScriptedService) => s.reply('USER_REGISTER', 500, { message: 'Server busy' }),
       'Server busy',
     ],
-    ['no answer', (s: ScriptedService) => s.fail(USER_REGISTER, 'Network Error'), 'Network Error'],
+    [
+      'no answer',
+      (s: ScriptedService) => s.fail('USER_REGISTER', 'Network Error'),
+      'Network Error',
+    ],
   ])('keeps the form and stores nothing after %s', async (_case, script, text) => {
     script(service);
     await showSignUp();

@@ -21,11 +21,11 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import { asText, failureText, INVEST, sendData, USER_REGISTER } from '../../core/api';
+import { failureText, sendData } from '../../core/api';
 import { chooseLanguageNamed, spokenFirst, Trans, useTranslation } from '../../core/i18n';
 import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { Initial_Name, useAppDispatch } from '../../core/store';
-import { nameInitials, orderedChoices } from '../../core/text';
+import { asText , nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
@@ -68,7 +68,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
 
   useScreenLoad(async (isLatest) => {
     // Without the choices the user can still sign up.
-    const { result } = await sendData(INVEST, { subscriberid: subscriberId });
+    const { result } = await sendData('GET_SIGN_UP_DATA', { subscriberid: subscriberId });
     if (!isLatest() || result.languages === null) return;
     setLanguages(spokenFirst(orderedChoices(result.languages)));
     setCapitals(
@@ -82,7 +82,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const register = async () => {
     setBusy(true);
     try {
-      const answer = await sendData(USER_REGISTER, {
+      const answer = await sendData('USER_REGISTER', {
         usermobile: asText(userData.mobile),
         emailid: email,
         fullname: fullName,

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import Splash from './Splash';
-import { CHECK_REF_CODE, GET_HOMEPAGE, SERVICE } from '../../core/api';
 import { Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
 import {
   type NextScreen,
@@ -14,7 +13,7 @@ import { homeQuery, referralQuery, useSubscriberId } from '../../shell/query';
 import * as fontLoading from '../../shell/theme/fontLoading';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, renderWithProviders } from '../../test-utils/render';
-import { type ScriptedService, scriptService } from '../../test-utils/service';
+import { addressOf, type ScriptedService, scriptService } from '../../test-utils/service';
 
 beforeEach(async () => {
   await Logout();
@@ -105,13 +104,13 @@ describe('Splash getting the next screen ready', () => {
   let service: ScriptedService;
   beforeEach(() => {
     service = scriptService()
-      .reply(GET_HOMEPAGE, 200, {
+      .reply('GET_HOMEPAGE', 200, {
         success: true,
         message: '',
         result: { homepage: [{ welcome_offer: { title: 'Festive week' } }] },
       })
-      .reply(SERVICE, 200, { success: true, message: '', result: { servicelist: [] } })
-      .reply(CHECK_REF_CODE, 200, { success: true, message: '', result: { referralcode: 'R1' } });
+      .reply('SERVICE', 200, { success: true, message: '', result: { servicelist: [] } })
+      .reply('CHECK_REF_CODE', 200, { success: true, message: '', result: { referralcode: 'R1' } });
   });
   afterEach(() => service.restore());
 
@@ -140,9 +139,9 @@ describe('Splash getting the next screen ready', () => {
     await act(async () => undefined);
     await act(async () => undefined);
     expect(service.requests.map((request) => request.url).sort()).toEqual(
-      [CHECK_REF_CODE, GET_HOMEPAGE, SERVICE].sort(),
+      ['CHECK_REF_CODE', 'GET_HOMEPAGE', 'SERVICE'].map(addressOf).sort(),
     );
-    expect(service.requestsTo(GET_HOMEPAGE)[0]?.body).toEqual({ subscriberid: '1042' });
+    expect(service.requestsTo('GET_HOMEPAGE')[0]?.body).toEqual({ subscriberid: '1042' });
     expect(view.queryClient.getQueryData(homeQuery('1042').queryKey)).toMatchObject({
       homepage: [{ welcome_offer: { title: 'Festive week' } }],
     });

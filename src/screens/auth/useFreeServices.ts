@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { type SnackBarHandle, useSnackBar } from '../../components';
-import { CHECK_FREE_SERVICE, FREE_SERVICE, failureText, type Read, sendData } from '../../core/api';
+import { failureText, type Read, sendData } from '../../core/api';
 import { t } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useLater, useScreenLoad } from '../../shell/load';
@@ -42,7 +42,7 @@ export function useFreeServices(
     if (!isLatest()) return;
     subscriberId.current = user?.subscriber_id ?? '';
     // A failed list leaves nothing to offer; the user can still go on.
-    const { result } = await sendData(FREE_SERVICE, { subscriberid: subscriberId.current });
+    const { result } = await sendData('FREE_SERVICE', { subscriberid: subscriberId.current });
     if (isLatest()) setServices(result);
   }, 'mount');
 
@@ -61,7 +61,7 @@ export function useFreeServices(
       }
     }
     try {
-      const { message } = await sendData(CHECK_FREE_SERVICE, {
+      const { message } = await sendData('CHECK_FREE_SERVICE', {
         serviceid: serviceId,
         subscriberid: subscriberId.current,
       });

@@ -21,7 +21,7 @@ export const BANNER_TURN_MS = 3000;
 const CARD_HEIGHT = 150;
 const CARD_WIDTH = SCREEN_WIDTH - 32;
 
-type Banner = Read<'GET_CARD_LIST'>['banners'][number];
+type Banner = Read<'GET_CART'>['banners'][number];
 
 export interface CardSwiperProps {
   banners: Banner[];

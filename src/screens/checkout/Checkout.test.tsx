@@ -1,18 +1,6 @@
 import { RefreshControl } from 'react-native';
 
 import Checkout from './Checkout';
-import {
-  CHECK_OFFER,
-  GET_CARD_LIST,
-  CREATE_PAYMENT_ORDER,
-  GET_KYC,
-  GET_PROFILE_DETAILS,
-  GET_TERMS,
-  PAYMENT_SUCCESS,
-  REMOVE_CART_ITEM,
-  REMOVE_OFFER,
-  USE_REWARDS,
-} from '../../core/api';
 import { config } from '../../core/config';
 import {
   getPendingPayments,
@@ -124,10 +112,10 @@ const kycAnswer = (verified: boolean) => ({
 /** Scripts a payment that the gateway takes: profile, terms, the service's order, and a paid sheet. */
 function scriptPayment(priced: object = summary()) {
   service
-    .reply(GET_PROFILE_DETAILS, 200, { success: true, message: '', result: { profile: [] } })
-    .reply(GET_TERMS, 200, termsAnswer(true))
-    .reply(GET_KYC, 200, kycAnswer(true))
-    .reply(CREATE_PAYMENT_ORDER, 200, orderAnswer(priced));
+    .reply('GET_PROFILE_DETAILS', 200, { success: true, message: '', result: { profile: [] } })
+    .reply('GET_TERMS', 200, termsAnswer(true))
+    .reply('GET_KYC', 200, kycAnswer(true))
+    .reply('CREATE_PAYMENT_ORDER', 200, orderAnswer(priced));
   jest.mocked(paymentSheet.open).mockResolvedValue({
     status: 'paid',
     paymentId: PAYMENT_ID,
@@ -139,7 +127,7 @@ function scriptPayment(priced: object = summary()) {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   service = scriptService();
-  service.reply(GET_CARD_LIST, 200, cartAnswer());
+  service.reply('GET_CART', 200, cartAnswer());
   await saveDataOfUser({
     subscriber_id: '1001',
     mobile: '9876543210',
@@ -159,14 +147,14 @@ afterEach(async () => {
 
 describe('Checkout: the cart', () => {
   it('shows the empty cart until the first answer, then the cart as the service holds it', async () => {
-    const held = service.hold(GET_CARD_LIST);
+    const held = service.hold('GET_CART');
     await showCheckout();
     expect(screen.getByText('Your shopping cart is empty')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
 
     held.reply(200, cartAnswer());
     await settle();
-    expect(service.requestsTo(GET_CARD_LIST)[0]?.body).toEqual({
+    expect(service.requestsTo('GET_CART')[0]?.body).toEqual({
       subscriberid: '1001',
       devicetype: 1,
     });
@@ -181,7 +169,7 @@ describe('Checkout: the cart', () => {
   });
 
   it('shows no tax row without tax, 0 without a balance, and "Return to shop" opens the plans', async () => {
-    service.reply(GET_CARD_LIST, 200, {
+    service.reply('GET_CART', 200, {
       success: true,
       message: '',
       result: { cart_summary: summary({ tax_amount: 0 }) },
@@ -190,12 +178,12 @@ describe('Checkout: the cart', () => {
     expect(screen.queryByText(/Goods & Services Tax/)).toBeNull();
     expect(screen.getByText('Total Balance: ₹ 0')).toBeOnTheScreen();
 
-    service.reply(GET_CARD_LIST, 200, { success: true, message: 'Your cart is empty', result: {} });
+    service.reply('GET_CART', 200, { success: true, message: 'Your cart is empty', result: {} });
     press('Remove Cash Intraday Pro');
-    service.reply(REMOVE_CART_ITEM, 200, { success: true, message: 'Item removed', result: {} });
+    service.reply('REMOVE_CART_ITEM', 200, { success: true, message: 'Item removed', result: {} });
     await settle();
     await settle();
-    expect(service.requestsTo(REMOVE_CART_ITEM).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('REMOVE_CART_ITEM').map((request) => request.body)).toEqual([
       { subscriberid: '1001', cartitemid: '11' },
     ]);
     expect(screen.getByText('Your shopping cart is empty')).toBeOnTheScreen();
@@ -214,7 +202,7 @@ describe('Checkout: the cart', () => {
       button_link,
     });
     service.reply(
-      GET_CARD_LIST,
+      'GET_CART',
       200,
       cartAnswer({
         banners: [
@@ -233,7 +221,7 @@ describe('Checkout: the cart', () => {
 
   it('alerts "Something went wrong" when the cart cannot be loaded', async () => {
     const alert = jest.spyOn(alerts, 'alert');
-    service.fail(GET_CARD_LIST);
+    service.fail('GET_CART');
     await showCheckout();
     expect(alert).toHaveBeenCalledWith('Something went wrong');
     expect(screen.getByText('Your shopping cart is empty')).toBeOnTheScreen();
@@ -242,7 +230,7 @@ describe('Checkout: the cart', () => {
 
   it('takes off the reward discount the service computes, and shows its amount payable', async () => {
     const priced = summary({ reward_discount: 300, tax_amount: 935.64, final_amount: 6133.64 });
-    service.reply(USE_REWARDS, 200, {
+    service.reply('USE_REWARDS', 200, {
       success: true,
       message: 'Rewards applied',
       result: { price_data: { ...priced, use_balance: true } },
@@ -251,7 +239,7 @@ describe('Checkout: the cart', () => {
     expect(screen.queryByText('Reward Discount')).toBeNull();
     fireEvent(screen.getByLabelText('Quorvix Rewards'), 'valueChange', true);
     await settle();
-    expect(service.requestsTo(USE_REWARDS).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('USE_REWARDS').map((request) => request.body)).toEqual([
       { subscriberid: '1001', use_balance: true },
     ]);
     expect(screen.getByText('Reward Discount')).toBeOnTheScreen();
@@ -260,7 +248,7 @@ describe('Checkout: the cart', () => {
   });
 
   it('turns the switch back when the service does not take the change', async () => {
-    service.fail(USE_REWARDS, 'Network Error');
+    service.fail('USE_REWARDS', 'Network Error');
     await showCheckout();
     fireEvent(screen.getByLabelText('Quorvix Rewards'), 'valueChange', true);
     await settle();
@@ -272,17 +260,17 @@ describe('Checkout: the cart', () => {
 
 describe('Checkout: the offer code', () => {
   it('checks a code only from its third character', async () => {
-    service.reply(CHECK_OFFER, 200, offerAnswer);
+    service.reply('CHECK_OFFER', 200, offerAnswer);
     await showCheckout();
     for (const typed of ['', 'T', 'TR']) {
       typeCode(typed);
       press('Check Offer');
     }
-    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(0);
+    expect(service.requestsTo('CHECK_OFFER')).toHaveLength(0);
     typeCode('TRA');
     press('Check Offer');
     await settle();
-    expect(service.requestsTo(CHECK_OFFER).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('CHECK_OFFER').map((request) => request.body)).toEqual([
       { subscriberid: '1001', couponcode: 'TRA' },
     ]);
     expect(logEvent).toHaveBeenCalledWith('coupon_applied', { code: 'TRA', subscriberid: '1001' });
@@ -322,7 +310,7 @@ describe('Checkout: the offer code', () => {
       '',
     ],
   ])('shows %s', async (_case, status, body, text, applied, fieldAfter) => {
-    service.reply(CHECK_OFFER, status, body);
+    service.reply('CHECK_OFFER', status, body);
     await showCheckout();
     typeCode('TRADER20');
     press('Check Offer');
@@ -340,31 +328,31 @@ describe('Checkout: the offer code', () => {
   });
 
   it('checks the code a cart offers 1000 ms after the answer, and "X" takes it off the cart for good', async () => {
-    service.reply(GET_CARD_LIST, 200, cartAnswer({ couponcode: 'TRADER20' }));
-    service.reply(CHECK_OFFER, 200, offerAnswer);
+    service.reply('GET_CART', 200, cartAnswer({ couponcode: 'TRADER20' }));
+    service.reply('CHECK_OFFER', 200, offerAnswer);
     await showCheckout();
     expect(screen.getByLabelText('Enter offer code').props.value).toBe('TRADER20');
     await later(999);
-    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(0);
+    expect(service.requestsTo('CHECK_OFFER')).toHaveLength(0);
     await later(1);
-    expect(service.requestsTo(CHECK_OFFER).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('CHECK_OFFER').map((request) => request.body)).toEqual([
       { subscriberid: '1001', couponcode: 'TRADER20' },
     ]);
     expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
 
-    service.reply(REMOVE_OFFER, 200, {
+    service.reply('REMOVE_OFFER', 200, {
       success: true,
       message: 'Offer removed',
       result: { price_data: summary() },
     });
-    service.reply(GET_CARD_LIST, 200, cartAnswer());
+    service.reply('GET_CART', 200, cartAnswer());
     press('Remove offer');
     await settle();
-    expect(service.requestsTo(REMOVE_OFFER).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('REMOVE_OFFER').map((request) => request.body)).toEqual([
       { subscriberid: '1001' },
     ]);
     await later(2000);
-    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(1);
+    expect(service.requestsTo('CHECK_OFFER')).toHaveLength(1);
     expect(screen.queryByText('Coupon Discount')).toBeNull();
     expectPayable('₹ 6487.64');
   });
@@ -372,7 +360,7 @@ describe('Checkout: the offer code', () => {
   it('shows the offer a reloaded cart holds, and none once the cart holds none', async () => {
     const held = summary({ discount: 1099.6, tax_amount: 791.71, final_amount: 5190.11 });
     service.reply(
-      GET_CARD_LIST,
+      'GET_CART',
       200,
       cartAnswer({
         cart_summary: held,
@@ -385,15 +373,15 @@ describe('Checkout: the offer code', () => {
     expect(screen.getByText('-₹1099.6')).toBeOnTheScreen();
     await later(2000);
     // The cart already holds it: no check again.
-    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(0);
+    expect(service.requestsTo('CHECK_OFFER')).toHaveLength(0);
 
     // An item goes and the service drops the offer whose minimum the cart no longer reaches.
     service.reply(
-      GET_CARD_LIST,
+      'GET_CART',
       200,
       cartAnswer({ cart_summary: summary({ final_amount: 2948.82 }) }),
     );
-    service.reply(REMOVE_CART_ITEM, 200, { success: true, message: 'Item removed', result: {} });
+    service.reply('REMOVE_CART_ITEM', 200, { success: true, message: 'Item removed', result: {} });
     press('Remove Cash Intraday Pro');
     await settle();
     await settle();
@@ -403,14 +391,14 @@ describe('Checkout: the offer code', () => {
   });
 
   it('lets a code checked by hand replace the automatic check still waiting', async () => {
-    service.reply(GET_CARD_LIST, 200, cartAnswer({ couponcode: 'FESTIVE500' }));
-    service.reply(CHECK_OFFER, 200, offerAnswer);
+    service.reply('GET_CART', 200, cartAnswer({ couponcode: 'FESTIVE500' }));
+    service.reply('CHECK_OFFER', 200, offerAnswer);
     await showCheckout();
     typeCode('TRADER20');
     press('Check Offer');
     await settle();
     await later(2000);
-    expect(service.requestsTo(CHECK_OFFER).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('CHECK_OFFER').map((request) => request.body)).toEqual([
       { subscriberid: '1001', couponcode: 'TRADER20' },
     ]);
     expect(screen.getByText('TRADER20 applied successfully')).toBeOnTheScreen();
@@ -428,17 +416,17 @@ describe('Checkout: the payment', () => {
 
   it("opens the sheet with the service's order for the amount in paise and reports the payment", async () => {
     service.reply(
-      GET_CARD_LIST,
+      'GET_CART',
       200,
       cartAnswer({ cart_summary: summary({ final_amount: 1179.99 }) }),
     );
     scriptPayment(summary({ final_amount: 1179.99 }));
-    service.reply(PAYMENT_SUCCESS, 200, { success: 1, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: 1, message: 'Recorded', result: {} });
     await showCheckout();
     typeCode('NOTACODE');
     await pay();
 
-    expect(service.requestsTo(CREATE_PAYMENT_ORDER).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('CREATE_PAYMENT_ORDER').map((request) => request.body)).toEqual([
       { subscriberid: '1001' },
     ]);
     expect(paymentSheet.open).toHaveBeenCalledWith(
@@ -458,7 +446,7 @@ describe('Checkout: the payment', () => {
       { title: 'Checkout', close: 'Close', closeLabel: 'Close checkout', face: Fonts.SemiBold },
     );
     // A typed code nobody accepted still goes with the report; no offer, so no discount.
-    expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toEqual({
+    expect(service.requestsTo('PAYMENT_SUCCESS')[0]?.body).toEqual({
       subscriberid: '1001',
       couponcode: 'NOTACODE',
       use_balance: 300,
@@ -490,15 +478,15 @@ describe('Checkout: the payment', () => {
   });
 
   it('reports the discount of an applied offer', async () => {
-    service.reply(CHECK_OFFER, 200, offerAnswer);
+    service.reply('CHECK_OFFER', 200, offerAnswer);
     scriptPayment(offerAnswer.result.price_data);
-    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: true, message: 'Recorded', result: {} });
     await showCheckout();
     typeCode('TRADER20');
     press('Check Offer');
     await settle();
     await pay();
-    expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toMatchObject({
+    expect(service.requestsTo('PAYMENT_SUCCESS')[0]?.body).toMatchObject({
       couponcode: 'TRADER20',
       final_amount: 5190.11,
       discount_amount: 1099.6,
@@ -516,16 +504,16 @@ describe('Checkout: the payment', () => {
         price_data: summary({ discount: 549.8, tax_amount: 890.68, final_amount: 5838.88 }),
       },
     };
-    service.reply(GET_CARD_LIST, 200, cartAnswer({ couponcode: 'WELCOME10' }));
-    const check = service.hold(CHECK_OFFER);
+    service.reply('GET_CART', 200, cartAnswer({ couponcode: 'WELCOME10' }));
+    const check = service.hold('CHECK_OFFER');
     scriptPayment(welcome.result.price_data);
-    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: true, message: 'Recorded', result: {} });
     await showCheckout();
     press('Checkout');
     await settle();
     // The check went at once, and nothing of the payment starts before its answer.
-    expect(service.requestsTo(CHECK_OFFER)).toHaveLength(1);
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(0);
+    expect(service.requestsTo('CHECK_OFFER')).toHaveLength(1);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(0);
     check.reply(200, welcome);
     await settle();
     await settle();
@@ -535,7 +523,7 @@ describe('Checkout: the payment', () => {
       expect.anything(),
       expect.anything(),
     );
-    expect(service.requestsTo(PAYMENT_SUCCESS)[0]?.body).toMatchObject({
+    expect(service.requestsTo('PAYMENT_SUCCESS')[0]?.body).toMatchObject({
       couponcode: 'WELCOME10',
       final_amount: 5838.88,
       discount_amount: 549.8,
@@ -552,7 +540,7 @@ describe('Checkout: the payment', () => {
     expect(screen.getByText('payment cancel')).toBeOnTheScreen();
     expect(screen.getByLabelText('Enter offer code').props.value).toBe('TRADER20');
     expect(screen.getByText('You have 2 items in your cart')).toBeOnTheScreen();
-    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(0);
+    expect(service.requestsTo('PAYMENT_SUCCESS')).toHaveLength(0);
   });
 
   it.each([
@@ -576,7 +564,7 @@ describe('Checkout: the payment', () => {
     ],
   ])('opens no sheet after %s of the order', async (_case, status, body, text) => {
     scriptPayment();
-    service.reply(CREATE_PAYMENT_ORDER, status, body);
+    service.reply('CREATE_PAYMENT_ORDER', status, body);
     await showCheckout();
     await pay();
     if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -585,7 +573,7 @@ describe('Checkout: the payment', () => {
 
   it('shows the amount the order charges when the service priced the cart anew', async () => {
     scriptPayment(summary({ discount: 0, tax_amount: 989.64, final_amount: 6901.94 }));
-    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: true, message: 'Recorded', result: {} });
     await showCheckout();
     expectPayable('₹ 6487.64');
     await pay();
@@ -599,24 +587,24 @@ describe('Checkout: the payment', () => {
 
   it('starts one payment for a double tap', async () => {
     scriptPayment();
-    const held = service.hold(GET_PROFILE_DETAILS);
+    const held = service.hold('GET_PROFILE_DETAILS');
     await showCheckout();
     press('Checkout');
     press('Checkout');
     held.reply(200, { success: true, message: '', result: {} });
-    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: true, message: 'Recorded', result: {} });
     await settle();
     await settle();
     press('Checkout');
     await settle();
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(1);
     expect(paymentSheet.open).toHaveBeenCalledTimes(1);
-    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(1);
+    expect(service.requestsTo('PAYMENT_SUCCESS')).toHaveLength(1);
   });
 
   it("shows the service's refusal of a report and forgets the report", async () => {
     scriptPayment();
-    service.reply(PAYMENT_SUCCESS, 200, {
+    service.reply('PAYMENT_SUCCESS', 200, {
       success: false,
       message: 'The amount paid does not match your order. Please raise a ticket',
       result: {},
@@ -632,7 +620,7 @@ describe('Checkout: the payment', () => {
 
   it('keeps a report that got no answer, says the payment is being confirmed, and sends it at the next start', async () => {
     scriptPayment();
-    service.fail(PAYMENT_SUCCESS, 'Network Error');
+    service.fail('PAYMENT_SUCCESS', 'Network Error');
     await showCheckout();
     await pay();
     expect(screen.getByText('Network Error')).toBeOnTheScreen();
@@ -641,26 +629,26 @@ describe('Checkout: the payment', () => {
       PAYMENT_ID,
     ]);
     // The cart is shown as the service holds it now; a tap sends the report again, no new payment.
-    expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
+    expect(service.requestsTo('GET_CART')).toHaveLength(2);
     await pay();
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1);
-    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(1);
+    expect(service.requestsTo('PAYMENT_SUCCESS')).toHaveLength(2);
     view.unmount();
 
-    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: true, message: 'Recorded', result: {} });
     await act(async () => {
       await resendPendingPayment();
     });
-    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(3);
-    expect(service.requestsTo(PAYMENT_SUCCESS)[2]?.body).toEqual(
-      service.requestsTo(PAYMENT_SUCCESS)[0]?.body,
+    expect(service.requestsTo('PAYMENT_SUCCESS')).toHaveLength(3);
+    expect(service.requestsTo('PAYMENT_SUCCESS')[2]?.body).toEqual(
+      service.requestsTo('PAYMENT_SUCCESS')[0]?.body,
     );
     expect(await getPendingPayments()).toEqual([]);
   });
 
   it('keeps the report when the app closes between the sheet and the answer, and resends it once at a time', async () => {
     scriptPayment();
-    const held = service.hold(PAYMENT_SUCCESS);
+    const held = service.hold('PAYMENT_SUCCESS');
     await showCheckout();
     await pay();
     view.unmount();
@@ -669,19 +657,19 @@ describe('Checkout: the payment', () => {
     ]);
     held.fail('Network Error'); // the answer never reached the closed app
 
-    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: true, message: 'Recorded', result: {} });
     await act(async () => {
       await Promise.all([resendPendingPayment(), resendPendingPayment()]);
     });
-    expect(service.requestsTo(PAYMENT_SUCCESS)).toHaveLength(2);
+    expect(service.requestsTo('PAYMENT_SUCCESS')).toHaveLength(2);
     expect(await getPendingPayments()).toEqual([]);
   });
 
   it.each([
-    ['not agreed to the terms in force', GET_TERMS, 200, termsAnswer(false), 'Terms', ''],
-    ['the terms cannot be asked about', GET_TERMS, 503, {}, 'Checkout', 'Please try again later'],
-    ['no verified KYC', GET_KYC, 200, kycAnswer(false), 'Kyc', ''],
-    ['a KYC that cannot be asked about', GET_KYC, 503, {}, 'Checkout', 'Please try again later'],
+    ['not agreed to the terms in force', 'GET_TERMS', 200, termsAnswer(false), 'Terms', ''],
+    ['the terms cannot be asked about', 'GET_TERMS', 503, {}, 'Checkout', 'Please try again later'],
+    ['no verified KYC', 'GET_KYC', 200, kycAnswer(false), 'Kyc', ''],
+    ['a KYC that cannot be asked about', 'GET_KYC', 503, {}, 'Checkout', 'Please try again later'],
   ])(
     'asks for no order when the subscriber has %s',
     async (_case, asked, status, answer, route, text) => {
@@ -689,7 +677,7 @@ describe('Checkout: the payment', () => {
       service.reply(asked, status, answer);
       await showCheckout();
       await pay();
-      expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
+      expect(service.requestsTo('CREATE_PAYMENT_ORDER')).toHaveLength(0);
       expect(paymentSheet.open).not.toHaveBeenCalled();
       expect(view.currentRoute()).toBe(route);
       if (text !== '') expect(screen.getByText(text)).toBeOnTheScreen();
@@ -698,7 +686,7 @@ describe('Checkout: the payment', () => {
 
   it('shows the new terms when they were published after it asked, and opens no sheet', async () => {
     scriptPayment();
-    service.reply(CREATE_PAYMENT_ORDER, 200, {
+    service.reply('CREATE_PAYMENT_ORDER', 200, {
       success: false,
       message: 'Please read and accept our Most Important Terms and Conditions before you pay',
       result: { terms_needed: true },
@@ -712,14 +700,14 @@ describe('Checkout: the payment', () => {
   it('asks a buyer without a state for it, the place of supply of the tax invoice, before any order', async () => {
     scriptPayment();
     const profile = { id: '1001', name: 'Rahul Sharma', email: 'rahul@example.com', state: '' };
-    service.reply(GET_PROFILE_DETAILS, 200, {
+    service.reply('GET_PROFILE_DETAILS', 200, {
       success: true,
       message: '',
       result: { profile: [profile] },
     });
     await showCheckout();
     await pay();
-    expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(0);
+    expect(service.requestsTo('CREATE_PAYMENT_ORDER')).toHaveLength(0);
     expect(paymentSheet.open).not.toHaveBeenCalled();
     expect(view.currentRoute()).toBe('Editporfile');
     // Said on the checkout, now under the profile form.
@@ -730,21 +718,21 @@ describe('Checkout: the payment', () => {
     ).toBeOnTheScreen();
 
     // With a state given, the payment goes on.
-    service.reply(GET_PROFILE_DETAILS, 200, {
+    service.reply('GET_PROFILE_DETAILS', 200, {
       success: true,
       message: '',
       result: { profile: [{ ...profile, state: 'Karnataka' }] },
     });
     act(() => view.navigation.goBack());
     await pay();
-    expect(service.requestsTo(CREATE_PAYMENT_ORDER)).toHaveLength(1);
+    expect(service.requestsTo('CREATE_PAYMENT_ORDER')).toHaveLength(1);
   });
 
   it('reloads the cart on pull-to-refresh', async () => {
     await showCheckout();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
-    expect(service.requestsTo(GET_CARD_LIST)).toHaveLength(2);
+    expect(service.requestsTo('GET_CART')).toHaveLength(2);
   });
 });
 
@@ -752,7 +740,7 @@ describe('Checkout: privacy', () => {
   it('is kept out of screenshots and the app switcher while it shows, and let go after', async () => {
     const protect = jest.spyOn(screenCapture, 'protect');
     const release = jest.spyOn(screenCapture, 'release');
-    service.reply(GET_CARD_LIST, 200, cartAnswer());
+    service.reply('GET_CART', 200, cartAnswer());
     await showCheckout();
     expect(protect).toHaveBeenCalledTimes(1);
     expect(release).not.toHaveBeenCalled();

@@ -29,18 +29,11 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import {
-  type Amount,
-  asNumber,
-  asText,
-  GET_CARD_LIST,
-  type Read,
-  REMOVE_CART_ITEM,
-  sendData,
-} from '../../core/api';
+import { type Amount, type Read, sendData } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser, type UserRecord } from '../../core/storage';
+import { asNumber, asText } from '../../core/text';
 import { alerts } from '../../platform/alerts';
 import { freshnessOf, useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
@@ -51,7 +44,7 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
 const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {};
 
-type Cart = Read<'GET_CARD_LIST'>;
+type Cart = Read<'GET_CART'>;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const { t } = useTranslation();
@@ -81,7 +74,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     setUser(who);
     let result: Cart;
     try {
-      ({ result } = await sendData(GET_CARD_LIST, {
+      ({ result } = await sendData('GET_CART', {
         subscriberid: who?.subscriber_id ?? '',
         devicetype,
       }));
@@ -107,7 +100,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const removeItem = async (item: CartSummary['cart_items'][number]) => {
     setWorking(true);
     try {
-      await sendData(REMOVE_CART_ITEM, { subscriberid, cartitemid: item.cartid });
+      await sendData('REMOVE_CART_ITEM', { subscriberid, cartitemid: item.cartid });
     } catch {
       setWorking(false);
       return;

@@ -1,14 +1,15 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppliedOffer } from './useOffer';
-import { asText, type Read } from '../../core/api';
+import { type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
+import { asText } from '../../core/text';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The code field takes the check from its third character. */
 export const MIN_CODE_LENGTH = 3;
 
-type CartItem = NonNullable<Read<'GET_CARD_LIST'>['cart_summary']>['cart_items'][number];
+type CartItem = NonNullable<Read<'GET_CART'>['cart_summary']>['cart_items'][number];
 
 export function CartItemRow({ item, onRemove }: { item: CartItem; onRemove: () => void }) {
   const { t } = useTranslation();

@@ -1,5 +1,4 @@
 import Kyc, { AFTER_KYC_DELAY_MS } from './Kyc';
-import { GET_KYC, SUBMIT_KYC } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import type { RootScreenProps } from '../../shell/navigation';
 import { renderAsScreen } from '../../test-utils/navigation';
@@ -21,7 +20,11 @@ let navigation: { goBack: jest.Mock };
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function showKyc(verified = false) {
-  service.reply(GET_KYC, 200, { success: true, message: 'KYC', result: { kyc: record(verified) } });
+  service.reply('GET_KYC', 200, {
+    success: true,
+    message: 'KYC',
+    result: { kyc: record(verified) },
+  });
   renderAsScreen(
     <Kyc
       navigation={navigation as unknown as Navigation}
@@ -55,14 +58,14 @@ describe('KYC', () => {
     type('Date of birth', '1990-01-15');
     type("Spouse's PAN (optional)", 'BBBPR1234B');
     type("Dependent children's PANs (optional)", 'CCCPR1234C, DDDPR1234D');
-    service.reply(SUBMIT_KYC, 200, {
+    service.reply('SUBMIT_KYC', 200, {
       success: true,
       message: 'Your KYC is verified',
       result: { kyc: record(true) },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Verify KYC' }));
     await settle();
-    expect(service.requestsTo(SUBMIT_KYC)[0]?.body).toEqual({
+    expect(service.requestsTo('SUBMIT_KYC')[0]?.body).toEqual({
       subscriberid: 901,
       pan: 'aaapr1234a',
       name: 'Asha Rao',
@@ -83,7 +86,7 @@ describe('KYC', () => {
 
   it("stays with the service's reason when the KYC is not verified", async () => {
     await showKyc();
-    service.reply(SUBMIT_KYC, 200, {
+    service.reply('SUBMIT_KYC', 200, {
       success: false,
       message: 'Please enter a valid PAN, such as ABCPE1234F',
       result: {},

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppTextInput, CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
-import { failureText, GET_KYC, type Read, sendData, SUBMIT_KYC } from '../../core/api';
+import { failureText, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useLater, useScreenLoad } from '../../shell/load';
@@ -63,7 +63,7 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
     if (!isLatest()) return;
     const id = user?.subscriber_id ?? '';
     setSubscriberid(id);
-    const body = await sendData(GET_KYC, { subscriberid: id });
+    const body = await sendData('GET_KYC', { subscriberid: id });
     if (isLatest() && body.accepted) setRecord(body.result.kyc);
   }, 'mount');
 
@@ -74,7 +74,7 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
       const members = (['spouse', 'child', 'parent'] as const).flatMap((relation) =>
         pansOf(family[relation]).map((memberPan) => ({ relation, pan: memberPan })),
       );
-      const body = await sendData(SUBMIT_KYC, {
+      const body = await sendData('SUBMIT_KYC', {
         subscriberid,
         pan,
         name,

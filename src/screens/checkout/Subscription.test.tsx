@@ -2,15 +2,18 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { RefreshControl } from 'react-native';
 
 import Subscription from './Subscription';
-import { ADD_TO_CART, SUBSCRIPTION_LIST } from '../../core/api';
+import { Endpoints } from '../../core/api/messages';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import type { TabParamList } from '../../shell/navigation';
-import { keptReaders, plansQuery } from '../../shell/query';
+import { plansQuery } from '../../shell/query';
+import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import Placeholder from '../Placeholder';
+
+const keptReaders = keptReadersOf(Endpoints);
 
 jest.mock('../../shell/analytics', () => ({
   logEvent: jest.fn(async () => {}),
@@ -86,7 +89,7 @@ const proceed = async () => {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   service = scriptService();
-  service.reply(SUBSCRIPTION_LIST, 200, plans);
+  service.reply('SUBSCRIPTION_LIST', 200, plans);
   await saveDataOfUser({ subscriber_id: '1001', mobile: '9876543210' });
 });
 
@@ -105,7 +108,7 @@ describe('the last plans', () => {
     kept.setQueryData(plansQuery('1001').queryKey, keptReaders.plans!(plans.result) as never, {
       updatedAt: new Date(2026, 5, 1, 9, 30).getTime(),
     });
-    service.replyOnce(SUBSCRIPTION_LIST, 500, { success: false });
+    service.replyOnce('SUBSCRIPTION_LIST', 500, { success: false });
     view = renderScreen('BottomTabStack', Tabs, { queryClient: kept });
     await settle();
     await settle();
@@ -120,7 +123,7 @@ describe('Subscription', () => {
   it('lists the plans of every service, the ribbon only where there is an offer', async () => {
     await showPlans();
     expect(logEvent).toHaveBeenCalledWith('service_selected', { subscriberid: '1001' });
-    expect(service.requestsTo(SUBSCRIPTION_LIST)[0]?.body).toEqual({
+    expect(service.requestsTo('SUBSCRIPTION_LIST')[0]?.body).toEqual({
       subscriberid: '1001',
       devicetype: 1,
     });
@@ -139,7 +142,7 @@ describe('Subscription', () => {
   });
 
   it('ticks across services, in the order ticked, and a second tap unticks', async () => {
-    service.reply(ADD_TO_CART, 200, { success: true, message: 'Added to cart', result: {} });
+    service.reply('ADD_TO_CART', 200, { success: true, message: 'Added to cart', result: {} });
     await showPlans();
     tick('5 Trades @ ₹ 1,499/-');
     tick('25 Trades');
@@ -148,7 +151,7 @@ describe('Subscription', () => {
     expect(ticked('10 Trades')).toBe(false);
     expect(ticked('25 Trades')).toBe(true);
     await proceed();
-    expect(service.requestsTo(ADD_TO_CART)[0]?.body).toEqual({
+    expect(service.requestsTo('ADD_TO_CART')[0]?.body).toEqual({
       subscriberid: '1001',
       subscriptions: [12, '2'],
     });
@@ -189,10 +192,10 @@ describe('Subscription', () => {
   ])(
     'shows %s, and moves to the checkout 200 ms later when it should',
     async (_c, status, body, text, moves) => {
-      service.reply(ADD_TO_CART, status, { ...body, result: {} });
+      service.reply('ADD_TO_CART', status, { ...body, result: {} });
       await showPlans();
       await proceed();
-      expect(service.requestsTo(ADD_TO_CART)[0]?.body).toEqual({
+      expect(service.requestsTo('ADD_TO_CART')[0]?.body).toEqual({
         subscriberid: '1001',
         subscriptions: [],
       });
@@ -213,12 +216,12 @@ describe('Subscription', () => {
     act(() => view.navigation.goBack());
     await settle();
     expect(ticked('10 Trades')).toBe(false);
-    expect(service.requestsTo(SUBSCRIPTION_LIST)).toHaveLength(1);
+    expect(service.requestsTo('SUBSCRIPTION_LIST')).toHaveLength(1);
 
     tick('5 Trades @ ₹ 1,499/-');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(ticked('5 Trades @ ₹ 1,499/-')).toBe(false);
-    expect(service.requestsTo(SUBSCRIPTION_LIST)).toHaveLength(2);
+    expect(service.requestsTo('SUBSCRIPTION_LIST')).toHaveLength(2);
   });
 });

@@ -13,7 +13,7 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import { ADD_TO_CART, failureText, type Read, sendData } from '../../core/api';
+import { failureText, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
@@ -88,7 +88,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
       fb_content_id: subscriberId,
     });
     try {
-      const answer = await sendData(ADD_TO_CART, { subscriberid: subscriberId, subscriptions });
+      const answer = await sendData('ADD_TO_CART', { subscriberid: subscriberId, subscriptions });
       setAdding(false);
       // The service's answer to an empty selection names the missing parameter.
       if (!answer.accepted && answer.message.includes('Parameter')) {

@@ -1,4 +1,4 @@
-import { GET_KYC, GET_TERMS, type Id, sendData } from '../../core/api';
+import { type Id, sendData } from '../../core/api';
 
 /**
  * Whether the subscriber agreed to the terms in force, as the service says; 'unknown' when it
@@ -6,7 +6,7 @@ import { GET_KYC, GET_TERMS, type Id, sendData } from '../../core/api';
  */
 export async function termsAgreed(subscriberid: Id): Promise<boolean | 'unknown'> {
   try {
-    const answer = await sendData(GET_TERMS, { subscriberid });
+    const answer = await sendData('GET_TERMS', { subscriberid });
     return answer.accepted ? answer.result.agreed_to_current : 'unknown';
   } catch {
     return 'unknown';
@@ -19,7 +19,7 @@ export async function termsAgreed(subscriberid: Id): Promise<boolean | 'unknown'
  */
 export async function kycVerified(subscriberid: Id): Promise<boolean | 'unknown'> {
   try {
-    const answer = await sendData(GET_KYC, { subscriberid });
+    const answer = await sendData('GET_KYC', { subscriberid });
     return answer.accepted ? answer.result.kyc.status === 'verified' : 'unknown';
   } catch {
     return 'unknown';

@@ -1,15 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CartSummary } from './usePaymentRoad';
-import {
-  type Amount,
-  CHECK_OFFER,
-  failureText,
-  type Read,
-  REMOVE_OFFER,
-  sendData,
-  USE_REWARDS,
-} from '../../core/api';
+import { type Amount, failureText, type Read, sendData } from '../../core/api';
 import { t } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
@@ -36,7 +28,7 @@ export interface Offer {
   /** True while a check, a removal or a rewards change is on its way. */
   busy: boolean;
   /** Takes a cart answer: the offer the cart holds, or the code it offers (checked a second later). */
-  fromCart(result: Read<'GET_CARD_LIST'>): void;
+  fromCart(result: Read<'GET_CART'>): void;
   /** Checks a code; a newer check replaces any pending automatic one. */
   check(code: string): Promise<void>;
   /** Takes the offer off the cart on the service. */
@@ -120,7 +112,7 @@ export function useOffer({
       void logEvent('coupon_applied', { code: typed, subscriberid });
       return track(async (isLatest) => {
         try {
-          const answer = await sendData(CHECK_OFFER, { subscriberid, couponcode: typed });
+          const answer = await sendData('CHECK_OFFER', { subscriberid, couponcode: typed });
           if (!isLatest()) return;
           if (answer.accepted) {
             show(answer.message);
@@ -144,7 +136,7 @@ export function useOffer({
   );
 
   const fromCart = useCallback(
-    (result: Read<'GET_CARD_LIST'>) => {
+    (result: Read<'GET_CART'>) => {
       automatic.cancel();
       setRewardsState(result.cart_summary?.use_balance === true);
       const holds = result.applied_coupon;
@@ -170,7 +162,7 @@ export function useOffer({
     setApplied(null);
     return track(async (isLatest) => {
       try {
-        const priced = (await sendData(REMOVE_OFFER, { subscriberid: who.current })).result
+        const priced = (await sendData('REMOVE_OFFER', { subscriberid: who.current })).result
           .price_data;
         if (isLatest() && priced !== null) onPriced(priced);
       } catch (failure) {
@@ -184,7 +176,7 @@ export function useOffer({
       setRewardsState(on);
       return track(async (isLatest) => {
         try {
-          const answer = await sendData(USE_REWARDS, {
+          const answer = await sendData('USE_REWARDS', {
             subscriberid: who.current,
             use_balance: on,
           });

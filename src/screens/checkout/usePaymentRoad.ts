@@ -1,14 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { kycVerified, termsAgreed } from './terms';
-import {
-  type Amount,
-  CREATE_PAYMENT_ORDER,
-  failureText,
-  GET_PROFILE_DETAILS,
-  type Read,
-  sendData,
-} from '../../core/api';
+import { type Amount, failureText, type Read, sendData } from '../../core/api';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { toPaise } from '../../core/money';
@@ -95,7 +88,7 @@ export function usePaymentRoad({
       setBusy(true);
       let profile: Profile | undefined;
       try {
-        const { result } = await sendData(GET_PROFILE_DETAILS, { subscriberid });
+        const { result } = await sendData('GET_PROFILE_DETAILS', { subscriberid });
         profile = result.profile[0];
       } catch {
         setBusy(false);
@@ -131,7 +124,7 @@ export function usePaymentRoad({
       // The service makes the order for the cart as it holds it, offer and rewards included.
       let order: { key: string; orderId: string; amount: number; summary: CartSummary };
       try {
-        const answer = await sendData(CREATE_PAYMENT_ORDER, { subscriberid });
+        const answer = await sendData('CREATE_PAYMENT_ORDER', { subscriberid });
         const { result } = answer;
         const priced = result.price_data;
         order = {

@@ -1,5 +1,4 @@
 import AdviceDetails from './AdviceDetails';
-import { ADVICE_DETAILS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { toast } from '../../platform/toast';
 import { renderScreen } from '../../test-utils/navigation';
@@ -65,7 +64,7 @@ const open = () => renderScreen('AdviceDetails', AdviceDetails, { params: { id: 
 
 describe('one advice', () => {
   it('shows the advice, its history with times and notes, and the warning', async () => {
-    backend.reply(ADVICE_DETAILS, 200, details);
+    backend.reply('ADVICE_DETAILS', 200, details);
     open();
     const steps = await screen.findAllByTestId('advice-history-step');
     expect(
@@ -80,14 +79,14 @@ describe('one advice', () => {
     ]);
     expect(screen.getByText('Symbol : BUY TATASTEEL')).toBeOnTheScreen();
     expect(screen.getByText(WARNING)).toBeOnTheScreen();
-    expect(backend.requestsTo(ADVICE_DETAILS)[0]?.body).toEqual({
+    expect(backend.requestsTo('ADVICE_DETAILS')[0]?.body).toEqual({
       subscriberid: '7',
       adviceid: '42',
     });
   });
 
   it('an advice refused to the user opens the list with a word of why', async () => {
-    backend.reply(ADVICE_DETAILS, 200, {
+    backend.reply('ADVICE_DETAILS', 200, {
       success: false,
       message: 'Advice not found',
       result: { advise: [] },
@@ -101,8 +100,8 @@ describe('one advice', () => {
   });
 
   it('a failed load says so, offers to try again, and keeps the way back', async () => {
-    backend.replyOnce(ADVICE_DETAILS, 500, { success: false });
-    backend.replyOnce(ADVICE_DETAILS, 200, details);
+    backend.replyOnce('ADVICE_DETAILS', 500, { success: false });
+    backend.replyOnce('ADVICE_DETAILS', 200, details);
     open();
     expect(
       await screen.findByText('Could not load this advice. Check your connection and try again.'),

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdviceCard, withKey } from './AdviceCard';
 import { textOn } from './palette';
 import { CustomHeader, EmptyState, LoadingOverlay } from '../../components';
-import { asObject } from '../../core/api';
+import { isServiceFailure } from '../../core/api';
 import { formatMoment } from '../../core/format';
 import { t as text, useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
@@ -16,7 +16,8 @@ import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 import { adviceQuery } from '../../state/advices';
 
 /** A refusal (the advice is not the user's, or unknown) as opposed to no answer at all. */
-const isRefusal = (failure: unknown): boolean => asObject(failure).status === 200;
+const isRefusal = (failure: unknown): boolean =>
+  isServiceFailure(failure) && failure.kind === 'refused';
 
 export default function AdviceDetails({ navigation, route }: RootScreenProps<'AdviceDetails'>) {
   const { t } = useTranslation();
@@ -77,7 +78,9 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
                       {step.statustext}
                     </Text>
                   </View>
-                  <Text style={[styles.when, { color: colors.textMuted }]}>{formatMoment(step.at)}</Text>
+                  <Text style={[styles.when, { color: colors.textMuted }]}>
+                    {formatMoment(step.at)}
+                  </Text>
                 </View>
                 {step.note !== '' ? (
                   <Text style={[styles.note, { color: colors.text }]}>{step.note}</Text>

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import Advises from './Advises';
 import { DEFAULT_STATUS } from './palette';
-import { ADVICE_LIST, GET_PROFILE_DETAILS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { renderScreen } from '../../test-utils/navigation';
@@ -41,12 +40,12 @@ afterEach(() => backend.restore());
 
 const show = async () => {
   renderScreen('BottomTabStack', Advises);
-  await waitFor(() => expect(backend.requestsTo(ADVICE_LIST)).toHaveLength(1));
+  await waitFor(() => expect(backend.requestsTo('ADVICE_LIST')).toHaveLength(1));
 };
 
 describe('advice cards', () => {
   it('show every figure after its label, the date and time split from `created_on`', async () => {
-    backend.reply(ADVICE_LIST, 200, answer([advice()]));
+    backend.reply('ADVICE_LIST', 200, answer([advice()]));
     await show();
     const card = within(await screen.findByTestId('advice-card'));
     for (const text of ['1 Jun 2026', '9:20 am', 'Cash Intraday Pro', 'Open']) {
@@ -64,14 +63,14 @@ describe('advice cards', () => {
     ]) {
       expect(card.getByText(`${label}${value}`)).toBeOnTheScreen();
     }
-    expect(backend.requestsTo(ADVICE_LIST)[0]?.body).toEqual({ subscriberid: '7', limit: 20 });
+    expect(backend.requestsTo('ADVICE_LIST')[0]?.body).toEqual({ subscriberid: '7', limit: 20 });
   });
 
   it.each([
     ['as sent', '#28A745', '#28A745'],
     ['in blue when absent', undefined, DEFAULT_STATUS],
   ])('colour the status badge %s', async (_name, colour, drawn) => {
-    backend.reply(ADVICE_LIST, 200, answer([advice({ statuscolor: colour })]));
+    backend.reply('ADVICE_LIST', 200, answer([advice({ statuscolor: colour })]));
     await show();
     const badge = await screen.findByTestId('advice-status');
     expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(drawn);
@@ -87,7 +86,7 @@ describe('advice cards', () => {
     ],
     ['a script address is never opened', 'javascript:alert(1)', true, null],
   ])('"Trade Now": %s', async (_name, src_url, shown, opened) => {
-    backend.reply(ADVICE_LIST, 200, answer([advice({ src_url })]));
+    backend.reply('ADVICE_LIST', 200, answer([advice({ src_url })]));
     await show();
     await screen.findByTestId('advice-card');
     const button = screen.queryByRole('button', { name: 'Trade Now' });
@@ -98,7 +97,7 @@ describe('advice cards', () => {
   });
 
   it('a short `created_on` shows what there is', async () => {
-    backend.reply(ADVICE_LIST, 200, answer([advice({ created_on: '2026-06' })]));
+    backend.reply('ADVICE_LIST', 200, answer([advice({ created_on: '2026-06' })]));
     await show();
     expect(await screen.findByText('2026-06')).toBeOnTheScreen();
   });
@@ -123,40 +122,40 @@ const profileWith = (...subscriptions: [string, string][]) => ({
 
 describe('loading', () => {
   it('keeps the list when a refresh fails and says so; an answer without advices empties it', async () => {
-    backend.replyOnce(ADVICE_LIST, 200, answer([advice()]));
-    backend.reply(GET_PROFILE_DETAILS, 200, profileWith(['Cash Intraday Pro', 'Active']));
+    backend.replyOnce('ADVICE_LIST', 200, answer([advice()]));
+    backend.reply('GET_PROFILE_DETAILS', 200, profileWith(['Cash Intraday Pro', 'Active']));
     await show();
     await screen.findByTestId('advice-card');
     expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
 
-    backend.replyOnce(ADVICE_LIST, 500, { success: false });
+    backend.replyOnce('ADVICE_LIST', 500, { success: false });
     await pull();
     await waitFor(() =>
       expect(screen.getByTestId('freshness')).toHaveTextContent(/^Could not refresh/),
     );
-    expect(backend.requestsTo(ADVICE_LIST)).toHaveLength(2);
+    expect(backend.requestsTo('ADVICE_LIST')).toHaveLength(2);
     expect(screen.getByTestId('advice-card')).toBeOnTheScreen();
 
-    backend.replyOnce(ADVICE_LIST, 200, { success: true, message: 'ok', result: {} });
+    backend.replyOnce('ADVICE_LIST', 200, { success: true, message: 'ok', result: {} });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
     await waitFor(() => expect(screen.queryByTestId('advice-card')).not.toBeOnTheScreen());
     expect(screen.getByTestId('freshness')).toHaveTextContent(/^Last updated /);
   });
 
   it('loads older advices from where the shown page ends', async () => {
-    backend.replyOnce(ADVICE_LIST, 200, {
+    backend.replyOnce('ADVICE_LIST', 200, {
       success: true,
       message: 'ok',
       result: { advises: [advice({ id: '9', symbol: 'BUY NEWER' })], next_cursor: '100.9' },
     });
-    backend.replyOnce(ADVICE_LIST, 200, answer([advice({ id: '4', symbol: 'BUY OLDER' })]));
+    backend.replyOnce('ADVICE_LIST', 200, answer([advice({ id: '4', symbol: 'BUY OLDER' })]));
     await show();
     await screen.findByText('Symbol : BUY NEWER');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Show older advices' })),
     );
     expect(await screen.findByText('Symbol : BUY OLDER')).toBeOnTheScreen();
-    expect(backend.requestsTo(ADVICE_LIST)[1]?.body).toEqual({
+    expect(backend.requestsTo('ADVICE_LIST')[1]?.body).toEqual({
       subscriberid: '7',
       limit: 20,
       cursor: '100.9',
@@ -165,7 +164,7 @@ describe('loading', () => {
   });
 
   it('opens an advice by its id', async () => {
-    backend.reply(ADVICE_LIST, 200, answer([advice({ id: '42' })]));
+    backend.reply('ADVICE_LIST', 200, answer([advice({ id: '42' })]));
     const view = renderScreen('BottomTabStack', Advises);
     fireEvent.press(await screen.findByRole('button', { name: 'View details of BUY TATASTEEL' }));
     await waitFor(() => expect(view.currentRoute()).toBe('AdviceDetails'));
@@ -173,7 +172,7 @@ describe('loading', () => {
   });
 
   it('a long list draws only a window of its cards', async () => {
-    backend.reply(ADVICE_LIST, 200, answer(Array.from({ length: 500 }, () => advice())));
+    backend.reply('ADVICE_LIST', 200, answer(Array.from({ length: 500 }, () => advice())));
     await show();
     await screen.findAllByTestId('advice-card');
     expect(screen.getAllByTestId('advice-card').length).toBeLessThan(60);
@@ -190,9 +189,9 @@ describe('an empty list says why and what to do', () => {
       /^Nifty Options will publish it here/,
     ],
   ] as const)('when %s', async (_case, subscriptions, title, hint) => {
-    backend.reply(ADVICE_LIST, 200, answer([]));
+    backend.reply('ADVICE_LIST', 200, answer([]));
     backend.reply(
-      GET_PROFILE_DETAILS,
+      'GET_PROFILE_DETAILS',
       200,
       profileWith(...(subscriptions as unknown as [string, string][])),
     );
@@ -202,8 +201,8 @@ describe('an empty list says why and what to do', () => {
   });
 
   it('offers the services when none runs', async () => {
-    backend.reply(ADVICE_LIST, 200, answer([]));
-    backend.reply(GET_PROFILE_DETAILS, 200, profileWith());
+    backend.reply('ADVICE_LIST', 200, answer([]));
+    backend.reply('GET_PROFILE_DETAILS', 200, profileWith());
     const view = renderScreen('BottomTabStack', Advises);
     fireEvent.press(await screen.findByRole('button', { name: 'See services' }));
     // The screen stands in for the tabs here: the move names the services tab.
@@ -213,8 +212,8 @@ describe('an empty list says why and what to do', () => {
   });
 
   it('a first load that fails says so and tries again on request', async () => {
-    backend.replyOnce(ADVICE_LIST, 500, { success: false });
-    backend.replyOnce(ADVICE_LIST, 200, answer([advice()]));
+    backend.replyOnce('ADVICE_LIST', 500, { success: false });
+    backend.replyOnce('ADVICE_LIST', 200, answer([advice()]));
     await show();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('advice-card')).toBeOnTheScreen();

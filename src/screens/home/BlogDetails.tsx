@@ -10,7 +10,7 @@ import {
   RiskWarning,
   TrustFoot,
 } from '../../components';
-import { GET_BLOG_DETAILS, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { config } from '../../core/config';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
@@ -71,7 +71,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
     setFailed(false);
     try {
       const user = await getDataOfUser();
-      const { result } = await sendData(GET_BLOG_DETAILS, {
+      const { result } = await sendData('GET_BLOG_DETAILS', {
         subscriberid: user?.subscriber_id ?? '',
         blogid: id,
       });

@@ -1,6 +1,5 @@
 import BlogDetails from './BlogDetails';
 import Blogs from './Blogs';
-import { GET_BLOG_DETAILS, GET_BLOG_LIST, GET_REGULATORY_INFO } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { announce } from '../../shell/query';
@@ -48,7 +47,7 @@ const search = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search here...'), text);
 
 async function showBlogs() {
-  backend.reply(GET_BLOG_LIST, 200, answer(BLOGS));
+  backend.reply('GET_BLOG_LIST', 200, answer(BLOGS));
   const result = renderScreen('BottomTabStack', Blogs, {
     screens: { BlogDetails: () => null },
   });
@@ -59,7 +58,7 @@ async function showBlogs() {
 describe('the blog list', () => {
   it('loads again when a push of a post arrives', async () => {
     await showBlogs();
-    backend.reply(GET_BLOG_LIST, 200, answer([blog('4', 'Results season'), ...BLOGS]));
+    backend.reply('GET_BLOG_LIST', 200, answer([blog('4', 'Results season'), ...BLOGS]));
     act(() => announce('blogs'));
     await waitFor(() => expect(headings()).toHaveLength(4));
     expect(headings()[0]).toBe('Results season');
@@ -95,13 +94,13 @@ describe('blog search', () => {
     search('greeks');
     search('');
     expect(headings()).toHaveLength(3);
-    expect(backend.requestsTo(GET_BLOG_LIST)).toHaveLength(1);
+    expect(backend.requestsTo('GET_BLOG_LIST')).toHaveLength(1);
   });
 
   it('a pull-to-refresh shows the whole new list, the text left in the field', async () => {
     await showBlogs();
     search('greeks');
-    backend.reply(GET_BLOG_LIST, 200, answer([...BLOGS, blog('4', 'Position sizing')]));
+    backend.reply('GET_BLOG_LIST', 200, answer([...BLOGS, blog('4', 'Position sizing')]));
     await act(async () => screen.getByTestId('blog-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(headings()).toHaveLength(4));
     expect(screen.getByPlaceholderText('Search here...').props.value).toBe('greeks');
@@ -118,7 +117,7 @@ describe('blog search', () => {
 
 describe('blog post', () => {
   const showPost = (post: Record<string, unknown>) => {
-    backend.reply(GET_BLOG_DETAILS, 200, {
+    backend.reply('GET_BLOG_DETAILS', 200, {
       success: true,
       message: 'ok',
       result: { blog: [post] },
@@ -132,11 +131,14 @@ describe('blog post', () => {
     expect(body).toHaveTextContent(/<div><p>Delta first<\/p><\/div>/);
     expect(body).toHaveTextContent(/document\.body\.style\.overflow = 'auto'/);
     expect(screen.getByText('20 May 2026')).toBeOnTheScreen();
-    expect(backend.requestsTo(GET_BLOG_DETAILS)[0]?.body).toEqual({ subscriberid: 7, blogid: '2' });
+    expect(backend.requestsTo('GET_BLOG_DETAILS')[0]?.body).toEqual({
+      subscriberid: 7,
+      blogid: '2',
+    });
   });
 
   it('ends with the firm line from the service, the standard warning and the registration statement', async () => {
-    backend.reply(GET_REGULATORY_INFO, 200, {
+    backend.reply('GET_REGULATORY_INFO', 200, {
       success: true,
       message: 'ok',
       result: { firm: { name: 'Example Research LLP', registration_number: 'INH000099999' } },

@@ -10,7 +10,7 @@ import {
   LoadingOverlay,
   RemotePicture,
 } from '../../components';
-import { GET_BLOG_LIST, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -46,7 +46,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
     const user = await getDataOfUser();
     const id = user?.subscriber_id ?? '';
     if (isLatest()) setSubscriberId(id);
-    const { result } = await sendData(GET_BLOG_LIST, { subscriberid: id });
+    const { result } = await sendData('GET_BLOG_LIST', { subscriberid: id });
     if (!isLatest()) return;
     // A new list shows whole; the search text stays in the field until it is changed.
     setBlogs(result.blogs);

@@ -3,14 +3,6 @@ import { StyleSheet } from 'react-native';
 import Home from './Home';
 import { FALL, RISE } from './palette';
 import {
-  CHECK_REF_CODE,
-  GET_HOMEPAGE,
-  GET_PROFILE_DETAILS,
-  GET_REGULATORY_INFO,
-  SERVICE,
-  SET_REFERRAL,
-} from '../../core/api';
-import {
   bearerToken,
   getDataOfUser,
   getReferralId,
@@ -126,21 +118,21 @@ beforeEach(async () => {
   jest.clearAllMocks();
   backend = scriptService();
   backend
-    .reply(GET_HOMEPAGE, 200, ok({ homepage: [HOME] }))
-    .reply(SERVICE, 200, ok({ servicelist: [1, 2].map(service) }))
+    .reply('GET_HOMEPAGE', 200, ok({ homepage: [HOME] }))
+    .reply('SERVICE', 200, ok({ servicelist: [1, 2].map(service) }))
     .reply(
-      CHECK_REF_CODE,
+      'CHECK_REF_CODE',
       200,
       ok({ referaltext: 'Join me', referralcontent: 'Both earn', referralcode: 'RAHU1001' }),
     )
     .reply(
-      GET_PROFILE_DETAILS,
+      'GET_PROFILE_DETAILS',
       200,
       ok({
         profile: [{ id: 7, name: 'Rahul Sharma', mobileno: '9876543210', email: 'r@example.com' }],
       }),
     )
-    .reply(SET_REFERRAL, 200, {
+    .reply('SET_REFERRAL', 200, {
       success: true,
       message: 'Referral linked successfully',
       result: {},
@@ -153,17 +145,17 @@ afterEach(() => backend.restore());
 async function showHome(): Promise<ScreenResult> {
   const result = renderScreen('BottomTabStack', Home);
   await screen.findByText('Trade with a plan');
-  await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
+  await waitFor(() => expect(backend.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(1));
   return result;
 }
 
 /** Leaves the screen and comes back: focus is lost and gained, each running the loads. */
 async function leaveAndReturn(result: ScreenResult) {
-  const loads = backend.requestsTo(GET_HOMEPAGE).length;
+  const loads = backend.requestsTo('GET_HOMEPAGE').length;
   act(() => result.navigation.navigate('Profile'));
-  await waitFor(() => expect(backend.requestsTo(GET_HOMEPAGE)).toHaveLength(loads + 1));
+  await waitFor(() => expect(backend.requestsTo('GET_HOMEPAGE')).toHaveLength(loads + 1));
   act(() => result.navigation.goBack());
-  await waitFor(() => expect(backend.requestsTo(GET_HOMEPAGE)).toHaveLength(loads + 2));
+  await waitFor(() => expect(backend.requestsTo('GET_HOMEPAGE')).toHaveLength(loads + 2));
 }
 
 describe('the last home page', () => {
@@ -174,7 +166,7 @@ describe('the last home page', () => {
     kept.setQueryData(homeQuery('7').queryKey, { homepage: [older] } as never, {
       updatedAt: new Date(2026, 5, 1, 9, 30).getTime(),
     });
-    backend.replyOnce(GET_HOMEPAGE, 500, { success: false });
+    backend.replyOnce('GET_HOMEPAGE', 500, { success: false });
     renderScreen('BottomTabStack', Home, { queryClient: kept });
     expect(await screen.findByText('Kept offer')).toBeOnTheScreen();
     await waitFor(() =>
@@ -198,9 +190,9 @@ describe('the last home page', () => {
     ]);
     const result = renderScreen('BottomTabStack', Home, { queryClient: fetched });
     await screen.findByText('Trade with a plan');
-    await waitFor(() => expect(backend.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(1));
+    await waitFor(() => expect(backend.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(1));
     expect(screen.getByText('Service 1')).toBeOnTheScreen();
-    for (const url of [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE]) {
+    for (const url of ['GET_HOMEPAGE', 'SERVICE', 'CHECK_REF_CODE']) {
       expect(backend.requestsTo(url)).toHaveLength(1);
     }
     await leaveAndReturn(result);
@@ -223,13 +215,13 @@ describe('home sections', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(backend.requestsTo(SERVICE)[0]?.body).toEqual({ subscriberid: '7', segment: [''] });
+    expect(backend.requestsTo('SERVICE')[0]?.body).toEqual({ subscriberid: '7', segment: [''] });
     expect(logEvent).toHaveBeenCalledWith('Home', { screen_name: 'Home' });
   });
 
   it('ends with the firm line from the service, the standard warning and the registration statement', async () => {
     backend.reply(
-      GET_REGULATORY_INFO,
+      'GET_REGULATORY_INFO',
       200,
       ok({ firm: { name: 'Example Research LLP', registration_number: 'INH000099999' } }),
     );
@@ -253,7 +245,7 @@ describe('home sections', () => {
   it('leaves out the quotes and the partner block the record lacks, and keeps an empty offer block', async () => {
     const rest: Record<string, unknown> = { ...HOME };
     for (const key of ['niftydata', 'small_case', 'welcome_offer']) delete rest[key];
-    backend.reply(GET_HOMEPAGE, 200, ok({ homepage: [rest] }));
+    backend.reply('GET_HOMEPAGE', 200, ok({ homepage: [rest] }));
     await showHome();
     expect(screen.queryByText('NIFTY 50')).not.toBeOnTheScreen();
     expect(screen.queryByText('Model Portfolios')).not.toBeOnTheScreen();
@@ -277,7 +269,7 @@ describe('home sections', () => {
 
   it('shows three cards of a list of ten services', async () => {
     backend.reply(
-      SERVICE,
+      'SERVICE',
       200,
       ok({ servicelist: Array.from({ length: 10 }, (_, index) => service(index)) }),
     );
@@ -304,7 +296,7 @@ describe('home sections', () => {
   it('asks for nothing when it loses focus after the user signed out', async () => {
     const result = await showHome();
     const sent = () =>
-      [GET_HOMEPAGE, SERVICE, CHECK_REF_CODE, GET_PROFILE_DETAILS].map(
+      ['GET_HOMEPAGE', 'SERVICE', 'CHECK_REF_CODE', 'GET_PROFILE_DETAILS'].map(
         (url) => backend.requestsTo(url).length,
       );
     const before = sent();
@@ -315,7 +307,7 @@ describe('home sections', () => {
   });
 
   it('shows the failure text when the home page is refused', async () => {
-    backend.reply(GET_HOMEPAGE, 200, { success: false, message: 'no', result: {} });
+    backend.reply('GET_HOMEPAGE', 200, { success: false, message: 'no', result: {} });
     renderScreen('BottomTabStack', Home);
     expect(
       await screen.findByText('Something went wrong , please try again later'),
@@ -340,7 +332,7 @@ describe('outside addresses of the record', () => {
 describe('initials', () => {
   it('come from the profile name, and the record rewrite keeps the session', async () => {
     backend.reply(
-      GET_PROFILE_DETAILS,
+      'GET_PROFILE_DETAILS',
       200,
       ok({
         profile: [{ id: 7, name: 'asha  rao', mobileno: '9876543210', email: 'a@example.com' }],
@@ -374,7 +366,7 @@ describe('initials', () => {
         security_token: 'session-7',
       });
       const stored = await getDataOfUser();
-      backend.reply(GET_PROFILE_DETAILS, 200, ok({ profile }));
+      backend.reply('GET_PROFILE_DETAILS', 200, ok({ profile }));
       const { store } = await showHome();
       await waitFor(() => expect(store.getState().Initial.name).toBe('RS'));
       expect(await getDataOfUser()).toEqual(stored);
@@ -383,7 +375,7 @@ describe('initials', () => {
   );
 
   it('keep the stored subscriber id when the profile comes without one', async () => {
-    backend.reply(GET_PROFILE_DETAILS, 200, ok({ profile: [{ name: 'Asha Rao' }] }));
+    backend.reply('GET_PROFILE_DETAILS', 200, ok({ profile: [{ name: 'Asha Rao' }] }));
     await showHome();
     await waitFor(async () => expect((await getDataOfUser())?.nameInitials).toBe('AR'));
     expect((await getDataOfUser())?.subscriber_id).toBe(7);
@@ -401,7 +393,7 @@ describe('invitations', () => {
   });
   const reported = () =>
     backend
-      .requestsTo(SET_REFERRAL)
+      .requestsTo('SET_REFERRAL')
       .map((request) => (request.body as { invitedby: string }).invitedby);
 
   it.each([
@@ -416,7 +408,7 @@ describe('invitations', () => {
     await saveReferralId(link(url));
     await showHome();
     await waitFor(() => expect(reported()).toEqual([inviter]));
-    expect(backend.requestsTo(SET_REFERRAL)[0]?.body).toEqual({
+    expect(backend.requestsTo('SET_REFERRAL')[0]?.body).toEqual({
       subscriberid: 7,
       invitedby: inviter,
       utm_campaign: 'Referal',
@@ -435,7 +427,7 @@ describe('invitations', () => {
   });
 
   it('a stored link that failed stays, shows the failure and is reported at every later load', async () => {
-    backend.fail(SET_REFERRAL, 'Network Error');
+    backend.fail('SET_REFERRAL', 'Network Error');
     await saveReferralId(link('https://q.example/?invitedBy=RAHU1001'));
     const result = await showHome();
     expect(await screen.findByText('Network Error')).toBeOnTheScreen();
@@ -450,7 +442,7 @@ describe('invitations', () => {
   ])(
     'a stored link the service %s is dropped and not reported again',
     async (_case, status, body) => {
-      backend.reply(SET_REFERRAL, status, body);
+      backend.reply('SET_REFERRAL', status, body);
       await saveReferralId(link('https://q.example/?invitedBy=RAHU1001'));
       const result = await showHome();
       await waitFor(async () => expect(await getReferralId()).toBeNull());
@@ -468,7 +460,7 @@ describe('invitations', () => {
 
   it('a link arriving without a signed-in user is stored for later', async () => {
     await Logout();
-    backend.reply(GET_PROFILE_DETAILS, 200, {
+    backend.reply('GET_PROFILE_DETAILS', 200, {
       success: false,
       message: 'Unknown user',
       result: {},

@@ -21,7 +21,7 @@ import {
   TrustFoot,
   useSnackBar,
 } from '../../components';
-import { failureText, GET_PROFILE_DETAILS, sendData } from '../../core/api';
+import { failureText, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import {
   getDataOfUser,
@@ -137,7 +137,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     void logFbEvent('Home_event');
     setSpinner(true);
     try {
-      const answer = await sendData(GET_PROFILE_DETAILS, {
+      const answer = await sendData('GET_PROFILE_DETAILS', {
         subscriberid: user?.subscriber_id ?? '',
       });
       if (!answer.accepted || !isLatest()) return;

@@ -1,7 +1,6 @@
 import Notification from './Notification';
 import NotifyContent from './NotifyContent';
 import WebViewScreen from './WebViewScreen';
-import { GET_GENERAL_NOTIFICATIONS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logFbEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
@@ -32,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => backend.restore());
 
 const show = (list: unknown[]) => {
-  backend.reply(GET_GENERAL_NOTIFICATIONS, 200, {
+  backend.reply('GET_GENERAL_NOTIFICATIONS', 200, {
     success: true,
     message: 'ok',
     result: { notificationlist: list },
@@ -76,7 +75,7 @@ describe('notification list', () => {
       expect(screen.getByTestId('freshness')).toHaveTextContent('Last updated 1 Jun, 9:30 am');
 
       jest.setSystemTime(new Date(2026, 5, 1, 9, 45));
-      backend.reply(GET_GENERAL_NOTIFICATIONS, 200, {
+      backend.reply('GET_GENERAL_NOTIFICATIONS', 200, {
         success: true,
         message: 'ok',
         result: { notificationlist: [entry('Results season'), entry('Weekly outlook')] },
@@ -85,7 +84,7 @@ describe('notification list', () => {
       expect(await screen.findByText('Results season')).toBeOnTheScreen();
       expect(screen.getByTestId('freshness')).toHaveTextContent('Last updated 1 Jun, 9:45 am');
 
-      backend.fail(GET_GENERAL_NOTIFICATIONS);
+      backend.fail('GET_GENERAL_NOTIFICATIONS');
       fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
       await waitFor(() =>
         expect(screen.getByTestId('freshness')).toHaveTextContent(

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { accentText } from './palette';
 import { CustomHeader, FreshnessNote, LoadingOverlay } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { GET_GENERAL_NOTIFICATIONS, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -30,7 +30,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
   const load = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     const subscriberid = user?.subscriber_id ?? '';
-    const { result } = await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid });
+    const { result } = await sendData('GET_GENERAL_NOTIFICATIONS', { subscriberid });
     if (!isLatest()) return;
     void logFbEvent('fb_mobile_content_view', {
       fb_content_type: 'refresh',

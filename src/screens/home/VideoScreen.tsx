@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { CustomHeader } from '../../components';
-import { asText } from '../../core/api';
 import { config } from '../../core/config';
 import { useTranslation } from '../../core/i18n';
+import { asText } from '../../core/text';
 import { VideoPlayer } from '../../platform/video';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, darkTheme } from '../../shell/theme';

@@ -3,7 +3,7 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { CustomHeader } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { asText } from '../../core/api';
+import { asText } from '../../core/text';
 import { WebPage } from '../../platform/webview';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, lightTheme } from '../../shell/theme';

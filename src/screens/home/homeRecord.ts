@@ -1,4 +1,5 @@
-import { asNumber, type Read, type ServiceView } from '../../core/api';
+import { type Read, type ServiceView } from '../../core/api';
+import { asNumber } from '../../core/text';
 
 /** The home page as the screen draws it, from the answer as the app reads it. */
 

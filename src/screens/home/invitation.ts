@@ -1,4 +1,4 @@
-import { asObject, failureText, SET_REFERRAL, sendData } from '../../core/api';
+import { failureText, isServiceFailure, sendData } from '../../core/api';
 import { type ReferralLink, removeReferralId } from '../../core/storage';
 
 /**
@@ -25,7 +25,7 @@ export async function reportInvitation(
 ): Promise<ReportOutcome> {
   const utm = link.utmParameters ?? {};
   try {
-    const answer = await sendData(SET_REFERRAL, {
+    const answer = await sendData('SET_REFERRAL', {
       subscriberid: subscriberId,
       invitedby: getParameterFromUrl(link.url, 'invitedBy'),
       ...(utm.utm_campaign !== undefined ? { utm_campaign: utm.utm_campaign } : {}),
@@ -38,7 +38,10 @@ export async function reportInvitation(
     return answer.accepted ? { kind: 'accepted' } : { kind: 'refused' };
   } catch (failure) {
     // Only a lost connection keeps the link for the next load; an error answer drops it too.
-    if (asObject(failure).kind === 'answer') await removeReferralId(link.url);
+    const answered =
+      isServiceFailure(failure) &&
+      (failure.kind === 'unauthorized' || failure.kind === 'unexpected');
+    if (answered) await removeReferralId(link.url);
     return { kind: 'failed', text: failureText(failure) };
   }
 }

@@ -1,5 +1,4 @@
 import Editporfile, { RETURN_DELAY_MS } from './Editporfile';
-import { GET_STATES, UPDATE_PROFILE } from '../../core/api';
 import { getDataOfUser, bearerToken, Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -53,7 +52,7 @@ beforeEach(async () => {
     token: 'push-1',
     security_token: 'session-1',
   });
-  service = scriptService().reply(GET_STATES, 200, {
+  service = scriptService().reply('GET_STATES', 200, {
     success: true,
     result: {
       states: [
@@ -76,7 +75,7 @@ describe('Editporfile', () => {
     await openForm();
     expect(field('Name').props.value).toBe('Rahul Sharma');
     expect(field('Mobile Number').props.editable).toBe(false);
-    expect(service.requestsTo(GET_STATES)[0]?.body).toEqual({ subscriberid: '1001' });
+    expect(service.requestsTo('GET_STATES')[0]?.body).toEqual({ subscriberid: '1001' });
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     const shown = screen
       .getAllByRole('radio')
@@ -99,11 +98,11 @@ describe('Editporfile', () => {
     update();
     await settle();
     expect(alert).toHaveBeenCalledWith(text, undefined, expect.any(Array));
-    expect(service.requestsTo(UPDATE_PROFILE)).toHaveLength(0);
+    expect(service.requestsTo('UPDATE_PROFILE')).toHaveLength(0);
   });
 
   it('leaves the screen the user went on to alone when the answer comes after they left', async () => {
-    const held = service.hold(UPDATE_PROFILE);
+    const held = service.hold('UPDATE_PROFILE');
     const { currentRoute, navigation } = await openForm();
     update();
     act(() => navigation.goBack());
@@ -116,7 +115,10 @@ describe('Editporfile', () => {
   });
 
   it('keeps what was typed and picked when drawn anew (a switch of script on a phone)', async () => {
-    service.reply(UPDATE_PROFILE, 200, { success: true, message: 'Profile updated successfully' });
+    service.reply('UPDATE_PROFILE', 200, {
+      success: true,
+      message: 'Profile updated successfully',
+    });
     const draw = async () => {
       renderAsScreen(
         <Editporfile
@@ -140,7 +142,7 @@ describe('Editporfile', () => {
     expect(screen.getByRole('button', { name: 'Goa' })).toBeOnTheScreen();
     update();
     await settle();
-    expect(service.requestsTo(UPDATE_PROFILE)[0]?.body).toMatchObject({
+    expect(service.requestsTo('UPDATE_PROFILE')[0]?.body).toMatchObject({
       fullname: 'Rahul Kumar',
       address: 'Kothrud, Pune',
       language: 'Tamil',
@@ -156,13 +158,16 @@ describe('Editporfile', () => {
   });
 
   it('sends the update, rewrites the record to exactly its seven fields, keeps the session and returns', async () => {
-    service.reply(UPDATE_PROFILE, 200, { success: true, message: 'Profile updated successfully' });
+    service.reply('UPDATE_PROFILE', 200, {
+      success: true,
+      message: 'Profile updated successfully',
+    });
     const { store, currentRoute } = await openForm();
     fireEvent.changeText(field('Name'), 'Rahul Kumar');
     update();
     await settle();
 
-    expect(service.requestsTo(UPDATE_PROFILE)[0]?.body).toEqual({
+    expect(service.requestsTo('UPDATE_PROFILE')[0]?.body).toEqual({
       subscriberid: '1001',
       fullname: 'Rahul Kumar',
       emailid: 'rahul@example.com',
@@ -194,7 +199,7 @@ describe('Editporfile', () => {
     [
       'refused',
       (s: ScriptedService) =>
-        void s.reply(UPDATE_PROFILE, 200, {
+        void s.reply('UPDATE_PROFILE', 200, {
           success: false,
           message: 'Please choose a state from the list',
         }),
@@ -202,7 +207,7 @@ describe('Editporfile', () => {
     ],
     [
       'failing',
-      (s: ScriptedService) => void s.fail(UPDATE_PROFILE, 'Network Error'),
+      (s: ScriptedService) => void s.fail('UPDATE_PROFILE', 'Network Error'),
       'Network Error',
     ],
   ])('%s: shows why, stores nothing and stays on the form', async (_case, script, text) => {

@@ -12,18 +12,11 @@ import {
   useSnackBar,
   MainRegion,
 } from '../../components';
-import {
-  asText,
-  failureText,
-  GET_STATES,
-  readProfile,
-  sendData,
-  UPDATE_PROFILE,
-} from '../../core/api';
+import { failureText, sendData } from '../../core/api';
 import { chooseLanguageNamed, useTranslation } from '../../core/i18n';
 import { type UserRecord, saveDataOfUser } from '../../core/storage';
 import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../core/store';
-import { nameInitials, orderedChoices } from '../../core/text';
+import { asObject, asText, nameInitials, orderedChoices, pickText } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
@@ -33,13 +26,21 @@ import { Color, Fonts, fontSize, SCREEN_HEIGHT, useAppTheme } from '../../shell/
 /** Delay between a saved update's answer and the return to the details screen. */
 export const RETURN_DELAY_MS = 200;
 
+const PROFILE_TEXTS = ['id', 'name', 'mobileno', 'email', 'address', 'state', 'language'] as const;
+
+/** The profile handed in, each field read as text; a value of another form reads as empty. */
+const profileParam = (value: unknown) => ({
+  ...pickText(value, PROFILE_TEXTS),
+  languagelist: asObject(value).languagelist,
+});
+
 export default function Editporfile({
   navigation,
   route,
 }: RootScreenProps<'Editporfile'>): ReactNode {
   // Read again: a page opened by its address has no profile handed in.
-  const data = useMemo(() => readProfile(route.params?.data), [route.params?.data]);
-  const id = asText(data.id);
+  const data = useMemo(() => profileParam(route.params?.data), [route.params?.data]);
+  const { id } = data;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
@@ -77,7 +78,7 @@ export default function Editporfile({
   }, [dispatch, fullName]);
 
   useScreenLoad(async (isLatest) => {
-    const { result } = await sendData(GET_STATES, { subscriberid: id });
+    const { result } = await sendData('GET_STATES', { subscriberid: id });
     if (!isLatest()) return;
     setStates(result.states.map((entry) => ({ key: entry.state_id, value: entry.state_name })));
   }, 'mount');
@@ -91,7 +92,7 @@ export default function Editporfile({
       state,
     });
     try {
-      const answer = await sendData(UPDATE_PROFILE, {
+      const answer = await sendData('UPDATE_PROFILE', {
         subscriberid: id,
         fullname: fullName,
         emailid: email,

@@ -3,7 +3,6 @@ import { FlatList } from 'react-native';
 import Payments from './Payments';
 import Receipt from './Receipt';
 import { receiptHtml } from './receipt';
-import { GET_PAYMENTS } from '../../core/api';
 import { applyLanguage } from '../../core/i18n';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { receipts } from '../../platform/receipt';
@@ -49,12 +48,12 @@ afterEach(async () => {
 
 describe('Payments', () => {
   it('lists the payments a page at a time and opens a receipt', async () => {
-    service.replyOnce(GET_PAYMENTS, 200, {
+    service.replyOnce('GET_PAYMENTS', 200, {
       success: true,
       message: 'Payments',
       result: { payments: [payment()], next_page: 2 },
     });
-    service.replyOnce(GET_PAYMENTS, 200, {
+    service.replyOnce('GET_PAYMENTS', 200, {
       success: true,
       message: 'Payments',
       result: {
@@ -74,7 +73,7 @@ describe('Payments', () => {
       await settle();
     }
     // The last page says so: no third request.
-    expect(service.requestsTo(GET_PAYMENTS).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('GET_PAYMENTS').map((request) => request.body)).toEqual([
       { subscriberid: '1001', page: 1 },
       { subscriberid: '1001', page: 2 },
     ]);
@@ -89,7 +88,7 @@ describe('Payments', () => {
   });
 
   it('says so when there are no payments', async () => {
-    service.reply(GET_PAYMENTS, 200, {
+    service.reply('GET_PAYMENTS', 200, {
       success: true,
       message: 'Payments',
       result: { payments: [] },
@@ -240,7 +239,7 @@ describe('the tax invoice and credit note', () => {
   });
 
   it('names the invoice or credit note of each payment in the list', async () => {
-    service.reply(GET_PAYMENTS, 200, {
+    service.reply('GET_PAYMENTS', 200, {
       success: true,
       message: 'Payments',
       result: {
@@ -266,7 +265,7 @@ describe('Payments and receipts: privacy', () => {
     ['the payments list', () => renderScreen('Payments', Payments)],
     ['a receipt', () => renderScreen('Receipt', Receipt, { params: { payment: payment() } })],
   ])('keep %s out of screenshots and the app switcher while shown', async (_what, show) => {
-    service.reply(GET_PAYMENTS, 200, { success: true, message: '', result: { payments: [] } });
+    service.reply('GET_PAYMENTS', 200, { success: true, message: '', result: { payments: [] } });
     const protect = jest.spyOn(screenCapture, 'protect');
     const release = jest.spyOn(screenCapture, 'release');
     const view = show();

@@ -11,7 +11,7 @@ import {
   MainRegion,
   useAccentText,
 } from '../../components';
-import { GET_PAYMENTS, sendData } from '../../core/api';
+import { sendData } from '../../core/api';
 import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -42,7 +42,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
 
   const page = async (number: number) => {
     const user = await getDataOfUser();
-    const { result } = await sendData(GET_PAYMENTS, {
+    const { result } = await sendData('GET_PAYMENTS', {
       subscriberid: user?.subscriber_id ?? '',
       page: number,
     });
@@ -118,7 +118,9 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
                 <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
                   {plansOf(item)}
                 </Text>
-                <Text style={[styles.date, { color: colors.outline }]}>{formatMoment(item.date)}</Text>
+                <Text style={[styles.date, { color: colors.outline }]}>
+                  {formatMoment(item.date)}
+                </Text>
                 <TaxDocumentNumber payment={item} />
               </View>
               <View style={styles.right}>

@@ -1,6 +1,5 @@
 import Profile from './Profile';
 import { REVOKE_WAIT_MS } from './signOut';
-import { DELETE_ACCOUNT, GET_CUSTOME_PAGES, GET_SOCIAL_HANDLE, LOGOUT } from '../../core/api';
 import {
   getDataOfUser,
   getFcmToken,
@@ -73,11 +72,11 @@ beforeEach(async () => {
   });
   await saveFcmToken('push-1');
   service = scriptService()
-    .reply(GET_SOCIAL_HANDLE, 200, {
+    .reply('GET_SOCIAL_HANDLE', 200, {
       success: true,
       result: [{ social_icon: 'https://x.test/f.png', social_link: 'https://facebook.com/q' }],
     })
-    .reply(GET_CUSTOME_PAGES, 200, {
+    .reply('GET_CUSTOM_PAGES', 200, {
       success: true,
       result: [
         { title: 'Privacy', link: 'https://site.test/privacy' },
@@ -101,7 +100,7 @@ describe('Profile', () => {
     expect(screen.getByText('Rahul Sharma')).toBeOnTheScreen();
     expect(screen.getByText('RS')).toBeOnTheScreen();
     expect(screen.getAllByText('|', { exact: false })).toHaveLength(2);
-    expect(service.requestsTo(GET_SOCIAL_HANDLE)[0]?.body).toEqual({ subscriberid: '1001' });
+    expect(service.requestsTo('GET_SOCIAL_HANDLE')[0]?.body).toEqual({ subscriberid: '1001' });
   });
 
   it.each([
@@ -185,9 +184,9 @@ describe('Profile', () => {
     }
 
     it('ends the session on the service with its token, then forgets the user everywhere', async () => {
-      const held = service.hold(LOGOUT);
+      const held = service.hold('LOGOUT');
       const shown = await logOut();
-      const [revoke] = service.requestsTo(LOGOUT);
+      const [revoke] = service.requestsTo('LOGOUT');
       expect(revoke?.body).toEqual({ subscriberid: '1001' });
       expect(revoke?.headers.Authorization).toBe('Bearer session-1');
       // Nothing is forgotten before the service has answered.
@@ -198,8 +197,8 @@ describe('Profile', () => {
     });
 
     it.each([
-      ['fails', (s: ScriptedService) => void s.fail(LOGOUT)],
-      ['is refused', (s: ScriptedService) => void s.reply(LOGOUT, 401, { success: false })],
+      ['fails', (s: ScriptedService) => void s.fail('LOGOUT')],
+      ['is refused', (s: ScriptedService) => void s.reply('LOGOUT', 401, { success: false })],
     ])('still logs out when the revocation %s', async (_case, script) => {
       script(service);
       const shown = await logOut();
@@ -208,7 +207,7 @@ describe('Profile', () => {
     });
 
     it('does not wait longer than its bound for a revocation that never answers', async () => {
-      service.hold(LOGOUT);
+      service.hold('LOGOUT');
       const shown = await logOut();
       act(() => jest.advanceTimersByTime(REVOKE_WAIT_MS - 1));
       await settle();
@@ -219,7 +218,7 @@ describe('Profile', () => {
     });
 
     it('keeps a sign-out that found no network and ends that session once the network is back', async () => {
-      service.fail(LOGOUT, 'Network Error');
+      service.fail('LOGOUT', 'Network Error');
       const shown = await logOut();
       await settle();
       await expectSignedOut(shown);
@@ -231,9 +230,9 @@ describe('Profile', () => {
         mobile: '9000000002',
         security_token: 'session-2',
       });
-      service.reply(LOGOUT, 200, { success: true, message: 'You have been signed out' });
+      service.reply('LOGOUT', 200, { success: true, message: 'You have been signed out' });
       await act(() => resendSignOuts());
-      const resent = service.requestsTo(LOGOUT).at(-1);
+      const resent = service.requestsTo('LOGOUT').at(-1);
       expect(resent?.body).toEqual({ subscriberid: '1001' });
       expect(resent?.headers.Authorization).toBe('Bearer session-1');
       expect(await getPendingSignOuts()).toEqual([]);
@@ -241,7 +240,7 @@ describe('Profile', () => {
     });
 
     it('forgets a sign-out answered after its wait, once the answer comes', async () => {
-      const held = service.hold(LOGOUT);
+      const held = service.hold('LOGOUT');
       const shown = await logOut();
       act(() => jest.advanceTimersByTime(REVOKE_WAIT_MS));
       await settle();
@@ -253,16 +252,20 @@ describe('Profile', () => {
     });
 
     it.each([
-      ['finds no network', (s: ScriptedService) => s.fail(LOGOUT), true],
-      ['meets a failure of the service', (s: ScriptedService) => s.reply(LOGOUT, 503, {}), true],
-      ['meets a limit', (s: ScriptedService) => s.reply(LOGOUT, 429, {}), true],
-      ['finds the session gone', (s: ScriptedService) => s.reply(LOGOUT, 401, {}), false],
-      ['ends the session', (s: ScriptedService) => s.reply(LOGOUT, 200, { success: true }), false],
+      ['finds no network', (s: ScriptedService) => s.fail('LOGOUT'), true],
+      ['meets a failure of the service', (s: ScriptedService) => s.reply('LOGOUT', 503, {}), true],
+      ['meets a limit', (s: ScriptedService) => s.reply('LOGOUT', 429, {}), true],
+      ['finds the session gone', (s: ScriptedService) => s.reply('LOGOUT', 401, {}), false],
+      [
+        'ends the session',
+        (s: ScriptedService) => s.reply('LOGOUT', 200, { success: true }),
+        false,
+      ],
     ])('keeps a sign-out sent again that %s: %s', async (_case, script, stays) => {
       await keepPendingSignOut({ subscriberid: '1001', token: 'session-1' });
       script(service);
       await act(() => resendSignOuts());
-      expect(service.requestsTo(LOGOUT)).toHaveLength(1);
+      expect(service.requestsTo('LOGOUT')).toHaveLength(1);
       expect((await getPendingSignOuts()).length > 0).toBe(stays);
     });
 
@@ -271,7 +274,7 @@ describe('Profile', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
       answerAlert('Logout Quorvix', 'No');
       await settle();
-      expect(service.requestsTo(LOGOUT)).toHaveLength(0);
+      expect(service.requestsTo('LOGOUT')).toHaveLength(0);
       expect(currentRoute()).toBe('Profile');
     });
   });
@@ -286,12 +289,12 @@ describe('Profile', () => {
     }
 
     it('accepted: says so and leaves nothing of the user behind', async () => {
-      service.reply(DELETE_ACCOUNT, 200, {
+      service.reply('DELETE_ACCOUNT', 200, {
         success: true,
         message: 'Your account has been deleted',
       });
       const { store, navigation } = await deleteAccount();
-      expect(service.requestsTo(DELETE_ACCOUNT)[0]?.body).toEqual({ subscriberid: '1001' });
+      expect(service.requestsTo('DELETE_ACCOUNT')[0]?.body).toEqual({ subscriberid: '1001' });
       expect(alert).toHaveBeenLastCalledWith('Your account has been deleted');
       expect(await getDataOfUser()).toBeNull();
       expect(await getFcmToken()).toBeNull();
@@ -306,17 +309,17 @@ describe('Profile', () => {
       [
         'refused',
         (s: ScriptedService) =>
-          void s.reply(DELETE_ACCOUNT, 200, { success: false, message: 'Clear your dues first' }),
+          void s.reply('DELETE_ACCOUNT', 200, { success: false, message: 'Clear your dues first' }),
         'Clear your dues first',
       ],
       [
         'failing',
-        (s: ScriptedService) => void s.reply(DELETE_ACCOUNT, 500, { message: 'Service down' }),
+        (s: ScriptedService) => void s.reply('DELETE_ACCOUNT', 500, { message: 'Service down' }),
         'Service down',
       ],
       [
         'without an answer',
-        (s: ScriptedService) => void s.fail(DELETE_ACCOUNT, 'Network Error'),
+        (s: ScriptedService) => void s.fail('DELETE_ACCOUNT', 'Network Error'),
         'Network Error',
       ],
     ])('%s: shows why and keeps the user signed in', async (_case, script, text) => {

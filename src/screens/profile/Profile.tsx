@@ -15,19 +15,11 @@ import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
 import { MainRegion, RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
-import {
-  asText,
-  DELETE_ACCOUNT,
-  failureText,
-  GET_CUSTOME_PAGES,
-  GET_SOCIAL_HANDLE,
-  getData,
-  type Read,
-  sendData,
-} from '../../core/api';
+import { failureText, getData, type Read, sendData } from '../../core/api';
 import { chooseLanguage, currentLanguage, LANGUAGES, useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { Change_Theme, DARK_MODE, useAppDispatch, useAppSelector } from '../../core/store';
+import { asText } from '../../core/text';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { useScreenLoad } from '../../shell/load';
@@ -42,7 +34,7 @@ import {
   useAppTheme,
 } from '../../shell/theme';
 
-type Link = NonNullable<Read<'GET_CUSTOME_PAGES'>>[number];
+type Link = NonNullable<Read<'GET_CUSTOM_PAGES'>>[number];
 
 interface Social {
   icon: string;
@@ -68,11 +60,11 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
     setFullName(asText(record?.full_name));
     const subscriberid = record?.subscriber_id ?? '';
     await Promise.allSettled([
-      sendData(GET_SOCIAL_HANDLE, { subscriberid }).then(({ result }) => {
+      sendData('GET_SOCIAL_HANDLE', { subscriberid }).then(({ result }) => {
         if (!isLatest()) return;
         setSocials(result.map((entry) => ({ icon: entry.social_icon, link: entry.social_link })));
       }),
-      getData(GET_CUSTOME_PAGES).then(({ result }) => {
+      getData('GET_CUSTOM_PAGES').then(({ result }) => {
         if (isLatest() && result !== null) setPages(result);
       }),
     ]);
@@ -96,7 +88,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
   const deleteAccount = async () => {
     try {
       const record = await getDataOfUser();
-      const answer = await sendData(DELETE_ACCOUNT, { subscriberid: record?.subscriber_id ?? '' });
+      const answer = await sendData('DELETE_ACCOUNT', {
+        subscriberid: record?.subscriber_id ?? '',
+      });
       alerts.alert(answer.message);
       if (answer.accepted) await signOut({ revoke: false });
     } catch (failure) {

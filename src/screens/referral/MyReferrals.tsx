@@ -11,7 +11,7 @@ import {
   useAccentText,
   MainRegion,
 } from '../../components';
-import { MY_REFERRALS, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -52,7 +52,9 @@ export default function MyReferrals({
   const load = useScreenLoad(async (isLatest) => {
     const record = await getDataOfUser();
     if (!isLatest()) return;
-    const { result } = await sendData(MY_REFERRALS, { subscriberid: record?.subscriber_id ?? '' });
+    const { result } = await sendData('MY_REFERRALS', {
+      subscriberid: record?.subscriber_id ?? '',
+    });
     if (!isLatest()) return;
     setEntries(result.referral_data);
     setEarnings(result.earnings_through_friends);
@@ -135,7 +137,9 @@ export default function MyReferrals({
                     style={[styles.small, { tintColor: colors.text }]}
                     resizeMode="contain"
                   />
-                  <Text style={[styles.whenText, { color: colors.text }]}>{formatDate(item.date)}</Text>
+                  <Text style={[styles.whenText, { color: colors.text }]}>
+                    {formatDate(item.date)}
+                  </Text>
                   <Image
                     source={Images.New_time}
                     style={[styles.small, styles.gap, { tintColor: colors.text }]}

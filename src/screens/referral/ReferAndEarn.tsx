@@ -14,13 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
 import { FreshnessNote, LoadingOverlay, useAccentText, MainRegion } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
-import {
-  CHECK_REF_CODE,
-  GET_REFERRAL_BALANCE_HISTORY,
-  MY_REFERRALS,
-  type Read,
-  sendData,
-} from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
@@ -62,13 +56,13 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
     const subscriberid = record?.subscriber_id ?? '';
     // Each part shows as it comes; one that fails keeps what it showed, and the note says so.
     const outcomes = await Promise.allSettled([
-      sendData(GET_REFERRAL_BALANCE_HISTORY, { subscriberid }).then(({ result }) => {
+      sendData('GET_REFERRAL_BALANCE_HISTORY', { subscriberid }).then(({ result }) => {
         if (isLatest()) setBalance(result);
       }),
-      sendData(MY_REFERRALS, { subscriberid }).then(({ result }) => {
+      sendData('MY_REFERRALS', { subscriberid }).then(({ result }) => {
         if (isLatest()) setReferrals(result.referral_data);
       }),
-      sendData(CHECK_REF_CODE, { subscriberid }).then(({ result }) => {
+      sendData('CHECK_REF_CODE', { subscriberid }).then(({ result }) => {
         if (isLatest()) setTexts(result);
       }),
     ]);

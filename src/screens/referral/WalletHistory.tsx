@@ -3,7 +3,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, FreshnessNote, useAccentText, MainRegion } from '../../components';
-import { GET_REFERRAL_BALANCE_HISTORY, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -25,7 +25,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
   const load = useScreenLoad(async (isLatest) => {
     const user = await getDataOfUser();
     if (!isLatest()) return;
-    const { result } = await sendData(GET_REFERRAL_BALANCE_HISTORY, {
+    const { result } = await sendData('GET_REFERRAL_BALANCE_HISTORY', {
       subscriberid: user?.subscriber_id ?? '',
     });
     if (isLatest()) setRecord(result);

@@ -4,7 +4,6 @@ import Invite from './Invite';
 import MyReferrals from './MyReferrals';
 import ReferAndEarn from './ReferAndEarn';
 import WalletHistory from './WalletHistory';
-import { CHECK_REF_CODE, GET_REFERRAL_BALANCE_HISTORY, MY_REFERRALS } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
@@ -57,8 +56,8 @@ beforeEach(async () => {
   await Logout();
   await saveDataOfUser({ subscriber_id: '1001', mobile: '9876543210' });
   service = scriptService()
-    .reply(CHECK_REF_CODE, 200, CODES)
-    .reply(GET_REFERRAL_BALANCE_HISTORY, 200, { success: true, result: { balance: 300 } });
+    .reply('CHECK_REF_CODE', 200, CODES)
+    .reply('GET_REFERRAL_BALANCE_HISTORY', 200, { success: true, result: { balance: 300 } });
 });
 
 afterEach(() => {
@@ -81,7 +80,7 @@ describe('ReferAndEarn', () => {
   ])(
     'with %s, "View your Referrals" opens %s with the code and texts',
     async (_c, result, route) => {
-      service.reply(MY_REFERRALS, 200, { success: true, result });
+      service.reply('MY_REFERRALS', 200, { success: true, result });
       const { currentRoute, navigation } = await show();
       fireEvent.press(screen.getByRole('button', { name: 'View your Referrals' }));
       expect(currentRoute()).toBe(route);
@@ -90,7 +89,7 @@ describe('ReferAndEarn', () => {
   );
 
   it('shows the balance and hands the balance record to the wallet history', async () => {
-    service.reply(MY_REFERRALS, 200, { success: true, result: { referral_data: [] } });
+    service.reply('MY_REFERRALS', 200, { success: true, result: { referral_data: [] } });
     const { currentRoute, navigation } = await show();
     expect(screen.getByText('₹ 300 /-')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Your Balance/ }));
@@ -101,7 +100,7 @@ describe('ReferAndEarn', () => {
   });
 
   it('copies the code, and shares the code with the invitation link by sheet and WhatsApp', async () => {
-    service.reply(MY_REFERRALS, 200, { success: true, result: {} });
+    service.reply('MY_REFERRALS', 200, { success: true, result: {} });
     await show();
     fireEvent.press(screen.getByRole('button', { name: /Tap to copy/ }));
     await settle();
@@ -133,7 +132,7 @@ describe('ReferAndEarn', () => {
     ['light', false],
     ['dark', true],
   ])('opens the website terms from "How it works?" drawn in the %s theme', async (theme, dark) => {
-    service.reply(MY_REFERRALS, 200, { success: true, result: {} });
+    service.reply('MY_REFERRALS', 200, { success: true, result: {} });
     const open = jest.spyOn(links, 'open').mockResolvedValue(true);
     await show(dark);
     fireEvent.press(screen.getByRole('button', { name: 'How it works?' }));
@@ -145,9 +144,9 @@ describe('ReferAndEarn', () => {
 
   it('shows empty texts for an answer without them, and shares a link without a code', async () => {
     service
-      .reply(CHECK_REF_CODE, 500, { message: 'down' })
-      .reply(GET_REFERRAL_BALANCE_HISTORY, 200, { success: true })
-      .reply(MY_REFERRALS, 200, { success: true });
+      .reply('CHECK_REF_CODE', 500, { message: 'down' })
+      .reply('GET_REFERRAL_BALANCE_HISTORY', 200, { success: true })
+      .reply('MY_REFERRALS', 200, { success: true });
     await show();
     expect(screen.getByText('₹  /-')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -161,7 +160,7 @@ describe('MyReferrals', () => {
   afterEach(() => jest.useRealTimers());
 
   async function show(entries: object[], overall: object = {}) {
-    service.reply(MY_REFERRALS, 200, {
+    service.reply('MY_REFERRALS', 200, {
       success: true,
       result: {
         referral_data: entries,
@@ -242,7 +241,7 @@ describe('Invite', () => {
 
 describe('WalletHistory', () => {
   it('marks credits and every other type as debits, with unsigned amounts', async () => {
-    service.reply(GET_REFERRAL_BALANCE_HISTORY, 200, {
+    service.reply('GET_REFERRAL_BALANCE_HISTORY', 200, {
       success: true,
       result: {
         balance: 300,
@@ -268,7 +267,7 @@ describe('WalletHistory', () => {
   });
 
   it('shows an empty band and list when the load fails', async () => {
-    service.fail(GET_REFERRAL_BALANCE_HISTORY);
+    service.fail('GET_REFERRAL_BALANCE_HISTORY');
     renderScreen('WalletHistory', WalletHistory, { params: {} });
     await settle();
     expect(screen.getByText('₹  /-')).toBeOnTheScreen();

@@ -1,14 +1,17 @@
 import { Image, Modal, Platform, RefreshControl } from 'react-native';
 
 import AllService from './AllService';
-import { SERVICE } from '../../core/api';
+import { Endpoints } from '../../core/api/messages';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
-import { keptReaders, servicesQuery } from '../../shell/query';
+import { servicesQuery } from '../../shell/query';
+import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { Images } from '../../shell/theme';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+
+const keptReaders = keptReadersOf(Endpoints);
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 
@@ -62,7 +65,7 @@ async function showServices() {
   return view;
 }
 
-const bodies = () => service.requestsTo(SERVICE).map((request) => request.body);
+const bodies = () => service.requestsTo('SERVICE').map((request) => request.body);
 const lastBody = () => bodies().at(-1);
 const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
@@ -76,7 +79,7 @@ beforeEach(async () => {
   await Logout();
   await saveDataOfUser({ subscriber_id: 901 });
   service = scriptService();
-  service.reply(SERVICE, 200, listAnswer(['Cash Pro', 'Options Max']));
+  service.reply('SERVICE', 200, listAnswer(['Cash Pro', 'Options Max']));
 });
 
 afterEach(() => {
@@ -89,16 +92,11 @@ describe('the last services', () => {
   it.each([
     [
       'show with their time while the service cannot be reached',
-      () => service.fail(SERVICE),
+      () => service.fail('SERVICE'),
       'Kept Pro',
       'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
     ],
-    [
-      'give way to the fresh list once it comes',
-      () => undefined,
-      'Cash Pro',
-      /^Last updated /,
-    ],
+    ['give way to the fresh list once it comes', () => undefined, 'Cash Pro', /^Last updated /],
   ])('%s', async (_case, answer, shown, note) => {
     const kept = testQueryClient();
     // Restored from the device, it is read as the service's answer is.
@@ -159,13 +157,13 @@ describe('AllService', () => {
   it('says when a filter leaves no service, and its action clears the filter and the ticks', async () => {
     await showServices();
     expect(screen.queryByText('No service matches these filters')).toBeNull();
-    service.reply(SERVICE, 200, listAnswer([]));
+    service.reply('SERVICE', 200, listAnswer([]));
     openSheet();
     tick('Options');
     await apply();
     expect(screen.getByText('No service matches these filters')).toBeOnTheScreen();
 
-    service.reply(SERVICE, 200, listAnswer(['Cash Pro']));
+    service.reply('SERVICE', 200, listAnswer(['Cash Pro']));
     fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     await settle();
     expect(lastBody()).toEqual(bodies()[0]);
@@ -228,7 +226,7 @@ describe('AllService', () => {
     openSheet();
     tick('Extreme');
     service.reply(
-      SERVICE,
+      'SERVICE',
       200,
       listAnswer(['Cash Pro'], { ...FILTERS, risk_profile: group('Risk Profile', ['Low']) }),
     );
@@ -251,7 +249,7 @@ describe('AllService', () => {
   });
 
   it('shows a card without its minimum investment at 0 and no accuracy or return', async () => {
-    service.reply(SERVICE, 200, {
+    service.reply('SERVICE', 200, {
       success: true,
       message: '',
       result: {
@@ -269,8 +267,8 @@ describe('AllService', () => {
   it('keeps the list when an answer is refused or fails', async () => {
     await showServices();
     for (const answer of [
-      () => service.reply(SERVICE, 200, { success: false, message: 'No' }),
-      () => service.fail(SERVICE),
+      () => service.reply('SERVICE', 200, { success: false, message: 'No' }),
+      () => service.fail('SERVICE'),
     ]) {
       answer();
       openSheet();
@@ -281,11 +279,11 @@ describe('AllService', () => {
 
   it('shows the list of the latest filter when an older answer arrives after it', async () => {
     await showServices();
-    const first = service.hold(SERVICE);
+    const first = service.hold('SERVICE');
     openSheet();
     tick('Cash');
     await apply();
-    const second = service.hold(SERVICE);
+    const second = service.hold('SERVICE');
     openSheet();
     tick('Options');
     await apply();

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CANCEL_SUBSCRIPTION, failureText, type ProfileView, sendData } from '../../core/api';
+import { failureText, type ProfileView, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { alerts } from '../../platform/alerts';
@@ -43,7 +43,7 @@ export function CancelRow({
   if (!subscription.cancellable) return null;
 
   const ask = async (confirm: boolean) => {
-    const answer = await sendData(CANCEL_SUBSCRIPTION, {
+    const answer = await sendData('CANCEL_SUBSCRIPTION', {
       subscriberid,
       subscriptionid: subscription.id,
       confirm,

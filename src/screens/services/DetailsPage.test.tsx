@@ -1,5 +1,4 @@
 import DetailsPage, { CHECKOUT_DELAY_MS } from './DetailsPage';
-import { ADD_TO_CART, GET_SERVICE_DETAILS, SERVICE } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
@@ -77,15 +76,15 @@ const proceed = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
   await settle();
 };
-const cartBodies = () => service.requestsTo(ADD_TO_CART).map((request) => request.body);
+const cartBodies = () => service.requestsTo('ADD_TO_CART').map((request) => request.body);
 
 beforeEach(async () => {
   await saveDataOfUser({ subscriber_id: 'S1' });
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   service = scriptService();
-  service.reply(GET_SERVICE_DETAILS, 200, NIFTY);
-  service.reply(SERVICE, 200, strip('Bank Options', 'Cash Pro'));
-  service.reply(ADD_TO_CART, 200, { success: true, message: 'Added to cart', result: {} });
+  service.reply('GET_SERVICE_DETAILS', 200, NIFTY);
+  service.reply('SERVICE', 200, strip('Bank Options', 'Cash Pro'));
+  service.reply('ADD_TO_CART', 200, { success: true, message: 'Added to cart', result: {} });
 });
 
 afterEach(() => {
@@ -96,13 +95,13 @@ afterEach(() => {
 
 describe('DetailsPage', () => {
   it('asks for the service and its segment together and shows both', async () => {
-    const details = service.hold(GET_SERVICE_DETAILS);
+    const details = service.hold('GET_SERVICE_DETAILS');
     renderScreen('DetailsPage', DetailsPage, { params: PARAMS });
     await settle();
-    expect(service.requestsTo(GET_SERVICE_DETAILS).map((r) => r.body)).toEqual([
+    expect(service.requestsTo('GET_SERVICE_DETAILS').map((r) => r.body)).toEqual([
       { subscriberid: 'S1', serviceid: '6', devicetype },
     ]);
-    expect(service.requestsTo(SERVICE).map((r) => r.body)).toEqual([
+    expect(service.requestsTo('SERVICE').map((r) => r.body)).toEqual([
       { subscriberid: 'S1', segid: '3' },
     ]);
     // The strip shows on its own answer, before the details arrive.
@@ -119,7 +118,7 @@ describe('DetailsPage', () => {
   });
 
   it('says "No Records Found !!!" for an empty service list and keeps the strip', async () => {
-    service.reply(GET_SERVICE_DETAILS, 200, {
+    service.reply('GET_SERVICE_DETAILS', 200, {
       success: true,
       message: '',
       result: { service: [] },
@@ -131,7 +130,7 @@ describe('DetailsPage', () => {
   });
 
   it('shows a refused answer in a toast and keeps the page empty', async () => {
-    service.reply(GET_SERVICE_DETAILS, 200, { success: false, message: 'Service not found' });
+    service.reply('GET_SERVICE_DETAILS', 200, { success: false, message: 'Service not found' });
     await showDetails();
     expect(screen.getByText('Service not found')).toBeOnTheScreen();
     expect(screen.queryByText('₹ Pricing Plan')).not.toBeOnTheScreen();
@@ -173,7 +172,7 @@ describe('DetailsPage', () => {
     'when the cart is %s, shows "%s" and moves to the checkout: %s',
     async (_case, shown, moves, status, body) => {
       const view = await showDetails();
-      service.reply(ADD_TO_CART, status, body);
+      service.reply('ADD_TO_CART', status, body);
       fireEvent.press(plan(/Plan One/));
       await proceed();
       expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -197,19 +196,19 @@ describe('DetailsPage', () => {
   it('shows a strip service in place, keeping the plans already ticked', async () => {
     await showDetails();
     fireEvent.press(plan(/Plan Two/));
-    service.reply(GET_SERVICE_DETAILS, 200, BANK);
+    service.reply('GET_SERVICE_DETAILS', 200, BANK);
     fireEvent.press(screen.getAllByRole('button', { name: 'View Details' })[0]!);
     await settle();
     expect(logEvent).toHaveBeenCalledWith('click_moreserviceview', {
       subscriberid: 'S1',
       serviceid: '20',
     });
-    expect(service.requestsTo(GET_SERVICE_DETAILS).at(-1)?.body).toEqual({
+    expect(service.requestsTo('GET_SERVICE_DETAILS').at(-1)?.body).toEqual({
       subscriberid: 'S1',
       serviceid: '20',
       devicetype,
     });
-    expect(service.requestsTo(SERVICE)).toHaveLength(1);
+    expect(service.requestsTo('SERVICE')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Bank Options' })).toBeOnTheScreen();
     fireEvent.press(plan(/Bank Plan/));
     await proceed();
@@ -218,9 +217,9 @@ describe('DetailsPage', () => {
 
   it('shows the strip card opened last when an earlier one answers after it', async () => {
     await showDetails();
-    const first = service.hold(GET_SERVICE_DETAILS);
+    const first = service.hold('GET_SERVICE_DETAILS');
     fireEvent.press(screen.getAllByRole('button', { name: 'View Details' })[1]!);
-    const second = service.hold(GET_SERVICE_DETAILS);
+    const second = service.hold('GET_SERVICE_DETAILS');
     fireEvent.press(screen.getAllByRole('button', { name: 'View Details' })[0]!);
     await settle();
     second.reply(200, BANK);
@@ -238,13 +237,13 @@ describe('DetailsPage', () => {
     await settle();
     act(() => view.navigation.goBack());
     await settle();
-    expect(service.requestsTo(GET_SERVICE_DETAILS)).toHaveLength(3);
+    expect(service.requestsTo('GET_SERVICE_DETAILS')).toHaveLength(3);
     expect(plan(/Plan One/)).not.toBeChecked();
   });
 
   it('asks for the strip without a segment id when opened without one', async () => {
     await showDetails({ serviceid: '6', subsid: 'S1' });
-    expect(service.requestsTo(SERVICE).map((r) => r.body)).toEqual([{ subscriberid: 'S1' }]);
+    expect(service.requestsTo('SERVICE').map((r) => r.body)).toEqual([{ subscriberid: 'S1' }]);
     expect(screen.getByText('Cash Pro')).toBeOnTheScreen();
   });
 });

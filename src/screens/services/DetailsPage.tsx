@@ -7,11 +7,8 @@ import { ServiceCard } from './ServiceCard';
 import { type PlanView, ServiceDetailsBlock } from './ServiceDetailsBlock';
 import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
 import {
-  ADD_TO_CART,
   failureText,
-  GET_SERVICE_DETAILS,
   type Read,
-  SERVICE,
   sendData,
   type ServiceFacts,
   type ServiceView,
@@ -94,7 +91,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     };
     const details = async () => {
       try {
-        const answer = await sendData(GET_SERVICE_DETAILS, {
+        const answer = await sendData('GET_SERVICE_DETAILS', {
           subscriberid: subsid,
           serviceid: fromStrip ?? serviceid,
           devicetype,
@@ -117,7 +114,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     const more = async () => {
       try {
         const { result } = await sendData(
-          SERVICE,
+          'SERVICE',
           segid === undefined ? { subscriberid: subsid } : { subscriberid: subsid, segid },
         );
         const list = result.servicelist;
@@ -154,7 +151,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     setAdding(true);
     void logEvent('click_addtocart', { subscriberid: viewer.current, subscriptions });
     try {
-      const answer = await sendData(ADD_TO_CART, { subscriberid: viewer.current, subscriptions });
+      const answer = await sendData('ADD_TO_CART', { subscriberid: viewer.current, subscriptions });
       if (!answer.accepted && answer.message.includes(NO_PLAN_REFUSAL)) {
         setAdding(false);
         snackBar.show(t('services.details.choosePlan'));

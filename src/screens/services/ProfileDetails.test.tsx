@@ -2,16 +2,19 @@ import { Platform, RefreshControl } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import ProfileDetails from './ProfileDetails';
-import { CANCEL_SUBSCRIPTION, GET_PROFILE_DETAILS, PAYMENT_SUCCESS } from '../../core/api';
+import { Endpoints } from '../../core/api/messages';
 import { getPendingPayments, Logout, saveDataOfUser, savePendingPayment } from '../../core/storage';
 import { Initial_Name } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { keptReaders, profileQuery } from '../../shell/query';
+import { profileQuery } from '../../shell/query';
+import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+
+const keptReaders = keptReadersOf(Endpoints);
 
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
@@ -77,7 +80,7 @@ beforeEach(async () => {
   await Logout();
   await saveDataOfUser({ subscriber_id: 1001 });
   service = scriptService();
-  service.reply(GET_PROFILE_DETAILS, 200, profileAnswer(TWO));
+  service.reply('GET_PROFILE_DETAILS', 200, profileAnswer(TWO));
 });
 
 afterEach(() => {
@@ -90,7 +93,7 @@ describe('the last profile', () => {
   it.each([
     [
       'shows with its time while the service cannot be reached',
-      () => service.fail(GET_PROFILE_DETAILS),
+      () => service.fail('GET_PROFILE_DETAILS'),
       'Kept Service',
       'Could not refresh. Showing what was loaded at 1 Jun, 9:30 am.',
     ],
@@ -120,7 +123,7 @@ describe('the last profile', () => {
 describe('ProfileDetails', () => {
   it('shows the user, the representative and the subscriptions, closed', async () => {
     await showMore();
-    expect(service.requestsTo(GET_PROFILE_DETAILS).map((r) => r.body)).toEqual([
+    expect(service.requestsTo('GET_PROFILE_DETAILS').map((r) => r.body)).toEqual([
       { subscriberid: '1001' },
     ]);
     expect(logEvent).toHaveBeenCalledWith('profiledetails_screen', {
@@ -139,7 +142,7 @@ describe('ProfileDetails', () => {
       .map((part) => String(part).padStart(2, '0'))
       .join('-');
     service.reply(
-      GET_PROFILE_DETAILS,
+      'GET_PROFILE_DETAILS',
       200,
       profileAnswer([
         subscription('1', 'Bought now', { activation_date: `${today} 10:00:00` }),
@@ -156,7 +159,7 @@ describe('ProfileDetails', () => {
 
   it('says when a plan waiting for another of its service starts', async () => {
     service.reply(
-      GET_PROFILE_DETAILS,
+      'GET_PROFILE_DETAILS',
       200,
       profileAnswer([
         subscription('2', 'Nifty Options', {
@@ -175,7 +178,7 @@ describe('ProfileDetails', () => {
 
   it('says a plan bought to wait for another starts when that one ends, not that it is active', async () => {
     service.reply(
-      GET_PROFILE_DETAILS,
+      'GET_PROFILE_DETAILS',
       200,
       profileAnswer([
         subscription('2', 'Nifty Options', {
@@ -240,7 +243,7 @@ describe('ProfileDetails', () => {
     [{ profitable_calls: 0, loss_calls: 0, total_calls: 0 }, 0, 0, [1]],
     [{ profitable_calls: 3, loss_calls: 1, total_calls: undefined }, 0, 0, [1]],
   ])('draws the calls %j as the shares %i and %i', async (calls, profit, loss, ring) => {
-    service.reply(GET_PROFILE_DETAILS, 200, profileAnswer([subscription('1', 'Solo', calls)]));
+    service.reply('GET_PROFILE_DETAILS', 200, profileAnswer([subscription('1', 'Solo', calls)]));
     await showMore();
     fireEvent.press(card('Solo'));
     expect(legend(/^Profit/)).toHaveTextContent(`Profit ${profit}%`);
@@ -301,7 +304,7 @@ describe('ProfileDetails', () => {
   });
 
   it('opens nothing from the call buttons when the representative has no number', async () => {
-    service.reply(GET_PROFILE_DETAILS, 200, profileAnswer(TWO, { user_mob2: '' }));
+    service.reply('GET_PROFILE_DETAILS', 200, profileAnswer(TWO, { user_mob2: '' }));
     await showMore();
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
@@ -324,33 +327,33 @@ describe('ProfileDetails', () => {
     await settle();
     act(() => view.navigation.goBack());
     await settle();
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(3);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(3);
     expect(logEvent).toHaveBeenCalledTimes(3);
 
-    service.fail(GET_PROFILE_DETAILS);
+    service.fail('GET_PROFILE_DETAILS');
     await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(4);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(4);
     expect(logEvent).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Rahul Sharma')).toBeOnTheScreen();
   });
 
   it('keeps its loading overlay off a screen opened over it while it loads again', async () => {
     const view = await showMore();
-    const held = service.hold(GET_PROFILE_DETAILS);
+    const held = service.hold('GET_PROFILE_DETAILS');
     act(() => view.navigation.navigate('Editporfile', { data: {} }));
     await settle();
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(2);
     expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
     held.reply(200, profileAnswer(TWO));
     await settle();
   });
 
   it('shows the answer of the latest load when an older one arrives after it', async () => {
-    const first = service.hold(GET_PROFILE_DETAILS);
+    const first = service.hold('GET_PROFILE_DETAILS');
     const view = renderScreen('ProfileDetails', ProfileDetails);
     await settle();
-    const second = service.hold(GET_PROFILE_DETAILS);
+    const second = service.hold('GET_PROFILE_DETAILS');
     act(() => view.navigation.navigate('FAQ'));
     await settle();
     second.reply(200, profileAnswer([subscription('5', 'Fresh')]));
@@ -374,15 +377,15 @@ describe('ProfileDetails', () => {
       pay_mode: 'Pay U Money',
       pay_refno: 'pay_waiting1',
     });
-    service.reply(PAYMENT_SUCCESS, 200, { success: true, message: 'Recorded', result: {} });
+    service.reply('PAYMENT_SUCCESS', 200, { success: true, message: 'Recorded', result: {} });
     await showMore();
     await settle();
-    expect(service.requestsTo(PAYMENT_SUCCESS).map((r) => r.body)).toEqual([
+    expect(service.requestsTo('PAYMENT_SUCCESS').map((r) => r.body)).toEqual([
       expect.objectContaining({ transactionid: 'pay_waiting1' }),
     ]);
     expect(await getPendingPayments()).toEqual([]);
     // The first show's load, then the one after the purchase was recorded.
-    expect(service.requestsTo(GET_PROFILE_DETAILS)).toHaveLength(2);
+    expect(service.requestsTo('GET_PROFILE_DETAILS')).toHaveLength(2);
   });
 });
 
@@ -405,7 +408,7 @@ describe('ProfileDetails: cancelling a subscription', () => {
     const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
     service
       .replyOnce(
-        GET_PROFILE_DETAILS,
+        'GET_PROFILE_DETAILS',
         200,
         profileAnswer([
           subscription('1', 'Nifty Options', { cancellable: true }),
@@ -413,7 +416,7 @@ describe('ProfileDetails: cancelling a subscription', () => {
         ]),
       )
       .reply(
-        GET_PROFILE_DETAILS,
+        'GET_PROFILE_DETAILS',
         200,
         profileAnswer([
           subscription('1', 'Nifty Options', {
@@ -425,8 +428,8 @@ describe('ProfileDetails: cancelling a subscription', () => {
           }),
         ]),
       )
-      .replyOnce(CANCEL_SUBSCRIPTION, 200, quote(false))
-      .replyOnce(CANCEL_SUBSCRIPTION, 200, quote(true));
+      .replyOnce('CANCEL_SUBSCRIPTION', 200, quote(false))
+      .replyOnce('CANCEL_SUBSCRIPTION', 200, quote(true));
     await showMore();
     expect(screen.getAllByRole('button', { name: /^Cancel subscription/ })).toHaveLength(1);
 
@@ -437,13 +440,13 @@ describe('ProfileDetails: cancelling a subscription', () => {
       'Cancel subscription',
       'Cancel Nifty Options? We refund ₹ 1441.64 for the 44 days left, to your original payment method.',
     ]);
-    expect(service.requestsTo(CANCEL_SUBSCRIPTION).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('CANCEL_SUBSCRIPTION').map((request) => request.body)).toEqual([
       { subscriberid: 1001, subscriptionid: '1', confirm: false },
     ]);
 
     act(() => buttons?.find((button) => button.style === 'destructive')?.onPress?.());
     await settle();
-    expect(service.requestsTo(CANCEL_SUBSCRIPTION)[1]?.body).toEqual({
+    expect(service.requestsTo('CANCEL_SUBSCRIPTION')[1]?.body).toEqual({
       subscriberid: 1001,
       subscriptionid: '1',
       confirm: true,
@@ -462,11 +465,11 @@ describe('ProfileDetails: cancelling a subscription', () => {
     const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
     service
       .reply(
-        GET_PROFILE_DETAILS,
+        'GET_PROFILE_DETAILS',
         200,
         profileAnswer([subscription('1', 'Nifty Options', { cancellable: true })]),
       )
-      .replyOnce(CANCEL_SUBSCRIPTION, 200, {
+      .replyOnce('CANCEL_SUBSCRIPTION', 200, {
         ...quote(false),
         result: {
           ...quote(false).result,

@@ -26,7 +26,7 @@ import {
   useTints,
 } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
-import { type ProfileView, readProfile } from '../../core/api';
+import type { ProfileView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { useAppSelector } from '../../core/store';
@@ -39,7 +39,19 @@ import { resendPendingPayment } from '../../shell/payment';
 import { fetchForLoad, profileQuery, useSubscriberId } from '../../shell/query';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-const NO_PROFILE: ProfileView = readProfile({});
+const NO_PROFILE: ProfileView = {
+  id: '',
+  name: '',
+  mobileno: '',
+  email: '',
+  address: '',
+  state: '',
+  language: '',
+  languagelist: {},
+  user_fullname: '',
+  user_mob2: '',
+  subscriptions: [],
+};
 
 /** A day as the service writes activation dates: "2026-12-24", in the phone's time zone. */
 const localDay = (date: Date): string =>

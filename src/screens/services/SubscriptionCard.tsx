@@ -53,8 +53,7 @@ export function SubscriptionCard({
   const { secondary } = useTints();
   const text = (
     field: Exclude<keyof SubscriptionCardProps['subscription'], 'cancellable' | 'refund_pending'>,
-  ) =>
-    subscription[field];
+  ) => subscription[field];
   const offer = text('offer');
   const date = formatDate(subscription.activation_date);
   const { profit, loss } = chartShares(subscription);

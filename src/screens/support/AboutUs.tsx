@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay, MainRegion, TrustFoot } from '../../components';
-import { ABOUT_US, getAnswer, type Read } from '../../core/api';
+import { type AnswerOf, getData, isServiceFailure, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
@@ -27,12 +27,22 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
   }, []);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const { status, answer } = await getAnswer(ABOUT_US);
-    if (!isLatest()) return;
-    if (status !== 200) {
-      alerts.alert(t('common.tryAgainLater'));
+    let answer: AnswerOf<'ABOUT_US'>;
+    try {
+      answer = await getData('ABOUT_US');
+    } catch (failure) {
+      // Another success status carries no entries to show.
+      const success =
+        isServiceFailure(failure) &&
+        failure.kind === 'unexpected' &&
+        failure.status !== undefined &&
+        failure.status >= 200 &&
+        failure.status < 300;
+      if (!success) throw failure;
+      if (isLatest()) alerts.alert(t('common.tryAgainLater'));
       return;
     }
+    if (!isLatest()) return;
     setEntries(answer.result);
   }, 'mount');
 

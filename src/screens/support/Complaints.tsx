@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ComplaintsTables } from './ComplaintsTables';
 import { DocumentPage } from './DocumentPage';
-import { GET_COMPLAINTS_DATA, getData, type Read } from '../../core/api';
+import { getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -18,7 +18,7 @@ export default function Complaints({ navigation }: RootScreenProps<'Complaints'>
 
   const { busy } = useScreenLoad(async (isLatest) => {
     try {
-      const answer = await getData(GET_COMPLAINTS_DATA);
+      const answer = await getData('GET_COMPLAINTS_DATA');
       if (!isLatest()) return;
       const figures = answer.result;
       // Without the month's rows there is nothing true to show: never an empty table.

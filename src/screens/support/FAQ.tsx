@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
-import { FAQ_API, getData, type Read } from '../../core/api';
+import { getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { logEvent, logFbEvent } from '../../shell/analytics';
@@ -27,7 +27,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   }, []);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const { result } = await getData(FAQ_API);
+    const { result } = await getData('FAQ_API');
     if (isLatest()) setEntries(result);
   }, 'mount');
 

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GrievanceLadder } from './GrievanceLadder';
 import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
-import { HELP_AND_SUPPORT, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
@@ -49,7 +49,7 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
     setSubscriberId(subscriberid);
-    const { result } = await sendData(HELP_AND_SUPPORT, { subscriberid });
+    const { result } = await sendData('HELP_AND_SUPPORT', { subscriberid });
     if (isLatest()) setSupport(result.support[0] ?? null);
   }, 'mount');
 

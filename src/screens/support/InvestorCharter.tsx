@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import { GET_INVESTOR_CHARTER, getData, type Read } from '../../core/api';
+import { getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -18,7 +18,7 @@ export default function InvestorCharter({
   const [charter, setCharter] = useState<Read<'GET_INVESTOR_CHARTER'>['charter'] | null>(null);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const answer = await getData(GET_INVESTOR_CHARTER);
+    const answer = await getData('GET_INVESTOR_CHARTER');
     if (isLatest() && answer.accepted) setCharter(answer.result.charter);
   }, 'mount');
 

@@ -5,7 +5,7 @@ import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
 import { RemotePicture, TrustFoot } from '../../components';
 import { webAddress } from '../../core/addresses';
-import { GET_REGULATORY_INFO, getData, type Read } from '../../core/api';
+import { getData, type Read } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { useScreenLoad } from '../../shell/load';
@@ -21,7 +21,7 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
   const aiUse = info?.ai_use ?? null;
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const answer = await getData(GET_REGULATORY_INFO);
+    const answer = await getData('GET_REGULATORY_INFO');
     if (isLatest() && answer.accepted) setInfo(answer.result);
   }, 'mount');
 

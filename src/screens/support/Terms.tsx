@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
 import { CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
-import { ACCEPT_TERMS, failureText, GET_TERMS, type Read, sendData } from '../../core/api';
+import { failureText, type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
@@ -35,7 +35,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
     if (!isLatest()) return;
     const id = record?.subscriber_id ?? '';
     setSubscriberid(id);
-    const body = await sendData(GET_TERMS, { subscriberid: id });
+    const body = await sendData('GET_TERMS', { subscriberid: id });
     if (isLatest() && body.accepted) setAnswer(body.result);
   }, 'mount');
 
@@ -43,7 +43,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
     if (answer === null || sending || later.pending()) return;
     setSending(true);
     try {
-      const body = await sendData(ACCEPT_TERMS, { subscriberid, version: answer.terms.version });
+      const body = await sendData('ACCEPT_TERMS', { subscriberid, version: answer.terms.version });
       setSending(false);
       if (!body.accepted) {
         // The terms changed while they were open: show the new version.

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
-import { GET_TICKET_DETAILS, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { getDataOfUser } from '../../core/storage';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
@@ -32,7 +32,7 @@ export function TicketDetails({
     void (async () => {
       try {
         const record = await getDataOfUser();
-        const { result } = await sendData(GET_TICKET_DETAILS, {
+        const { result } = await sendData('GET_TICKET_DETAILS', {
           subscriberid: record?.subscriber_id ?? '',
           ticketid: ticketData,
         });

@@ -1,5 +1,4 @@
 import Tickets, { RETURN_DELAY_MS } from './Tickets';
-import { GET_TICKET_CATEGORY, GET_TICKET_DETAILS, GET_TICKETS, RAISE_TICKET } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
@@ -49,7 +48,7 @@ beforeEach(async () => {
   await Logout();
   await saveDataOfUser({ subscriber_id: '1001', mobile: '9876543210' });
   service = scriptService()
-    .reply(GET_TICKET_CATEGORY, 200, {
+    .reply('GET_TICKET_CATEGORY', 200, {
       success: true,
       result: {
         ticket_categories: [
@@ -58,7 +57,7 @@ beforeEach(async () => {
         ],
       },
     })
-    .reply(GET_TICKETS, 200, { success: true, result: { tickets: [TICKET] } });
+    .reply('GET_TICKETS', 200, { success: true, result: { tickets: [TICKET] } });
 });
 
 afterEach(() => {
@@ -70,7 +69,7 @@ afterEach(() => {
 describe('Tickets', () => {
   it('shows the history as text and asks for a category before the form', async () => {
     await openTickets();
-    expect(service.requestsTo(GET_TICKETS)[0]?.body).toEqual({ subscriberid: '1001' });
+    expect(service.requestsTo('GET_TICKETS')[0]?.body).toEqual({ subscriberid: '1001' });
     expect(screen.getByText('<b>Timing</b> of calls')).toBeOnTheScreen();
     expect(screen.getByText('22 Dec 2026 | Advice / Research')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Enter subject')).toBeNull();
@@ -91,18 +90,18 @@ describe('Tickets', () => {
     submit();
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(service.requestsTo(RAISE_TICKET)).toHaveLength(0);
+    expect(service.requestsTo('RAISE_TICKET')).toHaveLength(0);
   });
 
   it('sends an accepted ticket and returns to the help screen 2000 ms after the answer', async () => {
-    service.reply(RAISE_TICKET, 200, { success: true, message: 'Your ticket has been raised' });
+    service.reply('RAISE_TICKET', 200, { success: true, message: 'Your ticket has been raised' });
     const { currentRoute } = await openTickets();
     await chooseCategory('Advice / Research');
     type('Enter subject', 'Expiry');
     type('Enter message', 'Where is it shown?');
     submit();
     await settle();
-    expect(service.requestsTo(RAISE_TICKET)[0]?.body).toEqual({
+    expect(service.requestsTo('RAISE_TICKET')[0]?.body).toEqual({
       subscriberid: '1001',
       categoryid: '3',
       ticket_heading: 'Expiry',
@@ -117,7 +116,7 @@ describe('Tickets', () => {
   });
 
   it('leaves the screen the user went on to alone when the answer comes after they left', async () => {
-    const held = service.hold(RAISE_TICKET);
+    const held = service.hold('RAISE_TICKET');
     const { currentRoute, navigation } = await openTickets();
     await chooseCategory();
     type('Enter subject', 'Refund');
@@ -136,7 +135,7 @@ describe('Tickets', () => {
     [
       'refused',
       (s: ScriptedService) =>
-        void s.reply(RAISE_TICKET, 200, {
+        void s.reply('RAISE_TICKET', 200, {
           success: false,
           message: 'Please keep it shorter',
         }),
@@ -144,7 +143,7 @@ describe('Tickets', () => {
     ],
     [
       'failing',
-      (s: ScriptedService) => void s.fail(RAISE_TICKET, 'Network Error'),
+      (s: ScriptedService) => void s.fail('RAISE_TICKET', 'Network Error'),
       'Network Error',
     ],
   ])('%s: shows why and keeps the form with its text', async (_case, script, text) => {
@@ -166,14 +165,14 @@ describe('Tickets', () => {
       ['with', [{ reply: 'Calls go out at 9:15.' }], true],
       ['without', [], false],
     ])('shows a ticket %s its reply', async (_case, replies, replied) => {
-      service.reply(GET_TICKET_DETAILS, 200, {
+      service.reply('GET_TICKET_DETAILS', 200, {
         success: true,
         result: { ticket_details: TICKET, ticket_reply: replies },
       });
       await openTickets();
       fireEvent.press(screen.getByText('When are they published?'));
       await settle();
-      expect(service.requestsTo(GET_TICKET_DETAILS)[0]?.body).toEqual({
+      expect(service.requestsTo('GET_TICKET_DETAILS')[0]?.body).toEqual({
         subscriberid: '1001',
         ticketid: '2',
       });
@@ -183,7 +182,7 @@ describe('Tickets', () => {
     });
 
     it('closes on a tap anywhere on it', async () => {
-      service.reply(GET_TICKET_DETAILS, 200, {
+      service.reply('GET_TICKET_DETAILS', 200, {
         success: true,
         result: { ticket_details: TICKET, ticket_reply: [{ reply: 'Calls go out at 9:15.' }] },
       });

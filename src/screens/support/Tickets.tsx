@@ -13,14 +13,7 @@ import {
   useSnackBar,
   MainRegion,
 } from '../../components';
-import {
-  failureText,
-  GET_TICKET_CATEGORY,
-  GET_TICKETS,
-  RAISE_TICKET,
-  type Read,
-  sendData,
-} from '../../core/api';
+import { failureText, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
@@ -52,7 +45,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
 
   const { busy } = useScreenLoad(async (isLatest) => {
     await Promise.allSettled([
-      sendData(GET_TICKET_CATEGORY, { subscriberid }).then(({ result }) => {
+      sendData('GET_TICKET_CATEGORY', { subscriberid }).then(({ result }) => {
         if (!isLatest()) return;
         setCategories(result.ticket_categories);
         // Opened to raise a complaint: the form starts on the complaints category.
@@ -62,7 +55,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
           );
         }
       }),
-      sendData(GET_TICKETS, { subscriberid }).then(({ result }) => {
+      sendData('GET_TICKETS', { subscriberid }).then(({ result }) => {
         if (isLatest()) setTickets(result.tickets);
       }),
     ]);
@@ -80,7 +73,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       fb_content_id: subscriberid,
     });
     try {
-      const answer = await sendData(RAISE_TICKET, {
+      const answer = await sendData('RAISE_TICKET', {
         subscriberid,
         categoryid: category.catid,
         ticket_heading: heading,

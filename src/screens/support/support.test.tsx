@@ -1,7 +1,6 @@
 import AboutUs from './AboutUs';
 import FAQ from './FAQ';
 import Help_Support from './Help_Support';
-import { ABOUT_US, FAQ_API, HELP_AND_SUPPORT } from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
@@ -44,7 +43,7 @@ describe('Help_Support', () => {
     );
 
   it('offers WhatsApp only with an answer that has it, and opens each channel', async () => {
-    service.reply(HELP_AND_SUPPORT, 200, {
+    service.reply('HELP_AND_SUPPORT', 200, {
       success: true,
       result: {
         support: [
@@ -57,7 +56,7 @@ describe('Help_Support', () => {
     });
     const { currentRoute, navigation } = renderScreen('Help_Support', Help_Support);
     await settle();
-    expect(service.requestsTo(HELP_AND_SUPPORT)[0]?.body).toEqual({ subscriberid: '1001' });
+    expect(service.requestsTo('HELP_AND_SUPPORT')[0]?.body).toEqual({ subscriberid: '1001' });
     expect(captions()).toEqual(['WhatsApp Support', 'Email Support', 'Raise a Ticket']);
     fireEvent.press(screen.getByText('WhatsApp Support'));
     fireEvent.press(screen.getByText('Email Support'));
@@ -74,12 +73,12 @@ describe('Help_Support', () => {
     [
       'an answer without whatsapp',
       (s: ScriptedService) =>
-        void s.reply(HELP_AND_SUPPORT, 200, {
+        void s.reply('HELP_AND_SUPPORT', 200, {
           success: true,
           result: { support: [{ email: { link: 'a@b.in' } }] },
         }),
     ],
-    ['a failed load', (s: ScriptedService) => void s.fail(HELP_AND_SUPPORT)],
+    ['a failed load', (s: ScriptedService) => void s.fail('HELP_AND_SUPPORT')],
   ])('shows only e-mail and tickets after %s', async (_case, script) => {
     script(service);
     renderScreen('Help_Support', Help_Support);
@@ -88,7 +87,7 @@ describe('Help_Support', () => {
   });
 
   it('opens no chat address that is neither a web page nor a WhatsApp chat', async () => {
-    service.reply(HELP_AND_SUPPORT, 200, {
+    service.reply('HELP_AND_SUPPORT', 200, {
       success: true,
       result: { support: [{ whatsapp: { link: 'intent://evil' }, email: { link: 'x?cc=a@b' } }] },
     });
@@ -107,7 +106,7 @@ describe('FAQ', () => {
   ];
 
   it('keeps at most one entry open and reports only openings', async () => {
-    service.reply(FAQ_API, 200, { success: true, result: ENTRIES });
+    service.reply('FAQ_API', 200, { success: true, result: ENTRIES });
     renderScreen('FAQ', FAQ);
     await settle();
     const question = (text: string) => screen.getByRole('button', { name: text });
@@ -141,7 +140,7 @@ describe('AboutUs', () => {
     ['200 lists the entries', 200, ['Who we are'], false],
     ['204 alerts "Please try again later" on an empty page', 204, [], true],
   ])('status %s', async (_case, status, titles, alerted) => {
-    service.reply(ABOUT_US, status, {
+    service.reply('ABOUT_US', status, {
       success: true,
       result: [{ title: 'Who we are', details: 'A research house.' }],
     });
@@ -155,7 +154,7 @@ describe('AboutUs', () => {
   });
 
   it('a failed load leaves the page empty without a word', async () => {
-    service.reply(ABOUT_US, 500, { message: 'down' });
+    service.reply('ABOUT_US', 500, { message: 'down' });
     renderScreen('AboutUs', AboutUs);
     await settle();
     expect(screen.queryByText('Who we are')).toBeNull();

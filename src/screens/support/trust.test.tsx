@@ -3,15 +3,6 @@ import Help_Support from './Help_Support';
 import Regulatory from './Regulatory';
 import Terms, { AFTER_AGREEING_DELAY_MS } from './Terms';
 import Tickets from './Tickets';
-import {
-  ACCEPT_TERMS,
-  GET_COMPLAINTS_DATA,
-  GET_REGULATORY_INFO,
-  GET_TERMS,
-  GET_TICKET_CATEGORY,
-  GET_TICKETS,
-  HELP_AND_SUPPORT,
-} from '../../core/api';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { renderScreen } from '../../test-utils/navigation';
@@ -53,7 +44,7 @@ beforeEach(async () => {
   await Logout();
   await saveDataOfUser({ subscriber_id: '1001', mobile: '9876543210' });
   service = scriptService();
-  service.reply(GET_REGULATORY_INFO, 200, {
+  service.reply('GET_REGULATORY_INFO', 200, {
     success: true,
     message: 'Regulatory information',
     result: {
@@ -87,7 +78,7 @@ describe('Complaints', () => {
   };
 
   it('shows the three tables with their headings, rows and footnotes as the service counts them', async () => {
-    service.reply(GET_COMPLAINTS_DATA, 200, {
+    service.reply('GET_COMPLAINTS_DATA', 200, {
       success: true,
       message: 'Complaints data',
       result: {
@@ -168,7 +159,7 @@ describe('Complaints', () => {
   ])(
     'says the figures are unavailable after %s, never an empty table',
     async (_case, status, body) => {
-      service.reply(GET_COMPLAINTS_DATA, status, body);
+      service.reply('GET_COMPLAINTS_DATA', status, body);
       renderScreen('Complaints', Complaints);
       await settle();
       expect(
@@ -202,8 +193,8 @@ describe('Terms', () => {
 
   it('records agreement to the version shown and returns to the payment', async () => {
     service
-      .replyOnce(GET_TERMS, 200, terms({ version: 2, agreed_at: '2026-01-02 09:00:00' }, false))
-      .reply(ACCEPT_TERMS, 200, { success: true, message: '', result: {} });
+      .replyOnce('GET_TERMS', 200, terms({ version: 2, agreed_at: '2026-01-02 09:00:00' }, false))
+      .reply('ACCEPT_TERMS', 200, { success: true, message: '', result: {} });
     const view = renderScreen('Checkout', () => null, { screens: { Terms } });
     act(() => view.navigation.navigate('Terms', { before: 'payment' }));
     await settle();
@@ -215,7 +206,10 @@ describe('Terms', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'I agree' }));
     await settle();
-    expect(service.requestsTo(ACCEPT_TERMS)[0]?.body).toEqual({ subscriberid: '1001', version: 3 });
+    expect(service.requestsTo('ACCEPT_TERMS')[0]?.body).toEqual({
+      subscriberid: '1001',
+      version: 3,
+    });
     expect(screen.getByText('Thank you. You can pay now.')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(AFTER_AGREEING_DELAY_MS));
     expect(view.currentRoute()).toBe('Checkout');
@@ -223,9 +217,9 @@ describe('Terms', () => {
 
   it('shows the new version when the terms changed while they were open', async () => {
     service
-      .replyOnce(GET_TERMS, 200, terms(null, false))
-      .reply(GET_TERMS, 200, terms({ version: 3, agreed_at: '2026-06-01 10:00:00' }, true))
-      .reply(ACCEPT_TERMS, 200, {
+      .replyOnce('GET_TERMS', 200, terms(null, false))
+      .reply('GET_TERMS', 200, terms({ version: 3, agreed_at: '2026-06-01 10:00:00' }, true))
+      .reply('ACCEPT_TERMS', 200, {
         success: false,
         message: 'Our terms have changed since you opened them. Please read the new version',
         result: {},
@@ -235,7 +229,7 @@ describe('Terms', () => {
     expect(screen.getByText('You have not agreed to these terms yet.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'I agree' }));
     await settle();
-    expect(service.requestsTo(GET_TERMS)).toHaveLength(2);
+    expect(service.requestsTo('GET_TERMS')).toHaveLength(2);
     expect(screen.getByText('You agreed to version 3 on 1 Jun 2026.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'I agree' })).toBeNull();
     expect(view.currentRoute()).toBe('Terms');
@@ -245,11 +239,11 @@ describe('Terms', () => {
 describe('Help and support and who we are', () => {
   it('walks the grievance ladder: a complaint ticket, then the checked outside addresses', async () => {
     service
-      .reply(HELP_AND_SUPPORT, 200, {
+      .reply('HELP_AND_SUPPORT', 200, {
         success: true,
         result: { support: [{ email: { link: 'a@b.in' } }] },
       })
-      .reply(GET_TICKET_CATEGORY, 200, {
+      .reply('GET_TICKET_CATEGORY', 200, {
         success: true,
         result: {
           ticket_categories: [
@@ -258,7 +252,7 @@ describe('Help and support and who we are', () => {
           ],
         },
       })
-      .reply(GET_TICKETS, 200, { success: true, result: { tickets: [] } });
+      .reply('GET_TICKETS', 200, { success: true, result: { tickets: [] } });
     const view = renderScreen('Help_Support', Help_Support, { screens: { Tickets } });
     await settle();
     expect(screen.getByText('• We never trade on your behalf.')).toBeOnTheScreen();

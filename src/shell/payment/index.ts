@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { type AnswerOf, failureText, PAYMENT_SUCCESS, sendData } from '../../core/api';
+import { type AnswerOf, failureText, sendData } from '../../core/api';
 import {
   getDataOfUser,
   getPendingPayments,
@@ -52,7 +52,7 @@ function exclusive<T>(step: () => Promise<T>): Promise<T> {
 async function send(report: PaymentReport): Promise<ReportOutcome> {
   let answer: AnswerOf<'PAYMENT_SUCCESS'>;
   try {
-    answer = await sendData(PAYMENT_SUCCESS, report);
+    answer = await sendData('PAYMENT_SUCCESS', report);
   } catch (failure) {
     return { kind: 'waiting', message: failureText(failure) };
   }

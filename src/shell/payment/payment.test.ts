@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resendPendingPayment } from '.';
-import { PAYMENT_SUCCESS } from '../../core/api';
 import {
   getPendingPayments,
   Logout,
@@ -46,13 +45,13 @@ describe('resendPendingPayment', () => {
     await savePendingPayment(report('2002', 'pay_Bbbbbbbbbbbbbb'));
     await savePendingPayment(report('1001', 'pay_Cccccccccccccc'));
     service
-      .replyOnce(PAYMENT_SUCCESS, 200, {
+      .replyOnce('PAYMENT_SUCCESS', 200, {
         success: false,
         message: 'We could not find this payment. If money was debited, please raise a ticket',
         result: {},
       })
       // The service could not reach the gateway: no decision.
-      .reply(PAYMENT_SUCCESS, 503, {
+      .reply('PAYMENT_SUCCESS', 503, {
         success: false,
         message:
           'We could not confirm your payment with the gateway yet. Please try again in a while',
@@ -61,7 +60,7 @@ describe('resendPendingPayment', () => {
 
     const outcomes = await resendPendingPayment();
 
-    expect(service.requestsTo(PAYMENT_SUCCESS).map((sent) => sent.body)).toEqual([
+    expect(service.requestsTo('PAYMENT_SUCCESS').map((sent) => sent.body)).toEqual([
       report('1001', 'pay_Aaaaaaaaaaaaaa'),
       report('1001', 'pay_Cccccccccccccc'),
     ]);

@@ -12,6 +12,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { clearQueryCache } from './index';
+import { keptReaders as keptReadersOf } from './kept';
 import {
   afterDrawing,
   deserializeLenient,
@@ -23,15 +24,17 @@ import {
 } from './persist';
 import {
   homeQuery,
-  keptReaders,
   NO_SERVICE_FILTER,
   notificationsQuery,
   plansQuery,
   profileQuery,
   servicesQuery,
 } from './queries';
+import { Endpoints } from '../../core/api/messages';
 import { Logout, saveDataOfUser, StorageKeys } from '../../core/storage';
 import { testQueryClient } from '../../test-utils/render';
+
+const keptReaders = keptReadersOf(Endpoints);
 
 const signIn = (id: string) => saveDataOfUser({ subscriber_id: id, mobile: `98765${id}` });
 

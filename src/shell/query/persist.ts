@@ -2,7 +2,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { keptReaders } from './queries';
+import { keptReaders } from './kept';
 import { getDataOfUser, queryCacheStorage, StorageKeys } from '../../core/storage';
 
 /** The most the kept answers take on the device, in characters of their JSON. */
@@ -158,9 +158,13 @@ export function forSignedInUser(persister: Persister, signedIn: () => Promise<st
     async restoreClient() {
       const client = await persister.restoreClient();
       if (client === undefined) return undefined;
-      const owner = await signedIn();
+      const [owner, { Endpoints }] = await Promise.all([
+        signedIn(),
+        import('../../core/api/messages'),
+      ]);
+      const readers = keptReaders(Endpoints);
       const queries = client.clientState.queries.flatMap((query) => {
-        const read = keptReaders[String(query.queryKey[0])];
+        const read = readers[String(query.queryKey[0])];
         if (owner === '' || ownerOf(query.queryKey) !== owner || read === undefined) return [];
         return [{ ...query, state: { ...query.state, data: read(query.state.data) } }];
       });

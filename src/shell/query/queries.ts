@@ -1,18 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import {
-  CHECK_REF_CODE,
-  GET_GENERAL_NOTIFICATIONS,
-  GET_HOMEPAGE,
-  GET_PROFILE_DETAILS,
-  type Answer,
-  SERVICE,
-  sendData,
-  SUBSCRIPTION_LIST,
-  type ServiceFailure,
-} from '../../core/api';
-import { resultReaders } from '../../core/api/answers';
-import { asList, asObject, asText, type Reader } from '../../core/api/readers';
+import { type Answer, sendData, type ServiceFailure } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 
 /**
@@ -26,23 +14,22 @@ import { devicetype } from '../../core/devicetype';
 
 /** The result of an accepted answer; a refusal fails the query with the answer's message. */
 export function accepted<T>(answer: Answer<T>): T {
-  if (!answer.accepted) throw refusal(answer.message, answer.success);
+  if (!answer.accepted) throw refusal(answer.message, answer.result);
   return answer.result;
 }
 
 /** A failure for an answer the screen cannot use, with the service's message. */
-const refusal = (message: string, success: unknown = false): ServiceFailure => ({
-  kind: 'answer',
-  status: 200,
+const refusal = (message: string, result: unknown = null): ServiceFailure => ({
+  kind: 'refused',
   message,
-  body: { success, message },
+  result,
 });
 
 /** The home page record's answer (`result` of the home-page message). */
 export const homeQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['home', subscriberId] as const,
-    queryFn: async () => accepted(await sendData(GET_HOMEPAGE, { subscriberid: subscriberId })),
+    queryFn: async () => accepted(await sendData('GET_HOMEPAGE', { subscriberid: subscriberId })),
     meta: { keep: true },
   });
 
@@ -51,7 +38,7 @@ export const homeServicesQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['homeServices', subscriberId] as const,
     queryFn: async () =>
-      (await sendData(SERVICE, { subscriberid: subscriberId, segment: [''] })).result,
+      (await sendData('SERVICE', { subscriberid: subscriberId, segment: [''] })).result,
     meta: { keep: true },
   });
 
@@ -84,7 +71,7 @@ export const servicesQuery = (subscriberId: string, filter: ServiceFilter = NO_S
   queryOptions({
     queryKey: ['services', subscriberId, filter] as const,
     queryFn: async () => {
-      const answer = await sendData(SERVICE, { subscriberid: subscriberId, ...filter });
+      const answer = await sendData('SERVICE', { subscriberid: subscriberId, ...filter });
       const result = accepted(answer);
       if (result.servicelist === undefined) throw refusal(answer.message);
       return result;
@@ -96,7 +83,7 @@ export const servicesQuery = (subscriberId: string, filter: ServiceFilter = NO_S
 export const referralQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['referral', subscriberId] as const,
-    queryFn: async () => accepted(await sendData(CHECK_REF_CODE, { subscriberid: subscriberId })),
+    queryFn: async () => accepted(await sendData('CHECK_REF_CODE', { subscriberid: subscriberId })),
     meta: { keep: true },
   });
 
@@ -105,7 +92,7 @@ export const profileQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['profile', subscriberId] as const,
     queryFn: async () =>
-      accepted(await sendData(GET_PROFILE_DETAILS, { subscriberid: subscriberId })),
+      accepted(await sendData('GET_PROFILE_DETAILS', { subscriberid: subscriberId })),
     meta: { keep: true },
   });
 
@@ -114,7 +101,7 @@ export const plansQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['plans', subscriberId] as const,
     queryFn: async () =>
-      (await sendData(SUBSCRIPTION_LIST, { subscriberid: subscriberId, devicetype })).result,
+      (await sendData('SUBSCRIPTION_LIST', { subscriberid: subscriberId, devicetype })).result,
     meta: { keep: true },
   });
 
@@ -123,32 +110,8 @@ export const notificationsQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['notifications', subscriberId] as const,
     queryFn: async () =>
-      (await sendData(GET_GENERAL_NOTIFICATIONS, { subscriberid: subscriberId })).result,
+      (await sendData('GET_GENERAL_NOTIFICATIONS', { subscriberid: subscriberId })).result,
   });
-
-/** A list loaded page by page, each page read by `page`. */
-const pagesOf =
-  <T>(page: Reader<T>) =>
-  (value: unknown): { pages: T[]; pageParams: string[] } => {
-    const data = asObject(value);
-    const pages = asList(data.pages).map(page);
-    const params = asList(data.pageParams).map(asText);
-    return { pages, pageParams: pages.map((_, index) => params[index] ?? '') };
-  };
-
-/**
- * How each kept answer is read back from the device, by its key's name: as leniently as it was
- * read from the service, so a stored copy of another form reads as empty, never as a crash.
- */
-export const keptReaders: Readonly<Record<string, (value: unknown) => unknown>> = {
-  home: resultReaders.GET_HOMEPAGE,
-  homeServices: resultReaders.SERVICE,
-  referral: resultReaders.CHECK_REF_CODE,
-  advices: pagesOf(resultReaders.ADVICE_LIST),
-  plans: resultReaders.SUBSCRIPTION_LIST,
-  services: resultReaders.SERVICE,
-  profile: resultReaders.GET_PROFILE_DETAILS,
-};
 
 /**
  * What a phone's push of each kind makes stale. Advices come in the live channel's messages

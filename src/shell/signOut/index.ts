@@ -1,4 +1,4 @@
-import { LOGOUT, sendData, type ServiceFailure } from '../../core/api';
+import { isServiceFailure, sendData } from '../../core/api';
 import {
   dropPendingSignOut,
   getPendingSignOuts,
@@ -12,15 +12,18 @@ import { boundedWait } from '../load';
  * would not change its answer (no session left to end, a request it refuses). No answer, a
  * failure of its own or a limit is asked again.
  */
-const settles = (failure: unknown): boolean => {
-  const { kind, status } = failure as Partial<{ kind: ServiceFailure['kind']; status: number }>;
-  return kind === 'answer' && status !== undefined && status < 500 && ![408, 429].includes(status);
-};
+const settles = (failure: unknown): boolean =>
+  isServiceFailure(failure) &&
+  (failure.kind === 'unauthorized' ||
+    (failure.kind === 'unexpected' &&
+      failure.status !== undefined &&
+      failure.status < 500 &&
+      ![408, 429].includes(failure.status)));
 
 /** Asks the service to end one session; forgets the sign-out once the service has answered. */
 async function send(entry: PendingSignOut): Promise<void> {
   try {
-    await sendData(LOGOUT, { subscriberid: entry.subscriberid }, { token: entry.token });
+    await sendData('LOGOUT', { subscriberid: entry.subscriberid }, { token: entry.token });
   } catch (failure) {
     if (!settles(failure)) return;
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { GET_REGULATORY_INFO, getData, type Read } from '../../core/api';
+import { getData, type Read } from '../../core/api';
 
 type FirmDetails = Read<'GET_REGULATORY_INFO'>['firm'];
 
@@ -14,7 +14,7 @@ let asked: Promise<FirmDetails> | null = null;
 let known: FirmDetails | null = null;
 
 export function loadFirm(): Promise<FirmDetails> {
-  asked ??= getData(GET_REGULATORY_INFO).then(
+  asked ??= getData('GET_REGULATORY_INFO').then(
     (answer) => {
       if (!answer.accepted) throw new Error(answer.message);
       known = answer.result.firm;

@@ -1,9 +1,8 @@
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 
 import { adviceKey, adviceQuery, advicesKey, advicesQuery, writeAdviceMessage } from './index';
-import { ADVICE_DETAILS, ADVICE_LIST } from '../../core/api';
-import { adviceEntry } from '../../core/api/answers';
 import type { LiveData } from '../../core/api/live';
+import { adviceEntry } from '../../core/api/messages';
 import { writeLiveEvent } from '../../shell/push/liveEvents';
 import { testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -33,7 +32,7 @@ const listAnswer = (ids: string[], next = '') => ({
 });
 
 const message = (change: 'published' | 'status', id: string, statustext = 'Open') =>
-  ({ change, advice: adviceEntry(advice(id, statustext)) }) as LiveData['advice'];
+  ({ change, advice: adviceEntry.parse(advice(id, statustext)) }) as LiveData['advice'];
 
 /** Lets the requests asked for reach the transport. */
 const settled = () => new Promise((resolve) => setImmediate(resolve));
@@ -47,8 +46,8 @@ afterEach(() => service.restore());
 /** A client showing the list (two pages) as a mounted screen would. */
 async function showingList() {
   const client = testQueryClient();
-  service.replyOnce(ADVICE_LIST, 200, listAnswer(['5', '4'], 'c1'));
-  service.replyOnce(ADVICE_LIST, 200, listAnswer(['3', '2']));
+  service.replyOnce('ADVICE_LIST', 200, listAnswer(['5', '4'], 'c1'));
+  service.replyOnce('ADVICE_LIST', 200, listAnswer(['3', '2']));
   await client.fetchInfiniteQuery({ ...advicesQuery(USER), pages: 2 });
   const stop = new InfiniteQueryObserver(client, advicesQuery(USER)).subscribe(() => undefined);
   return { client, stop };
@@ -104,7 +103,7 @@ describe('an advice message', () => {
 
   it('changes the status in the list and on the advice, whose history is read again', async () => {
     const { client, stop } = await showingList();
-    service.reply(ADVICE_DETAILS, 200, {
+    service.reply('ADVICE_DETAILS', 200, {
       success: true,
       message: '',
       result: {
@@ -120,7 +119,7 @@ describe('an advice message', () => {
     const stopDetails = new QueryObserver(client, adviceQuery(USER, '3')).subscribe(
       () => undefined,
     );
-    const held = service.hold(ADVICE_DETAILS);
+    const held = service.hold('ADVICE_DETAILS');
 
     writeAdviceMessage(client, USER, message('status', '3', 'Target 1 hit'));
     const shown = client.getQueryData(adviceQuery(USER, '3').queryKey);
@@ -133,7 +132,7 @@ describe('an advice message', () => {
     // The history is asked for once, and a second change does not drop that request.
     writeAdviceMessage(client, USER, message('status', '3', 'Target 2 hit'));
     await settled();
-    expect(service.requestsTo(ADVICE_DETAILS)).toHaveLength(2);
+    expect(service.requestsTo('ADVICE_DETAILS')).toHaveLength(2);
     held.reply(200, {
       success: true,
       message: '',
@@ -146,7 +145,7 @@ describe('an advice message', () => {
 
   it('never cancels the list request on its way, and its answer keeps the advice', async () => {
     const { client, stop } = await showingList();
-    const held = service.hold(ADVICE_LIST);
+    const held = service.hold('ADVICE_LIST');
     const refresh = client.refetchQueries({ queryKey: advicesKey(USER) }, { cancelRefetch: false });
     await settled();
     writeAdviceMessage(client, USER, message('published', '6'));
@@ -154,10 +153,10 @@ describe('an advice message', () => {
     expect(ids(client)?.[0]).toEqual(['7', '6', '5', '4']);
     // The service wrote its answer before the advices were published.
     held.reply(200, listAnswer(['5', '4'], 'c1'));
-    service.replyOnce(ADVICE_LIST, 200, listAnswer(['3', '2']));
+    service.replyOnce('ADVICE_LIST', 200, listAnswer(['3', '2']));
     await refresh;
     // Shown, refreshed: each page asked for once more, none dropped for another.
-    expect(service.requestsTo(ADVICE_LIST).map((request) => request.body)).toEqual([
+    expect(service.requestsTo('ADVICE_LIST').map((request) => request.body)).toEqual([
       { subscriberid: USER, limit: 20 },
       { subscriberid: USER, limit: 20, cursor: 'c1' },
       { subscriberid: USER, limit: 20 },

@@ -5,7 +5,7 @@ import {
   queryOptions,
 } from '@tanstack/react-query';
 
-import { ADVICE_DETAILS, ADVICE_LIST, type Advice, type Read, sendData } from '../../core/api';
+import { type Read, sendData } from '../../core/api';
 import type { LiveData } from '../../core/api/live';
 import { accepted } from '../../shell/query/queries';
 
@@ -22,6 +22,7 @@ type ListPage = Read<'ADVICE_LIST'>;
 type ListData = InfiniteData<ListPage, string>;
 type Details = Read<'ADVICE_DETAILS'>;
 type LiveAdvice = LiveData['advice'];
+type Advice = LiveAdvice['advice'];
 
 export const advicesKey = (subscriberId: string) => ['advices', subscriberId] as const;
 export const adviceKey = (subscriberId: string, adviceId: string) =>
@@ -68,7 +69,7 @@ export const advicesQuery = (subscriberId: string) =>
     queryKey: advicesKey(subscriberId),
     queryFn: async ({ pageParam }) => {
       const since = lastSeq;
-      const answer = await sendData(ADVICE_LIST, {
+      const answer = await sendData('ADVICE_LIST', {
         subscriberid: subscriberId,
         limit: ADVICES_PER_PAGE,
         ...(pageParam === '' ? {} : { cursor: pageParam }),
@@ -85,7 +86,9 @@ export const adviceQuery = (subscriberId: string, adviceId: string) =>
   queryOptions({
     queryKey: adviceKey(subscriberId, adviceId),
     queryFn: async () =>
-      accepted(await sendData(ADVICE_DETAILS, { subscriberid: subscriberId, adviceid: adviceId })),
+      accepted(
+        await sendData('ADVICE_DETAILS', { subscriberid: subscriberId, adviceid: adviceId }),
+      ),
   });
 
 /**
