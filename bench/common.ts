@@ -2,7 +2,7 @@
  * What every benchmark section stands on: the exported web builds of the app and of the bare
  * baseline, each served on 127.0.0.1, a headless Chromium, and the table the figures print in.
  */
-import { spawnSync } from 'node:child_process';
+import { type ChildProcess, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -149,4 +149,18 @@ export function row(label: string, app: number | null, baseline: number | null, 
   const ratio =
     app !== null && baseline !== null && baseline > 0 ? (app / baseline).toFixed(2) : '-';
   return `${label.padEnd(34)}${show(app).padStart(12)}${show(baseline).padStart(12)}${ratio.padStart(8)}`;
+}
+
+/** The service's CPU time so far, microseconds. */
+export function serviceCpu(child: ChildProcess): Promise<number> {
+  return new Promise((resolve) => {
+    const listen = (message: unknown) => {
+      const cpu = (message as { cpu?: NodeJS.CpuUsage }).cpu;
+      if (cpu === undefined) return;
+      child.off('message', listen);
+      resolve(cpu.user + cpu.system);
+    };
+    child.on('message', listen);
+    child.send('cpu');
+  });
 }

@@ -13,7 +13,7 @@
  * BENCH_LIVE_SECONDS (default 10); BENCH_LIVE_PROFILE=<folder>, a CPU profile of the service
  * process written there.
  */
-import { type ChildProcess, fork } from 'node:child_process';
+import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -21,9 +21,10 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { StandaloneSection } from './common';
+import { serviceCpu, type StandaloneSection } from './common';
 import { buildServer } from '../server/app';
 import { openSession } from '../server/sessions';
+import { adviceToPublish } from '../server/testing/harness';
 
 const SERVE_FLAG = '--serve-live';
 const OPERATOR = 'bench-operator-token-0123456789abcdef';
@@ -81,19 +82,6 @@ async function serve(count: number): Promise<void> {
   process.send?.({ address, tokens });
 }
 
-function serviceCpu(child: ChildProcess): Promise<number> {
-  return new Promise((resolve) => {
-    const listen = (message: unknown) => {
-      const cpu = (message as { cpu?: NodeJS.CpuUsage }).cpu;
-      if (cpu === undefined) return;
-      child.off('message', listen);
-      resolve(cpu.user + cpu.system);
-    };
-    child.on('message', listen);
-    child.send('cpu');
-  });
-}
-
 const ADVICE = /"symbol":"BUY LIVE(\d+)"/;
 
 /**
@@ -141,18 +129,7 @@ async function publish(base: string, index: number): Promise<void> {
   const answer = await fetch(`${base}/operator/advices`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR}` },
-    body: JSON.stringify({
-      serviceid: SERVICE_ID,
-      side: 'BUY',
-      symbol: `LIVE${index}`,
-      entry: 100,
-      target1: 110,
-      target2: 120,
-      stoploss: 95,
-      quantity: '10 shares',
-      duration: 'Intraday',
-      comment: '',
-    }),
+    body: JSON.stringify(adviceToPublish(SERVICE_ID, `LIVE${index}`)),
   });
   if (answer.status !== 200) throw new Error(`Publishing was refused: HTTP ${answer.status}`);
 }

@@ -22,7 +22,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
-import type { BenchSection } from './common';
+import { type BenchSection, serviceCpu } from './common';
 import { buildServer } from '../server/app';
 import { storeListing } from '../server/rules/adviceListing';
 
@@ -154,20 +154,6 @@ function addAdvicesLoad(dbPath: string, subscriberId: string): void {
   } finally {
     db.close();
   }
-}
-
-/** The service's CPU time so far, microseconds. */
-function serviceCpu(child: ChildProcess): Promise<number> {
-  return new Promise((resolve) => {
-    const listen = (message: unknown) => {
-      const cpu = (message as { cpu?: NodeJS.CpuUsage }).cpu;
-      if (cpu === undefined) return;
-      child.off('message', listen);
-      resolve(cpu.user + cpu.system);
-    };
-    child.on('message', listen);
-    child.send('cpu');
-  });
 }
 
 async function run(

@@ -1,13 +1,14 @@
 import http from 'node:http';
 import type { ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { createPushHub, PUSH_LISTENERS_PER_ACCOUNT, PUSH_LISTENERS_PER_CLIENT } from './dev/push';
 import {
+  adviceToPublish,
   call,
   DEMO_MOBILE,
   field,
-  onDatabase,
+  listenOn,
+  runningServiceOfDemo,
   signIn,
   startService,
   type TestService,
@@ -20,8 +21,7 @@ describe('push stand-in', () => {
   const streams: http.IncomingMessage[] = [];
   beforeEach(async () => {
     service = await startService({ settings: { operatorToken: OPERATOR } });
-    await service.app.listen({ port: 0, host: '127.0.0.1' });
-    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    origin = await listenOn(service);
   });
   afterEach(async () => {
     streams.splice(0).forEach((stream) => stream.destroy());
@@ -63,20 +63,6 @@ describe('push stand-in', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
-  /** A service in which the demo subscriber holds a running plan with trades left. */
-  const runningServiceOfDemo = (): number =>
-    onDatabase(service, (db) => {
-      const row = db
-        .prepare(
-          `SELECT s.service_id FROM subscriptions s JOIN subscribers u ON u.id = s.subscriber_id
-           WHERE u.mobile = ? AND s.activated_at <= ? AND s.expires_at > ?
-             AND (SELECT count(*) FROM advices a WHERE a.service_id = s.service_id
-                  AND a.created_at >= s.activated_at) + 5 <= s.trades_total
-           LIMIT 1`,
-        )
-        .get(DEMO_MOBILE, service.clock.now, service.clock.now) as { service_id: number };
-      return row.service_id;
-    });
 
   it('streams only to signed-in subscribers, each advice only to those entitled to it', async () => {
     const refused = await open(null);
@@ -93,18 +79,7 @@ describe('push stand-in', () => {
     const published = await fetch(`${origin}/operator/advices`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR}` },
-      body: JSON.stringify({
-        serviceid: runningServiceOfDemo(),
-        side: 'BUY',
-        symbol: 'QVXSTREAM',
-        entry: 100,
-        target1: 110,
-        target2: 120,
-        stoploss: 95,
-        quantity: '10 shares',
-        duration: 'Intraday',
-        comment: '',
-      }),
+      body: JSON.stringify(adviceToPublish(runningServiceOfDemo(service), 'QVXSTREAM')),
     });
     const answer = (await published.json()) as { result: { id: number; pushed: { sent: number } } };
     // The operator hears of the one stream that got it, not of every listener.

@@ -745,4 +745,9 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX web_push_by_subscriber ON web_push_subscriptions(subscriber_id);
   `,
+  // A browser's push subscription lasts as long as the session that gave it.
+  `
+  DELETE FROM web_push_subscriptions;
+  ALTER TABLE web_push_subscriptions ADD COLUMN session_hash TEXT NOT NULL DEFAULT '';
+  `,
 ];

@@ -131,7 +131,7 @@ export function registerStandIns(
           .run(title, body, now()).lastInsertRowid,
       );
       announceNotice(db, notice, null, now());
-      pushed = await pushToAll(db, deliver, { title, body, data }, webPush);
+      pushed = await pushToAll(db, deliver, { title, body, data }, now(), webPush);
     }
     const delivered = pushed.sent + pushed.web;
     return {

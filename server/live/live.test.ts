@@ -1,14 +1,16 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { LIVE_REPLAY_EVENTS, LIVE_REPLAY_MS } from '../../src/core/api/live';
 import { appendLiveEvent } from '../repositories/live';
 import {
+  adviceToPublish,
   agreeToTerms,
   call,
   DEMO_MOBILE,
   field,
+  listenOn,
   onDatabase,
+  runningServiceOfDemo,
   signIn,
   startService,
   type TestService,
@@ -30,8 +32,7 @@ describe('the live channel', () => {
 
   beforeEach(async () => {
     service = await startService({ settings: { operatorToken: OPERATOR } });
-    await service.app.listen({ port: 0, host: '127.0.0.1' });
-    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    origin = await listenOn(service);
   });
   afterEach(async () => {
     streams.splice(0).forEach((stream) => stream.destroy());
@@ -107,34 +108,9 @@ describe('the live channel', () => {
     return ((await answer.json()) as { result: { id: number } }).result;
   };
 
-  /** A service in which the demo subscriber holds a running plan with trades left. */
-  const runningServiceOfDemo = (): number =>
-    onDatabase(service, (db) => {
-      const row = db
-        .prepare(
-          `SELECT s.service_id FROM subscriptions s JOIN subscribers u ON u.id = s.subscriber_id
-           WHERE u.mobile = ? AND s.activated_at <= ? AND s.expires_at > ?
-             AND (SELECT count(*) FROM advices a WHERE a.service_id = s.service_id
-                  AND a.created_at >= s.activated_at) + 5 <= s.trades_total
-           LIMIT 1`,
-        )
-        .get(DEMO_MOBILE, service.clock.now, service.clock.now) as { service_id: number };
-      return row.service_id;
-    });
 
   const publish = (serviceid: number, symbol: string) =>
-    operator('advices', {
-      serviceid,
-      side: 'BUY',
-      symbol,
-      entry: 100,
-      target1: 110,
-      target2: 120,
-      stoploss: 95,
-      quantity: '10 shares',
-      duration: 'Intraday',
-      comment: '',
-    });
+    operator('advices', adviceToPublish(serviceid, symbol));
 
   it('refuses a stream without a live session', async () => {
     for (const token of [null, 'f'.repeat(64), 'not-a-token']) {
@@ -151,7 +127,7 @@ describe('the live channel', () => {
     const [entitled, other] = [await open(rahul.token), await open(stranger.token)];
     expect([entitled.response.statusCode, other.response.statusCode]).toEqual([200, 200]);
     expect(entitled.response.headers['content-type']).toMatch(/^text\/event-stream/);
-    const serviceId = runningServiceOfDemo();
+    const serviceId = runningServiceOfDemo(service);
 
     const { id } = await publish(serviceId, 'QVXLIVE');
     await operator(`advices/${id}/status`, { status: 'target1', note: 'Booked' });
@@ -188,7 +164,7 @@ describe('the live channel', () => {
     const rahul = await signIn(service, DEMO_MOBILE);
     const stranger = await signIn(service, '9000000001');
     const [entitled, other] = [await open(rahul.token), await open(stranger.token)];
-    const { id } = await publish(runningServiceOfDemo(), 'QVXCONSOLE');
+    const { id } = await publish(runningServiceOfDemo(service), 'QVXCONSOLE');
     const console = async (body: object) =>
       (
         await fetch(`${origin}/dev/api/push`, {
@@ -249,7 +225,7 @@ describe('the live channel', () => {
 
   it('resumes from Last-Event-ID with everything missed, and beyond its bound with reload', async () => {
     const rahul = await signIn(service, DEMO_MOBILE);
-    const serviceId = runningServiceOfDemo();
+    const serviceId = runningServiceOfDemo(service);
     const first = await open(rahul.token);
     await settle();
     const [ready] = first.events();
@@ -324,8 +300,7 @@ describe('the live channel', () => {
       settings: { operatorToken: OPERATOR },
       liveLimits: { total: 4, perClient: 3, perAccount: 2 },
     });
-    await service.app.listen({ port: 0, host: '127.0.0.1' });
-    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    origin = await listenOn(service);
     const [a, b, c] = [
       await signIn(service, '9000000301'),
       await signIn(service, '9000000302'),

@@ -289,6 +289,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
       db,
       deps.deliver,
       { title, body: description, data: { ntype: 'other', id: String(id) } },
+      now(),
       deps.webPush,
     );
     return sendReply(reply, accept('Published', { id, pushed }));

@@ -102,6 +102,7 @@ export function registerSubscriptionRoutes(
       deps.deliver,
       held.subscriber_id,
       { title: notice.title, body: notice.description, data: { ntype: 'other', id: String(noticeId) } },
+      at,
       deps.webPush,
     );
     const refund = ended.refundId === null ? null : refundById(db, ended.refundId);

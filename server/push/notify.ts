@@ -3,6 +3,7 @@ import type { WebPushSend } from './webPush';
 import type { Db } from '../db/open';
 import { forgetWebPush, webPushTargets } from '../repositories/pushSubscriptions';
 import { entitledSubscribers } from '../rules/entitlement';
+import { SESSION_IDLE_MS } from '../sessions';
 
 /** What a push did: the devices that took it, those gone, and the browsers that took it. */
 export type NotifyOutcome = PushOutcome & { web: number };
@@ -13,9 +14,10 @@ async function toBrowsers(
   web: WebPushSend | undefined,
   subscribers: readonly number[] | null,
   push: OutgoingPush,
+  now: number,
 ): Promise<number> {
   if (web === undefined) return 0;
-  const outcome = await web(webPushTargets(db, subscribers), push);
+  const outcome = await web(webPushTargets(db, subscribers, now - SESSION_IDLE_MS), push);
   if (outcome.gone.length > 0) forgetWebPush(db, outcome.gone);
   return outcome.sent;
 }
@@ -53,7 +55,7 @@ export async function pushToEntitled(
   ];
   const sent = { ...push, body: withWebsite(db, push.body) };
   const outcome = forgetDropped(db, await deliver(tokens, sent));
-  return { ...outcome, web: await toBrowsers(db, web, subscribers, sent) };
+  return { ...outcome, web: await toBrowsers(db, web, subscribers, sent, now) };
 }
 
 /** Sends `push` to one subscriber's device, when it gave a token. */
@@ -62,6 +64,7 @@ export async function pushToSubscriber(
   deliver: PushDelivery,
   subscriberId: number,
   push: OutgoingPush,
+  now: number,
   web?: WebPushSend,
 ): Promise<NotifyOutcome> {
   const row = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`).get(subscriberId) as
@@ -69,7 +72,7 @@ export async function pushToSubscriber(
     | undefined;
   const tokens = row === undefined || row.push_token === '' ? [] : [row.push_token];
   const outcome = forgetDropped(db, await deliver(tokens, push));
-  return { ...outcome, web: await toBrowsers(db, web, [subscriberId], push) };
+  return { ...outcome, web: await toBrowsers(db, web, [subscriberId], push, now) };
 }
 
 /**
@@ -80,6 +83,7 @@ export async function pushToAll(
   db: Db,
   deliver: PushDelivery,
   push: OutgoingPush,
+  now: number,
   web?: WebPushSend,
 ): Promise<NotifyOutcome> {
   const rows = db
@@ -92,7 +96,7 @@ export async function pushToAll(
       push,
     ),
   );
-  return { ...outcome, web: await toBrowsers(db, web, null, push) };
+  return { ...outcome, web: await toBrowsers(db, web, null, push, now) };
 }
 
 /** Clears the tokens an outcome reports as gone, so they are not tried again. */

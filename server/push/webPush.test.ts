@@ -1,13 +1,14 @@
-import type { AddressInfo } from 'node:net';
-
 import webpush from 'web-push';
 
 import { isPushEndpoint, webPushSender } from './webPush';
 import type { ReceivedWebPush } from '../dev/webPush';
 import {
+  adviceToPublish,
   call,
   DEMO_MOBILE,
+  listenOn,
   onDatabase,
+  runningServiceOfDemo,
   type Session,
   signIn,
   startService,
@@ -24,8 +25,7 @@ describe('web push to a closed tab', () => {
   beforeEach(async () => {
     // Real HTTP to the push service stand-in, as to a browser's push service.
     service = await startService({ settings: { operatorToken: OPERATOR }, fetch: globalThis.fetch });
-    await service.app.listen({ port: 0, host: '127.0.0.1' });
-    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    origin = await listenOn(service);
   });
   afterEach(async () => {
     await service.close();
@@ -62,33 +62,9 @@ describe('web push to a closed tab', () => {
     return (await answer.json()) as { result: { id: number; pushed: { web: number } } };
   };
 
-  const runningServiceOfDemo = (): number =>
-    onDatabase(service, (db) => {
-      const row = db
-        .prepare(
-          `SELECT s.service_id FROM subscriptions s JOIN subscribers u ON u.id = s.subscriber_id
-           WHERE u.mobile = ? AND s.activated_at <= ? AND s.expires_at > ?
-             AND (SELECT count(*) FROM advices a WHERE a.service_id = s.service_id
-                  AND a.created_at >= s.activated_at) + 5 <= s.trades_total
-           LIMIT 1`,
-        )
-        .get(DEMO_MOBILE, service.clock.now, service.clock.now) as { service_id: number };
-      return row.service_id;
-    });
 
   const publish = (symbol: string) =>
-    operator('advices', {
-      serviceid: runningServiceOfDemo(),
-      side: 'BUY',
-      symbol,
-      entry: 100,
-      target1: 110,
-      target2: 120,
-      stoploss: 95,
-      quantity: '10 shares',
-      duration: 'Intraday',
-      comment: '',
-    });
+    operator('advices', adviceToPublish(runningServiceOfDemo(service), symbol));
 
   const kept = (): string[] =>
     onDatabase(service, (db) =>
@@ -121,12 +97,15 @@ describe('web push to a closed tab', () => {
     expect(pushes[0]?.problem).toBeUndefined();
   });
 
-  it('forgets a subscription its push service reports gone, and one the browser unsubscribed', async () => {
+  it('forgets a subscription its push service reports gone, one unsubscribed and one signed out', async () => {
     const rahul = await signIn(service, DEMO_MOBILE);
     const gone = await subscribe(rahul);
     const unsubscribed = await subscribe(rahul);
     const staying = await subscribe(rahul);
-    expect(kept().sort()).toEqual([gone, unsubscribed, staying].sort());
+    const elsewhere = await signIn(service, DEMO_MOBILE);
+    const signedOut = await subscribe(elsewhere);
+    expect(kept().sort()).toEqual([gone, unsubscribed, staying, signedOut].sort());
+    await call(service, 'LOGOUT', { subscriberid: elsewhere.subscriberid }, elsewhere.token);
     await fetch(`${origin}/dev/webpush/subscriptions/${gone.split('/').at(-1)}`, { method: 'DELETE' });
     await call(
       service,

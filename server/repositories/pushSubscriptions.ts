@@ -11,15 +11,25 @@ export interface WebPushTarget {
   auth: string;
 }
 
-/** Keeps a browser's subscription for a subscriber; an endpoint is only ever its latest holder's. */
-export function saveWebPush(db: Db, subscriberId: number, target: WebPushTarget, now: number): void {
+/**
+ * Keeps a browser's subscription for the subscriber of a session (by the digest of its token),
+ * as long as that session lasts; an endpoint is only ever its latest holder's.
+ */
+export function saveWebPush(
+  db: Db,
+  holder: { subscriberId: number; sessionHash: string },
+  target: WebPushTarget,
+  now: number,
+): void {
   statement(
     db,
-    `INSERT INTO web_push_subscriptions (endpoint, subscriber_id, p256dh, auth, created_at)
-     VALUES (@endpoint, @subscriber, @p256dh, @auth, @now)
+    `INSERT INTO web_push_subscriptions (endpoint, subscriber_id, session_hash, p256dh, auth,
+       created_at)
+     VALUES (@endpoint, @subscriber, @session, @p256dh, @auth, @now)
      ON CONFLICT (endpoint) DO UPDATE SET subscriber_id = excluded.subscriber_id,
-       p256dh = excluded.p256dh, auth = excluded.auth, created_at = excluded.created_at`,
-  ).run({ ...target, subscriber: subscriberId, now });
+       session_hash = excluded.session_hash, p256dh = excluded.p256dh, auth = excluded.auth,
+       created_at = excluded.created_at`,
+  ).run({ ...target, subscriber: holder.subscriberId, session: holder.sessionHash, now });
 }
 
 /** Forgets one subscriber's subscription (a sign-out, the browser unsubscribing). */
@@ -30,8 +40,20 @@ export function removeWebPush(db: Db, subscriberId: number, endpoint: string): v
   ).run(subscriberId, endpoint);
 }
 
-/** The subscriptions of the subscribers `ids`, or of everybody when `ids` is null. */
-export function webPushTargets(db: Db, ids: readonly number[] | null): WebPushTarget[] {
+/**
+ * The subscriptions of the subscribers `ids` (everybody: null) whose session is live (used since
+ * `liveSince`); those of ended sessions are forgotten first, so a browser signed out takes none.
+ */
+export function webPushTargets(
+  db: Db,
+  ids: readonly number[] | null,
+  liveSince: number,
+): WebPushTarget[] {
+  statement(
+    db,
+    `DELETE FROM web_push_subscriptions WHERE session_hash NOT IN (
+       SELECT token_hash FROM sessions WHERE last_seen_at > ?)`,
+  ).run(liveSince);
   if (ids === null) {
     return statement(db, `SELECT endpoint, p256dh, auth FROM web_push_subscriptions`).all() as
       WebPushTarget[];

@@ -2,6 +2,7 @@ import { vapidKeys } from '../keys';
 import { accept, type Handlers, refuse } from '../protocol';
 import { isPushEndpoint } from '../push/webPush';
 import { removeWebPush, saveWebPush } from '../repositories/pushSubscriptions';
+import { digest } from '../security';
 
 /** A P-256 public key (65 bytes) and a 16-byte secret, in base64url, as a browser gives them. */
 const P256DH = /^[A-Za-z0-9_-]{87}$/;
@@ -22,9 +23,11 @@ export const webPushHandlers: Pick<
     if (!P256DH.test(input.keys.p256dh) || !AUTH.test(input.keys.auth)) {
       return refuse('The push subscription keys are not valid');
     }
+    // Kept for as long as the session that gave it: a browser signed out takes no pushes.
+    const sessionHash = context.bearer === null ? '' : digest(context.bearer);
     saveWebPush(
       context.db,
-      context.subscriberId,
+      { subscriberId: context.subscriberId, sessionHash },
       { endpoint: input.endpoint, ...input.keys },
       context.now(),
     );

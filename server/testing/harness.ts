@@ -1,5 +1,6 @@
 /** Test harness: a service on a temporary database with a clock the test moves. */
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -354,3 +355,38 @@ export const paymentReport = (subscriberid: string, paid: PaidOrder) => ({
 /** Reports a paid order as the app does once the checkout closes. */
 export const reportPayment = (service: TestService, who: Session, paid: PaidOrder) =>
   call(service, 'PAYMENT_SUCCESS', paymentReport(who.subscriberid, paid), who.token);
+
+/** Starts the service listening on a free port of the loopback; its origin. */
+export async function listenOn(service: TestService): Promise<string> {
+  await service.app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+}
+
+/** A service the demo subscriber holds a running plan of, with trades left for five more advices. */
+export const runningServiceOfDemo = (service: TestService): number =>
+  onDatabase(service, (db) => {
+    const row = db
+      .prepare(
+        `SELECT s.service_id FROM subscriptions s JOIN subscribers u ON u.id = s.subscriber_id
+         WHERE u.mobile = ? AND s.activated_at <= ? AND s.expires_at > ?
+           AND (SELECT count(*) FROM advices a WHERE a.service_id = s.service_id
+                AND a.created_at >= s.activated_at) + 5 <= s.trades_total
+         LIMIT 1`,
+      )
+      .get(DEMO_MOBILE, service.clock.now, service.clock.now) as { service_id: number };
+    return row.service_id;
+  });
+
+/** An advice of `serviceid` as the operator API's publishing takes it. */
+export const adviceToPublish = (serviceid: number, symbol: string) => ({
+  serviceid,
+  side: 'BUY',
+  symbol,
+  entry: 100,
+  target1: 110,
+  target2: 120,
+  stoploss: 95,
+  quantity: '10 shares',
+  duration: 'Intraday',
+  comment: '',
+});
