@@ -118,8 +118,4 @@ export const push = {
   },
   openEventStream,
   liveInBackground: false,
-  // A phone's closed app hears through FCM.
-  closedAppPermission: () => 'unsupported',
-  subscribeClosedApp: async () => null,
-  unsubscribeClosedApp: async () => null,
 } satisfies PushFacility;

@@ -100,12 +100,16 @@ export interface PushFacility {
   openEventStream: OpenEventStream;
   /** Whether the live channel is read while the app is in the background (else FCM is). */
   readonly liveInBackground: boolean;
-  closedAppPermission(): ClosedAppPermission;
+}
+
+/** Web Push for a closed browser tab; a phone's closed app hears through FCM instead. */
+export interface ClosedAppFacility {
+  permission(): ClosedAppPermission;
   /**
    * Subscribes this browser to pushes signed with the service's `publicKey` (VAPID, base64url),
    * asking for the permission when it has not been given; null where there is no subscription.
    */
-  subscribeClosedApp(publicKey: string): Promise<WebPushSubscription | null>;
+  subscribe(publicKey: string): Promise<WebPushSubscription | null>;
   /** Ends this browser's push subscription; gives its endpoint, null when there was none. */
-  unsubscribeClosedApp(): Promise<string | null>;
+  unsubscribe(): Promise<string | null>;
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
+import { ClosedTabOffer } from './ClosedTabOffer';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -132,6 +133,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
         refreshing={list.isFetching && !list.isFetchingNextPage}
         onRefresh={() => void refetch()}
       />
+      {signedIn ? <ClosedTabOffer /> : null}
       <FlatList
         testID="advice-list"
         data={advices}

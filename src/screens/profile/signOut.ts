@@ -6,6 +6,7 @@ import { bearerToken, getDataOfUser, Logout } from '../../core/storage';
 import { useAppDispatch, User_Signed_Out } from '../../core/store';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { ScreenNames } from '../../shell/navigation';
+import { endClosedAppPush } from '../../shell/push/closedApp';
 import { clearQueryCache } from '../../shell/query';
 import { signOutOnService } from '../../shell/signOut';
 
@@ -44,6 +45,8 @@ export function useSignOut(): (options: SignOutOptions) => Promise<void> {
   const dispatch = useAppDispatch();
   return useCallback(
     async ({ revoke }: SignOutOptions) => {
+      // A browser signed out takes no more pushes for a closed tab.
+      await endClosedAppPush();
       if (revoke) {
         const [record, token] = [await getDataOfUser(), await bearerToken()];
         const subscriberid = record?.subscriber_id;

@@ -11,6 +11,7 @@ import type { NotificationChannelSpec, PushData, PushMessage } from '../../platf
 import { afterSplash } from '../navigation/afterSplash';
 import { navigate } from '../navigation/navigationRef';
 import { announce, queryClient, readSubscriberIdAhead, refreshedByPush } from '../query';
+import { keepClosedAppPush } from './closedApp';
 import { type Activity, readLiveChannel } from './live';
 import { writeLiveEvent } from './liveEvents';
 
@@ -185,7 +186,11 @@ export function startLiveChannel(): void {
     open: push.openEventStream,
     ...(push.liveInBackground ? {} : { activity: foreground }),
     onEvent(event, token) {
-      if (owner?.token !== token) owner = { token, id: readSubscriberIdAhead() };
+      if (owner?.token !== token) {
+        owner = { token, id: readSubscriberIdAhead() };
+        // A new session: the service keeps a closed tab's subscription per session.
+        void keepClosedAppPush();
+      }
       const { id } = owner;
       written = written
         .then(async () => {

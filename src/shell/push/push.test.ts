@@ -21,9 +21,6 @@ jest.mock('../../platform/push', () => ({
     display: jest.fn(async () => undefined),
     openEventStream: jest.fn(),
     liveInBackground: false,
-    closedAppPermission: jest.fn(() => 'unsupported'),
-    subscribeClosedApp: jest.fn(async () => null),
-    unsubscribeClosedApp: jest.fn(async () => null),
   },
 }));
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
