@@ -280,6 +280,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     key: settings.kraKey,
     fetch: outside,
   });
+  const live = createLiveHub({ db, now, limits: { ...LIVE_LIMITS, ...options.liveLimits } });
+  app.addHook('preClose', async () => live.close());
   let sendSms: ((sms: Sms) => void) | undefined;
   let standInPush: PushDelivery | undefined;
   // Pushes go through the messaging service when its account file is set, else to the stand-in;
@@ -311,6 +313,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         pushListeners: options.pushListeners ?? PUSH_LISTENERS,
         origin: ownOrigin,
         outlets,
+        liveListeners: () => live.listeners(),
       });
       sendSms = standIns.sendSms;
       standInPush = standIns.deliverPush;
@@ -335,8 +338,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerApi(app, { db, now, settings, sendSms, fetch: outside, gateway, kra }, handlers, {
     GET_OTP: codeLimits,
   });
-  const live = createLiveHub({ db, now, limits: { ...LIVE_LIMITS, ...options.liveLimits } });
-  app.addHook('preClose', async () => live.close());
   registerLiveRoute(app, { db, now, hub: live, publicUrl: settings.publicUrl });
   registerOperatorApi(app, { db, now, gateway, token: settings.operatorToken, ...outlets() });
   // The gateway's signed webhook, server to server, takes the body as signed.

@@ -53,6 +53,8 @@ export function registerStandIns(
     pushListeners: number;
     /** This service's own address, where the web push stand-in takes pushes. */
     origin: () => string;
+    /** The streams of the live channel open now. */
+    liveListeners: () => number;
     /** Where the console's pushes go, as the operator's do. */
     outlets: () => { deliver: PushDelivery; webPush: WebPushSend };
   },
@@ -102,7 +104,11 @@ export function registerStandIns(
     reply.hijack();
     push.listen(reply.raw, listener);
   });
-  app.get('/dev/api/push', async () => ({ listeners: push.listeners(), sent: push.sent() }));
+  // The listeners of the live channel and of the stand-in's stream.
+  app.get('/dev/api/push', async () => ({
+    listeners: deps.liveListeners() + push.listeners(),
+    sent: push.sent(),
+  }));
   app.post('/dev/api/push', async (request, reply) => {
     const parsed = PushRequest.safeParse(request.body);
     if (!parsed.success) {

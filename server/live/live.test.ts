@@ -1,7 +1,12 @@
 import http from 'node:http';
+import type { ServerResponse } from 'node:http';
 
+import { createLiveHub } from './hub';
 import { LIVE_REPLAY_EVENTS, LIVE_REPLAY_MS } from '../../src/core/api/live';
+import { openDatabase } from '../db/open';
 import { appendLiveEvent } from '../repositories/live';
+import { digest } from '../security';
+import { openSession } from '../sessions';
 import {
   adviceToPublish,
   agreeToTerms,
@@ -12,6 +17,7 @@ import {
   onDatabase,
   runningServiceOfDemo,
   signIn,
+  START,
   startService,
   type TestService,
 } from '../testing/harness';
@@ -164,6 +170,9 @@ describe('the live channel', () => {
     const rahul = await signIn(service, DEMO_MOBILE);
     const stranger = await signIn(service, '9000000001');
     const [entitled, other] = [await open(rahul.token), await open(stranger.token)];
+    // The console counts the channel's listeners.
+    const state = await (await fetch(`${origin}/dev/api/push`)).json();
+    expect(state).toMatchObject({ listeners: 2 });
     const { id } = await publish(runningServiceOfDemo(service), 'QVXCONSOLE');
     const console = async (body: object) =>
       (
@@ -370,5 +379,43 @@ describe('the live channel', () => {
       expect([cases[index]?.[0], outcome]).toEqual([cases[index]?.[0], 'ended']);
       if (cases[index]?.[0] !== 'expiry') expect(other.response.readableEnded).toBe(false);
     }
+  });
+});
+
+describe('a quiet live stream', () => {
+  it('gets a comment line at each keep-alive, and nothing else', () => {
+    jest.useFakeTimers();
+    let clock = START;
+    const db = openDatabase(':memory:', () => clock);
+    const written: string[] = [];
+    const response = {
+      writableEnded: false,
+      writableLength: 0,
+      writeHead: () => response,
+      write: (text: string) => written.push(text),
+      on: () => response,
+      end: () => {
+        response.writableEnded = true;
+      },
+    };
+    const session = openSession({ db, now: () => clock }, 1001);
+    const hub = createLiveHub({ db, now: () => clock, keepAliveMs: 15_000, checkEveryMs: 1000 });
+    hub.open(
+      response as unknown as ServerResponse,
+      { subscriberId: 1001, client: 'c', session: digest(session), language: 'en', origin: '' },
+      undefined,
+    );
+    for (let second = 0; second < 31; second += 1) {
+      clock += 1000;
+      jest.advanceTimersByTime(1000);
+    }
+    hub.close();
+    jest.useRealTimers();
+    db.close();
+    expect(written.filter((text) => text === ': keep-alive\n\n')).toHaveLength(2);
+    expect(written.filter((text) => !text.startsWith(': '))).toEqual([
+      'retry: 3000\n\n',
+      'id: 0\nevent: ready\ndata: {}\n\n',
+    ]);
   });
 });

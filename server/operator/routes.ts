@@ -232,23 +232,27 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     }
     const service = db.prepare(`SELECT id FROM services WHERE id = ?`).get(input.serviceid);
     if (service === undefined) return sendReply(reply, fail('notFound', 'No such service'));
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
-             quantity_text, duration, comment, status, src_url, created_at)
-           VALUES (@serviceid, @symbol, @side, @entry, @target1, @target2, @stoploss, @qty,
-             @quantity, @duration, @comment, 'open', @src, @at)`,
-        )
-        .run({
-          ...input,
-          qty: quantityOf(input.quantity),
-          src: input.src_url ?? null,
-          at: now(),
-        }).lastInsertRowid,
-    );
-    storeListing(db, id);
-    announceAdvice(db, id, 'published', now());
+    // The advice, its listing and its announcement are kept together or not at all.
+    const id = db.transaction((): number => {
+      const made = Number(
+        db
+          .prepare(
+            `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
+               quantity_text, duration, comment, status, src_url, created_at)
+             VALUES (@serviceid, @symbol, @side, @entry, @target1, @target2, @stoploss, @qty,
+               @quantity, @duration, @comment, 'open', @src, @at)`,
+          )
+          .run({
+            ...input,
+            qty: quantityOf(input.quantity),
+            src: input.src_url ?? null,
+            at: now(),
+          }).lastInsertRowid,
+      );
+      storeListing(db, made);
+      announceAdvice(db, made, 'published', now());
+      return made;
+    })();
     const advice = adviceOf(id);
     if (advice === undefined) return sendReply(reply, fail('failed', 'Not recorded'));
     const pushed = await pushToEntitled(
