@@ -1,17 +1,19 @@
 /**
- * The web build's service worker: it keeps the built app (scripts, page, fonts, pictures) so the
- * app opens with the service down, shows the web pushes that arrive for a closed tab, and opens
+ * The web build's service worker: it keeps the built app (scripts, page, fonts, pictures) and the
+ * service's pictures as last seen, so the app opens with the service down, shows the web pushes that arrive for a closed tab, and opens
  * the item a notification names. Bundled and given its list of files at export.
  *
  * A new worker waits until no tab runs the old one: a new build is taken at the next start, never
  * under a page that is open (no skipWaiting, no clients.claim).
  */
+import { ExpirationPlugin } from 'workbox-expiration';
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { StaleWhileRevalidate } from 'workbox-strategies';
 
 import { openedMessage, pushNotification } from './notifications';
 import { isPagePath } from '../../../core/pagePaths';
@@ -51,6 +53,10 @@ interface WorkerScope {
 
 declare const self: WorkerScope;
 
+/** How many of the service's pictures are kept, and for how long. */
+const PICTURES_KEPT = 200;
+const PICTURES_KEPT_S = 7 * 24 * 60 * 60;
+
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
@@ -60,6 +66,18 @@ registerRoute(
   ({ request, url }) =>
     request.mode === 'navigate' && url.origin === self.location.origin && isPagePath(url.pathname),
   page,
+);
+
+// The service's pictures (banners, services, posts) as last seen, brought up to date as they show.
+registerRoute(
+  ({ request, url }) =>
+    request.method === 'GET' &&
+    url.origin === self.location.origin &&
+    url.pathname.startsWith('/static/'),
+  new StaleWhileRevalidate({
+    cacheName: 'pictures',
+    plugins: [new ExpirationPlugin({ maxEntries: PICTURES_KEPT, maxAgeSeconds: PICTURES_KEPT_S })],
+  }),
 );
 
 self.addEventListener('push', (event) => {
