@@ -179,9 +179,11 @@ describe('the live channel', () => {
     const home = page.getByRole('main').filter({ hasText: 'Understand Quorvix' });
     await visible(home.getByText('Our Services', { exact: true })).waitFor({ timeout: 15_000 });
     // The worker keeps the app once it is active; the kept answers are written after a moment.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.active != null,
+      undefined,
+      { timeout: 15_000 },
+    );
     // The next start runs under the worker, which keeps the service's pictures as they show.
     await page.reload();
     await visible(home.getByText('Our Services', { exact: true })).waitFor({ timeout: 15_000 });
