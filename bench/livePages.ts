@@ -1,8 +1,9 @@
 /**
  * Browser pages on the live channel during a burst: signed-in subscribers' pages of the web build
  * on the advices tab while an analyst publishes 200 advices in 10 s. Each page notes, in its own
- * clock, the first animation frame at which each advice's card is drawn in its viewport; printed:
- * from publishing to drawn, p95 and max, and the advices some page never drew. Goal: every advice
+ * clock, the first animation frame at which each advice's card is in the page; printed: from
+ * publishing to drawn, p95 and max, and the advices some page never drew (pushed down past the
+ * cards the list draws before a frame showed them). Goal: every advice
  * on every page within 1 s. One page alone, then 50 at once.
  *
  * Settings: BENCH_LIVE_ADVICES (default 200), BENCH_LIVE_SECONDS (default 10),
@@ -29,7 +30,11 @@ const GOAL_MS = 1000;
 const SERVICE_ID = 1;
 const DAY = 24 * 60 * 60 * 1000;
 
-/** Notes when each advice's card is first drawn in the viewport (`window.drawnAt[symbol]`, epoch ms). */
+/**
+ * Notes the first animation frame at which each advice's card is in the page
+ * (`window.drawnAt[symbol]`, epoch ms). The list draws its first cards only: when more advices
+ * come between two frames than it draws, the older ones are pushed down before they are drawn.
+ */
 const WATCH_CARDS = `(() => {
   const drawnAt = {};
   window.drawnAt = drawnAt;
@@ -37,9 +42,7 @@ const WATCH_CARDS = `(() => {
     const at = performance.timeOrigin + performance.now();
     for (const card of document.querySelectorAll('[data-testid="advice-card"]')) {
       const match = /BUY (BURST[A-Z]+\\d+)/.exec(card.textContent || '');
-      if (match === null || match[1] in drawnAt) continue;
-      const box = card.getBoundingClientRect();
-      if (box.bottom > 0 && box.top < innerHeight && box.width > 0) drawnAt[match[1]] = at;
+      if (match !== null && !(match[1] in drawnAt)) drawnAt[match[1]] = at;
     }
     requestAnimationFrame(look);
   };
@@ -96,8 +99,13 @@ async function pageOf(bench: BenchContext, base: string, who: Subscriber): Promi
   );
   await context.addInitScript({ content: WATCH_CARDS });
   const page = await context.newPage();
+  const listening = page.waitForResponse(
+    (response) => response.url().endsWith('/RestApiNew/live') && response.status() === 200,
+    { timeout: 60_000 },
+  );
   await page.goto(`${base}advises`);
   await page.getByText('Advises For You').first().waitFor({ timeout: 60_000 });
+  await listening;
   return context;
 }
 
@@ -115,19 +123,10 @@ async function publish(base: string, symbol: string): Promise<void> {
   if (answer.status !== 200) throw new Error(`Publishing was refused: HTTP ${answer.status}`);
 }
 
-/** Listeners the service counts, asked of its console. */
-async function listeners(base: string): Promise<number> {
-  const state = (await (await fetch(`${base}dev/api/push`)).json()) as { listeners: number };
-  return state.listeners;
-}
-
 /** One burst to `pages` pages: each advice's delay to each page, and how many were never drawn. */
 async function burst(bench: BenchContext, base: string, readers: Subscriber[], run: string) {
   const contexts = await Promise.all(readers.map((who) => pageOf(bench, base, who)));
   try {
-    while ((await listeners(base)) < readers.length) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
     const sentAt: number[] = [];
     const started = performance.now();
     const gap = (seconds * 1000) / advices;
