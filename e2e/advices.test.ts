@@ -14,7 +14,10 @@ import {
   checkAccessibility,
   cutOff,
   openPhone,
+  operatorCall,
+  publishAdvice,
   type Product,
+  runningService,
   type Session,
   signIn,
   startProduct,
@@ -30,52 +33,6 @@ let serviceId: number;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function operator(path: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`operator/${path}`, product.baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR_TOKEN}` },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  assert.equal(answer.success, true, String(answer.message));
-  return answer.result as Record<string, unknown>;
-}
-
-async function publish(symbol: string): Promise<string> {
-  const result = await operator('advices', {
-    serviceid: serviceId,
-    side: 'BUY',
-    symbol,
-    entry: 812.5,
-    target1: 830,
-    target2: 845,
-    stoploss: 800,
-    quantity: '100 shares',
-    duration: 'Intraday',
-    comment: 'Breakout above the day high',
-  });
-  return String(result.id);
-}
-
-/** A service in which the demo subscriber holds a running plan with trades to spare. */
-async function runningService(): Promise<number> {
-  const response = await fetch(new URL('RestApiNew/getProfileDetails', product.baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
-    body: JSON.stringify({ subscriberid: session.subscriberId }),
-  });
-  const answer = (await response.json()) as {
-    result: {
-      profile: { subscriptions: Record<string, string | number>[] }[];
-    };
-  };
-  const running = answer.result.profile[0]?.subscriptions.find(
-    (s) => s.status === 'Active' && Number(s.trades_total) - Number(s.trades_used) >= 7,
-  );
-  assert.ok(running, 'the demo subscriber has a running plan');
-  return Number(running.serviceid);
 }
 
 async function openSignedIn(dark: boolean, path = ''): Promise<Page> {
@@ -99,7 +56,7 @@ const openAdvisesTab = async (page: Page) => {
 before(async () => {
   product = await startProduct({ operatorToken: OPERATOR_TOKEN });
   session = await signIn(product.baseUrl);
-  serviceId = await runningService();
+  serviceId = await runningService(product.baseUrl, session, 7);
 });
 
 after(async () => {
@@ -115,7 +72,7 @@ for (const dark of [false, true]) {
       await listening(page);
 
       const symbol = `QVXOPEN${theme.toUpperCase()}`;
-      const id = await publish(symbol);
+      const id = await publishAdvice(product.baseUrl, OPERATOR_TOKEN, serviceId, symbol);
       const card = visible(page.getByTestId('advice-card').filter({ hasText: symbol }));
       await card.waitFor({ timeout: 10_000 });
       await visible(card.getByRole('button', { name: /View details/ })).click();
@@ -130,7 +87,10 @@ for (const dark of [false, true]) {
       await checkAccessibility(page, `advice details (${theme})`);
 
       // Its change of status shows on the advice and, back there, in the list.
-      await operator(`advices/${id}/status`, { status: 'target1', note: 'Book half at 830' });
+      await operatorCall(product.baseUrl, OPERATOR_TOKEN, `advices/${id}/status`, {
+        status: 'target1',
+        note: 'Book half at 830',
+      });
       await visible(details.getByText('Target 1 Achieved')).waitFor({ timeout: 10_000 });
       await visible(page.getByRole('button', { name: 'Back' })).click();
       await card.getByText('Target 1 Achieved').waitFor({ timeout: 10_000 });
@@ -140,7 +100,12 @@ for (const dark of [false, true]) {
     });
 
     it('a push from the development console is taken; its address opens the advice in a closed tab', async () => {
-      const id = await publish(`QVXCOLD${theme.toUpperCase()}`);
+      const id = await publishAdvice(
+        product.baseUrl,
+        OPERATOR_TOKEN,
+        serviceId,
+        `QVXCOLD${theme.toUpperCase()}`,
+      );
       const sent = await fetch(new URL('/dev/api/push', product.baseUrl), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -196,7 +161,7 @@ for (const dark of [false, true]) {
 
       // The service is back: the fresh list replaces the kept one, a new advice with it.
       const symbol = `QVXBACK${theme.toUpperCase()}`;
-      await publish(symbol);
+      await publishAdvice(product.baseUrl, OPERATOR_TOKEN, serviceId, symbol);
       await page.unroute('**/RestApiNew/**');
       await visible(advises.getByRole('button', { name: 'Refresh' })).click();
       await visible(page.getByTestId('advice-card').filter({ hasText: symbol })).waitFor({

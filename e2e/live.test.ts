@@ -13,8 +13,10 @@ import type { Page } from 'playwright-core';
 import {
   cutOff,
   openPhone,
+  publishAdvice,
   type Product,
   registerUser,
+  runningService,
   type Session,
   signIn,
   startProduct,
@@ -54,52 +56,6 @@ const TEE_LIVE = `(() => {
   };
 })();`;
 
-async function operator(path: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`operator/${path}`, product.baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR_TOKEN}` },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  assert.equal(answer.success, true, String(answer.message));
-  return answer.result as Record<string, unknown>;
-}
-
-const publish = async (symbol: string): Promise<string> =>
-  String(
-    (
-      await operator('advices', {
-        serviceid: serviceId,
-        side: 'BUY',
-        symbol,
-        entry: 812.5,
-        target1: 830,
-        target2: 845,
-        stoploss: 800,
-        quantity: '100 shares',
-        duration: 'Intraday',
-        comment: 'Breakout above the day high',
-      })
-    ).id,
-  );
-
-/** A service in which the demo subscriber holds a running plan with trades to spare. */
-async function runningService(): Promise<number> {
-  const response = await fetch(new URL('RestApiNew/getProfileDetails', product.baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${entitled.token}` },
-    body: JSON.stringify({ subscriberid: entitled.subscriberId }),
-  });
-  const answer = (await response.json()) as {
-    result: { profile: { subscriptions: Record<string, string | number>[] }[] };
-  };
-  const running = answer.result.profile[0]?.subscriptions.find(
-    (s) => s.status === 'Active' && Number(s.trades_total) - Number(s.trades_used) >= 5,
-  );
-  assert.ok(running, 'the demo subscriber has a running plan');
-  return Number(running.serviceid);
-}
-
 /** A signed-in page on the advices tab, reading the live channel, its list requests counted. */
 async function onAdvices(session: Session): Promise<{ page: Page; listRequests: () => number }> {
   const page = await openPhone(product.baseUrl, { session });
@@ -124,7 +80,7 @@ before(async () => {
   product = await startProduct({ operatorToken: OPERATOR_TOKEN });
   entitled = await signIn(product.baseUrl);
   unentitled = await registerUser(product.baseUrl, '9123400077', 'Nisha Rao');
-  serviceId = await runningService();
+  serviceId = await runningService(product.baseUrl, entitled, 5);
 });
 
 after(async () => {
@@ -136,7 +92,7 @@ describe('the live channel', () => {
     const [mine, theirs] = await Promise.all([onAdvices(entitled), onAdvices(unentitled)]);
     const asked = mine.listRequests();
     const symbol = 'QVXLIVEONE';
-    await publish(symbol);
+    await publishAdvice(product.baseUrl, OPERATOR_TOKEN, serviceId, symbol);
     await visible(mine.page.getByTestId('advice-card').filter({ hasText: symbol })).waitFor({
       timeout: 5000,
     });
@@ -162,7 +118,8 @@ describe('the live channel', () => {
     await cutOff(page, '**/RestApiNew/live', 'internetdisconnected');
     await page.context().setOffline(true);
     const symbols = ['QVXAWAYONE', 'QVXAWAYTWO'];
-    for (const symbol of symbols) await publish(symbol);
+    for (const symbol of symbols)
+      await publishAdvice(product.baseUrl, OPERATOR_TOKEN, serviceId, symbol);
     await page.context().setOffline(false);
     await page.unroute('**/RestApiNew/live');
     for (const symbol of symbols) {
