@@ -193,20 +193,37 @@ module.exports = defineConfig([
     // Tests may stand a screen in for another at the module level.
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
     rules: {
-      // Layers import downwards only: app, screens, components, shell, core, platform.
+      // Layers import downwards only: app, screens, components, state, shell, core, platform.
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             {
               target: './src/platform',
-              from: ['./src/core', './src/shell', './src/components', './src/screens', './src/app'],
+              from: [
+                './src/core',
+                './src/state',
+                './src/shell',
+                './src/components',
+                './src/screens',
+                './src/app',
+              ],
             },
             {
               target: './src/core',
-              from: ['./src/shell', './src/components', './src/screens', './src/app'],
+              from: [
+                './src/state',
+                './src/shell',
+                './src/components',
+                './src/screens',
+                './src/app',
+              ],
             },
-            { target: './src/shell', from: ['./src/components', './src/screens', './src/app'] },
+            {
+              target: './src/shell',
+              from: ['./src/state', './src/components', './src/screens', './src/app'],
+            },
+            { target: './src/state', from: ['./src/components', './src/screens', './src/app'] },
             { target: './src/components', from: ['./src/screens', './src/app'] },
             { target: './src/screens', from: './src/app' },
             {
@@ -238,6 +255,32 @@ module.exports = defineConfig([
     files: ['src/screens/**', 'src/components/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'look/no-bare-picture': 'error' },
+  },
+  {
+    // The service's SQL lives in its repositories, the schema and opening under db/ and the
+    // seed; everything else calls them. Tests may read the database directly.
+    files: ['server/**/*.ts'],
+    ignores: [
+      'server/repositories/**',
+      'server/db/**',
+      'server/seed/**',
+      'server/testing/**',
+      '**/*.test.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.property.name=/^(prepare|pragma)$/]',
+          "CallExpression[callee.property.name='exec'][callee.object.name='db']",
+          "CallExpression[callee.property.name='exec'][callee.object.property.name='db']",
+          "CallExpression[callee.name='statement']",
+        ].map((selector) => ({
+          selector,
+          message: 'SQL belongs in a repository under server/repositories/.',
+        })),
+      ],
+    },
   },
   {
     // Build-time and Node-side files read the environment by name on purpose.

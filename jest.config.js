@@ -34,10 +34,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         ...expoPreset.transformIgnorePatterns.map((pattern) =>
-          pattern.replace(
-            'react-native|',
-            'react-native|react-redux|@reduxjs|redux|immer|reselect|gifted-charts-core|',
-          ),
+          pattern.replace('react-native|', 'react-native|gifted-charts-core|'),
         ),
         // Generated CommonJS builds that Babel has nothing to do for: React Native's renderer
         // (740 KB, compiled afresh by every worker on a cold cache) and Expo's streams polyfill.

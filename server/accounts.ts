@@ -1,5 +1,12 @@
 import { numberKey } from './keys';
 import type { Context } from './protocol';
+import {
+  deletableAccount,
+  emptySubscriber,
+  eraseAccountData,
+  formerNumber,
+  rememberFormerNumber,
+} from './repositories/accounts';
 import { hasPaidBefore } from './rules/cart';
 import { forgetKyc } from './rules/kyc';
 import { keyedDigest } from './security';
@@ -13,10 +20,7 @@ export function formerOffers(
   context: Pick<Context, 'db' | 'settings'>,
   mobile: string,
 ): { freeTrialUsed: boolean; paidBefore: boolean } {
-  const row = context.db
-    .prepare(`SELECT free_trial_used, paid_before FROM former_numbers WHERE number_digest = ?`)
-    .get(numberDigest(context, mobile)) as
-    { free_trial_used: number; paid_before: number } | undefined;
+  const row = formerNumber(context.db, numberDigest(context, mobile));
   return { freeTrialUsed: row?.free_trial_used === 1, paidBefore: row?.paid_before === 1 };
 }
 
@@ -31,48 +35,20 @@ export const DELETED_NAME = 'Deleted account';
  */
 export function deleteAccount(context: Pick<Context, 'db' | 'settings' | 'now'>, id: number): void {
   const { db } = context;
-  const row = db
-    .prepare(
-      `SELECT mobile, free_trial_used, first_purchase_done FROM subscribers
-       WHERE id = ? AND deleted_at IS NULL`,
-    )
-    .get(id) as
-    | {
-        mobile: string;
-        free_trial_used: number;
-        first_purchase_done: number;
-      }
-    | undefined;
+  const row = deletableAccount(db, id);
   if (row === undefined) return;
   const now = context.now();
   const gone = `deleted:${id}`;
   db.transaction(() => {
     const paid = row.first_purchase_done === 1 || hasPaidBefore(db, id);
-    db.prepare(
-      `INSERT INTO former_numbers (number_digest, free_trial_used, paid_before, deleted_at)
-       VALUES (?, ?, ?, ?)
-       ON CONFLICT (number_digest) DO UPDATE SET
-         free_trial_used = MAX(free_trial_used, excluded.free_trial_used),
-         paid_before = MAX(paid_before, excluded.paid_before), deleted_at = excluded.deleted_at`,
-    ).run(numberDigest(context, row.mobile), row.free_trial_used, paid ? 1 : 0, now);
-    for (const table of ['sessions', 'cart_items', 'cart_coupons', 'cart_choices', 'tickets']) {
-      db.prepare(`DELETE FROM ${table} WHERE subscriber_id = ?`).run(id);
-    }
-    for (const table of ['otp_codes', 'otp_sends', 'signups']) {
-      db.prepare(`DELETE FROM ${table} WHERE mobile = ?`).run(row.mobile);
-    }
-    // The inviter's wallet named this friend, under whatever name the friend had then.
-    db.prepare(
-      `UPDATE wallet_entries SET title = CASE type WHEN 'credit' THEN ? ELSE ? END
-       WHERE friend_id = ?`,
-    ).run(`Referral reward: ${DELETED_NAME}`, `Referral reward taken back: ${DELETED_NAME}`, id);
+    rememberFormerNumber(
+      db,
+      numberDigest(context, row.mobile),
+      { freeTrial: row.free_trial_used, paidBefore: paid },
+      now,
+    );
+    eraseAccountData(db, id, row.mobile, DELETED_NAME);
     forgetKyc(db, id);
-    db.prepare(
-      `UPDATE subscribers SET mobile = ?, name = ?, email = '', address = '', state = '',
-         language = '', inv_capital = '', device_id = '', push_token = '', installed = '',
-         referral_code = ?, utm_campaign = NULL, utm_medium = NULL, utm_source = NULL,
-         deleted_at = ?
-       WHERE id = ?`,
-    ).run(gone, DELETED_NAME, gone, now, id);
+    emptySubscriber(db, id, gone, DELETED_NAME, now);
   })();
 }

@@ -1,4 +1,4 @@
-import { FIRM } from './db/trust';
+import { FIRM } from './seed/trust';
 import {
   agreeToTerms,
   call,

@@ -39,6 +39,7 @@ import { fail, refuse, rejected, sendReply, type Sms } from './protocol';
 import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
 import { type WebPushSend, webPushSender, webPushSubject } from './push/webPush';
 import { refundSettler, SETTLE_EVERY_MS } from './refunding';
+import { pageHtml } from './repositories/pages';
 import { handlers } from './routes';
 import { registerPaymentWebhook, WEBHOOK_PATH } from './routes/payment';
 import { refreshListings } from './rules/adviceListing';
@@ -168,8 +169,7 @@ function registerPages(app: FastifyInstance, deps: { db: Db; options: ServerOpti
 
   // "?lang=hi" (the app adds it for a phone that reads Hindi) gives the Hindi page, where there is one.
   const sendPage = (slug: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const row = db.prepare(`SELECT html, html_hi FROM pages WHERE slug = ?`).get(slug) as
-      { html: string; html_hi: string | null } | undefined;
+    const row = pageHtml(db, slug);
     reply.type('text/html; charset=utf-8');
     if (row === undefined) return reply.code(404).send(notFoundPage('Page not found'));
     const hindi = (request.query as { lang?: unknown } | undefined)?.lang === 'hi';

@@ -3,13 +3,13 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { BLOGS } from './db/content';
 import { pictureFile } from './pictures';
+import { BLOGS } from './seed/content';
 import { startService, type TestService } from './testing/harness';
 
 /** Every "/static/<name>.svg" the demo data points at. */
 function staticPictures(): string[] {
-  const source = fs.readFileSync(path.join(__dirname, 'db', 'content.ts'), 'utf8');
+  const source = fs.readFileSync(path.join(__dirname, 'seed', 'content.ts'), 'utf8');
   return [...new Set([...source.matchAll(/\/static\/([a-z0-9-]+\.svg)/g)].map((m) => m[1]!))];
 }
 

@@ -3,18 +3,15 @@ import { randomBytes } from 'node:crypto';
 import webpush from 'web-push';
 
 import type { Context } from './protocol';
+import { keepMetaValue, metaValue } from './repositories/meta';
 
 type Keys = Pick<Context, 'db' | 'settings'>;
 
 /** A key of the service's own: the setting when given, else one made once and kept in the database. */
 function keptKey(context: Keys, setting: string, name: string): string {
   if (setting !== '') return setting;
-  context.db
-    .prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)`)
-    .run(name, randomBytes(32).toString('hex'));
-  return (
-    context.db.prepare(`SELECT value FROM meta WHERE key = ?`).get(name) as { value: string }
-  ).value;
+  keepMetaValue(context.db, name, randomBytes(32).toString('hex'));
+  return metaValue(context.db, name) ?? '';
 }
 
 /**
@@ -32,15 +29,9 @@ export const panKey = (context: Keys): Buffer =>
 export function vapidKeys(context: Keys): { publicKey: string; privateKey: string } {
   const { webPushPublicKey, webPushPrivateKey } = context.settings;
   if (webPushPublicKey !== '') return { publicKey: webPushPublicKey, privateKey: webPushPrivateKey };
-  const read = () =>
-    context.db.prepare(`SELECT value FROM meta WHERE key = 'vapid_keys'`).get() as
-      | { value: string }
-      | undefined;
-  if (read() === undefined) {
-    context.db
-      .prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES ('vapid_keys', ?)`)
-      .run(JSON.stringify(webpush.generateVAPIDKeys()));
+  if (metaValue(context.db, 'vapid_keys') === undefined) {
+    keepMetaValue(context.db, 'vapid_keys', JSON.stringify(webpush.generateVAPIDKeys()));
   }
-  const { publicKey, privateKey } = JSON.parse(read()?.value ?? '{}') as Record<string, string>;
-  return { publicKey: publicKey ?? '', privateKey: privateKey ?? '' };
+  const kept = JSON.parse(metaValue(context.db, 'vapid_keys') ?? '{}') as Record<string, string>;
+  return { publicKey: kept.publicKey ?? '', privateKey: kept.privateKey ?? '' };
 }

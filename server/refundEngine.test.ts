@@ -294,22 +294,15 @@ describe("the gateway's payment webhook", () => {
       currency: 'INR',
       method: 'upi',
     };
-    // Delivered while the payment was only authorised: nothing recorded, the event not spent.
-    expect(
-      (await deliver('evt_Retry000000001', { ...entity, status: 'authorized' })).json(),
-    ).toEqual({
-      status: 'pending',
-    });
-    expect((await deliver('evt_Retry000000001', { ...entity, status: 'captured' })).json()).toEqual(
-      {
-        status: 'recorded',
-      },
-    );
-    expect((await deliver('evt_Retry000000001', { ...entity, status: 'captured' })).json()).toEqual(
-      {
-        status: 'duplicate',
-      },
-    );
+    const answer = async (status: string) => {
+      const made = await deliver('evt_Retry000000001', { ...entity, status });
+      return [made.statusCode, made.json<{ result: { status?: string } }>().result.status];
+    };
+    // Delivered while the payment was only authorised: nothing recorded, the event not spent,
+    // and the gateway told so (it retries only what is not answered with a 2xx).
+    expect(await answer('authorized')).toEqual([503, undefined]);
+    expect(await answer('captured')).toEqual([200, 'recorded']);
+    expect(await answer('captured')).toEqual([200, 'duplicate']);
     expect(await payments()).toEqual([expect.objectContaining({ status: 'recorded' })]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Db } from './db/open';
 import type { GatewayClient } from './gateway';
+import type { RefundState } from './repositories/refunds';
 import {
   applyGatewayRefund,
   isRecordOf,
@@ -7,7 +8,6 @@ import {
   refundById,
   type RefundRecord,
   refundNotes,
-  type RefundState,
   unsettledRefunds,
 } from './rules/refundRecords';
 

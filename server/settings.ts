@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { FIRM_FIELDS, type FirmField } from './db/trust';
 import { stateCode, validGstin } from './rules/invoices';
+import { FIRM_FIELDS, type FirmField } from './seed/trust';
 
 /** The service's settings, read once from the environment. */
 export interface Settings {

@@ -2,11 +2,11 @@ import { createHmac } from 'node:crypto';
 
 import Database from 'better-sqlite3';
 
-import { TERMS_IN_FORCE } from './db/trust';
-import { GATEWAY_UNREACHABLE } from './routes/payment';
+import { EVENT_TAKEN, GATEWAY_UNREACHABLE, WEBHOOK_UNSIGNED } from './routes/payment';
 import { TERMS_NOT_AGREED } from './rules/consent';
 import { FEE_LIMIT_PAISE, feeLimitMessage } from './rules/fees';
 import { refundedFor } from './rules/payment';
+import { TERMS_IN_FORCE } from './seed/trust';
 import {
   agreeToTerms,
   call,
@@ -444,12 +444,22 @@ describe('payment', () => {
         },
         payload: body,
       });
-    expect((await post(sign(body, 'guessed-secret'))).statusCode).toBe(400);
-    expect((await post('')).statusCode).toBe(400);
+    // Answered in the service's envelope; the gateway reads only the status.
+    const answer = async (signature: string, eventId?: string) => {
+      const made = await post(signature, eventId);
+      return [made.statusCode, made.json()];
+    };
+    const taken = (status: string) => [
+      200,
+      { success: true, message: EVENT_TAKEN, result: { status } },
+    ];
+    const unsigned = [400, { success: false, message: WEBHOOK_UNSIGNED, result: {} }];
+    expect(await answer(sign(body, 'guessed-secret'))).toEqual(unsigned);
+    expect(await answer('')).toEqual(unsigned);
     expect(purchasesOf(rahul)).toBe(0);
-    expect((await post(sign(body))).json()).toEqual({ status: 'recorded' });
-    expect((await post(sign(body))).json()).toEqual({ status: 'duplicate' });
-    expect((await post(sign(body), 'evt_00000000000002')).json()).toEqual({ status: 'already' });
+    expect(await answer(sign(body))).toEqual(taken('recorded'));
+    expect(await answer(sign(body))).toEqual(taken('duplicate'));
+    expect(await answer(sign(body), 'evt_00000000000002')).toEqual(taken('already'));
     expect(purchasesOf(rahul)).toBe(1);
   });
 
@@ -479,7 +489,7 @@ describe('payment', () => {
       headers: { 'content-type': 'application/json', 'x-razorpay-signature': sign(body) },
       payload: body,
     });
-    expect(answer.json()).toEqual({ status: 'refund' });
+    expect(answer.json()).toMatchObject({ result: { status: 'refund' } });
     expect(purchasesOf(rahul)).toBe(0);
   });
 

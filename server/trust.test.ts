@@ -1,6 +1,6 @@
-import { TERMS_IN_FORCE } from './db/trust';
 import { TERMS_NOT_AGREED } from './rules/consent';
 import { FEE_LIMIT_PAISE } from './rules/fees';
+import { TERMS_IN_FORCE } from './seed/trust';
 import { readSettings } from './settings';
 import {
   agreeToTerms,

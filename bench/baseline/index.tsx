@@ -1,29 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { persistReducer, persistStore } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 /**
- * The smallest app with the same frame as Quorvix (a persisted store, Paper, a native stack):
- * the yardstick that `npm run bench` compares the real start-up against.
+ * The smallest app with the same frame as Quorvix (a kept preference read before the first
+ * draw, Paper, a native stack): the yardstick that `npm run bench` compares the real start-up
+ * against.
  */
-const reducer = persistReducer(
-  { key: 'root', storage: AsyncStorage },
-  combineReducers({ ready: (state: boolean = true) => state }),
-);
-const store = configureStore({
-  reducer,
-  middleware: (defaults) => defaults({ serializableCheck: false }),
-});
-const persistor = persistStore(store);
+function useKeptPreference(): boolean {
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    void AsyncStorage.getItem('root').finally(() => setRead(true));
+  }, []);
+  return read;
+}
 
 const Stack = createNativeStackNavigator();
 
@@ -36,20 +31,17 @@ function Screen(): ReactNode {
 }
 
 function Baseline(): ReactNode {
+  if (!useKeptPreference()) return null;
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <PaperProvider>
-          <SafeAreaProvider>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Screen" component={Screen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </PaperProvider>
-      </PersistGate>
-    </Provider>
+    <PaperProvider>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Screen" component={Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </PaperProvider>
   );
 }
 

@@ -4,8 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS } from './schema';
-import { seed } from './seed';
-import { seedPublished, seedTrust } from './trust';
+import { seed } from '../seed/demo';
+import { seedPublished, seedTrust } from '../seed/trust';
 
 export type Db = Database.Database;
 

@@ -3,8 +3,8 @@
  * is kept in SQLite's user_version, so a database is created and brought up to date on start.
  * Money is kept in paise (integers), times in milliseconds since 1970.
  */
-import { ABOUT_HI, PAGES, TERMS_OPENING } from './content';
-import { FIRM } from './trust';
+import { ABOUT_HI, PAGES, TERMS_OPENING } from '../seed/content';
+import { FIRM } from '../seed/trust';
 
 /** A text as an SQL string literal, for the migrations that write seeded texts. */
 const sqlText = (text: string): string => `'${text.replace(/'/g, "''")}'`;

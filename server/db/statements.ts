@@ -5,8 +5,8 @@ import type { Db } from './open';
 const compiled = new WeakMap<Db, Map<string, Database.Statement>>();
 
 /**
- * The statement of `sql` on `db`, compiled once and then reused: for the queries every request
- * runs, where compiling the text each time would cost more than running it.
+ * The statement of `sql` on `db`, compiled once and then reused, so that no request pays for
+ * compiling a text it runs again. The repositories run every statement through it.
  */
 export function statement(db: Db, sql: string): Database.Statement {
   let known = compiled.get(db);
@@ -18,6 +18,8 @@ export function statement(db: Db, sql: string): Database.Statement {
   if (made === undefined) {
     made = db.prepare(sql);
     known.set(sql, made);
+  } else if (made.reader) {
+    made.raw(false);
   }
   return made;
 }

@@ -7,6 +7,19 @@ import type { Db } from '../db/open';
 import { inr } from '../format';
 import { hmacHex } from '../gateway';
 import { scriptNonce } from '../guards';
+import {
+  captureStandinPayment,
+  consoleOrders,
+  insertStandinOrder,
+  insertStandinPayment,
+  setStandinOrderStatus,
+  type StandinOrder,
+  standinOrder,
+  standinOrders,
+  type StandinPayment,
+  standinPayment,
+  standinPaymentsOf,
+} from '../repositories/gatewayStandin';
 import { newGatewayId } from '../security';
 import type { Settings } from '../settings';
 import { AUTHENTICATION_FAILED, gatewayError, NO_SUCH_ID, URL_NOT_FOUND } from './gatewayErrors';
@@ -55,32 +68,6 @@ import { registerGatewayRefunds } from './gatewayRefunds';
  *     `razorpay_signature` (or `status=cancelled`) added to the query;
  *  3. otherwise it shows the outcome and the payment id on the page.
  */
-
-interface OrderRow {
-  id: string;
-  amount: number;
-  currency: string;
-  receipt: string;
-  notes: string;
-  status: string;
-  /** 1: payments are captured as soon as they are authorised. */
-  payment_capture: number;
-  created_at: number;
-}
-
-interface PaymentRow {
-  id: string;
-  order_id: string;
-  amount: number;
-  currency: string;
-  status: string;
-  amount_refunded: number;
-  /** "card", "upi", "netbanking" or "wallet". */
-  method: string;
-  /** JSON: the method's own fields and, for a failed payment, its error fields. */
-  details: string;
-  created_at: number;
-}
 
 /** The payment methods the checkout offers, with the fields the gateway's payment carries for each. */
 const METHODS = {
@@ -263,7 +250,7 @@ const notesOf = (row: { notes: string }): Record<string, unknown> | [] => {
   }
 };
 
-const detailsOf = (payment: PaymentRow): Record<string, unknown> => {
+const detailsOf = (payment: StandinPayment): Record<string, unknown> => {
   try {
     return { ...(JSON.parse(payment.details) as Record<string, unknown>) };
   } catch {
@@ -273,7 +260,7 @@ const detailsOf = (payment: PaymentRow): Record<string, unknown> => {
 
 const CAPTURED = ['captured', 'refunded'];
 
-const paymentEntity = (payment: PaymentRow, order: OrderRow) => {
+const paymentEntity = (payment: StandinPayment, order: StandinOrder) => {
   const details = detailsOf(payment);
   return {
     id: payment.id,
@@ -311,7 +298,7 @@ const paymentEntity = (payment: PaymentRow, order: OrderRow) => {
 };
 
 /** An order with what its payments made of it: attempts, the amount paid and the amount due. */
-const orderAnswer = (order: OrderRow, payments: PaymentRow[]) => {
+const orderAnswer = (order: StandinOrder, payments: StandinPayment[]) => {
   const paid = payments
     .filter((payment) => CAPTURED.includes(payment.status))
     .reduce((sum, payment) => sum + payment.amount, 0);
@@ -341,7 +328,7 @@ const escapeHtml = (text: string): string =>
 const scriptValue = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
 function checkoutPage(
-  order: OrderRow | undefined,
+  order: StandinOrder | undefined,
   problem: string,
   handoff: object,
   nonce: string,
@@ -445,16 +432,9 @@ export function registerGateway(
   },
 ): void {
   const { db, now, settings } = deps;
-  const orderById = (id: string): OrderRow | undefined =>
-    db.prepare(`SELECT * FROM gateway_orders WHERE id = ?`).get(id) as OrderRow | undefined;
-  const paymentById = (id: string): PaymentRow | undefined =>
-    db.prepare(`SELECT * FROM gateway_payments WHERE id = ?`).get(id) as PaymentRow | undefined;
-  const paymentsOf = (orderId: string): PaymentRow[] =>
-    db
-      .prepare(
-        `SELECT * FROM gateway_payments WHERE order_id = ? ORDER BY created_at DESC, rowid DESC`,
-      )
-      .all(orderId) as PaymentRow[];
+  const orderById = (id: string): StandinOrder | undefined => standinOrder(db, id);
+  const paymentById = (id: string): StandinPayment | undefined => standinPayment(db, id);
+  const paymentsOf = (orderId: string): StandinPayment[] => standinPaymentsOf(db, orderId);
   const signature = (orderId: string, paymentId: string): string =>
     hmacHex(settings.gatewayKeySecret, `${orderId}|${paymentId}`);
   const authorised = (header: string | undefined): boolean => {
@@ -506,7 +486,7 @@ export function registerGateway(
     void delivery.finally(() => deliveries.delete(delivery));
   };
   /** A captured payment is told as "payment.captured", then its order as "order.paid". */
-  const sendCaptured = (payment: PaymentRow, order: OrderRow): void => {
+  const sendCaptured = (payment: StandinPayment, order: StandinOrder): void => {
     const entity = paymentEntity(payment, order);
     sendEvent('payment.captured', { payment: { entity } });
     sendEvent('order.paid', {
@@ -516,10 +496,10 @@ export function registerGateway(
   };
 
   /** Captures an authorised payment; its order is then paid. */
-  const capture = (payment: PaymentRow): PaymentRow => {
+  const capture = (payment: StandinPayment): StandinPayment => {
     db.transaction(() => {
-      db.prepare(`UPDATE gateway_payments SET status = 'captured' WHERE id = ?`).run(payment.id);
-      db.prepare(`UPDATE gateway_orders SET status = 'paid' WHERE id = ?`).run(payment.order_id);
+      captureStandinPayment(db, payment.id);
+      setStandinOrderStatus(db, payment.order_id, 'paid');
     })();
     const captured = { ...payment, status: 'captured' };
     const order = orderById(payment.order_id);
@@ -545,7 +525,7 @@ export function registerGateway(
     if (!admitted(request, reply)) return reply;
     const parsed = orderRequestOf(request.body);
     if (!parsed.ok) return reply.code(400).send(parsed.error);
-    const order: OrderRow = {
+    const order: StandinOrder = {
       id: newGatewayId('order'),
       amount: parsed.value.amount,
       currency: parsed.value.currency,
@@ -555,11 +535,7 @@ export function registerGateway(
       payment_capture: parsed.value.paymentCapture ? 1 : 0,
       created_at: now(),
     };
-    db.prepare(
-      `INSERT INTO gateway_orders (id, amount, currency, receipt, notes, status, payment_capture,
-         created_at)
-       VALUES (@id, @amount, @currency, @receipt, @notes, @status, @payment_capture, @created_at)`,
-    ).run(order);
+    insertStandinOrder(db, order);
     return reply.send(orderAnswer(order, []));
   });
 
@@ -585,24 +561,14 @@ export function registerGateway(
         .code(400)
         .send(gatewayError('The authorized field must be 0 or 1.', { field: 'authorized' }));
     }
-    const orders = db
-      .prepare(
-        `SELECT * FROM gateway_orders o
-         WHERE created_at >= ? AND created_at <= ? AND (? IS NULL OR receipt = ?)
-           AND (? IS NULL OR ? = EXISTS (SELECT 1 FROM gateway_payments p
-             WHERE p.order_id = o.id AND p.status = 'authorized'))
-         ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(
-        from * 1000,
-        to === null ? Number.MAX_SAFE_INTEGER : to * 1000 + 999,
-        receipt,
-        receipt,
-        authorized === null ? null : 1,
-        authorized === true ? 1 : 0,
-        count,
-        skip,
-      ) as OrderRow[];
+    const orders = standinOrders(db, {
+      from: from * 1000,
+      to: to === null ? Number.MAX_SAFE_INTEGER : to * 1000 + 999,
+      receipt,
+      authorized,
+      count,
+      skip,
+    });
     return reply.send(collection(orders.map((order) => orderAnswer(order, paymentsOf(order.id)))));
   });
 
@@ -740,7 +706,7 @@ export function registerGateway(
     }
     const method = parsed.data.method as Method;
     const failed = parsed.data.outcome === 'failure';
-    const payment: PaymentRow = {
+    const payment: StandinPayment = {
       id: newGatewayId('pay'),
       order_id: order.id,
       amount: order.amount,
@@ -752,13 +718,8 @@ export function registerGateway(
       created_at: now(),
     };
     db.transaction(() => {
-      db.prepare(
-        `INSERT INTO gateway_payments (id, order_id, amount, currency, status, amount_refunded,
-           method, details, created_at)
-         VALUES (@id, @order_id, @amount, @currency, @status, @amount_refunded, @method, @details,
-           @created_at)`,
-      ).run(payment);
-      db.prepare(`UPDATE gateway_orders SET status = 'attempted' WHERE id = ?`).run(order.id);
+      insertStandinPayment(db, payment);
+      setStandinOrderStatus(db, order.id, 'attempted');
     })();
     // The failed attempt asked for is recorded: it is told as the checkout tells one, in the
     // gateway's error body, and the page offers Pay again.
@@ -781,27 +742,7 @@ export function registerGateway(
   });
 
   app.get('/dev/api/payments', async () =>
-    (
-      db
-        .prepare(
-          `SELECT o.id AS order_id, i.subscriber_id, o.amount, o.status, o.created_at,
-             p.id AS payment_id, u.id AS purchase_id
-           FROM gateway_orders o
-             LEFT JOIN gateway_payments p ON p.order_id = o.id AND p.status <> 'failed'
-             LEFT JOIN purchases u ON u.payment_id = p.id
-             LEFT JOIN payment_intents i ON i.order_id = o.id
-           ORDER BY o.created_at DESC LIMIT 50`,
-        )
-        .all() as {
-        order_id: string;
-        subscriber_id: number | null;
-        amount: number;
-        status: string;
-        created_at: number;
-        payment_id: string | null;
-        purchase_id: number | null;
-      }[]
-    ).map((row) => ({
+    consoleOrders(db).map((row) => ({
       orderId: row.order_id,
       subscriberId: row.subscriber_id === null ? '' : String(row.subscriber_id),
       amount: row.amount,

@@ -6,6 +6,19 @@ import { z } from 'zod';
 import type { Db } from '../db/open';
 import { IDEMPOTENCY_KEY } from '../gateway';
 import { gatewayError, NO_SUCH_ID } from './gatewayErrors';
+import {
+  addStandinRefunded,
+  insertStandinRefund,
+  latestStandinRefunds,
+  returnStandinRefunded,
+  setStandinRefundStatus,
+  type StandinRefund,
+  standinPayment,
+  standinRefund,
+  standinRefundOfKey,
+  standinRefunds,
+  standinRefundsOf,
+} from '../repositories/gatewayStandin';
 import { newGatewayId } from '../security';
 
 /**
@@ -23,26 +36,6 @@ import { newGatewayId } from '../security';
  *   is posted to the webhook address as "refund.processed" or "refund.failed", signed as the
  *   gateway signs its webhooks.
  */
-
-interface RefundRow {
-  id: string;
-  payment_id: string;
-  amount: number;
-  notes: string;
-  status: 'pending' | 'processed' | 'failed';
-  idempotency_key: string | null;
-  request_digest: string | null;
-  speed: string;
-  created_at: number;
-}
-
-interface PaymentRow {
-  id: string;
-  amount: number;
-  currency: string;
-  status: string;
-  amount_refunded: number;
-}
 
 const RefundRequest = z.object({
   amount: z.number().int().min(100).optional(),
@@ -66,7 +59,7 @@ const notesOf = (text: string): Record<string, unknown> => {
 };
 
 /** The refund entity as the gateway answers it. */
-const refundEntity = (refund: RefundRow, currency: string) => ({
+const refundEntity = (refund: StandinRefund, currency: string) => ({
   id: refund.id,
   entity: 'refund',
   amount: refund.amount,
@@ -115,35 +108,24 @@ export function registerGatewayRefunds(
   /** Keys whose request is being processed. */
   const processing = new Set<string>();
 
-  const paymentById = (id: string): PaymentRow | undefined =>
-    db
-      .prepare(
-        `SELECT id, amount, currency, status, amount_refunded FROM gateway_payments WHERE id = ?`,
-      )
-      .get(id) as PaymentRow | undefined;
-  const refundById = (id: string): RefundRow | undefined =>
-    db.prepare(`SELECT * FROM gateway_refunds WHERE id = ?`).get(id) as RefundRow | undefined;
-  const entityOf = (refund: RefundRow) =>
+  const paymentById = (id: string) => standinPayment(db, id);
+  const refundById = (id: string): StandinRefund | undefined => standinRefund(db, id);
+  const entityOf = (refund: StandinRefund) =>
     refundEntity(refund, paymentById(refund.payment_id)?.currency ?? 'INR');
-  const collection = (rows: RefundRow[]) => ({
+  const collection = (rows: StandinRefund[]) => ({
     entity: 'collection',
     count: rows.length,
     items: rows.map(entityOf),
   });
 
-  const sendWebhook = (refund: RefundRow): void =>
+  const sendWebhook = (refund: StandinRefund): void =>
     deps.sendEvent(`refund.${refund.status}`, { refund: { entity: entityOf(refund) } });
 
   /** Ends a pending refund; a failed one gives its amount back to the payment. */
-  const settle = (refund: RefundRow, outcome: 'processed' | 'failed'): RefundRow => {
+  const settle = (refund: StandinRefund, outcome: 'processed' | 'failed'): StandinRefund => {
     db.transaction(() => {
-      db.prepare(`UPDATE gateway_refunds SET status = ? WHERE id = ?`).run(outcome, refund.id);
-      if (outcome === 'failed') {
-        db.prepare(
-          `UPDATE gateway_payments SET amount_refunded = amount_refunded - ?, status = 'captured'
-           WHERE id = ?`,
-        ).run(refund.amount, refund.payment_id);
-      }
+      setStandinRefundStatus(db, refund.id, outcome);
+      if (outcome === 'failed') returnStandinRefunded(db, refund.payment_id, refund.amount);
     })();
     const settled = { ...refund, status: outcome };
     sendWebhook(settled);
@@ -169,9 +151,7 @@ export function registerGatewayRefunds(
       processing.delete(key);
     }
     if (typeof key === 'string') {
-      const earlier = db
-        .prepare(`SELECT * FROM gateway_refunds WHERE idempotency_key = ?`)
-        .get(key) as RefundRow | undefined;
+      const earlier = standinRefundOfKey(db, key);
       if (earlier !== undefined) {
         return earlier.request_digest === digest && earlier.payment_id === paymentId
           ? reply.send(entityOf(earlier))
@@ -200,7 +180,7 @@ export function registerGatewayRefunds(
         .code(400)
         .send(refundError('The refund amount provided is greater than amount captured'));
     }
-    const refund: RefundRow = {
+    const refund: StandinRefund = {
       id: newGatewayId('rfnd'),
       payment_id: payment.id,
       amount,
@@ -212,17 +192,8 @@ export function registerGatewayRefunds(
       created_at: now(),
     };
     db.transaction(() => {
-      db.prepare(
-        `INSERT INTO gateway_refunds (id, payment_id, amount, notes, status, idempotency_key,
-           request_digest, speed, created_at)
-         VALUES (@id, @payment_id, @amount, @notes, @status, @idempotency_key, @request_digest,
-           @speed, @created_at)`,
-      ).run(refund);
-      db.prepare(
-        `UPDATE gateway_payments SET amount_refunded = amount_refunded + ?,
-           status = CASE WHEN amount_refunded + ? = amount THEN 'refunded' ELSE status END
-         WHERE id = ?`,
-      ).run(amount, amount, payment.id);
+      insertStandinRefund(db, refund);
+      addStandinRefunded(db, payment.id, amount);
     })();
     if (refund.status === 'processed') sendWebhook(refund);
     return reply.send(entityOf(refund));
@@ -234,9 +205,7 @@ export function registerGatewayRefunds(
     if (paymentById(id) === undefined) {
       return reply.code(400).send(NO_SUCH_ID);
     }
-    const rows = db
-      .prepare(`SELECT * FROM gateway_refunds WHERE payment_id = ? ORDER BY created_at DESC, id`)
-      .all(id) as RefundRow[];
+    const rows = standinRefundsOf(db, id);
     return reply.send(collection(rows));
   });
 
@@ -257,17 +226,13 @@ export function registerGatewayRefunds(
       const number = typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : NaN;
       return Number.isNaN(number) ? fallback : number;
     };
-    const rows = db
-      .prepare(
-        `SELECT * FROM gateway_refunds WHERE created_at >= ? AND created_at <= ?
-         ORDER BY created_at DESC, id LIMIT ? OFFSET ?`,
-      )
-      .all(
-        whole(query.from, 0) * 1000,
-        whole(query.to, Number.MAX_SAFE_INTEGER / 1000) * 1000,
-        Math.min(100, whole(query.count, 10)),
-        whole(query.skip, 0),
-      ) as RefundRow[];
+    const rows = standinRefunds(
+      db,
+      whole(query.from, 0) * 1000,
+      whole(query.to, Number.MAX_SAFE_INTEGER / 1000) * 1000,
+      Math.min(100, whole(query.count, 10)),
+      whole(query.skip, 0),
+    );
     return reply.send(collection(rows));
   });
 
@@ -284,11 +249,7 @@ export function registerGatewayRefunds(
   app.get('/dev/api/gateway/refunds', async () => ({
     pending: stayPending,
     processingMs,
-    refunds: (
-      db
-        .prepare(`SELECT * FROM gateway_refunds ORDER BY created_at DESC, id LIMIT 50`)
-        .all() as RefundRow[]
-    ).map(entityOf),
+    refunds: latestStandinRefunds(db).map(entityOf),
   }));
 
   app.post('/dev/api/gateway/refunds/mode', async (request, reply) => {

@@ -10,7 +10,8 @@ import { createPushHub, KEEP_ALIVE_MS, type PushMessage } from './push';
 import type { Db } from '../db/open';
 import { scriptNonce } from '../guards';
 import type { Sms } from '../protocol';
-import { entitledSubscribers } from '../rules/entitlement';
+import { adviceServiceId } from '../repositories/advices';
+import { insertGeneralNotice } from '../repositories/notifications';
 import { announceAdvice, announceNotice } from '../rules/live';
 import { digest } from '../security';
 import { sessionIsLive, sessionSubscriber } from '../sessions';
@@ -22,6 +23,7 @@ import { registerWebPushStandIn } from './webPush';
 import type { PushDelivery } from '../push/delivery';
 import { type NotifyOutcome, pushToAll, pushToEntitled } from '../push/notify';
 import type { WebPushSend } from '../push/webPush';
+import { entitledSubscribers } from '../rules/entitlement';
 
 const PushRequest = z.object({
   ntype: z.string().trim().max(30),
@@ -120,22 +122,13 @@ export function registerStandIns(
     const data: PushMessage['data'] = id === '' ? { ntype } : { ntype, id };
     // As the operator's pushes go: on the live channel, to devices and to browsers.
     const { deliver, webPush } = deps.outlets();
-    const advice =
-      ntype === 'research' && id !== ''
-        ? (db.prepare(`SELECT id FROM advices WHERE id = ?`).get(Number(id)) as
-            | { id: number }
-            | undefined)
-        : undefined;
+    const adviceId = ntype === 'research' && id !== '' ? Number(id) : null;
     let pushed: NotifyOutcome;
-    if (advice !== undefined) {
-      announceAdvice(db, advice.id, 'published', now());
-      pushed = await pushToEntitled(db, deliver, advice.id, { title, body, data }, now(), webPush);
+    if (adviceId !== null && adviceServiceId(db, adviceId) !== undefined) {
+      announceAdvice(db, adviceId, 'published', now());
+      pushed = await pushToEntitled(db, deliver, adviceId, { title, body, data }, now(), webPush);
     } else {
-      const notice = Number(
-        db
-          .prepare(`INSERT INTO notifications (title, description, created_at) VALUES (?, ?, ?)`)
-          .run(title, body, now()).lastInsertRowid,
-      );
+      const notice = insertGeneralNotice(db, { title, description: body, url: null, at: now() });
       announceNotice(db, notice, null, now());
       pushed = await pushToAll(db, deliver, { title, body, data }, now(), webPush);
     }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db/open';
+import { kraRecord } from '../repositories/kraStandin';
 import { digest, newToken } from '../security';
 import type { Settings } from '../settings';
 
@@ -59,13 +60,11 @@ export function registerKraStandIn(
         reference,
       };
     }
-    db.prepare(
-      `INSERT OR IGNORE INTO dev_kra_records (pan_digest, name, date_of_birth, created_at)
-       VALUES (?, ?, ?, ?)`,
-    ).run(digest(`pan:${pan}`), name.trim(), birthDate, deps.now());
-    const record = db
-      .prepare(`SELECT name, date_of_birth FROM dev_kra_records WHERE pan_digest = ?`)
-      .get(digest(`pan:${pan}`)) as { name: string; date_of_birth: string };
+    const record = kraRecord(db, digest(`pan:${pan}`), {
+      name: name.trim(),
+      dateOfBirth: birthDate,
+      at: deps.now(),
+    });
     return {
       pan_status: 'valid',
       kyc_status: 'registered',

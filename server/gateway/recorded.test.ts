@@ -156,8 +156,8 @@ describe("the gateway's recorded answers", () => {
 
     // The gateway's webhook for the same payment, as its raw body, changes nothing.
     const body = recorded('webhook.json');
-    expect((await webhook(body, hmacHex('test-webhook-secret', body))).json()).toEqual({
-      status: 'already',
+    expect((await webhook(body, hmacHex('test-webhook-secret', body))).json()).toMatchObject({
+      result: { status: 'already' },
     });
     expect(await purchases()).toHaveLength(1);
   });
@@ -168,8 +168,8 @@ describe("the gateway's recorded answers", () => {
     // Signed over the raw body: the same event re-serialised does not pass.
     const reformatted = JSON.stringify(JSON.parse(body), null, 2);
     expect((await webhook(reformatted, hmacHex('test-webhook-secret', body))).statusCode).toBe(400);
-    expect((await webhook(body, hmacHex('test-webhook-secret', body))).json()).toEqual({
-      status: 'recorded',
+    expect((await webhook(body, hmacHex('test-webhook-secret', body))).json()).toMatchObject({
+      result: { status: 'recorded' },
     });
     expect(await purchases()).toHaveLength(1);
   });

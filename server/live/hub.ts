@@ -2,16 +2,16 @@ import type { ServerResponse } from 'node:http';
 
 import { LIVE_KEEP_ALIVE_MS } from '../../src/core/api/live';
 import type { Db } from '../db/open';
-import { statement } from '../db/statements';
 import {
   canResumeAfter,
   type LiveEventRow,
   liveEventsAfter,
   newestLiveEventId,
-  notificationById,
   onLiveEvent,
   prunedThrough,
 } from '../repositories/live';
+import { noticeById } from '../repositories/notifications';
+import { liveSessionsAmong } from '../repositories/sessions';
 import { listEntries, type Language } from '../rules/adviceListing';
 import { entitledSubscribers } from '../rules/entitlement';
 import { notificationEntry } from '../rules/notifications';
@@ -114,7 +114,7 @@ export function createLiveHub(options: LiveHubOptions) {
       data = `{${own}${own === '' ? '' : ','}"advice":${entry}}`;
     } else if (row.type === 'notice') {
       const { notification } = JSON.parse(row.data) as { notification?: string };
-      const kept = notificationById(db, Number(notification));
+      const kept = noticeById(db, Number(notification));
       if (kept === undefined) return null;
       const link = (path: string) => (path.startsWith('/') ? `${reader.origin}${path}` : path);
       data = JSON.stringify({ notice: notificationEntry(kept, reader.language, link) });
@@ -175,15 +175,7 @@ export function createLiveHub(options: LiveHubOptions) {
   const endEnded = (): void => {
     if (streams.size === 0) return;
     const sessions = [...new Set([...streams].map((stream) => stream.session))];
-    const live = new Set(
-      (
-        statement(
-          db,
-          `SELECT token_hash FROM sessions
-           WHERE token_hash IN (SELECT value FROM json_each(?)) AND last_seen_at > ?`,
-        ).all(JSON.stringify(sessions), now() - SESSION_IDLE_MS) as { token_hash: string }[]
-      ).map((row) => row.token_hash),
-    );
+    const live = liveSessionsAmong(db, sessions, now() - SESSION_IDLE_MS);
     streams.forEach((stream) => {
       if (!live.has(stream.session)) drop(stream);
     });

@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import type { Db } from '../db/open';
 import { accept, fail, sendReply } from '../protocol';
+import { complaintById, insertComplaint, resolveComplaint } from '../repositories/complaints';
+import { resolveTicket } from '../repositories/tickets';
 import { COMPLAINT_SOURCES, indiaDay } from '../rules/complaints';
 import { unsafeLine } from '../rules/text';
 
@@ -60,13 +62,12 @@ export function registerComplaintRoutes(
     if (indiaDay(received) < indiaDay(lodged)) {
       return sendReply(reply, fail('invalid', 'A complaint is received after it is lodged'));
     }
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO complaints (source, reference, lodged_at, received_at) VALUES (?, ?, ?, ?)`,
-        )
-        .run(source, reference, lodged, received).lastInsertRowid,
-    );
+    const id = insertComplaint(db, {
+      source,
+      reference,
+      lodgedAt: lodged,
+      receivedAt: received,
+    });
     return sendReply(reply, accept('Recorded', { id }));
   });
 
@@ -74,23 +75,14 @@ export function registerComplaintRoutes(
     if (!allowed(request, reply)) return reply;
     const rawId = (request.params as { id: string }).id;
     const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
-    const complaint = db
-      .prepare(`SELECT id, ticket_id, received_at, resolved_at FROM complaints WHERE id = ?`)
-      .get(id) as
-      | { id: number; ticket_id: number | null; received_at: number; resolved_at: number | null }
-      | undefined;
+    const complaint = complaintById(db, id);
     if (complaint === undefined) return sendReply(reply, fail('notFound', 'No such complaint'));
     if (complaint.resolved_at !== null)
       return sendReply(reply, fail('conflict', 'This complaint is resolved'));
     const at = Math.max(now(), complaint.received_at);
     db.transaction(() => {
-      db.prepare(`UPDATE complaints SET resolved_at = ? WHERE id = ?`).run(at, id);
-      if (complaint.ticket_id !== null) {
-        db.prepare(`UPDATE tickets SET status = 'Resolved', resolved_at = ? WHERE id = ?`).run(
-          at,
-          complaint.ticket_id,
-        );
-      }
+      resolveComplaint(db, id, at);
+      if (complaint.ticket_id !== null) resolveTicket(db, complaint.ticket_id, at);
     })();
     return sendReply(reply, accept('Resolved', { id }));
   });

@@ -6,14 +6,22 @@ import { z } from 'zod';
 import { accept, fail, sendReply } from '../protocol';
 import { registerComplaintRoutes } from './complaints';
 import { registerSubscriptionRoutes } from './subscriptions';
-import { ADVICE_STATUS } from '../db/catalogue';
 import type { Db } from '../db/open';
 import type { GatewayClient } from '../gateway';
 import type { PushDelivery } from '../push/delivery';
 import { pushToAll, pushToEntitled } from '../push/notify';
 import type { WebPushSend } from '../push/webPush';
+import {
+  adviceSummary,
+  type AdviceSummary,
+  insertAdvice,
+  insertAdviceEvent,
+  setAdviceStatus,
+} from '../repositories/advices';
+import { insertGeneralNotice } from '../repositories/notifications';
+import { serviceExists } from '../repositories/services';
 import { adviceHistory } from '../rules/adviceHistory';
-import { storeListing } from '../rules/adviceListing';
+import { adviceStatus, storeListing } from '../rules/adviceListing';
 import { promisesReturns } from '../rules/adviceText';
 import { announceAdvice, announceNotice } from '../rules/live';
 import { unsafeLine, unsafeText } from '../rules/text';
@@ -124,24 +132,7 @@ const CLOSED: ReadonlySet<string> = new Set(['target2', 'stoploss', 'cost']);
 /** `price`: where an exit at cost was made, when not at the entry price itself. */
 const StatusChange = z.strictObject({ status: z.enum(CHANGES), note, price: price.optional() });
 
-interface AdviceRow {
-  id: number;
-  service_id: number;
-  service_name: string;
-  side: string;
-  symbol: string;
-  entry: number;
-  target1: number;
-  target2: number;
-  stoploss: number;
-  status: string;
-  created_at: number;
-}
-
-const statusText = (status: string): string =>
-  Object.hasOwn(ADVICE_STATUS, status)
-    ? ADVICE_STATUS[status as keyof typeof ADVICE_STATUS].text
-    : ADVICE_STATUS.open.text;
+const statusText = (status: string): string => adviceStatus(status).text;
 
 const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
 
@@ -204,16 +195,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     ...(deps.webPush === undefined ? {} : { webPush: deps.webPush }),
   });
 
-  const adviceOf = (id: number): AdviceRow | undefined =>
-    db
-      .prepare(
-        `SELECT a.id, a.service_id, v.name AS service_name, a.side, a.symbol, a.entry, a.target1,
-           a.target2, a.stoploss, a.status, a.created_at
-         FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
-      )
-      .get(id) as AdviceRow | undefined;
-
-  const historyOf = (advice: AdviceRow) =>
+  const historyOf = (advice: AdviceSummary) =>
     adviceHistory(db, advice.id, advice.created_at).map((event) => ({
       ...event,
       statustext: statusText(event.status),
@@ -230,30 +212,21 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         fail('invalid', 'An advice may not offer assured, guaranteed or fixed returns'),
       );
     }
-    const service = db.prepare(`SELECT id FROM services WHERE id = ?`).get(input.serviceid);
-    if (service === undefined) return sendReply(reply, fail('notFound', 'No such service'));
+    if (!serviceExists(db, input.serviceid))
+      return sendReply(reply, fail('notFound', 'No such service'));
     // The advice, its listing and its announcement are kept together or not at all.
     const id = db.transaction((): number => {
-      const made = Number(
-        db
-          .prepare(
-            `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
-               quantity_text, duration, comment, status, src_url, created_at)
-             VALUES (@serviceid, @symbol, @side, @entry, @target1, @target2, @stoploss, @qty,
-               @quantity, @duration, @comment, 'open', @src, @at)`,
-          )
-          .run({
-            ...input,
-            qty: quantityOf(input.quantity),
-            src: input.src_url ?? null,
-            at: now(),
-          }).lastInsertRowid,
-      );
+      const made = insertAdvice(db, {
+        ...input,
+        qty: quantityOf(input.quantity),
+        src: input.src_url ?? null,
+        at: now(),
+      });
       storeListing(db, made);
       announceAdvice(db, made, 'published', now());
       return made;
     })();
-    const advice = adviceOf(id);
+    const advice = adviceSummary(db, id);
     if (advice === undefined) return sendReply(reply, fail('failed', 'Not recorded'));
     const pushed = await pushToEntitled(
       db,
@@ -281,13 +254,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
         fail('invalid', 'A notice may not offer assured, guaranteed or fixed returns'),
       );
     }
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO notifications (title, description, url, created_at) VALUES (?, ?, ?, ?)`,
-        )
-        .run(title, description, url ?? null, now()).lastInsertRowid,
-    );
+    const id = insertGeneralNotice(db, { title, description, url: url ?? null, at: now() });
     announceNotice(db, id, null, now());
     const pushed = await pushToAll(
       db,
@@ -303,7 +270,7 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     if (!allowed(request, reply)) return reply;
     const rawId = (request.params as { id: string }).id;
     const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
-    const advice = Number.isNaN(id) ? undefined : adviceOf(id);
+    const advice = Number.isNaN(id) ? undefined : adviceSummary(db, id);
     if (advice === undefined) return sendReply(reply, fail('notFound', 'No such advice'));
     const parsed = StatusChange.safeParse(request.body);
     if (!parsed.success) return sendReply(reply, fail('invalid', problemOf(parsed.error)));
@@ -328,17 +295,8 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
       return sendReply(reply, fail('conflict', 'The advice has this status already'));
     const at = now();
     db.transaction(() => {
-      db.prepare(`UPDATE advices SET status = ?, exit_price = ? WHERE id = ?`).run(
-        status,
-        exit,
-        id,
-      );
-      db.prepare(`INSERT INTO advice_events (advice_id, status, note, at) VALUES (?, ?, ?, ?)`).run(
-        id,
-        status,
-        text,
-        at,
-      );
+      setAdviceStatus(db, id, status, exit);
+      insertAdviceEvent(db, { adviceId: id, status, note: text, at });
       announceAdvice(db, id, 'status', at);
     })();
     const pushed = await pushToEntitled(

@@ -9,6 +9,8 @@ import type { PushDelivery } from '../push/delivery';
 import { pushToSubscriber } from '../push/notify';
 import type { WebPushSend } from '../push/webPush';
 import { sendRefund } from '../refunding';
+import { insertSubscriberNotice } from '../repositories/notifications';
+import { markTerminated, planHolder } from '../repositories/subscriptions';
 import { announceNotice } from '../rules/live';
 import { endPlanWithRefund, refundById } from '../rules/refundRecords';
 import { refundQuote } from '../rules/refunds';
@@ -52,14 +54,7 @@ export function registerSubscriptionRoutes(
     if (!allowed(request, reply)) return reply;
     const rawId = (request.params as { id: string }).id;
     const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : Number.NaN;
-    const held = Number.isNaN(id)
-      ? undefined
-      : (db
-          .prepare(
-            `SELECT s.subscriber_id, v.name AS service_name FROM subscriptions s
-             JOIN services v ON v.id = s.service_id WHERE s.id = ?`,
-          )
-          .get(id) as { subscriber_id: number; service_name: string } | undefined);
+    const held = Number.isNaN(id) ? undefined : planHolder(db, id);
     if (held === undefined) return sendReply(reply, fail('notFound', 'No such subscription'));
     const parsed = Terminate.safeParse(request.body);
     if (!parsed.success) return sendReply(reply, fail('invalid', deps.problemOf(parsed.error)));
@@ -79,18 +74,8 @@ export function registerSubscriptionRoutes(
     const ended = db.transaction(() => {
       const outcome = endPlanWithRefund(db, quote, 'termination', at, reason);
       if (outcome.kind === 'already') return outcome;
-      db.prepare(
-        `UPDATE subscriptions SET terminated_by = ?, termination_reason = ? WHERE id = ?`,
-      ).run(by, reason, id);
-      noticeId = Number(
-        db
-          .prepare(
-            `INSERT INTO notifications (title, description, title_hi, description_hi, created_at,
-               subscriber_id)
-             VALUES (@title, @description, @title_hi, @description_hi, @at, @subscriber)`,
-          )
-          .run({ ...notice, at, subscriber: held.subscriber_id }).lastInsertRowid,
-      );
+      markTerminated(db, id, by, reason);
+      noticeId = insertSubscriberNotice(db, held.subscriber_id, { ...notice, at });
       announceNotice(db, noticeId, held.subscriber_id, at);
       return outcome;
     })();
@@ -101,7 +86,11 @@ export function registerSubscriptionRoutes(
       db,
       deps.deliver,
       held.subscriber_id,
-      { title: notice.title, body: notice.description, data: { ntype: 'other', id: String(noticeId) } },
+      {
+        title: notice.title,
+        body: notice.description,
+        data: { ntype: 'other', id: String(noticeId) },
+      },
       at,
       deps.webPush,
     );

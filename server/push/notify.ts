@@ -1,7 +1,9 @@
 import type { OutgoingPush, PushDelivery, PushOutcome } from './delivery';
 import type { WebPushSend } from './webPush';
 import type { Db } from '../db/open';
+import { firmValue } from '../repositories/firm';
 import { forgetWebPush, webPushTargets } from '../repositories/pushSubscriptions';
+import { allPushTokens, forgetPushToken, pushTokenOf } from '../repositories/subscribers';
 import { entitledSubscribers } from '../rules/entitlement';
 import { SESSION_IDLE_MS } from '../sessions';
 
@@ -24,10 +26,7 @@ async function toBrowsers(
 
 /** The body of an advice push, which names the business's website where one is set. */
 function withWebsite(db: Db, body: string): string {
-  const row = db.prepare(`SELECT value FROM firm WHERE key = 'website'`).get() as
-    | { value: string }
-    | undefined;
-  const website = row?.value.trim() ?? '';
+  const website = firmValue(db, 'website')?.trim() ?? '';
   return /^https?:\/\//i.test(website) ? `${body}\n${website}` : body;
 }
 
@@ -45,13 +44,8 @@ export async function pushToEntitled(
   web?: WebPushSend,
 ): Promise<NotifyOutcome> {
   const subscribers = entitledSubscribers(db, adviceId, now);
-  const tokenOf = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`);
   const tokens = [
-    ...new Set(
-      subscribers
-        .map((id) => (tokenOf.get(id) as { push_token: string } | undefined)?.push_token ?? '')
-        .filter((token) => token !== ''),
-    ),
+    ...new Set(subscribers.map((id) => pushTokenOf(db, id)).filter((token) => token !== '')),
   ];
   const sent = { ...push, body: withWebsite(db, push.body) };
   const outcome = forgetDropped(db, await deliver(tokens, sent));
@@ -67,10 +61,8 @@ export async function pushToSubscriber(
   now: number,
   web?: WebPushSend,
 ): Promise<NotifyOutcome> {
-  const row = db.prepare(`SELECT push_token FROM subscribers WHERE id = ?`).get(subscriberId) as
-    | { push_token: string }
-    | undefined;
-  const tokens = row === undefined || row.push_token === '' ? [] : [row.push_token];
+  const token = pushTokenOf(db, subscriberId);
+  const tokens = token === '' ? [] : [token];
   const outcome = forgetDropped(db, await deliver(tokens, push));
   return { ...outcome, web: await toBrowsers(db, web, [subscriberId], push, now) };
 }
@@ -86,24 +78,14 @@ export async function pushToAll(
   now: number,
   web?: WebPushSend,
 ): Promise<NotifyOutcome> {
-  const rows = db
-    .prepare(`SELECT DISTINCT push_token FROM subscribers WHERE push_token <> ''`)
-    .all() as { push_token: string }[];
-  const outcome = forgetDropped(
-    db,
-    await deliver(
-      rows.map((row) => row.push_token),
-      push,
-    ),
-  );
+  const outcome = forgetDropped(db, await deliver(allPushTokens(db), push));
   return { ...outcome, web: await toBrowsers(db, web, null, push, now) };
 }
 
 /** Clears the tokens an outcome reports as gone, so they are not tried again. */
 function forgetDropped(db: Db, outcome: PushOutcome): PushOutcome {
   if (outcome.dropped.length > 0) {
-    const forget = db.prepare(`UPDATE subscribers SET push_token = '' WHERE push_token = ?`);
-    db.transaction(() => outcome.dropped.forEach((token) => forget.run(token)))();
+    db.transaction(() => outcome.dropped.forEach((token) => forgetPushToken(db, token)))();
   }
   return outcome;
 }

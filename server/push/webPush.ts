@@ -3,8 +3,8 @@ import webpush from 'web-push';
 import type { OutgoingPush } from './delivery';
 import { itemAddress, type WebPushPayload } from '../../src/core/api/live';
 import type { Db } from '../db/open';
-import { statement } from '../db/statements';
 import { WEB_PUSH_STANDIN_PATH } from '../dev/webPush';
+import { firmValue } from '../repositories/firm';
 import type { WebPushTarget } from '../repositories/pushSubscriptions';
 import type { Settings } from '../settings';
 
@@ -118,9 +118,6 @@ export function webPushSender(deps: {
  */
 export function webPushSubject(db: Db, settings: Pick<Settings, 'webPushSubject'>): string {
   if (settings.webPushSubject !== '') return settings.webPushSubject;
-  const row = statement(db, `SELECT value FROM firm WHERE key = 'grievance_officer_email'`).get() as
-    | { value: string }
-    | undefined;
-  const email = row?.value.trim() ?? '';
+  const email = (firmValue(db, 'grievance_officer_email') ?? '').trim();
   return /^[^\s@]+@[^\s@]+$/.test(email) ? `mailto:${email}` : 'mailto:grievance@quorvix.com';
 }

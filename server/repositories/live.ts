@@ -6,7 +6,6 @@
 import { LIVE_REPLAY_EVENTS, LIVE_REPLAY_MS, type LiveType } from '../../src/core/api/live';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
-import type { NotificationRow } from '../rules/notifications';
 
 export interface LiveEventRow {
   id: number;
@@ -118,11 +117,3 @@ export function liveEventsAfter(db: Db, afterId: number, limit = LIVE_REPLAY_EVE
      WHERE id > ? ORDER BY id LIMIT ?`,
   ).all(afterId, limit) as LiveEventRow[];
 }
-
-/** One notification as kept, for the event that tells of it. */
-export const notificationById = (db: Db, id: number): NotificationRow | undefined =>
-  statement(
-    db,
-    `SELECT title, description, url, created_at, title_hi, description_hi
-     FROM notifications WHERE id = ?`,
-  ).get(id) as NotificationRow | undefined;

@@ -1,39 +1,23 @@
-import type { Db } from '../db/open';
 import { rupees } from '../format';
 import { accept, type Handlers, idOf, refuse } from '../protocol';
 import { sectionItems, text } from './stored';
 import {
+  addCartLine,
   cartChoices,
-  cartLines,
-  cartState,
-  checkCoupon,
+  cartHasLines,
   clearCart,
-  setCartChoice,
-  summary,
-  walletBalance,
-} from '../rules/cart';
+  dropCartCoupon,
+  removeCartLine,
+  secondPlanOfService,
+  setCartCoupon,
+} from '../repositories/cart';
+import { planExists } from '../repositories/plans';
+import { walletBalance } from '../repositories/wallet';
+import { cartState, checkCoupon, setCartChoice, summary } from '../rules/cart';
 
 /** Why a second plan of a service cannot go in the cart. */
 export const onePlanOf = (service: string): string =>
   `Please choose one plan of ${service}: a service runs one plan at a time, so a second plan of it cannot be in the same cart. A plan bought while another runs starts when that one ends`;
-
-/**
- * The name of a service that two plans would share once these plans are in the cart (the ones
- * it holds and these); null when each service would have one plan.
- */
-function secondPlanOfService(db: Db, subscriberId: number, planIds: number[]): string | null {
-  const row = db
-    .prepare(
-      `WITH chosen(plan_id) AS (SELECT value FROM json_each(?)
-         UNION SELECT plan_id FROM cart_items WHERE subscriber_id = ?)
-       SELECT v.name FROM chosen c JOIN plans p ON p.id = c.plan_id
-         JOIN services v ON v.id = p.service_id
-       GROUP BY v.id HAVING count(*) > 1 ORDER BY v.id LIMIT 1`,
-    )
-    .get(JSON.stringify(planIds), subscriberId) as { name: string } | undefined;
-  return row?.name ?? null;
-}
-
 
 const MAX_PLANS_PER_REQUEST = 50;
 
@@ -47,19 +31,16 @@ export const cartHandlers: Pick<
       return refuse('Please choose fewer plans at a time');
     }
     const ids = [...new Set(input.subscriptions.map(idOf))];
-    const known = ids.filter(
-      (id) =>
-        !Number.isNaN(id) && db.prepare(`SELECT 1 FROM plans WHERE id = ?`).get(id) !== undefined,
-    );
+    const known = ids.filter((id) => !Number.isNaN(id) && planExists(db, id));
     if (known.length !== ids.length) return refuse('Some of the chosen plans are not available');
     const twice = secondPlanOfService(db, context.subscriberId, known);
     if (twice !== null) return refuse(onePlanOf(twice));
     const now = context.now();
-    const insert = db.prepare(
-      `INSERT OR IGNORE INTO cart_items (subscriber_id, plan_id, added_at) VALUES (?, ?, ?)`,
-    );
     const added = db.transaction(() =>
-      known.reduce((count, id) => count + insert.run(context.subscriberId, id, now).changes, 0),
+      known.reduce(
+        (count, id) => count + (addCartLine(db, context.subscriberId, id, now) ? 1 : 0),
+        0,
+      ),
     )();
     // Nothing new, but the plans are in the cart: the buyer goes on to pay for them.
     if (added === 0) return accept('These plans are already in your cart', {});
@@ -105,11 +86,10 @@ export const cartHandlers: Pick<
 
   REMOVE_CART_ITEM: (input, context) => {
     const { db } = context;
-    const removed = db
-      .prepare(`DELETE FROM cart_items WHERE id = ? AND subscriber_id = ?`)
-      .run(idOf(input.cartitemid), context.subscriberId).changes;
-    if (removed === 0) return refuse('This item is not in your cart');
-    if (cartLines(db, context.subscriberId).length === 0) clearCart(db, context.subscriberId);
+    if (!removeCartLine(db, context.subscriberId, idOf(input.cartitemid))) {
+      return refuse('This item is not in your cart');
+    }
+    if (!cartHasLines(db, context.subscriberId)) clearCart(db, context.subscriberId);
     return accept('Item removed from cart', {});
   },
 
@@ -127,10 +107,7 @@ export const cartHandlers: Pick<
     );
     // A refused code leaves the cart's applied coupon, and so its amount, as it was.
     if (!check.ok) return refuse(check.message);
-    db.prepare(
-      `INSERT INTO cart_coupons (subscriber_id, code) VALUES (?, ?)
-       ON CONFLICT (subscriber_id) DO UPDATE SET code = excluded.code`,
-    ).run(context.subscriberId, check.code);
+    setCartCoupon(db, context.subscriberId, check.code);
     setCartChoice(db, context.subscriberId, { offerDeclined: false });
     const applied = cartState(db, context.subscriberId, now);
     return accept(`Coupon ${check.code} applied successfully`, {
@@ -143,7 +120,7 @@ export const cartHandlers: Pick<
   // The offer comes off the cart, and no code is offered on its own again until one is applied.
   REMOVE_OFFER: (_input, context) => {
     const { db } = context;
-    db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ?`).run(context.subscriberId);
+    dropCartCoupon(db, context.subscriberId);
     setCartChoice(db, context.subscriberId, { offerDeclined: true });
     const state = cartState(db, context.subscriberId, context.now());
     return accept('Offer removed', state.lines.length === 0 ? {} : { price_data: summary(state) });

@@ -1,51 +1,25 @@
 import type { ServiceRecord } from '../../src/core/api/messages';
-import { CAPITAL_FILTER, RISK_FILTER, SEGMENTS, TRADE_TYPE_FILTER } from '../db/catalogue';
-import type { Db } from '../db/open';
-import { subscriptionCode } from '../db/seed';
 import { rupees } from '../format';
 import { accept, type Context, type Handlers, idOf, refuse } from '../protocol';
+import {
+  allServices,
+  plansOf,
+  serviceDetails,
+  type ServiceRow,
+  serviceTrial,
+} from '../repositories/services';
+import { freeTrialUsed, markFreeTrialUsed } from '../repositories/subscribers';
+import { insertTrial, setSubscriptionCode } from '../repositories/subscriptions';
+import { subscriptionCode } from '../rules/codes';
 import { consentRefusal } from '../rules/consent';
 import { announceOwn } from '../rules/live';
 import { startWaitingPlans, waitingFor } from '../rules/queue';
+import { CAPITAL_FILTER, RISK_FILTER, SEGMENTS, TRADE_TYPE_FILTER } from '../seed/catalogue';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A free trial: three calls within a week. */
 const TRIAL_TRADES = 3;
 const TRIAL_DAYS = 7;
-
-interface ServiceRow {
-  id: number;
-  segment_id: number;
-  segment: string;
-  name: string;
-  image: string;
-  description: string;
-  subscribers: number;
-  risk: string;
-  trade_type: string;
-  min_inv: number;
-  free_trial: number;
-  offer: string | null;
-}
-
-/**
- * A service with its segment and its subscribers: the accounts that hold a subscription of it
- * that has not expired or been cancelled, counted from the records rather than claimed.
- */
-const SERVICE_QUERY = `SELECT v.id, v.segment_id, v.name, v.image, v.description, v.risk,
-    v.trade_type, v.min_inv, v.free_trial, v.offer, g.name AS segment,
-    (SELECT COUNT(DISTINCT s.subscriber_id) FROM subscriptions s
-       JOIN subscribers u ON u.id = s.subscriber_id AND u.deleted_at IS NULL
-     WHERE s.service_id = v.id AND s.expires_at > @now AND s.cancelled_at IS NULL) AS subscribers
-  FROM services v JOIN segments g ON g.id = v.segment_id`;
-
-const allServices = (db: Db, now: number): ServiceRow[] =>
-  db.prepare(`${SERVICE_QUERY} ORDER BY v.sort`).all({ now }) as ServiceRow[];
-
-const plansOf = (db: Db, serviceId: number) =>
-  db
-    .prepare(`SELECT id, credit_text, price_paise FROM plans WHERE service_id = ? ORDER BY sort`)
-    .all(serviceId) as { id: number; credit_text: string; price_paise: number }[];
 
 function serviceRecord(row: ServiceRow, context: Context, withBadge: boolean): ServiceRecord {
   return {
@@ -110,16 +84,12 @@ export const catalogueHandlers: Pick<
 
   CHECK_FREE_SERVICE: (input, context) => {
     const { db } = context;
-    const service = db
-      .prepare(`SELECT id, name, free_trial FROM services WHERE id = ?`)
-      .get(idOf(input.serviceid)) as { id: number; name: string; free_trial: number } | undefined;
+    const service = serviceTrial(db, idOf(input.serviceid));
     if (service === undefined || service.free_trial !== 1) {
       return refuse('This service has no free trial');
     }
-    const subscriber = db
-      .prepare(`SELECT free_trial_used FROM subscribers WHERE id = ?`)
-      .get(context.subscriberId) as { free_trial_used: number } | undefined;
-    if (subscriber === undefined || subscriber.free_trial_used === 1) {
+    const used = freeTrialUsed(db, context.subscriberId);
+    if (used === undefined || used) {
       return refuse('You have already used your free trial');
     }
     // A trial is research too: none before agreement to the terms in force.
@@ -127,25 +97,16 @@ export const catalogueHandlers: Pick<
     if (refusal !== null) return refuse(refusal);
     const now = context.now();
     db.transaction(() => {
-      const inserted = db
-        .prepare(
-          `INSERT INTO subscriptions (subscriber_id, service_id, code, trial, trades_total,
-             offer, activated_at, expires_at)
-           VALUES (?, ?, ?, 1, ?, 'Upgrade Now', ?, ?)`,
-        )
-        .run(
-          context.subscriberId,
-          service.id,
-          `trial-${context.subscriberId}-${now}`,
-          TRIAL_TRADES,
-          now,
-          now + TRIAL_DAYS * DAY,
-        );
-      const id = Number(inserted.lastInsertRowid);
-      db.prepare(`UPDATE subscriptions SET code = ? WHERE id = ?`).run(subscriptionCode(id), id);
-      db.prepare(`UPDATE subscribers SET free_trial_used = 1 WHERE id = ?`).run(
-        context.subscriberId,
-      );
+      const id = insertTrial(db, {
+        subscriberId: context.subscriberId,
+        serviceId: service.id,
+        code: `trial-${context.subscriberId}-${now}`,
+        trades: TRIAL_TRADES,
+        from: now,
+        until: now + TRIAL_DAYS * DAY,
+      });
+      setSubscriptionCode(db, id, subscriptionCode(id));
+      markFreeTrialUsed(db, context.subscriberId);
       announceOwn(db, context.subscriberId, 'subscriptions', now);
     })();
     return accept(`Your free trial of ${service.name} is active`, {});
@@ -191,9 +152,7 @@ export const catalogueHandlers: Pick<
 
   GET_SERVICE_DETAILS: (input, context) => {
     const { db } = context;
-    const row = db
-      .prepare(`${SERVICE_QUERY} WHERE v.id = @id`)
-      .get({ id: idOf(input.serviceid), now: context.now() }) as ServiceRow | undefined;
+    const row = serviceDetails(db, idOf(input.serviceid), context.now());
     if (row === undefined) return accept('No service found', { service: [] });
     return accept('Service details', {
       service: [

@@ -1,9 +1,12 @@
 import { dateTime, price } from '../format';
 import { accept, acceptEncoded, type Handlers, idOf, LIST_LIMIT, refuse } from '../protocol';
 import { part, sectionItems, type Stored, text } from './stored';
+import { adviceRecord, type AdviceRecord } from '../repositories/advices';
+import { blogList, blogPost } from '../repositories/blogs';
+import { indexQuotes } from '../repositories/content';
+import { noticesFor } from '../repositories/notifications';
 import { adviceHistory } from '../rules/adviceHistory';
 import {
-  type AdviceFields,
   inLanguage,
   type Language,
   listEntries,
@@ -12,26 +15,7 @@ import {
 } from '../rules/adviceListing';
 import { entitledAdvices, readCursor } from '../rules/advices';
 import { isEntitled } from '../rules/entitlement';
-import { notificationEntry, type NotificationRow } from '../rules/notifications';
-
-/** One advice with its service's name and status, as the details answer reads it. */
-interface AdviceRecord extends AdviceFields {
-  service_name: string;
-  status: string;
-}
-
-interface BlogRow {
-  id: number;
-  heading: string;
-  summary: string;
-  body_html: string;
-  image: string;
-  created_at: number;
-  names_security?: number;
-  heading_hi?: string | null;
-  summary_hi?: string | null;
-  body_html_hi?: string | null;
-}
+import { notificationEntry } from '../rules/notifications';
 
 /** An advice as the app reads it, in the phone's language where the advice has it. */
 const adviceOut = (row: AdviceRecord, language: Language) => ({
@@ -72,9 +56,7 @@ export const contentHandlers: Pick<
     const refer = single('refer');
     // The partner block is sent only while one is stored.
     const partner = sectionItems(db, 'partner')[0];
-    const quotes = db
-      .prepare(`SELECT id, symbol, price, change FROM index_quotes ORDER BY id`)
-      .all() as { id: number; symbol: string; price: number; change: number }[];
+    const quotes = indexQuotes(db);
     return accept('Home page', {
       homepage: [
         {
@@ -164,14 +146,7 @@ export const contentHandlers: Pick<
     if (Number.isNaN(id) || !isEntitled(context.db, context.subscriberId, id, context.now())) {
       return refuse('Advice not found', { advise: [] });
     }
-    const row = context.db
-      .prepare(
-        `SELECT a.id, v.name AS service_name, a.symbol, a.side, a.entry, a.target1, a.target2,
-           a.stoploss, a.quantity_text, a.duration, a.comment, a.status, a.src_url, a.created_at,
-           a.comment_hi, a.duration_hi
-         FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
-      )
-      .get(id) as AdviceRecord | undefined;
+    const row = adviceRecord(context.db, id);
     if (row === undefined) return refuse('Advice not found', { advise: [] });
     const history = adviceHistory(context.db, row.id, row.created_at).map((event) => {
       return {
@@ -185,12 +160,7 @@ export const contentHandlers: Pick<
   },
 
   GET_BLOG_LIST: (_input, context) => {
-    const rows = context.db
-      .prepare(
-        `SELECT id, heading, summary, image, created_at, heading_hi, summary_hi FROM blogs
-         ORDER BY created_at DESC`,
-      )
-      .all() as BlogRow[];
+    const rows = blogList(context.db);
     const { language } = context;
     return accept('Blogs', {
       blogs: rows.map((row) => ({
@@ -204,12 +174,7 @@ export const contentHandlers: Pick<
   },
 
   GET_BLOG_DETAILS: (input, context) => {
-    const row = context.db
-      .prepare(
-        `SELECT heading, body_html, image, created_at, names_security, heading_hi, body_html_hi
-         FROM blogs WHERE id = ?`,
-      )
-      .get(idOf(input.blogid)) as BlogRow | undefined;
+    const row = blogPost(context.db, idOf(input.blogid));
     if (row === undefined) return refuse('Blog not found', { blog: [] });
     const { language } = context;
     return accept('Blog details', {
@@ -227,13 +192,7 @@ export const contentHandlers: Pick<
   },
 
   GET_GENERAL_NOTIFICATIONS: (_input, context) => {
-    const rows = context.db
-      .prepare(
-        `SELECT title, description, url, created_at, title_hi, description_hi FROM notifications
-         WHERE subscriber_id IS NULL OR subscriber_id = ?
-         ORDER BY created_at DESC, id DESC LIMIT ?`,
-      )
-      .all(context.subscriberId, LIST_LIMIT) as NotificationRow[];
+    const rows = noticesFor(context.db, context.subscriberId, LIST_LIMIT);
     return accept('Notifications', {
       notificationlist: rows.map((row) => notificationEntry(row, context.language, context.link)),
     });

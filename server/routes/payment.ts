@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -12,8 +13,19 @@ import {
   paymentSigned,
   webhookSigned,
 } from '../gateway';
-import { accept, type Handler, type Handlers, refuse, undecided } from '../protocol';
+import {
+  accept,
+  fail,
+  type Handler,
+  type Handlers,
+  refuse,
+  type Reply,
+  sendReply,
+  undecided,
+} from '../protocol';
 import { type RefundDeps, sendRefund } from '../refunding';
+import { setIntentOrder } from '../repositories/paymentIntents';
+import { noteWebhookEvent, webhookEventSeen } from '../repositories/webhookEvents';
 import { cartState, summary } from '../rules/cart';
 import { consentRefusal } from '../rules/consent';
 import { feeRefusal } from '../rules/fees';
@@ -25,7 +37,6 @@ import {
   type Recording,
   recordPurchase,
   PLAN_DAYS,
-  setIntentOrder,
   UNKNOWN_PAYMENT,
 } from '../rules/payment';
 import { daysAhead, startWaitingPlans } from '../rules/queue';
@@ -176,72 +187,80 @@ const eventIdOf = (header: unknown, raw: string): string =>
     ? header
     : `sha256:${createHash('sha256').update(raw).digest('hex')}`;
 
+/** The webhook's answers; the gateway reads only their status, and retries any but a 2xx. */
+export const EVENT_TAKEN = 'Event received';
+export const WEBHOOK_UNSIGNED = 'Signature mismatch';
+const EVENT_NOT_YET = 'The payment is not captured yet: nothing is recorded';
+
+type EventAnswer = Reply<{ status: string }>;
+
+const taken = (status: string): EventAnswer => accept(EVENT_TAKEN, { status });
+
 /**
  * The gateway's webhook, taken only when its raw body carries the gateway's signature: a
  * "payment.captured" event records the purchase, so a payment counts even when the app never
  * reports it; "refund.processed" and "refund.failed" record a refund's outcome. The delivery's
  * event id is written in the transaction that did something final with it, so a delivery that
  * found nothing to do yet (a payment not captured, a crash half-way) is taken again when the
- * gateway retries it, and one seen before changes nothing.
+ * gateway retries it, and one seen before changes nothing. The gateway retries only a delivery
+ * not answered with a 2xx, so a payment not yet captured is answered as undecided (503).
  */
 export function registerPaymentWebhook(
   app: FastifyInstance,
   deps: { db: Db; now: () => number; settings: Settings; gateway: GatewayClient },
 ): void {
   const { db } = deps;
-  const seen = (eventId: string): boolean =>
-    db.prepare(`SELECT 1 FROM webhook_events WHERE id = ?`).get(eventId) !== undefined;
   const spend = (eventId: string) => () => {
-    db.prepare(`INSERT OR IGNORE INTO webhook_events (id, received_at) VALUES (?, ?)`).run(
-      eventId,
-      deps.now(),
+    noteWebhookEvent(db, eventId, deps.now());
+  };
+  const answerOf = async (raw: string, headers: IncomingHttpHeaders): Promise<EventAnswer> => {
+    if (!webhookSigned(deps.settings.webhookSecret, raw, headers['x-razorpay-signature'])) {
+      return fail('invalid', WEBHOOK_UNSIGNED);
+    }
+    let event: { event?: unknown };
+    try {
+      event = JSON.parse(raw) as typeof event;
+    } catch {
+      return fail('invalid', 'The body is not JSON');
+    }
+    const eventId = eventIdOf(headers['x-razorpay-event-id'], raw);
+    if (event.event === 'refund.processed' || event.event === 'refund.failed') {
+      const refund = eventRefund(event);
+      if (refund === null) return fail('invalid', 'The event carries no refund');
+      if (webhookEventSeen(db, eventId)) return taken('duplicate');
+      const record = refundOfGateway(db, refund);
+      // A refund this service did not ask for is none of its business.
+      if (record === null) return taken('ignored');
+      const state = db.transaction(() => {
+        const after = applyGatewayRefund(db, record, refund, deps.now());
+        if (after === 'processed' || after === 'failed') spend(eventId)();
+        return after;
+      })();
+      return taken(state);
+    }
+    if (event.event !== 'payment.captured') return taken('ignored');
+    const payment = eventPayment(event);
+    if (payment === null) return fail('invalid', 'The event carries no payment');
+    if (webhookEventSeen(db, eventId)) return taken('duplicate');
+    const outcome = await takePayment(
+      deps,
+      payment,
+      payment.method === '' ? 'gateway' : payment.method,
+      undefined,
+      spend(eventId),
     );
+    return outcome.kind === 'pending' ? undecided(EVENT_NOT_YET) : taken(outcome.kind);
   };
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
       done(null, typeof body === 'string' ? body : body.toString('utf8')),
     );
-    scope.post(WEBHOOK_PATH, async (request, reply) => {
-      const raw = typeof request.body === 'string' ? request.body : '';
-      if (
-        !webhookSigned(deps.settings.webhookSecret, raw, request.headers['x-razorpay-signature'])
-      ) {
-        return reply.code(400).send({ error: 'signature mismatch' });
-      }
-      let event: { event?: unknown };
-      try {
-        event = JSON.parse(raw) as typeof event;
-      } catch {
-        return reply.code(400).send({ error: 'invalid body' });
-      }
-      const eventId = eventIdOf(request.headers['x-razorpay-event-id'], raw);
-      if (event.event === 'refund.processed' || event.event === 'refund.failed') {
-        const refund = eventRefund(event);
-        if (refund === null) return reply.code(400).send({ error: 'no refund' });
-        if (seen(eventId)) return reply.send({ status: 'duplicate' });
-        const record = refundOfGateway(db, refund);
-        // A refund this service did not ask for is none of its business.
-        if (record === null) return reply.send({ status: 'ignored' });
-        const state = db.transaction(() => {
-          const after = applyGatewayRefund(db, record, refund, deps.now());
-          if (after === 'processed' || after === 'failed') spend(eventId)();
-          return after;
-        })();
-        return reply.send({ status: state });
-      }
-      if (event.event !== 'payment.captured') return reply.send({ status: 'ignored' });
-      const payment = eventPayment(event);
-      if (payment === null) return reply.code(400).send({ error: 'no payment' });
-      if (seen(eventId)) return reply.send({ status: 'duplicate' });
-      const outcome = await takePayment(
-        deps,
-        payment,
-        payment.method === '' ? 'gateway' : payment.method,
-        undefined,
-        spend(eventId),
-      );
-      return reply.send({ status: outcome.kind });
-    });
+    scope.post(WEBHOOK_PATH, async (request, reply) =>
+      sendReply(
+        reply,
+        await answerOf(typeof request.body === 'string' ? request.body : '', request.headers),
+      ),
+    );
   });
 }

@@ -3,20 +3,11 @@ import { accept, type Handlers, refuse } from '../protocol';
 import { sendRefund } from '../refunding';
 import { sectionItems, text } from './stored';
 import { subscriptionsOf } from './subscriptions';
+import { isLanguageName, isState, languages, states } from '../repositories/choices';
+import { listedPages } from '../repositories/pages';
+import { profileOf, updateProfile } from '../repositories/subscribers';
 import { endRunningPlans } from '../rules/refundRecords';
 import { isEmail, unsafeLine, unsafeMessage, unsafeText } from '../rules/text';
-
-interface SubscriberRow {
-  id: number;
-  name: string;
-  mobile: string;
-  email: string;
-  address: string;
-  state: string;
-  language: string;
-  rep_name: string | null;
-  rep_mobile: string | null;
-}
 
 export const profileHandlers: Pick<
   Handlers,
@@ -29,21 +20,10 @@ export const profileHandlers: Pick<
 > = {
   GET_PROFILE_DETAILS: (_input, context) => {
     const { db } = context;
-    const row = db
-      .prepare(
-        `SELECT s.id, s.name, s.mobile, s.email, s.address, s.state, s.language,
-           r.name AS rep_name, r.mobile AS rep_mobile
-         FROM subscribers s LEFT JOIN sales_reps r ON r.id = s.rep_id WHERE s.id = ?`,
-      )
-      .get(context.subscriberId) as SubscriberRow | undefined;
+    const row = profileOf(db, context.subscriberId);
     if (row === undefined) return refuse('Profile not found', { profile: [] });
     const languagelist: Record<string, string> = {};
-    for (const language of db.prepare(`SELECT key, name FROM languages ORDER BY sort`).all() as {
-      key: string;
-      name: string;
-    }[]) {
-      languagelist[language.key] = language.name;
-    }
+    for (const language of languages(db)) languagelist[language.key] = language.name;
     return accept('Profile details', {
       profile: [
         {
@@ -77,33 +57,19 @@ export const profileHandlers: Pick<
     if (address.length > 250) return refuse('Please keep the address under 250 characters');
     // An untouched list sends "": the stored choice stays.
     const state = input.state.trim();
-    if (
-      state !== '' &&
-      db.prepare(`SELECT 1 FROM states WHERE name = ?`).get(state) === undefined
-    ) {
+    if (state !== '' && !isState(db, state)) {
       return refuse('Please choose a state from the list');
     }
     const language = input.language.trim();
-    if (
-      language !== '' &&
-      db.prepare(`SELECT 1 FROM languages WHERE name = ?`).get(language) === undefined
-    ) {
+    if (language !== '' && !isLanguageName(db, language)) {
       return refuse('Please choose a language from the list');
     }
-    db.prepare(
-      `UPDATE subscribers SET name = ?, email = ?, address = ?,
-         state = CASE WHEN ? = '' THEN state ELSE ? END,
-         language = CASE WHEN ? = '' THEN language ELSE ? END
-       WHERE id = ?`,
-    ).run(name, email, address, state, state, language, language, context.subscriberId);
+    updateProfile(db, context.subscriberId, { name, email, address, state, language });
     return accept('Profile updated successfully', {});
   },
 
   GET_STATES: (_input, context) => {
-    const rows = context.db.prepare(`SELECT id, name FROM states ORDER BY name`).all() as {
-      id: number;
-      name: string;
-    }[];
+    const rows = states(context.db);
     return accept('States', {
       states: rows.map((row) => ({ state_id: String(row.id), state_name: row.name })),
     });
@@ -131,9 +97,7 @@ export const profileHandlers: Pick<
     ),
 
   GET_CUSTOM_PAGES: (_input, context) => {
-    const rows = context.db
-      .prepare(`SELECT slug, title, title_hi FROM pages WHERE listed = 1 ORDER BY sort`)
-      .all() as { slug: string; title: string; title_hi: string | null }[];
+    const rows = listedPages(context.db);
     // A phone that reads Hindi gets the Hindi page where there is one.
     const hindi = (row: { title_hi: string | null }) =>
       context.language === 'hi' && row.title_hi !== null;

@@ -1,6 +1,37 @@
 import { formerOffers } from '../accounts';
-import { referralCodeFor } from '../db/seed';
 import { accept, type Context, type Handlers, refuse } from '../protocol';
+import {
+  capitalBands,
+  isCapitalBand,
+  languageName,
+  languages as languageList,
+  salesRepCount,
+} from '../repositories/choices';
+import {
+  codeOf,
+  countWrongTry,
+  deleteCode,
+  deleteCodesExpiredBefore,
+  deleteCodesOf,
+  deleteSendsUpTo,
+  insertSend,
+  saveCode,
+  sendsTo,
+} from '../repositories/codes';
+import {
+  deleteSignup,
+  deleteSignupsExpiredBefore,
+  saveSignup,
+  signupByToken,
+  type SignupRow,
+} from '../repositories/signups';
+import {
+  insertSubscriber,
+  setReferralCodeAndRep,
+  subscriberByMobile,
+  updateDevice,
+} from '../repositories/subscribers';
+import { referralCodeFor } from '../rules/codes';
 import { isEmail, unsafeLine, unsafeMessage } from '../rules/text';
 import { digest, keyedDigest, newOtp, newToken, sameDigest } from '../security';
 import { endSession, openSession } from '../sessions';
@@ -31,43 +62,19 @@ export const SIGNUP_LIFETIME_MS = 20 * 60 * 1000;
 const NEW_USER = 1;
 const KNOWN_USER = 2;
 
-interface OtpRow {
-  code_hash: string;
-  sent_at: number;
-  expires_at: number;
-  tries: number;
-}
-
 const codeDigest = (context: Context, mobile: string, code: string): string =>
   keyedDigest(context.settings.secret, `${mobile}:${code}`);
 
-const subscriberByMobile = (context: Context, mobile: string): { id: number } | undefined =>
-  context.db.prepare(`SELECT id FROM subscribers WHERE mobile = ?`).get(mobile) as
-    { id: number } | undefined;
-
-interface SignupRow {
-  mobile: string;
-  provisional_hash: string;
-  device_id: string;
-  expires_at: number;
-}
-
 /** The verified new number whose registration token came with the request. */
 const signupOfBearer = (context: Context): SignupRow | undefined =>
-  context.bearer === null
-    ? undefined
-    : (context.db
-        .prepare(
-          `SELECT mobile, provisional_hash, device_id, expires_at FROM signups WHERE token_hash = ?`,
-        )
-        .get(digest(context.bearer)) as SignupRow | undefined);
+  context.bearer === null ? undefined : signupByToken(context.db, digest(context.bearer));
 
 /** Removes the codes long expired and the sign-ups of numbers that never registered in time. */
 function purgeExpired(context: Context, now: number): void {
   const { db } = context;
-  db.prepare(`DELETE FROM otp_codes WHERE expires_at < ?`).run(now - OTP_KEPT_EXPIRED_MS);
-  db.prepare(`DELETE FROM signups WHERE expires_at < ?`).run(now);
-  db.prepare(`DELETE FROM otp_sends WHERE sent_at <= ?`).run(now - HOUR_MS);
+  deleteCodesExpiredBefore(db, now - OTP_KEPT_EXPIRED_MS);
+  deleteSignupsExpiredBefore(db, now);
+  deleteSendsUpTo(db, now - HOUR_MS);
 }
 
 /** The SMS text: the code, and the app's SMS-retriever hash so the phone can read it by itself. */
@@ -86,24 +93,17 @@ export const signinHandlers: Pick<
     const mobile = input.usermobile.trim();
     if (!/^\d{10}$/.test(mobile)) return refuse('Please enter a valid 10-digit mobile number');
     const device = input.deviceid.trim();
-    const usertype = subscriberByMobile(context, mobile) === undefined ? NEW_USER : KNOWN_USER;
+    const usertype = subscriberByMobile(db, mobile) === undefined ? NEW_USER : KNOWN_USER;
     const now = context.now();
     purgeExpired(context, now);
-    const last = db
-      .prepare(`SELECT sent_at FROM otp_codes WHERE mobile = ? AND device_id = ?`)
-      .get(mobile, device) as { sent_at: number } | undefined;
+    const last = codeOf(db, mobile, device);
     if (last !== undefined && now - last.sent_at < OTP_RESEND_GAP_MS) {
       const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - last.sent_at)) / 1000);
       // The code sent a moment ago stays valid.
       return refuse(`Please wait ${wait} seconds before asking for a new OTP`, { usertype });
     }
-    const sends = db
-      .prepare(`SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ? AND device_id = ?`)
-      .get(mobile, device) as { n: number };
-    const allSends = db
-      .prepare(`SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?`)
-      .get(mobile) as { n: number };
-    if (sends.n >= OTP_SENDS_PER_HOUR || allSends.n >= OTP_SENDS_PER_NUMBER_PER_HOUR) {
+    const sends = sendsTo(db, mobile, device);
+    if (sends.device >= OTP_SENDS_PER_HOUR || sends.all >= OTP_SENDS_PER_NUMBER_PER_HOUR) {
       return refuse('Too many OTP requests. Please try again after some time', { usertype });
     }
     if (context.sendSms === undefined) {
@@ -111,17 +111,14 @@ export const signinHandlers: Pick<
     }
     const code = newOtp();
     db.transaction(() => {
-      db.prepare(
-        `INSERT INTO otp_codes (mobile, device_id, code_hash, sent_at, expires_at, tries)
-           VALUES (?, ?, ?, ?, ?, 0)
-           ON CONFLICT (mobile, device_id) DO UPDATE SET code_hash = excluded.code_hash,
-             sent_at = excluded.sent_at, expires_at = excluded.expires_at, tries = 0`,
-      ).run(mobile, device, codeDigest(context, mobile, code), now, now + OTP_LIFETIME_MS);
-      db.prepare(`INSERT INTO otp_sends (mobile, device_id, sent_at) VALUES (?, ?, ?)`).run(
+      saveCode(db, {
         mobile,
         device,
-        now,
-      );
+        hash: codeDigest(context, mobile, code),
+        sentAt: now,
+        expiresAt: now + OTP_LIFETIME_MS,
+      });
+      insertSend(db, mobile, device, now);
     })();
     context.sendSms({ mobile, code, text: smsText(code, input.smstoken) });
     return accept('OTP sent to your mobile number', { usertype });
@@ -133,24 +130,16 @@ export const signinHandlers: Pick<
     const device = input.deviceid.trim();
     const now = context.now();
     // Only the code this device asked for is checked, so another device's guesses cannot use up its tries.
-    const row = db
-      .prepare(
-        `SELECT code_hash, sent_at, expires_at, tries FROM otp_codes
-         WHERE mobile = ? AND device_id = ?`,
-      )
-      .get(mobile, device) as OtpRow | undefined;
+    const row = codeOf(db, mobile, device);
     if (row === undefined) return refuse('Please request an OTP first');
     if (now > row.expires_at) {
-      db.prepare(`DELETE FROM otp_codes WHERE mobile = ? AND device_id = ?`).run(mobile, device);
+      deleteCode(db, mobile, device);
       return refuse('This OTP has expired. Please request a new one');
     }
     if (row.tries >= OTP_TRIES) return refuse('Too many wrong attempts. Please request a new OTP');
     const code = input.otp.trim();
     if (!/^\d{6}$/.test(code) || !sameDigest(codeDigest(context, mobile, code), row.code_hash)) {
-      db.prepare(`UPDATE otp_codes SET tries = tries + 1 WHERE mobile = ? AND device_id = ?`).run(
-        mobile,
-        device,
-      );
+      countWrongTry(db, mobile, device);
       const left = OTP_TRIES - row.tries - 1;
       return refuse(
         left > 0
@@ -158,13 +147,15 @@ export const signinHandlers: Pick<
           : 'Too many wrong attempts. Please request a new OTP',
       );
     }
-    db.prepare(`DELETE FROM otp_codes WHERE mobile = ?`).run(mobile);
+    deleteCodesOf(db, mobile);
 
-    const known = subscriberByMobile(context, mobile);
+    const known = subscriberByMobile(db, mobile);
     if (known !== undefined) {
-      db.prepare(
-        `UPDATE subscribers SET device_id = ?, push_token = ?, installed = ? WHERE id = ?`,
-      ).run(input.deviceid, input.token, input.installed, known.id);
+      updateDevice(db, known.id, {
+        deviceId: input.deviceid,
+        pushToken: input.token,
+        installed: input.installed,
+      });
       return accept('Login successful', {
         subscriberid: String(known.id),
         security_token: openSession(context, known.id),
@@ -174,23 +165,15 @@ export const signinHandlers: Pick<
     // this phone holds; the sign-up operations need both for a while.
     const provisional = newToken();
     const registration = newToken();
-    db.prepare(
-      `INSERT INTO signups (mobile, provisional_hash, token_hash, device_id, push_token, installed,
-           expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (mobile) DO UPDATE SET provisional_hash = excluded.provisional_hash,
-           token_hash = excluded.token_hash, device_id = excluded.device_id,
-           push_token = excluded.push_token, installed = excluded.installed,
-           expires_at = excluded.expires_at`,
-    ).run(
+    saveSignup(db, {
       mobile,
-      digest(provisional),
-      digest(registration),
-      input.deviceid,
-      input.token,
-      input.installed,
-      now + SIGNUP_LIFETIME_MS,
-    );
+      provisionalHash: digest(provisional),
+      tokenHash: digest(registration),
+      device: input.deviceid,
+      pushToken: input.token,
+      installed: input.installed,
+      expiresAt: now + SIGNUP_LIFETIME_MS,
+    });
     return accept('OTP verified successfully', {
       subscriberid: provisional,
       security_token: registration,
@@ -208,19 +191,9 @@ export const signinHandlers: Pick<
       return refuse('Please verify your mobile number again');
     }
     const languages: Record<string, string> = {};
-    for (const row of db.prepare(`SELECT key, name FROM languages ORDER BY sort`).all() as {
-      key: string;
-      name: string;
-    }[]) {
-      languages[row.key] = row.name;
-    }
+    for (const row of languageList(db)) languages[row.key] = row.name;
     const capitalinvestments: Record<string, { value: string }> = {};
-    for (const row of db.prepare(`SELECT key, label FROM capital_bands ORDER BY sort`).all() as {
-      key: string;
-      label: string;
-    }[]) {
-      capitalinvestments[row.key] = { value: row.label };
-    }
+    for (const row of capitalBands(db)) capitalinvestments[row.key] = { value: row.label };
     return accept('Sign-up data', { languages, capitalinvestments });
   },
 
@@ -237,8 +210,8 @@ export const signinHandlers: Pick<
     ) {
       return refuse('Please verify your mobile number with the OTP first');
     }
-    if (subscriberByMobile(context, mobile) !== undefined) {
-      db.prepare(`DELETE FROM signups WHERE mobile = ?`).run(mobile);
+    if (subscriberByMobile(db, mobile) !== undefined) {
+      deleteSignup(db, mobile);
       return refuse('This mobile number is already registered. Please sign in');
     }
     if (unsafeLine(input.fullname)) return refuse(unsafeMessage('name'));
@@ -249,52 +222,35 @@ export const signinHandlers: Pick<
       return refuse('Please enter a valid email address');
     }
     const capital = input.inv_capital.trim();
-    if (
-      capital !== '' &&
-      db.prepare(`SELECT 1 FROM capital_bands WHERE label = ?`).get(capital) === undefined
-    ) {
+    if (capital !== '' && !isCapitalBand(db, capital)) {
       return refuse('Please choose your investment capital from the list');
     }
     let language = '';
     if (input.language.trim() !== '') {
-      const row = db
-        .prepare(`SELECT name FROM languages WHERE key = ?`)
-        .get(input.language.trim()) as { name: string } | undefined;
-      if (row === undefined) return refuse('Please choose a language from the list');
-      language = row.name;
+      const name = languageName(db, input.language.trim());
+      if (name === undefined) return refuse('Please choose a language from the list');
+      language = name;
     }
     const register = db.transaction((): number => {
-      const reps = (db.prepare(`SELECT COUNT(*) AS n FROM sales_reps`).get() as { n: number }).n;
+      const reps = salesRepCount(db);
       // A number that had an account before does not get the first-time offers again.
       const former = formerOffers(context, mobile);
-      const inserted = db
-        .prepare(
-          `INSERT INTO subscribers (mobile, name, email, language, inv_capital, device_id,
-               push_token, installed, referral_code, free_trial_used, first_purchase_done,
-               created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          mobile,
-          name,
-          email,
-          language,
-          capital,
-          input.deviceid,
-          input.token,
-          input.installed,
-          `new-${newToken()}`,
-          former.freeTrialUsed ? 1 : 0,
-          former.paidBefore ? 1 : 0,
-          now,
-        );
-      const id = Number(inserted.lastInsertRowid);
-      db.prepare(`UPDATE subscribers SET referral_code = ?, rep_id = ? WHERE id = ?`).run(
-        referralCodeFor(name, id),
-        reps === 0 ? null : (id % reps) + 1,
-        id,
-      );
-      db.prepare(`DELETE FROM signups WHERE mobile = ?`).run(mobile);
+      const id = insertSubscriber(db, {
+        mobile,
+        name,
+        email,
+        language,
+        capital,
+        deviceId: input.deviceid,
+        pushToken: input.token,
+        installed: input.installed,
+        referralCode: `new-${newToken()}`,
+        freeTrialUsed: former.freeTrialUsed,
+        paidBefore: former.paidBefore,
+        createdAt: now,
+      });
+      setReferralCodeAndRep(db, id, referralCodeFor(name, id), reps === 0 ? null : (id % reps) + 1);
+      deleteSignup(db, mobile);
       return id;
     });
     const id = register();

@@ -1,16 +1,14 @@
 import type { Db } from '../db/open';
+import { sectionBodies } from '../repositories/content';
 
 /** Reads of editorial content kept as JSON: a row that does not parse, or is no object, reads as absent. */
 
 export type Stored = Record<string, unknown>;
 
 export function sectionItems(db: Db, section: string): Stored[] {
-  const rows = db
-    .prepare(`SELECT body FROM content WHERE section = ? ORDER BY sort`)
-    .all(section) as { body: string }[];
-  return rows.flatMap((row) => {
+  return sectionBodies(db, section).flatMap((body) => {
     try {
-      const value: unknown = JSON.parse(row.body);
+      const value: unknown = JSON.parse(body);
       return typeof value === 'object' && value !== null && !Array.isArray(value)
         ? [value as Stored]
         : [];

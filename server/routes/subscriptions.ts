@@ -1,35 +1,9 @@
 import type { ProfileSubscription } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
 import { dateTime, inr } from '../format';
+import { deliveredCalls } from '../repositories/advices';
+import { listedSubscriptions } from '../repositories/subscriptions';
 import { planName, startWaitingPlans } from '../rules/queue';
-
-interface SubscriptionRow {
-  id: number;
-  code: string;
-  service_id: number;
-  segment_id: number;
-  service_name: string;
-  trial: number;
-  trades_total: number;
-  offer: string | null;
-  activated_at: number;
-  expires_at: number;
-  purchase_id: number | null;
-  cancelled_at: number | null;
-  refunded_paise: number | null;
-  refund_status: string | null;
-  /** The plan it waits for, when it waits for one: that plan's label. */
-  follows_id: number | null;
-  follows_plan: string | null;
-}
-
-interface CallRow {
-  side: 'BUY' | 'SELL';
-  entry: number;
-  exit_price: number | null;
-  qty: number;
-  status: string;
-}
 
 const rupeeText = (paise: number): string => `₹ ${inr(paise)}`;
 
@@ -40,31 +14,15 @@ const rupeeText = (paise: number): string => `₹ ${inr(paise)}`;
  */
 export function subscriptionsOf(db: Db, subscriberId: number, now: number): ProfileSubscription[] {
   startWaitingPlans(db, { subscriberId }, now);
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.code, s.service_id, v.segment_id, v.name AS service_name, s.trial,
-         s.trades_total, s.offer, s.activated_at, s.expires_at, s.purchase_id, s.cancelled_at,
-         r.amount_paise AS refunded_paise, r.status AS refund_status,
-         f.id AS follows_id, fp.credit_text AS follows_plan
-       FROM subscriptions s JOIN services v ON v.id = s.service_id
-       LEFT JOIN refunds r ON r.subscription_id = s.id AND r.status <> 'failed'
-       LEFT JOIN subscriptions f ON f.id = s.follows_id
-       LEFT JOIN plans fp ON fp.id = f.plan_id
-       WHERE s.subscriber_id = ? ORDER BY s.activated_at DESC, s.id DESC`,
-    )
-    .all(subscriberId) as SubscriptionRow[];
-  const calls = db.prepare(
-    `SELECT side, entry, exit_price, qty, status FROM advices
-     WHERE service_id = ? AND created_at >= ? AND created_at <= ?
-     ORDER BY created_at LIMIT ?`,
-  );
+  const rows = listedSubscriptions(db, subscriberId);
   return rows.map((row) => {
-    const delivered = calls.all(
+    const delivered = deliveredCalls(
+      db,
       row.service_id,
       row.activated_at,
       Math.min(now, row.expires_at),
       row.trades_total,
-    ) as CallRow[];
+    );
     let profit = 0;
     let loss = 0;
     let profitable = 0;

@@ -1,35 +1,34 @@
-import type Database from 'better-sqlite3';
-
-import { ADVICE_STATUS, type AdviceStatus } from '../db/catalogue';
 import type { Db } from '../db/open';
 import { dateTime, price } from '../format';
 import type { Context } from '../protocol';
+import {
+  adviceFields,
+  type AdviceFields,
+  clearListings,
+  listedAdvices,
+  setListing,
+  unlistedAdvices,
+} from '../repositories/advices';
+import { metaValue, setMetaValue } from '../repositories/meta';
 
 export type Language = Context['language'];
+
+/** The statuses an advice goes through, with the colour its label is drawn on. */
+export const ADVICE_STATUS = {
+  open: { text: 'Open', hi: 'ओपन', color: '#2850FF' },
+  target1: { text: 'Target 1 Achieved', hi: 'टारगेट 1 हासिल', color: '#28A745' },
+  target2: { text: 'Target 2 Achieved', hi: 'टारगेट 2 हासिल', color: '#1E7B34' },
+  stoploss: { text: 'Stoploss Hit', hi: 'स्टॉप लॉस हिट', color: '#CF1D4F' },
+  cost: { text: 'Exited at Cost', hi: 'लागत पर एग्ज़िट', color: '#6C757D' },
+} as const;
+
+export type AdviceStatus = keyof typeof ADVICE_STATUS;
 
 const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 /** The Hindi text where the phone reads Hindi and there is one, else the English. */
 export const inLanguage = (language: Language, english: string, hindi?: string | null): string =>
   language === 'hi' && hindi !== null && hindi !== undefined && hindi !== '' ? hindi : english;
-
-/** An advice's own columns: what its entry in an answer is made of, besides its service and status. */
-export interface AdviceFields {
-  id: number;
-  symbol: string;
-  side: string;
-  entry: number;
-  target1: number;
-  target2: number;
-  stoploss: number;
-  quantity_text: string;
-  duration: string;
-  comment: string;
-  src_url: string | null;
-  created_at: number;
-  comment_hi: string | null;
-  duration_hi: string | null;
-}
 
 /** The fields of an advice's answer that follow from its own columns, in the phone's language. */
 export const ownFields = (row: AdviceFields, language: Language) => ({
@@ -48,12 +47,13 @@ export const ownFields = (row: AdviceFields, language: Language) => ({
 
 type Status = (typeof ADVICE_STATUS)[AdviceStatus];
 
-const statusOf = (status: string): Status =>
+/** A status's label and colour; an unknown status reads as open. */
+export const adviceStatus = (status: string): Status =>
   Object.hasOwn(ADVICE_STATUS, status) ? ADVICE_STATUS[status as AdviceStatus] : ADVICE_STATUS.open;
 
 /** The label of a status and the colour it is drawn on; an unknown status reads as open. */
 export const statusFields = (status: string, language: Language) => {
-  const known = statusOf(status);
+  const known = adviceStatus(status);
   return { statustext: language === 'hi' ? known.hi : known.text, statuscolor: known.color };
 };
 
@@ -77,48 +77,18 @@ const statusMembers = (status: string, language: Language): string =>
 const listingOf = (row: AdviceFields, language: Language): string =>
   members(ownFields(row, language));
 
-const FIELDS = `a.id, a.symbol, a.side, a.entry, a.target1, a.target2, a.stoploss, a.quantity_text,
-  a.duration, a.comment, a.src_url, a.created_at, a.comment_hi, a.duration_hi`;
-
-interface Statements {
-  listed: Record<Language, Database.Statement>;
-  fields: Database.Statement;
-  store: Database.Statement;
-}
-
-const prepared = new WeakMap<Db, Statements>();
-
-function statementsOf(db: Db): Statements {
-  const known = prepared.get(db);
-  if (known !== undefined) return known;
-  const listed = (column: string) =>
-    db
-      .prepare(
-        `SELECT v.name, a.status, a.${column}, a.id
-         FROM json_each(?) j JOIN advices a ON a.id = j.value JOIN services v ON v.id = a.service_id
-         ORDER BY j.key`,
-      )
-      .raw();
-  const made: Statements = {
-    listed: { en: listed('listed_en'), hi: listed('listed_hi') },
-    fields: db.prepare(`SELECT ${FIELDS} FROM json_each(?) j JOIN advices a ON a.id = j.value`),
-    store: db.prepare(`UPDATE advices SET listed_en = ?, listed_hi = ? WHERE id = ?`),
-  };
-  prepared.set(db, made);
-  return made;
-}
-
 /** Keeps the listing of each advice of `rows` with it, in every language. */
 function store(db: Db, rows: readonly AdviceFields[]): void {
-  const { store: update } = statementsOf(db);
   db.transaction(() => {
-    for (const row of rows) update.run(listingOf(row, 'en'), listingOf(row, 'hi'), row.id);
+    for (const row of rows) {
+      setListing(db, row.id, { en: listingOf(row, 'en'), hi: listingOf(row, 'hi') });
+    }
   })();
 }
 
 /** Keeps the listing of one advice with it: run when it is published. */
 export function storeListing(db: Db, adviceId: number): void {
-  store(db, statementsOf(db).fields.all(JSON.stringify([adviceId])) as AdviceFields[]);
+  store(db, adviceFields(db, [adviceId]));
 }
 
 /** An advice that shows every field, to notice a change of the listing's form. */
@@ -146,19 +116,13 @@ const SAMPLE: AdviceFields = {
  */
 export function refreshListings(db: Db): void {
   const form = LANGUAGES.map((language) => listingOf(SAMPLE, language)).join('\n');
-  const kept = db.prepare(`SELECT value FROM meta WHERE key = 'advice-listing'`).get() as
-    { value: string } | undefined;
+  const kept = metaValue(db, 'advice-listing');
   db.transaction(() => {
-    if (kept?.value !== form) {
-      db.prepare(`UPDATE advices SET listed_en = NULL, listed_hi = NULL`).run();
-      db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('advice-listing', ?)`).run(form);
+    if (kept !== form) {
+      clearListings(db);
+      setMetaValue(db, 'advice-listing', form);
     }
-    store(
-      db,
-      db
-        .prepare(`SELECT ${FIELDS} FROM advices a WHERE a.listed_en IS NULL OR a.listed_hi IS NULL`)
-        .all() as AdviceFields[],
-    );
+    store(db, unlistedAdvices(db));
   })();
 }
 
@@ -168,18 +132,11 @@ export function refreshListings(db: Db): void {
  * advice without a kept listing is written out from its columns.
  */
 export function listEntries(db: Db, ids: readonly number[], language: Language): string[] {
-  const { listed, fields } = statementsOf(db);
-  const text = JSON.stringify(ids);
-  const rows = listed[language].all(text) as [string, string, string | null, number][];
+  const rows = listedAdvices(db, ids, language);
   let missing: Map<number, string> | undefined;
   if (rows.some((row) => row[2] === null)) {
     const unlisted = rows.filter((row) => row[2] === null).map((row) => row[3]);
-    missing = new Map(
-      (fields.all(JSON.stringify(unlisted)) as AdviceFields[]).map((row) => [
-        row.id,
-        listingOf(row, language),
-      ]),
-    );
+    missing = new Map(adviceFields(db, unlisted).map((row) => [row.id, listingOf(row, language)]));
   }
   const entries: string[] = [];
   for (const [serviceName, status, kept, id] of rows) {

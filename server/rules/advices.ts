@@ -1,10 +1,11 @@
-import type Database from 'better-sqlite3';
-
 import { startWaitingPlans } from './queue';
 import type { Db } from '../db/open';
-
-/** An advice's place in the list, which runs newest first: by time, then by id. */
-type Place = readonly [at: number, id: number];
+import {
+  entitlementWindows,
+  newestAdvicesUpTo,
+  nthAdviceSince,
+  type Place,
+} from '../repositories/advices';
 
 export interface AdvicePage {
   /** The advices of the page, newest first. */
@@ -26,50 +27,6 @@ export function readCursor(text: string): Place | null {
 const newerFirst = (a: Place, b: Place): number => b[0] - a[0] || b[1] - a[1];
 
 const older = (a: Place, b: Place): Place => (newerFirst(a, b) > 0 ? a : b);
-
-/** One subscription: its service, its window (from, until) and its plan's trades. */
-type Held = readonly [service: number, from: number, until: number, trades: number];
-
-interface Statements {
-  subscriptions: Database.Statement;
-  nthFrom: Database.Statement;
-  newest: Database.Statement;
-}
-
-const prepared = new WeakMap<Db, Statements>();
-
-function statementsOf(db: Db): Statements {
-  const known = prepared.get(db);
-  if (known !== undefined) return known;
-  const made: Statements = {
-    // The newest-ending windows first: the page reads those before the others.
-    subscriptions: db
-      .prepare(
-        `SELECT service_id, activated_at, MIN(expires_at, ?) AS until_at, trades_total
-         FROM subscriptions WHERE subscriber_id = ? AND trades_total > 0 AND activated_at <= ?
-         ORDER BY until_at DESC`,
-      )
-      .raw(),
-    // The place of a service's nth advice (counted from 0) since a time.
-    nthFrom: db
-      .prepare(
-        `SELECT created_at, id FROM advices WHERE service_id = ? AND created_at >= ?
-         ORDER BY created_at, id LIMIT 1 OFFSET ?`,
-      )
-      .raw(),
-    // The newest places of a run at or before a place.
-    newest: db
-      .prepare(
-        `SELECT created_at, id FROM advices
-         WHERE service_id = @service AND created_at >= @from AND created_at <= @at
-           AND (created_at < @at OR id <= @id)
-         ORDER BY created_at DESC, id DESC LIMIT @take`,
-      )
-      .raw(),
-  };
-  prepared.set(db, made);
-  return made;
-}
 
 /**
  * The newest `take` of two lists that each run newest first, newest first; a place in both (two
@@ -113,14 +70,13 @@ export function entitledAdvices(
   query: { subscriberId: number; now: number; limit: number; after: Place | null },
 ): AdvicePage {
   startWaitingPlans(db, { subscriberId: query.subscriberId }, query.now);
-  const { subscriptions, nthFrom, newest } = statementsOf(db);
   // One more than the page, to know whether more remain.
   const take = query.limit + 1;
   const start: Place =
     query.after === null
       ? [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER]
       : [query.after[0], query.after[1] - 1];
-  const held = subscriptions.all(query.now, query.subscriberId, query.now) as Held[];
+  const held = entitlementWindows(db, query.subscriberId, query.now);
   let page: Place[] = [];
   for (const [service, from, until, trades] of held) {
     const floor = page.length === take ? page[take - 1] : undefined;
@@ -130,16 +86,15 @@ export function entitledAdvices(
     if (floor !== undefined && newerFirst(windowEnd, floor) >= 0) break;
     if (windowEnd[0] < from) continue;
     // Until the plan's last trade is published, the whole window counts.
-    const lastTrade = nthFrom.get(service, from, trades - 1) as Place | undefined;
+    const lastTrade = nthAdviceSince(db, service, from, trades - 1);
     const upTo = lastTrade === undefined ? windowEnd : older(lastTrade, windowEnd);
     if (upTo[0] < from || (floor !== undefined && newerFirst(upTo, floor) >= 0)) continue;
-    const more = newest.all({
+    const more = newestAdvicesUpTo(db, {
       service,
       from: floor === undefined ? from : Math.max(from, floor[0]),
-      at: upTo[0],
-      id: upTo[1],
+      upTo,
       take,
-    }) as Place[];
+    });
     if (more.length > 0) page = page.length === 0 ? more : mergeNewest(page, more, take);
   }
   const shown = page.slice(0, query.limit);

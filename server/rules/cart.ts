@@ -1,18 +1,21 @@
 import type { CartSummary } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
 import { inr, rupees } from '../format';
+import {
+  type CartChoices,
+  cartChoices,
+  type CartLine,
+  cartCoupon,
+  cartLines,
+  dropCartCoupon,
+  saveCartChoices,
+} from '../repositories/cart';
+import { couponByCode } from '../repositories/coupons';
+import { hasPaidPlan } from '../repositories/subscriptions';
+import { walletBalance } from '../repositories/wallet';
 
 /** Goods and services tax on subscriptions, percent. */
 export const GST_PERCENT = 18;
-
-export interface CartLine {
-  cartId: number;
-  planId: number;
-  serviceId: number;
-  serviceName: string;
-  trades: number;
-  pricePaise: number;
-}
 
 export interface Totals {
   subTotal: number;
@@ -29,30 +32,8 @@ export const WALLET_SHARE_PERCENT = 50;
 
 export const WALLET_RULE = `Rewards pay up to ${WALLET_SHARE_PERCENT}% of the fee`;
 
-interface CouponRow {
-  code: string;
-  kind: 'percent' | 'flat';
-  value: number;
-  max_discount_paise: number | null;
-  min_cart_paise: number;
-  valid_from: number;
-  valid_until: number;
-  first_purchase_only: number;
-}
-
 export type CouponCheck =
   { ok: true; code: string; discount: number } | { ok: false; message: string };
-
-export function cartLines(db: Db, subscriberId: number): CartLine[] {
-  return db
-    .prepare(
-      `SELECT c.id AS cartId, p.id AS planId, v.id AS serviceId, v.name AS serviceName,
-         p.trades AS trades, p.price_paise AS pricePaise
-       FROM cart_items c JOIN plans p ON p.id = c.plan_id JOIN services v ON v.id = p.service_id
-       WHERE c.subscriber_id = ? ORDER BY c.added_at, c.id`,
-    )
-    .all(subscriberId) as CartLine[];
-}
 
 /**
  * The amounts of a cart, in paise: the offer's discount comes off the fee, then the wallet
@@ -76,14 +57,7 @@ export function totals(lines: CartLine[], discount: number, balance = 0): Totals
  * the same number. Free trials do not count.
  */
 export function hasPaidBefore(db: Db, subscriberId: number): boolean {
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM subscribers WHERE id = ? AND first_purchase_done = 1
-         UNION ALL SELECT 1 FROM subscriptions WHERE subscriber_id = ? AND trial = 0 LIMIT 1`,
-      )
-      .get(subscriberId, subscriberId) !== undefined
-  );
+  return hasPaidPlan(db, subscriberId);
 }
 
 /** Whether a coupon can be used on a cart worth `subTotal` paise, and what it takes off. */
@@ -95,8 +69,7 @@ export function checkCoupon(
   now: number,
 ): CouponCheck {
   const code = rawCode.trim().toUpperCase();
-  const coupon = db.prepare(`SELECT * FROM coupons WHERE code = ?`).get(code) as
-    CouponRow | undefined;
+  const coupon = couponByCode(db, code);
   if (coupon === undefined) return { ok: false, message: 'Invalid coupon code' };
   if (now > coupon.valid_until) return { ok: false, message: 'This coupon has expired' };
   if (now < coupon.valid_from) return { ok: false, message: 'This coupon is not active yet' };
@@ -115,35 +88,10 @@ export function checkCoupon(
   return { ok: true, code: coupon.code, discount };
 }
 
-export interface CartChoices {
-  /** The buyer removed the offer: no code is offered on its own until they apply one. */
-  offerDeclined: boolean;
-  /** The buyer asked to pay part of the price from the wallet. */
-  useBalance: boolean;
-}
-
-export function cartChoices(db: Db, subscriberId: number): CartChoices {
-  const row = db
-    .prepare(`SELECT offer_declined, use_balance FROM cart_choices WHERE subscriber_id = ?`)
-    .get(subscriberId) as { offer_declined: number; use_balance: number } | undefined;
-  return { offerDeclined: row?.offer_declined === 1, useBalance: row?.use_balance === 1 };
-}
-
+/** Changes some of the buyer's choices for the cart, keeping the others. */
 export function setCartChoice(db: Db, subscriberId: number, choice: Partial<CartChoices>): void {
   const current = cartChoices(db, subscriberId);
-  const next = { ...current, ...choice };
-  db.prepare(
-    `INSERT INTO cart_choices (subscriber_id, offer_declined, use_balance) VALUES (?, ?, ?)
-     ON CONFLICT (subscriber_id) DO UPDATE SET offer_declined = excluded.offer_declined,
-       use_balance = excluded.use_balance`,
-  ).run(subscriberId, next.offerDeclined ? 1 : 0, next.useBalance ? 1 : 0);
-}
-
-/** Empties a cart: its lines, its coupon and the buyer's choices for it. */
-export function clearCart(db: Db, subscriberId: number): void {
-  for (const table of ['cart_items', 'cart_coupons', 'cart_choices']) {
-    db.prepare(`DELETE FROM ${table} WHERE subscriber_id = ?`).run(subscriberId);
-  }
+  saveCartChoices(db, subscriberId, { ...current, ...choice });
 }
 
 export interface CartState {
@@ -161,17 +109,15 @@ export interface CartState {
  */
 export function cartState(db: Db, subscriberId: number, now: number): CartState {
   const lines = cartLines(db, subscriberId);
-  const applied = db
-    .prepare(`SELECT code FROM cart_coupons WHERE subscriber_id = ?`)
-    .get(subscriberId) as { code: string } | undefined;
+  const applied = cartCoupon(db, subscriberId);
   const { useBalance } = cartChoices(db, subscriberId);
   const balance = useBalance ? walletBalance(db, subscriberId) : 0;
   const subTotal = totals(lines, 0).subTotal;
   let coupon: { code: string; discount: number } | null = null;
-  if (applied !== undefined && lines.length > 0) {
-    const check = checkCoupon(db, applied.code, subscriberId, subTotal, now);
+  if (applied !== null && lines.length > 0) {
+    const check = checkCoupon(db, applied, subscriberId, subTotal, now);
     if (check.ok) coupon = check;
-    else db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ?`).run(subscriberId);
+    else dropCartCoupon(db, subscriberId);
   }
   return {
     lines,
@@ -199,15 +145,4 @@ export function summary(state: Pick<CartState, 'lines' | 'totals' | 'useBalance'
     reward_rule: WALLET_RULE,
     final_amount: rupees(state.totals.final),
   };
-}
-
-/** The wallet balance of a subscriber, paise. */
-export function walletBalance(db: Db, subscriberId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN type = 'credit' THEN amount_paise ELSE -amount_paise END), 0)
-         AS balance FROM wallet_entries WHERE subscriber_id = ?`,
-    )
-    .get(subscriberId) as { balance: number };
-  return row.balance;
 }

@@ -8,6 +8,7 @@ import type {
 import { readDate } from '../../src/core/dateText';
 import type { Db } from '../db/open';
 import { IST_OFFSET_MS } from '../format';
+import { allComplaints } from '../repositories/complaints';
 
 /**
  * The complaints figures a research analyst publishes, computed from the service's own records:
@@ -184,9 +185,7 @@ export function complaintsFigures(
 
 /** Every complaint the service has recorded. */
 export function complaintRecords(db: Db): ComplaintRecord[] {
-  return db
-    .prepare(`SELECT source, received_at, resolved_at FROM complaints ORDER BY received_at`)
-    .all() as ComplaintRecord[];
+  return allComplaints(db) as ComplaintRecord[];
 }
 
 /** The start of the registration the firm's record gives, or null when it gives no date. */

@@ -2,6 +2,11 @@ import type { Consent } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
 import { dateTime } from '../format';
 import { currentDocument } from './firm';
+import {
+  agreedToTermsVersion,
+  insertTermsConsent,
+  latestTermsConsent,
+} from '../repositories/consents';
 
 /** What a subscriber is told when a payment is asked for before agreeing to the terms in force. */
 export const TERMS_NOT_AGREED =
@@ -13,12 +18,7 @@ export const TERMS_NOT_AGREED_FOR_RESEARCH =
 
 /** The subscriber's latest agreement to the terms, to whichever version. */
 export function latestConsent(db: Db, subscriberId: number): Consent | null {
-  const row = db
-    .prepare(
-      `SELECT version, language, agreed_at FROM consents WHERE subscriber_id = ? AND kind = 'terms'
-       ORDER BY agreed_at DESC, id DESC LIMIT 1`,
-    )
-    .get(subscriberId) as { version: number; language: string; agreed_at: number } | undefined;
+  const row = latestTermsConsent(db, subscriberId);
   return row === undefined
     ? null
     : { version: row.version, language: row.language, agreed_at: dateTime(row.agreed_at) };
@@ -27,13 +27,7 @@ export function latestConsent(db: Db, subscriberId: number): Consent | null {
 /** Whether the subscriber agreed to the version of the terms now in force. */
 export function agreedToCurrentTerms(db: Db, subscriberId: number): boolean {
   const current = currentDocument(db, 'terms').version;
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM consents WHERE subscriber_id = ? AND kind = 'terms' AND version = ? LIMIT 1`,
-      )
-      .get(subscriberId, current) !== undefined
-  );
+  return agreedToTermsVersion(db, subscriberId, current);
 }
 
 /**
@@ -63,9 +57,6 @@ export function recordConsent(
 ): Consent | null {
   const terms = currentDocument(db, 'terms', asked);
   if (version !== terms.version) return null;
-  db.prepare(
-    `INSERT INTO consents (subscriber_id, kind, version, language, agreed_at)
-     VALUES (?, 'terms', ?, ?, ?)`,
-  ).run(subscriberId, version, terms.language, now);
+  insertTermsConsent(db, subscriberId, { version, language: terms.language, agreedAt: now });
   return { version, language: terms.language, agreed_at: dateTime(now) };
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { inr } from '../format';
 import { familyAccounts } from './kyc';
+import { feesPaidAfter } from '../repositories/purchases';
 
 /**
  * The fee rules of a registered research analyst: the research fees of a client's family (the
@@ -26,25 +27,7 @@ export const FEE_YEAR_MS = 365 * 24 * 60 * 60 * 1000;
  * charges, less what was refunded of them (a refund's GST share aside).
  */
 export function feesThisYear(db: Db, subscriberId: number, now: number): number {
-  const from = now - FEE_YEAR_MS;
-  const accounts = familyAccounts(db, subscriberId);
-  const marks = accounts.map(() => '?').join(', ');
-  const paid = db
-    .prepare(
-      `SELECT COALESCE(SUM(final_paise - tax_paise), 0) AS paise FROM purchases
-       WHERE subscriber_id IN (${marks}) AND created_at > ?`,
-    )
-    .get(...accounts, from) as { paise: number };
-  const refunded = db
-    .prepare(
-      `SELECT COALESCE(SUM(r.amount_paise * (p.final_paise - p.tax_paise) / p.final_paise), 0)
-         AS paise
-       FROM refunds r JOIN purchases p ON p.id = r.purchase_id
-       WHERE p.subscriber_id IN (${marks}) AND p.created_at > ? AND r.status <> 'failed'
-         AND p.final_paise > 0`,
-    )
-    .get(...accounts, from) as { paise: number };
-  return paid.paise - refunded.paise;
+  return feesPaidAfter(db, familyAccounts(db, subscriberId), now - FEE_YEAR_MS);
 }
 
 export const feeLimitMessage = (): string =>

@@ -1,11 +1,12 @@
 import type { FirmDetails, PublishedDocument } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
-import { FIRM, FIRM_FIELDS, type DocumentSection, type FirmField } from '../db/trust';
 import { dayText } from '../format';
+import { firmValues, newestDocument, setFirmValue } from '../repositories/firm';
+import { FIRM, FIRM_FIELDS, type DocumentSection, type FirmField } from '../seed/trust';
 
 /** The firm's details as stored; a field missing from the store reads as empty. */
 export function firmDetails(db: Db): FirmDetails {
-  const rows = db.prepare(`SELECT key, value FROM firm`).all() as { key: string; value: string }[];
+  const rows = firmValues(db);
   const stored = new Map(rows.map((row) => [row.key, row.value]));
   return Object.fromEntries(FIRM_FIELDS.map((key) => [key, stored.get(key) ?? ''])) as Record<
     keyof typeof FIRM,
@@ -15,26 +16,14 @@ export function firmDetails(db: Db): FirmDetails {
 
 /** Puts the details the settings give over the stored ones. */
 export function applyFirmSettings(db: Db, values: Partial<Record<FirmField, string>>): void {
-  const write = db.prepare(
-    `INSERT INTO firm (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-  );
   db.transaction(() => {
     for (const [key, value] of Object.entries(values)) {
-      if (value !== undefined) write.run(key, value);
+      if (value !== undefined) setFirmValue(db, key, value);
     }
   })();
 }
 
 export type DocumentKind = 'charter' | 'terms' | 'ai';
-
-interface DocumentRow {
-  version: number;
-  title: string;
-  body: string;
-  title_hi: string | null;
-  body_hi: string | null;
-  published_at: number;
-}
 
 /** "{firm:telephone}" in a published text: that field of the firm's details. */
 const FIRM_MARK = /\{firm:([a-z_]+)\}/g;
@@ -58,12 +47,7 @@ export function currentDocument(
   kind: DocumentKind,
   language: 'en' | 'hi' = 'en',
 ): PublishedDocument {
-  const row = db
-    .prepare(
-      `SELECT version, title, body, title_hi, body_hi, published_at FROM documents WHERE kind = ?
-       ORDER BY version DESC LIMIT 1`,
-    )
-    .get(kind) as DocumentRow | undefined;
+  const row = newestDocument(db, kind);
   if (row === undefined) {
     return { version: 0, title: '', published_on: '', language: 'en', sections: [] };
   }

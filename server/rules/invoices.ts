@@ -10,6 +10,17 @@ import { firmDetails } from './firm';
 import type { TaxDocument } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
 import { dayText, IST_OFFSET_MS, rupees } from '../format';
+import { purchaseCharge, purchasesWithoutInvoice } from '../repositories/purchases';
+import { processedWithoutCreditNote } from '../repositories/refunds';
+import { profileOf } from '../repositories/subscribers';
+import {
+  hasCreditNote,
+  hasInvoice,
+  insertCreditNote,
+  insertInvoice,
+  nextSerial,
+  refundedInvoice,
+} from '../repositories/taxDocuments';
 
 /** GST state codes, by the state names the profile's list uses. */
 export const GST_STATE_CODES: Readonly<Record<string, string>> = {
@@ -102,13 +113,7 @@ const SERIES = { invoice: 'QRX', credit: 'QRC' } as const;
 /** Gives the next number of a series in the financial year of `at`: "QRX/26-27/000001". */
 function nextNumber(db: Db, kind: keyof typeof SERIES, at: number): string {
   const series = `${SERIES[kind]}/${financialYear(at)}`;
-  const { serial } = db
-    .prepare(
-      `INSERT INTO document_series (series, serial) VALUES (?, 1)
-       ON CONFLICT (series) DO UPDATE SET serial = serial + 1 RETURNING serial`,
-    )
-    .get(series) as { serial: number };
-  return `${series}/${String(serial).padStart(6, '0')}`;
+  return `${series}/${String(nextSerial(db, series)).padStart(6, '0')}`;
 }
 
 /** Who issued a document, as they were when it was issued. */
@@ -159,9 +164,7 @@ function sellerNow(db: Db): Seller & { sac: string } {
 }
 
 function buyerNow(db: Db, subscriberId: number): Buyer {
-  const row = db
-    .prepare(`SELECT name, address, state FROM subscribers WHERE id = ?`)
-    .get(subscriberId) as { name: string; address: string; state: string } | undefined;
+  const row = profileOf(db, subscriberId);
   const state = stateCode(row?.state ?? '') === '' ? '' : (row?.state ?? '').trim();
   return {
     name: row?.name ?? '',
@@ -191,23 +194,13 @@ function priced(
   };
 }
 
-interface PurchaseRow {
-  subscriber_id: number;
-  final_paise: number;
-  tax_paise: number;
-}
-
 /**
  * Issues the tax invoice of a purchase, dated `now`; called inside the transaction that records
  * the purchase. A purchase that has one keeps it.
  */
 export function issueInvoice(db: Db, purchaseId: number, now: number): void {
-  if (db.prepare(`SELECT 1 FROM invoices WHERE purchase_id = ?`).get(purchaseId) !== undefined) {
-    return;
-  }
-  const purchase = db
-    .prepare(`SELECT subscriber_id, final_paise, tax_paise FROM purchases WHERE id = ?`)
-    .get(purchaseId) as PurchaseRow | undefined;
+  if (hasInvoice(db, purchaseId)) return;
+  const purchase = purchaseCharge(db, purchaseId);
   if (purchase === undefined) return;
   const { sac, ...seller } = sellerNow(db);
   const buyer = buyerNow(db, purchase.subscriber_id);
@@ -219,9 +212,7 @@ export function issueInvoice(db: Db, purchaseId: number, now: number): void {
     sac,
     ...priced(seller, buyer, purchase.final_paise, purchase.tax_paise),
   };
-  db.prepare(
-    `INSERT INTO invoices (number, purchase_id, issued_at, document) VALUES (?, ?, ?, ?)`,
-  ).run(document.number, purchaseId, now, JSON.stringify(document));
+  insertInvoice(db, document.number, purchaseId, now, JSON.stringify(document));
 }
 
 /**
@@ -230,15 +221,8 @@ export function issueInvoice(db: Db, purchaseId: number, now: number): void {
  * (the rest is taxable value), split as the invoice was. A refund that has one keeps it.
  */
 export function issueCreditNote(db: Db, refundId: number, now: number): void {
-  if (db.prepare(`SELECT 1 FROM credit_notes WHERE refund_id = ?`).get(refundId) !== undefined) {
-    return;
-  }
-  const row = db
-    .prepare(
-      `SELECT r.amount_paise, i.id AS invoice_id, i.document FROM refunds r
-       JOIN invoices i ON i.purchase_id = r.purchase_id WHERE r.id = ?`,
-    )
-    .get(refundId) as { amount_paise: number; invoice_id: number; document: string } | undefined;
+  if (hasCreditNote(db, refundId)) return;
+  const row = refundedInvoice(db, refundId);
   if (row === undefined) return;
   const invoice = JSON.parse(row.document) as IssuedDocument;
   const invoiceTax = invoice.taxes.reduce((sum, tax) => sum + tax.paise, 0);
@@ -257,10 +241,7 @@ export function issueCreditNote(db: Db, refundId: number, now: number): void {
     totalPaise: row.amount_paise,
     invoice: { number: invoice.number, issuedAt: invoice.issuedAt },
   };
-  db.prepare(
-    `INSERT INTO credit_notes (number, refund_id, invoice_id, issued_at, document)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(document.number, refundId, row.invoice_id, now, JSON.stringify(document));
+  insertCreditNote(db, document.number, refundId, row.invoice_id, now, JSON.stringify(document));
 }
 
 /**
@@ -269,20 +250,12 @@ export function issueCreditNote(db: Db, refundId: number, now: number): void {
  */
 export function issueMissingDocuments(db: Db): void {
   db.transaction(() => {
-    const purchases = db
-      .prepare(
-        `SELECT p.id, p.created_at FROM purchases p LEFT JOIN invoices i ON i.purchase_id = p.id
-         WHERE i.id IS NULL ORDER BY p.created_at, p.id`,
-      )
-      .all() as { id: number; created_at: number }[];
-    purchases.forEach((purchase) => issueInvoice(db, purchase.id, purchase.created_at));
-    const refunds = db
-      .prepare(
-        `SELECT r.id, r.created_at FROM refunds r LEFT JOIN credit_notes c ON c.refund_id = r.id
-         WHERE r.status = 'processed' AND c.id IS NULL ORDER BY r.created_at, r.id`,
-      )
-      .all() as { id: number; created_at: number }[];
-    refunds.forEach((refund) => issueCreditNote(db, refund.id, refund.created_at));
+    purchasesWithoutInvoice(db).forEach((purchase) =>
+      issueInvoice(db, purchase.id, purchase.created_at),
+    );
+    processedWithoutCreditNote(db).forEach((refund) =>
+      issueCreditNote(db, refund.id, refund.created_at),
+    );
   })();
 }
 

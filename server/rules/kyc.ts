@@ -4,6 +4,17 @@ import type { KycRecord, KycRelation } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
 import { numberKey, panKey } from '../keys';
 import type { Context } from '../protocol';
+import {
+  addFamilyMember,
+  familyAccountIds,
+  familyOf,
+  forgetKycDetails,
+  kycOf,
+  panDigestOf,
+  saveKyc,
+} from '../repositories/kyc';
+import { insertMetaValue, metaValue } from '../repositories/meta';
+import { subscriberIsLive } from '../repositories/subscribers';
 import { keyedDigest } from '../security';
 
 /**
@@ -102,23 +113,12 @@ export function openPan(context: Keys, sealed: string | null): string {
 export const panDigest = (context: Keys, pan: string): string =>
   keyedDigest(numberKey(context), `pan:${pan}`);
 
-interface KycRow {
-  pan_sealed: string | null;
-  pan_digest: string;
-  name: string;
-  birth_date: string;
-}
-
 /** The subscriber's KYC as it is shown: the PANs masked; status 'none' before verification. */
 export function kycRecord(context: Keys, subscriberId: number): KycRecord {
   const { db } = context;
-  const row = db
-    .prepare(`SELECT pan_sealed, pan_digest, name, birth_date FROM kyc WHERE subscriber_id = ?`)
-    .get(subscriberId) as KycRow | undefined;
+  const row = kycOf(db, subscriberId);
   if (row === undefined) return { status: 'none', name: '', pan: '', birth_date: '', family: [] };
-  const members = db
-    .prepare(`SELECT relation, pan_sealed FROM kyc_family WHERE subscriber_id = ? ORDER BY id`)
-    .all(subscriberId) as { relation: KycRelation; pan_sealed: string | null }[];
+  const members = familyOf(db, subscriberId);
   return {
     status: 'verified',
     name: row.name,
@@ -133,11 +133,7 @@ export function kycRecord(context: Keys, subscriberId: number): KycRecord {
 
 /** The PAN digest the subscriber's KYC was verified with; null before verification. */
 export const verifiedPanDigest = (db: Db, subscriberId: number): string | null =>
-  (
-    db.prepare(`SELECT pan_digest FROM kyc WHERE subscriber_id = ?`).get(subscriberId) as
-      | { pan_digest: string }
-      | undefined
-  )?.pan_digest ?? null;
+  panDigestOf(db, subscriberId) ?? null;
 
 /** Why a payment may not start as far as KYC goes; null once the subscriber's KYC is verified. */
 export const kycRefusal = (db: Db, subscriberId: number): string | null =>
@@ -163,29 +159,21 @@ export function recordKyc(
 ): void {
   const { db } = context;
   db.transaction(() => {
-    db.prepare(
-      `INSERT INTO kyc (subscriber_id, pan_digest, pan_sealed, name, birth_date, kra, kra_reference,
-         verified_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (subscriber_id) DO UPDATE SET name = excluded.name,
-         birth_date = excluded.birth_date, kra = excluded.kra,
-         kra_reference = excluded.kra_reference, verified_at = excluded.verified_at`,
-    ).run(
-      subscriberId,
-      panDigest(context, details.pan),
-      sealPan(context, details.pan),
-      details.name,
-      details.birthDate,
-      kra.agency,
-      kra.reference,
-      now,
-    );
-    const member = db.prepare(
-      `INSERT INTO kyc_family (subscriber_id, relation, pan_digest, pan_sealed)
-       VALUES (?, ?, ?, ?) ON CONFLICT (subscriber_id, pan_digest) DO NOTHING`,
-    );
+    saveKyc(db, subscriberId, {
+      panDigest: panDigest(context, details.pan),
+      panSealed: sealPan(context, details.pan),
+      name: details.name,
+      birthDate: details.birthDate,
+      agency: kra.agency,
+      reference: kra.reference,
+      verifiedAt: now,
+    });
     for (const { relation, pan } of details.family) {
-      member.run(subscriberId, relation, panDigest(context, pan), sealPan(context, pan));
+      addFamilyMember(db, subscriberId, {
+        relation,
+        panDigest: panDigest(context, pan),
+        panSealed: sealPan(context, pan),
+      });
     }
   })();
 }
@@ -195,30 +183,11 @@ export function recordKyc(
  * included, whose verified PAN is the subscriber's own or that of a family member declared by
  * either side. Before KYC, the account alone.
  */
-export function familyAccounts(db: Db, subscriberId: number): number[] {
-  const rows = db
-    .prepare(
-      `WITH own AS (SELECT pan_digest FROM kyc WHERE subscriber_id = ?),
-       family (pan_digest) AS (
-         SELECT pan_digest FROM own
-         UNION SELECT f.pan_digest FROM kyc_family f JOIN kyc k ON k.subscriber_id = f.subscriber_id
-           WHERE k.pan_digest IN (SELECT pan_digest FROM own)
-         UNION SELECT k.pan_digest FROM kyc k JOIN kyc_family f ON f.subscriber_id = k.subscriber_id
-           WHERE f.pan_digest IN (SELECT pan_digest FROM own))
-       SELECT subscriber_id FROM kyc WHERE pan_digest IN (SELECT pan_digest FROM family)
-       UNION SELECT ?`,
-    )
-    .all(subscriberId, subscriberId) as { subscriber_id: number }[];
-  return rows.map((row) => row.subscriber_id);
-}
+export const familyAccounts = (db: Db, subscriberId: number): number[] =>
+  familyAccountIds(db, subscriberId);
 
 /** Deleting an account: its PANs go; their digests stay, so the family's fees still count. */
-export function forgetKyc(db: Db, subscriberId: number): void {
-  db.prepare(
-    `UPDATE kyc SET pan_sealed = NULL, name = '', birth_date = '' WHERE subscriber_id = ?`,
-  ).run(subscriberId);
-  db.prepare(`UPDATE kyc_family SET pan_sealed = NULL WHERE subscriber_id = ?`).run(subscriberId);
-}
+export const forgetKyc = (db: Db, subscriberId: number): void => forgetKycDetails(db, subscriberId);
 
 /** The demo subscriber's KYC, verified: the demo number pays at once, as on a real first visit after KYC. */
 export const DEMO_KYC = {
@@ -229,11 +198,8 @@ export const DEMO_KYC = {
 /** Writes the demo KYC once, under the keys in force, when the demo subscriber is there. */
 export function seedDemoKyc(context: Keys, now: number): void {
   const { db } = context;
-  if (db.prepare(`SELECT 1 FROM meta WHERE key = 'kyc-demo-seeded'`).get() !== undefined) return;
-  const demo = db
-    .prepare(`SELECT 1 FROM subscribers WHERE id = ? AND deleted_at IS NULL`)
-    .get(DEMO_KYC.subscriberId);
-  if (demo !== undefined) {
+  if (metaValue(db, 'kyc-demo-seeded') !== undefined) return;
+  if (subscriberIsLive(db, DEMO_KYC.subscriberId)) {
     recordKyc(
       context,
       DEMO_KYC.subscriberId,
@@ -242,5 +208,5 @@ export function seedDemoKyc(context: Keys, now: number): void {
       now,
     );
   }
-  db.prepare(`INSERT INTO meta (key, value) VALUES ('kyc-demo-seeded', ?)`).run(String(now));
+  insertMetaValue(db, 'kyc-demo-seeded', String(now));
 }

@@ -1,20 +1,11 @@
 import { dateTime } from '../format';
 import type { Context } from '../protocol';
 import { inLanguage, type Language } from './adviceListing';
-
-/** A notification as the database keeps it. */
-export interface NotificationRow {
-  title: string;
-  description: string;
-  url: string | null;
-  created_at: number;
-  title_hi: string | null;
-  description_hi: string | null;
-}
+import type { NoticeRow } from '../repositories/notifications';
 
 /** One entry of the notifications list in the phone's language; a page's path made whole. */
 export const notificationEntry = (
-  row: NotificationRow,
+  row: NoticeRow,
   language: Language,
   link: Context['link'],
 ) => ({

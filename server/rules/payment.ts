@@ -1,15 +1,30 @@
-import { checkCoupon, clearCart, hasPaidBefore, walletBalance } from './cart';
+import { checkCoupon, hasPaidBefore } from './cart';
 import type { CartState } from './cart';
+import { subscriptionCode } from './codes';
 import { consentRefusal } from './consent';
 import { feeRefusal } from './fees';
 import { issueInvoice } from './invoices';
 import { announceOwn } from './live';
 import { daysAhead, nextStart, startWaitingPlans } from './queue';
-import { unboughtReason } from './refundRecords';
-import { REFERRAL_REWARD_PAISE } from '../db/content';
 import type { Db } from '../db/open';
-import { subscriptionCode } from '../db/seed';
 import type { GatewayOrder, GatewayPayment, GatewayResult } from '../gateway';
+import { cartHasLines, clearCart, dropCartCouponCode, removeCartPlan } from '../repositories/cart';
+import {
+  expireIntent,
+  insertIntent,
+  type IntentRow,
+  type IntentTerms,
+  intentOfOrder,
+  linesBoughtSince,
+  openIntentFor,
+  setIntentPurchase,
+} from '../repositories/paymentIntents';
+import { insertPurchase, purchaseOfPaymentExists } from '../repositories/purchases';
+import { referralOf, setReferralReward } from '../repositories/referrals';
+import { unboughtReason } from '../repositories/refunds';
+import { insertPaidPlan } from '../repositories/subscriptions';
+import { addWalletEntry, walletBalance } from '../repositories/wallet';
+import { REFERRAL_REWARD_PAISE } from '../seed/content';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A paid plan runs this long, or until its trades are used. */
@@ -29,36 +44,30 @@ export interface IntentLine {
   pricePaise?: number;
 }
 
-interface IntentRow {
-  id: number;
-  subscriber_id: number;
-  amount_paise: number;
-  sub_total_paise: number;
-  discount_paise: number;
-  wallet_paise: number;
-  tax_paise: number;
-  coupon_code: string | null;
-  lines: string;
-  order_id: string | null;
-  created_at: number;
-  expires_at: number;
-  purchase_id: number | null;
-}
-
 export interface Intent {
   id: number;
   orderId: string | null;
   amountPaise: number;
 }
 
-const linesOf = (state: CartState): IntentLine[] =>
-  state.lines.map((line) => ({
-    planId: line.planId,
-    serviceId: line.serviceId,
-    trades: line.trades,
-    name: line.serviceName,
-    pricePaise: line.pricePaise,
-  }));
+/** What an order for the cart as it stands sells. */
+const termsOf = (state: CartState): IntentTerms => ({
+  amountPaise: state.totals.final,
+  subTotalPaise: state.totals.subTotal,
+  discountPaise: state.totals.discount,
+  walletPaise: state.totals.wallet,
+  taxPaise: state.totals.tax,
+  couponCode: state.coupon,
+  lines: JSON.stringify(
+    state.lines.map((line): IntentLine => ({
+      planId: line.planId,
+      serviceId: line.serviceId,
+      trades: line.trades,
+      name: line.serviceName,
+      pricePaise: line.pricePaise,
+    })),
+  ),
+});
 
 /**
  * The unpaid order already made for exactly this cart and these amounts, when there is one: a
@@ -70,25 +79,7 @@ export function openIntent(
   state: CartState,
   now: number,
 ): Intent | null {
-  const row = db
-    .prepare(
-      `SELECT * FROM payment_intents
-       WHERE subscriber_id = ? AND order_id IS NOT NULL AND purchase_id IS NULL AND expires_at > ?
-         AND amount_paise = ? AND sub_total_paise = ? AND discount_paise = ? AND wallet_paise = ?
-         AND tax_paise = ? AND COALESCE(coupon_code, '') = ? AND lines = ?
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .get(
-      subscriberId,
-      now,
-      state.totals.final,
-      state.totals.subTotal,
-      state.totals.discount,
-      state.totals.wallet,
-      state.totals.tax,
-      state.coupon ?? '',
-      JSON.stringify(linesOf(state)),
-    ) as IntentRow | undefined;
+  const row = openIntentFor(db, subscriberId, termsOf(state), now);
   return row === undefined
     ? null
     : { id: row.id, orderId: row.order_id, amountPaise: row.amount_paise };
@@ -110,35 +101,14 @@ export function openOrderOutcome(
 ): 'again' | 'await' | 'new' {
   if (held.kind === 'unreachable') return 'again';
   if (held.kind === 'ok') return held.value.status === 'paid' ? 'await' : 'again';
-  db.prepare(`UPDATE payment_intents SET expires_at = ? WHERE id = ?`).run(now, intentId);
+  expireIntent(db, intentId, now);
   return 'new';
 }
 
 /** Fixes what an order sells: a cart changed after paying does not change the purchase. */
 export function createIntent(db: Db, subscriberId: number, state: CartState, now: number): Intent {
-  const row = db
-    .prepare(
-      `INSERT INTO payment_intents (subscriber_id, amount_paise, sub_total_paise, discount_paise,
-         wallet_paise, tax_paise, coupon_code, lines, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      subscriberId,
-      state.totals.final,
-      state.totals.subTotal,
-      state.totals.discount,
-      state.totals.wallet,
-      state.totals.tax,
-      state.coupon,
-      JSON.stringify(linesOf(state)),
-      now,
-      now + ORDER_LIFETIME_MS,
-    );
-  return { id: Number(row.lastInsertRowid), orderId: null, amountPaise: state.totals.final };
-}
-
-export function setIntentOrder(db: Db, intentId: number, orderId: string): void {
-  db.prepare(`UPDATE payment_intents SET order_id = ? WHERE id = ?`).run(orderId, intentId);
+  const id = insertIntent(db, subscriberId, termsOf(state), now, now + ORDER_LIFETIME_MS);
+  return { id, orderId: null, amountPaise: state.totals.final };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -177,15 +147,10 @@ const refundOf = (intent: IntentRow, payment: GatewayPayment, message: string): 
 
 /** Whether another purchase, recorded since this order was made, bought any of its plans. */
 function boughtSince(db: Db, intent: IntentRow, lines: IntentLine[]): boolean {
-  const others = db
-    .prepare(
-      `SELECT i.lines FROM payment_intents i JOIN purchases p ON p.id = i.purchase_id
-       WHERE i.subscriber_id = ? AND i.id <> ? AND p.created_at >= ?`,
-    )
-    .all(intent.subscriber_id, intent.id, intent.created_at) as { lines: string }[];
+  const others = linesBoughtSince(db, intent.subscriber_id, intent.id, intent.created_at);
   const plans = new Set(lines.map((line) => line.planId));
   return others.some((other) =>
-    (JSON.parse(other.lines) as IntentLine[]).some((line) => plans.has(line.planId)),
+    (JSON.parse(other) as IntentLine[]).some((line) => plans.has(line.planId)),
   );
 }
 
@@ -204,20 +169,14 @@ export function recordPurchase(
   subscriberId?: number,
 ): Recording {
   return db.transaction((): Recording => {
-    const intent =
-      payment.orderId === ''
-        ? undefined
-        : (db.prepare(`SELECT * FROM payment_intents WHERE order_id = ?`).get(payment.orderId) as
-            IntentRow | undefined);
+    const intent = payment.orderId === '' ? undefined : intentOfOrder(db, payment.orderId);
     if (
       intent === undefined ||
       (subscriberId !== undefined && intent.subscriber_id !== subscriberId)
     ) {
       return { kind: 'refused', message: UNKNOWN_PAYMENT };
     }
-    if (db.prepare(`SELECT 1 FROM purchases WHERE payment_id = ?`).get(payment.id) !== undefined) {
-      return { kind: 'already' };
-    }
+    if (purchaseOfPaymentExists(db, payment.id)) return { kind: 'already' };
     const refunded = unboughtReason(db, payment.id);
     if (refunded !== null) return { kind: 'refused', message: refunded };
     if (payment.status === 'authorized' || payment.status === 'created') return { kind: 'pending' };
@@ -262,98 +221,73 @@ export function recordPurchase(
     if (refusal !== null) return refundOf(intent, payment, refundedFor(refusal));
 
     const first = !hasPaidBefore(db, buyer);
-    const purchase = db
-      .prepare(
-        `INSERT INTO purchases (subscriber_id, payment_id, sub_total_paise, discount_paise,
-           tax_paise, final_paise, coupon_code, pay_mode, created_at, wallet_paise, order_id,
-           status, lines)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'recorded', ?)`,
-      )
-      .run(
-        buyer,
-        payment.id,
-        intent.sub_total_paise,
-        intent.discount_paise,
-        intent.tax_paise,
-        intent.amount_paise,
-        intent.coupon_code,
-        payMode,
-        now,
-        intent.wallet_paise,
-        payment.orderId,
-        JSON.stringify(
-          lines.map((line) => ({
-            name: line.name ?? '',
-            trades: line.trades,
-            price_paise: line.pricePaise ?? 0,
-          })),
-        ),
-      );
-    const purchaseId = Number(purchase.lastInsertRowid);
-    const subscribe = db.prepare(
-      `INSERT INTO subscriptions (subscriber_id, service_id, plan_id, purchase_id, code, trial,
-         trades_total, activated_at, expires_at, follows_id)
-       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
-    );
+    const purchaseId = insertPurchase(db, {
+      subscriberId: buyer,
+      paymentId: payment.id,
+      orderId: payment.orderId,
+      subTotalPaise: intent.sub_total_paise,
+      discountPaise: intent.discount_paise,
+      walletPaise: intent.wallet_paise,
+      taxPaise: intent.tax_paise,
+      finalPaise: intent.amount_paise,
+      couponCode: intent.coupon_code,
+      payMode,
+      lines: JSON.stringify(
+        lines.map((line) => ({
+          name: line.name ?? '',
+          trades: line.trades,
+          price_paise: line.pricePaise ?? 0,
+        })),
+      ),
+      at: now,
+    });
     lines.forEach((line, index) => {
       // A plan of a service with a plan running starts when that one ends.
       const { start, follows } = nextStart(db, buyer, line.serviceId, now);
-      const row = subscribe.run(
-        buyer,
-        line.serviceId,
-        line.planId,
-        purchaseId,
-        `paid-${purchaseId}-${index}`,
-        line.trades,
-        start,
-        start + PLAN_DAYS * DAY,
-        follows,
+      insertPaidPlan(
+        db,
+        {
+          subscriberId: buyer,
+          serviceId: line.serviceId,
+          planId: line.planId,
+          purchaseId,
+          code: `paid-${purchaseId}-${index}`,
+          trades: line.trades,
+          start,
+          expiresAt: start + PLAN_DAYS * DAY,
+          follows,
+        },
+        subscriptionCode,
       );
-      const id = Number(row.lastInsertRowid);
-      db.prepare(`UPDATE subscriptions SET code = ? WHERE id = ?`).run(subscriptionCode(id), id);
     });
     if (intent.wallet_paise > 0) {
-      db.prepare(
-        `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at)
-         VALUES (?, 'Used for your subscription', 'debit', ?, ?)`,
-      ).run(buyer, intent.wallet_paise, now);
+      addWalletEntry(db, {
+        subscriberId: buyer,
+        title: 'Used for your subscription',
+        type: 'debit',
+        amountPaise: intent.wallet_paise,
+        at: now,
+      });
     }
     // What was bought leaves the cart; plans added since stay in it.
-    const remove = db.prepare(`DELETE FROM cart_items WHERE subscriber_id = ? AND plan_id = ?`);
-    lines.forEach((line) => remove.run(buyer, line.planId));
-    const left = db.prepare(`SELECT 1 FROM cart_items WHERE subscriber_id = ?`).get(buyer);
-    if (left === undefined) clearCart(db, buyer);
-    else if (intent.coupon_code !== null) {
-      db.prepare(`DELETE FROM cart_coupons WHERE subscriber_id = ? AND code = ?`).run(
-        buyer,
-        intent.coupon_code,
-      );
-    }
-    db.prepare(`UPDATE payment_intents SET purchase_id = ? WHERE id = ?`).run(
-      purchaseId,
-      intent.id,
-    );
+    lines.forEach((line) => removeCartPlan(db, buyer, line.planId));
+    if (!cartHasLines(db, buyer)) clearCart(db, buyer);
+    else if (intent.coupon_code !== null) dropCartCouponCode(db, buyer, intent.coupon_code);
+    setIntentPurchase(db, intent.id, purchaseId);
     announceOwn(db, buyer, 'subscriptions', now);
     announceOwn(db, buyer, 'payments', now);
     // A referred friend's first purchase earns the inviter the referral reward, once.
-    const friend = db
-      .prepare(`SELECT name, invited_by, reward_paise FROM subscribers WHERE id = ?`)
-      .get(buyer) as { name: string; invited_by: number | null; reward_paise: number } | undefined;
+    const friend = referralOf(db, buyer);
     if (first && friend?.invited_by != null && friend.reward_paise === 0) {
-      db.prepare(`UPDATE subscribers SET reward_paise = ? WHERE id = ?`).run(
-        REFERRAL_REWARD_PAISE,
-        buyer,
-      );
-      db.prepare(
-        `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at, friend_id)
-         VALUES (?, ?, 'credit', ?, ?, ?)`,
-      ).run(
-        friend.invited_by,
-        `Referral reward: ${friend.name}`,
-        REFERRAL_REWARD_PAISE,
-        now,
-        buyer,
-      );
+      setReferralReward(db, buyer, REFERRAL_REWARD_PAISE);
+      addWalletEntry(db, {
+        subscriberId: friend.invited_by,
+        title: `Referral reward: ${friend.name}`,
+        type: 'credit',
+        amountPaise: REFERRAL_REWARD_PAISE,
+        at: now,
+        friendId: buyer,
+      });
     }
     issueInvoice(db, purchaseId, now);
     return { kind: 'recorded' };

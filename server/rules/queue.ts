@@ -1,4 +1,13 @@
 import type { Db } from '../db/open';
+import { adviceAtOffset, advicesPublished } from '../repositories/advices';
+import {
+  type HeldPlan,
+  heldPlan,
+  lastRunningPlan,
+  movePlanEarlier,
+  planLabel,
+  waitingPlans,
+} from '../repositories/subscriptions';
 
 /**
  * One running plan per service: a plan bought while another paid plan of its service runs, or
@@ -19,13 +28,7 @@ export function tradesDelivered(
   until: number,
   now: number,
 ): number {
-  const row = db
-    .prepare(
-      `SELECT count(*) AS n FROM advices
-       WHERE service_id = ? AND created_at >= ? AND created_at <= ?`,
-    )
-    .get(serviceId, from, Math.min(until, now)) as { n: number };
-  return row.n;
+  return advicesPublished(db, serviceId, from, Math.min(until, now));
 }
 
 /**
@@ -40,29 +43,14 @@ export function nthTradeAt(
   n: number,
 ): number | null {
   if (n < 1 || until < from) return null;
-  const row = db
-    .prepare(
-      `SELECT created_at FROM advices WHERE service_id = ? AND created_at >= ? AND created_at <= ?
-       ORDER BY created_at, id LIMIT 1 OFFSET ?`,
-    )
-    .get(serviceId, from, until, n - 1) as { created_at: number } | undefined;
-  return row?.created_at ?? null;
-}
-
-interface Held {
-  id: number;
-  service_id: number;
-  activated_at: number;
-  expires_at: number;
-  cancelled_at: number | null;
-  trades_total: number;
+  return adviceAtOffset(db, serviceId, from, until, n - 1);
 }
 
 /**
  * When the plan after `held` starts: just after its expiry (or its cancellation), or just after
  * its last trade once that is published; never before `held` itself starts.
  */
-function nextAfter(db: Db, held: Held, now: number): number {
+function nextAfter(db: Db, held: HeldPlan, now: number): number {
   const last = nthTradeAt(
     db,
     held.service_id,
@@ -72,12 +60,6 @@ function nextAfter(db: Db, held: Held, now: number): number {
   );
   const end = Math.min(held.expires_at, held.cancelled_at ?? Infinity, last ?? Infinity);
   return Math.max(held.activated_at, end + 1);
-}
-
-interface WaitingRow {
-  id: number;
-  activated_at: number;
-  before_id: number;
 }
 
 /**
@@ -90,32 +72,16 @@ export function startWaitingPlans(
   of: { subscriberId: number } | { serviceId: number },
   now: number,
 ): void {
-  const column = 'subscriberId' in of ? 'subscriber_id' : 'service_id';
-  const key = 'subscriberId' in of ? of.subscriberId : of.serviceId;
-  const waiting = db
-    .prepare(
-      `SELECT id, activated_at, follows_id AS before_id FROM subscriptions
-       WHERE ${column} = ? AND follows_id IS NOT NULL AND activated_at > ?
-       ORDER BY activated_at, id`,
-    )
-    .all(key, now) as WaitingRow[];
+  const waiting = waitingPlans(db, of, now);
   if (waiting.length === 0) return;
-  const heldOf = db.prepare(
-    `SELECT id, service_id, activated_at, expires_at, cancelled_at, trades_total FROM subscriptions
-     WHERE id = ?`,
-  );
-  const move = db.prepare(
-    `UPDATE subscriptions SET activated_at = activated_at - @by, expires_at = expires_at - @by
-     WHERE id = @id`,
-  );
   db.transaction(() => {
     // In order of start, so a plan is moved before the one waiting behind it is looked at.
     for (const row of waiting) {
-      const before = heldOf.get(row.before_id) as Held | undefined;
-      const current = heldOf.get(row.id) as Held;
-      if (before === undefined) continue;
+      const before = heldPlan(db, row.before_id);
+      const current = heldPlan(db, row.id);
+      if (before === undefined || current === undefined) continue;
       const start = nextAfter(db, before, now);
-      if (start < current.activated_at) move.run({ id: row.id, by: current.activated_at - start });
+      if (start < current.activated_at) movePlanEarlier(db, row.id, current.activated_at - start);
     }
   })();
 }
@@ -130,15 +96,7 @@ export function nextStart(
   serviceId: number,
   now: number,
 ): { start: number; follows: number | null } {
-  const last = db
-    .prepare(
-      `SELECT id, service_id, activated_at, expires_at, cancelled_at, trades_total
-       FROM subscriptions
-       WHERE subscriber_id = ? AND service_id = ? AND trial = 0 AND cancelled_at IS NULL
-         AND expires_at > ?
-       ORDER BY activated_at DESC, id DESC LIMIT 1`,
-    )
-    .get(subscriberId, serviceId, now) as Held | undefined;
+  const last = lastRunningPlan(db, subscriberId, serviceId, now);
   if (last === undefined) return { start: now, follows: null };
   const start = nextAfter(db, last, now);
   return start <= now ? { start: now, follows: null } : { start, follows: last.id };
@@ -157,12 +115,8 @@ export function waitingFor(
 ): string | null {
   const { follows } = nextStart(db, subscriberId, serviceId, now);
   if (follows === null) return null;
-  const row = db
-    .prepare(
-      `SELECT v.name, p.credit_text FROM subscriptions s JOIN services v ON v.id = s.service_id
-       LEFT JOIN plans p ON p.id = s.plan_id WHERE s.id = ?`,
-    )
-    .get(follows) as { name: string; credit_text: string | null };
+  const row = planLabel(db, follows);
+  if (row === undefined) return null;
   return planName(row.name, row.credit_text);
 }
 

@@ -1,11 +1,37 @@
 import { randomBytes } from 'node:crypto';
 
-import { walletBalance } from './cart';
 import { issueCreditNote } from './invoices';
 import { announceOwn } from './live';
 import { refundQuote, type RefundQuote } from './refunds';
 import type { Db } from '../db/open';
 import type { GatewayPayment, GatewayRefund } from '../gateway';
+import { purchaseRefundProgress } from '../repositories/purchases';
+import {
+  type RefundKind,
+  refundRow,
+  refundRowOfGateway,
+  type RefundRow,
+  type RefundState,
+  requestPlanRefund,
+  requestUnbought,
+  setRefundFailed,
+  setRefundProcessed,
+  setRefundSent,
+  unsettledRefundRows,
+} from '../repositories/refunds';
+import {
+  cancelPlan,
+  cancelPlanIfRunning,
+  reopenPlanOfRefund,
+  runningBoughtPlans,
+  uncancelledBoughtPlan,
+} from '../repositories/subscriptions';
+import {
+  addWalletEntry,
+  referralRewardFor,
+  rewardTakenBack,
+  walletBalance,
+} from '../repositories/wallet';
 
 /**
  * Every refund the business owes is one record, written before the gateway is asked and known to
@@ -20,9 +46,6 @@ import type { GatewayPayment, GatewayRefund } from '../gateway';
  * transaction that writes the refund, and runs again if the gateway fails the refund.
  */
 
-export type RefundKind = 'cancellation' | 'unbought' | 'deletion' | 'termination';
-export type RefundState = 'requested' | 'sent' | 'processed' | 'failed';
-
 export interface RefundRecord {
   id: number;
   kind: RefundKind;
@@ -36,20 +59,7 @@ export interface RefundRecord {
   gatewayRefundId: string | null;
 }
 
-interface Row {
-  id: number;
-  kind: RefundKind;
-  payment_id: string;
-  subscriber_id: number | null;
-  purchase_id: number | null;
-  subscription_id: number | null;
-  amount_paise: number;
-  idempotency_key: string;
-  status: RefundState;
-  gateway_refund_id: string | null;
-}
-
-const recordOf = (row: Row): RefundRecord => ({
+const recordOf = (row: RefundRow): RefundRecord => ({
   id: row.id,
   kind: row.kind,
   paymentId: row.payment_id,
@@ -66,25 +76,19 @@ const recordOf = (row: Row): RefundRecord => ({
 const newRefundKey = (): string => `qx_rf_${randomBytes(12).toString('base64url')}`;
 
 export function refundById(db: Db, id: number): RefundRecord | null {
-  const row = db.prepare(`SELECT * FROM refunds WHERE id = ?`).get(id) as Row | undefined;
+  const row = refundRow(db, id);
   return row === undefined ? null : recordOf(row);
 }
 
 /** The refund the gateway knows by its id, or by the key in its notes. */
 export function refundOfGateway(db: Db, refund: GatewayRefund): RefundRecord | null {
-  const row = db
-    .prepare(`SELECT * FROM refunds WHERE gateway_refund_id = ? OR idempotency_key = ? LIMIT 1`)
-    .get(refund.id, refund.notes.refund_key ?? '') as Row | undefined;
+  const row = refundRowOfGateway(db, refund.id, refund.notes.refund_key ?? '');
   return row === undefined ? null : recordOf(row);
 }
 
 /** Every refund whose outcome the gateway has not yet reported, oldest first. */
 export function unsettledRefunds(db: Db): RefundRecord[] {
-  return (
-    db
-      .prepare(`SELECT * FROM refunds WHERE status IN ('requested', 'sent') ORDER BY id`)
-      .all() as Row[]
-  ).map(recordOf);
+  return unsettledRefundRows(db).map(recordOf);
 }
 
 /** The notes the gateway keeps with a refund: its key, so the refund is found again by it. */
@@ -118,33 +122,16 @@ export function requestUnboughtRefund(
   owed: { subscriberId: number; amount: number; message: string },
   now: number,
 ): number {
-  db.prepare(
-    `INSERT OR IGNORE INTO refunds (kind, payment_id, order_id, subscriber_id, amount_paise,
-       reason, idempotency_key, status, created_at)
-     VALUES ('unbought', ?, ?, ?, ?, ?, ?, 'requested', ?)`,
-  ).run(
-    payment.id,
-    payment.orderId,
-    owed.subscriberId,
-    owed.amount,
-    owed.message,
-    newRefundKey(),
-    now,
-  );
-  return (
-    db
-      .prepare(`SELECT id FROM refunds WHERE payment_id = ? AND kind = 'unbought'`)
-      .get(payment.id) as { id: number }
-  ).id;
+  return requestUnbought(db, {
+    paymentId: payment.id,
+    orderId: payment.orderId,
+    subscriberId: owed.subscriberId,
+    amountPaise: owed.amount,
+    reason: owed.message,
+    idempotencyKey: newRefundKey(),
+    at: now,
+  });
 }
-
-/** The reason a payment that bought nothing was refunded; null when it was not. */
-export const unboughtReason = (db: Db, paymentId: string): string | null =>
-  (
-    db
-      .prepare(`SELECT reason FROM refunds WHERE payment_id = ? AND kind = 'unbought'`)
-      .get(paymentId) as { reason: string } | undefined
-  )?.reason ?? null;
 
 export type PlanEnding = { kind: 'ended'; refundId: number | null } | { kind: 'already' };
 
@@ -160,43 +147,26 @@ export function endPlanWithRefund(
   reason = '',
 ): PlanEnding {
   return db.transaction((): PlanEnding => {
-    const plan = db
-      .prepare(
-        `SELECT s.expires_at, p.order_id, p.subscriber_id FROM subscriptions s
-         JOIN purchases p ON p.id = s.purchase_id WHERE s.id = ? AND s.cancelled_at IS NULL`,
-      )
-      .get(quote.subscriptionId) as
-      { expires_at: number; order_id: string; subscriber_id: number } | undefined;
+    const plan = uncancelledBoughtPlan(db, quote.subscriptionId);
     if (plan === undefined) return { kind: 'already' };
-    db.prepare(`UPDATE subscriptions SET cancelled_at = ?, expires_at = ? WHERE id = ?`).run(
-      now,
-      Math.min(now, plan.expires_at),
-      quote.subscriptionId,
-    );
+    cancelPlan(db, quote.subscriptionId, now, Math.min(now, plan.expires_at));
     announceOwn(db, plan.subscriber_id, 'subscriptions', now);
     if (quote.refundPaise <= 0) return { kind: 'ended', refundId: null };
     announceOwn(db, plan.subscriber_id, 'payments', now);
-    const made = db
-      .prepare(
-        `INSERT INTO refunds (kind, payment_id, order_id, subscriber_id, purchase_id,
-           subscription_id, amount_paise, reason, idempotency_key, status, ended_expiry,
-           created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'requested', ?, ?)`,
-      )
-      .run(
-        kind,
-        quote.paymentId,
-        plan.order_id,
-        plan.subscriber_id,
-        quote.purchaseId,
-        quote.subscriptionId,
-        quote.refundPaise,
-        reason,
-        newRefundKey(),
-        plan.expires_at,
-        now,
-      );
-    return { kind: 'ended', refundId: Number(made.lastInsertRowid) };
+    const refundId = requestPlanRefund(db, {
+      kind,
+      paymentId: quote.paymentId,
+      orderId: plan.order_id,
+      subscriberId: plan.subscriber_id,
+      purchaseId: quote.purchaseId,
+      subscriptionId: quote.subscriptionId,
+      amountPaise: quote.refundPaise,
+      reason,
+      idempotencyKey: newRefundKey(),
+      endedExpiry: plan.expires_at,
+      at: now,
+    });
+    return { kind: 'ended', refundId };
   })();
 }
 
@@ -211,13 +181,7 @@ export function endRunningPlans(
   now: number,
 ): number[] {
   return db.transaction((): number[] => {
-    const running = db
-      .prepare(
-        `SELECT id FROM subscriptions WHERE subscriber_id = ? AND cancelled_at IS NULL
-           AND trial = 0 AND purchase_id IS NOT NULL AND expires_at > ? ORDER BY id`,
-      )
-      .all(subscriberId, now) as { id: number }[];
-    return running.flatMap(({ id }) => {
+    return runningBoughtPlans(db, subscriberId, now).flatMap((id) => {
       const asked = refundQuote(db, subscriberId, id, now);
       if (asked.kind !== 'quote') return [];
       const ended = endPlanWithRefund(db, asked.quote, kind, now);
@@ -233,14 +197,6 @@ function announceRefund(db: Db, record: RefundRecord | null, now: number): void 
   if (record.subscriptionId !== null) announceOwn(db, record.subscriberId, 'subscriptions', now);
 }
 
-/** The gateway holds the refund and is still making it. */
-export function markRefundSent(db: Db, id: number, gatewayRefundId: string): void {
-  db.prepare(
-    `UPDATE refunds SET status = 'sent', gateway_refund_id = ?
-     WHERE id = ? AND status IN ('requested', 'sent')`,
-  ).run(gatewayRefundId, id);
-}
-
 /**
  * The gateway made the refund: recorded as processed, its credit note issued, its plan ended (a
  * refund recorded before the plan's end was, ends it now), and a full refund of the purchase that earned the inviter a
@@ -253,20 +209,9 @@ export function markRefundProcessed(
   now: number,
 ): boolean {
   return db.transaction((): boolean => {
-    const settled = db
-      .prepare(
-        `UPDATE refunds SET status = 'processed', gateway_refund_id = ?, settled_at = ?
-         WHERE id = ? AND status IN ('requested', 'sent')`,
-      )
-      .run(gatewayRefundId, now, id).changes;
-    if (settled === 0) return false;
+    if (!setRefundProcessed(db, id, gatewayRefundId, now)) return false;
     const record = refundById(db, id);
-    if (record?.subscriptionId != null) {
-      db.prepare(
-        `UPDATE subscriptions SET cancelled_at = ?, expires_at = MIN(expires_at, ?)
-         WHERE id = ? AND cancelled_at IS NULL`,
-      ).run(now, now, record.subscriptionId);
-    }
+    if (record?.subscriptionId != null) cancelPlanIfRunning(db, record.subscriptionId, now);
     issueCreditNote(db, id, now);
     if (record?.purchaseId != null) takeBackReward(db, record.purchaseId, now);
     announceRefund(db, record, now);
@@ -285,19 +230,8 @@ export function markRefundFailed(
   now: number,
 ): boolean {
   return db.transaction((): boolean => {
-    const settled = db
-      .prepare(
-        `UPDATE refunds SET status = 'failed', gateway_refund_id = COALESCE(?, gateway_refund_id),
-           settled_at = ?
-         WHERE id = ? AND status IN ('requested', 'sent')`,
-      )
-      .run(gatewayRefundId, now, id).changes;
-    if (settled === 0) return false;
-    db.prepare(
-      `UPDATE subscriptions SET cancelled_at = NULL, expires_at = r.ended_expiry
-       FROM refunds r WHERE r.id = ? AND subscriptions.id = r.subscription_id
-         AND r.ended_expiry IS NOT NULL`,
-    ).run(id);
+    if (!setRefundFailed(db, id, gatewayRefundId, now)) return false;
+    reopenPlanOfRefund(db, id);
     announceRefund(db, refundById(db, id), now);
     return true;
   })();
@@ -312,7 +246,8 @@ export function applyGatewayRefund(
 ): RefundState {
   if (refund.status === 'processed') markRefundProcessed(db, record.id, refund.id, now);
   else if (refund.status === 'failed') markRefundFailed(db, record.id, refund.id, now);
-  else markRefundSent(db, record.id, refund.id);
+  // Otherwise the gateway holds the refund and is still making it.
+  else setRefundSent(db, record.id, refund.id);
   return refundById(db, record.id)?.status ?? record.status;
 }
 
@@ -321,41 +256,20 @@ export function applyGatewayRefund(
  * not spent it, once every plan of that purchase has ended with its refund made.
  */
 function takeBackReward(db: Db, purchaseId: number, now: number): void {
-  const purchase = db
-    .prepare(
-      `SELECT p.subscriber_id AS friend,
-         (SELECT MIN(id) FROM purchases WHERE subscriber_id = p.subscriber_id) AS first_id,
-         (SELECT COUNT(*) FROM subscriptions s WHERE s.purchase_id = p.id
-            AND NOT EXISTS (SELECT 1 FROM refunds r WHERE r.subscription_id = s.id
-              AND r.status = 'processed')) AS unrefunded
-       FROM purchases p WHERE p.id = ?`,
-    )
-    .get(purchaseId) as { friend: number; first_id: number; unrefunded: number } | undefined;
+  const purchase = purchaseRefundProgress(db, purchaseId);
   if (purchase === undefined || purchase.first_id !== purchaseId || purchase.unrefunded > 0) {
     return;
   }
-  const reward = db
-    .prepare(
-      `SELECT subscriber_id, title, amount_paise FROM wallet_entries
-       WHERE friend_id = ? AND type = 'credit' ORDER BY id LIMIT 1`,
-    )
-    .get(purchase.friend) as
-    { subscriber_id: number; title: string; amount_paise: number } | undefined;
-  if (reward === undefined) return;
-  const taken = db
-    .prepare(`SELECT 1 FROM wallet_entries WHERE friend_id = ? AND type = 'debit'`)
-    .get(purchase.friend);
-  if (taken !== undefined) return;
+  const reward = referralRewardFor(db, purchase.friend);
+  if (reward === undefined || rewardTakenBack(db, purchase.friend)) return;
   const back = Math.min(reward.amount_paise, Math.max(0, walletBalance(db, reward.subscriber_id)));
   if (back === 0) return;
-  db.prepare(
-    `INSERT INTO wallet_entries (subscriber_id, title, type, amount_paise, created_at, friend_id)
-     VALUES (?, ?, 'debit', ?, ?, ?)`,
-  ).run(
-    reward.subscriber_id,
-    reward.title.replace(/^Referral reward:/, 'Referral reward taken back:'),
-    back,
-    now,
-    purchase.friend,
-  );
+  addWalletEntry(db, {
+    subscriberId: reward.subscriber_id,
+    title: reward.title.replace(/^Referral reward:/, 'Referral reward taken back:'),
+    type: 'debit',
+    amountPaise: back,
+    at: now,
+    friendId: purchase.friend,
+  });
 }

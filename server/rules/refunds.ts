@@ -1,5 +1,6 @@
 import { startWaitingPlans, tradesDelivered } from './queue';
 import type { Db } from '../db/open';
+import { purchasePlanPrices, refundablePlan } from '../repositories/subscriptions';
 
 /**
  * Cancelling a paid subscription: the refund is the subscription's share of what the gateway
@@ -32,20 +33,6 @@ export type Quote = { kind: 'quote'; quote: RefundQuote } | { kind: 'refused'; m
 export const NOT_CANCELLABLE = 'Only a running paid subscription can be cancelled';
 export const ALREADY_CANCELLED = 'This subscription is already cancelled';
 
-interface Row {
-  id: number;
-  service_id: number;
-  service_name: string;
-  trial: number;
-  trades_total: number;
-  purchase_id: number | null;
-  activated_at: number;
-  expires_at: number;
-  cancelled_at: number | null;
-  final_paise: number | null;
-  payment_id: string | null;
-}
-
 /** The amount of a fee for `daysLeft` of `totalDays`, rounded down to the paisa. */
 export const proportionate = (feePaise: number, daysLeft: number, totalDays: number): number =>
   totalDays <= 0
@@ -60,15 +47,7 @@ export function refundQuote(
   now: number,
 ): Quote {
   startWaitingPlans(db, { subscriberId }, now);
-  const row = db
-    .prepare(
-      `SELECT s.id, s.service_id, v.name AS service_name, s.trial, s.trades_total, s.purchase_id,
-         s.activated_at, s.expires_at, s.cancelled_at, p.final_paise, p.payment_id
-       FROM subscriptions s JOIN services v ON v.id = s.service_id
-       LEFT JOIN purchases p ON p.id = s.purchase_id
-       WHERE s.id = ? AND s.subscriber_id = ?`,
-    )
-    .get(subscriptionId, subscriberId) as Row | undefined;
+  const row = refundablePlan(db, subscriberId, subscriptionId);
   if (row === undefined) return { kind: 'refused', message: NOT_CANCELLABLE };
   if (row.cancelled_at !== null) return { kind: 'refused', message: ALREADY_CANCELLED };
   if (
@@ -87,12 +66,7 @@ export function refundQuote(
   );
   if (tradesLeft === 0) return { kind: 'refused', message: NOT_CANCELLABLE };
   // The subscription's share of the charge: its plan's price against the purchase's plans.
-  const shares = db
-    .prepare(
-      `SELECT s.id, COALESCE(pl.price_paise, 0) AS price FROM subscriptions s
-       LEFT JOIN plans pl ON pl.id = s.plan_id WHERE s.purchase_id = ? ORDER BY s.id`,
-    )
-    .all(row.purchase_id) as { id: number; price: number }[];
+  const shares = purchasePlanPrices(db, row.purchase_id);
   const total = shares.reduce((sum, share) => sum + share.price, 0);
   const own = shares.find((share) => share.id === row.id)?.price ?? 0;
   const feePaise =

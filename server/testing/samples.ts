@@ -14,7 +14,7 @@ import {
   verifyNew,
 } from './harness';
 import type { EndpointName, PostName, Requests } from '../../src/core/api/messages';
-import { TERMS_IN_FORCE } from '../db/trust';
+import { TERMS_IN_FORCE } from '../seed/trust';
 
 /** What a sample may use: the service, the demo subscriber's session, and new subscribers. */
 export interface Ready {

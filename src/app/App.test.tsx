@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import App from './App';
+import Start from './Start';
 import {
   getPendingPayments,
   getPendingSignOuts,
@@ -31,10 +32,6 @@ const KEPT_REPORT = {
   pay_refno: 'pay_K3pt0ldR3p0rt1',
 };
 
-jest.mock('../core/store', () => {
-  const actual = jest.requireActual('../core/store');
-  return { ...actual, getStore: () => actual.makeStore({ persistTimeout: 0 }) };
-});
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../shell/push', () => ({
   requestUserPermission: jest.fn(async () => undefined),
@@ -188,7 +185,7 @@ describe('App', () => {
     );
   });
 
-  it('draws nothing until the stored state is back, then draws it dark at once', async () => {
+  it('draws nothing until the kept theme is read, then draws it dark at once', async () => {
     await AsyncStorage.setItem(
       'root',
       JSON.stringify({
@@ -196,8 +193,8 @@ describe('App', () => {
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );
-    render(<App />);
-    expect(screen.queryByTestId('app-root')).toBeNull();
+    render(<Start />);
+    expect(screen.queryByTestId('splash-ground')).toBeNull();
 
     expect(await screen.findByTestId('app-root')).toHaveStyle({ backgroundColor: '#242527' });
   });

@@ -1,22 +1,21 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import './animationDriver';
 import { GestureRoot } from './GestureRoot';
 import { RootNav } from './RootNav';
 import { createUpdateCheck } from './updateCheck';
 import { prepareLanguagesWith, restoreLanguage } from '../core/i18n';
-import { getStore } from '../core/store';
 import { connectivity } from '../platform/connectivity';
 import { analyticsIntialize } from '../shell/analytics';
 import { resendPendingPayment } from '../shell/payment';
 import { requestUserPermission, startLiveChannel } from '../shell/push';
-import { QueryProvider, watchAppForeground } from '../shell/query';
+import { QueryProvider, queryClient, watchAppForeground } from '../shell/query';
+import { SessionProvider } from '../shell/session';
 import { resendSignOuts } from '../shell/signOut';
 import { prepareFaces, useFontsGate } from '../shell/theme';
+import { writeLiveEvent } from '../state/live';
 
 // Each language's faces are there before its texts show, at the start and at every switch.
 prepareLanguagesWith(prepareFaces);
@@ -52,16 +51,15 @@ function useForegroundUpdateCheck(checkForUpdate: () => Promise<void>): void {
 }
 
 /**
- * The root component: store, gesture root, the restore gate, the query client with its kept
+ * The root component: gesture root, the session (drawn once read), the query client with its kept
  * answers, the language and font gates, then the themed root.
  */
 export default function App(): ReactNode {
-  const [{ store, persistor }] = useState(getStore);
   const [checkForUpdate] = useState(createUpdateCheck);
 
   useEffect(() => {
     void requestUserPermission();
-    startLiveChannel();
+    startLiveChannel((event, subscriberId) => writeLiveEvent(queryClient, subscriberId, event));
     void checkForUpdate();
     void analyticsIntialize();
     // A payment whose report got no answer before the app closed is reported now.
@@ -79,20 +77,18 @@ export default function App(): ReactNode {
   );
 
   return (
-    <Provider store={store}>
-      <GestureRoot>
-        <SafeAreaProvider>
-          <PersistGate persistor={persistor} loading={null}>
-            <QueryProvider>
-              <LanguageGate>
-                <FontsGate>
-                  <RootNav />
-                </FontsGate>
-              </LanguageGate>
-            </QueryProvider>
-          </PersistGate>
-        </SafeAreaProvider>
-      </GestureRoot>
-    </Provider>
+    <GestureRoot>
+      <SafeAreaProvider>
+        <SessionProvider>
+          <QueryProvider>
+            <LanguageGate>
+              <FontsGate>
+                <RootNav />
+              </FontsGate>
+            </LanguageGate>
+          </QueryProvider>
+        </SessionProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }

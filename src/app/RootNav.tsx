@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { AppLock } from './AppLock';
 import { useConnectivityToast } from './connectivityToast';
 import { ScriptNavigation } from './ScriptNavigation';
-import { useAppSelector } from '../core/store';
 import { AlertHost, ToastHost } from '../shell/hosts';
 import { captureInvitationLinks } from '../shell/invitations';
+import { usePreferences } from '../shell/preferences';
 import { darkTheme, lightTheme } from '../shell/theme';
 
 /**
@@ -17,7 +17,7 @@ import { darkTheme, lightTheme } from '../shell/theme';
  * it on its own background, which is the bar's colour in both themes (white, "#242527").
  */
 export function RootNav(): ReactNode {
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const { dark } = usePreferences();
   const theme = dark ? darkTheme : lightTheme;
 
   useConnectivityToast();

@@ -1,17 +1,11 @@
 import Start from './Start';
-import { Change_Theme } from '../core/store';
-import { getStore } from '../core/store/store';
+import { saveDarkChoice } from '../core/storage';
 import { splashWaitLeft } from '../shell/navigation/splashShown';
 import { ground } from '../shell/theme/ground';
 import { act, render, screen } from '../test-utils/render';
 
 const mockApp = { started: 0 };
 
-jest.mock('../core/store/store', () => {
-  const actual = jest.requireActual('../core/store/store');
-  const bundle = actual.makeStore({ persistTimeout: 0 });
-  return { ...actual, getStore: () => bundle };
-});
 jest.mock('./App', () => {
   mockApp.started += 1;
   const { Text: Label } = jest.requireActual('react-native');
@@ -23,9 +17,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('Start', () => {
   it('draws the ground in the kept theme, starts the app only once it is shown, and counts the splash from then', async () => {
-    act(() => {
-      getStore().store.dispatch(Change_Theme(true));
-    });
+    await saveDarkChoice(true);
     render(<Start />);
     await act(async () => undefined);
 

@@ -1,14 +1,8 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getStore } from '../core/store/store';
 import { noteSplashShown } from '../shell/navigation/splashShown';
+import { loadPreferences, usePreferences } from '../shell/preferences';
 import { ground } from '../shell/theme/ground';
 
 /**
@@ -23,10 +17,13 @@ function loadApp(): ComponentType {
   return (require('./App') as typeof import('./App')).default;
 }
 
-/** Whether the store's kept copy has been restored (or given up on). */
+/** Whether the kept preferences have been read (or found missing). */
 function useRestored(): boolean {
-  const { persistor } = getStore();
-  return useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    void loadPreferences().finally(() => setRestored(true));
+  }, []);
+  return restored;
 }
 
 /**
@@ -36,8 +33,7 @@ function useRestored(): boolean {
  */
 export default function Start(): ReactNode {
   const restored = useRestored();
-  const { store } = getStore();
-  const dark = useSyncExternalStore(store.subscribe, () => store.getState().Theme_Reducer.status);
+  const { dark } = usePreferences();
   const [App, setApp] = useState<ComponentType | null>(null);
 
   useEffect(() => {

@@ -3,24 +3,16 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { screenStateOf, SIGN_IN_ROUTES } from './linking';
-import { getDataOfUser, isSignedIn } from '../core/storage';
 import { afterSplash } from '../shell/navigation/afterSplash';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
+import { loadSession } from '../shell/session';
 
 const isWeb = Platform.OS === 'web';
 
 /** The address the page was opened at, read before the app puts its own in the address bar. */
 const launchPath =
   isWeb && typeof window !== 'undefined' ? window.location.pathname + window.location.search : '';
-
-const signedIn = async (): Promise<boolean> => {
-  try {
-    return isSignedIn(await getDataOfUser());
-  } catch {
-    return false;
-  }
-};
 
 function openTarget(target: PartialState<NavigationState>): void {
   const root = navigationRef.getRootState();
@@ -66,23 +58,23 @@ export function useBrowserHistoryGuard(): void {
   useEffect(() => {
     if (!isWeb || typeof window === 'undefined') return undefined;
     let pending: ReturnType<typeof setTimeout> | undefined;
-    const check = (): void => {
+    const check = async (): Promise<void> => {
       const name = focusedName(navigationRef.getRootState());
       if (name === undefined || name === ScreenNames.SPLASH) return;
       const onSignInRoad = SIGN_IN_ROUTES.has(name);
-      void signedIn().then((inside) => {
-        if (inside !== onSignInRoad) return;
-        navigationRef.reset({
-          index: 0,
-          routes: [{ name: inside ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER }],
-        });
+      // Read anew: another tab of the same browser may have signed in or out meanwhile.
+      const inside = (await loadSession()).signedIn;
+      if (inside !== onSignInRoad) return;
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: inside ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER }],
       });
     };
     // The navigation follows the history entry in its own handler of the same event; the check
     // looks at where that left the app.
     const onPopState = (): void => {
       clearTimeout(pending);
-      pending = setTimeout(check, 0);
+      pending = setTimeout(() => void check(), 0);
     };
     window.addEventListener('popstate', onPopState);
     return () => {

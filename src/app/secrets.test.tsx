@@ -96,7 +96,7 @@ describe('the session token after a sign-in', () => {
 
     const stored = await clearStorage();
     expect(stored.map(([key]) => key)).toEqual(
-      expect.arrayContaining(userType === 2 ? ['UserData', 'root'] : ['root']),
+      expect.arrayContaining(userType === 2 ? ['UserData'] : []),
     );
     expect(stored.filter(([, value]) => value?.includes(TOKEN))).toEqual([]);
     expect(mockSaid.length).toBeGreaterThan(0); // the sign-in's events were looked at

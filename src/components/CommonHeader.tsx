@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../core/i18n';
-import { useAppSelector } from '../core/store';
+import { useSession } from '../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
 
 export interface CommonHeaderProps {
@@ -18,11 +18,11 @@ export interface CommonHeaderProps {
 
 /**
  * The top bar of the tab screens: the user's initials, the logo and the notification bell. The
- * initials come from the store as the bar draws, so a name changed elsewhere shows on return.
+ * initials come from the session, so a name changed elsewhere shows at once.
  */
 export function CommonHeader({ CallReturn, onclick }: CommonHeaderProps): ReactNode {
-  const initials = useAppSelector((state) => state.Initial.name);
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const initials = useSession().user?.nameInitials ?? '';
+  const dark = useAppTheme().dark;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (

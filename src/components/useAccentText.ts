@@ -1,4 +1,3 @@
-import { useAppSelector } from '../core/store';
 import { Color, useAppTheme } from '../shell/theme';
 
 /**
@@ -6,7 +5,7 @@ import { Color, useAppTheme } from '../shell/theme';
  * the dark ground, where that blue is too faint to read, the theme's text colour.
  */
 export function useAccentText(): string {
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const { colors } = useAppTheme();
   return dark ? colors.text : Color.BottomActive;
 }

@@ -6,7 +6,6 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { type ProvidersOptions, type ProvidersResult, renderWithProviders } from './render';
 import { Tabbar } from '../app/navigators/Tabbar';
-import { Change_Theme, makeStore, type AppStore } from '../core/store';
 import Placeholder from '../screens/Placeholder';
 import { stackRouteOrder, tabRouteOrder } from '../shell/navigation/ScreenNames';
 import type { RootRouteName, RootStackParamList, TabParamList } from '../shell/navigation/types';
@@ -33,9 +32,8 @@ function PlaceholderTabs() {
 
 export interface ScreenOptions<R extends RootRouteName> {
   params?: RootStackParamList[R];
-  /** Draws with the dark theme, with the store's theme flag on as well. */
+  /** Draws with the dark theme. */
   dark?: boolean;
-  store?: AppStore;
   /** Further routes that show their real screen instead of their name. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens?: Partial<Record<RootRouteName, ComponentType<any>>>;
@@ -58,10 +56,8 @@ export function renderScreen<R extends RootRouteName>(
   // Screens take their own route's props.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>,
-  { params, dark = false, store, screens = {}, queryClient }: ScreenOptions<R> = {},
+  { params, dark = false, screens = {}, queryClient }: ScreenOptions<R> = {},
 ): ScreenResult {
-  const appStore = store ?? makeStore({ persistTimeout: 0 }).store;
-  if (dark) appStore.dispatch(Change_Theme(true));
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = renderWithProviders(
     <NavigationContainer ref={navigation} theme={dark ? navigationDarkTheme : navigationLightTheme}>
@@ -80,7 +76,7 @@ export function renderScreen<R extends RootRouteName>(
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
-    { dark, store: appStore, queryClient },
+    { dark, queryClient },
   );
   return {
     ...result,

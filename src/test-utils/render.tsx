@@ -4,11 +4,11 @@ import { render, type RenderOptions, type RenderResult } from '@testing-library/
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { makeStore, type AppStore } from '../core/store';
 import { AlertHost, ToastHost } from '../shell/hosts';
+import { usePreferences } from '../shell/preferences';
 import { createQueryClient } from '../shell/query';
+import { SessionProvider } from '../shell/session';
 import { darkTheme, lightTheme, navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 
 // React Native loads its renderer and its element classes on the first animation that asks for
@@ -20,17 +20,15 @@ import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabric
 export * from '@testing-library/react-native';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
-  /** Draws with the dark theme. */
+  /** Draws with the dark theme (as does a dark choice made while the test runs). */
   dark?: boolean;
-  /** A store made by the test; a fresh one (restoring nothing) otherwise. */
-  store?: AppStore;
   /** Wraps the element in a navigation container. */
   navigation?: boolean;
   /** A query client made by the test; a fresh one (holding nothing) otherwise. */
   queryClient?: QueryClient;
 }
 
-export type ProvidersResult = RenderResult & { store: AppStore; queryClient: QueryClient };
+export type ProvidersResult = RenderResult & { queryClient: QueryClient };
 
 /** A query client for one test: answers are never collected, so no timer outlives the test. */
 export function testQueryClient(): QueryClient {
@@ -42,15 +40,20 @@ export function testQueryClient(): QueryClient {
   return client;
 }
 
+/** The theme the test asks for, or the one chosen while it runs. */
+function Themed({ dark, children }: { dark: boolean; children: ReactNode }): ReactNode {
+  const chosen = usePreferences().dark;
+  return <PaperProvider theme={dark || chosen ? darkTheme : lightTheme}>{children}</PaperProvider>;
+}
+
 /**
- * Renders `ui` with the app's store, a query client, theme, safe area and, if asked, a navigation
- * container.
+ * Renders `ui` with the session kept on the device (drawn once read, as in the app), a query
+ * client, theme, safe area and, if asked, a navigation container.
  */
 export function renderWithProviders(
   ui: ReactElement,
-  { dark = false, store, navigation = false, queryClient, ...options }: ProvidersOptions = {},
+  { dark = false, navigation = false, queryClient, ...options }: ProvidersOptions = {},
 ): ProvidersResult {
-  const appStore = store ?? makeStore({ persistTimeout: 0 }).store;
   const client = queryClient ?? testQueryClient();
   function Wrapper({ children }: { children: ReactNode }): ReactNode {
     const content = navigation ? (
@@ -61,18 +64,18 @@ export function renderWithProviders(
       children
     );
     return (
-      <Provider store={appStore}>
+      <SessionProvider>
         <QueryClientProvider client={client}>
           <SafeAreaProvider>
-            <PaperProvider theme={dark ? darkTheme : lightTheme}>
+            <Themed dark={dark}>
               {content}
               <AlertHost />
               <ToastHost />
-            </PaperProvider>
+            </Themed>
           </SafeAreaProvider>
         </QueryClientProvider>
-      </Provider>
+      </SessionProvider>
     );
   }
-  return { ...render(ui, { ...options, wrapper: Wrapper }), store: appStore, queryClient: client };
+  return { ...render(ui, { ...options, wrapper: Wrapper }), queryClient: client };
 }

@@ -13,6 +13,16 @@ import { keepOnlyRoutes } from '../shell/navigation/keptState';
 /** Taken before a test can install fake timers. */
 const nextTurn = globalThis.setImmediate;
 
+// The app reads the kept session before it draws; a test's screens draw at once, with what the
+// test keeps (every save and logout reaches the session). Required here, after the test file's
+// own stand-ins are in place; a file that stands in for the device storage has no session.
+beforeAll(async () => {
+  const { isMockFunction } = jest;
+  const storage = require('../core/storage') as typeof import('../core/storage');
+  if (typeof storage.watchKeptUser !== 'function' || isMockFunction(storage.readUser)) return;
+  await (require('../shell/session') as typeof import('../shell/session')).loadSession();
+});
+
 afterEach(async () => {
   await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
   await cleanupAsync();

@@ -7,7 +7,7 @@ import { Tabbar } from './Tabbar';
 import { TabFrame } from './TabFrame';
 import { tabRouteOrder } from '../../shell/navigation/ScreenNames';
 import type { TabParamList } from '../../shell/navigation/types';
-import { readSubscriberIdAhead } from '../../shell/query';
+import { getSession } from '../../shell/session';
 import { advicesQuery } from '../../state/advices';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -21,13 +21,12 @@ export function BottomTabStack(): ReactNode {
   // The advices are asked for at the press, not once their screen has mounted: the answer is
   // on its way while the screen draws.
   const askForAdvices = () => {
-    void readSubscriberIdAhead().then((subscriberId) => {
-      if (subscriberId === '') return;
-      const advices = advicesQuery(subscriberId);
-      if (client.getQueryData(advices.queryKey) === undefined) {
-        void client.prefetchInfiniteQuery(advices);
-      }
-    });
+    const { subscriberId } = getSession();
+    if (subscriberId === '') return;
+    const advices = advicesQuery(subscriberId);
+    if (client.getQueryData(advices.queryKey) === undefined) {
+      void client.prefetchInfiniteQuery(advices);
+    }
   };
   return (
     <Tab.Navigator

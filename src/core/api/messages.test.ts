@@ -37,12 +37,7 @@ describe('the request schemas', () => {
     ],
     ['an extra field', 'GET_SIGN_UP_DATA', { ...me, extra: 1 }, false],
     ['a numeric subscriber id', 'GET_HOMEPAGE', { subscriberid: 42 }, true],
-    [
-      'an empty plan list',
-      'ADD_TO_CART',
-      { ...me, subscriptions: [] },
-      false,
-    ],
+    ['an empty plan list', 'ADD_TO_CART', { ...me, subscriptions: [] }, false],
     ['a blank coupon code', 'CHECK_OFFER', { ...me, couponcode: '  ' }, false],
     ['a coupon code', 'CHECK_OFFER', { ...me, couponcode: 'FEST10' }, true],
     ['no service to try', 'CHECK_FREE_SERVICE', { ...me, serviceid: '' }, false],

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   getAppLock,
-  getDataOfUser,
+  getDarkChoice,
   getFcmToken,
   getGoogleAuth,
   getLanguageChoice,
@@ -10,6 +10,7 @@ import {
   getReferralId,
   Logout,
 } from '.';
+import { keptUser } from '../../test-utils/keptUser';
 import { kept as mockSecrets } from '../../test-utils/memorySecureStore';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -36,7 +37,7 @@ it.each<[string, string, () => Promise<unknown>, unknown]>([
   [
     'UserData',
     '{"subscriber_id":"7","mobile":"9876543210","full_name":"Asha Rao"}',
-    getDataOfUser,
+    keptUser,
     { subscriber_id: '7', mobile: '9876543210', full_name: 'Asha Rao', security_token: 'tok-1' },
   ],
   [
@@ -53,6 +54,18 @@ it.each<[string, string, () => Promise<unknown>, unknown]>([
     { name: 'Asha Rao', email: 'a@b.in' },
   ],
   ['AppLock', '{"enabled":true}', getAppLock, true],
+  // As the earlier state library kept it: each part a JSON text of its own.
+  [
+    'root',
+    JSON.stringify({
+      Reducer: JSON.stringify({ full_name: 'Asha Rao' }),
+      Theme_Reducer: JSON.stringify({ status: true, darkMode: '1' }),
+      Initial: JSON.stringify({ name: 'AR' }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    }),
+    getDarkChoice,
+    true,
+  ],
   ['Language', '{"code":"hi"}', getLanguageChoice, 'hi'],
   ['PendingPayments', JSON.stringify([report]), getPendingPayments, [report]],
 ])('reads what is kept under %s', async (key, text, read, expected) => {
@@ -62,21 +75,33 @@ it.each<[string, string, () => Promise<unknown>, unknown]>([
   expect(await read()).toEqual(expected);
 });
 
-it("clears the user's kept names at logout, and keeps the language and unanswered payments", async () => {
-  const names = [
-    'UserData',
-    'RefferalId',
-    'fcmToken',
-    'GoogleAuth',
+it('drops the copy of the profile that earlier versions kept beside the theme', async () => {
+  const persisted = JSON.stringify({ version: -1, rehydrated: true });
+  await AsyncStorage.setItem(
     'root',
-    'QueryCache',
-    'AppLock',
-  ];
-  await AsyncStorage.multiSet([...names, 'Language', 'PendingPayments'].map((key) => [key, '{}']));
+    JSON.stringify({
+      Reducer: JSON.stringify({ full_name: 'Asha Rao', mobile: '9876543210' }),
+      Theme_Reducer: JSON.stringify({ status: false, darkMode: '0' }),
+      Initial: JSON.stringify({ name: 'AR' }),
+      _persist: persisted,
+    }),
+  );
+
+  expect(await getDarkChoice()).toBe(false);
+  expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '')).toEqual({
+    Theme_Reducer: JSON.stringify({ status: false, darkMode: '0' }),
+    _persist: persisted,
+  });
+});
+
+it("clears the user's kept names at logout, and keeps the theme, language and unanswered payments", async () => {
+  const names = ['UserData', 'RefferalId', 'fcmToken', 'GoogleAuth', 'QueryCache', 'AppLock'];
+  const kept = ['Language', 'PendingPayments', 'root'];
+  await AsyncStorage.multiSet([...names, ...kept].map((key) => [key, '{}']));
   mockSecrets.set('securityToken', 'tok-1');
 
   await Logout();
 
-  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['Language', 'PendingPayments']);
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(kept);
   expect(mockSecrets.size).toBe(0);
 });

@@ -23,5 +23,6 @@ export { getFcmToken, saveFcmToken } from './pushToken';
 export { queryCacheStorage } from './queryCache';
 export { getReferralId, type ReferralLink, removeReferralId, saveReferralId } from './referral';
 export { bearerToken, forgetUnusedToken, keepSignUpToken } from './sessionToken';
-export { getDataOfUser, saveDataOfUser } from './user';
+export { type KeptUser, readUser, saveDataOfUser, watchKeptUser } from './user';
+export { getDarkChoice, saveDarkChoice } from './theme';
 export { isSignedIn, type UserRecord } from './userRecord';

@@ -35,6 +35,14 @@ export async function write(key: string, value: string): Promise<void> {
   }
 }
 
+export async function forget(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // A value that cannot be removed stays; its reader still checks it.
+  }
+}
+
 /**
  * Secrets live in the platform's secure store, never in the clear store above. A secret that
  * cannot be read reads as none; one that cannot be kept or removed is left as it was.

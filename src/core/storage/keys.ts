@@ -7,7 +7,6 @@ export const StorageKeys = {
   referral: 'RefferalId',
   fcmToken: 'fcmToken',
   googleAuth: 'GoogleAuth',
-  root: 'root',
   /** The kept answers of the screens a user returns to; theirs alone, gone at logout. */
   queryCache: 'QueryCache',
   /** Whether the app asks for the device's owner check when it opens; the user's choice. */

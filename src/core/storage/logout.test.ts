@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { saveGoogleAuth } from './googleAuth';
-import { StorageKeys } from './keys';
 import { Logout } from './logout';
 import { getPendingSignOuts, keepPendingSignOut } from './pendingSignOuts';
 import { saveFcmToken } from './pushToken';
 import { saveReferralId } from './referral';
-import { getDataOfUser, saveDataOfUser } from './user';
+import { getDarkChoice, saveDarkChoice } from './theme';
+import { saveDataOfUser } from './user';
+import { keptUser } from '../../test-utils/keptUser';
 import { kept as mockSecrets } from '../../test-utils/memorySecureStore';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -16,19 +17,20 @@ beforeEach(async () => {
   mockSecrets.clear();
 });
 
-it('Logout clears every key of the user and the session token, not the device identity', async () => {
+it('Logout clears every key of the user and the session token, not the device identity or theme', async () => {
   await AsyncStorage.setItem('deviceIdentity', 'web-device-1');
   await saveDataOfUser({ subscriber_id: '7', mobile: '9876543210', security_token: 'tok-1' });
   await saveReferralId({ url: 'https://example.in/?invitedBy=X' });
   await saveFcmToken('fcm-abc');
   await saveGoogleAuth({ name: 'Asha Rao', email: 'asha@example.in' });
-  await AsyncStorage.setItem(StorageKeys.root, '{}');
+  await saveDarkChoice(true);
 
   await Logout();
 
-  expect(await AsyncStorage.getAllKeys()).toEqual(['deviceIdentity']);
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['deviceIdentity', 'root']);
+  expect(await getDarkChoice()).toBe(true);
   expect(mockSecrets.size).toBe(0);
-  expect(await getDataOfUser()).toBeNull();
+  expect(await keptUser()).toBeNull();
 });
 
 it('Logout keeps the sign-outs the service has not confirmed, in the secure store alone', async () => {

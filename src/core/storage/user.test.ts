@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from './keys';
 import { bearerToken, forgetUnusedToken, keepSignUpToken } from './sessionToken';
-import { getDataOfUser, saveDataOfUser } from './user';
+import { saveDataOfUser } from './user';
 import { isSignedIn, type UserRecord } from './userRecord';
+import { keptUser } from '../../test-utils/keptUser';
 import { kept as mockSecrets } from '../../test-utils/memorySecureStore';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -22,7 +23,7 @@ describe('user record', () => {
     await saveDataOfUser({ subscriber_id: '7', mobile: '9876543210', email: 'a@b.in' });
     await saveDataOfUser({ subscriber_id: '7', full_name: 'Asha Rao' });
 
-    expect(await getDataOfUser()).toEqual({ subscriber_id: '7', full_name: 'Asha Rao' });
+    expect(await keptUser()).toEqual({ subscriber_id: '7', full_name: 'Asha Rao' });
   });
 
   it.each([
@@ -33,7 +34,7 @@ describe('user record', () => {
   ])('reads %s as no record', async (_case, text) => {
     await AsyncStorage.setItem(StorageKeys.user, text);
 
-    const record = await getDataOfUser();
+    const record = await keptUser();
 
     expect(record).toBeNull();
     expect(isSignedIn(record)).toBe(false);
@@ -50,7 +51,7 @@ describe('user record', () => {
       }),
     );
 
-    expect(await getDataOfUser()).toEqual({ full_name: 'Asha Rao', token: null });
+    expect(await keptUser()).toEqual({ full_name: 'Asha Rao', token: null });
   });
 
   it.each([
@@ -61,14 +62,14 @@ describe('user record', () => {
   ])('treats %j as signed in: %s', async (record, signedIn) => {
     await saveDataOfUser(record);
 
-    expect(isSignedIn(await getDataOfUser())).toBe(signedIn);
+    expect(isSignedIn(await keptUser())).toBe(signedIn);
   });
 });
 
 describe('session token', () => {
   const asha = { subscriber_id: '7', mobile: '9876543210' };
   const other = '9123456789';
-  const held = () => getDataOfUser().then((record) => record?.security_token);
+  const held = () => keptUser().then((record) => record?.security_token);
 
   it('keeps the token in the secure store with its number, never in the clear record', async () => {
     await saveDataOfUser({ ...asha, security_token: 'tok-1' });
@@ -79,7 +80,7 @@ describe('session token', () => {
       mobile: asha.mobile,
       token: 'tok-1',
     });
-    expect(await getDataOfUser()).toEqual({ ...asha, security_token: 'tok-1' });
+    expect(await keptUser()).toEqual({ ...asha, security_token: 'tok-1' });
   });
 
   it.each<[string, UserRecord, string | undefined]>([
@@ -98,7 +99,7 @@ describe('session token', () => {
   it('keeps a sign-up token before any record, for its number only', async () => {
     await keepSignUpToken(asha.mobile, 'tok-new');
     expect(await stored(StorageKeys.user)).toBeNull();
-    expect(await getDataOfUser()).toBeNull();
+    expect(await keptUser()).toBeNull();
 
     await saveDataOfUser(asha);
     expect(await held()).toBe('tok-new');
@@ -145,5 +146,5 @@ it('carries on silently when the device store fails', async () => {
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
 
   await expect(saveDataOfUser({ subscriber_id: '7' })).resolves.toBeUndefined();
-  await expect(getDataOfUser()).resolves.toBeNull();
+  await expect(keptUser()).resolves.toBeNull();
 });

@@ -3,6 +3,32 @@ import { StorageKeys } from './keys';
 import { dropToken, keepToken, readHeldToken } from './sessionToken';
 import { numberOf, readRecord, type UserRecord } from './userRecord';
 
+/** What is kept of the signed-in user: a record, or null when absent or unreadable. */
+export interface KeptUser {
+  record: UserRecord | null;
+  /** Whether a session token is held for the record's number. */
+  hasToken: boolean;
+}
+
+type Watcher = (kept: KeptUser) => void;
+const watchers = new Set<Watcher>();
+
+/**
+ * Calls `watcher` with what is kept of the user each time a save or a logout changed it, once
+ * the change is written; returns the function that stops it.
+ */
+export function watchKeptUser(watcher: Watcher): () => void {
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
+}
+
+/** Tells the watchers what is kept now. */
+export function announceKeptUser(kept: KeptUser): void {
+  watchers.forEach((watcher) => watcher(kept));
+}
+
 /**
  * Stores the user record under "UserData", replacing the one before. A `security_token` in the
  * record goes to the secure store instead, kept for the record's number. A record without one
@@ -18,13 +44,13 @@ export async function saveDataOfUser(record: UserRecord): Promise<void> {
   } else if (held !== null && held.mobile !== numberOf(record)) {
     await dropToken();
   }
+  announceKeptUser(await readUser());
 }
 
-/** The stored user record with its session token, or null when absent or unreadable. */
-export async function getDataOfUser(): Promise<UserRecord | null> {
+/** Reads the kept user record and whether a session token is held for it. */
+export async function readUser(): Promise<KeptUser> {
   const record = await readRecord();
-  if (record === null) return null;
+  if (record === null) return { record, hasToken: false };
   const held = await readHeldToken();
-  if (held !== null && held.mobile === numberOf(record)) record.security_token = held.token;
-  return record;
+  return { record, hasToken: held !== null && held.mobile === numberOf(record) };
 }

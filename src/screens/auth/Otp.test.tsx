@@ -1,16 +1,11 @@
 import Otp from './Otp';
-import {
-  bearerToken,
-  getDataOfUser,
-  keepSignUpToken,
-  Logout,
-  saveFcmToken,
-} from '../../core/storage';
+import { bearerToken, keepSignUpToken, Logout, saveFcmToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { screenCapture } from '../../platform/screenCapture';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
+import { keptUser } from '../../test-utils/keptUser';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -200,7 +195,7 @@ describe('Otp verification', () => {
     pressNext();
     await settle();
 
-    expect(await getDataOfUser()).toEqual({
+    expect(await keptUser()).toEqual({
       mobile: '9876543210',
       subscriber_id: 55,
       deviceId: 'device-7',
@@ -225,7 +220,7 @@ describe('Otp verification', () => {
     pressNext();
     await settle();
 
-    expect(await getDataOfUser()).toBeNull();
+    expect(await keptUser()).toBeNull();
     const userData = {
       mobile: '9876543210',
       subscriber_id: 'S-900',
@@ -254,7 +249,7 @@ describe('Otp verification', () => {
     pressNext();
     await settle();
     expect(secureKept.get('securityToken')).toContain('sess-1');
-    expect(await getDataOfUser()).toMatchObject({ subscriber_id: 55, security_token: 'sess-1' });
+    expect(await keptUser()).toMatchObject({ subscriber_id: 55, security_token: 'sess-1' });
   });
 
   it.each([
@@ -285,7 +280,7 @@ describe('Otp verification', () => {
     typeCode('482913');
     pressNext();
     await settle();
-    expect(await getDataOfUser()).toBeNull();
+    expect(await keptUser()).toBeNull();
     expect(await bearerToken('9876543210')).toBe('sess-2');
     expect(secureKept.get('securityToken')).toContain('sess-2');
     tick(800);
@@ -324,7 +319,7 @@ describe('Otp verification', () => {
     tick(2000);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
-    expect(await getDataOfUser()).toBeNull();
+    expect(await keptUser()).toBeNull();
   });
 
   it('shows the failure of the check and stays', async () => {

@@ -14,7 +14,7 @@ import {
 import { OtpInput } from '../../components/OtpInput';
 import { failureText, sendData } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
-import { getFcmToken, keepSignUpToken, saveDataOfUser, type UserRecord } from '../../core/storage';
+import { getFcmToken, keepSignUpToken, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
@@ -28,6 +28,7 @@ import {
   useKeptState,
 } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
+import { signIn } from '../../shell/session';
 import {
   Color,
   Fonts,
@@ -179,7 +180,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
         await keepSignUpToken(mobile, securityToken);
         leave(answer.message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
       } else {
-        await saveDataOfUser(
+        await signIn(
           securityToken === undefined ? record : { ...record, security_token: securityToken },
         );
         void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });

@@ -1,9 +1,11 @@
 import SignUp from './SignUp';
 import { applyLanguage } from '../../core/i18n';
-import { getDataOfUser, Logout, keepSignUpToken, saveGoogleAuth } from '../../core/storage';
+import { Logout, keepSignUpToken, saveGoogleAuth } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
 import type { HandedUserRecord, RootScreenProps } from '../../shell/navigation';
+import { getSession } from '../../shell/session';
+import { keptUser } from '../../test-utils/keptUser';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
@@ -204,9 +206,9 @@ describe('SignUp registration', () => {
     expect(registered()[0]).toMatchObject({ language: '2' });
   });
 
-  it('stores exactly the record fields, puts the initials in the store and moves to the offer 800 ms later', async () => {
+  it('stores exactly the record fields, puts the initials in the session and moves to the offer 800 ms later', async () => {
     service.reply('USER_REGISTER', 200, welcome);
-    const { store } = await showSignUp();
+    await showSignUp();
     fill('Asha  Verma', 'asha@example.com');
     pressSignUp();
     await settle();
@@ -218,8 +220,8 @@ describe('SignUp registration', () => {
       subscriber_id: 901,
       nameInitials: 'AV',
     };
-    expect(await getDataOfUser()).toEqual(record);
-    expect(store.getState().Initial.name).toBe('AV');
+    expect(await keptUser()).toEqual(record);
+    expect(getSession().user?.nameInitials).toBe('AV');
     expect(logEvent).toHaveBeenCalledWith('auth_signup', {
       ScreenNames: 'SignUp',
       userData: record,
@@ -246,7 +248,7 @@ describe('SignUp registration', () => {
     await settle();
     expect(service.requestsTo('USER_REGISTER')[0]?.headers.Authorization).toBe('Bearer sess-otp');
     expect(secureKept.get('securityToken')).toContain('sess-new');
-    expect(await getDataOfUser()).toMatchObject({ subscriber_id: 901, security_token: 'sess-new' });
+    expect(await keptUser()).toMatchObject({ subscriber_id: 901, security_token: 'sess-new' });
   });
 
   it.each([
@@ -274,7 +276,7 @@ describe('SignUp registration', () => {
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(field('Full Name').props.value).toBe('Asha Verma');
-    expect(await getDataOfUser()).toBeNull();
+    expect(await keptUser()).toBeNull();
     act(() => jest.advanceTimersByTime(2000));
     expect(navigation.reset).not.toHaveBeenCalled();
   });

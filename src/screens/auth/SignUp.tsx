@@ -23,13 +23,13 @@ import {
 } from '../../components';
 import { failureText, sendData } from '../../core/api';
 import { chooseLanguageNamed, spokenFirst, Trans, useTranslation } from '../../core/i18n';
-import { getGoogleAuth, saveDataOfUser, type UserRecord } from '../../core/storage';
-import { Initial_Name, useAppDispatch } from '../../core/store';
-import { asText , nameInitials, orderedChoices } from '../../core/text';
+import { getGoogleAuth, type UserRecord } from '../../core/storage';
+import { asText, nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, useKeptState } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** Delay between a completed registration and the free-service offer. */
@@ -43,7 +43,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const subscriberId = idOf(userData.subscriber_id);
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
-  const dispatch = useAppDispatch();
+  const { signIn } = useSession();
   // The typed values outlive the redraw that a switch to Hindi (picked here) brings on a phone.
   const [fullName, setFullName] = useKeptState(route.key, 'fullName', '');
   const [email, setEmail] = useKeptState(route.key, 'email', '');
@@ -108,10 +108,9 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
       void logEvent('auth_signup', { ScreenNames: 'SignUp', userData: record });
       // An answer without a session token keeps none.
       const securityToken = answer.result.security_token || undefined;
-      await saveDataOfUser(
+      await signIn(
         securityToken === undefined ? record : { ...record, security_token: securityToken },
       );
-      dispatch(Initial_Name(initials));
       setBusy(false);
       if (answer.message !== '') snackBar.show(answer.message);
       later.run(SERVICE_SCREEN_DELAY_MS, () =>

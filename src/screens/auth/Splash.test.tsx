@@ -9,7 +9,8 @@ import {
   PrepareNextContext,
   type RootScreenProps,
 } from '../../shell/navigation';
-import { homeQuery, referralQuery, useSubscriberId } from '../../shell/query';
+import { homeQuery, referralQuery } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import * as fontLoading from '../../shell/theme/fontLoading';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, renderWithProviders } from '../../test-utils/render';
@@ -150,9 +151,9 @@ describe('Splash getting the next screen ready', () => {
     });
 
     // Home's first frame knows whose answers to draw.
-    const firstFrames: (string | undefined)[] = [];
+    const firstFrames: string[] = [];
     function Probe(): null {
-      const id = useSubscriberId();
+      const id = useSession().subscriberId;
       if (firstFrames.length === 0) firstFrames.push(id);
       return null;
     }

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MainRegion } from '../../components/MainRegion';
-import { getDataOfUser, isSignedIn, type UserRecord } from '../../core/storage';
 import { useLater } from '../../shell/load';
 import {
   type NextScreen,
@@ -12,12 +11,8 @@ import {
   splashWaitLeft,
   usePrepareNext,
 } from '../../shell/navigation';
-import {
-  homeQuery,
-  homeServicesQuery,
-  readSubscriberIdAhead,
-  referralQuery,
-} from '../../shell/query';
+import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { facesReady, type FontFamily, Fonts, useAppTheme } from '../../shell/theme';
 
 /** How long the splash stays, from its first show. */
@@ -44,6 +39,7 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
   const later = useLater();
   const prepareNext = usePrepareNext();
   const queryClient = useQueryClient();
+  const { signedIn, subscriberId } = useSession();
   // Counted from the start's first show of the screen's ground, which this screen takes over.
   const [wait] = useState(() => splashWaitLeft(SPLASH_DELAY_MS));
 
@@ -59,13 +55,9 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
       const key = navigation.getState().preloadedRoutes.find((route) => route.name === name)?.key;
       navigation.reset({ index: 0, routes: [key === undefined ? { name } : { name, key }] });
     };
-    const decide = (record: UserRecord | null) => {
-      if (gone) return;
-      next = isSignedIn(record) ? 'home' : 'slides';
-      if (next === 'home') {
-        prefetchHome(queryClient, String(record?.subscriber_id ?? ''));
-        void readSubscriberIdAhead();
-      }
+    const decide = () => {
+      next = signedIn ? 'home' : 'slides';
+      if (next === 'home') prefetchHome(queryClient, subscriberId);
       void Promise.all([
         prepareNext(next),
         facesReady(next === 'home' ? HOME_FACES : SLIDES_FACES),
@@ -82,11 +74,11 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
       waited = true;
       leave();
     });
-    getDataOfUser().then(decide, () => decide(null));
+    decide();
     return () => {
       gone = true;
     };
-  }, [navigation, later, prepareNext, queryClient, wait]);
+  }, [navigation, later, prepareNext, queryClient, wait, signedIn, subscriberId]);
 
   return (
     <MainRegion testID="splash" style={[styles.page, { backgroundColor: colors.background }]} />

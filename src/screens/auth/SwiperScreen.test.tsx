@@ -1,5 +1,5 @@
 import SwiperScreen from './SwiperScreen';
-import { Change_Theme } from '../../core/store';
+import { chooseDark } from '../../shell/preferences';
 import { Images } from '../../shell/theme';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
@@ -54,13 +54,12 @@ describe('SwiperScreen', () => {
     expect(screen.getByLabelText('Page 2 of 3')).toBeOnTheScreen();
   });
 
-  it('shows the dark pictures in the dark theme and swaps them when the theme changes', () => {
-    const view = renderScreen('SwiperScreen', SwiperScreen, { dark: true });
+  it('shows the dark pictures in the dark theme and swaps them when the theme changes', async () => {
+    renderScreen('SwiperScreen', SwiperScreen);
+    await act(() => chooseDark(true));
     expect(pictures().map((node) => node.props.source)).toEqual([Images.Swiper1Dark]);
 
-    act(() => {
-      view.store.dispatch(Change_Theme(false));
-    });
+    await act(() => chooseDark(false));
     expect(pictures().map((node) => node.props.source)).toEqual([Images.Swiper1]);
   });
 

@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainRegion } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import {
   Color,
@@ -82,7 +81,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
   const { t } = useTranslation();
   const { colors } = useAppTheme();
 
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const insets = useSafeAreaInsets();
   const [pageWidth, setPageWidth] = useState(SCREEN_WIDTH);
   const [page, setPage] = useState(0);

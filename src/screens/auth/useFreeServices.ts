@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { type SnackBarHandle, useSnackBar } from '../../components';
 import { failureText, type Read, sendData } from '../../core/api';
 import { t } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { useLater, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { termsAgreed } from '../checkout/terms';
 
 /** Delay between the subscription's answer and the home tabs. */
@@ -31,6 +31,7 @@ export interface FreeServices {
 export function useFreeServices(
   navigation: Pick<RootScreenProps<'Service'>['navigation'], 'reset' | 'navigate'>,
 ): FreeServices {
+  const session = useSession();
   const [services, setServices] = useState<FreeService[]>([]);
   const [subscribing, setSubscribing] = useState(false);
   const snackBar = useSnackBar();
@@ -38,7 +39,7 @@ export function useFreeServices(
   const later = useLater();
 
   const offer = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     if (!isLatest()) return;
     subscriberId.current = user?.subscriber_id ?? '';
     // A failed list leaves nothing to offer; the user can still go on.

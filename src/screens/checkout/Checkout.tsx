@@ -32,13 +32,14 @@ import {
 import { type Amount, type Read, sendData } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser, type UserRecord } from '../../core/storage';
+import { type UserRecord } from '../../core/storage';
 import { asNumber, asText } from '../../core/text';
 import { alerts } from '../../platform/alerts';
 import { freshnessOf, useScreenLoad, useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { useHiddenFromCapture } from '../../shell/privacy';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */
@@ -47,6 +48,7 @@ const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {
 type Cart = Read<'GET_CART'>;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
+  const session = useSession();
   const { t } = useTranslation();
   // The amounts and the payment are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
@@ -69,7 +71,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const offer = useOffer({ subscriberid, show: snackBar.show, onPriced: setSummary });
 
   const load = useScreenLoad(async (isLatest) => {
-    const who = await getDataOfUser();
+    const who = session.user;
     if (!isLatest()) return;
     setUser(who);
     let result: Cart;

@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { AppTextInput, CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
 import { failureText, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { useLater, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 import { DocumentPage } from '../support/DocumentPage';
 
@@ -42,6 +42,7 @@ const pansOf = (text: string): string[] =>
  * together (spouse, dependent children, dependent parents) declared by their PANs.
  */
 export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
@@ -59,7 +60,7 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
   const [sending, setSending] = useState(false);
 
   const { busy } = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     if (!isLatest()) return;
     const id = user?.subscriber_id ?? '';
     setSubscriberid(id);

@@ -15,11 +15,11 @@ import {
 } from '../../components';
 import { failureText, type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type Id, ScreenNames, type TabScreenProps } from '../../shell/navigation';
-import { plansQuery, useSubscriberId } from '../../shell/query';
+import { plansQuery } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** Delay between the cart's answer and the move to the checkout. */
@@ -36,12 +36,13 @@ type Offer = Read<'SUBSCRIPTION_LIST'>['subscriptionlist'][number];
 const keyOf = (entry: Offer, index: number): string => entry.id || `entry-${index}`;
 
 export default function Subscription({ navigation }: TabScreenProps<'Subscription'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The plans shown are the query client's: the last list, kept for the next start, shown at
   // once and replaced as a fresh one comes. The load below asks for it.
   const client = useQueryClient();
-  const plans = useQuery({ ...plansQuery(useSubscriberId() ?? ''), enabled: false });
+  const plans = useQuery({ ...plansQuery(useSession().subscriberId), enabled: false });
   const offers: Offer[] = plans.data?.subscriptionlist ?? [];
   const loadedOnce = useRef(false);
   const [selection, setSelection] = useState<Id[]>([]);
@@ -51,7 +52,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
   const later = useLater();
 
   const { busy, refreshing, refresh } = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     const subscriberid = user?.subscriber_id ?? '';
     if (!isLatest()) return;
     setSubscriberId(subscriberid);

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { kycVerified, termsAgreed } from './terms';
@@ -10,6 +11,7 @@ import { paymentSheet } from '../../platform/payment';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import type { Later } from '../../shell/load';
 import { reportPayment } from '../../shell/payment';
+import { profileQuery } from '../../shell/query';
 import { Color, Fonts } from '../../shell/theme';
 
 /** Delay between the success text and the move to the user's services. */
@@ -71,6 +73,7 @@ export function usePaymentRoad({
   onStateNeeded: (profile: Profile) => void;
 }): PaymentRoad {
   const [busy, setBusy] = useState(false);
+  const client = useQueryClient();
   const running = useRef(false);
   const tell = useCallback((text: string) => (text !== '' ? show(text) : undefined), [show]);
 
@@ -88,8 +91,9 @@ export function usePaymentRoad({
       setBusy(true);
       let profile: Profile | undefined;
       try {
-        const { result } = await sendData('GET_PROFILE_DETAILS', { subscriberid });
-        profile = result.profile[0];
+        // Asked anew at each tap: the check before a payment takes the profile as it is now.
+        const asked = { ...profileQuery(String(subscriberid)), staleTime: 0 };
+        profile = (await client.fetchQuery(asked)).profile[0];
       } catch {
         setBusy(false);
         return;
@@ -220,6 +224,7 @@ export function usePaymentRoad({
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
     [
+      client,
       show,
       tell,
       later,

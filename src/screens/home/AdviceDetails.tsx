@@ -8,10 +8,9 @@ import { CustomHeader, EmptyState, LoadingOverlay } from '../../components';
 import { isServiceFailure } from '../../core/api';
 import { formatMoment } from '../../core/format';
 import { t as text, useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { toast } from '../../platform/toast';
 import type { RootScreenProps } from '../../shell/navigation';
-import { useSubscriberId } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 import { adviceQuery } from '../../state/advices';
 
@@ -22,12 +21,12 @@ const isRefusal = (failure: unknown): boolean =>
 export default function AdviceDetails({ navigation, route }: RootScreenProps<'AdviceDetails'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const subscriberId = useSubscriberId();
+  const dark = useAppTheme().dark;
+  const subscriberId = useSession().subscriberId;
   const adviceId = String(route.params.id);
   const query = useQuery({
-    ...adviceQuery(subscriberId ?? '', adviceId),
-    enabled: subscriberId !== undefined && subscriberId !== '',
+    ...adviceQuery(subscriberId, adviceId),
+    enabled: subscriberId !== '',
   });
 
   const refused = query.isError && isRefusal(query.error);

@@ -8,11 +8,11 @@ import { ClosedTabOffer } from './ClosedTabOffer';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { logEvent } from '../../shell/analytics';
 import { REFRESH_INDICATOR_MS, useLater } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import { profileQuery, useSubscriberId } from '../../shell/query';
+import { profileQuery } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 import { advicesQuery } from '../../state/advices';
 
@@ -40,17 +40,17 @@ function runningServices(profile: Read<'GET_PROFILE_DETAILS'> | undefined): stri
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
-  const subscriberId = useSubscriberId();
-  const signedIn = subscriberId !== undefined && subscriberId !== '';
-  const list = useInfiniteQuery({ ...advicesQuery(subscriberId ?? ''), enabled: signedIn });
+  const dark = useAppTheme().dark;
+  const subscriberId = useSession().subscriberId;
+  const signedIn = subscriberId !== '';
+  const list = useInfiniteQuery({ ...advicesQuery(subscriberId), enabled: signedIn });
   const advices = useMemo(
     () => (list.data?.pages ?? []).flatMap((page) => page.advises).map(withKey),
     [list.data],
   );
   const empty = list.isSuccess && advices.length === 0;
   // Why the list is empty, and what to do, depends on the services the user holds.
-  const profile = useQuery({ ...profileQuery(subscriberId ?? ''), enabled: signedIn && empty });
+  const profile = useQuery({ ...profileQuery(subscriberId), enabled: signedIn && empty });
   const services = runningServices(profile.data);
 
   useEffect(() => {
@@ -64,7 +64,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (shown.current && subscriberId !== undefined) {
+      if (shown.current && subscriberId !== '') {
         void client.refetchQueries(
           { queryKey: advicesQuery(subscriberId).queryKey, stale: true },
           { cancelRefetch: false },

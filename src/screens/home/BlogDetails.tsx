@@ -15,12 +15,11 @@ import { config } from '../../core/config';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
-import { getDataOfUser } from '../../core/storage';
-import { useAppSelector } from '../../core/store';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The height of the post's picture and of the frame its body scrolls in. */
@@ -55,9 +54,10 @@ const bodyDocument = (html: string, background: string, text: string): string =>
   `<div>${html}</div>`;
 
 export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const { id } = route.params;
   const [post, setPost] = useState<Post | null>(null);
   const [failed, setFailed] = useState(false);
@@ -70,7 +70,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
   const { busy } = useScreenLoad(async (isLatest) => {
     setFailed(false);
     try {
-      const user = await getDataOfUser();
+      const user = session.user;
       const { result } = await sendData('GET_BLOG_DETAILS', {
         subscriberid: user?.subscriber_id ?? '',
         blogid: id,

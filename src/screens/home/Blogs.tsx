@@ -13,12 +13,11 @@ import {
 import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
-import { useAppSelector } from '../../core/store';
 import { logEvent } from '../../shell/analytics';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { Id, TabScreenProps } from '../../shell/navigation';
 import { useReloadOnNews } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 type BlogEntry = Read<'GET_BLOG_LIST'>['blogs'][number];
@@ -34,16 +33,17 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 }
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const [blogs, setBlogs] = useState<BlogEntry[]>([]);
   const [shown, setShown] = useState<BlogEntry[]>([]);
   const [search, setSearch] = useState('');
   const [subscriberId, setSubscriberId] = useState<Id>('');
 
   const load = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     const id = user?.subscriber_id ?? '';
     if (isLatest()) setSubscriberId(id);
     const { result } = await sendData('GET_BLOG_LIST', { subscriberid: id });

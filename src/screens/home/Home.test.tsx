@@ -4,7 +4,6 @@ import Home from './Home';
 import { FALL, RISE } from './palette';
 import {
   bearerToken,
-  getDataOfUser,
   getReferralId,
   Logout,
   type ReferralLink,
@@ -15,6 +14,8 @@ import { invitations } from '../../platform/invitations';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { homeQuery, homeServicesQuery, referralQuery } from '../../shell/query';
+import { getSession } from '../../shell/session';
+import { keptUser } from '../../test-utils/keptUser';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -300,7 +301,7 @@ describe('home sections', () => {
         (url) => backend.requestsTo(url).length,
       );
     const before = sent();
-    await Logout();
+    await act(() => Logout());
     act(() => result.navigation.navigate('Profile'));
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     expect(sent()).toEqual(before);
@@ -338,10 +339,10 @@ describe('initials', () => {
         profile: [{ id: 7, name: 'asha  rao', mobileno: '9876543210', email: 'a@example.com' }],
       }),
     );
-    const { store } = await showHome();
-    await waitFor(() => expect(store.getState().Initial.name).toBe('AR'));
-    await waitFor(async () => expect((await getDataOfUser())?.nameInitials).toBe('AR'));
-    expect(await getDataOfUser()).toEqual({
+    await showHome();
+    await waitFor(() => expect(getSession().user?.nameInitials).toBe('AR'));
+    await waitFor(async () => expect((await keptUser())?.nameInitials).toBe('AR'));
+    expect(await keptUser()).toEqual({
       subscriber_id: 7,
       mobile: '9876543210',
       email: 'a@example.com',
@@ -365,11 +366,11 @@ describe('initials', () => {
         nameInitials: 'RS',
         security_token: 'session-7',
       });
-      const stored = await getDataOfUser();
+      const stored = await keptUser();
       backend.reply('GET_PROFILE_DETAILS', 200, ok({ profile }));
-      const { store } = await showHome();
-      await waitFor(() => expect(store.getState().Initial.name).toBe('RS'));
-      expect(await getDataOfUser()).toEqual(stored);
+      await showHome();
+      await waitFor(() => expect(getSession().user?.nameInitials).toBe('RS'));
+      expect(await keptUser()).toEqual(stored);
       expect(await bearerToken()).toBe('session-7');
     },
   );
@@ -377,8 +378,8 @@ describe('initials', () => {
   it('keep the stored subscriber id when the profile comes without one', async () => {
     backend.reply('GET_PROFILE_DETAILS', 200, ok({ profile: [{ name: 'Asha Rao' }] }));
     await showHome();
-    await waitFor(async () => expect((await getDataOfUser())?.nameInitials).toBe('AR'));
-    expect((await getDataOfUser())?.subscriber_id).toBe(7);
+    await waitFor(async () => expect((await keptUser())?.nameInitials).toBe('AR'));
+    expect((await keptUser())?.subscriber_id).toBe(7);
   });
 });
 

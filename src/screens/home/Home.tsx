@@ -21,47 +21,33 @@ import {
   TrustFoot,
   useSnackBar,
 } from '../../components';
-import { failureText, sendData } from '../../core/api';
+import { failureText } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import {
-  getDataOfUser,
-  getReferralId,
-  isSignedIn,
-  type ReferralLink,
-  saveDataOfUser,
-  saveReferralId,
-} from '../../core/storage';
-import { Initial_Name, useAppDispatch } from '../../core/store';
-import { nameInitials } from '../../core/text';
+import { getReferralId, isSignedIn, type ReferralLink, saveReferralId } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import { useScreenLoad } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import {
-  homeQuery,
-  homeServicesQuery,
-  referralQuery,
-  useReloadOnNews,
-  useSubscriberId,
-} from '../../shell/query';
+import { homeQuery, homeServicesQuery, referralQuery, useReloadOnNews } from '../../shell/query';
+import { getSession, useSession } from '../../shell/session';
 import { useAppTheme } from '../../shell/theme';
+import { keepRecordOf, useProfileQuery } from '../../state/profile';
 
 /** The news that loads the home page again. */
 const HOME_NEWS = ['home'];
 
 const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
-const NO_PROFILE = { id: '' as string | number, name: '', mobileno: '', email: '' };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const snackBar = useSnackBar();
   // What the sections show is the query client's: the last answers, kept for the next start,
   // shown at once and replaced as fresh ones come. The load below asks for them.
   const client = useQueryClient();
-  const viewer = useSubscriberId() ?? '';
+  const viewer = useSession().subscriberId;
   const homeAnswer = useQuery({ ...homeQuery(viewer), enabled: false });
   const servicesAnswer = useQuery({ ...homeServicesQuery(viewer), enabled: false });
   const referralAnswer = useQuery({ ...referralQuery(viewer), enabled: false });
@@ -99,7 +85,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   // A screen that loses focus because the user signed out (or deleted the account) has no one
   // to load for: it asks for nothing.
   const data = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     if (!isLatest() || !isSignedIn(user)) return;
     setSpinner(true);
     const subscriberid = user?.subscriber_id ?? '';
@@ -131,44 +117,26 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // Runs on first show and at every gain and loss of focus, never by pull-to-refresh.
   useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
-    if (!isLatest() || !isSignedIn(user)) return;
+    if (!isLatest() || !session.signedIn) return;
     void logEvent('Home', { screen_name: 'Home' });
     void logFbEvent('Home_event');
-    setSpinner(true);
-    try {
-      const answer = await sendData('GET_PROFILE_DETAILS', {
-        subscriberid: user?.subscriber_id ?? '',
-      });
-      if (!answer.accepted || !isLatest()) return;
-      // A field the profile leaves empty keeps the stored one: an empty mobile number would drop
-      // the session and an empty id would sign the user out.
-      const profile = answer.result.profile[0] ?? NO_PROFILE;
-      const fresh = (value: string, stored: string | undefined) =>
-        value !== '' ? value : (stored ?? '');
-      const fullName = fresh(profile.name, user?.full_name);
-      const initials = profile.name !== '' ? nameInitials(fullName) : (user?.nameInitials ?? '');
-      dispatch(Initial_Name(initials));
-      await saveDataOfUser({
-        mobile: fresh(profile.mobileno, user?.mobile),
-        email: fresh(profile.email, user?.email),
-        subscriber_id: profile.id !== '' ? profile.id : user?.subscriber_id,
-        full_name: fullName,
-        nameInitials: initials,
-      });
-    } finally {
-      if (isLatest()) setSpinner(false);
-    }
   }, 'focusChange');
+
+  // The profile as the service has it keeps the session's record (name, initials) current.
+  const profile = useProfileQuery();
+  useEffect(() => {
+    if (profile.data !== undefined) void keepRecordOf(profile.data, getSession());
+  }, [profile.data]);
 
   // Invitations that arrive while the screen exists, and the one that opened the app.
   useEffect(() => {
     const isShown = () => mounted.current;
     const handle = async (link: ReferralLink) => {
-      const user = await getDataOfUser();
-      if (!isSignedIn(user)) return saveReferralId(link);
+      // Read as the link comes, not as the screen first drew.
+      const { signedIn, subscriberId } = getSession();
+      if (!signedIn) return saveReferralId(link);
       setSpinner(true);
-      await report(link, user?.subscriber_id ?? '', isShown);
+      await report(link, subscriberId, isShown);
       if (isShown()) setSpinner(false);
     };
     void initialInvitationLink().then((link) => (link !== null ? handle(link) : undefined));

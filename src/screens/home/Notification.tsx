@@ -7,12 +7,11 @@ import { webAddress } from '../../core/addresses';
 import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
-import { useAppSelector } from '../../core/store';
 import { logFbEvent } from '../../shell/analytics';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useReloadOnNews } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The news that loads the notifications again. */
@@ -22,13 +21,14 @@ const NOTIFICATION_NEWS = ['notifications'];
 const timeOf = (created: string): string => created.slice(-8);
 
 export default function Notification({ navigation }: RootScreenProps<'Notification'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const [entries, setEntries] = useState<Read<'GET_GENERAL_NOTIFICATIONS'>['notificationlist']>([]);
 
   const load = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     const subscriberid = user?.subscriber_id ?? '';
     const { result } = await sendData('GET_GENERAL_NOTIFICATIONS', { subscriberid });
     if (!isLatest()) return;

@@ -1,7 +1,9 @@
 import Editporfile, { RETURN_DELAY_MS } from './Editporfile';
-import { getDataOfUser, bearerToken, Logout, saveDataOfUser } from '../../core/storage';
+import { bearerToken, Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import type { RootScreenProps } from '../../shell/navigation';
+import { getSession } from '../../shell/session';
+import { keptUser } from '../../test-utils/keptUser';
 import { kept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen, renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
@@ -150,19 +152,12 @@ describe('Editporfile', () => {
     });
   });
 
-  it('moves the initials in the store with the name as typed, before any save', async () => {
-    const { store } = await openForm();
-    expect(store.getState().Initial.name).toBe('RS');
-    fireEvent.changeText(field('Name'), 'asha rani verma');
-    expect(store.getState().Initial.name).toBe('ARV');
-  });
-
   it('sends the update, rewrites the record to exactly its seven fields, keeps the session and returns', async () => {
     service.reply('UPDATE_PROFILE', 200, {
       success: true,
       message: 'Profile updated successfully',
     });
-    const { store, currentRoute } = await openForm();
+    const { currentRoute } = await openForm();
     fireEvent.changeText(field('Name'), 'Rahul Kumar');
     update();
     await settle();
@@ -176,7 +171,7 @@ describe('Editporfile', () => {
       language: 'English',
     });
     expect(screen.getByText('Profile updated successfully')).toBeOnTheScreen();
-    expect(await getDataOfUser()).toEqual({
+    expect(await keptUser()).toEqual({
       subscriber_id: '1001',
       full_name: 'Rahul Kumar',
       email: 'rahul@example.com',
@@ -187,7 +182,7 @@ describe('Editporfile', () => {
       security_token: 'session-1',
     });
     expect(await bearerToken()).toBe('session-1');
-    expect(store.getState().Reducer.full_name).toBe('Rahul Kumar');
+    expect(getSession().user?.nameInitials).toBe('RK');
 
     act(() => jest.advanceTimersByTime(RETURN_DELAY_MS - 1));
     expect(currentRoute()).toBe('Editporfile');
@@ -218,7 +213,7 @@ describe('Editporfile', () => {
     await settle();
     act(() => jest.advanceTimersByTime(RETURN_DELAY_MS));
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect((await getDataOfUser())?.full_name).toBeUndefined();
+    expect((await keptUser())?.full_name).toBeUndefined();
     expect(currentRoute()).toBe('Editporfile');
     expect(field('Name').props.value).toBe('Rahul Kumar');
   });

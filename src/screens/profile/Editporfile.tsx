@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,13 +14,13 @@ import {
 } from '../../components';
 import { failureText, sendData } from '../../core/api';
 import { chooseLanguageNamed, useTranslation } from '../../core/i18n';
-import { type UserRecord, saveDataOfUser } from '../../core/storage';
-import { add_user, Initial_Name, useAppDispatch, useAppSelector } from '../../core/store';
+import type { UserRecord } from '../../core/storage';
 import { asObject, asText, nameInitials, orderedChoices, pickText } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { useLater, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, useKeptState } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 /** Delay between a saved update's answer and the return to the details screen. */
@@ -43,10 +43,10 @@ export default function Editporfile({
   const { id } = data;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dispatch = useAppDispatch();
+  const { user, updateUser } = useSession();
   const snackBar = useSnackBar();
-  const openingInitials = useAppSelector((state) => state.Initial.name);
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const openingInitials = user?.nameInitials ?? '';
+  const dark = useAppTheme().dark;
   // The form outlives the redraw that a switch to Hindi (picked here) brings on a phone.
   const [avatar] = useKeptState(route.key, 'avatar', openingInitials);
   const [fullName, setFullName] = useKeptState(route.key, 'fullName', data.name);
@@ -71,11 +71,6 @@ export default function Editporfile({
     setEmail(data.email);
     setAddress(data.address);
   }
-
-  // The initials in the store follow the name as typed, saved or not.
-  useEffect(() => {
-    dispatch(Initial_Name(nameInitials(fullName)));
-  }, [dispatch, fullName]);
 
   useScreenLoad(async (isLatest) => {
     const { result } = await sendData('GET_STATES', { subscriberid: id });
@@ -113,8 +108,7 @@ export default function Editporfile({
         nameInitials: nameInitials(fullName),
         address,
       };
-      dispatch(add_user(record));
-      await saveDataOfUser(record);
+      await updateUser(record);
       later.run(RETURN_DELAY_MS, () => navigation.goBack());
     } catch (failure) {
       setBusy(false);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
 import { type AppTheme, Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 export type FormFieldProps = Omit<TextInputProps, 'style'> & { label: string };
@@ -9,7 +8,7 @@ export type FormFieldProps = Omit<TextInputProps, 'style'> & { label: string };
 /** A labelled field of the profile form, in colours that read in both themes. */
 export function FormField({ label, multiline, editable, ...input }: FormFieldProps): ReactNode {
   const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   return (
     <View style={styles.block}>
       <Text style={[styles.label, { color: dark ? colors.text : colors.tertiary }]}>{label}</Text>

@@ -14,10 +14,10 @@ import {
 import { sendData } from '../../core/api';
 import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** The plans a payment bought, or that it was refunded when it bought none. */
@@ -28,6 +28,7 @@ const plansOf = (payment: PaymentRecord): string =>
 
 /** The user's payments, newest first, a page at a time as the list scrolls; each opens its receipt. */
 export default function Payments({ navigation }: RootScreenProps<'Payments'>): ReactNode {
+  const session = useSession();
   // Amounts paid are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { t } = useTranslation();
@@ -41,7 +42,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
   const generation = useRef(0);
 
   const page = async (number: number) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     const { result } = await sendData('GET_PAYMENTS', {
       subscriberid: user?.subscriber_id ?? '',
       page: number,

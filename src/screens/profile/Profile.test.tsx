@@ -1,7 +1,7 @@
 import Profile from './Profile';
 import { REVOKE_WAIT_MS } from './signOut';
 import {
-  getDataOfUser,
+  getDarkChoice,
   getFcmToken,
   getLanguageChoice,
   getPendingSignOuts,
@@ -11,11 +11,13 @@ import {
   saveDataOfUser,
   saveFcmToken,
 } from '../../core/storage';
-import { Initial_Name, makeStore } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { links } from '../../platform/links';
+import { getPreferences } from '../../shell/preferences';
+import { getSession } from '../../shell/session';
 import { resendSignOuts } from '../../shell/signOut';
+import { keptUser } from '../../test-utils/keptUser';
 import { kept } from '../../test-utils/memorySecureStore';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen } from '../../test-utils/render';
@@ -53,9 +55,7 @@ function answerAlert(title: string, button: string): void {
 }
 
 async function showProfile() {
-  const { store } = makeStore({ persistTimeout: 0 });
-  store.dispatch(Initial_Name('RS'));
-  const result = renderScreen('Profile', Profile, { store });
+  const result = renderScreen('Profile', Profile);
   await settle();
   return result;
 }
@@ -67,6 +67,7 @@ beforeEach(async () => {
   await saveDataOfUser({
     subscriber_id: '1001',
     full_name: 'Rahul Sharma',
+    nameInitials: 'RS',
     mobile: '9876543210',
     security_token: 'session-1',
   });
@@ -150,13 +151,16 @@ describe('Profile', () => {
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
   });
 
-  it('switches the theme with both actions, and twice returns to the first theme', async () => {
-    const { store } = await showProfile();
-    const toggle = screen.getByRole('switch', { name: 'Dark theme' });
-    fireEvent.press(toggle);
-    expect(store.getState().Theme_Reducer).toEqual({ status: true, darkMode: '1' });
+  it('switches the theme and keeps the choice, and twice returns to the first theme', async () => {
+    await showProfile();
+    fireEvent.press(screen.getByRole('switch', { name: 'Dark theme' }));
+    await settle();
+    expect(getPreferences().dark).toBe(true);
+    expect(await getDarkChoice()).toBe(true);
     fireEvent.press(screen.getByRole('switch', { name: 'Dark theme', checked: true }));
-    expect(store.getState().Theme_Reducer).toEqual({ status: false, darkMode: '0' });
+    await settle();
+    expect(getPreferences().dark).toBe(false);
+    expect(await getDarkChoice()).toBe(false);
   });
 
   describe('logout', () => {
@@ -172,11 +176,11 @@ describe('Profile', () => {
       return shown;
     }
 
-    async function expectSignedOut({ store, navigation }: Awaited<ReturnType<typeof showProfile>>) {
-      expect(await getDataOfUser()).toBeNull();
+    async function expectSignedOut({ navigation }: Awaited<ReturnType<typeof showProfile>>) {
+      expect(await keptUser()).toBeNull();
       expect(await getFcmToken()).toBeNull();
       expect(await bearerToken()).toBeNull();
-      expect(store.getState().Initial.name).toBe('');
+      expect(getSession().signedIn).toBe(false);
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
         'Registration',
       ]);
@@ -293,13 +297,13 @@ describe('Profile', () => {
         success: true,
         message: 'Your account has been deleted',
       });
-      const { store, navigation } = await deleteAccount();
+      const { navigation } = await deleteAccount();
       expect(service.requestsTo('DELETE_ACCOUNT')[0]?.body).toEqual({ subscriberid: '1001' });
       expect(alert).toHaveBeenLastCalledWith('Your account has been deleted');
-      expect(await getDataOfUser()).toBeNull();
+      expect(await keptUser()).toBeNull();
       expect(await getFcmToken()).toBeNull();
       expect(await bearerToken()).toBeNull();
-      expect(store.getState().Initial.name).toBe('');
+      expect(getSession().signedIn).toBe(false);
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
         'Registration',
       ]);
@@ -328,7 +332,7 @@ describe('Profile', () => {
       expect(alert).toHaveBeenLastCalledWith(text);
       expect(currentRoute()).toBe('Profile');
       expect(await bearerToken()).toBe('session-1');
-      expect(await getDataOfUser()).not.toBeNull();
+      expect(await keptUser()).not.toBeNull();
     });
   });
 });

@@ -17,13 +17,13 @@ import { MainRegion, RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { failureText, getData, type Read, sendData } from '../../core/api';
 import { chooseLanguage, currentLanguage, LANGUAGES, useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
-import { Change_Theme, DARK_MODE, useAppDispatch, useAppSelector } from '../../core/store';
 import { asText } from '../../core/text';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { chooseDark } from '../../shell/preferences';
+import { useSession } from '../../shell/session';
 import {
   Color,
   Fonts,
@@ -44,18 +44,18 @@ interface Social {
 const ICON = SCREEN_WIDTH / 16;
 
 export default function Profile({ navigation }: RootScreenProps<'Profile'>): ReactNode {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dispatch = useAppDispatch();
-  const initials = useAppSelector((state) => state.Initial.name);
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const initials = session.user?.nameInitials ?? '';
+  const dark = useAppTheme().dark;
   const signOut = useSignOut();
   const [fullName, setFullName] = useState('');
   const [socials, setSocials] = useState<Social[]>([]);
   const [pages, setPages] = useState<Link[]>([]);
 
   useScreenLoad(async (isLatest) => {
-    const record = await getDataOfUser();
+    const record = session.user;
     if (!isLatest()) return;
     setFullName(asText(record?.full_name));
     const subscriberid = record?.subscriber_id ?? '';
@@ -71,8 +71,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
   }, 'focusChange');
 
   const toggleTheme = () => {
-    dispatch(Change_Theme(!dark));
-    dispatch(DARK_MODE(dark ? '0' : '1'));
+    void chooseDark(!dark);
   };
 
   // Each language is offered in its own script, so a person who reads only one finds it.
@@ -87,7 +86,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
 
   const deleteAccount = async () => {
     try {
-      const record = await getDataOfUser();
+      const record = session.user;
       const answer = await sendData('DELETE_ACCOUNT', {
         subscriberid: record?.subscriber_id ?? '',
       });

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { Color, Fonts, Images, SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 export interface ProfileHeaderProps {
@@ -38,7 +37,7 @@ export function ProfileHeader({
   txtStyle,
 }: ProfileHeaderProps): ReactNode {
   const { t } = useTranslation();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const { colors } = useAppTheme();
   const tint = dark ? Color.white : colors.text;
   const slot = (shown: boolean | undefined, width: `${number}%`) => (

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { config } from '../../core/config';
-import { bearerToken, getDataOfUser, Logout } from '../../core/storage';
-import { useAppDispatch, User_Signed_Out } from '../../core/store';
+import { bearerToken } from '../../core/storage';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { ScreenNames } from '../../shell/navigation';
 import { endClosedAppPush } from '../../shell/push/closedApp';
 import { clearQueryCache } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { signOutOnService } from '../../shell/signOut';
 
 /**
@@ -37,29 +37,27 @@ export interface SignOutOptions {
 
 /**
  * Signs the user out on this device: the service ends the session (while the device still holds
- * its token), the device forgets the user and every answer kept for them, the store forgets the initials, and the whole stack
+ * its token), the device forgets the user and every answer kept for them, and the whole stack
  * is replaced by the registration choice.
  */
 export function useSignOut(): (options: SignOutOptions) => Promise<void> {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const { subscriberId, endSession } = useSession();
   return useCallback(
     async ({ revoke }: SignOutOptions) => {
       // A browser signed out takes no more pushes for a closed tab.
       await endClosedAppPush();
       if (revoke) {
-        const [record, token] = [await getDataOfUser(), await bearerToken()];
-        const subscriberid = record?.subscriber_id;
-        if (subscriberid !== undefined && token !== null) {
-          await signOutOnService({ subscriberid: String(subscriberid), token }, REVOKE_WAIT_MS);
+        const token = await bearerToken();
+        if (subscriberId !== '' && token !== null) {
+          await signOutOnService({ subscriberid: subscriberId, token }, REVOKE_WAIT_MS);
         }
       }
       await clearQueryCache();
-      await Logout();
-      dispatch(User_Signed_Out());
+      await endSession();
       void leaveGoogle();
       navigation.reset({ index: 0, routes: [{ name: ScreenNames.REGISTRATIONS }] });
     },
-    [dispatch, navigation],
+    [endSession, navigation, subscriberId],
   );
 }

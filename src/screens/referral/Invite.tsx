@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shareInvitation } from './invite';
 import { CustomHeader, CustomsButtons, MainRegion } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
@@ -13,7 +12,7 @@ export default function Invite({ navigation, route }: RootScreenProps<'Invite'>)
   const { code, text, referralcontentText } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <MainRegion>

@@ -14,11 +14,11 @@ import {
 import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /** The number of referrals that fills the progress bar. */
@@ -32,6 +32,7 @@ export default function MyReferrals({
   navigation,
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
+  const session = useSession();
   const { code, text } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -50,7 +51,7 @@ export default function MyReferrals({
   }, []);
 
   const load = useScreenLoad(async (isLatest) => {
-    const record = await getDataOfUser();
+    const record = session.user;
     if (!isLatest()) return;
     const { result } = await sendData('MY_REFERRALS', {
       subscriberid: record?.subscriber_id ?? '',

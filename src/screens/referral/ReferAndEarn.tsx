@@ -16,14 +16,13 @@ import { FreshnessNote, LoadingOverlay, useAccentText, MainRegion } from '../../
 import { websitePageAddress } from '../../core/addresses';
 import { type Read, sendData } from '../../core/api';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
-import { useAppSelector } from '../../core/store';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** The blue of the screen's top. */
@@ -37,10 +36,11 @@ const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
 };
 
 export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const [texts, setTexts] = useState(NO_TEXTS);
   const [balance, setBalance] = useState<Read<'GET_REFERRAL_BALANCE_HISTORY'> | null>(null);
   const [referrals, setReferrals] = useState<Read<'MY_REFERRALS'>['referral_data']>([]);
@@ -51,7 +51,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
   }, []);
 
   const load = useScreenLoad(async (isLatest) => {
-    const record = await getDataOfUser();
+    const record = session.user;
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
     // Each part shows as it comes; one that fails keeps what it showed, and the note says so.

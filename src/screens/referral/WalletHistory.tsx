@@ -6,13 +6,14 @@ import { CustomHeader, FreshnessNote, useAccentText, MainRegion } from '../../co
 import { type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { freshnessOf, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 export default function WalletHistory({ navigation }: RootScreenProps<'WalletHistory'>): ReactNode {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
@@ -23,7 +24,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
   }, []);
 
   const load = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     if (!isLatest()) return;
     const { result } = await sendData('GET_REFERRAL_BALANCE_HISTORY', {
       subscriberid: user?.subscriber_id ?? '',

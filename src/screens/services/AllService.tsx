@@ -8,7 +8,6 @@ import { ServiceCard } from './ServiceCard';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
 import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import { ScreenNames, type TabScreenProps } from '../../shell/navigation';
@@ -17,8 +16,8 @@ import {
   NO_SERVICE_FILTER,
   type ServiceFilter,
   servicesQuery,
-  useSubscriberId,
 } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 const NO_GROUP = { title: '', options: [] };
@@ -30,13 +29,14 @@ const NO_GROUPS = {
 };
 
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The list shown is the query client's answer for the filter last answered: the unfiltered
   // one is kept for the next start, shown at once and replaced as a fresh one comes. A filter
   // whose load fails leaves the list it was chosen over.
   const client = useQueryClient();
-  const viewer = useSubscriberId() ?? '';
+  const viewer = useSession().subscriberId;
   const [answered, setAnswered] = useState<ServiceFilter>(NO_SERVICE_FILTER);
   const list = useQuery({ ...servicesQuery(viewer, answered), enabled: false });
   const services: ServiceView[] = list.data?.servicelist ?? [];
@@ -51,7 +51,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
   const applied = useRef<ServiceFilter>(NO_SERVICE_FILTER);
 
   const load = useScreenLoad(async (isLatest) => {
-    const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
+    const subscriberid = session.user?.subscriber_id ?? '';
     if (!isLatest()) return;
     setSubsid(subscriberid);
     const filter = applied.current;

@@ -15,11 +15,11 @@ import {
 } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad, useLater } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 /** Delay between the cart's answer and the checkout. */
@@ -54,6 +54,7 @@ const shownOf = (list: NonNullable<Read<'GET_SERVICE_DETAILS'>['service']>): Sho
 });
 
 export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
+  const session = useSession();
   const { serviceid, segid } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -79,7 +80,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   // The address names the service only: the viewer is the signed-in user, whoever shared it.
   const viewer = useRef<Id>('');
   const { reload } = useScreenLoad(async (isLatest) => {
-    const user = await getDataOfUser();
+    const user = session.user;
     const subsid = user?.subscriber_id ?? '';
     viewer.current = subsid;
     const fromStrip = stripChoice.current;

@@ -3,13 +3,19 @@ import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import ProfileDetails from './ProfileDetails';
 import { Endpoints } from '../../core/api/messages';
-import { getPendingPayments, Logout, saveDataOfUser, savePendingPayment } from '../../core/storage';
-import { Initial_Name } from '../../core/store';
+import {
+  getPendingPayments,
+  Logout,
+  readUser,
+  saveDataOfUser,
+  savePendingPayment,
+} from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { profileQuery } from '../../shell/query';
 import { keptReaders as keptReadersOf } from '../../shell/query/kept';
+import { updateUser } from '../../shell/session';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -205,8 +211,8 @@ describe('ProfileDetails', () => {
   });
 
   it("shows the stored initials rather than the name's", async () => {
-    const view = renderScreen('ProfileDetails', ProfileDetails);
-    act(() => void view.store.dispatch(Initial_Name('QX')));
+    await updateUser({ ...(await readUser()).record, nameInitials: 'QX' });
+    renderScreen('ProfileDetails', ProfileDetails);
     await settle();
     expect(screen.getByText('QX')).toBeOnTheScreen();
   });

@@ -28,15 +28,14 @@ import {
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import type { ProfileView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
-import { useAppSelector } from '../../core/store';
 import { datePart, nameInitials } from '../../core/text';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
-import { fetchForLoad, profileQuery, useSubscriberId } from '../../shell/query';
+import { fetchForLoad, profileQuery } from '../../shell/query';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 const NO_PROFILE: ProfileView = {
@@ -58,16 +57,17 @@ const localDay = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 export default function ProfileDetails({ navigation, route }: RootScreenProps<'ProfileDetails'>) {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { secondary } = useTints();
   // The initials the app keeps; before any screen has set them, those of the loaded name.
-  const initials = useAppSelector((state) => state.Initial.name);
+  const initials = session.user?.nameInitials ?? '';
   const focused = useIsFocused();
   // What the screen shows is the query client's: the last profile, kept for the next start,
   // shown at once and replaced as a fresh one comes. The load below asks for it.
   const client = useQueryClient();
-  const answer = useQuery({ ...profileQuery(useSubscriberId() ?? ''), enabled: false });
+  const answer = useQuery({ ...profileQuery(useSession().subscriberId), enabled: false });
   const profile = answer.data?.profile[0] ?? NO_PROFILE;
   const loadedOnce = useRef(false);
   const [subsid, setSubsid] = useState<Id>('');
@@ -93,7 +93,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
     if (!byRefresh.current)
       void logEvent('profiledetails_screen', { screen_name: 'ProfileDetails' });
     byRefresh.current = false;
-    const subscriberid = (await getDataOfUser())?.subscriber_id ?? '';
+    const subscriberid = session.user?.subscriber_id ?? '';
     if (!isLatest()) return;
     setSubsid(subscriberid);
     // The first show takes a profile still fresh; later loads ask anew.

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomHeader, LoadingOverlay, MainRegion, TrustFoot } from '../../components';
 import { type AnswerOf, getData, isServiceFailure, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
@@ -18,7 +17,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const heading = dark ? colors.text : colors.secondary;
   const [entries, setEntries] = useState<Entry[]>([]);
 

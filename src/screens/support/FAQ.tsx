@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
 import { getData, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -17,7 +16,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // The theme's secondary blue is too faint on the dark ground for headings.
-  const dark = useAppSelector((state) => state.Theme_Reducer.status);
+  const dark = useAppTheme().dark;
   const heading = dark ? colors.text : colors.secondary;
   const [entries, setEntries] = useState<Entry[]>([]);
   const [openIndex, setOpenIndex] = useState<number | null>(null);

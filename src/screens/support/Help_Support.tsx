@@ -15,11 +15,11 @@ import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
 import { type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import { useScreenLoad } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 /**
@@ -35,6 +35,7 @@ export function chatAddress(link: unknown): string | null {
 }
 
 export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [support, setSupport] = useState<Read<'HELP_AND_SUPPORT'>['support'][number] | null>(null);
@@ -45,7 +46,7 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
   }, []);
 
   useScreenLoad(async (isLatest) => {
-    const record = await getDataOfUser();
+    const record = session.user;
     if (!isLatest()) return;
     const subscriberid = record?.subscriber_id ?? '';
     setSubscriberId(subscriberid);

@@ -7,9 +7,9 @@ import { CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
 import { failureText, type Read, sendData } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
 import { useLater, useScreenLoad } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
+import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 
 /** How long the thanks shows before the screen agreed from is back (the checkout, the trial offer). */
@@ -20,6 +20,7 @@ export const AFTER_AGREEING_DELAY_MS = 800;
  * the profile, or agreed to on the way to a payment.
  */
 export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): ReactNode {
+  const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
@@ -31,7 +32,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
   const [sending, setSending] = useState(false);
 
   const { busy, reload } = useScreenLoad(async (isLatest) => {
-    const record = await getDataOfUser();
+    const record = session.user;
     if (!isLatest()) return;
     const id = record?.subscriber_id ?? '';
     setSubscriberid(id);

@@ -5,7 +5,7 @@ import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
 import { type Read, sendData } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { getDataOfUser } from '../../core/storage';
+import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
 
 export interface TicketDetailsProps {
@@ -21,6 +21,7 @@ export function TicketDetails({
   onRequestClose,
   ticketData,
 }: TicketDetailsProps): ReactNode {
+  const { subscriberId } = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [ticket, setTicket] = useState<Read<'GET_TICKET_DETAILS'>['ticket_details'] | null>(null);
@@ -31,9 +32,8 @@ export function TicketDetails({
     let current = true;
     void (async () => {
       try {
-        const record = await getDataOfUser();
         const { result } = await sendData('GET_TICKET_DETAILS', {
-          subscriberid: record?.subscriber_id ?? '',
+          subscriberid: subscriberId,
           ticketid: ticketData,
         });
         if (!current) return;
@@ -46,7 +46,7 @@ export function TicketDetails({
     return () => {
       current = false;
     };
-  }, [modalVisible, ticketData]);
+  }, [modalVisible, ticketData, subscriberId]);
 
   return (
     <Modal

@@ -2,14 +2,13 @@ import { useSyncExternalStore } from 'react';
 
 import { type AnswerOf, failureText, sendData } from '../../core/api';
 import {
-  getDataOfUser,
   getPendingPayments,
-  isSignedIn,
   type PaymentReport,
   removePendingPayment,
   savePendingPayment,
 } from '../../core/storage';
 import { toast } from '../../platform/toast';
+import { loadSession } from '../session';
 
 /** What became of a payment report. */
 export type ReportOutcome =
@@ -34,10 +33,11 @@ function publish(next: boolean): void {
 }
 
 async function pendingOfUser(): Promise<PaymentReport[]> {
-  const user = await getDataOfUser();
-  if (!isSignedIn(user)) return [];
+  // Read anew: a report is resent at start, before the app has drawn anything of the session.
+  const { signedIn, subscriberId } = await loadSession();
+  if (!signedIn) return [];
   const pending = await getPendingPayments();
-  return pending.filter((report) => String(report.subscriberid) === String(user?.subscriber_id));
+  return pending.filter((report) => String(report.subscriberid) === subscriberId);
 }
 
 // One report on its way at a time: a report and a resend never overlap.

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { subscriberNow } from './subscriber';
 import { sendData } from '../../core/api';
 import { closedApp } from '../../platform/push/closedApp';
-import { readSubscriberIdAhead } from '../query';
 
 /**
  * Web Push for a closed tab: the browser's subscription, made with the service's key and kept by
@@ -12,7 +12,7 @@ import { readSubscriberIdAhead } from '../query';
 
 /** Subscribes this browser for the signed-in user; true once the service keeps it. */
 async function register(): Promise<boolean> {
-  const subscriberid = await readSubscriberIdAhead();
+  const subscriberid = await subscriberNow();
   if (subscriberid === '') return false;
   const key = await sendData('GET_WEB_PUSH_KEY', { subscriberid });
   if (!key.accepted || key.result.public_key === '') return false;
@@ -32,7 +32,7 @@ export async function keepClosedAppPush(): Promise<void> {
 export async function endClosedAppPush(): Promise<void> {
   try {
     const endpoint = await closedApp.unsubscribe();
-    const subscriberid = await readSubscriberIdAhead();
+    const subscriberid = await subscriberNow();
     if (endpoint !== null && subscriberid !== '') {
       await sendData('REMOVE_WEB_PUSH', { subscriberid, endpoint });
     }

@@ -1,6 +1,8 @@
 import { AppState, Platform } from 'react-native';
 
-import { LIVE_PATH } from '../../core/api/live';
+import { keepClosedAppPush } from './closedApp';
+import { type Activity, readLiveChannel } from './live';
+import { LIVE_PATH, type LiveEvent } from '../../core/api/live';
 import { config } from '../../core/config';
 import { currentLanguage, LOCALES, t } from '../../core/i18n';
 import { bearerToken, getFcmToken, saveFcmToken } from '../../core/storage';
@@ -10,10 +12,8 @@ import { push } from '../../platform/push';
 import type { NotificationChannelSpec, PushData, PushMessage } from '../../platform/push/types';
 import { afterSplash } from '../navigation/afterSplash';
 import { navigate } from '../navigation/navigationRef';
-import { announce, queryClient, readSubscriberIdAhead, refreshedByPush } from '../query';
-import { keepClosedAppPush } from './closedApp';
-import { type Activity, readLiveChannel } from './live';
-import { writeLiveEvent } from './liveEvents';
+import { announce, queryClient, refreshedByPush } from '../query';
+import { subscriberNow } from './subscriber';
 
 /** The channel every notification of the app is shown on; its name shows in the phone's settings. */
 export const notificationChannel = (): NotificationChannelSpec => ({
@@ -171,10 +171,11 @@ const foreground: Activity = {
 let stopLive: (() => void) | null = null;
 
 /**
- * Reads the service's live channel as the signed-in user for the life of the app, writing each
- * message into the answers of that user. Run once at start; a second call changes nothing.
+ * Reads the service's live channel as the signed-in user for the life of the app, handing each
+ * message to `write` with the subscriber id of the user it came for. Run once at start; a second
+ * call changes nothing.
  */
-export function startLiveChannel(): void {
+export function startLiveChannel(write: (event: LiveEvent, subscriberId: string) => void): void {
   if (stopLive !== null) return;
   let owner: { token: string; id: Promise<string> } | null = null;
   // Messages are written in the order they came, each into its own user's answers.
@@ -187,7 +188,7 @@ export function startLiveChannel(): void {
     ...(push.liveInBackground ? {} : { activity: foreground }),
     onEvent(event, token) {
       if (owner?.token !== token) {
-        owner = { token, id: readSubscriberIdAhead() };
+        owner = { token, id: subscriberNow() };
         // A new session: the service keeps a closed tab's subscription per session.
         void keepClosedAppPush();
       }
@@ -195,7 +196,7 @@ export function startLiveChannel(): void {
       written = written
         .then(async () => {
           const subscriberId = await id;
-          if (subscriberId !== '') writeLiveEvent(queryClient, subscriberId, event);
+          if (subscriberId !== '') write(event, subscriberId);
         })
         .catch(() => undefined);
     },

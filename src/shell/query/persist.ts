@@ -3,7 +3,8 @@ import type { Query } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { keptReaders } from './kept';
-import { getDataOfUser, queryCacheStorage, StorageKeys } from '../../core/storage';
+import { queryCacheStorage, StorageKeys } from '../../core/storage';
+import { loadSession } from '../session';
 
 /** The most the kept answers take on the device, in characters of their JSON. */
 export const MAX_KEPT_CHARS = 200_000;
@@ -173,12 +174,8 @@ export function forSignedInUser(persister: Persister, signedIn: () => Promise<st
   };
 }
 
-/** The subscriber id of the stored user record, or the empty text when nobody is signed in. */
-export async function storedSubscriberId(): Promise<string> {
-  const user = await getDataOfUser();
-  const id = user?.subscriber_id;
-  return id === undefined ? '' : String(id);
-}
+/** The signed-in user's subscriber id as kept, or the empty text when nobody is signed in. */
+const keptSubscriberId = async (): Promise<string> => (await loadSession()).subscriberId;
 
 /** Resolves once the next frame is drawn. */
 const nextFrameDrawn = (): Promise<void> =>
@@ -218,5 +215,5 @@ export const persister: Persister = forSignedInUser(
       deserialize: deserializeLenient,
     }),
   ),
-  storedSubscriberId,
+  keptSubscriberId,
 );

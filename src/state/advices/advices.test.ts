@@ -3,9 +3,9 @@ import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 import { adviceKey, adviceQuery, advicesKey, advicesQuery, writeAdviceMessage } from './index';
 import type { LiveData } from '../../core/api/live';
 import { adviceEntry } from '../../core/api/messages';
-import { writeLiveEvent } from '../../shell/push/liveEvents';
 import { testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { writeLiveEvent } from '../live';
 
 const USER = '7';
 

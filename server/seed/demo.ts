@@ -2,7 +2,6 @@ import type Database from 'better-sqlite3';
 
 import { monthCode } from '../format';
 import {
-  type AdviceStatus,
   DURATIONS,
   DURATIONS_HI,
   INSTRUMENTS,
@@ -38,6 +37,8 @@ import {
   WELCOME_OFFER,
   WHY_US,
 } from './content';
+import type { AdviceStatus } from '../rules/adviceListing';
+import { referralCodeFor, subscriptionCode } from '../rules/codes';
 
 /** The database seeded; the opener depends on this module, not the other way round. */
 type Db = Database.Database;
@@ -59,18 +60,6 @@ function randomSource(seedValue: number): () => number {
 
 /** Prices move in ticks of five paise. */
 const tick = (value: number): number => Math.round(value * 20) / 20;
-
-/** The referral code of a subscriber: up to four letters of the name, then the id. */
-export function referralCodeFor(name: string, id: number): string {
-  const letters = name
-    .toUpperCase()
-    .replace(/[^A-Z]/g, '')
-    .slice(0, 4);
-  return `${letters === '' ? 'QVX' : letters}${id}`;
-}
-
-/** A subscription's shown id. */
-export const subscriptionCode = (id: number): string => `QX${String(id).padStart(6, '0')}`;
 
 function seedAdvices(db: Db, service: ServiceSeed, now: number, random: () => number): void {
   const insert = db.prepare(

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { LiveEvent } from '../../core/api/live';
-import { writeAdviceMessage } from '../../state/advices';
-import { announce } from '../query';
+import { writeAdviceMessage } from './advices';
+import type { LiveEvent } from '../core/api/live';
+import { announce } from '../shell/query';
 
 /** What each message that says "read again" covers, by the key names of the answers. */
 const COVERED: Readonly<Record<'notice' | 'subscriptions' | 'payments', readonly string[]>> = {

@@ -287,14 +287,3 @@ export const DURATIONS_HI: Record<string, string> = {
   Positional: '1-3 सप्ताह',
   'Long Term': '6-18 महीने',
 };
-
-/** The statuses an advice goes through, with the colour its label is drawn on. */
-export const ADVICE_STATUS = {
-  open: { text: 'Open', hi: 'ओपन', color: '#2850FF' },
-  target1: { text: 'Target 1 Achieved', hi: 'टारगेट 1 हासिल', color: '#28A745' },
-  target2: { text: 'Target 2 Achieved', hi: 'टारगेट 2 हासिल', color: '#1E7B34' },
-  stoploss: { text: 'Stoploss Hit', hi: 'स्टॉप लॉस हिट', color: '#CF1D4F' },
-  cost: { text: 'Exited at Cost', hi: 'लागत पर एग्ज़िट', color: '#6C757D' },
-} as const;
-
-export type AdviceStatus = keyof typeof ADVICE_STATUS;

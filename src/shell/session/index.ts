@@ -1,0 +1,11 @@
+export { SessionProvider, type SessionView, useSession } from './SessionProvider';
+export {
+  endSession,
+  getSession,
+  loadSession,
+  sessionRead,
+  type Session,
+  signIn,
+  subscribeSession,
+  updateUser,
+} from './store';
