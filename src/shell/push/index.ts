@@ -182,7 +182,8 @@ export function startLiveChannel(write: (event: LiveEvent, subscriberId: string)
   let written = Promise.resolve();
   stopLive = readLiveChannel({
     url: `${config.apiBaseUrl}${LIVE_PATH}`,
-    session: () => bearerToken(),
+    // A signed-in user's session only: a sign-up's token on its way has no channel.
+    session: async () => ((await subscriberNow()) === '' ? null : bearerToken()),
     language: () => LOCALES[currentLanguage()],
     open: push.openEventStream,
     ...(push.liveInBackground ? {} : { activity: foreground }),
