@@ -140,8 +140,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ),
     /** Payment gateway API host for order creation; empty means the page's origin on web. */
     paymentApiUrl: env('QUORVIX_PAYMENT_API_URL', ''),
-    /** Web build: server-sent event stream of push messages; relative to the page; empty turns push off. */
-    webPushUrl: env('QUORVIX_WEB_PUSH_URL', '/dev/push/stream'),
     /** Web build: collector that analytics events are posted to; relative to the page; empty keeps them local. */
     webAnalyticsUrl: env('QUORVIX_WEB_ANALYTICS_URL', '/dev/api/analytics'),
     /** Web build: the video embed address, relative to the page; the video id is appended. */

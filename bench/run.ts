@@ -24,6 +24,7 @@ import {
   type StandaloneSection,
 } from './common';
 import { liveBurst } from './live';
+import { livePages } from './livePages';
 import { networkSection } from './network';
 import { returningStart } from './returning';
 import { serviceLoad } from './service';
@@ -37,6 +38,7 @@ export const sections: BenchSection[] = [
   advisesSection,
   serviceLoad,
   liveBurst,
+  livePages,
 ];
 
 const appOut = path.join(repoRoot, 'dist');

@@ -1,7 +1,7 @@
 /**
- * Advices that reach the user, in the browser build: an advice published by the analysts and a
- * push from the development console open that very advice, from an open tab and from a closed one;
- * a change of its status shows in the open list without a reload; and with the service out of
+ * Advices that reach the user, in the browser build: an advice published by the analysts shows
+ * in the open list as it comes and opens from there, its address (what a push names) opens it in
+ * a closed tab; a change of its status shows without a reload; and with the service out of
  * reach, a returning user sees the last home page and advices with their time, replaced by fresh
  * ones once it is back. In the light and the dark theme, with the accessibility check.
  */
@@ -14,7 +14,10 @@ import {
   checkAccessibility,
   cutOff,
   openPhone,
+  operatorCall,
+  publishAdvice,
   type Product,
+  runningService,
   type Session,
   signIn,
   startProduct,
@@ -32,98 +35,18 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function operator(path: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`operator/${path}`, product.baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR_TOKEN}` },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  assert.equal(answer.success, true, String(answer.message));
-  return answer.result as Record<string, unknown>;
-}
-
-async function publish(symbol: string): Promise<string> {
-  const result = await operator('advices', {
-    serviceid: serviceId,
-    side: 'BUY',
-    symbol,
-    entry: 812.5,
-    target1: 830,
-    target2: 845,
-    stoploss: 800,
-    quantity: '100 shares',
-    duration: 'Intraday',
-    comment: 'Breakout above the day high',
-  });
-  return String(result.id);
-}
-
-/** A service in which the demo subscriber holds a running plan with trades to spare. */
-async function runningService(): Promise<number> {
-  const response = await fetch(new URL('RestApiNew/getProfileDetails', product.baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
-    body: JSON.stringify({ subscriberid: session.subscriberId }),
-  });
-  const answer = (await response.json()) as {
-    result: {
-      profile: { subscriptions: Record<string, string | number>[] }[];
-    };
-  };
-  const running = answer.result.profile[0]?.subscriptions.find(
-    (s) => s.status === 'Active' && Number(s.trades_total) - Number(s.trades_used) >= 7,
-  );
-  assert.ok(running, 'the demo subscriber has a running plan');
-  return Number(running.serviceid);
-}
-
-/**
- * The browser's notifications, replaced at their API: each notification the app shows is kept,
- * so the journey can tap it as a person taps the system's one.
- */
-// A text, not a function: the page must not depend on helpers the test's compiler adds.
-const FAKE_NOTIFICATIONS = `(() => {
-  const shown = [];
-  function FakeNotification(title, options) {
-    this.title = title;
-    this.data = (options || {}).data;
-    this.onclick = null;
-    shown.push(this);
-  }
-  FakeNotification.permission = 'granted';
-  FakeNotification.requestPermission = async () => 'granted';
-  FakeNotification.prototype.close = function () {};
-  Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true, writable: true });
-  window.shownNotifications = shown;
-})();`;
-
 async function openSignedIn(dark: boolean, path = ''): Promise<Page> {
   const page = await openPhone(product.baseUrl, { session, dark });
-  await page.context().addInitScript({ content: FAKE_NOTIFICATIONS });
-  await page.goto(new URL(path, product.baseUrl).toString());
+  if (path !== '') await page.goto(new URL(path, product.baseUrl).toString());
   return page;
 }
 
-/** Taps the newest notification about advice `id` once it has been shown. */
-async function tapNotification(page: Page, id: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      (
-        window as unknown as { shownNotifications?: { data: { id?: string } }[] }
-      ).shownNotifications?.some((note) => note.data?.id === wanted) === true,
-    id,
-    { timeout: 15_000 },
-  );
-  await page.evaluate((wanted) => {
-    const notes = (
-      window as unknown as {
-        shownNotifications: { data: { id?: string }; onclick: (() => void) | null }[];
-      }
-    ).shownNotifications.filter((note) => note.data?.id === wanted);
-    notes.at(-1)?.onclick?.();
-  }, id);
-}
+/** Waits until the page reads the live channel. */
+const listening = (page: Page) =>
+  page.waitForFunction(async () => {
+    const state = (await (await fetch('/dev/api/push')).json()) as { listeners: number };
+    return state.listeners > 0;
+  });
 
 const openAdvisesTab = async (page: Page) => {
   await visible(page.getByRole('button', { name: 'Advises', exact: true })).click();
@@ -133,7 +56,7 @@ const openAdvisesTab = async (page: Page) => {
 before(async () => {
   product = await startProduct({ operatorToken: OPERATOR_TOKEN });
   session = await signIn(product.baseUrl);
-  serviceId = await runningService();
+  serviceId = await runningService(product.baseUrl, session, 7);
 });
 
 after(async () => {
@@ -143,18 +66,16 @@ after(async () => {
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   describe(`advices that reach the user, ${theme}`, () => {
-    it('a push opens the exact advice in an open tab, and its status change shows in the list', async () => {
+    it('a published advice and its status change show in the open list, and open the advice', async () => {
       const page = await openSignedIn(dark);
       await openAdvisesTab(page);
-      // The app listens for pushes once it is up.
-      await page.waitForFunction(async () => {
-        const state = (await (await fetch('/dev/api/push')).json()) as { listeners: number };
-        return state.listeners > 0;
-      });
+      await listening(page);
 
       const symbol = `QVXOPEN${theme.toUpperCase()}`;
-      const id = await publish(symbol);
-      await tapNotification(page, id);
+      const id = await publishAdvice(product.baseUrl, OPERATOR_TOKEN, serviceId, symbol);
+      const card = visible(page.getByTestId('advice-card').filter({ hasText: symbol }));
+      await card.waitFor({ timeout: 10_000 });
+      await visible(card.getByRole('button', { name: /View details/ })).click();
       const details = page.getByRole('main').filter({ hasText: 'Status history' });
       await visible(details.getByText(`Symbol : BUY ${symbol}`)).waitFor({ timeout: 10_000 });
       assert.equal(new URL(page.url()).pathname, '/advice');
@@ -165,39 +86,32 @@ for (const dark of [false, true]) {
       await shot(page, `advice-details-${theme}`);
       await checkAccessibility(page, `advice details (${theme})`);
 
-      // Back on the list, which took the new advice in when its push came.
+      // Its change of status shows on the advice and, back there, in the list.
+      await operatorCall(product.baseUrl, OPERATOR_TOKEN, `advices/${id}/status`, {
+        status: 'target1',
+        note: 'Book half at 830',
+      });
+      await visible(details.getByText('Target 1 Achieved')).waitFor({ timeout: 10_000 });
       await visible(page.getByRole('button', { name: 'Back' })).click();
-      const card = visible(page.getByTestId('advice-card').filter({ hasText: symbol }));
-      await card.waitFor();
-      await operator(`advices/${id}/status`, { status: 'target1', note: 'Book half at 830' });
       await card.getByText('Target 1 Achieved').waitFor({ timeout: 10_000 });
       await shot(page, `advices-list-${theme}`);
       await checkAccessibility(page, `advices list (${theme})`);
       await page.close();
     });
 
-    it('a push from the development console opens the advice; its address opens it in a closed tab', async () => {
-      const id = await publish(`QVXCOLD${theme.toUpperCase()}`);
-      const page = await openSignedIn(dark);
-      await visible(page.getByText('Understand Quorvix', { exact: true })).waitFor({
-        timeout: 15_000,
-      });
-      await page.waitForFunction(async () => {
-        const state = (await (await fetch('/dev/api/push')).json()) as { listeners: number };
-        return state.listeners > 0;
-      });
+    it('a push from the development console is taken; its address opens the advice in a closed tab', async () => {
+      const id = await publishAdvice(
+        product.baseUrl,
+        OPERATOR_TOKEN,
+        serviceId,
+        `QVXCOLD${theme.toUpperCase()}`,
+      );
       const sent = await fetch(new URL('/dev/api/push', product.baseUrl), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ ntype: 'research', id, title: 'Check this call', body: '' }),
       });
       assert.equal(sent.status, 200);
-      await tapNotification(page, id);
-      await visible(page.getByText(`Symbol : BUY QVXCOLD${theme.toUpperCase()}`)).waitFor({
-        timeout: 10_000,
-      });
-      await page.close();
-
       // The tab is closed: the push's address, which the console links, starts the app on it.
       const cold = await openSignedIn(dark, `advice?id=${id}`);
       await visible(cold.getByText(`Symbol : BUY QVXCOLD${theme.toUpperCase()}`)).waitFor({
@@ -247,7 +161,7 @@ for (const dark of [false, true]) {
 
       // The service is back: the fresh list replaces the kept one, a new advice with it.
       const symbol = `QVXBACK${theme.toUpperCase()}`;
-      await publish(symbol);
+      await publishAdvice(product.baseUrl, OPERATOR_TOKEN, serviceId, symbol);
       await page.unroute('**/RestApiNew/**');
       await visible(advises.getByRole('button', { name: 'Refresh' })).click();
       await visible(page.getByTestId('advice-card').filter({ hasText: symbol })).waitFor({

@@ -133,7 +133,7 @@ for (const dark of [false, true]) {
     it('a notice published meanwhile shows on the Refresh of the notifications', async () => {
       const page = await openPhone(product.baseUrl, { session, dark });
       // No push reaches this page: only its Refresh can bring the notice.
-      await cutOff(page, '**/dev/push/stream**', 'failed');
+      await cutOff(page, '**/RestApiNew/live', 'failed');
       await go(page, 'notifications');
       const list = screenWith(page, /Last updated/);
       await visible(list.getByTestId('notification')).waitFor({ timeout: 15_000 });

@@ -3,6 +3,7 @@
  * build and the API, with its development stand-ins, on a fresh database and a free port) and a
  * phone-sized headless Chromium driven by playwright-core.
  */
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -567,4 +568,64 @@ export function overflowingTexts(page: Page): Promise<string[]> {
       })
       .map((element) => element.textContent ?? '');
   });
+}
+
+/** Calls the operator API at `path` as the analysts do; resolves with the accepted `result`. */
+export async function operatorCall(
+  baseUrl: string,
+  token: string,
+  path: string,
+  body: object,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(new URL(`operator/${path}`, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Record<string, unknown>;
+  assert.equal(answer.success, true, String(answer.message));
+  return answer.result as Record<string, unknown>;
+}
+
+/** Publishes a buy advice of `symbol` in service `serviceid`; resolves with its id. */
+export async function publishAdvice(
+  baseUrl: string,
+  token: string,
+  serviceid: number,
+  symbol: string,
+): Promise<string> {
+  const result = await operatorCall(baseUrl, token, 'advices', {
+    serviceid,
+    side: 'BUY',
+    symbol,
+    entry: 812.5,
+    target1: 830,
+    target2: 845,
+    stoploss: 800,
+    quantity: '100 shares',
+    duration: 'Intraday',
+    comment: 'Breakout above the day high',
+  });
+  return String(result.id);
+}
+
+/** A service in which `session`'s subscriber holds a running plan with `trades` trades to spare. */
+export async function runningService(
+  baseUrl: string,
+  session: Session,
+  trades: number,
+): Promise<number> {
+  const response = await fetch(new URL('RestApiNew/getProfileDetails', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+    body: JSON.stringify({ subscriberid: session.subscriberId }),
+  });
+  const answer = (await response.json()) as {
+    result: { profile: { subscriptions: Record<string, string | number>[] }[] };
+  };
+  const running = answer.result.profile[0]?.subscriptions.find(
+    (s) => s.status === 'Active' && Number(s.trades_total) - Number(s.trades_used) >= trades,
+  );
+  assert.ok(running, 'the subscriber has a running plan');
+  return Number(running.serviceid);
 }

@@ -33,7 +33,7 @@ import { vapidKeys } from './keys';
 import { kraClient } from './kra';
 import { createLiveHub, LIVE_LIMITS, type LiveLimits } from './live/hub';
 import { registerLiveRoute } from './live/routes';
-import { OPERATOR_PREFIX, registerOperatorApi } from './operator/routes';
+import { registerOperatorApi } from './operator/routes';
 import { pictureFile } from './pictures';
 import { fail, refuse, rejected, sendReply, type Sms } from './protocol';
 import { fcmDelivery, firebaseMessaging, type PushDelivery } from './push/delivery';
@@ -47,8 +47,9 @@ import { applyFirmSettings } from './rules/firm';
 import { issueMissingDocuments } from './rules/invoices';
 import { seedDemoKyc } from './rules/kyc';
 import { readSettings, type Settings } from './settings';
-import { registerSite, SITE_PREFIX } from './site';
+import { registerSite } from './site';
 import { cachingOf, COMPRESSIBLE } from './webFiles';
+import { isPagePath } from '../src/core/pagePaths';
 
 export interface ServerOptions {
   /** SQLite file; created, migrated and filled with demo data when new. ":memory:" for a private one. */
@@ -93,26 +94,6 @@ export const settleRefunds = (app: FastifyInstance): Promise<void> =>
 
 /** Largest request body taken, in bytes. */
 const BODY_LIMIT = 64 * 1024;
-
-/** Paths that are never pages of the web build. */
-const NOT_PAGES = [
-  API_PREFIX,
-  OPERATOR_PREFIX,
-  '/dev/',
-  '/v1/',
-  '/static/',
-  '/pages/',
-  SITE_PREFIX,
-];
-
-/**
- * Whether an address is one of the web build's screens, answered with its page. A file name
- * (favicon.ico, a missing script) is not: it gets a 404, never the app's HTML.
- */
-const isPagePath = (url: string): boolean =>
-  url !== '/dev' &&
-  !NOT_PAGES.some((prefix) => url.startsWith(prefix)) &&
-  !/\.[A-Za-z0-9]+$/.test(url.slice(url.lastIndexOf('/') + 1));
 
 class BodyError extends Error {
   readonly statusCode = 400;

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildServiceWorker } from './serviceWorker';
 import { SERVICE_SETTINGS } from './settings';
 import { precompress } from './webFiles';
 
@@ -60,7 +61,8 @@ export function webBuildIsStale(root: string, env: Env = process.env): boolean {
 }
 
 /**
- * Runs the Expo web export into dist/, then makes its compressed copies. The build settings are
+ * Runs the Expo web export into dist/, then writes its service worker and makes the compressed
+ * copies. The build settings are
  * baked into the bundle, and Metro's transform cache (shared by every checkout on the machine)
  * would keep old ones: `--clear`.
  */
@@ -79,6 +81,7 @@ export async function exportWeb(root: string, env: Env = process.env): Promise<v
       code === 0 ? resolve() : reject(new Error(`The web export failed (exit code ${code})`)),
     );
   });
+  await buildServiceWorker(path.join(root, 'dist'));
   await precompress(path.join(root, 'dist'));
 }
 

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { buildServiceWorker, WORKER_FILE } from './serviceWorker';
 import { startService, type TestService } from './testing/harness';
 import { precompress } from './webFiles';
 
@@ -32,6 +33,7 @@ let root: string;
 let service: TestService;
 beforeAll(async () => {
   root = webBuild();
+  await buildServiceWorker(root);
   await precompress(root);
   service = await startService({ webRoot: root });
 });
@@ -86,6 +88,8 @@ describe('the web build over the wire', () => {
     ['/home', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/favicon.png', 'no-cache'],
+    // A worker kept long would hold every tab on an old build.
+    [`/${WORKER_FILE}`, 'no-cache'],
   ])('lets browsers keep %s as "%s"', async (url, caching) => {
     const answer = await get(url);
     expect(answer.statusCode).toBe(200);
@@ -100,6 +104,20 @@ describe('the web build over the wire', () => {
       headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
     });
     expect(again.statusCode).toBe(304);
+  });
+
+  it('has a service worker keeping every file of the build, the hashed ones by name', () => {
+    const worker = fs.readFileSync(path.join(root, WORKER_FILE), 'utf8');
+    const kept = JSON.parse(/\[\{"revision".*?\}\]|\[\{"url".*?\}\]/.exec(worker)?.[0] ?? '[]') as {
+      url: string;
+      revision: string | null;
+    }[];
+    const byUrl = new Map(kept.map((entry) => [`/${entry.url}`, entry.revision]));
+    expect([...byUrl.keys()].sort()).toEqual(
+      [BUNDLE, FONT, PICTURE, '/index.html', '/manifest.webmanifest', '/favicon.png'].sort(),
+    );
+    expect(byUrl.get(BUNDLE)).toBeNull();
+    expect(byUrl.get('/index.html')).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('leaves small files and pictures without compressed copies', () => {

@@ -33,7 +33,10 @@ const KEPT_REPORT = {
 };
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../shell/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
+jest.mock('../shell/push', () => ({
+  requestUserPermission: jest.fn(async () => undefined),
+  startLiveChannel: jest.fn(),
+}));
 jest.mock('../shell/analytics', () => ({
   analyticsIntialize: jest.fn(async () => undefined),
   logEvent: jest.fn(async () => undefined),

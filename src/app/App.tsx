@@ -10,11 +10,12 @@ import { prepareLanguagesWith, restoreLanguage } from '../core/i18n';
 import { connectivity } from '../platform/connectivity';
 import { analyticsIntialize } from '../shell/analytics';
 import { resendPendingPayment } from '../shell/payment';
-import { requestUserPermission } from '../shell/push';
-import { QueryProvider, watchAppForeground } from '../shell/query';
+import { requestUserPermission, startLiveChannel } from '../shell/push';
+import { QueryProvider, queryClient, watchAppForeground } from '../shell/query';
 import { SessionProvider } from '../shell/session';
 import { resendSignOuts } from '../shell/signOut';
 import { prepareFaces, useFontsGate } from '../shell/theme';
+import { writeLiveEvent } from '../state/live';
 
 // Each language's faces are there before its texts show, at the start and at every switch.
 prepareLanguagesWith(prepareFaces);
@@ -58,6 +59,7 @@ export default function App(): ReactNode {
 
   useEffect(() => {
     void requestUserPermission();
+    startLiveChannel((event, subscriberId) => writeLiveEvent(queryClient, subscriberId, event));
     void checkForUpdate();
     void analyticsIntialize();
     // A payment whose report got no answer before the app closed is reported now.

@@ -76,11 +76,10 @@ describe('readConfig', () => {
   });
 
   it('resolves the web stand-in addresses against the page and turns them off elsewhere', () => {
-    const extra = { webPushUrl: '/dev/push/stream', webAnalyticsUrl: '' };
+    const extra = { webAnalyticsUrl: '/dev/api/analytics' };
     const web = readConfig(extra, 'web', 'http://127.0.0.1:8080');
-    expect(web.webPushUrl).toBe('http://127.0.0.1:8080/dev/push/stream');
-    expect(web.webAnalyticsUrl).toBe('');
-    expect(readConfig(extra, 'android', '').webPushUrl).toBe('');
+    expect(web.webAnalyticsUrl).toBe('http://127.0.0.1:8080/dev/api/analytics');
+    expect(readConfig(extra, 'android', '').webAnalyticsUrl).toBe('');
   });
 
   it.each([

@@ -15,8 +15,6 @@ export interface BuildConfig {
   paymentApiUrl: string;
   androidPackage: string;
   iosBundleId: string;
-  /** Web build: the push message stream; empty when push is off. */
-  webPushUrl: string;
   /** Web build: the analytics collector; empty when events stay local. */
   webAnalyticsUrl: string;
   /** Web build: the video embed address the video id is appended to; ends in "/". */
@@ -91,7 +89,6 @@ export function readConfig(
     paymentApiUrl: payment,
     androidPackage: text(ids.androidPackage) || 'com.quorvix.app',
     iosBundleId: text(ids.iosBundleId) || 'com.quorvix.app',
-    webPushUrl: isWeb ? resolve(text(extra.webPushUrl), origin) : '',
     webAnalyticsUrl: isWeb ? resolve(text(extra.webAnalyticsUrl), origin) : '',
     webVideoEmbedUrl: isWeb
       ? withSlash(resolve(text(extra.webVideoEmbedUrl), origin) || YOUTUBE_EMBED)

@@ -7,8 +7,8 @@ import { Tabbar } from './Tabbar';
 import { TabFrame } from './TabFrame';
 import { tabRouteOrder } from '../../shell/navigation/ScreenNames';
 import type { TabParamList } from '../../shell/navigation/types';
-import { advicesQuery } from '../../shell/query';
 import { getSession } from '../../shell/session';
+import { advicesQuery } from '../../state/advices';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -11,7 +11,8 @@ import {
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushData, PushFacility, PushMessage, StreamOptions } from './types';
+import { openEventStream } from './stream';
+import type { PushData, PushFacility, PushMessage } from './types';
 
 const toMessage = (message: RemoteMessage): PushMessage => ({
   title: message.notification?.title,
@@ -21,7 +22,8 @@ const toMessage = (message: RemoteMessage): PushMessage => ({
 
 /**
  * Firebase Cloud Messaging (@react-native-firebase/messaging) for messages and the token;
- * expo-notifications for the channel and the notifications the app shows itself.
+ * expo-notifications for the channel and the notifications the app shows itself; the service's
+ * live channel, in the foreground, over XMLHttpRequest.
  */
 export const push = {
   showsForegroundMessages: Platform.OS === 'android',
@@ -47,7 +49,7 @@ export const push = {
     const token = await getToken(getMessaging());
     return token === '' ? null : token;
   },
-  async start(_options: StreamOptions) {
+  async start() {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -114,4 +116,6 @@ export const push = {
       trigger: { channelId: notification.channelId },
     });
   },
+  openEventStream,
+  liveInBackground: false,
 } satisfies PushFacility;

@@ -10,9 +10,9 @@ import { formatMoment } from '../../core/format';
 import { t as text, useTranslation } from '../../core/i18n';
 import { toast } from '../../platform/toast';
 import type { RootScreenProps } from '../../shell/navigation';
-import { adviceQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { adviceQuery } from '../../state/advices';
 
 /** A refusal (the advice is not the user's, or unknown) as opposed to no answer at all. */
 const isRefusal = (failure: unknown): boolean =>

@@ -4,15 +4,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
+import { ClosedTabOffer } from './ClosedTabOffer';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { REFRESH_INDICATOR_MS, useLater } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
-import { advicesQuery, profileQuery } from '../../shell/query';
+import { profileQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { advicesQuery } from '../../state/advices';
 
 /** Cards drawn at first and per batch while scrolling; a long list keeps only a few screens. */
 const FIRST_CARDS = 6;
@@ -55,14 +57,18 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
     void logEvent('service_advises', { screen_name: 'Advises' });
   }, []);
 
-  // Returning to the tab reloads a list that is no longer fresh; a phone also has the pull.
-  const { refetch } = list;
+  // Returning to the tab reloads a list that is no longer fresh; a phone also has the pull. A
+  // request on its way is never dropped for another: one list request at a time.
+  const refetch = () => list.refetch({ cancelRefetch: false });
   const client = useQueryClient();
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (shown.current && subscriberId !== '') {
-        void client.refetchQueries({ queryKey: advicesQuery(subscriberId).queryKey, stale: true });
+        void client.refetchQueries(
+          { queryKey: advicesQuery(subscriberId).queryKey, stale: true },
+          { cancelRefetch: false },
+        );
       }
       shown.current = true;
     }, [client, subscriberId]),
@@ -127,6 +133,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
         refreshing={list.isFetching && !list.isFetchingNextPage}
         onRefresh={() => void refetch()}
       />
+      {signedIn ? <ClosedTabOffer /> : null}
       <FlatList
         testID="advice-list"
         data={advices}

@@ -5,6 +5,7 @@ import { config } from '../../core/config';
 import { bearerToken } from '../../core/storage';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { ScreenNames } from '../../shell/navigation';
+import { endClosedAppPush } from '../../shell/push/closedApp';
 import { clearQueryCache } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { signOutOnService } from '../../shell/signOut';
@@ -44,6 +45,8 @@ export function useSignOut(): (options: SignOutOptions) => Promise<void> {
   const { subscriberId, endSession } = useSession();
   return useCallback(
     async ({ revoke }: SignOutOptions) => {
+      // A browser signed out takes no more pushes for a closed tab.
+      await endClosedAppPush();
       if (revoke) {
         const token = await bearerToken();
         if (subscriberId !== '' && token !== null) {

@@ -1,7 +1,10 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { keepClosedAppPush } from './closedApp';
+import { type Activity, readLiveChannel } from './live';
+import { LIVE_PATH, type LiveEvent } from '../../core/api/live';
 import { config } from '../../core/config';
-import { t } from '../../core/i18n';
+import { currentLanguage, LOCALES, t } from '../../core/i18n';
 import { bearerToken, getFcmToken, saveFcmToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
@@ -10,6 +13,7 @@ import type { NotificationChannelSpec, PushData, PushMessage } from '../../platf
 import { afterSplash } from '../navigation/afterSplash';
 import { navigate } from '../navigation/navigationRef';
 import { queryClient, refreshedByPush } from '../query';
+import { subscriberNow } from './subscriber';
 
 /** The channel every notification of the app is shown on; its name shows in the phone's settings. */
 export const notificationChannel = (): NotificationChannelSpec => ({
@@ -53,7 +57,7 @@ export function routeNotificationTap(data: PushData | null | undefined): void {
 /** A push means its lists have news: the shown ones load again, the others when next shown. */
 function refreshFor(data: PushData | null | undefined): void {
   for (const name of refreshedByPush(data?.ntype)) {
-    void queryClient.invalidateQueries({ queryKey: [name] });
+    void queryClient.invalidateQueries({ queryKey: [name] }, { cancelRefetch: false });
   }
 }
 
@@ -87,7 +91,7 @@ async function installHandlers(): Promise<void> {
     void showInForeground(message);
   });
   try {
-    await push.start({ messageStreamUrl: config.webPushUrl, session: () => bearerToken() });
+    await push.start();
   } catch {
     // Without local notifications the taps of system notifications are still followed.
   }
@@ -150,6 +154,53 @@ export async function requestUserPermission(): Promise<void> {
   } catch {
     // The app works without notifications.
   }
+}
+
+/** A phone reads the channel in the foreground only; in the background FCM brings the news. */
+const foreground: Activity = {
+  active: () => AppState.currentState === 'active',
+  onChange(listener) {
+    const subscription = AppState.addEventListener('change', (state) =>
+      listener(state === 'active'),
+    );
+    return () => subscription.remove();
+  },
+};
+
+let stopLive: (() => void) | null = null;
+
+/**
+ * Reads the service's live channel as the signed-in user for the life of the app, handing each
+ * message to `write` with the subscriber id of the user it came for. Run once at start; a second
+ * call changes nothing.
+ */
+export function startLiveChannel(write: (event: LiveEvent, subscriberId: string) => void): void {
+  if (stopLive !== null) return;
+  let owner: { token: string; id: Promise<string> } | null = null;
+  // Messages are written in the order they came, each into its own user's answers.
+  let written = Promise.resolve();
+  stopLive = readLiveChannel({
+    url: `${config.apiBaseUrl}${LIVE_PATH}`,
+    // A signed-in user's session only: a sign-up's token on its way has no channel.
+    session: async () => ((await subscriberNow()) === '' ? null : bearerToken()),
+    language: () => LOCALES[currentLanguage()],
+    open: push.openEventStream,
+    ...(push.liveInBackground ? {} : { activity: foreground }),
+    onEvent(event, token) {
+      if (owner?.token !== token) {
+        owner = { token, id: subscriberNow() };
+        // A new session: the service keeps a closed tab's subscription per session.
+        void keepClosedAppPush();
+      }
+      const { id } = owner;
+      written = written
+        .then(async () => {
+          const subscriberId = await id;
+          if (subscriberId !== '') write(event, subscriberId);
+        })
+        .catch(() => undefined);
+    },
+  });
 }
 
 export { registerBackgroundHandler } from './background';

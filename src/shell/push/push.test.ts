@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { AlertButton } from '../../platform/alerts/types';
 import type { PushData, PushMessage } from '../../platform/push/types';
 
-jest.mock('../../core/config', () => ({ config: { webPushUrl: '' } }));
+jest.mock('../../core/config', () => ({ config: { apiBaseUrl: 'http://127.0.0.1/RestApiNew/' } }));
 jest.mock('../../platform/push', () => ({
   push: {
     showsForegroundMessages: true,
@@ -19,6 +19,8 @@ jest.mock('../../platform/push', () => ({
     onForegroundMessage: jest.fn(() => () => undefined),
     createChannel: jest.fn(async () => undefined),
     display: jest.fn(async () => undefined),
+    openEventStream: jest.fn(),
+    liveInBackground: false,
   },
 }));
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
@@ -196,19 +198,23 @@ describe('getToken', () => {
 
 describe('pushes refresh what they are about', () => {
   it.each([
-    ['research', ['advices', 'advice']],
+    // The live channel writes advices in; the home page holds nothing made of them.
+    ['research', []],
     ['blog', ['blogs']],
     ['offer', ['notifications']],
-  ])('a foreground "%s" push makes its lists load again', async (ntype, names) => {
-    const { shell, push, queryClient } = load();
-    const invalidate = jest.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
-    await shell.getToken();
-    const deliver = push.onForegroundMessage.mock.calls[0]![0] as (message: PushMessage) => void;
-    deliver({ title: 'News', body: '', data: { ntype } });
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
-      names.map((name) => [name]),
-    );
-  });
+  ])(
+    'a foreground "%s" push makes its lists load again, without dropping a load',
+    async (ntype, names) => {
+      const { shell, push, queryClient } = load();
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
+      await shell.getToken();
+      const deliver = push.onForegroundMessage.mock.calls[0]![0] as (message: PushMessage) => void;
+      deliver({ title: 'News', body: '', data: { ntype } });
+      expect(invalidate.mock.calls).toEqual(
+        names.map((name) => [{ queryKey: [name] }, { cancelRefetch: false }]),
+      );
+    },
+  );
 });
 
 describe('requestUserPermission', () => {

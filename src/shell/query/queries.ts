@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import { type Answer, sendData, type ServiceFailure } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
@@ -10,7 +10,7 @@ import { devicetype } from '../../core/devicetype';
  */
 
 /** The result of an accepted answer; a refusal fails the query with the answer's message. */
-function accepted<T>(answer: Answer<T>): T {
+export function accepted<T>(answer: Answer<T>): T {
   if (!answer.accepted) throw refusal(answer.message, answer.result);
   return answer.result;
 }
@@ -21,39 +21,6 @@ const refusal = (message: string, result: unknown = null): ServiceFailure => ({
   message,
   result,
 });
-
-/** Advices per page of the advices list. */
-export const ADVICES_PER_PAGE = 20;
-
-/**
- * The user's advices, newest first, a page at a time: each page is the `result` of the advices
- * message; the next page starts at its `next_cursor`. Only the first page is kept.
- */
-export const advicesQuery = (subscriberId: string) =>
-  infiniteQueryOptions({
-    queryKey: ['advices', subscriberId] as const,
-    queryFn: async ({ pageParam }) =>
-      (
-        await sendData('ADVICE_LIST', {
-          subscriberid: subscriberId,
-          limit: ADVICES_PER_PAGE,
-          ...(pageParam === '' ? {} : { cursor: pageParam }),
-        })
-      ).result,
-    initialPageParam: '',
-    getNextPageParam: (page) => (page.next_cursor === '' ? undefined : page.next_cursor),
-    meta: { keep: true },
-  });
-
-/** One advice with its history (`result` of the advice details message); a refusal fails it. */
-export const adviceQuery = (subscriberId: string, adviceId: string) =>
-  queryOptions({
-    queryKey: ['advice', subscriberId, adviceId] as const,
-    queryFn: async () =>
-      accepted(
-        await sendData('ADVICE_DETAILS', { subscriberid: subscriberId, adviceid: adviceId }),
-      ),
-  });
 
 /** The user's profile with their subscriptions (`result` of the profile message). */
 export const profileQuery = (subscriberId: string) =>
@@ -74,11 +41,11 @@ export const plansQuery = (subscriberId: string) =>
   });
 
 /**
- * What a push of each kind makes stale: the lists it adds to. Nothing of the home page is made
- * from advices, so a push of one leaves Home alone.
+ * What a phone's push of each kind makes stale. Advices come in the live channel's messages
+ * (read again on its return to the foreground), so their pushes make nothing stale.
  */
 export const refreshedByPush = (ntype: unknown): readonly string[] => {
-  if (ntype === 'research') return ['advices', 'advice'];
+  if (ntype === 'research') return [];
   if (ntype === 'blog') return ['blogs'];
   return ['notifications'];
 };

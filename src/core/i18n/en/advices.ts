@@ -22,6 +22,11 @@ export const advices = {
     retry: 'Try again',
   },
   more: 'Show older advices',
+  closedTab: {
+    hint: 'Get each new advice as a notification, even with this tab closed.',
+    turnOn: 'Turn on',
+    later: 'Not now',
+  },
   blogFailed: {
     title: 'This post could not be loaded',
     hint: 'Go back and try again in a moment.',
