@@ -43,6 +43,23 @@ const sdkPatterns = [
   },
 ];
 
+/**
+ * What screens and components leave to the data layer: they read through query hooks and write
+ * through mutation hooks of src/state, and read the user through useSession().
+ */
+const dataLayerPatterns = [
+  {
+    group: ['**/core/api', '**/core/api/client'],
+    importNames: ['sendData', 'getData', 'request'],
+    message: 'Load and send through the query and mutation hooks of src/state.',
+  },
+  {
+    group: ['**/core/storage'],
+    importNames: ['readUser', 'saveDataOfUser'],
+    message: 'Read and change the user through useSession() of src/shell/session.',
+  },
+];
+
 /** The props through which a component shows or announces a text. */
 const textProps = [
   'title',
@@ -296,6 +313,17 @@ module.exports = defineConfig([
     files: ['src/screens/**', 'src/components/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: outsideWorld, patterns: sdkPatterns }],
+    },
+  },
+  {
+    // The same, and the data layer's own calls; tests may still set up what a device holds.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: outsideWorld, patterns: [...sdkPatterns, ...dataLayerPatterns] },
+      ],
     },
   },
   {

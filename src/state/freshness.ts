@@ -1,7 +1,10 @@
 import type { UseInfiniteQueryResult, UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { REFRESH_INDICATOR_MS, useLater } from '../shell/load';
+import { useLater } from '../shell/load';
+
+/** How long the pull-to-refresh indicator shows, whatever the load does. */
+export const REFRESH_INDICATOR_MS = 1500;
 
 /** What a freshness note takes. */
 export interface Freshness {

@@ -1,2 +1,2 @@
-export { failureText } from './failure';
+export { failureText } from '../shell/failure';
 export { type Freshness, freshnessOf, usePullToRefresh } from './freshness';

@@ -1,12 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { failureText } from './failure';
-import { freshnessOf, usePullToRefresh } from './freshness';
+import { freshnessOf, REFRESH_INDICATOR_MS, usePullToRefresh } from './freshness';
 import { profileKey, useProfileQuery, useUpdateProfileMutation } from './profile';
 import type { ServiceFailure } from '../core/api';
 import { Logout, saveDataOfUser } from '../core/storage';
-import { REFRESH_INDICATOR_MS } from '../shell/load';
+import { failureText } from '../shell/failure';
 import { getSession } from '../shell/session';
 import { act, renderWithProviders, screen, waitFor } from '../test-utils/render';
 import { scriptService, type ScriptedService } from '../test-utils/service';

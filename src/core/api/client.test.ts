@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { addressOf, scriptService, type ScriptedService } from '../../test-utils/service';
 import { keepSignUpToken, saveDataOfUser, type UserRecord } from '../storage';
-import { failureText, getData, request, sendData } from './client';
+import { getData, request, sendData } from './client';
 
 jest.mock('../../platform/secureStore', () => {
   const kept = new Map<string, string>();
@@ -153,7 +153,6 @@ describe('request', () => {
         result: expect.objectContaining({ terms_needed: true, order_id: '', amount: 0 }),
       },
     });
-    expect(failureText((failure as { failed: unknown }).failed)).toBe('Accept the terms');
   });
 
   it('hands on the failure of no answer', async () => {
@@ -266,21 +265,5 @@ describe('the session token', () => {
       expect(failure).toHaveProperty('failed');
       expect(JSON.stringify(failure)).not.toMatch(/Bearer|s3cr3t/);
     }
-  });
-});
-
-describe('failureText', () => {
-  it.each<[unknown, string]>([
-    [{ kind: 'refused', message: 'Invalid OTP', result: null }, 'Invalid OTP'],
-    [{ kind: 'unexpected', status: 503, message: 'busy' }, 'busy'],
-    [{ kind: 'unexpected', status: 204 }, ''],
-    [{ kind: 'offline' }, 'Network Error'],
-    [{ kind: 'timeout' }, 'timeout of 200000ms exceeded'],
-    [{ message: 12 }, ''],
-    [new Error('plain'), 'plain'],
-    [undefined, ''],
-    ['text', ''],
-  ])('%j gives %j', (failure, text) => {
-    expect(failureText(failure)).toBe(text);
   });
 });

@@ -1,7 +1,6 @@
 import { config } from '../config';
 import type { ServiceFailure } from './failure';
 import type { HttpInstance, HttpResponse } from './http';
-import { REQUEST_TIMEOUT_MS } from './limits';
 import type { EndpointName, GetName, PostName, Read, Requests } from './messages';
 
 /**
@@ -129,16 +128,4 @@ export async function request(name: EndpointName, body?: unknown): Promise<unkno
       ? await getData(name as GetName)
       : await sendData(name as PostName, body as Requests[PostName]);
   return accepted(answer).result;
-}
-
-/**
- * The text a screen shows for a failure: the service's message when it sent one; for no answer
- * the transport's own words, as the screens show them until the failure display takes over.
- */
-export function failureText(failure: unknown): string {
-  if (isRecord(failure) && failure.kind === 'offline') return 'Network Error';
-  if (isRecord(failure) && failure.kind === 'timeout')
-    return `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
-  const message = isRecord(failure) ? failure.message : undefined;
-  return typeof message === 'string' ? message : '';
 }

@@ -30,6 +30,7 @@ import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import {
   firstTimeFor,
@@ -47,7 +48,6 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
-import { failureText } from '../../state/failure';
 import { useCodeRequestMutation } from '../../state/signin';
 
 /** Delay between the code request's answer and the move to the code screen. */

@@ -19,6 +19,7 @@ import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import {
   firstTimeFor,
@@ -37,7 +38,6 @@ import {
   SCREEN_WIDTH,
   useAppTheme,
 } from '../../shell/theme';
-import { failureText } from '../../state/failure';
 import { useCodeCheckMutation, useCodeRequestMutation } from '../../state/signin';
 
 /** Seconds before a new code may be asked for. */

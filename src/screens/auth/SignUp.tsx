@@ -27,11 +27,11 @@ import { getGoogleAuth, type UserRecord } from '../../core/storage';
 import { asText, nameInitials, orderedChoices } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, useKeptState } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
-import { failureText } from '../../state/failure';
 import { useRegisterMutation, useSignUpChoicesQuery } from '../../state/signin';
 
 /** Delay between a completed registration and the free-service offer. */

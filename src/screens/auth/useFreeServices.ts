@@ -3,10 +3,10 @@ import { useState } from 'react';
 
 import { type SnackBarHandle, useSnackBar } from '../../components';
 import { t } from '../../core/i18n';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { failureText } from '../../state/failure';
 import { type FreeService, useFreeServiceMutation, useFreeServicesQuery } from '../../state/signin';
 import { termsAgreed } from '../../state/trust';
 

@@ -673,7 +673,9 @@ describe('Checkout: the payment', () => {
     service.fail('PAYMENT_SUCCESS', 'Network Error');
     await showCheckout();
     await pay();
-    expect(screen.getByText('Network Error')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No Internet Service. Please check your internet connection.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Payment received, confirming your subscription')).toBeOnTheScreen();
     expect((await getPendingPayments()).map((report) => report.transactionid)).toEqual([
       PAYMENT_ID,

@@ -32,6 +32,7 @@ import {
 import type { Amount, Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { asNumber, asText } from '../../core/text';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
@@ -39,7 +40,6 @@ import { useHiddenFromCapture } from '../../shell/privacy';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { useCartQuery, useRemoveCartItemMutation } from '../../state/cart';
-import { failureText } from '../../state/failure';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 
 /** react-native-web draws a switch that is on with a thumb colour of its own unless told. */

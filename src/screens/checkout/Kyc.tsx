@@ -2,8 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppTextInput, CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
-import { failureText } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';

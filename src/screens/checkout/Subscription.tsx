@@ -12,9 +12,10 @@ import {
   ShowSnackBar,
   useSnackBar,
 } from '../../components';
-import { failureText, isServiceFailure, type Read } from '../../core/api';
+import { isServiceFailure, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import { type Id, ScreenNames, type TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CartSummary } from './usePaymentRoad';
-import { type Amount, failureText, type Read } from '../../core/api';
+import { type Amount, type Read } from '../../core/api';
 import { t } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import { usePricingMutations } from '../../state/cart';
 

@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { type Amount, failureText, type Read } from '../../core/api';
+import { type Amount, type Read } from '../../core/api';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { toPaise } from '../../core/money';
 import type { UserRecord } from '../../core/storage';
 import { paymentSheet } from '../../platform/payment';
 import { logEvent, logFbEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import type { Later } from '../../shell/load';
 import { reportPayment } from '../../shell/payment';
 import { profileQuery } from '../../shell/query';

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
@@ -9,11 +9,11 @@ import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../compo
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { REFRESH_INDICATOR_MS, useLater } from '../../shell/load';
 import type { TabScreenProps } from '../../shell/navigation';
 import { profileQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { usePullToRefresh } from '../../state';
 import { advicesQuery } from '../../state/advices';
 
 /** Cards drawn at first and per batch while scrolling; a long list keeps only a few screens. */
@@ -73,13 +73,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
       shown.current = true;
     }, [client, subscriberId]),
   );
-  const [pulled, setPulled] = useState(false);
-  const later = useLater();
-  const pull = () => {
-    setPulled(true);
-    later.run(REFRESH_INDICATOR_MS, () => setPulled(false));
-    void refetch();
-  };
+  const { refreshing: pulled, onRefresh: pull } = usePullToRefresh({ refetch });
   const loadOlder = () => {
     if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
   };

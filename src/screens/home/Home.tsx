@@ -22,11 +22,11 @@ import {
 import { useTranslation } from '../../core/i18n';
 import { getReferralId, type ReferralLink, saveReferralId } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import type { TabScreenProps } from '../../shell/navigation';
 import { getSession, useSession } from '../../shell/session';
 import { useAppTheme } from '../../shell/theme';
-import { failureText } from '../../state/failure';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useHomeQuery, useHomeServicesQuery } from '../../state/home';
 import { useReportInvitationMutation } from '../../state/home/invitation';

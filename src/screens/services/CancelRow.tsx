@@ -6,8 +6,8 @@ import type { ProfileView } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { alerts } from '../../platform/alerts';
+import { failureText } from '../../shell/failure';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
-import { failureText } from '../../state/failure';
 import { useCancelSubscriptionMutation } from '../../state/subscriptions';
 
 type Subscription = ProfileView['subscriptions'][number];

@@ -9,11 +9,11 @@ import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from 
 import type { Read, ServiceFacts, ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
-import { failureText } from '../../state/failure';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 import {
   useAddToCartMutation,

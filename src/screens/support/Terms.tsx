@@ -6,10 +6,10 @@ import { DocumentSections } from './DocumentSections';
 import { CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
-import { failureText } from '../../state/failure';
 import { useAcceptTermsMutation, useTermsQuery } from '../../state/trust';
 
 /** How long the thanks shows before the screen agreed from is back (the checkout, the trial offer). */

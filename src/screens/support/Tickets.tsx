@@ -15,10 +15,10 @@ import {
 } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
+import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
-import { failureText } from '../../state/failure';
 import {
   type TicketCategory as Category,
   useRaiseTicketMutation,

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { type AnswerOf, failureText, sendData } from '../../core/api';
+import { type AnswerOf, sendData } from '../../core/api';
 import {
   getPendingPayments,
   type PaymentReport,
@@ -8,6 +8,7 @@ import {
   savePendingPayment,
 } from '../../core/storage';
 import { toast } from '../../platform/toast';
+import { failureText } from '../failure';
 import { loadSession } from '../session';
 
 /** What became of a payment report. */

@@ -3,8 +3,8 @@ import { useMutation } from '@tanstack/react-query';
 import { isServiceFailure, sendData } from '../../core/api';
 import { type ReferralLink, removeReferralId } from '../../core/storage';
 import { getParameterFromUrl } from '../../core/text';
+import { failureText } from '../../shell/failure';
 import { useSession } from '../../shell/session';
-import { failureText } from '../failure';
 
 /** What became of a report: accepted, refused by the service, or failed with a text to show. */
 export type ReportOutcome =
