@@ -147,6 +147,20 @@ describe('the live channel', () => {
     await page.waitForFunction(() =>
       (localStorage.getItem('QueryCache') ?? '').includes('homepage'),
     );
+    // The worker writes a picture into its cache a moment after it shows: wait for all of them.
+    await page.waitForFunction(
+      async () => {
+        const shown = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => new URL(name).pathname.startsWith('/static/'));
+        const pictures = await caches.open('pictures');
+        const kept = await Promise.all(shown.map((name) => pictures.match(name)));
+        return shown.length > 0 && kept.every((response) => response !== undefined);
+      },
+      undefined,
+      { timeout: 15_000, polling: 200 },
+    );
 
     await cutOff(page, '**/RestApiNew/**', 'connectionrefused');
     await cutOff(page, '**/dev/api/analytics', 'connectionrefused');
