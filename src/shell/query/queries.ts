@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { type Answer, sendData, type ServiceFailure } from '../../core/api';
+import { request, sendData } from '../../core/api';
 import { devicetype } from '../../core/devicetype';
 
 /**
@@ -9,25 +9,11 @@ import { devicetype } from '../../core/devicetype';
  * user's are kept on the device. `meta.keep` marks the answers kept for the next start.
  */
 
-/** The result of an accepted answer; a refusal fails the query with the answer's message. */
-export function accepted<T>(answer: Answer<T>): T {
-  if (!answer.accepted) throw refusal(answer.message, answer.result);
-  return answer.result;
-}
-
-/** A failure for an answer the screen cannot use, with the service's message. */
-const refusal = (message: string, result: unknown = null): ServiceFailure => ({
-  kind: 'refused',
-  message,
-  result,
-});
-
 /** The user's profile with their subscriptions (`result` of the profile message). */
 export const profileQuery = (subscriberId: string) =>
   queryOptions({
     queryKey: ['profile', subscriberId] as const,
-    queryFn: async () =>
-      accepted(await sendData('GET_PROFILE_DETAILS', { subscriberid: subscriberId })),
+    queryFn: () => request('GET_PROFILE_DETAILS', { subscriberid: subscriberId }),
     meta: { keep: true },
   });
 

@@ -5,9 +5,8 @@ import {
   queryOptions,
 } from '@tanstack/react-query';
 
-import { type Read, sendData } from '../../core/api';
+import { type Read, request, sendData } from '../../core/api';
 import type { LiveData } from '../../core/api/live';
-import { accepted } from '../../shell/query/queries';
 
 /**
  * The user's advices: the list, a page at a time, and one advice with its history; their keys;
@@ -85,10 +84,7 @@ export const advicesQuery = (subscriberId: string) =>
 export const adviceQuery = (subscriberId: string, adviceId: string) =>
   queryOptions({
     queryKey: adviceKey(subscriberId, adviceId),
-    queryFn: async () =>
-      accepted(
-        await sendData('ADVICE_DETAILS', { subscriberid: subscriberId, adviceid: adviceId }),
-      ),
+    queryFn: () => request('ADVICE_DETAILS', { subscriberid: subscriberId, adviceid: adviceId }),
   });
 
 /**
