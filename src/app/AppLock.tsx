@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   text: { fontFamily: Fonts.Regular, fontSize: fontSize(14), textAlign: 'center' },
   button: {
     marginTop: 24,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
     borderRadius: 8,
     paddingHorizontal: 32,
     paddingVertical: 12,

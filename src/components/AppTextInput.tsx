@@ -147,13 +147,13 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     fontFamily: Fonts.Regular,
     fontSize: fontSize(14),
-    color: Color.black,
+    color: Color.grey15,
     // The box draws the field's edge; the browser's own focus ring would sit inside it.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   inputMultiline: { paddingTop: 10, paddingBottom: 10 },
-  inputReadOnly: { color: Color.Gray45 },
+  inputReadOnly: { color: Color.grey45 },
   search: { width: 20, height: 20, marginRight: 12 },
   error: {
     marginTop: 4,

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 5,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
   },
   pressed: { opacity: 0.8 },
   caption: {

@@ -32,7 +32,7 @@ export function LoadingOverlay({ visible }: LoadingOverlayProps): ReactNode {
           style={[styles.card, { backgroundColor: colors.card }]}
         >
           {/* The veil carries the name; the turning wheel is decoration. */}
-          <ActivityIndicator aria-hidden size="large" color={Color.BottomActive} />
+          <ActivityIndicator aria-hidden size="large" color={Color.accent} />
         </View>
       </View>
     </Modal>

@@ -22,7 +22,7 @@ export function NewSpinner(_props: NewSpinnerProps): ReactNode {
       style={styles.veil}
     >
       {/* The veil carries the name; the turning wheel is decoration. */}
-      <ActivityIndicator aria-hidden size="large" color={Color.BottomActive} />
+      <ActivityIndicator aria-hidden size="large" color={Color.accent} />
     </View>
   );
 }

@@ -136,7 +136,7 @@ export function OtpInput({
             styles.box,
             focused === index && styles.boxFocused,
             {
-              borderColor: focused === index ? Color.BottomActive : theme.colors.border,
+              borderColor: focused === index ? Color.accent : theme.colors.border,
               backgroundColor: theme.colors.background,
               color: theme.colors.text,
             },

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
     borderLeftWidth: 4,
-    borderLeftColor: Color.BottomActive,
+    borderLeftColor: Color.accent,
   },
   noticeText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), textAlign: 'center' },
 });

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: Fonts.Medium,
     fontSize: fontSize(14),
-    color: Color.Gray45,
+    color: Color.grey45,
   },
   arrow: { width: 14, height: 14, marginLeft: 8 },
   arrowOpen: { transform: [{ rotate: '180deg' }] },
@@ -222,6 +222,6 @@ const styles = StyleSheet.create({
   },
   option: { paddingVertical: 11, paddingHorizontal: 12 },
   optionText: { fontFamily: Fonts.Regular, fontSize: fontSize(14) },
-  optionChosen: { fontFamily: Fonts.SemiBold, color: Color.BottomActive },
+  optionChosen: { fontFamily: Fonts.SemiBold, color: Color.accent },
   empty: { paddingVertical: 11, paddingHorizontal: 12 },
 });

@@ -12,6 +12,6 @@ const styles = StyleSheet.create({
   rule: {
     width: (SCREEN_WIDTH * 2) / 5,
     borderBottomWidth: 0.7,
-    borderBottomColor: Color.greyDark,
+    borderBottomColor: Color.grey49,
   },
 });

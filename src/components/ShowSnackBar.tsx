@@ -33,7 +33,7 @@ export function ShowSnackBar({
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   // On the dark theme's blue bar the pale cyan falls just short of 4.5:1; white does not.
-  const textColor = dark ? Color.white : Color.cyanLight;
+  const textColor = dark ? Color.white : Color.paleCyan;
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;

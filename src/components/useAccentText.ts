@@ -7,5 +7,5 @@ import { Color, useAppTheme } from '../shell/theme';
 export function useAccentText(): string {
   const dark = useAppTheme().dark;
   const { colors } = useAppTheme();
-  return dark ? colors.text : Color.BottomActive;
+  return dark ? colors.text : Color.accent;
 }

@@ -11,6 +11,6 @@ export function useTints(): { accent: string; secondary: string; pictureBox: str
   return {
     accent: useAccentText(),
     secondary: dark ? colors.outline : colors.tertiary,
-    pictureBox: dark ? Color.Darkgrey : colors.background,
+    pictureBox: dark ? Color.grey89 : colors.background,
   };
 }

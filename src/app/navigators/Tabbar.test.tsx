@@ -45,8 +45,8 @@ describe('Tabbar', () => {
     ).toHaveLength(5);
     expect(buttons[0]).toBeSelected();
     expect(buttons[1]).not.toBeSelected();
-    expect(screen.getByText('Home')).toHaveStyle({ color: Color.BottomActive });
-    expect(screen.getByText('Blog')).toHaveStyle({ color: Color.BottomInactive });
+    expect(screen.getByText('Home')).toHaveStyle({ color: Color.accent });
+    expect(screen.getByText('Blog')).toHaveStyle({ color: Color.grey54 });
     expect(screen.getByTestId('advises-tab')).toHaveProp('accessibilityLabel', 'Trade advices');
   });
 

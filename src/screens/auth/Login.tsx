@@ -142,7 +142,7 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
           <View
             style={[
               styles.numberBox,
-              { borderColor: fieldFocused ? Color.BottomActive : colors.border },
+              { borderColor: fieldFocused ? Color.accent : colors.border },
             ]}
           >
             {/* White on the dark theme's mid-grey cell would be unreadable: a darker cell there. */}
@@ -174,7 +174,7 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
             />
           </View>
 
-          <Text style={[styles.consent, { color: dark ? colors.textMuted : Color.greySuperLight }]}>
+          <Text style={[styles.consent, { color: dark ? colors.textMuted : Color.grey33 }]}>
             <Trans
               i18nKey="auth.login.consent"
               components={{
@@ -231,7 +231,7 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
             {page !== null ? (
               <WebPage
                 uri={websitePageAddress(page, dark, currentLanguage())}
-                indicatorColor={Color.BottomActive}
+                indicatorColor={Color.accent}
               />
             ) : null}
           </View>
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },
-  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(34), color: Color.blue },
+  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(34), color: Color.skyBlue },
   numberBox: {
     marginTop: 40,
     flexDirection: 'row',

@@ -197,7 +197,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
             {t('auth.otp.headingTop')}
           </Text>
           <Text style={styles.heading}>{t('auth.otp.heading')}</Text>
-          <Text style={[styles.sentTo, { color: dark ? colors.textMuted : Color.greySuperLight }]}>
+          <Text style={[styles.sentTo, { color: dark ? colors.textMuted : Color.grey33 }]}>
             <Trans
               i18nKey="auth.otp.sentTo"
               values={{ mobile }}
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },
-  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(36), color: Color.blue },
+  heading: { fontFamily: Fonts.Bold, fontSize: fontSize(36), color: Color.skyBlue },
   sentTo: {
     marginTop: 12,
     fontFamily: Fonts.Medium,
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   resendLink: {
     fontFamily: Fonts.Bold,
     fontSize: fontSize(15),
-    color: Color.BottomActive,
+    color: Color.accent,
     textDecorationLine: 'underline',
   },
   next: { marginVertical: 40, width: SCREEN_WIDTH / 1.2, height: SCREEN_HEIGHT / 15 },

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   orText: {
     fontFamily: Fonts.Medium,
     fontSize: fontSize(16),
-    color: Color.MAGENTA,
+    color: Color.grey34,
     marginHorizontal: 12,
   },
   downArrow: { width: 14, height: 14, marginRight: 8 },

@@ -100,7 +100,7 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
             </Text>
             <Image
               source={Images.rightarrow}
-              style={[styles.arrow, { tintColor: dark ? colors.textAccent : Color.ProfileText }]}
+              style={[styles.arrow, { tintColor: dark ? colors.textAccent : Color.deepBlue }]}
               resizeMode="contain"
             />
           </Pressable>
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   thanks: {
     fontFamily: Fonts.Regular,
     fontSize: fontSize(19),
-    color: Color.blue,
+    color: Color.skyBlue,
     textAlign: 'center',
   },
   title: {
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderRadius: 15,
-    shadowColor: Color.SHADOW,
+    shadowColor: Color.shadow,
     shadowOffset: { width: 1, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
@@ -210,10 +210,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderWidth: 1.5,
-    borderColor: Color.BottomActive,
+    borderColor: Color.accent,
     borderRadius: 10,
   },
-  checkAllText: { fontFamily: Fonts.Medium, fontSize: fontSize(15), color: Color.ProfileText },
+  checkAllText: { fontFamily: Fonts.Medium, fontSize: fontSize(15), color: Color.deepBlue },
   arrow: { width: 12, height: 12, marginLeft: 8 },
   skip: {
     marginTop: 18,

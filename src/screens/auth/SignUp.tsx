@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   // As wide as the text fields, so the dropdowns line up with them.
   content: { paddingHorizontal: (SCREEN_WIDTH - FIELD_WIDTH) / 2, paddingBottom: 24 },
   heading: { fontFamily: Fonts.Bold, fontSize: fontSize(34), marginTop: 8, marginBottom: 20 },
-  headingAccent: { fontFamily: Fonts.Bold, color: Color.BottomActive },
+  headingAccent: { fontFamily: Fonts.Bold, color: Color.accent },
   label: { fontFamily: Fonts.Medium, fontSize: fontSize(15) },
   labelGap: { marginTop: 16 },
   pickerBox: { height: 50 },

@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 8,
     borderRadius: 4,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
     marginRight: 6,
   },
   next: { width: 64, height: 64 },

@@ -78,7 +78,7 @@ export function Card_Swiper({ banners }: CardSwiperProps) {
             key={`${index}-${banner.title}`}
             style={[
               styles.dot,
-              { backgroundColor: index === page ? Color.BottomActive : colors.inversePrimary },
+              { backgroundColor: index === page ? Color.accent : colors.inversePrimary },
             ]}
           />
         ))}
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
     padding: 14,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
   },
   words: { flex: 1, paddingRight: 8 },
   title: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(16) },
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: Color.white,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: Color.BottomActive, fontFamily: Fonts.Bold, fontSize: fontSize(12) },
+  buttonText: { color: Color.accent, fontFamily: Fonts.Bold, fontSize: fontSize(12) },
   picture: { width: 96, height: 96 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 3 },

@@ -171,8 +171,8 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             <RefreshControl
               refreshing={pull.refreshing}
               onRefresh={pull.onRefresh}
-              colors={[Color.BottomActive]}
-              tintColor={Color.BottomActive}
+              colors={[Color.accent]}
+              tintColor={Color.accent}
             />
           }
         >
@@ -230,7 +230,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
                     accessibilityLabel={t('checkout.rewards')}
                     value={offer.rewards}
                     onValueChange={(on) => void offer.setRewards(on)}
-                    trackColor={{ true: Color.BottomActive, false: colors.inversePrimary }}
+                    trackColor={{ true: Color.accent, false: colors.inversePrimary }}
                     thumbColor={Color.white}
                     {...WEB_SWITCH}
                   />
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 12,
     borderRadius: 6,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
   },
   pressed: { opacity: 0.8 },
   payText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(15) },

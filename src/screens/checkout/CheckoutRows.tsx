@@ -94,11 +94,11 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
         onPress={onCheck}
         style={({ pressed }) => [
           styles.check,
-          { backgroundColor: usable ? Color.BottomActive : colors.inversePrimary },
+          { backgroundColor: usable ? Color.accent : colors.inversePrimary },
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.checkText, { color: usable ? Color.white : Color.black }]}>
+        <Text style={[styles.checkText, { color: usable ? Color.white : Color.grey15 }]}>
           {t('checkout.offer.check')}
         </Text>
       </Pressable>

@@ -21,9 +21,9 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
   const { colors, dark } = useAppTheme();
   // The brand blue is a little faint on the card's grey; its deeper shade (and the dark theme's
   // accent) reads at the plan text's size.
-  const price = dark ? colors.textAccent : Color.ProfileText;
+  const price = dark ? colors.textAccent : Color.deepBlue;
   // The service's pictures are drawn dark on clear: in the dark theme they sit on a light tile.
-  const tile = dark ? { backgroundColor: Color.Darkgrey } : null;
+  const tile = dark ? { backgroundColor: Color.grey89 } : null;
   const image = webAddress(entry.image);
   const { offer } = entry;
   // A plan without an id cannot be ticked.
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderBottomLeftRadius: 10,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
   },
   ribbonIcon: { width: 14, height: 14, marginRight: 5, tintColor: Color.white },
   ribbonText: { color: Color.white, fontFamily: Fonts.SemiBold, fontSize: fontSize(11) },

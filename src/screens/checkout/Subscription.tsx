@@ -146,8 +146,8 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
             <RefreshControl
               refreshing={pull.refreshing}
               onRefresh={onRefresh}
-              colors={[Color.BottomActive]}
-              tintColor={Color.BottomActive}
+              colors={[Color.accent]}
+              tintColor={Color.accent}
             />
           }
         />

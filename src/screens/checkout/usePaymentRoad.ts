@@ -181,7 +181,7 @@ export function usePaymentRoad({
             contact: user?.mobile ?? '',
             name: user?.full_name ?? '',
           },
-          theme: { color: Color.BottomActive },
+          theme: { color: Color.accent },
           external: { wallets: ['paytm', 'phonepe'] },
           notes: { address: '', merchant_order_id: `${subscriberid}${orderId}` },
         },

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     height: PICTURE_HEIGHT,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: Color.grey,
+    backgroundColor: Color.grey77,
   },
   image: { width: '100%', height: '100%' },
   back: {
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Color.veilLight,
   },
-  backIcon: { width: 18, height: 18, tintColor: Color.black },
+  backIcon: { width: 18, height: 18, tintColor: Color.grey15 },
   backAlone: {
     width: 44,
     height: 44,

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
   },
   blockButtonText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
 });

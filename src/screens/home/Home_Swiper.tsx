@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 6,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },

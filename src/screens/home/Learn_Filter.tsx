@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   copy: {
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
     borderTopRightRadius: 7,
     borderBottomRightRadius: 7,
   },

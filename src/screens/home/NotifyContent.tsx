@@ -20,7 +20,7 @@ export default function NotifyContent({ navigation, route }: RootScreenProps<'No
         title={t('home.notification.title')}
       />
 
-      {page !== null ? <WebPage uri={page} indicatorColor={Color.BottomActive} /> : null}
+      {page !== null ? <WebPage uri={page} indicatorColor={Color.accent} /> : null}
     </View>
   );
 }

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   stripRow: { paddingHorizontal: 12 },
   video: { width: CARD_WIDTH, marginHorizontal: 4 },
   videoTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), marginBottom: 6 },
-  thumbBox: { height: 150, borderRadius: 10, overflow: 'hidden', backgroundColor: Color.black },
+  thumbBox: { height: 150, borderRadius: 10, overflow: 'hidden', backgroundColor: Color.grey15 },
   thumb: { width: '100%', height: '100%' },
   play: {
     position: 'absolute',

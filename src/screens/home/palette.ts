@@ -16,7 +16,7 @@ export const TRADE_NOW = Color.tradeNow;
  * cards and too dim on the dark background, so a deeper shade of it there and a light tint here.
  */
 export const accentText = (dark: boolean): string =>
-  dark ? Color.accentOnDark : Color.ProfileText;
+  dark ? Color.accentOnDark : Color.deepBlue;
 
 const channel = (hex: string): number => {
   const value = parseInt(hex, 16) / 255;

@@ -45,7 +45,7 @@ export function AppLockRow(): ReactNode {
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
       <Image
         source={Images.Profileicon4}
-        style={[styles.icon, dark && { tintColor: Color.BottomActive }]}
+        style={[styles.icon, dark && { tintColor: Color.accent }]}
         resizeMode="contain"
       />
       <Text style={[styles.caption, { color: colors.text }]}>{t('security.lock.switchLabel')}</Text>
@@ -54,7 +54,7 @@ export function AppLockRow(): ReactNode {
         value={enabled}
         disabled={busy}
         onValueChange={(next) => void choose(next)}
-        trackColor={{ true: Color.BottomActive }}
+        trackColor={{ true: Color.accent }}
       />
     </View>
   );

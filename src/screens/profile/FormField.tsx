@@ -17,13 +17,13 @@ export function FormField({ label, multiline, editable, ...input }: FormFieldPro
         accessibilityLabel={label}
         editable={editable}
         multiline={multiline}
-        placeholderTextColor={Color.Gray44}
+        placeholderTextColor={Color.grey44}
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[
           styles.box,
           fieldColours(dark, colors),
           multiline && styles.multiline,
-          editable === false && { color: dark ? colors.error : Color.Gray45 },
+          editable === false && { color: dark ? colors.error : Color.grey45 },
         ]}
       />
     </View>
@@ -34,7 +34,7 @@ export function FormField({ label, multiline, editable, ...input }: FormFieldPro
 export const fieldColours = (dark: boolean, colors: AppTheme['colors']) => ({
   borderColor: colors.border,
   backgroundColor: dark ? colors.card : Color.white,
-  color: dark ? colors.text : Color.black,
+  color: dark ? colors.text : Color.grey15,
 });
 
 const styles = StyleSheet.create({

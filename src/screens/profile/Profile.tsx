@@ -97,7 +97,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
     <>
       <Image
         source={icon}
-        style={[styles.icon, dark && { tintColor: Color.BottomActive }]}
+        style={[styles.icon, dark && { tintColor: Color.accent }]}
         resizeMode="contain"
       />
       <Text style={[styles.caption, { color: colors.text }]}>{caption}</Text>
@@ -299,17 +299,17 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: Color.ProfileColor,
+    backgroundColor: Color.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: Fonts.Regular, fontSize: 20, color: Color.ProfileText },
+  initials: { fontFamily: Fonts.Regular, fontSize: 20, color: Color.deepBlue },
   nameBlock: { marginLeft: 14, flex: 1, alignItems: 'flex-start' },
   name: { fontFamily: Fonts.SemiBold, fontSize: 16, marginBottom: 6 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,

@@ -109,8 +109,8 @@ export function receiptHtml(payment: PaymentRecord): string {
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">
 <title>${escape(t('payments.receipt.heading'))}</title>
 <style>
-body{font-family:Helvetica,Arial,sans-serif;color:${Color.black};margin:32px}
-h1{font-size:20px;margin:0 0 16px}h2{font-size:14px;margin:20px 0 6px;color:${Color.greyDark}}
+body{font-family:Helvetica,Arial,sans-serif;color:${Color.grey15};margin:32px}
+h1{font-size:20px;margin:0 0 16px}h2{font-size:14px;margin:20px 0 6px;color:${Color.grey49}}
 table{width:100%;border-collapse:collapse}td{padding:6px 0;border-bottom:1px solid ${Color.rule};font-size:13px}
 td.value{text-align:right}tr.total td{font-weight:bold;font-size:15px;border-bottom:0}
 p.sign{text-align:right;font-size:12px;margin-top:16px}

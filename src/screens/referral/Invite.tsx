@@ -26,7 +26,7 @@ export default function Invite({ navigation, route }: RootScreenProps<'Invite'>)
           <Text style={[styles.line, { color: colors.text }]}>
             {t('referral.invite.nobodyYet')}
           </Text>
-          <Text style={[styles.content, { color: dark ? colors.text : Color.MAGENTA }]}>
+          <Text style={[styles.content, { color: dark ? colors.text : Color.grey34 }]}>
             {referralcontentText}
           </Text>
         </View>

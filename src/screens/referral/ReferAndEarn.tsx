@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: Color.BottomActive,
+    borderColor: Color.accent,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 50,
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
   okay: {
     marginTop: 24,
     alignSelf: 'center',
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
     borderRadius: 24,
     paddingHorizontal: 48,
     paddingVertical: 12,

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
     marginHorizontal: 16,
     marginTop: 8,
     borderRadius: 10,

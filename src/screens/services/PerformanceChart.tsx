@@ -14,7 +14,7 @@ const FOCUS_RADIUS = 6;
 export const PROFIT_COLOUR = Color.profit;
 export const LOSS_COLOUR = Color.loss;
 /** The calls that were neither: a grey that shows on both grounds. */
-const OPEN_COLOUR = Color.greyDark;
+const OPEN_COLOUR = Color.grey49;
 
 /** 1 is the profit slice, 2 the loss slice. */
 export type Slice = 1 | 2;

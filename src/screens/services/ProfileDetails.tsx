@@ -273,10 +273,10 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Color.ProfileColor,
+    backgroundColor: Color.paleBlue,
   },
   // Large enough to read clearly in the brand's blue on its light blue.
-  initialsText: { color: Color.ProfileText, fontFamily: Fonts.Bold, fontSize: fontSize(28) },
+  initialsText: { color: Color.deepBlue, fontFamily: Fonts.Bold, fontSize: fontSize(28) },
   userText: { flex: 1, marginLeft: 14 },
   name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(18) },
   small: { fontFamily: Fonts.Regular, fontSize: fontSize(13), marginTop: 2 },

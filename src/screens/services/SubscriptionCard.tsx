@@ -18,7 +18,7 @@ type PerformanceField =
  */
 const PERFORMANCE_LINES: { field: PerformanceField; tint?: string }[] = [
   { field: 'total_calls' },
-  { field: 'total_profit', tint: Color.ProfileText },
+  { field: 'total_profit', tint: Color.deepBlue },
   { field: 'profitable_calls', tint: Color.profitableCalls },
   { field: 'total_loss', tint: Color.loss },
   { field: 'loss_calls', tint: Color.lossCalls },
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 6,
-    backgroundColor: Color.BottomActive,
+    backgroundColor: Color.accent,
   },
   badgeText: { color: Color.white, fontFamily: Fonts.Medium, fontSize: fontSize(11) },
   body: { marginTop: 10 },

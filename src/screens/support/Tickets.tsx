@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '180deg' }] },
   options: { marginTop: 6, borderWidth: 1, borderRadius: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 12 },
-  optionRule: { borderTopWidth: 1, borderTopColor: Color.Darkgrey },
+  optionRule: { borderTopWidth: 1, borderTopColor: Color.grey89 },
   optionText: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
   field: {
     marginTop: 12,

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: Fonts.Regular,
     fontSize: fontSize(14),
-    color: Color.cyanLight,
+    color: Color.paleCyan,
     textAlign: 'center',
   },
 });

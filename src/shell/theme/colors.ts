@@ -1,28 +1,29 @@
-/** The colour palette. These values do not change with the theme. */
+/**
+ * The palette: every fixed colour of the design, named for what it is. The greys carry their
+ * lightness in per cent (`grey15` is near black, `grey89` near white). These values do not
+ * change with the theme; the theme's roles (`themes.ts`) say which of them a text or surface uses.
+ */
 export const Color = {
-  BottomActive: '#287AB9',
-  BottomInactive: '#898989',
   white: 'rgba(255, 255, 255, 1)',
-  black: '#252525',
-  MAGENTA: '#565658',
-  ButtonTextColor: '#2F2F2F',
-  ProfileText: '#2170B7',
-  ProfileColor: '#D9EFFF',
-  Gray45: '#737373',
-  Gray44: '#707070',
-  blue: 'rgba(15, 131, 214, 1)',
-  greyDark: 'rgba(126, 126, 126, 1)',
-  medDarkGray: '#5d5d5d',
-  GREYY: '#555252',
-  BLACK: 'rgba(108, 108, 108, 1)',
-  lightgrey: 'rgba(142, 142, 142, 1)',
-  greySuperLight: 'rgba(85, 82, 82, 1)',
-  grey: '#C4C4C4',
-  Darkgrey: 'rgba(228, 228, 228, 1)',
-  cyanLight: '#F5FEFF',
-  theme: 'rgba(0, 152, 167, 1)',
-  SHADOW: '#333333',
-  DARKRED: '#252525',
+  grey15: '#252525',
+  grey33: '#555252',
+  grey34: '#565658',
+  grey44: '#707070',
+  grey45: '#737373',
+  grey49: 'rgba(126, 126, 126, 1)',
+  grey54: '#898989',
+  grey77: '#C4C4C4',
+  grey89: 'rgba(228, 228, 228, 1)',
+  /** A bright sky blue: the sign-in headings. */
+  skyBlue: 'rgba(15, 131, 214, 1)',
+  /** A deep blue: the profile's links and initials. */
+  deepBlue: '#2170B7',
+  /** A pale blue: the profile's round behind the initials. */
+  paleBlue: '#D9EFFF',
+  /** A pale cyan: text on the brand-blue message bar. */
+  paleCyan: '#F5FEFF',
+  /** The grey of a raised card's shadow. */
+  shadow: '#333333',
 
   // The design's fixed colours by what they mark. They read the same in both themes.
   /** Pure black: shadows, the video's backdrop, text on a light badge. */

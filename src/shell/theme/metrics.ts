@@ -1,58 +1,64 @@
-import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Color } from './colors';
+import { type AppTheme, useAppTheme } from './themes';
+
+/** The window's size in points, and the design's sizes scaled to it. */
+export interface Metrics {
+  width: number;
+  height: number;
+  /**
+   * A design font size scaled to this window: proportional to the shorter window side against
+   * the design width, kept within a readable band, and rounded to whole pixels.
+   */
+  fontSize(designSize: number): number;
+}
+
+/** The metrics of a window of `width` × `height` points. */
+export function metricsOf(width: number, height: number): Metrics {
+  const factor = Math.min(Math.max(Math.min(width, height) / 392, 0.85), 1.25);
+  return {
+    width,
+    height,
+    fontSize: (designSize) => PixelRatio.roundToNearestPixel(designSize * factor),
+  };
+}
+
+/** The metrics of the window as it is now: a resized window draws anew with its new size. */
+export function useMetrics(): Metrics {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => metricsOf(width, height), [width, height]);
+}
+
+/**
+ * A component's styles, made from the window's metrics and the theme. The styles are made once
+ * for each window size and theme and shared by every component that uses them:
+ *
+ *     const useStyles = makeStyles(({ fontSize }, { colors }) => ({
+ *       title: { fontSize: fontSize(18), color: colors.text },
+ *     }));
+ *     // in the component: const styles = useStyles();
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (metrics: Metrics, theme: AppTheme) => T,
+): () => T {
+  let made: { width: number; height: number; theme: AppTheme; styles: T } | undefined;
+  return function useStyles(): T {
+    const { width, height } = useWindowDimensions();
+    const theme = useAppTheme();
+    if (made?.width !== width || made.height !== height || made.theme !== theme) {
+      made = { width, height, theme, styles: StyleSheet.create(make(metricsOf(width, height), theme)) };
+    }
+    return made.styles;
+  };
+}
 
 const window = Dimensions.get('window');
 
-/** The window's size in points, read once at start. */
+/** @deprecated The window's size read once at start: use `useMetrics` or `makeStyles`. */
 export const SCREEN_WIDTH = window.width;
+/** @deprecated The window's size read once at start: use `useMetrics` or `makeStyles`. */
 export const SCREEN_HEIGHT = window.height;
 
-const ofHeight = (percent: number): number =>
-  PixelRatio.roundToNearestPixel((SCREEN_HEIGHT * percent) / 100);
-const ofWidth = (percent: number): number =>
-  PixelRatio.roundToNearestPixel((SCREEN_WIDTH * percent) / 100);
-
-/** Height entries: a share of a design height of about 780 points. */
-export const ImageH50 = ofHeight(6.42);
-export const MarginH4 = ofHeight(0.5);
-export const MarginH8 = ofHeight(1.01);
-export const MarginH10 = ofHeight(1.3);
-export const MarginH50 = ofHeight(6.42);
-export const MarginH100 = ofHeight(12.8);
-
-/** Width entries: a share of a design width of about 392 points. */
-export const ImageW40 = ofWidth(10.2);
-export const ImageW50 = ofWidth(12.75);
-export const MarginW3 = ofWidth(0.8);
-export const MarginW8 = ofWidth(2);
-export const MarginW10 = ofWidth(2.6);
-export const MarginW50 = ofWidth(12.75);
-
-/** Design heights other than the listed entries, by the same rule. */
-export const heightOf = (designPoints: number): number => ofHeight(designPoints / 7.8);
-/** Design widths other than the listed entries, by the same rule. */
-export const widthOf = (designPoints: number): number => ofWidth(designPoints / 3.92);
-
-/**
- * A design font size scaled to this screen: proportional to the shorter window side against
- * the design width, kept within a readable band, and rounded to whole pixels.
- */
-export const fontSize = (designSize: number): number => {
-  const shortSide = Math.min(SCREEN_WIDTH, SCREEN_HEIGHT);
-  const factor = Math.min(Math.max(shortSide / 392, 0.85), 1.25);
-  return PixelRatio.roundToNearestPixel(designSize * factor);
-};
-
-export const GlobalStyle = StyleSheet.create({
-  mainContainer: { flex: 1, backgroundColor: Color.theme },
-  mainView: { flex: 1, backgroundColor: Color.white },
-  shadowView: {
-    shadowColor: Color.SHADOW,
-    shadowOffset: { width: 1, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 1.41,
-    elevation: 4,
-    backgroundColor: '#FFF',
-  },
-});
+/** @deprecated Read once at start: use the `fontSize` of `useMetrics` or `makeStyles`. */
+export const fontSize = metricsOf(SCREEN_WIDTH, SCREEN_HEIGHT).fontSize;
