@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Card_Swiper } from './Card_Swiper';
+import { BannerCarousel } from './BannerCarousel';
 import { CartItemRow, OfferRow, PriceRow } from './CheckoutRows';
 import { useOffer } from './useOffer';
 import { type CartSummary, usePaymentRoad } from './usePaymentRoad';
@@ -190,7 +190,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
             </View>
           ) : (
             <>
-              <Card_Swiper banners={banners} />
+              <BannerCarousel banners={banners} />
               <View style={styles.section}>
                 <Text style={[styles.heading, { color: colors.text }]}>
                   {t('checkout.details')}

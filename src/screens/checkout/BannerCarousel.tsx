@@ -23,12 +23,12 @@ const CARD_WIDTH = SCREEN_WIDTH - 32;
 
 type Banner = Read<'GET_CART'>['banners'][number];
 
-export interface CardSwiperProps {
+export interface BannerCarouselProps {
   banners: Banner[];
 }
 
 /** The checkout's banner carousel: cards that turn by themselves, with page dots. */
-export function Card_Swiper({ banners }: CardSwiperProps) {
+export function BannerCarousel({ banners }: BannerCarouselProps) {
   const { colors } = useAppTheme();
   const list = useRef<FlatList<Banner>>(null);
   const [page, setPage] = useState(0);
@@ -55,7 +55,7 @@ export function Card_Swiper({ banners }: CardSwiperProps) {
   };
 
   return (
-    <View style={styles.swiper}>
+    <View style={styles.carousel}>
       <FlatList
         ref={list}
         data={banners}
@@ -119,7 +119,7 @@ function BannerCard({ banner }: { banner: Banner }) {
 }
 
 const styles = StyleSheet.create({
-  swiper: { marginHorizontal: 16, marginTop: 8 },
+  carousel: { marginHorizontal: 16, marginTop: 8 },
   list: { width: CARD_WIDTH, height: CARD_HEIGHT },
   card: {
     width: CARD_WIDTH,
