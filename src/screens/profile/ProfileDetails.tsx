@@ -13,9 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CancelRow } from './CancelRow';
-import type { Slice } from './PerformanceChart';
-import { SubscriptionCard } from './SubscriptionCard';
 import {
   CustomHeader,
   FreshnessNote,
@@ -39,6 +36,9 @@ import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useProfileQuery } from '../../state/profile';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
+import { CancelRow } from '../services/CancelRow';
+import type { Slice } from '../services/PerformanceChart';
+import { SubscriptionCard } from '../services/SubscriptionCard';
 
 const NO_PROFILE: ProfileView = {
   id: '',
