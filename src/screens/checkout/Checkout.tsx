@@ -34,7 +34,7 @@ import { useTranslation } from '../../core/i18n';
 import { asNumber, asText } from '../../core/text';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { useSession } from '../../shell/session';
@@ -121,12 +121,12 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     show: snackBar.show,
     later,
     onPriced: setSummary,
-    onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS, { paid: true }),
+    onRecorded: () => navigation.navigate('ProfileDetails', { paid: true }),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),
-    onTermsNeeded: () => navigation.push(ScreenNames.TERMS, { before: 'payment' }),
-    onKycNeeded: () => navigation.push(ScreenNames.KYC),
-    onStateNeeded: (profile) => navigation.push(ScreenNames.EDITPROFILE, { data: profile }),
+    onTermsNeeded: () => navigation.push('Terms', { before: 'payment' }),
+    onKycNeeded: () => navigation.push('Kyc'),
+    onStateNeeded: (profile) => navigation.push('Editporfile', { data: profile }),
   });
 
   const pay = async () => {
@@ -183,7 +183,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
               <CustomsButtons
                 title={t('checkout.returnToShop')}
                 onPressButton={() =>
-                  navigation.navigate(ScreenNames.BOTTOMTABSTACK, { screen: TabNames.SUBSCRIPTION })
+                  navigation.navigate('BottomTabStack', { screen: 'Subscription' })
                 }
                 mainStyle={styles.returnButton}
               />

@@ -17,7 +17,7 @@ import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
-import { type Id, ScreenNames, type TabScreenProps } from '../../shell/navigation';
+import type { Id, TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { useAddToCartMutation, usePlansQuery } from '../../state/cart';
@@ -71,7 +71,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
   );
   const onTick = useCallback((id: Id) => setSelection((current) => toggled(current, id)), []);
 
-  const openCheckout = () => navigation.navigate(ScreenNames.CHECKOUT);
+  const openCheckout = () => navigation.navigate('Checkout');
 
   const addToCart = () => {
     if (adding || later.pending()) return;
@@ -107,8 +107,8 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
       <View style={styles.region}>
         <CommonHeader
           isReturn
-          CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
-          onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
+          CallReturn={() => navigation.navigate('Profile')}
+          onclick={() => navigation.navigate('Notification')}
         />
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>

@@ -302,7 +302,7 @@ describe('ProfileDetails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Renew @ 20% Off' }));
     await settle();
     expect(view.currentRoute()).toBe('DetailsPage');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10', subsid: '1001' });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10' });
   });
 
   it.each([

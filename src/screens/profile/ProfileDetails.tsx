@@ -29,7 +29,7 @@ import { useTranslation } from '../../core/i18n';
 import { datePart, nameInitials } from '../../core/text';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
@@ -132,7 +132,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
         <IconButton
           label={t('services.profile.edit')}
           icon={Images.EditProfile}
-          onPress={() => navigation.navigate(ScreenNames.EDITPROFILE, { data: profile })}
+          onPress={() => navigation.navigate('Editporfile', { data: profile })}
         />
       </View>
       <Row icon={Images.Phone} text={profile.mobileno} />
@@ -196,12 +196,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
                   onToggle={() => setOpenId((current) => (current === id ? null : id))}
                   slice={slice}
                   onChooseSlice={setSlice}
-                  onOffer={() =>
-                    navigation.navigate(ScreenNames.DETAILS, {
-                      serviceid: item.serviceid,
-                      subsid,
-                    })
-                  }
+                  onOffer={() => navigation.navigate('DetailsPage', { serviceid: item.serviceid })}
                 />
                 <CancelRow subscription={item} onFailure={snackBar.show} />
               </View>

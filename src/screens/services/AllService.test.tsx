@@ -312,10 +312,6 @@ describe('AllService', () => {
       segid: '3',
     });
     expect(view.currentRoute()).toBe('DetailsPage');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
-      serviceid: '2',
-      subsid: '901',
-      segid: '3',
-    });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '2', segid: '3' });
   });
 });

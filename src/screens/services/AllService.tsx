@@ -8,7 +8,7 @@ import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../compo
 import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { ScreenNames, type TabScreenProps } from '../../shell/navigation';
+import type { TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
@@ -87,11 +87,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
       subsid,
       segid: service.segid,
     });
-    navigation.navigate(ScreenNames.DETAILS, {
-      serviceid: service.id,
-      subsid,
-      segid: service.segid,
-    });
+    navigation.navigate('DetailsPage', { serviceid: service.id, segid: service.segid });
   };
 
   return (
@@ -101,8 +97,8 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
     >
       <CommonHeader
         isReturn
-        CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
-        onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
+        CallReturn={() => navigation.navigate('Profile')}
+        onclick={() => navigation.navigate('Notification')}
       />
       <View style={styles.region}>
         <View style={styles.titleRow}>
@@ -139,7 +135,6 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
             <ServiceCard
               service={item}
               buttonTitle={t('services.all.viewMore')}
-
               showTrialBadge
               onPress={() => viewMore(item)}
             />

@@ -55,8 +55,9 @@ const strip = (...names: string[]) => ({
   },
 });
 
-// An address copied from another user carries their id: the page loads for the one signed in.
-const PARAMS: RootStackParamList['DetailsPage'] = { serviceid: '6', subsid: 'S9', segid: '3' };
+// An address copied from another user carries their id in its query: the page loads for the one
+// signed in.
+const PARAMS = { serviceid: '6', subsid: 'S9', segid: '3' } as RootStackParamList['DetailsPage'];
 
 let service: ScriptedService;
 
@@ -242,7 +243,7 @@ describe('DetailsPage', () => {
   });
 
   it('asks for the strip without a segment id when opened without one', async () => {
-    await showDetails({ serviceid: '6', subsid: 'S1' });
+    await showDetails({ serviceid: '6' });
     expect(service.requestsTo('SERVICE').map((r) => r.body)).toEqual([{ subscriberid: 'S1' }]);
     expect(screen.getByText('Cash Pro')).toBeOnTheScreen();
   });

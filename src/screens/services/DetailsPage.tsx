@@ -11,7 +11,7 @@ import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
-import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { Id, RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
@@ -110,7 +110,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   const toCheckout = () => {
     setLeaving(true);
     later.run(CHECKOUT_DELAY_MS, () => {
-      navigation.navigate(ScreenNames.CHECKOUT);
+      navigation.navigate('Checkout');
       setLeaving(false);
     });
   };
@@ -143,7 +143,6 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
       <MainRegion>
         <CustomHeader
           backIcon
-          ShareIcon
           title={t('services.details.title')}
           onPress1={() => navigation.goBack()}
         />
@@ -177,7 +176,6 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
                   <ServiceCard
                     service={item}
                     buttonTitle={t('services.details.viewDetails')}
-
                     onPress={() => openFromStrip(item)}
                     style={{ width: stripCardWidth }}
                   />
