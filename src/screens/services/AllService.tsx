@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FilterModal } from './FilterModal';
+import { type FilterChoice, FilterModal } from './FilterModal';
 import { ServiceCard } from './ServiceCard';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
 import type { ServiceView } from '../../core/api';
@@ -60,12 +60,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
     setApplied(filter);
   };
 
-  const applyFilters = (
-    capital: string[],
-    risk: string[],
-    tradeType: string[],
-    segment: string[],
-  ) => {
+  const applyFilters = ({ capital, risk, tradeType, segment }: FilterChoice) => {
     setSheetShown(false);
     ask({
       segment: segment.length === 0 ? [''] : segment,
@@ -158,10 +153,10 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
 
       <FilterModal
         key={sheetKey}
-        modalVisible={sheetShown}
-        filterData={filters}
-        filterArrays={applyFilters}
-        filtermodel={() => setSheetShown(false)}
+        visible={sheetShown}
+        filters={filters}
+        onApply={applyFilters}
+        onClose={() => setSheetShown(false)}
       />
       {/* A list already shown stays in view while a fresh one loads; the note says so. */}
       {busy && !pull.refreshing && services.length === 0 ? <NewSpinner /> : null}

@@ -41,26 +41,29 @@ const toggled = (list: readonly string[], value: string): string[] =>
 const riskPicture = (value: string): ImageSourcePropType =>
   value === 'Low' ? Images.low : value === 'Moderate' ? Images.med : Images.highcell;
 
+/** The chosen values of each group, in the order they were ticked. */
+export interface FilterChoice {
+  capital: string[];
+  risk: string[];
+  tradeType: string[];
+  segment: string[];
+}
+
 export interface FilterModalProps {
-  modalVisible: boolean;
+  visible: boolean;
   /** The filter description of the last list answer. */
-  filterData: Filters;
-  /** "Apply filters": the chosen values of each group, in the order they were ticked. */
-  filterArrays: (capital: string[], risk: string[], tradeType: string[], segment: string[]) => void;
+  filters: Filters;
+  /** "Apply filters" was pressed. */
+  onApply: (choice: FilterChoice) => void;
   /** The sheet asks to be closed. */
-  filtermodel: () => void;
+  onClose: () => void;
 }
 
 /**
  * The filter sheet. It stays mounted while the services screen lives, so the ticks survive
  * closing and reopening it; they reach the screen only through "Apply filters".
  */
-export function FilterModal({
-  modalVisible,
-  filterData,
-  filterArrays,
-  filtermodel,
-}: FilterModalProps): ReactNode {
+export function FilterModal({ visible, filters, onApply, onClose }: FilterModalProps): ReactNode {
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const [capital, setCapital] = useState<string[]>([]);
@@ -69,10 +72,10 @@ export function FilterModal({
   const [segment, setSegment] = useState<string[]>([]);
 
   const groups = {
-    capital: groupOf(filterData, 'capital_inv'),
-    risk: groupOf(filterData, 'risk_profile'),
-    tradeType: groupOf(filterData, 'trade_type'),
-    segment: groupOf(filterData, 'segments'),
+    capital: groupOf(filters, 'capital_inv'),
+    risk: groupOf(filters, 'risk_profile'),
+    tradeType: groupOf(filters, 'trade_type'),
+    segment: groupOf(filters, 'segments'),
   };
 
   const heading = (icon: ImageSourcePropType, title: string) => (
@@ -113,12 +116,12 @@ export function FilterModal({
 
   return (
     <Modal
-      visible={modalVisible}
+      visible={visible}
       transparent
       animationType="slide"
       aria-label={t('services.filter.title')}
       // The phone's back button leaves the sheet open; a browser's Escape closes it as "close" does.
-      onRequestClose={Platform.OS === 'web' ? filtermodel : ignoreBack}
+      onRequestClose={Platform.OS === 'web' ? onClose : ignoreBack}
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { backgroundColor: colors.background }]}>
@@ -126,7 +129,7 @@ export function FilterModal({
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
             hitSlop={10}
-            onPress={filtermodel}
+            onPress={onClose}
             style={styles.close}
           >
             <Image
@@ -186,9 +189,13 @@ export function FilterModal({
 
             <CustomsButtons
               title={t('services.filter.apply')}
-
               onPressButton={() =>
-                filterArrays([...capital], [...risk], [...tradeType], [...segment])
+                onApply({
+                  capital: [...capital],
+                  risk: [...risk],
+                  tradeType: [...tradeType],
+                  segment: [...segment],
+                })
               }
               mainStyle={styles.apply}
             />
