@@ -9,7 +9,7 @@ import type { TabParamList } from '../../shell/navigation';
 import { plansQuery } from '../../shell/query';
 import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
-import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
+import { act, fireEvent, screen, settle, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import Placeholder from '../Placeholder';
 
@@ -65,15 +65,6 @@ const plans = {
 let service: ScriptedService;
 let view: ScreenResult;
 
-/** Lets every answer on its way arrive, and the query client tell the screen of it. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-}
 const later = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
   await settle();
