@@ -4,7 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -13,13 +12,14 @@ import { RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { links } from '../../platform/links';
-import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme, useMetrics } from '../../shell/theme';
 
 /** How long a banner shows before the carousel turns to the next. */
 export const BANNER_TURN_MS = 3000;
 
 const CARD_HEIGHT = 150;
-const CARD_WIDTH = SCREEN_WIDTH - 32;
+/** The cards leave the carousel's side margins of the window free. */
+const SIDE_MARGINS = 32;
 
 type Banner = Read<'GET_CART'>['banners'][number];
 
@@ -29,6 +29,8 @@ export interface BannerCarouselProps {
 
 /** The checkout's banner carousel: cards that turn by themselves, with page dots. */
 export function BannerCarousel({ banners }: BannerCarouselProps) {
+  const styles = useStyles();
+  const cardWidth = useMetrics().width - SIDE_MARGINS;
   const { colors } = useAppTheme();
   const list = useRef<FlatList<Banner>>(null);
   const [page, setPage] = useState(0);
@@ -41,15 +43,15 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
       const next = (shown.current + 1) % count;
       shown.current = next;
       setPage(next);
-      list.current?.scrollToOffset({ offset: next * CARD_WIDTH, animated: true });
+      list.current?.scrollToOffset({ offset: next * cardWidth, animated: true });
     }, BANNER_TURN_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, cardWidth]);
 
   if (count === 0) return null;
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(event.nativeEvent.contentOffset.x / CARD_WIDTH);
+    const at = Math.round(event.nativeEvent.contentOffset.x / cardWidth);
     shown.current = Math.min(Math.max(at, 0), count - 1);
     setPage(shown.current);
   };
@@ -64,8 +66,8 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item, index) => `${index}-${item.title}`}
         getItemLayout={(_data, index) => ({
-          length: CARD_WIDTH,
-          offset: CARD_WIDTH * index,
+          length: cardWidth,
+          offset: cardWidth * index,
           index,
         })}
         onMomentumScrollEnd={onScrollEnd}
@@ -88,6 +90,7 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
 }
 
 function BannerCard({ banner }: { banner: Banner }) {
+  const styles = useStyles();
   const image = webAddress(banner.image);
   const link = webAddress(banner.button_link);
   const buttonText = banner.button_text;
@@ -118,11 +121,11 @@ function BannerCard({ banner }: { banner: Banner }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   carousel: { marginHorizontal: 16, marginTop: 8 },
-  list: { width: CARD_WIDTH, height: CARD_HEIGHT },
+  list: { width: width - SIDE_MARGINS, height: CARD_HEIGHT },
   card: {
-    width: CARD_WIDTH,
+    width: width - SIDE_MARGINS,
     height: CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,4 +149,4 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 96 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 3 },
-});
+}));

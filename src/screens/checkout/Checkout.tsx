@@ -38,7 +38,7 @@ import type { RootScreenProps } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useCartQuery, useRemoveCartItemMutation } from '../../state/cart';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 
@@ -48,6 +48,7 @@ const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {
 type Cart = Read<'GET_CART'>;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
+  const styles = useStyles();
   const session = useSession();
   const { t } = useTranslation();
   // The amounts and the payment are kept out of screenshots and the app switcher.
@@ -298,7 +299,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   content: { paddingBottom: 24, flexGrow: 1 },
   trust: { marginTop: 16, gap: 8 },
@@ -348,4 +349,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   payText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(15) },
   payArrow: { width: 16, height: 16, marginLeft: 8, tintColor: Color.white },
-});
+}));

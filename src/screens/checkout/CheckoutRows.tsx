@@ -4,7 +4,7 @@ import type { AppliedOffer } from './useOffer';
 import { type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { asText } from '../../core/text';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The code field takes the check from its third character. */
 export const MIN_CODE_LENGTH = 3;
@@ -12,6 +12,7 @@ export const MIN_CODE_LENGTH = 3;
 type CartItem = NonNullable<Read<'GET_CART'>['cart_summary']>['cart_items'][number];
 
 export function CartItemRow({ item, onRemove }: { item: CartItem; onRemove: () => void }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const name = item.service_name;
@@ -50,6 +51,7 @@ export interface OfferRowProps {
 }
 
 export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: OfferRowProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   if (applied !== null) {
@@ -117,6 +119,7 @@ export function PriceRow({
   discount?: boolean;
   strong?: boolean;
 }) {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   const tint = discount ? colors.textDiscount : colors.text;
   const font = strong ? styles.strong : styles.plain;
@@ -128,7 +131,7 @@ export function PriceRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,4 +172,4 @@ const styles = StyleSheet.create({
   price: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   plain: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
   strong: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
-});
+}));

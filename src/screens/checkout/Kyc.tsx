@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppTextInput, CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useKycQuery, useSubmitKycMutation } from '../../state/kyc';
 import { DocumentPage } from '../support/DocumentPage';
 
@@ -42,6 +42,7 @@ const pansOf = (text: string): string[] =>
  * together (spouse, dependent children, dependent parents) declared by their PANs.
  */
 export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
@@ -150,9 +151,9 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32, gap: 12 },
   text: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(20) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(12), lineHeight: fontSize(18) },
   strong: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), lineHeight: fontSize(20) },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { RemotePicture } from '../../components';
 import { webAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import type { Id } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 export interface PlanCardProps {
   entry: Read<'SUBSCRIPTION_LIST'>['subscriptionlist'][number];
@@ -17,6 +17,7 @@ export interface PlanCardProps {
 
 /** One service on the subscription tab: picture, name, offer ribbon and its plans. */
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   // The brand blue is a little faint on the card's grey; its deeper shade (and the dark theme's
@@ -93,7 +94,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   card: {
     marginHorizontal: 16,
     marginBottom: 14,
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
   tick: { width: 20, height: 20, marginRight: 8 },
   planText: { flex: 1, fontFamily: Fonts.Medium, fontSize: fontSize(13) },
   startsAfter: { fontFamily: Fonts.Regular, fontSize: fontSize(12), paddingBottom: 8 },
-});
+}));

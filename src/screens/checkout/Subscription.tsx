@@ -19,7 +19,7 @@ import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import type { Id, TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useAddToCartMutation, usePlansQuery } from '../../state/cart';
 import { usePullToRefresh } from '../../state/freshness';
 
@@ -37,6 +37,7 @@ type Offer = Read<'SUBSCRIPTION_LIST'>['subscriptionlist'][number];
 const keyOf = (entry: Offer, index: number): string => entry.id || `entry-${index}`;
 
 export default function Subscription({ navigation }: TabScreenProps<'Subscription'>) {
+  const styles = useStyles();
   const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -161,7 +162,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   region: { flex: 1 },
   screen: { flex: 1 },
   titleRow: {
@@ -177,4 +178,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   list: { paddingTop: 6, paddingBottom: 12 },
   footer: { paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
-});
+}));

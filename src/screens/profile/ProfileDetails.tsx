@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -32,7 +31,7 @@ import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useProfileQuery } from '../../state/profile';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
@@ -59,6 +58,7 @@ const localDay = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 export default function ProfileDetails({ navigation, route }: RootScreenProps<'ProfileDetails'>) {
+  const styles = useStyles();
   const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -221,6 +221,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
 }
 
 function Row({ icon, text }: { icon: ImageSourcePropType; text: string }) {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
@@ -231,6 +232,7 @@ function Row({ icon, text }: { icon: ImageSourcePropType; text: string }) {
 }
 
 function IconButton(props: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -244,9 +246,12 @@ function IconButton(props: { label: string; icon: ImageSourcePropType; onPress: 
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   top: { paddingHorizontal: 16 },
   paid: {
@@ -295,4 +300,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24 },
   gap: { height: 12 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type FilterChoice, FilterModal } from './FilterModal';
@@ -10,7 +10,7 @@ import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 import {
@@ -30,6 +30,7 @@ const NO_GROUPS = {
 };
 
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const subsid = useSession().subscriberId;
@@ -164,9 +165,12 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   region: { flex: 1 },
   screen: { flex: 1 },
   titleRow: {
@@ -190,4 +194,4 @@ const styles = StyleSheet.create({
   filterText: { fontFamily: Fonts.Medium, fontSize: fontSize(13) },
   list: { paddingHorizontal: 16, paddingBottom: 90 },
   gap: { height: 14 },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components';
 import type { ProfileView } from '../../core/api';
@@ -7,7 +7,7 @@ import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { alerts } from '../../platform/alerts';
 import { failureText } from '../../shell/failure';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useCancelSubscriptionMutation } from '../../state/subscriptions';
 
 type Subscription = ProfileView['subscriptions'][number];
@@ -24,6 +24,7 @@ export function CancelRow({
   /** Shows what went wrong with a quote or a cancellation. */
   onFailure: (text: string) => void;
 }): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const cancellation = useCancelSubscriptionMutation();
@@ -105,10 +106,10 @@ export function CancelRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 6 },
   button: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   caption: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(13), paddingHorizontal: 16, paddingTop: 6 },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ServiceCard } from './ServiceCard';
@@ -13,7 +13,7 @@ import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import type { Id, RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 import {
   useAddToCartMutation,
@@ -55,6 +55,7 @@ const shownOf = (list: NonNullable<Read<'GET_SERVICE_DETAILS'>['service']>): Sho
 const NO_STRIP: ServiceView[] = [];
 
 export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
+  const styles = useStyles();
   const { serviceid, segid } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -136,7 +137,6 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   // Either answer lifts the veil of the page's first load; a strip card's load has it alone.
   const loading = details.isFetching && (strip.isFetching || stripChoice !== null);
   const spinner = loading || cart.isPending || leaving;
-  const stripCardWidth = SCREEN_WIDTH * 0.78;
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -177,7 +177,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
                     service={item}
                     buttonTitle={t('services.details.viewDetails')}
                     onPress={() => openFromStrip(item)}
-                    style={{ width: stripCardWidth }}
+                    style={styles.stripCard}
                   />
                 )}
                 ItemSeparatorComponent={Gap}
@@ -195,9 +195,12 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   empty: {
@@ -208,5 +211,6 @@ const styles = StyleSheet.create({
   },
   band: { marginTop: 24 },
   bandTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(17), marginBottom: 12 },
+  stripCard: { width: width * 0.78 },
   gap: { width: 12 },
-});
+}));

@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -14,7 +13,7 @@ import {
 import { CustomsButtons } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The border of a chosen risk tile. */
 const CHOSEN_TILE_BORDER = Color.tileChosenBorder;
@@ -64,6 +63,7 @@ export interface FilterModalProps {
  * closing and reopening it; they reach the screen only through "Apply filters".
  */
 export function FilterModal({ visible, filters, onApply, onClose }: FilterModalProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const [capital, setCapital] = useState<string[]>([]);
@@ -206,10 +206,10 @@ export function FilterModal({ visible, filters, onApply, onClose }: FilterModalP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ height, fontSize }) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Color.veilDeep },
   sheet: {
-    height: SCREEN_HEIGHT / 1.1,
+    height: height / 1.1,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingTop: 18,
@@ -237,4 +237,4 @@ const styles = StyleSheet.create({
   },
   tilePicture: { width: 56, height: 56, marginBottom: 6 },
   apply: { marginTop: 28, width: '100%', borderRadius: 8 },
-});
+}));

@@ -1,9 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The ring's outer and inner radius. */
 const OUTER_RADIUS = 75;
@@ -43,6 +43,7 @@ export function PerformanceChart({
   chosen,
   onChoose,
 }: PerformanceChartProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const empty = profit === 0 && loss === 0;
@@ -135,7 +136,7 @@ export function PerformanceChart({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   // As wide as the ring: the legend wraps under it rather than squeezing the figures beside it.
   chart: { alignItems: 'center', width: (OUTER_RADIUS + FOCUS_RADIUS) * 2 + FOCUS_RADIUS },
   centre: { alignItems: 'center' },
@@ -146,4 +147,4 @@ const styles = StyleSheet.create({
   swatch: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
   legendText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   legendChosen: { fontFamily: Fonts.Bold },
-});
+}));

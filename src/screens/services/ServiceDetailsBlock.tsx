@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { ServiceSummary, useTints } from '../../components';
 import type { Read, ServiceFacts } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** A pricing plan of the shown service; its id goes back to the cart as it came. */
 export type PlanView = NonNullable<
@@ -28,6 +28,7 @@ export function ServiceDetailsBlock({
   onTogglePlan,
   onProceed,
 }: ServiceDetailsBlockProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { accent } = useTints();
@@ -82,7 +83,7 @@ export function ServiceDetailsBlock({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   pricing: { marginTop: 16, padding: 16, borderRadius: 12, borderWidth: 1 },
   pricingTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(16), marginBottom: 6 },
   plan: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9 },
@@ -98,4 +99,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   proceedText: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { PerformanceChart, type Slice } from './PerformanceChart';
 import { useTints } from '../../components';
@@ -7,7 +7,7 @@ import type { ProfileView } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { chartShares } from '../../core/text';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 type PerformanceField =
   'total_calls' | 'total_profit' | 'profitable_calls' | 'total_loss' | 'loss_calls' | 'net_profit';
@@ -48,6 +48,7 @@ export function SubscriptionCard({
   onOffer,
   fresh = false,
 }: SubscriptionCardProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const { secondary } = useTints();
@@ -151,7 +152,7 @@ export function SubscriptionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   card: { borderRadius: 12, borderWidth: 1, padding: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -187,4 +188,4 @@ const styles = StyleSheet.create({
   linesTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), marginBottom: 4 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   dot: { width: 8, height: 8, marginRight: 6 },
-});
+}));
