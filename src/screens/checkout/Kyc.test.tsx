@@ -83,6 +83,15 @@ describe('KYC', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('reads a date typed on the number pad, which has no dash, as year, month and day', async () => {
+    await showKyc();
+    type('Date of birth', ' 19900115 ');
+    service.reply('SUBMIT_KYC', 200, { success: false, message: 'Not verified', result: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Verify KYC' }));
+    await settle();
+    expect(service.requestsTo('SUBMIT_KYC')[0]?.body).toMatchObject({ birth_date: '1990-01-15' });
+  });
+
   it("stays with the service's reason when the KYC is not verified", async () => {
     await showKyc();
     service.reply('SUBMIT_KYC', 200, {

@@ -37,6 +37,17 @@ const pansOf = (text: string): string[] =>
     .filter((pan) => pan !== '');
 
 /**
+ * The date of birth as the service takes it, "1990-01-15". The field opens a number pad, which
+ * on many phones has no dash: eight digits typed alone are read as year, month and day.
+ */
+const birthDateOf = (text: string): string => {
+  const typed = text.trim();
+  return /^\d{8}$/.test(typed)
+    ? `${typed.slice(0, 4)}-${typed.slice(4, 6)}-${typed.slice(6)}`
+    : typed;
+};
+
+/**
  * KYC before the first paid purchase: the PAN, the name as on it and the date of birth, verified
  * by the service through a KYC registration agency, with the family members the fee limit counts
  * together (spouse, dependent children, dependent parents) declared by their PANs.
@@ -66,7 +77,7 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
       pansOf(family[relation]).map((memberPan) => ({ relation, pan: memberPan })),
     );
     submission.mutate(
-      { pan, name, birth_date: birthDate.trim(), family: members },
+      { pan, name, birth_date: birthDateOf(birthDate), family: members },
       {
         onSuccess: ({ message }) => {
           snackBar.show(message);
