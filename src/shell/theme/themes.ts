@@ -43,6 +43,13 @@ interface AppColorRoles {
   textEarnings: string;
   /** The "Tap to copy" hint beside the referral code: the referral blue, deepened on the light ground. */
   textCopyHint: string;
+  /** The border of a chosen tile (the filter sheet's risk tiles). */
+  borderChosen: string;
+  /**
+   * Under a service's picture, which is drawn dark on clear: nothing on the light theme, a light
+   * tile on the dark one.
+   */
+  pictureTile: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -107,6 +114,8 @@ const lightRoles: Roles = {
   // The design's "#31B24C" and "#007BFC" read at 2.8:1 and 4.0:1 on white; these at 4.7 and 4.9.
   textEarnings: '#1D8539',
   textCopyHint: '#006FDE',
+  borderChosen: Color.tileChosenBorder,
+  pictureTile: 'transparent',
 };
 
 const darkRoles: Roles = {
@@ -140,6 +149,8 @@ const darkRoles: Roles = {
   textDiscount: '#FF8A80',
   textEarnings: Color.earnings,
   textCopyHint: 'rgba(255, 255, 255, 1)',
+  borderChosen: Color.white,
+  pictureTile: Color.grey89,
 };
 
 type Typescale = MD3Theme['fonts'];
