@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { RemotePicture } from '../../components';
+import { Button, RemotePicture, Text } from '../../components';
 import { webAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { links } from '../../platform/links';
@@ -104,16 +97,14 @@ function BannerCard({ banner }: { banner: Banner }) {
           {banner.desc}
         </Text>
         {buttonText !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={buttonText}
+          <Button
+            title={buttonText}
             onPress={() => {
               if (link !== null) void links.open(link);
             }}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{buttonText}</Text>
-          </Pressable>
+            style={styles.button}
+            labelStyle={styles.buttonText}
+          />
         ) : null}
       </View>
       {image !== null ? <RemotePicture address={image} style={styles.picture} /> : null}
@@ -136,16 +127,22 @@ const useStyles = makeStyles(({ width, fontSize }) => ({
   words: { flex: 1, paddingRight: 8 },
   title: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(16) },
   desc: { color: Color.white, fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 4 },
+  // A small white pill sized by its caption.
   button: {
     alignSelf: 'flex-start',
+    width: 'auto',
+    height: 28,
     marginTop: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
     borderRadius: 14,
     backgroundColor: Color.white,
   },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: Color.accent, fontFamily: Fonts.Bold, fontSize: fontSize(12) },
+  buttonText: {
+    color: Color.accent,
+    fontFamily: Fonts.Bold,
+    fontSize: fontSize(12),
+    marginHorizontal: 14,
+    marginVertical: 0,
+  },
   picture: { width: 96, height: 96 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 3 },

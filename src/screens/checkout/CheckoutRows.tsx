@@ -1,10 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// The offer code field sits inside its row beside the check button, a field without a box of
+// its own, which TextField does not draw yet.
+// eslint-disable-next-line look/no-bare-native
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppliedOffer } from './useOffer';
+import { Button, Text } from '../../components';
 import { type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { asText } from '../../core/text';
-import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, scriptStyle, useAppTheme } from '../../shell/theme';
 
 /** The code field takes the check from its third character. */
 export const MIN_CODE_LENGTH = 3;
@@ -53,7 +57,7 @@ export interface OfferRowProps {
 export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: OfferRowProps) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
+  const { colors, script } = useAppTheme();
   if (applied !== null) {
     return (
       <View style={[styles.offer, { borderColor: colors.border }]}>
@@ -86,24 +90,15 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={30}
-        style={[styles.codeField, { color: colors.text }]}
+        style={[styles.codeField, { color: colors.text }, scriptStyle(styles.codeField, script)]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('checkout.offer.check')}
-        accessibilityState={{ disabled: !usable }}
+      <Button
+        title={t('checkout.offer.check')}
         disabled={!usable}
         onPress={onCheck}
-        style={({ pressed }) => [
-          styles.check,
-          { backgroundColor: usable ? Color.accent : colors.inversePrimary },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.checkText, { color: usable ? Color.white : Color.grey15 }]}>
-          {t('checkout.offer.check')}
-        </Text>
-      </Pressable>
+        style={[styles.check, !usable && { backgroundColor: colors.inversePrimary }]}
+        labelStyle={[styles.checkText, !usable && { color: Color.grey15 }]}
+      />
     </View>
   );
 }
@@ -164,7 +159,8 @@ const useStyles = makeStyles(({ fontSize }) => ({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  check: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
+  // The row's right end, its full height, square where the row's border rounds it.
+  check: { alignSelf: 'stretch', width: 'auto', height: 'auto', borderRadius: 0 },
   checkText: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
   applied: { flex: 1, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   remove: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },

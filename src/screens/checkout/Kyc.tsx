@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { Text } from 'react-native';
 
-import { AppTextInput, CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
+import { Button, Text, TextField } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
@@ -56,7 +56,6 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
   const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const snackBar = useSnackBar();
   const later = useLater();
   const kyc = useKycQuery();
   const record = kyc.data?.kyc ?? null;
@@ -80,10 +79,10 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
       { pan, name, birth_date: birthDateOf(birthDate), family: members },
       {
         onSuccess: ({ message }) => {
-          snackBar.show(message);
+          showMessage(message);
           later.run(AFTER_KYC_DELAY_MS, () => navigation.goBack());
         },
-        onError: (failure) => snackBar.show(failureText(failure)),
+        onError: (failure) => showMessage(failureText(failure)),
       },
     );
   };
@@ -98,7 +97,6 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
       onBack={() => navigation.goBack()}
       busy={kyc.isFetching || sending}
       bodyStyle={styles.body}
-      after={<ShowSnackBar {...snackBar.snackBarProps} />}
     >
       <Text style={[styles.text, { color: colors.text }]}>{t('checkout.kyc.why')}</Text>
       {verified && record !== null ? (
@@ -117,28 +115,31 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
         </>
       ) : (
         <>
-          <AppTextInput
+          <TextField
+            kind="pan"
             label={t('checkout.kyc.pan')}
+            showLabel
             placeholder={t('checkout.kyc.panPlaceholder')}
             value={pan}
             onChangeText={setPan}
-            autoCapitalize="characters"
             maxLength={10}
           />
-          <AppTextInput
+          <TextField
+            kind="name"
             label={t('checkout.kyc.name')}
+            showLabel
             placeholder={t('checkout.kyc.namePlaceholder')}
             value={name}
             onChangeText={setName}
-            autoCapitalize="words"
             maxLength={85}
           />
-          <AppTextInput
+          <TextField
+            kind="number"
             label={t('checkout.kyc.birthDate')}
+            showLabel
             placeholder={t('checkout.kyc.birthDatePlaceholder')}
             value={birthDate}
             onChangeText={setBirthDate}
-            inputMode="numeric"
             maxLength={10}
           />
           <Text style={[styles.strong, { color: colors.text }]}>{t('checkout.kyc.family')}</Text>
@@ -146,16 +147,17 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
             {t('checkout.kyc.familyNote')}
           </Text>
           {FAMILY_FIELDS.map(({ relation, label, most }) => (
-            <AppTextInput
+            <TextField
               key={relation}
+              kind="pan"
               label={t(label)}
+              showLabel
               value={family[relation]}
               onChangeText={field(relation)}
-              autoCapitalize="characters"
               maxLength={most * 12}
             />
           ))}
-          <CustomsButtons title={t('checkout.kyc.submit')} onPressButton={() => submit()} />
+          <Button title={t('checkout.kyc.submit')} onPress={submit} />
         </>
       )}
     </DocumentPage>

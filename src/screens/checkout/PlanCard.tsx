@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { RemotePicture } from '../../components';
+import { RemotePicture, Text } from '../../components';
 import { webAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -19,12 +19,7 @@ export interface PlanCardProps {
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
-  // The brand blue is a little faint on the card's grey; its deeper shade (and the dark theme's
-  // accent) reads at the plan text's size.
-  const price = dark ? colors.textAccent : Color.deepBlue;
-  // The service's pictures are drawn dark on clear: in the dark theme they sit on a light tile.
-  const tile = dark ? { backgroundColor: Color.grey89 } : null;
+  const { colors } = useAppTheme();
   const image = webAddress(entry.image);
   const { offer } = entry;
   // A plan without an id cannot be ticked.
@@ -41,7 +36,10 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
       ) : null}
       <View style={styles.head}>
         {image !== null ? (
-          <RemotePicture address={image} style={[styles.picture, tile]} />
+          <RemotePicture
+            address={image}
+            style={[styles.picture, { backgroundColor: colors.pictureTile }]}
+          />
         ) : (
           <View style={styles.picture} />
         )}
@@ -74,10 +72,11 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
               />
               <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
                 {label}
-                {/* The price wraps as one piece: "@ ₹" never ends a line without its figure. */}
+                {/* The price wraps as one piece: "@ ₹" never ends a line without its figure. It
+                    takes the links' deeper blue: the brand blue is faint on the card's grey. */}
                 {priced !== '' ? (
                   <Text
-                    style={{ color: price }}
+                    style={{ color: colors.textLink }}
                   >{` ${priced.trimStart().replace(/ /g, '\u00A0')}`}</Text>
                 ) : null}
               </Text>

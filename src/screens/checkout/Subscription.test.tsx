@@ -135,9 +135,8 @@ describe('Subscription', () => {
     // A plan shows its price beside its name when the service sends one.
     expect(screen.getByRole('checkbox', { name: '5 Trades @ ₹ 1,499/-' })).toBeOnTheScreen();
     expect(screen.getByText(' @ ₹ 1,499/-')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Starts when/).map((line) => line.props.children)).toEqual([
-      'Starts when Nifty Options Buying, 10 Trades ends',
-    ]);
+    expect(screen.getAllByText(/^Starts when/)).toHaveLength(1);
+    expect(screen.getByText('Starts when Nifty Options Buying, 10 Trades ends')).toBeOnTheScreen();
   });
 
   it('ticks across services, in the order ticked, and a second tap unticks', async () => {

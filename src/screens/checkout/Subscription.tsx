@@ -1,21 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PlanCard } from './PlanCard';
-import {
-  CommonHeader,
-  CustomsButtons,
-  FreshnessNote,
-  NewSpinner,
-  ShowSnackBar,
-  useSnackBar,
-} from '../../components';
+import { Button, FreshnessNote, Screen, TabHeader, Text } from '../../components';
 import { isServiceFailure, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { Id, TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
@@ -49,7 +42,6 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
   const subscriberId: Id = session.user?.subscriber_id ?? '';
   const addition = useAddToCartMutation();
   const adding = addition.isPending;
-  const snackBar = useSnackBar();
   const later = useLater();
   const pull = usePullToRefresh(plans);
 
@@ -85,86 +77,83 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
     addition.mutate(subscriptions, {
       // Plans added (or already in the cart) go on to the checkout.
       onSuccess: (message) => {
-        snackBar.show(message);
+        showMessage(message);
         later.run(CHECKOUT_DELAY_MS, openCheckout);
       },
       onError: (failure) => {
         // A refusal stays here with its message; an empty selection names the missing parameter.
         if (isServiceFailure(failure) && failure.kind === 'refused') {
-          snackBar.show(
+          showMessage(
             failure.message.includes('Parameter')
               ? t('checkout.subscription.nothingChosen')
               : failure.message,
           );
           return;
         }
-        snackBar.show(failureText(failure) || t('common.somethingWrong'));
+        showMessage(failureText(failure) || t('common.somethingWrong'));
       },
     });
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={styles.region}>
-        <CommonHeader
-          isReturn
-          CallReturn={() => navigation.navigate('Profile')}
-          onclick={() => navigation.navigate('Notification')}
+    <Screen
+      header={
+        <TabHeader
+          onProfile={() => navigation.navigate('Profile')}
+          onNotifications={() => navigation.navigate('Notification')}
         />
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {t('checkout.subscription.title')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('checkout.subscription.cart')}
-            hitSlop={8}
-            onPress={openCheckout}
-            style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
-          >
-            <Image
-              source={Images.Addcart}
-              style={[styles.cartIcon, { tintColor: colors.text }]}
-              resizeMode="contain"
-            />
-          </Pressable>
-        </View>
-        <FreshnessNote
-          updatedAt={plans.dataUpdatedAt}
-          failed={plans.isError}
-          refreshing={plans.isFetching}
-          onRefresh={onRefresh}
-        />
-        <FlatList
-          data={offers}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <PlanCard entry={item} isTicked={isTicked} onTick={onTick} />}
-          extraData={selection}
-          initialNumToRender={6}
-          windowSize={7}
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={pull.refreshing}
-              onRefresh={onRefresh}
-              colors={[Color.accent]}
-              tintColor={Color.accent}
-            />
-          }
-        />
-        <View style={[styles.footer, { borderTopColor: colors.border }]}>
-          <CustomsButtons title={t('checkout.subscription.proceed')} onPressButton={addToCart} />
-        </View>
-        {(plans.isFetching && offers.length === 0) || adding ? <NewSpinner /> : null}
-        <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
+      }
+      busy={(plans.isFetching && offers.length === 0) || adding}
+    >
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {t('checkout.subscription.title')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('checkout.subscription.cart')}
+          hitSlop={8}
+          onPress={openCheckout}
+          style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
+        >
+          <Image
+            source={Images.Addcart}
+            style={[styles.cartIcon, { tintColor: colors.text }]}
+            resizeMode="contain"
+          />
+        </Pressable>
       </View>
-    </SafeAreaView>
+      <FreshnessNote
+        updatedAt={plans.dataUpdatedAt}
+        failed={plans.isError}
+        refreshing={plans.isFetching}
+        onRefresh={onRefresh}
+      />
+      <FlatList
+        data={offers}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <PlanCard entry={item} isTicked={isTicked} onTick={onTick} />}
+        extraData={selection}
+        initialNumToRender={6}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={onRefresh}
+            colors={[Color.accent]}
+            tintColor={Color.accent}
+          />
+        }
+      />
+      <View style={[styles.footer, { borderTopColor: colors.border }]}>
+        <Button title={t('checkout.subscription.proceed')} onPress={addToCart} />
+      </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles(({ fontSize }) => ({
-  region: { flex: 1 },
-  screen: { flex: 1 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
