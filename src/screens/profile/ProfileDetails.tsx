@@ -7,21 +7,10 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  CustomHeader,
-  FreshnessNote,
-  LoadingOverlay,
-  MainRegion,
-  PaymentWaitingNotice,
-  ShowSnackBar,
-  useSnackBar,
-  useTints,
-} from '../../components';
+import { FreshnessNote, PaymentWaitingNotice, Screen, Text } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import type { ProfileView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
@@ -35,6 +24,7 @@ import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useProfileQuery } from '../../state/profile';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
+import { useCancelSubscriptionMutation } from '../../state/subscriptions';
 import { CancelRow } from '../services/CancelRow';
 import type { Slice } from '../services/PerformanceChart';
 import { SubscriptionCard } from '../services/SubscriptionCard';
@@ -62,8 +52,8 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { secondary } = useTints();
-  const snackBar = useSnackBar();
+  // One cancellation at a time, whichever subscription it is for; the veil shows while it runs.
+  const cancellation = useCancelSubscriptionMutation();
   // The initials the app keeps; before any screen has set them, those of the loaded name.
   const initials = session.user?.nameInitials ?? '';
   const focused = useIsFocused();
@@ -125,7 +115,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
         </View>
         <View style={styles.userText}>
           <Text style={[styles.name, { color: colors.text }]}>{profile.name}</Text>
-          <Text style={[styles.small, { color: secondary }]}>
+          <Text style={[styles.small, { color: colors.textMuted }]}>
             {t('services.profile.userId', { id: profile.id })}
           </Text>
         </View>
@@ -140,7 +130,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
       <View style={[styles.rep, { backgroundColor: colors.card, borderColor: colors.border }]}>
         <Image source={Images.Helpline} style={styles.repIcon} resizeMode="contain" />
         <View style={styles.userText}>
-          <Text style={[styles.small, { color: secondary }]}>
+          <Text style={[styles.small, { color: colors.textMuted }]}>
             {t('services.profile.representative')}
           </Text>
           <Text style={[styles.repName, { color: colors.text }]}>{profile.user_fullname}</Text>
@@ -165,58 +155,54 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          title={t('services.profile.title')}
-          onPress1={() => navigation.goBack()}
-        />
-        <PaymentWaitingNotice />
-        {paid ? (
-          <View role="status" style={[styles.paid, { backgroundColor: colors.card }]}>
-            <Image source={Images.select} style={styles.paidTick} resizeMode="contain" />
-            <Text style={[styles.paidText, { color: colors.text }]}>{paidText}</Text>
-          </View>
-        ) : null}
-        <FreshnessNote {...freshnessOf(answer)} />
-        <View style={styles.top}>{header}</View>
-        <FlatList
-          style={styles.list}
-          data={profile.subscriptions}
-          keyExtractor={(item, index) => item.id || `subscription-${index}`}
-          renderItem={({ item, index }) => {
-            const id = item.id || `subscription-${index}`;
-            return (
-              <View>
-                <SubscriptionCard
-                  subscription={item}
-                  open={openId === id}
-                  fresh={paid && datePart(item.activation_date) === today}
-                  onToggle={() => setOpenId((current) => (current === id ? null : id))}
-                  slice={slice}
-                  onChooseSlice={setSlice}
-                  onOffer={() => navigation.navigate('DetailsPage', { serviceid: item.serviceid })}
-                />
-                <CancelRow subscription={item} onFailure={snackBar.show} />
-              </View>
-            );
-          }}
-          extraData={[openId, slice, subsid, paid]}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.listContent}
-          initialNumToRender={6}
-          windowSize={7}
-          refreshControl={<RefreshControl {...pull} />}
-        />
-      </MainRegion>
-      {/* Loads also run as another screen covers this one; the overlay is for this one only. */}
-      {/* A profile already shown stays in view while a fresh one loads; the note says so. */}
-      <ShowSnackBar {...snackBar.snackBarProps} />
-      <LoadingOverlay
-        visible={answer.isFetching && !pull.refreshing && focused && answer.data === undefined}
+    <Screen
+      title={t('services.profile.title')}
+      onBack={() => navigation.goBack()}
+      // Loads also run as another screen covers this one; the veil is for this one only. A
+      // profile already shown stays in view while a fresh one loads; the note says so.
+      busy={
+        (answer.isFetching && !pull.refreshing && focused && answer.data === undefined) ||
+        cancellation.isPending
+      }
+    >
+      <PaymentWaitingNotice />
+      {paid ? (
+        <View role="status" style={[styles.paid, { backgroundColor: colors.card }]}>
+          <Image source={Images.select} style={styles.paidTick} resizeMode="contain" />
+          <Text style={[styles.paidText, { color: colors.text }]}>{paidText}</Text>
+        </View>
+      ) : null}
+      <FreshnessNote {...freshnessOf(answer)} />
+      <View style={styles.top}>{header}</View>
+      <FlatList
+        style={styles.list}
+        data={profile.subscriptions}
+        keyExtractor={(item, index) => item.id || `subscription-${index}`}
+        renderItem={({ item, index }) => {
+          const id = item.id || `subscription-${index}`;
+          return (
+            <View>
+              <SubscriptionCard
+                subscription={item}
+                open={openId === id}
+                fresh={paid && datePart(item.activation_date) === today}
+                onToggle={() => setOpenId((current) => (current === id ? null : id))}
+                slice={slice}
+                onChooseSlice={setSlice}
+                onOffer={() => navigation.navigate('DetailsPage', { serviceid: item.serviceid })}
+              />
+              <CancelRow subscription={item} cancellation={cancellation} />
+            </View>
+          );
+        }}
+        extraData={[openId, slice, subsid, paid]}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={6}
+        windowSize={7}
+        refreshControl={<RefreshControl {...pull} />}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -252,7 +238,6 @@ function Gap() {
 }
 
 const useStyles = makeStyles(({ fontSize }) => ({
-  screen: { flex: 1 },
   top: { paddingHorizontal: 16 },
   paid: {
     flexDirection: 'row',

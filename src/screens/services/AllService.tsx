@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, Pressable, RefreshControl, View } from 'react-native';
 
 import { type FilterChoice, FilterModal } from './FilterModal';
 import { ServiceCard } from './ServiceCard';
-import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
+import { EmptyState, FreshnessNote, Screen, TabHeader, Text } from '../../components';
 import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
@@ -87,70 +86,70 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
   };
 
   return (
-    <SafeAreaView
+    <Screen
       edges={['top', 'left', 'right']}
-      style={[styles.screen, { backgroundColor: colors.background }]}
-    >
-      <CommonHeader
-        isReturn
-        CallReturn={() => navigation.navigate('Profile')}
-        onclick={() => navigation.navigate('Notification')}
-      />
-      <View style={styles.region}>
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {t('services.all.title')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('services.all.filter')}
-            onPress={() => setSheetShown(true)}
-            style={({ pressed }) => [
-              styles.filterButton,
-              { borderColor: colors.border, backgroundColor: colors.card },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Image
-              source={Images.Filter}
-              style={[styles.filterIcon, { tintColor: colors.text }]}
-              resizeMode="contain"
-            />
-            <Text style={[styles.filterText, { color: colors.text }]}>
-              {t('services.all.filter')}
-            </Text>
-          </Pressable>
-        </View>
-        {/* A newly chosen filter's first load failing says so too: the list before it stays. */}
-        <FreshnessNote {...freshnessOf(list)} updatedAt={shown.at} failed={list.isError} />
-        <FlatList
-          testID="service-list"
-          data={services}
-          keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
-          renderItem={({ item }) => (
-            <ServiceCard
-              service={item}
-              buttonTitle={t('services.all.viewMore')}
-              showTrialBadge
-              onPress={() => viewMore(item)}
-            />
-          )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.list}
-          initialNumToRender={4}
-          windowSize={7}
-          refreshControl={<RefreshControl {...pull} />}
-          ListEmptyComponent={
-            filtered && !busy ? (
-              <EmptyState
-                title={t('results.noService.title')}
-                hint={t('results.noService.hint')}
-                action={{ label: t('results.noService.action'), onPress: clearFilters }}
-              />
-            ) : null
-          }
+      header={
+        <TabHeader
+          onProfile={() => navigation.navigate('Profile')}
+          onNotifications={() => navigation.navigate('Notification')}
         />
+      }
+      // A list already shown stays in view while a fresh one loads; the note says so.
+      busy={busy && !pull.refreshing && services.length === 0}
+    >
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {t('services.all.title')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('services.all.filter')}
+          onPress={() => setSheetShown(true)}
+          style={({ pressed }) => [
+            styles.filterButton,
+            { borderColor: colors.border, backgroundColor: colors.card },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Image
+            source={Images.Filter}
+            style={[styles.filterIcon, { tintColor: colors.text }]}
+            resizeMode="contain"
+          />
+          <Text style={[styles.filterText, { color: colors.text }]}>
+            {t('services.all.filter')}
+          </Text>
+        </Pressable>
       </View>
+      {/* A newly chosen filter's first load failing says so too: the list before it stays. */}
+      <FreshnessNote {...freshnessOf(list)} updatedAt={shown.at} failed={list.isError} />
+      <FlatList
+        testID="service-list"
+        data={services}
+        keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
+        renderItem={({ item }) => (
+          <ServiceCard
+            service={item}
+            buttonTitle={t('services.all.viewMore')}
+            showTrialBadge
+            onPress={() => viewMore(item)}
+          />
+        )}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        initialNumToRender={4}
+        windowSize={7}
+        refreshControl={<RefreshControl {...pull} />}
+        ListEmptyComponent={
+          filtered && !busy ? (
+            <EmptyState
+              title={t('results.noService.title')}
+              hint={t('results.noService.hint')}
+              action={{ label: t('results.noService.action'), onPress: clearFilters }}
+            />
+          ) : null
+        }
+      />
 
       <FilterModal
         key={sheetKey}
@@ -159,9 +158,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
         onApply={applyFilters}
         onClose={() => setSheetShown(false)}
       />
-      {/* A list already shown stays in view while a fresh one loads; the note says so. */}
-      {busy && !pull.refreshing && services.length === 0 ? <NewSpinner /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -171,8 +168,6 @@ function Gap() {
 }
 
 const useStyles = makeStyles(({ fontSize }) => ({
-  region: { flex: 1 },
-  screen: { flex: 1 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

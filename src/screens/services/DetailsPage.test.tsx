@@ -125,7 +125,7 @@ describe('DetailsPage', () => {
     expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(2);
   });
 
-  it('shows a refused answer in a toast and keeps the page empty', async () => {
+  it('shows a refused answer in a message and keeps the page empty', async () => {
     service.reply('GET_SERVICE_DETAILS', 200, { success: false, message: 'Service not found' });
     await showDetails();
     expect(screen.getByText('Service not found')).toBeOnTheScreen();
@@ -172,8 +172,8 @@ describe('DetailsPage', () => {
       fireEvent.press(plan(/Plan One/));
       await proceed();
       expect(screen.getByText(shown)).toBeOnTheScreen();
-      // The spinner stays on until the checkout covers the page.
-      expect(screen.queryByLabelText('Loading') !== null).toBe(moves);
+      // The veil stays on until the checkout covers the page.
+      expect(screen.queryByRole('progressbar') !== null).toBe(moves);
       act(() => jest.advanceTimersByTime(CHECKOUT_DELAY_MS - 1));
       expect(view.currentRoute()).toBe('DetailsPage');
       act(() => jest.advanceTimersByTime(1));

@@ -6,17 +6,13 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  Text,
   View,
 } from 'react-native';
 
-import { CustomsButtons } from '../../components';
+import { Button, Text } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
-
-/** The border of a chosen risk tile. */
-const CHOSEN_TILE_BORDER = Color.tileChosenBorder;
 
 const ignoreBack = (): void => undefined;
 
@@ -65,7 +61,7 @@ export interface FilterModalProps {
 export function FilterModal({ visible, filters, onApply, onClose }: FilterModalProps): ReactNode {
   const styles = useStyles();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [capital, setCapital] = useState<string[]>([]);
   const [risk, setRisk] = useState<string[]>([]);
   const [tradeType, setTradeType] = useState<string[]>([]);
@@ -160,10 +156,7 @@ export function FilterModal({ visible, filters, onApply, onClose }: FilterModalP
                     style={[
                       styles.tile,
                       { backgroundColor: colors.card },
-                      checked && {
-                        borderColor: dark ? Color.white : CHOSEN_TILE_BORDER,
-                        borderWidth: 1,
-                      },
+                      checked && { borderColor: colors.borderChosen, borderWidth: 1 },
                     ]}
                   >
                     <Image
@@ -187,9 +180,9 @@ export function FilterModal({ visible, filters, onApply, onClose }: FilterModalP
               tickBox(value, segment, setSegment, styles.full, index),
             )}
 
-            <CustomsButtons
+            <Button
               title={t('services.filter.apply')}
-              onPressButton={() =>
+              onPress={() =>
                 onApply({
                   capital: [...capital],
                   risk: [...risk],
@@ -197,7 +190,7 @@ export function FilterModal({ visible, filters, onApply, onClose }: FilterModalP
                   segment: [...segment],
                 })
               }
-              mainStyle={styles.apply}
+              style={styles.apply}
             />
           </ScrollView>
         </View>

@@ -1,7 +1,8 @@
 import { type ReactNode, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 

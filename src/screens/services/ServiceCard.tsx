@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { CustomsButtons, ServiceSummary } from '../../components';
+import { Button, ServiceSummary } from '../../components';
 import type { ServiceView } from '../../core/api';
 import { Color, makeStyles, useAppTheme } from '../../shell/theme';
 
@@ -34,11 +34,11 @@ export function ServiceCard({
         variant="card"
         trialBadge={showTrialBadge ? service.tryfree : undefined}
       />
-      <CustomsButtons
+      <Button
         title={buttonTitle}
-        onPressButton={onPress}
-        mainStyle={styles.button}
-        style={styles.buttonText}
+        onPress={onPress}
+        style={styles.button}
+        labelStyle={styles.buttonText}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { ServiceSummary, useTints } from '../../components';
+import { Button, ServiceSummary, Text } from '../../components';
 import type { Read, ServiceFacts } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
@@ -31,7 +31,6 @@ export function ServiceDetailsBlock({
   const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { accent } = useTints();
 
   return (
     <View>
@@ -58,26 +57,19 @@ export function ServiceDetailsBlock({
               />
               <Text style={[styles.planText, { color: colors.text }]}>
                 {plan.credit_text}
-                <Text style={{ color: accent }}>
+                <Text style={{ color: colors.textAccent }}>
                   {t('services.details.planPrice', { price: plan.credits_price })}
                 </Text>
               </Text>
             </Pressable>
           );
         })}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title={t('services.details.proceed')}
+          mode="outlined"
           onPress={onProceed}
-          style={({ pressed }) => [
-            styles.proceed,
-            { borderColor: accent },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.proceedText, { color: accent }]}>
-            {t('services.details.proceed')}
-          </Text>
-        </Pressable>
+          style={styles.proceed}
+        />
       </View>
     </View>
   );
@@ -89,14 +81,5 @@ const useStyles = makeStyles(({ fontSize }) => ({
   plan: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9 },
   tick: { width: 25, height: 25, marginRight: 10 },
   planText: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(14) },
-  proceed: {
-    marginTop: 14,
-    height: 44,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  proceedText: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
+  proceed: { width: '100%', marginTop: 14, height: 44, borderRadius: 8, borderWidth: 1.5 },
 }));

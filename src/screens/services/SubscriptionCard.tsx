@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { PerformanceChart, type Slice } from './PerformanceChart';
-import { useTints } from '../../components';
+import { Text } from '../../components';
 import type { ProfileView } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
@@ -50,8 +50,7 @@ export function SubscriptionCard({
 }: SubscriptionCardProps): ReactNode {
   const styles = useStyles();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
-  const { secondary } = useTints();
+  const { colors } = useAppTheme();
   const text = (
     field: Exclude<keyof SubscriptionCardProps['subscription'], 'cancellable' | 'refund_pending'>,
   ) => subscription[field];
@@ -72,8 +71,7 @@ export function SubscriptionCard({
             source={Images.Downarrow}
             style={[
               styles.arrow,
-              { transform: [{ rotate: open ? '360deg' : '270deg' }] },
-              dark && { tintColor: Color.white },
+              { transform: [{ rotate: open ? '360deg' : '270deg' }], tintColor: colors.text },
             ]}
             resizeMode="contain"
           />
@@ -82,7 +80,7 @@ export function SubscriptionCard({
               <Text style={[styles.name, { color: colors.text }]}>{text('service_name')}</Text>
               {fresh ? <Text style={styles.fresh}>{t('services.subscription.new')}</Text> : null}
             </View>
-            <Text style={[styles.small, { color: secondary }]}>
+            <Text style={[styles.small, { color: colors.textMuted }]}>
               {t('services.subscription.status', { status: text('status') })}
             </Text>
             {text('starts_after') !== '' ? (
