@@ -131,7 +131,7 @@ const useStyles = makeStyles(({ width, fontSize }) => ({
   button: {
     alignSelf: 'flex-start',
     width: 'auto',
-    height: 28,
+    height: 'auto',
     marginTop: 10,
     borderRadius: 14,
     backgroundColor: Color.white,
@@ -141,7 +141,7 @@ const useStyles = makeStyles(({ width, fontSize }) => ({
     fontFamily: Fonts.Bold,
     fontSize: fontSize(12),
     marginHorizontal: 14,
-    marginVertical: 0,
+    marginVertical: 6,
   },
   picture: { width: 96, height: 96 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },

@@ -321,6 +321,6 @@ const useStyles = makeStyles(({ fontSize }) => ({
   },
   barAmount: { fontFamily: Fonts.Bold, fontSize: fontSize(18) },
   // Sized by its caption, beside the amount, as the bar's other half.
-  pay: { width: 'auto', height: 44, alignSelf: 'auto', borderRadius: 6 },
-  payText: { marginHorizontal: 22, marginVertical: 0 },
+  pay: { width: 'auto', height: 'auto', alignSelf: 'auto', borderRadius: 6 },
+  payText: { marginHorizontal: 22, marginVertical: 12 },
 }));

@@ -161,7 +161,12 @@ const useStyles = makeStyles(({ fontSize }) => ({
   },
   // The row's right end, its full height, square where the row's border rounds it.
   check: { alignSelf: 'stretch', width: 'auto', height: 'auto', borderRadius: 0 },
-  checkText: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
+  checkText: {
+    fontFamily: Fonts.Bold,
+    fontSize: fontSize(14),
+    marginHorizontal: 16,
+    marginVertical: 0,
+  },
   applied: { flex: 1, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   remove: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },
   removeText: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },

@@ -76,7 +76,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
                     takes the links' deeper blue: the brand blue is faint on the card's grey. */}
                 {priced !== '' ? (
                   <Text
-                    style={{ color: colors.textLink }}
+                    style={[styles.price, { color: colors.textLink }]}
                   >{` ${priced.trimStart().replace(/ /g, '\u00A0')}`}</Text>
                 ) : null}
               </Text>
@@ -126,5 +126,7 @@ const useStyles = makeStyles(({ fontSize }) => ({
   pressed: { opacity: 0.6 },
   tick: { width: 20, height: 20, marginRight: 8 },
   planText: { flex: 1, fontFamily: Fonts.Medium, fontSize: fontSize(13) },
+  // Its own face: a text inside another does not take the outer one's face in a browser.
+  price: { fontFamily: Fonts.Medium },
   startsAfter: { fontFamily: Fonts.Regular, fontSize: fontSize(12), paddingBottom: 8 },
 }));

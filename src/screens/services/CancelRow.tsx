@@ -105,12 +105,12 @@ export function CancelRow({
 const useStyles = makeStyles(({ fontSize }) => ({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 6 },
   // A small outlined button sized by its caption, at the row's right end.
-  button: { width: 'auto', height: 34, alignSelf: 'auto', borderWidth: 1, borderRadius: 8 },
+  button: { width: 'auto', height: 'auto', alignSelf: 'auto', borderWidth: 1, borderRadius: 8 },
   caption: {
     fontFamily: Fonts.SemiBold,
     fontSize: fontSize(13),
     marginHorizontal: 12,
-    marginVertical: 0,
+    marginVertical: 8,
   },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(13), paddingHorizontal: 16, paddingTop: 6 },
 }));

@@ -57,7 +57,7 @@ export function ServiceDetailsBlock({
               />
               <Text style={[styles.planText, { color: colors.text }]}>
                 {plan.credit_text}
-                <Text style={{ color: colors.textAccent }}>
+                <Text style={[styles.planPrice, { color: colors.textAccent }]}>
                   {t('services.details.planPrice', { price: plan.credits_price })}
                 </Text>
               </Text>
@@ -81,5 +81,7 @@ const useStyles = makeStyles(({ fontSize }) => ({
   plan: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9 },
   tick: { width: 25, height: 25, marginRight: 10 },
   planText: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(14) },
+  // Its own face: a text inside another does not take the outer one's face in a browser.
+  planPrice: { fontFamily: Fonts.Medium },
   proceed: { width: '100%', marginTop: 14, height: 44, borderRadius: 8, borderWidth: 1.5 },
 }));
