@@ -140,6 +140,8 @@ const useStyles = makeStyles(({ width, fontSize }) => ({
     color: Color.accent,
     fontFamily: Fonts.Bold,
     fontSize: fontSize(12),
+    // The face's own line, which the kit's label would make 20 points.
+    lineHeight: Math.round(fontSize(12) * 1.25),
     marginHorizontal: 14,
     marginVertical: 6,
   },

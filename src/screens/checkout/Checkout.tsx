@@ -322,5 +322,10 @@ const useStyles = makeStyles(({ fontSize }) => ({
   barAmount: { fontFamily: Fonts.Bold, fontSize: fontSize(18) },
   // Sized by its caption, beside the amount, as the bar's other half.
   pay: { width: 'auto', height: 'auto', alignSelf: 'auto', borderRadius: 6 },
-  payText: { marginHorizontal: 22, marginVertical: 12 },
+  payText: {
+    // The face's own line, which the kit's label would make 20 points.
+    lineHeight: Math.round(fontSize(15) * 1.25),
+    marginHorizontal: 22,
+    marginVertical: 12,
+  },
 }));

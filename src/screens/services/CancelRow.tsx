@@ -109,6 +109,8 @@ const useStyles = makeStyles(({ fontSize }) => ({
   caption: {
     fontFamily: Fonts.SemiBold,
     fontSize: fontSize(13),
+    // The face's own line, which the kit's label would make 20 points.
+    lineHeight: Math.round(fontSize(13) * 1.25),
     marginHorizontal: 12,
     marginVertical: 8,
   },
