@@ -67,7 +67,16 @@ export const adviceServiceId = (db: Db, id: number): number | undefined =>
 
 export type NewAdvice = Pick<
   AdviceFields,
-  'symbol' | 'side' | 'entry' | 'target1' | 'target2' | 'stoploss' | 'duration' | 'comment'
+  | 'symbol'
+  | 'side'
+  | 'entry'
+  | 'target1'
+  | 'target2'
+  | 'stoploss'
+  | 'duration'
+  | 'comment'
+  | 'duration_hi'
+  | 'comment_hi'
 > & { serviceid: number; qty: number; quantity: string; src: string | null; at: number };
 
 /** Publishes an advice, open; its id. */
@@ -76,9 +85,9 @@ export const insertAdvice = (db: Db, advice: NewAdvice): number =>
     statement(
       db,
       `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
-         quantity_text, duration, comment, status, src_url, created_at)
+         quantity_text, duration, comment, status, src_url, created_at, duration_hi, comment_hi)
        VALUES (@serviceid, @symbol, @side, @entry, @target1, @target2, @stoploss, @qty,
-         @quantity, @duration, @comment, 'open', @src, @at)`,
+         @quantity, @duration, @comment, 'open', @src, @at, @duration_hi, @comment_hi)`,
     ).run(advice).lastInsertRowid,
   );
 
