@@ -54,7 +54,7 @@ export const cartHandlers: Pick<
     const { db, link } = context;
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);
-    const banners = sectionItems(db, 'cart_banner').map((item) => ({
+    const banners = sectionItems(db, 'cart_banner', context.language).map((item) => ({
       title: text(item, 'title'),
       desc: text(item, 'desc'),
       image: link(text(item, 'image')),

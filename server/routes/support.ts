@@ -13,6 +13,7 @@ import {
   ticketsRaisedSince,
   type TicketRow,
 } from '../repositories/tickets';
+import { inLanguage, type Language } from '../rules/adviceListing';
 import { unsafeLine, unsafeMessage, unsafeText } from '../rules/text';
 
 /** A complaint is resolved within this many days of its receipt. */
@@ -22,11 +23,15 @@ export const COMPLAINT_DAYS = 21;
 export const TICKETS_PER_DAY = 10;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const ticketFields = (row: TicketRow) => ({
+/** A ticket's status in Hindi; `status` stays the word the app reads. */
+const STATUS_HI: Record<string, string> = { Open: 'खुला', Resolved: 'सुलझ गया' };
+
+const ticketFields = (row: TicketRow, language: Language) => ({
   ticket_title: row.title,
   ticket_desc: row.body,
-  category: row.category,
+  category: inLanguage(language, row.category, row.category_hi),
   status: row.status,
+  statustext: inLanguage(language, row.status, STATUS_HI[row.status]),
   created_on: dateTime(row.created_at),
 });
 
@@ -39,7 +44,7 @@ export const supportHandlers: Pick<
     return accept('Ticket categories', {
       ticket_categories: rows.map((row) => ({
         catid: String(row.id),
-        name: row.name,
+        name: inLanguage(context.language, row.name, row.name_hi),
         complaint: row.complaint === 1,
       })),
     });
@@ -48,7 +53,10 @@ export const supportHandlers: Pick<
   GET_TICKETS: (_input, context) => {
     const rows = ticketsOf(context.db, context.subscriberId, LIST_LIMIT);
     return accept('Tickets', {
-      tickets: rows.map((row) => ({ ticketid: String(row.id), ...ticketFields(row) })),
+      tickets: rows.map((row) => ({
+        ticketid: String(row.id),
+        ...ticketFields(row, context.language),
+      })),
     });
   },
 
@@ -108,7 +116,7 @@ export const supportHandlers: Pick<
     if (row === undefined) return refuse('Ticket not found', { ticket_reply: [] });
     const replies = ticketReplies(db, row.id);
     return accept('Ticket details', {
-      ticket_details: ticketFields(row),
+      ticket_details: ticketFields(row, context.language),
       ticket_reply: replies.map((reply) => ({ reply: reply.reply })),
     });
   },

@@ -186,7 +186,10 @@ const profileSubscription = record({
   serviceid: anyText,
   segid: anyText,
   service_name: text,
+  /** The word the app reads: "Active", "Waiting", "Free Trial", "Trial Ended", "Expired"... */
   status: text,
+  /** The status in the phone's language, to show. */
+  statustext: maybe(text),
   activation_date: text,
   offer: maybe(text),
   trades_total: anyText,
@@ -534,7 +537,9 @@ const results = {
         ticket_desc: text,
         /** The category's name. */
         category: text,
+        /** "Open" or "Resolved", the word the app reads; `statustext` is it to show. */
         status: text,
+        statustext: maybe(text),
         created_on: text,
       }),
     ),
@@ -546,6 +551,7 @@ const results = {
       ticket_desc: text,
       category: text,
       status: text,
+      statustext: maybe(text),
       created_on: text,
     }),
     ticket_reply: records(record({ reply: text })),
