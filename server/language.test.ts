@@ -248,7 +248,7 @@ describe('the service content in the language the phone reads, operation by oper
         all('subscriptionlist', 'service_name'),
         (result) =>
           ((field(result, 'subscriptionlist') as Entry[]) ?? []).flatMap((entry) =>
-            entry.offer === undefined ? [] : [entry.offer],
+            [entry.offer, entry.starts_after].filter((words) => words !== undefined),
           ),
         (result) =>
           ((field(result, 'subscriptionlist') as { credits: Entry[] }[]) ?? []).flatMap((entry) =>

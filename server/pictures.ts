@@ -118,11 +118,6 @@ const PURPLE: [string, string] = ['#6060AA', '#38386E'];
 const DARK: [string, string] = ['#27313D', '#0E141B'];
 const TEAL: [string, string] = ['#1AA39A', '#0D625C'];
 
-/** A green pill with a short white word, as the free trial's badge. */
-const trialBadge = (word: string): string =>
-  `${open(96, 32)}<rect width="96" height="32" rx="16" fill="#31B14B"/>` +
-  `<text x="48" y="21" text-anchor="middle" font-family="Segoe UI, Roboto, Noto Sans Devanagari, Arial, sans-serif" font-size="14" font-weight="700" fill="#fff">${word}</text></svg>`;
-
 const PICTURES: Record<string, () => string> = {
   'service-cash': () => icon('rupee'),
   'service-positional': () => icon('candles'),
@@ -134,8 +129,9 @@ const PICTURES: Record<string, () => string> = {
   'service-hedge': () => icon('shield'),
   'service-energy': () => icon('drop'),
   'service-bullion': () => icon('bars'),
-  'try-free': () => trialBadge('TRY FREE'),
-  'try-free-hi': () => trialBadge('मुफ़्त आज़माएँ'),
+  'try-free': () =>
+    `${open(96, 32)}<rect width="96" height="32" rx="16" fill="#31B14B"/>` +
+    `<text x="48" y="21" text-anchor="middle" font-family="Segoe UI, Roboto, Arial, sans-serif" font-size="14" font-weight="700" fill="#fff">TRY FREE</text></svg>`,
   'banner-research': () => illustration(240, 180, BLUE, 'chartUp'),
   'banner-options': () => illustration(240, 180, PURPLE, 'options'),
   'banner-offer': () => illustration(240, 180, ORANGE, 'gift'),

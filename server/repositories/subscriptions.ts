@@ -187,16 +187,22 @@ export const lastRunningPlan = (
      ORDER BY activated_at DESC, id DESC LIMIT 1`,
   ).get(subscriberId, serviceId, now) as HeldPlan | undefined;
 
+/** A subscription's service and plan names, in English and Hindi. */
+interface PlanLabel {
+  name: string;
+  credit_text: string | null;
+  name_hi: string | null;
+  credit_text_hi: string | null;
+}
+
 /** A subscription's service name and its plan's label. */
-export const planLabel = (
-  db: Db,
-  id: number,
-): { name: string; credit_text: string | null } | undefined =>
+export const planLabel = (db: Db, id: number): PlanLabel | undefined =>
   statement(
     db,
-    `SELECT v.name, p.credit_text FROM subscriptions s JOIN services v ON v.id = s.service_id
+    `SELECT v.name, p.credit_text, v.name_hi, p.credit_text_hi FROM subscriptions s
+     JOIN services v ON v.id = s.service_id
      LEFT JOIN plans p ON p.id = s.plan_id WHERE s.id = ?`,
-  ).get(id) as { name: string; credit_text: string | null } | undefined;
+  ).get(id) as PlanLabel | undefined;
 
 /** Who holds a subscription, and its service's name. */
 export const planHolder = (

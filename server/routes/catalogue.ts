@@ -42,13 +42,7 @@ function serviceRecord(row: ServiceRow, context: Context, withBadge: boolean): S
     traderisk: RISK_TEXT[row.risk]?.[language] ?? `${row.risk} Risk`,
     tradetype: inLanguage(language, row.trade_type, TRADE_TYPE_HI[row.trade_type]),
     min_inv: row.min_inv,
-    ...(withBadge && row.free_trial === 1
-      ? {
-          tryfree: context.link(
-            language === 'hi' ? '/static/try-free-hi.svg' : '/static/try-free.svg',
-          ),
-        }
-      : {}),
+    ...(withBadge && row.free_trial === 1 ? { tryfree: context.link('/static/try-free.svg') } : {}),
   };
 }
 
@@ -193,7 +187,7 @@ export const catalogueHandlers: Pick<
     startWaitingPlans(context.db, { subscriberId: context.subscriberId }, now);
     return accept('Subscriptions', {
       subscriptionlist: allServices(context.db, now).map((row) => {
-        const after = waitingFor(context.db, context.subscriberId, row.id, now);
+        const after = waitingFor(context.db, context.subscriberId, row.id, now, context.language);
         return {
           id: String(row.id),
           service_name: inLanguage(context.language, row.name, row.name_hi),
