@@ -154,6 +154,7 @@ describe('content in the language the phone reads', () => {
       entry?.comment,
       entry?.duration,
       entry?.statustext,
+      entry?.service_name,
     ];
     // The newest advices have Hindi; older ones keep the analyst's English words.
     expect(words(advices[0])).toEqual(
@@ -192,6 +193,11 @@ const both =
 const home = 'homepage.0';
 
 describe('the service content in the language the phone reads, operation by operation', () => {
+  beforeAll(async () => {
+    // A plan in the cart, whose service the cart names.
+    await call(service, 'ADD_TO_CART', { ...me(), subscriptions: ['2'] }, rahul.token);
+  });
+
   // `shown`: the texts a person reads, in Hindi for a phone that reads Hindi. `same`: what the
   // app reads or counts on (statuses it compares, codes, prices, pictures), alike in both.
   // `body`: what the operation takes beside the subscriber.
@@ -284,8 +290,14 @@ describe('the service content in the language the phone reads, operation by oper
     {
       name: 'GET_CART',
       body: { devicetype: 2 },
-      shown: all('banners', 'title', 'desc', 'button_text'),
-      same: all('banners', 'image', 'button_link'),
+      shown: both(
+        all('banners', 'title', 'desc', 'button_text'),
+        all('cart_summary.cart_items', 'service_name'),
+      ),
+      same: both(
+        all('banners', 'image', 'button_link'),
+        all('cart_summary.cart_items', 'cartid', 'price'),
+      ),
     },
     {
       name: 'CHECK_REF_CODE',

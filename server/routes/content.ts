@@ -20,7 +20,7 @@ import { notificationEntry } from '../rules/notifications';
 /** An advice as the app reads it, in the phone's language where the advice has it. */
 const adviceOut = (row: AdviceRecord, language: Language) => ({
   ...ownFields(row, language),
-  service_name: row.service_name,
+  service_name: inLanguage(language, row.service_name, row.service_name_hi),
   ...statusFields(row.status, language),
 });
 
