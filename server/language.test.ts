@@ -201,7 +201,13 @@ describe('the service content in the language the phone reads, operation by oper
   // `shown`: the texts a person reads, in Hindi for a phone that reads Hindi. `same`: what the
   // app reads or counts on (statuses it compares, codes, prices, pictures), alike in both.
   // `body`: what the operation takes beside the subscriber.
-  it.each<{ name: EndpointName; body?: object; shown: Texts; same: Texts }>([
+  const operations: {
+    name: EndpointName;
+    what?: string;
+    body?: object;
+    shown: Texts;
+    same: Texts;
+  }[] = [
     {
       name: 'GET_HOMEPAGE',
       shown: both(
@@ -238,8 +244,22 @@ describe('the service content in the language the phone reads, operation by oper
     },
     {
       name: 'SERVICE',
+      what: 'for a strip',
       shown: all('servicelist', 'service_name', 'description', 'traderisk', 'tradetype'),
       same: all('servicelist', 'id', 'min_inv'),
+    },
+    {
+      name: 'SERVICE',
+      what: 'with its filter',
+      body: { segment: [], capitalInv: [], riskProfile: [], TradeType: [] },
+      shown: (result) =>
+        Object.values(
+          (field(result, 'filters') as Record<string, { title: string; options: Entry[] }>) ?? {},
+        ).flatMap((group) => [group.title, ...group.options.map((option) => option.label)]),
+      same: (result) =>
+        Object.values(
+          (field(result, 'filters') as Record<string, { options: Entry[] }>) ?? {},
+        ).flatMap((group) => group.options.map((option) => option.value)),
     },
     {
       name: 'GET_SERVICE_DETAILS',
@@ -305,26 +325,30 @@ describe('the service content in the language the phone reads, operation by oper
         ['referaltext', 'referralcontent', 'howitworks'].map((key) => field(result, key)),
       same: (result) => [field(result, 'referralcode')],
     },
-  ])('$name', async ({ name, body, shown, same }) => {
-    const answer = async (language?: string) => {
-      const reply = await call(
-        service,
-        name,
-        { ...me(), ...body },
-        rahul.token,
-        language === undefined ? {} : { 'accept-language': language },
-      );
-      expect(reply.body.success).toBe(true);
-      return reply.body.result;
-    };
-    const [english, hindi, other] = [await answer(), await answer('hi-IN'), await answer('fr')];
-    const words = shown(english);
-    expect(words.length).toBeGreaterThan(0);
-    expect(words.every((text) => typeof text === 'string' && !DEVANAGARI.test(text))).toBe(true);
-    expect(shown(hindi)).toEqual(words.map(() => expect.stringMatching(DEVANAGARI)));
-    expect(shown(other)).toEqual(words);
-    expect(same(hindi)).toEqual(same(english));
-  });
+  ];
+  it.each(operations.map((row) => [[row.name, row.what].filter(Boolean).join(' '), row] as const))(
+    '%s',
+    async (_title, { name, body, shown, same }) => {
+      const answer = async (language?: string) => {
+        const reply = await call(
+          service,
+          name,
+          { ...me(), ...body },
+          rahul.token,
+          language === undefined ? {} : { 'accept-language': language },
+        );
+        expect(reply.body.success).toBe(true);
+        return reply.body.result;
+      };
+      const [english, hindi, other] = [await answer(), await answer('hi-IN'), await answer('fr')];
+      const words = shown(english);
+      expect(words.length).toBeGreaterThan(0);
+      expect(words.every((text) => typeof text === 'string' && !DEVANAGARI.test(text))).toBe(true);
+      expect(shown(hindi)).toEqual(words.map(() => expect.stringMatching(DEVANAGARI)));
+      expect(shown(other)).toEqual(words);
+      expect(same(hindi)).toEqual(same(english));
+    },
+  );
 });
 
 describe('a database seeded before the content had Hindi', () => {

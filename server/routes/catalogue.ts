@@ -11,16 +11,20 @@ import {
 } from '../repositories/services';
 import { freeTrialUsed, markFreeTrialUsed } from '../repositories/subscribers';
 import { insertTrial, setSubscriptionCode } from '../repositories/subscriptions';
-import { inLanguage } from '../rules/adviceListing';
+import { inLanguage, type Language } from '../rules/adviceListing';
 import { subscriptionCode } from '../rules/codes';
 import { consentRefusal } from '../rules/consent';
 import { announceOwn } from '../rules/live';
 import { startWaitingPlans, waitingFor } from '../rules/queue';
 import {
   CAPITAL_FILTER,
+  CAPITAL_FILTER_HI,
+  FILTER_TITLES,
   RISK_FILTER,
+  RISK_HI,
   RISK_TEXT,
   SEGMENTS,
+  SEGMENTS_HI,
   TRADE_TYPE_FILTER,
   TRADE_TYPE_HI,
 } from '../seed/catalogue';
@@ -78,9 +82,18 @@ function passes(
   );
 }
 
-const group = (title: string, values: string[]) => ({
-  title,
-  options: values.map((value) => ({ value })),
+/**
+ * A group of the service filter in the phone's language: its title, and each option's value
+ * (what the app sends back, the same in every language) with its label to show.
+ */
+const group = (
+  language: Language,
+  title: Record<Language, string>,
+  values: string[],
+  hindi: Record<string, string>,
+) => ({
+  title: title[language],
+  options: values.map((value) => ({ value, label: inLanguage(language, value, hindi[value]) })),
 });
 
 export const catalogueHandlers: Pick<
@@ -155,15 +168,24 @@ export const catalogueHandlers: Pick<
       servicelist,
       filters: {
         segments: group(
-          'Segments',
+          context.language,
+          FILTER_TITLES.segments,
           SEGMENTS.map((s) => s.name),
+          SEGMENTS_HI,
         ),
         capital_inv: group(
-          'Capital to Invest',
+          context.language,
+          FILTER_TITLES.capital,
           CAPITAL_FILTER.map((band) => band.value),
+          CAPITAL_FILTER_HI,
         ),
-        risk_profile: group('Risk Profile', RISK_FILTER),
-        trade_type: group('Trade Type', TRADE_TYPE_FILTER),
+        risk_profile: group(context.language, FILTER_TITLES.risk, RISK_FILTER, RISK_HI),
+        trade_type: group(
+          context.language,
+          FILTER_TITLES.tradeType,
+          TRADE_TYPE_FILTER,
+          TRADE_TYPE_HI,
+        ),
       },
     });
   },

@@ -264,12 +264,37 @@ export const CAPITAL_FILTER: { value: string; min: number; max: number }[] = [
 export const RISK_FILTER = ['Low', 'Moderate', 'High'];
 export const TRADE_TYPE_FILTER = ['Intraday', 'Short Term', 'Positional', 'Long Term'];
 
-/** A service's risk as its card names it, in each language. */
-export const RISK_TEXT: Record<string, { en: string; hi: string }> = {
-  Low: { en: 'Low Risk', hi: 'कम जोखिम' },
-  Moderate: { en: 'Moderate Risk', hi: 'मध्यम जोखिम' },
-  High: { en: 'High Risk', hi: 'ज़्यादा जोखिम' },
+/** The segments in Hindi. */
+export const SEGMENTS_HI: Record<string, string> = {
+  Cash: 'कैश',
+  Futures: 'फ़्यूचर्स',
+  Options: 'ऑप्शंस',
+  Commodity: 'कमोडिटी',
 };
+
+/** The capital bands of the filter in Hindi. */
+export const CAPITAL_FILTER_HI: Record<string, string> = {
+  'Up to ₹25,000': '₹25,000 तक',
+  '₹25,000 - ₹1 Lakh': '₹25,000 - ₹1 लाख',
+  '₹1 Lakh - ₹3 Lakh': '₹1 लाख - ₹3 लाख',
+  'Above ₹3 Lakh': '₹3 लाख से ऊपर',
+};
+
+/** The risks of the filter in Hindi. */
+export const RISK_HI: Record<string, string> = { Low: 'कम', Moderate: 'मध्यम', High: 'ज़्यादा' };
+
+/** The titles of the filter's groups, in each language. */
+export const FILTER_TITLES = {
+  segments: { en: 'Segments', hi: 'सेगमेंट' },
+  capital: { en: 'Capital to Invest', hi: 'निवेश की पूंजी' },
+  risk: { en: 'Risk Profile', hi: 'जोखिम प्रोफ़ाइल' },
+  tradeType: { en: 'Trade Type', hi: 'ट्रेड का प्रकार' },
+};
+
+/** A service's risk as its card names it, in each language. */
+export const RISK_TEXT: Record<string, { en: string; hi: string }> = Object.fromEntries(
+  RISK_FILTER.map((risk) => [risk, { en: `${risk} Risk`, hi: `${RISK_HI[risk] ?? risk} जोखिम` }]),
+);
 
 /** A service's kind of trade in Hindi. */
 export const TRADE_TYPE_HI: Record<string, string> = {

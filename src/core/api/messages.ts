@@ -178,7 +178,11 @@ const paymentOrder = record({
   terms_needed: maybe(flag),
 });
 
-const filterGroup = record({ title: text, options: records(record({ value: text })) });
+/** A group of the service filter: each option's value goes back as chosen; its label is shown. */
+const filterGroup = record({
+  title: text,
+  options: records(record({ value: text, label: maybe(text) })),
+});
 
 const profileSubscription = record({
   id: anyText,
