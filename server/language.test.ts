@@ -396,3 +396,46 @@ describe('a database seeded before the content had Hindi', () => {
     }
   });
 });
+
+describe('a ticket raised from a phone that reads Hindi', () => {
+  it.each([
+    ['a ticket', false],
+    ['a complaint', true],
+  ])('is answered in Hindi, and so is its first reply: %s', async (_case, complaint) => {
+    const hindi = { 'accept-language': 'hi-IN' };
+    const categories = field(
+      (await call(service, 'GET_TICKET_CATEGORY', me(), rahul.token, hindi)).body,
+      'result.ticket_categories',
+    ) as { catid: string; complaint: boolean }[];
+    const category = categories.find((entry) => entry.complaint === complaint);
+    const raised = await call(
+      service,
+      'RAISE_TICKET',
+      {
+        ...me(),
+        categoryid: category?.catid,
+        ticket_heading: 'Plan not shown',
+        ticket_desc: 'I paid but the plan is not in my services.',
+      },
+      rahul.token,
+      hindi,
+    );
+    expect(raised.body).toMatchObject({
+      success: true,
+      message: expect.stringMatching(DEVANAGARI),
+    });
+    const tickets = field(
+      (await call(service, 'GET_TICKETS', me(), rahul.token)).body,
+      'result.tickets',
+    ) as Entry[];
+    const details = await call(
+      service,
+      'GET_TICKET_DETAILS',
+      { ...me(), ticketid: tickets[0]?.ticketid },
+      rahul.token,
+    );
+    const reply = String(field(details.body, 'result.ticket_reply.0.reply'));
+    expect(reply).toMatch(DEVANAGARI);
+    expect(reply).toContain(`#${tickets[0]?.ticketid}`);
+  });
+});

@@ -35,6 +35,28 @@ const ticketFields = (row: TicketRow, language: Language) => ({
   created_on: dateTime(row.created_at),
 });
 
+/** What the service says to a raised ticket, and writes as its first reply, in each language. */
+const RAISED = {
+  greeting: (name: string | undefined) => `Hi ${name ?? 'there'}, thank you for writing to us.`,
+  complaintReply: (id: number, by: string) =>
+    `Your complaint #${id} has been registered. We will resolve it within ${COMPLAINT_DAYS} days, by ${by}.`,
+  ticketReply: (id: number) =>
+    `Your ticket #${id} has been received and our support team will get back to you within one working day.`,
+  complaintRaised: (id: number) =>
+    `Your complaint #${id} has been registered. We will resolve it within ${COMPLAINT_DAYS} days`,
+  ticketRaised: 'Your ticket has been raised successfully',
+};
+const RAISED_HI: typeof RAISED = {
+  greeting: (name) => `नमस्ते${name === undefined ? '' : ` ${name}`}, हमें लिखने के लिए धन्यवाद।`,
+  complaintReply: (id, by) =>
+    `आपकी शिकायत #${id} दर्ज हो गई है। हम इसे ${COMPLAINT_DAYS} दिनों के भीतर, ${by} तक सुलझा देंगे।`,
+  ticketReply: (id) =>
+    `आपका टिकट #${id} हमें मिल गया है, और हमारी सपोर्ट टीम एक कामकाजी दिन के भीतर आपसे संपर्क करेगी।`,
+  complaintRaised: (id) =>
+    `आपकी शिकायत #${id} दर्ज हो गई है। हम इसे ${COMPLAINT_DAYS} दिनों के भीतर सुलझा देंगे`,
+  ticketRaised: 'आपका टिकट दर्ज हो गया है',
+};
+
 export const supportHandlers: Pick<
   Handlers,
   'GET_TICKET_CATEGORY' | 'GET_TICKETS' | 'RAISE_TICKET' | 'GET_TICKET_DETAILS'
@@ -79,6 +101,7 @@ export const supportHandlers: Pick<
       );
     }
     const name = subscriberName(db, context.subscriberId);
+    const words = context.language === 'hi' ? RAISED_HI : RAISED;
     const raised = db.transaction(() => {
       const id = insertTicket(db, {
         subscriberId: context.subscriberId,
@@ -87,25 +110,21 @@ export const supportHandlers: Pick<
         body,
         at: now,
       });
-      const greeting = `Hi ${name ?? 'there'}, thank you for writing to us.`;
       if (category.complaint === 1) {
         // A complaint ticket is a complaint of the published figures from the moment it arrives.
         insertTicketComplaint(db, id, now);
       }
+      const by = dayText(now + COMPLAINT_DAYS * DAY_MS);
       insertTicketReply(
         db,
         id,
-        category.complaint === 1
-          ? `${greeting} Your complaint #${id} has been registered. We will resolve it within ${COMPLAINT_DAYS} days, by ${dayText(now + COMPLAINT_DAYS * DAY_MS)}.`
-          : `${greeting} Your ticket #${id} has been received and our support team will get back to you within one working day.`,
+        `${words.greeting(name)} ${category.complaint === 1 ? words.complaintReply(id, by) : words.ticketReply(id)}`,
         now,
       );
       return id;
     })();
     return accept(
-      category.complaint === 1
-        ? `Your complaint #${raised} has been registered. We will resolve it within ${COMPLAINT_DAYS} days`
-        : 'Your ticket has been raised successfully',
+      category.complaint === 1 ? words.complaintRaised(raised) : words.ticketRaised,
       {},
     );
   },
