@@ -155,7 +155,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
       <PaymentWaitingNotice />
       <FreshnessNote {...freshnessOf(cart)} />
       {cart.isError && cart.data === undefined ? (
-        <Text role="alert" style={[styles.failure, { color: colors.text }]}>
+        <Text role="alert" style={styles.failure}>
           {failureText(cart.error)}
         </Text>
       ) : null}
@@ -174,7 +174,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
         {summary === null ? (
           <View style={styles.empty}>
             <Image source={Images.addToCart} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={[styles.emptyText, { color: colors.text }]}>{t('checkout.empty')}</Text>
+            <Text style={styles.emptyText}>{t('checkout.empty')}</Text>
             <Button
               title={t('checkout.returnToShop')}
               onPress={() => navigation.navigate('BottomTabStack', { screen: 'Subscription' })}
@@ -185,7 +185,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
           <>
             <BannerCarousel banners={banners} />
             <View style={styles.section}>
-              <Text style={[styles.heading, { color: colors.text }]}>{t('checkout.details')}</Text>
+              <Text style={styles.heading}>{t('checkout.details')}</Text>
               <Text style={[styles.count, { color: colors.outline }]}>
                 {t('checkout.items', { count: items.length })}
               </Text>
@@ -205,9 +205,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
               />
               <View style={[styles.rewards, { borderColor: colors.border }]}>
                 <View>
-                  <Text style={[styles.rewardTitle, { color: colors.text }]}>
-                    {t('checkout.rewards')}
-                  </Text>
+                  <Text style={styles.rewardTitle}>{t('checkout.rewards')}</Text>
                   <Text style={[styles.rewardBalance, { color: colors.outline }]}>
                     {t('checkout.balance', { amount: shownBalance })}
                   </Text>
@@ -267,9 +265,7 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
       </ScrollView>
       {summary !== null ? (
         <View style={[styles.bar, { borderTopColor: colors.border }]}>
-          <Text style={[styles.barAmount, { color: colors.text }]}>
-            {`₹ ${asText(summary.final_amount)}`}
-          </Text>
+          <Text style={styles.barAmount}>{`₹ ${asText(summary.final_amount)}`}</Text>
           <Button
             title={t('checkout.pay')}
             onPress={() => void pay()}

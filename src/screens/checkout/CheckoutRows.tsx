@@ -23,12 +23,12 @@ export function CartItemRow({ item, onRemove }: { item: CartItem; onRemove: () =
   return (
     <View style={[styles.item, { borderColor: colors.border }]}>
       <View style={styles.itemWords}>
-        <Text style={[styles.itemName, { color: colors.text }]}>{name}</Text>
+        <Text style={styles.itemName}>{name}</Text>
         <Text style={[styles.itemTrade, { color: colors.outline }]}>
           {t('checkout.trade', { trade: item.trade })}
         </Text>
       </View>
-      <Text style={[styles.itemPrice, { color: colors.text }]}>{`₹ ${asText(item.price)}`}</Text>
+      <Text style={styles.itemPrice}>{`₹ ${asText(item.price)}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('checkout.removeItem', { name })}
@@ -61,7 +61,7 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
   if (applied !== null) {
     return (
       <View style={[styles.offer, { borderColor: colors.border }]}>
-        <Text style={[styles.applied, { color: colors.text }]}>
+        <Text style={styles.applied}>
           {t('checkout.offer.applied', { code: applied.code.toUpperCase() })}
         </Text>
         <Pressable
@@ -71,9 +71,7 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
           onPress={onRemove}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
-          <Text style={[styles.removeText, { color: colors.text }]}>
-            {t('checkout.offer.removeMark')}
-          </Text>
+          <Text style={styles.removeText}>{t('checkout.offer.removeMark')}</Text>
         </Pressable>
       </View>
     );

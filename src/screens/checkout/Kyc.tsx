@@ -98,15 +98,15 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
       busy={kyc.isFetching || sending}
       bodyStyle={styles.body}
     >
-      <Text style={[styles.text, { color: colors.text }]}>{t('checkout.kyc.why')}</Text>
+      <Text style={styles.text}>{t('checkout.kyc.why')}</Text>
       {verified && record !== null ? (
         <>
-          <Text style={[styles.strong, { color: colors.text }]}>{t('checkout.kyc.verified')}</Text>
-          <Text style={[styles.text, { color: colors.text }]}>
+          <Text style={styles.strong}>{t('checkout.kyc.verified')}</Text>
+          <Text style={styles.text}>
             {t('checkout.kyc.verifiedAs', { name: record.name, pan: record.pan })}
           </Text>
           {record.family.map((member, index) => (
-            <Text key={`${member.pan}-${index}`} style={[styles.text, { color: colors.text }]}>
+            <Text key={`${member.pan}-${index}`} style={styles.text}>
               {t(MEMBER_TEXT[member.relation as Relation] ?? MEMBER_TEXT.parent, {
                 pan: member.pan,
               })}
@@ -142,7 +142,7 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
             onChangeText={setBirthDate}
             maxLength={10}
           />
-          <Text style={[styles.strong, { color: colors.text }]}>{t('checkout.kyc.family')}</Text>
+          <Text style={styles.strong}>{t('checkout.kyc.family')}</Text>
           <Text style={[styles.note, { color: colors.textMuted }]}>
             {t('checkout.kyc.familyNote')}
           </Text>

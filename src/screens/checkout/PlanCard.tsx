@@ -43,7 +43,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
         ) : (
           <View style={styles.picture} />
         )}
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2}>
           {entry.service_name}
         </Text>
       </View>
@@ -70,7 +70,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
                 style={[styles.tick, !ticked && { tintColor: colors.tertiary }]}
                 resizeMode="contain"
               />
-              <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
+              <Text style={styles.planText} numberOfLines={2}>
                 {label}
                 {/* The price wraps as one piece: "@ ₹" never ends a line without its figure. It
                     takes the links' deeper blue: the brand blue is faint on the card's grey. */}
@@ -85,7 +85,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
         })}
       </View>
       {entry.starts_after !== '' ? (
-        <Text style={[styles.startsAfter, { color: colors.text }]}>
+        <Text style={styles.startsAfter}>
           {t('services.subscription.startsAfter', { plan: entry.starts_after })}
         </Text>
       ) : null}

@@ -106,7 +106,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
       busy={(plans.isFetching && offers.length === 0) || adding}
     >
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           {t('checkout.subscription.title')}
         </Text>
         <Pressable

@@ -114,7 +114,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
           </Text>
         </View>
         <View style={styles.userText}>
-          <Text style={[styles.name, { color: colors.text }]}>{profile.name}</Text>
+          <Text style={styles.name}>{profile.name}</Text>
           <Text style={[styles.small, { color: colors.textMuted }]}>
             {t('services.profile.userId', { id: profile.id })}
           </Text>
@@ -133,7 +133,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
           <Text style={[styles.small, { color: colors.textMuted }]}>
             {t('services.profile.representative')}
           </Text>
-          <Text style={[styles.repName, { color: colors.text }]}>{profile.user_fullname}</Text>
+          <Text style={styles.repName}>{profile.user_fullname}</Text>
         </View>
         <IconButton
           label={t('services.profile.call')}
@@ -148,7 +148,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
           }
         />
       </View>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={styles.heading}>
         {t('services.profile.subscriptions')}
       </Text>
     </View>
@@ -169,7 +169,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
       {paid ? (
         <View role="status" style={[styles.paid, { backgroundColor: colors.card }]}>
           <Image source={Images.select} style={styles.paidTick} resizeMode="contain" />
-          <Text style={[styles.paidText, { color: colors.text }]}>{paidText}</Text>
+          <Text style={styles.paidText}>{paidText}</Text>
         </View>
       ) : null}
       <FreshnessNote {...freshnessOf(answer)} />
@@ -208,11 +208,10 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
 
 function Row({ icon, text }: { icon: ImageSourcePropType; text: string }) {
   const styles = useStyles();
-  const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.rowIcon} resizeMode="contain" />
-      <Text style={[styles.rowText, { color: colors.text }]}>{text}</Text>
+      <Text style={styles.rowText}>{text}</Text>
     </View>
   );
 }

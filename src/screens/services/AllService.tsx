@@ -98,7 +98,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
       busy={busy && !pull.refreshing && services.length === 0}
     >
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           {t('services.all.title')}
         </Text>
         <Pressable
@@ -116,9 +116,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
             style={[styles.filterIcon, { tintColor: colors.text }]}
             resizeMode="contain"
           />
-          <Text style={[styles.filterText, { color: colors.text }]}>
-            {t('services.all.filter')}
-          </Text>
+          <Text style={styles.filterText}>{t('services.all.filter')}</Text>
         </Pressable>
       </View>
       {/* A newly chosen filter's first load failing says so too: the list before it stays. */}

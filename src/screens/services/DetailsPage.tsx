@@ -13,7 +13,7 @@ import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { Id, RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles } from '../../shell/theme';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 import {
   useAddToCartMutation,
@@ -58,7 +58,6 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   const styles = useStyles();
   const { serviceid, segid } = route.params;
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const viewer: Id = useSession().subscriberId;
   const [subscriptions, setSubscriptions] = useState<Id[]>([]);
   const later = useLater();
@@ -141,7 +140,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         {shown.answer === null ? null : shown.answer.count === 0 ? (
           busy ? null : (
-            <Text style={[styles.empty, { color: colors.text }]}>{t('services.details.none')}</Text>
+            <Text style={styles.empty}>{t('services.details.none')}</Text>
           )
         ) : (
           <ServiceDetailsBlock
@@ -155,7 +154,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
 
         {stripCards.length > 0 ? (
           <View style={styles.band}>
-            <Text accessibilityRole="header" style={[styles.bandTitle, { color: colors.text }]}>
+            <Text accessibilityRole="header" style={styles.bandTitle}>
               {t('services.details.more')}
             </Text>
             <FlatList

@@ -77,7 +77,7 @@ export function FilterModal({ visible, filters, onApply, onClose }: FilterModalP
   const heading = (icon: ImageSourcePropType, title: string) => (
     <View style={styles.heading}>
       <Image source={icon} style={styles.headingIcon} resizeMode="contain" />
-      <Text accessibilityRole="header" style={[styles.headingText, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={styles.headingText}>
         {title}
       </Text>
     </View>
@@ -105,7 +105,7 @@ export function FilterModal({ visible, filters, onApply, onClose }: FilterModalP
           style={styles.tickBox}
           resizeMode="contain"
         />
-        <Text style={[styles.optionText, { color: colors.text }]}>{value}</Text>
+        <Text style={styles.optionText}>{value}</Text>
       </Pressable>
     );
   };
@@ -164,7 +164,7 @@ export function FilterModal({ visible, filters, onApply, onClose }: FilterModalP
                       style={styles.tilePicture}
                       resizeMode="contain"
                     />
-                    <Text style={[styles.optionText, { color: colors.text }]}>{value}</Text>
+                    <Text style={styles.optionText}>{value}</Text>
                   </Pressable>
                 );
               })}

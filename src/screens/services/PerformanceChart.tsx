@@ -90,12 +90,10 @@ export function PerformanceChart({
           }}
           centerLabelComponent={() => (
             <View style={styles.centre}>
-              <Text style={[styles.centreLabel, { color: colors.text }]}>
+              <Text style={styles.centreLabel}>
                 {chosen === 1 ? t('services.chart.profitCentre') : t('services.chart.lossCentre')}
               </Text>
-              <Text style={[styles.centreFigure, { color: colors.text }]}>
-                {chosen === 1 ? totalProfit : totalLoss}
-              </Text>
+              <Text style={styles.centreFigure}>{chosen === 1 ? totalProfit : totalLoss}</Text>
             </View>
           )}
         />
@@ -127,7 +125,7 @@ export function PerformanceChart({
         {other > 0 ? (
           <View style={styles.legendEntry}>
             <View style={[styles.swatch, { backgroundColor: OPEN_COLOUR }]} />
-            <Text style={[styles.legendText, { color: colors.text }]}>
+            <Text style={styles.legendText}>
               {t('services.chart.legend', { label: t('services.chart.open'), share: other })}
             </Text>
           </View>

@@ -37,7 +37,7 @@ export function ServiceDetailsBlock({
       <ServiceSummary service={service} variant="details" />
 
       <View style={[styles.pricing, { borderColor: colors.border }]}>
-        <Text accessibilityRole="header" style={[styles.pricingTitle, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.pricingTitle}>
           {t('services.details.pricing')}
         </Text>
         {plans.map((plan, index) => {
@@ -55,7 +55,7 @@ export function ServiceDetailsBlock({
                 style={styles.tick}
                 resizeMode="contain"
               />
-              <Text style={[styles.planText, { color: colors.text }]}>
+              <Text style={styles.planText}>
                 {plan.credit_text}
                 <Text style={[styles.planPrice, { color: colors.textAccent }]}>
                   {t('services.details.planPrice', { price: plan.credits_price })}

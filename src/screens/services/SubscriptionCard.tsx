@@ -77,14 +77,14 @@ export function SubscriptionCard({
           />
           <View style={styles.titleText}>
             <View style={styles.nameRow}>
-              <Text style={[styles.name, { color: colors.text }]}>{text('service_name')}</Text>
+              <Text style={styles.name}>{text('service_name')}</Text>
               {fresh ? <Text style={styles.fresh}>{t('services.subscription.new')}</Text> : null}
             </View>
             <Text style={[styles.small, { color: colors.textMuted }]}>
               {t('services.subscription.status', { status: text('status') })}
             </Text>
             {text('starts_after') !== '' ? (
-              <Text style={[styles.small, { color: colors.text }]}>
+              <Text style={styles.small}>
                 {t('services.subscription.startsAfter', { plan: text('starts_after') })}
               </Text>
             ) : null}
@@ -102,26 +102,24 @@ export function SubscriptionCard({
       {open ? (
         <View style={styles.body}>
           <View style={styles.usage}>
-            <Text style={[styles.small, { color: colors.text }]}>
+            <Text style={styles.small}>
               {t('services.subscription.id', { id: text('subscriptionid') })}
             </Text>
-            <Text style={[styles.small, { color: colors.text }]}>
+            <Text style={styles.small}>
               {t('services.subscription.trades', {
                 used: text('trades_used'),
                 total: text('trades_total'),
               })}
             </Text>
           </View>
-          <Text style={[styles.small, { color: colors.text }]}>
+          <Text style={styles.small}>
             {t('services.subscription.date', {
               date: date !== '' ? date : t('services.subscription.noDate'),
             })}
           </Text>
           <View style={styles.performance}>
             <View style={styles.lines}>
-              <Text style={[styles.linesTitle, { color: colors.text }]}>
-                {t('services.subscription.performance')}
-              </Text>
+              <Text style={styles.linesTitle}>{t('services.subscription.performance')}</Text>
               {PERFORMANCE_LINES.map((line) => (
                 <View key={line.field} style={styles.line}>
                   <Image
@@ -129,7 +127,7 @@ export function SubscriptionCard({
                     style={[styles.dot, line.tint !== undefined && { tintColor: line.tint }]}
                     resizeMode="contain"
                   />
-                  <Text style={[styles.small, { color: colors.text }]}>
+                  <Text style={styles.small}>
                     {t(`services.subscription.lines.${line.field}`, { value: text(line.field) })}
                   </Text>
                 </View>
