@@ -13,7 +13,7 @@ import {
 } from '../../components';
 import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
@@ -73,7 +73,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
             <Pressable
               // Named by the texts it shows: plans, date, amount and status.
               accessibilityRole="button"
-              onPress={() => navigation.push(ScreenNames.RECEIPT, { payment: item })}
+              onPress={() => navigation.push('Receipt', { payment: item })}
               style={({ pressed }) => [
                 styles.row,
                 { borderColor: colors.border },

@@ -20,7 +20,7 @@ import { chooseLanguage, currentLanguage, LANGUAGES, useTranslation } from '../.
 import { asText } from '../../core/text';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { chooseDark } from '../../shell/preferences';
 import { useSession } from '../../shell/session';
 import {
@@ -129,7 +129,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             RightIcon
             ShareIcon
             onPress1={() => navigation.goBack()}
-            onPress2={() => navigation.push(ScreenNames.NOTIFICATIONS)}
+            onPress2={() => navigation.push('Notification')}
           />
           <View style={[styles.card, { backgroundColor: colors.card }]}>
             <View style={styles.disc}>
@@ -142,7 +142,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('profile.viewDetails')}
-                onPress={() => navigation.push(ScreenNames.PROFILEDETAILS)}
+                onPress={() => navigation.push('ProfileDetails')}
                 style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
               >
                 <Text style={styles.pillText}>{t('profile.viewDetails')}</Text>
@@ -152,21 +152,15 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
           </View>
 
           <View style={styles.menu}>
-            {row(t('profile.menu.about'), Images.Aboutus, () =>
-              navigation.push(ScreenNames.ABOUTUS),
-            )}
+            {row(t('profile.menu.about'), Images.Aboutus, () => navigation.push('AboutUs'))}
             {row(t('profile.menu.notification'), Images.Notifications, () =>
-              navigation.push(ScreenNames.NOTIFICATIONS),
+              navigation.push('Notification'),
             )}
             {row(t('profile.menu.refer'), Images.Profileicon1, () =>
-              navigation.push(ScreenNames.REFER),
+              navigation.push('ReferAndEarn'),
             )}
-            {row(t('payments.list.title'), Images.Wallet, () =>
-              navigation.push(ScreenNames.PAYMENTS),
-            )}
-            {row(t('profile.menu.faq'), Images.Profileicon2, () =>
-              navigation.push(ScreenNames.FAQ),
-            )}
+            {row(t('payments.list.title'), Images.Wallet, () => navigation.push('Payments'))}
+            {row(t('profile.menu.faq'), Images.Profileicon2, () => navigation.push('FAQ'))}
             <View style={[styles.row, { borderBottomColor: colors.border }]}>
               {rowContent(
                 t('profile.menu.darkTheme'),
@@ -205,14 +199,10 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             </Pressable>
             <AppLockRow />
             {row(t('profile.menu.help'), Images.Profileicon6, () =>
-              navigation.push(ScreenNames.HELP_SUPPORT),
+              navigation.push('Help_Support'),
             )}
-            {row(t('trust.regulatory.open'), Images.Aboutus, () =>
-              navigation.push(ScreenNames.REGULATORY),
-            )}
-            {row(t('trust.terms.open'), Images.Profileicon2, () =>
-              navigation.push(ScreenNames.TERMS),
-            )}
+            {row(t('trust.regulatory.open'), Images.Aboutus, () => navigation.push('Regulatory'))}
+            {row(t('trust.terms.open'), Images.Profileicon2, () => navigation.push('Terms'))}
             {row(t('profile.menu.deleteAccount'), Images.delete, () =>
               confirm(
                 t('profile.deleteAccount.title'),
@@ -259,7 +249,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
                   accessibilityRole="link"
                   onPress={() => {
                     if (webAddress(page.link) !== null) {
-                      navigation.push(ScreenNames.WEB_VIEW, { link: page.link, name: page.title });
+                      navigation.push('WebViewScreen', { link: page.link, name: page.title });
                     }
                   }}
                   style={[styles.page, styles.underline, { color: colors.text }]}

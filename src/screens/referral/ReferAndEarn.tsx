@@ -20,7 +20,7 @@ import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
 import { useReferralCodeQuery, useReferralsQuery, useWalletQuery } from '../../state/referral';
@@ -135,10 +135,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
             <Pressable
               accessibilityRole="button"
               onPress={() =>
-                navigation.navigate(
-                  ScreenNames.WALLETHISTORY,
-                  balance === null ? {} : { referrals: balance },
-                )
+                navigation.navigate('WalletHistory', balance === null ? {} : { referrals: balance })
               }
               style={styles.row}
             >
@@ -154,8 +151,8 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
               accessibilityRole="button"
               onPress={() =>
                 referrals.length > 0
-                  ? navigation.navigate(ScreenNames.MYREFERRALS, handed)
-                  : navigation.navigate(ScreenNames.INVITE, handed)
+                  ? navigation.navigate('MyReferrals', handed)
+                  : navigation.navigate('Invite', handed)
               }
               style={styles.row}
             >

@@ -12,7 +12,7 @@ import {
 } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, useAppTheme } from '../../shell/theme';
 import { isEmptyAnswer, useAboutQuery } from '../../state/support';
 
@@ -53,7 +53,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
             <View style={styles.footer}>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => navigation.push(ScreenNames.REGULATORY)}
+                onPress={() => navigation.push('Regulatory')}
                 style={({ pressed }) => [
                   styles.link,
                   { borderColor: colors.border, backgroundColor: colors.background },

@@ -7,7 +7,7 @@ import { RemotePicture, TrustFoot } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 import { useRegulatoryQuery } from '../../state/trust';
 
@@ -103,8 +103,8 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
         </View>
       )}
       <View style={styles.block}>
-        {link(t('trust.charter.open'), () => navigation.push(ScreenNames.CHARTER))}
-        {link(t('trust.complaints.open'), () => navigation.push(ScreenNames.COMPLAINTS))}
+        {link(t('trust.charter.open'), () => navigation.push('InvestorCharter'))}
+        {link(t('trust.complaints.open'), () => navigation.push('Complaints'))}
       </View>
       {/* The screen names the firm in full above: its foot needs no short line. */}
       <TrustFoot firmLine={false} />

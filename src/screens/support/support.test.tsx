@@ -1,6 +1,6 @@
 import AboutUs from './AboutUs';
 import FAQ from './FAQ';
-import Help_Support from './Help_Support';
+import HelpAndSupport from './HelpAndSupport';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
@@ -35,7 +35,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-describe('Help_Support', () => {
+describe('HelpAndSupport', () => {
   const captions = () =>
     ['WhatsApp Support', 'Email Support', 'Raise a Ticket'].filter(
       (caption) => screen.queryByText(caption) !== null,
@@ -53,7 +53,7 @@ describe('Help_Support', () => {
         ],
       },
     });
-    const { currentRoute, navigation } = renderScreen('Help_Support', Help_Support);
+    const { currentRoute, navigation } = renderScreen('Help_Support', HelpAndSupport);
     await settle();
     expect(service.requestsTo('HELP_AND_SUPPORT')[0]?.body).toEqual({ subscriberid: '1001' });
     expect(captions()).toEqual(['WhatsApp Support', 'Email Support', 'Raise a Ticket']);
@@ -80,7 +80,7 @@ describe('Help_Support', () => {
     ['a failed load', (s: ScriptedService) => void s.fail('HELP_AND_SUPPORT')],
   ])('shows only e-mail and tickets after %s', async (_case, script) => {
     script(service);
-    renderScreen('Help_Support', Help_Support);
+    renderScreen('Help_Support', HelpAndSupport);
     await settle();
     expect(captions()).toEqual(['Email Support', 'Raise a Ticket']);
   });
@@ -90,7 +90,7 @@ describe('Help_Support', () => {
       success: true,
       result: { support: [{ whatsapp: { link: 'intent://evil' }, email: { link: 'x?cc=a@b' } }] },
     });
-    renderScreen('Help_Support', Help_Support);
+    renderScreen('Help_Support', HelpAndSupport);
     await settle();
     fireEvent.press(screen.getByText('WhatsApp Support'));
     fireEvent.press(screen.getByText('Email Support'));

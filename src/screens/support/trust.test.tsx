@@ -1,5 +1,5 @@
 import Complaints from './Complaints';
-import Help_Support from './Help_Support';
+import HelpAndSupport from './HelpAndSupport';
 import InvestorCharter from './InvestorCharter';
 import Regulatory from './Regulatory';
 import Terms, { AFTER_AGREEING_DELAY_MS } from './Terms';
@@ -278,7 +278,7 @@ describe('Help and support and who we are', () => {
         },
       })
       .reply('GET_TICKETS', 200, { success: true, result: { tickets: [] } });
-    const view = renderScreen('Help_Support', Help_Support, { screens: { Tickets } });
+    const view = renderScreen('Help_Support', HelpAndSupport, { screens: { Tickets } });
     await settle();
     expect(screen.getByText('• We never trade on your behalf.')).toBeOnTheScreen();
     expect(screen.getByText('SEBI Bhavan, Mumbai 400051')).toBeOnTheScreen();
@@ -294,7 +294,7 @@ describe('Help and support and who we are', () => {
 
   it('asks for the firm once for the help screen and the regulatory page behind it', async () => {
     service.reply('HELP_AND_SUPPORT', 200, { success: true, result: { support: [] } });
-    const view = renderScreen('Help_Support', Help_Support, { screens: { Regulatory } });
+    const view = renderScreen('Help_Support', HelpAndSupport, { screens: { Regulatory } });
     await settle();
     fireEvent.press(screen.getByText('Regulatory information'));
     await settle();

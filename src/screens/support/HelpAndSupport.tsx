@@ -16,7 +16,7 @@ import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/address
 import { useTranslation } from '../../core/i18n';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 import { useSupportQuery } from '../../state/support';
@@ -33,7 +33,7 @@ export function chatAddress(link: unknown): string | null {
   return whatsAppChatAddress(query.get('phone'), query.get('text') ?? '');
 }
 
-export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+export default function HelpAndSupport({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { subscriberId } = useSession();
@@ -84,22 +84,20 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
             open(mailAddress(support?.email.link ?? '')),
           )}
           {row(t('support.help.ticket'), Images.error, Color.loss, () =>
-            navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
+            navigation.navigate('Tickets', { subid: subscriberId }),
           )}
           <GrievanceLadder
-            onRaise={() =>
-              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId, complaint: true })
-            }
+            onRaise={() => navigation.navigate('Tickets', { subid: subscriberId, complaint: true })}
             onOpen={open}
           />
           {row(t('trust.charter.open'), Images.Aboutus, colors.textLink, () =>
-            navigation.push(ScreenNames.CHARTER),
+            navigation.push('InvestorCharter'),
           )}
           {row(t('trust.complaints.open'), Images.Question, colors.textLink, () =>
-            navigation.push(ScreenNames.COMPLAINTS),
+            navigation.push('Complaints'),
           )}
           {row(t('trust.regulatory.open'), Images.Aboutus, colors.textLink, () =>
-            navigation.push(ScreenNames.REGULATORY),
+            navigation.push('Regulatory'),
           )}
           <NeverDoNotice />
         </ScrollView>

@@ -35,7 +35,7 @@ const profileParam = (value: unknown) => ({
   languagelist: asObject(value).languagelist,
 });
 
-export default function Editporfile({
+export default function EditProfile({
   navigation,
   route,
 }: RootScreenProps<'Editporfile'>): ReactNode {

@@ -1,4 +1,4 @@
-import Editporfile, { RETURN_DELAY_MS } from './Editporfile';
+import EditProfile, { RETURN_DELAY_MS } from './EditProfile';
 import { bearerToken, Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -33,7 +33,9 @@ let alert: jest.SpyInstance;
 
 /** Opens the form from the details screen, as the app does, with the profile handed over. */
 async function openForm() {
-  const shown = renderScreen('ProfileDetails', Placeholder, { screens: { Editporfile } });
+  const shown = renderScreen('ProfileDetails', Placeholder, {
+    screens: { Editporfile: EditProfile },
+  });
   await settle();
   act(() => shown.navigation.navigate('Editporfile', { data: PROFILE }));
   await settle();
@@ -72,7 +74,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('Editporfile', () => {
+describe('EditProfile', () => {
   it('fills the form from the handed profile and offers the languages, numeric keys first', async () => {
     await openForm();
     expect(field('Name').props.value).toBe('Rahul Sharma');
@@ -123,7 +125,7 @@ describe('Editporfile', () => {
     });
     const draw = async () => {
       renderAsScreen(
-        <Editporfile
+        <EditProfile
           navigation={{ goBack: jest.fn() } as unknown as Navigation}
           route={{ key: 'Editporfile-1', name: 'Editporfile', params: { data: PROFILE } }}
         />,
