@@ -6,7 +6,7 @@ import { getSession } from '../../shell/session';
 import { keptUser } from '../../test-utils/keptUser';
 import { kept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen, renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import Placeholder from '../Placeholder';
 
@@ -14,8 +14,6 @@ jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySe
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 
 type Navigation = RootScreenProps<'Editporfile'>['navigation'];
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const PROFILE = {
   id: '1001',
