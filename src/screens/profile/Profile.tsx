@@ -125,11 +125,8 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
       <MainRegion>
         <ScrollView contentContainerStyle={styles.content}>
           <ProfileHeader
-            backIcon
-            RightIcon
-            ShareIcon
-            onPress1={() => navigation.goBack()}
-            onPress2={() => navigation.push('Notification')}
+            onBack={() => navigation.goBack()}
+            onNotifications={() => navigation.push('Notification')}
           />
           <View style={[styles.card, { backgroundColor: colors.card }]}>
             <View style={styles.disc}>

@@ -134,9 +134,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
             <View style={[styles.rule, { backgroundColor: colors.border }]} />
             <Pressable
               accessibilityRole="button"
-              onPress={() =>
-                navigation.navigate('WalletHistory', balance === null ? {} : { referrals: balance })
-              }
+              onPress={() => navigation.navigate('WalletHistory')}
               style={styles.row}
             >
               <Image source={Images.Wallet} style={styles.rowIcon} resizeMode="contain" />

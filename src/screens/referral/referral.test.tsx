@@ -86,15 +86,12 @@ describe('ReferAndEarn', () => {
     },
   );
 
-  it('shows the balance and hands the balance record to the wallet history', async () => {
+  it('shows the balance and opens the wallet history', async () => {
     service.reply('MY_REFERRALS', 200, { success: true, result: { referral_data: [] } });
-    const { currentRoute, navigation } = await show();
+    const { currentRoute } = await show();
     expect(screen.getByText('₹ 300 /-')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Your Balance/ }));
     expect(currentRoute()).toBe('WalletHistory');
-    expect(navigation.getCurrentRoute()?.params).toEqual({
-      referrals: { balance: '300', history_data: [] },
-    });
   });
 
   it('copies the code, and shares the code with the invitation link by sheet and WhatsApp', async () => {
@@ -250,7 +247,7 @@ describe('WalletHistory', () => {
         ],
       },
     });
-    renderScreen('WalletHistory', WalletHistory, { params: {} });
+    renderScreen('WalletHistory', WalletHistory);
     await settle();
     expect(screen.getByText('₹ 300 /-')).toBeOnTheScreen();
     expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
@@ -266,7 +263,7 @@ describe('WalletHistory', () => {
 
   it('shows an empty band and list when the load fails', async () => {
     service.fail('GET_REFERRAL_BALANCE_HISTORY');
-    renderScreen('WalletHistory', WalletHistory, { params: {} });
+    renderScreen('WalletHistory', WalletHistory);
     await settle();
     expect(screen.getByText('₹  /-')).toBeOnTheScreen();
     expect(screen.queryAllByRole('image')).toHaveLength(0);

@@ -8,35 +8,30 @@ import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../.
 import { useTicketQuery } from '../../state/support';
 
 export interface TicketDetailsProps {
-  modalVisible: boolean;
-  onRequestClose: () => void;
   /** The id of the ticket shown. */
-  ticketData: string;
+  ticketId: string;
+  onClose: () => void;
 }
 
 /** One ticket with the support team's reply, over a dark veil; any tap closes it. */
-export function TicketDetails({
-  modalVisible,
-  onRequestClose,
-  ticketData,
-}: TicketDetailsProps): ReactNode {
+export function TicketDetails({ ticketId, onClose }: TicketDetailsProps): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // A failed load keeps what the dialog shows.
-  const { data } = useTicketQuery(ticketData, modalVisible);
+  const { data } = useTicketQuery(ticketId, true);
   const ticket = data?.ticket_details ?? null;
   const reply = data?.ticket_reply[0]?.reply ?? null;
 
   return (
     <Modal
-      visible={modalVisible}
+      visible
       transparent
       animationType="slide"
-      onRequestClose={onRequestClose}
+      onRequestClose={onClose}
       aria-label={ticket?.ticket_title || t('support.tickets.ticket')}
     >
       {/* A tap anywhere closes the dialog; the close mark is the button for the keyboard. */}
-      <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
+      <Pressable accessible={false} focusable={false} onPress={onClose} style={styles.veil}>
         <View style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.top}>
             <StatusBadge status={ticket?.status ?? ''} />
@@ -44,7 +39,7 @@ export function TicketDetails({
               accessibilityRole="button"
               accessibilityLabel={t('common.close')}
 
-              onPress={onRequestClose}
+              onPress={onClose}
               hitSlop={10}
             >
               <Image

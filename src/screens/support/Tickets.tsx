@@ -200,11 +200,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
         />
       </MainRegion>
       {shownTicket !== null ? (
-        <TicketDetails
-          modalVisible
-          ticketData={shownTicket}
-          onRequestClose={() => setShownTicket(null)}
-        />
+        <TicketDetails ticketId={shownTicket} onClose={() => setShownTicket(null)} />
       ) : null}
       <LoadingOverlay
         visible={categoriesQuery.isLoading || ticketsQuery.isLoading || raise.isPending}
