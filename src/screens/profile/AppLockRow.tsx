@@ -4,9 +4,7 @@ import { Image, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
 import { getAppLock } from '../../core/storage';
 import { appLockOffered, chooseAppLock } from '../../shell/appLock';
-import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
-
-const ICON = SCREEN_WIDTH / 16;
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /**
  * The profile hub's app lock switch: shown only where the device can lock the app (a phone with
@@ -14,6 +12,7 @@ const ICON = SCREEN_WIDTH / 16;
  * device.
  */
 export function AppLockRow(): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
   const [offered, setOffered] = useState(false);
@@ -60,13 +59,13 @@ export function AppLockRow(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  icon: { width: ICON, height: ICON },
+  icon: { width: width / 16, height: width / 16 },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Medium, fontSize: fontSize(16) },
-});
+}));

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fieldColours, FormField } from './FormField';
@@ -20,7 +20,7 @@ import { logEvent } from '../../shell/analytics';
 import { useLater } from '../../shell/load';
 import { type RootScreenProps, useKeptState } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { failureText } from '../../state';
 import { useStatesQuery, useUpdateProfileMutation } from '../../state/profile';
 
@@ -39,6 +39,7 @@ export default function EditProfile({
   navigation,
   route,
 }: RootScreenProps<'Editporfile'>): ReactNode {
+  const styles = useStyles();
   // Read again: a page opened by its address has no profile handed in.
   const data = useMemo(() => profileParam(route.params?.data), [route.params?.data]);
   const { id } = data;
@@ -211,7 +212,7 @@ function pickerDefault(value: unknown): { key: string; value: string } | undefin
   return text === '' ? undefined : { key: text, value: text };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ height, fontSize }) => ({
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   avatar: {
@@ -232,5 +233,5 @@ const styles = StyleSheet.create({
   stateBox: { height: 60 },
   addressBox: { height: 100, alignItems: 'flex-start' },
   gap: { marginTop: 12 },
-  button: { marginTop: 40, marginBottom: 20, height: SCREEN_HEIGHT / 15 },
-});
+  button: { marginTop: 40, marginBottom: 20, height: height / 15 },
+}));

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { type AppTheme, Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { type AppTheme, Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 export type FormFieldProps = Omit<TextInputProps, 'style'> & { label: string };
 
 /** A labelled field of the profile form, in colours that read in both themes. */
 export function FormField({ label, multiline, editable, ...input }: FormFieldProps): ReactNode {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   const dark = useAppTheme().dark;
   return (
@@ -37,7 +38,7 @@ export const fieldColours = (dark: boolean, colors: AppTheme['colors']) => ({
   color: dark ? colors.text : Color.grey15,
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   block: { marginTop: 12 },
   label: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12), marginBottom: 6 },
   box: {
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize(12),
   },
   multiline: { height: 100, paddingTop: 10 },
-});
+}));

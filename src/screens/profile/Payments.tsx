@@ -15,7 +15,7 @@ import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
 import { usePaymentsQuery } from '../../state/payments';
 
@@ -27,6 +27,7 @@ const plansOf = (payment: PaymentRecord): string =>
 
 /** The user's payments, newest first, a page at a time as the list scrolls; each opens its receipt. */
 export default function Payments({ navigation }: RootScreenProps<'Payments'>): ReactNode {
+  const styles = useStyles();
   // Amounts paid are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { t } = useTranslation();
@@ -111,7 +112,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingVertical: 12, flexGrow: 1 },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: Fonts.Regular, fontSize: fontSize(14) },
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
   status: { marginTop: 2, fontFamily: Fonts.Medium, fontSize: fontSize(12) },
-});
+}));

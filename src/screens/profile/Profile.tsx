@@ -23,15 +23,7 @@ import { links } from '../../platform/links';
 import type { RootScreenProps } from '../../shell/navigation';
 import { chooseDark } from '../../shell/preferences';
 import { useSession } from '../../shell/session';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  Images,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { failureText } from '../../state';
 import {
   useCustomPagesQuery,
@@ -46,9 +38,8 @@ interface Social {
   link: string;
 }
 
-const ICON = SCREEN_WIDTH / 16;
-
 export default function Profile({ navigation }: RootScreenProps<'Profile'>): ReactNode {
+  const styles = useStyles();
   const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -271,7 +262,7 @@ function hostName(address: string): string {
   return /^https?:\/\/(?:www\.)?([^/?#]+)/i.exec(address)?.[1] ?? address;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, height, fontSize }) => ({
   screen: { flex: 1 },
   content: { paddingBottom: 30 },
   card: {
@@ -312,7 +303,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   value: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
-  icon: { width: ICON, height: ICON },
+  icon: { width: width / 16, height: width / 16 },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Medium, fontSize: fontSize(16) },
   arrow: { width: 14, height: 14, tintColor: Color.chevron },
   switch: { width: 44, height: 26 },
@@ -323,8 +314,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginHorizontal: 16,
   },
-  social: { width: SCREEN_WIDTH * 0.075, height: SCREEN_HEIGHT * 0.075, marginHorizontal: 8 },
+  social: { width: width * 0.075, height: height * 0.075, marginHorizontal: 8 },
   pageEntry: { flexDirection: 'row' },
   page: { fontFamily: Fonts.Medium, fontSize: fontSize(16) },
   underline: { textDecorationLine: 'underline' },
-});
+}));

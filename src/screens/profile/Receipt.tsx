@@ -16,10 +16,11 @@ import { useTranslation } from '../../core/i18n';
 import { receipts } from '../../platform/receipt';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** One payment's receipt, every amount as charged, kept as a PDF by share or print. */
 export default function Receipt({ navigation, route }: RootScreenProps<'Receipt'>): ReactNode {
+  const styles = useStyles();
   // Amounts paid are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { t } = useTranslation();
@@ -110,7 +111,7 @@ export default function Receipt({ navigation, route }: RootScreenProps<'Receipt'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   heading: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginBottom: 8 },
@@ -129,4 +130,4 @@ const styles = StyleSheet.create({
   plain: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
   strong: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
   keep: { marginTop: 24 },
-});
+}));

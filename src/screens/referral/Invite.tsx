@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shareInvitation } from './invite';
 import { CustomHeader, CustomsButtons, MainRegion } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 export default function Invite({ navigation, route }: RootScreenProps<'Invite'>): ReactNode {
+  const styles = useStyles();
   const { code, text, referralcontentText } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -41,11 +42,11 @@ export default function Invite({ navigation, route }: RootScreenProps<'Invite'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  gift: { width: SCREEN_WIDTH * 0.45, height: SCREEN_WIDTH * 0.45 },
+  gift: { width: width * 0.45, height: width * 0.45 },
   line: { marginTop: 20, textAlign: 'center', fontFamily: Fonts.Bold, fontSize: fontSize(17) },
   content: { marginTop: 10, textAlign: 'center', fontFamily: Fonts.Medium, fontSize: fontSize(14) },
   button: { marginBottom: 24 },
-});
+}));

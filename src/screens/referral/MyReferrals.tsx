@@ -16,7 +16,7 @@ import { useTranslation } from '../../core/i18n';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
 import { useReferralsQuery } from '../../state/referral';
 
@@ -31,6 +31,7 @@ export default function MyReferrals({
   navigation,
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
+  const styles = useStyles();
   const { code, text } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -152,7 +153,7 @@ export default function MyReferrals({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   card: { borderRadius: 10, borderWidth: 1, padding: 16, marginTop: 8 },
@@ -188,4 +189,4 @@ const styles = StyleSheet.create({
   whenText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
   button: { marginVertical: 12, height: 50 },
-});
+}));

@@ -1,14 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
@@ -21,7 +12,7 @@ import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
 import { useReferralCodeQuery, useReferralsQuery, useWalletQuery } from '../../state/referral';
 
@@ -36,6 +27,7 @@ const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
 };
 
 export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
@@ -208,7 +200,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   screen: { flex: 1 },
   top: {
     flexDirection: 'row',
@@ -220,7 +212,7 @@ const styles = StyleSheet.create({
   topIcon: { width: 24, height: 24, tintColor: Color.white },
   // Large enough to read white on the fixed blue.
   title: { fontFamily: Fonts.Bold, fontSize: 24, color: Color.white },
-  reward: { width: SCREEN_WIDTH * 0.6, height: SCREEN_WIDTH * 0.45, alignSelf: 'center' },
+  reward: { width: width * 0.6, height: width * 0.45, alignSelf: 'center' },
   sheet: {
     flex: 1,
     marginTop: 10,
@@ -278,4 +270,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   okayText: { fontFamily: Fonts.Bold, fontSize: fontSize(15), color: Color.white },
-});
+}));

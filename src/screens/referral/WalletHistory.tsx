@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomHeader, FreshnessNote, useAccentText, MainRegion } from '../../components';
@@ -7,11 +7,12 @@ import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
 import { useWalletQuery } from '../../state/referral';
 
 export default function WalletHistory({ navigation }: RootScreenProps<'WalletHistory'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const accentText = useAccentText();
@@ -83,10 +84,11 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
 }
 
 function Rule(): ReactNode {
+  const styles = useStyles();
   return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   band: {
     flexDirection: 'row',
@@ -117,4 +119,4 @@ const styles = StyleSheet.create({
   date: { marginTop: 2, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
   rule: { height: 1, backgroundColor: Color.rule },
-});
+}));

@@ -1,13 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GrievanceLadder } from './GrievanceLadder';
@@ -18,7 +10,7 @@ import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useSupportQuery } from '../../state/support';
 
 /**
@@ -34,6 +26,7 @@ export function chatAddress(link: unknown): string | null {
 }
 
 export default function HelpAndSupport({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { subscriberId } = useSession();
@@ -106,7 +99,7 @@ export default function HelpAndSupport({ navigation }: RootScreenProps<'Help_Sup
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   rows: { padding: 16, gap: 14 },
   card: {
@@ -127,4 +120,4 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, tintColor: Color.white },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   arrow: { width: 14, height: 14, tintColor: Color.chevron },
-});
+}));

@@ -8,11 +8,12 @@ import { webAddress } from '../../core/addresses';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useRegulatoryQuery } from '../../state/trust';
 
 /** Who the business is, as the regulator knows it, and how far its research uses AI tools. */
 export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const query = useRegulatoryQuery();
@@ -112,7 +113,7 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32, gap: 16 },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 48, height: 48, borderRadius: 8 },
@@ -124,4 +125,4 @@ const styles = StyleSheet.create({
   link: { borderWidth: 1, borderRadius: 10, padding: 14 },
   linkText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
@@ -9,7 +9,7 @@ import { useTranslation } from '../../core/i18n';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useAcceptTermsMutation, useTermsQuery } from '../../state/trust';
 
 /** How long the thanks shows before the screen agreed from is back (the checkout, the trial offer). */
@@ -20,6 +20,7 @@ export const AFTER_AGREEING_DELAY_MS = 800;
  * the profile, or agreed to on the way to a payment.
  */
 export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
@@ -100,10 +101,10 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32, gap: 16 },
   block: { gap: 10 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(16), lineHeight: fontSize(22) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
   strong: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), lineHeight: fontSize(20) },
-});
+}));

@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useTicketQuery } from '../../state/support';
 
 export interface TicketDetailsProps {
@@ -15,6 +15,7 @@ export interface TicketDetailsProps {
 
 /** One ticket with the support team's reply, over a dark veil; any tap closes it. */
 export function TicketDetails({ ticketId, onClose }: TicketDetailsProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // A failed load keeps what the dialog shows.
@@ -73,9 +74,9 @@ export function TicketDetails({ ticketId, onClose }: TicketDetailsProps): ReactN
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ height, fontSize }) => ({
   veil: {
-    height: SCREEN_HEIGHT,
+    height,
     flex: 1,
     justifyContent: 'center',
     padding: 20,
@@ -95,4 +96,4 @@ const styles = StyleSheet.create({
   replyHead: { flexDirection: 'row', alignItems: 'center' },
   replyIcon: { width: 18, height: 18, marginRight: 8 },
   replyTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { useAccentText } from '../../components';
 import { formatDate } from '../../core/format';
-import { Fonts, fontSize, Images } from '../../shell/theme';
+import { Fonts, Images, makeStyles } from '../../shell/theme';
 
 /** A ticket's date and category, after the calendar picture. */
 export function TicketMeta({
@@ -13,6 +13,7 @@ export function TicketMeta({
   createdOn: string;
   category: string;
 }): ReactNode {
+  const styles = useStyles();
   const accentText = useAccentText();
   return (
     <View style={styles.row}>
@@ -28,8 +29,8 @@ export function TicketMeta({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   icon: { width: 14, height: 14, marginRight: 6 },
   text: { fontFamily: Fonts.Medium, fontSize: fontSize(12) },
-});
+}));

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StatusBadge } from './StatusBadge';
@@ -18,7 +18,7 @@ import { logEvent, logFbEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import {
   type TicketCategory as Category,
   useRaiseTicketMutation,
@@ -33,6 +33,7 @@ export const RETURN_DELAY_MS = 2000;
 export const SUBJECT_MAX = 30;
 
 export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
+  const styles = useStyles();
   const subscriberid = route.params.subid;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -210,7 +211,7 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   prompt: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
@@ -252,4 +253,4 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   desc: { marginTop: 4, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
-});
+}));
