@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '../../components';
 import type { PublishedDocument } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';

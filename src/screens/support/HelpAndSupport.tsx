@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, View } from 'react-native';
 
 import { GrievanceLadder } from './GrievanceLadder';
-import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
+import { NeverDoNotice, Screen, Text } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
 import { useTranslation } from '../../core/i18n';
 import { links } from '../../platform/links';
@@ -60,47 +59,39 @@ export default function HelpAndSupport({ navigation }: RootScreenProps<'Help_Sup
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('support.help.title')}
+    <Screen title={t('support.help.title')} onBack={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.rows}>
+        {support?.whatsapp
+          ? row(t('support.help.whatsApp'), Images.Whatsapp, Color.whatsapp, () =>
+              open(chatAddress(support.whatsapp?.link ?? '')),
+            )
+          : null}
+        {row(t('support.help.email'), Images.mailicon, Color.email, () =>
+          open(mailAddress(support?.email.link ?? '')),
+        )}
+        {row(t('support.help.ticket'), Images.error, Color.loss, () =>
+          navigation.navigate('Tickets', { subid: subscriberId }),
+        )}
+        <GrievanceLadder
+          onRaise={() => navigation.navigate('Tickets', { subid: subscriberId, complaint: true })}
+          onOpen={open}
         />
-        <ScrollView contentContainerStyle={styles.rows}>
-          {support?.whatsapp
-            ? row(t('support.help.whatsApp'), Images.Whatsapp, Color.whatsapp, () =>
-                open(chatAddress(support.whatsapp?.link ?? '')),
-              )
-            : null}
-          {row(t('support.help.email'), Images.mailicon, Color.email, () =>
-            open(mailAddress(support?.email.link ?? '')),
-          )}
-          {row(t('support.help.ticket'), Images.error, Color.loss, () =>
-            navigation.navigate('Tickets', { subid: subscriberId }),
-          )}
-          <GrievanceLadder
-            onRaise={() => navigation.navigate('Tickets', { subid: subscriberId, complaint: true })}
-            onOpen={open}
-          />
-          {row(t('trust.charter.open'), Images.Aboutus, colors.textLink, () =>
-            navigation.push('InvestorCharter'),
-          )}
-          {row(t('trust.complaints.open'), Images.Question, colors.textLink, () =>
-            navigation.push('Complaints'),
-          )}
-          {row(t('trust.regulatory.open'), Images.Aboutus, colors.textLink, () =>
-            navigation.push('Regulatory'),
-          )}
-          <NeverDoNotice />
-        </ScrollView>
-      </MainRegion>
-    </SafeAreaView>
+        {row(t('trust.charter.open'), Images.Aboutus, colors.textLink, () =>
+          navigation.push('InvestorCharter'),
+        )}
+        {row(t('trust.complaints.open'), Images.Question, colors.textLink, () =>
+          navigation.push('Complaints'),
+        )}
+        {row(t('trust.regulatory.open'), Images.Aboutus, colors.textLink, () =>
+          navigation.push('Regulatory'),
+        )}
+        <NeverDoNotice />
+      </ScrollView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles(({ fontSize }) => ({
-  screen: { flex: 1 },
   rows: { padding: 16, gap: 14 },
   card: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';

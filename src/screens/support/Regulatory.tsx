@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import { RemotePicture, TrustFoot } from '../../components';
+import { RemotePicture, Text, TrustFoot } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
+import { Text } from '../../components';
 import { Color, Fonts, Images, makeStyles } from '../../shell/theme';
 
 /** Statuses that mean the ticket is done with. */

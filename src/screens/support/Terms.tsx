@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import { CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
+import { Button, Text } from '../../components';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
@@ -23,7 +24,6 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
   const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const snackBar = useSnackBar();
   const later = useLater();
   // Agreed to on the way to a payment or a free trial, the screen returns there after agreeing.
   const before = route.params?.before;
@@ -37,10 +37,10 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
     // they were open, and the new version shows.
     accept.mutate(answer.terms.version, {
       onSuccess: () => {
-        snackBar.show(t(before === 'trial' ? 'trust.terms.thanksTrial' : 'trust.terms.thanks'));
+        showMessage(t(before === 'trial' ? 'trust.terms.thanksTrial' : 'trust.terms.thanks'));
         if (before !== undefined) later.run(AFTER_AGREEING_DELAY_MS, () => navigation.goBack());
       },
-      onError: (failure) => snackBar.show(failureText(failure)),
+      onError: (failure) => showMessage(failureText(failure)),
     });
   };
 
@@ -66,7 +66,6 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
       onBack={() => navigation.goBack()}
       busy={terms.isLoading || accept.isPending}
       bodyStyle={styles.body}
-      after={<ShowSnackBar {...snackBar.snackBarProps} />}
     >
       {answer === null ? null : (
         <>
@@ -93,7 +92,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
           )}
           <Text style={[styles.strong, { color: colors.text }]}>{status}</Text>
           {answer.agreed_to_current ? null : (
-            <CustomsButtons title={t('trust.terms.agree')} onPressButton={agree} />
+            <Button title={t('trust.terms.agree')} onPress={agree} />
           )}
         </>
       )}

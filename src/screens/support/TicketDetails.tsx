@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useTicketQuery } from '../../state/support';

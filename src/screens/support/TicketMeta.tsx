@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { useAccentText } from '../../components';
+import { Text, useAccentText } from '../../components';
 import { formatDate } from '../../core/format';
 import { Fonts, Images, makeStyles } from '../../shell/theme';
 

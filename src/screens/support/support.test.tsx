@@ -6,9 +6,8 @@ import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
-import { fireEvent, screen } from '../../test-utils/render';
+import { fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({

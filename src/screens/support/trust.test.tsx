@@ -1,3 +1,5 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import Complaints from './Complaints';
 import HelpAndSupport from './HelpAndSupport';
 import InvestorCharter from './InvestorCharter';
@@ -8,9 +10,8 @@ import { applyLanguage } from '../../core/i18n';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, within } from '../../test-utils/render';
+import { act, fireEvent, screen, settle, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({
@@ -20,6 +21,10 @@ jest.mock('../../shell/analytics', () => ({
 jest.mock('../../platform/links', () => ({
   links: { open: jest.fn(async () => true), canOpen: jest.fn(), isAppInstalled: jest.fn() },
 }));
+
+/** The words a drawn text shows, however its text is nested. */
+const wordsOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : wordsOf(child))).join('');
 
 /** The firm as one service sends it: its online dispute address is no web page. */
 const FIRM = {
@@ -126,7 +131,7 @@ describe('Complaints', () => {
     const notes = screen.getAllByTestId('complaints-table').map((table) =>
       within(table)
         .queryAllByText(/^[*#^]/)
-        .map((note) => String(note.props.children)),
+        .map(wordsOf),
     );
     expect(notes).toEqual([
       [
@@ -146,7 +151,7 @@ describe('Complaints', () => {
       .map((row) =>
         row
           .findAll((node) => (node.type as unknown) === 'Text')
-          .map((text) => String(text.props.children)),
+          .map(wordsOf),
       );
     expect(rows[1]).toEqual(['1', 'Directly from Investors', '3', '2', '3', '2', '1', '7.67']);
     expect(rows[4]).toEqual(['', 'Grand Total', '5', '3', '4', '4', '2', '24.75']);
