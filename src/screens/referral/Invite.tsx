@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, View } from 'react-native';
 
 import { shareInvitation } from './invite';
-import { CustomHeader, CustomsButtons, MainRegion } from '../../components';
+import { Button, Screen, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
@@ -15,35 +14,24 @@ export default function Invite({ navigation, route }: RootScreenProps<'Invite'>)
   const { colors } = useAppTheme();
   const dark = useAppTheme().dark;
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('referral.mine.title')}
-        />
-        <View style={styles.middle}>
-          <Image source={Images.gift} style={styles.gift} resizeMode="contain" />
-          <Text style={[styles.line, { color: colors.text }]}>
-            {t('referral.invite.nobodyYet')}
-          </Text>
-          <Text style={[styles.content, { color: dark ? colors.text : Color.grey34 }]}>
-            {referralcontentText}
-          </Text>
-        </View>
-        <CustomsButtons
-          title={t('referral.invite.more')}
-
-          onPressButton={() => void shareInvitation(code, text)}
-          mainStyle={styles.button}
-        />
-      </MainRegion>
-    </SafeAreaView>
+    <Screen title={t('referral.mine.title')} onBack={() => navigation.goBack()}>
+      <View style={styles.middle}>
+        <Image source={Images.gift} style={styles.gift} resizeMode="contain" />
+        <Text style={[styles.line, { color: colors.text }]}>{t('referral.invite.nobodyYet')}</Text>
+        <Text style={[styles.content, { color: dark ? colors.text : Color.grey34 }]}>
+          {referralcontentText}
+        </Text>
+      </View>
+      <Button
+        title={t('referral.invite.more')}
+        onPress={() => void shareInvitation(code, text)}
+        style={styles.button}
+      />
+    </Screen>
   );
 }
 
 const useStyles = makeStyles(({ width, fontSize }) => ({
-  screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   gift: { width: width * 0.45, height: width * 0.45 },
   line: { marginTop: 20, textAlign: 'center', fontFamily: Fonts.Bold, fontSize: fontSize(17) },

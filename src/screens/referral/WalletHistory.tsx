@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, RefreshControl, View } from 'react-native';
 
-import { CustomHeader, FreshnessNote, useAccentText, MainRegion } from '../../components';
+import { FreshnessNote, Screen, Text, useAccentText } from '../../components';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
@@ -26,60 +25,53 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
   const { refreshing, onRefresh: refresh } = usePullToRefresh(wallet);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('referral.wallet.title')}
-        />
-        <View style={styles.band}>
-          <View style={styles.circle}>
-            <Image source={Images.Wallet} style={styles.wallet} resizeMode="contain" />
-          </View>
-          <View>
-            <Text style={styles.bandLabel}>{t('referral.balance')}</Text>
-            <Text style={styles.bandAmount}>{`₹ ${record?.balance ?? ''} /-`}</Text>
-          </View>
+    <Screen title={t('referral.wallet.title')} onBack={() => navigation.goBack()}>
+      <View style={styles.band}>
+        <View style={styles.circle}>
+          <Image source={Images.Wallet} style={styles.wallet} resizeMode="contain" />
         </View>
-        <FreshnessNote {...freshnessOf(wallet)} />
-        <FlatList
-          data={record?.history_data ?? []}
-          keyExtractor={(entry, index) => entry.id || String(index)}
-          initialNumToRender={12}
-          windowSize={7}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Rule}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          renderItem={({ item }) => {
-            const credit = item.type === 'credit';
-            return (
-              <View style={styles.row}>
-                <Image
-                  source={credit ? Images.Cradit_img : Images.Debit_img}
-                  accessible
-                  accessibilityRole="image"
-                  accessibilityLabel={
-                    credit ? t('referral.wallet.credit') : t('referral.wallet.debit')
-                  }
+        <View>
+          <Text style={styles.bandLabel}>{t('referral.balance')}</Text>
+          <Text style={styles.bandAmount}>{`₹ ${record?.balance ?? ''} /-`}</Text>
+        </View>
+      </View>
+      <FreshnessNote {...freshnessOf(wallet)} />
+      <FlatList
+        data={record?.history_data ?? []}
+        keyExtractor={(entry, index) => entry.id || String(index)}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Rule}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => {
+          const credit = item.type === 'credit';
+          return (
+            <View style={styles.row}>
+              <Image
+                source={credit ? Images.Cradit_img : Images.Debit_img}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={
+                  credit ? t('referral.wallet.credit') : t('referral.wallet.debit')
+                }
 
-                  style={styles.kind}
-                  resizeMode="contain"
-                />
-                <View style={styles.middle}>
-                  <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
-                  <Text style={[styles.date, { color: colors.text }]}>{formatDate(item.date)}</Text>
-                </View>
-                {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
-                <Text
-                  style={[styles.amount, { color: credit ? accentText : colors.textDestructive }]}
-                >{`${credit ? '' : '- '}₹ ${item.amount}`}</Text>
+                style={styles.kind}
+                resizeMode="contain"
+              />
+              <View style={styles.middle}>
+                <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+                <Text style={[styles.date, { color: colors.text }]}>{formatDate(item.date)}</Text>
               </View>
-            );
-          }}
-        />
-      </MainRegion>
-    </SafeAreaView>
+              {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
+              <Text
+                style={[styles.amount, { color: credit ? accentText : colors.textDestructive }]}
+              >{`${credit ? '' : '- '}₹ ${item.amount}`}</Text>
+            </View>
+          );
+        }}
+      />
+    </Screen>
   );
 }
 
@@ -89,7 +81,6 @@ function Rule(): ReactNode {
 }
 
 const useStyles = makeStyles(({ fontSize }) => ({
-  screen: { flex: 1 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
