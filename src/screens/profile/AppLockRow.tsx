@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, StyleSheet, Switch, View } from 'react-native';
 
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { getAppLock } from '../../core/storage';
 import { appLockOffered, chooseAppLock } from '../../shell/appLock';

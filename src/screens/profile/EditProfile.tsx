@@ -1,24 +1,15 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, View } from 'react-native';
 
-import { fieldColours, FormField } from './FormField';
-import {
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  Picker,
-  ShowSnackBar,
-  useSnackBar,
-  MainRegion,
-} from '../../components';
+import { Button, Picker, Screen, Text, TextField } from '../../components';
 import { chooseLanguageNamed, useTranslation } from '../../core/i18n';
 import type { UserRecord } from '../../core/storage';
 import { asObject, asText, nameInitials, orderedChoices, pickText } from '../../core/text';
 import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, useKeptState } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { failureText } from '../../state';
@@ -46,19 +37,18 @@ export default function EditProfile({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { user, updateUser } = useSession();
-  const snackBar = useSnackBar();
   const openingInitials = user?.nameInitials ?? '';
   const dark = useAppTheme().dark;
-  // The form outlives the redraw that a switch to Hindi (picked here) brings on a phone.
-  const [avatar] = useKeptState(route.key, 'avatar', openingInitials);
-  const [fullName, setFullName] = useKeptState(route.key, 'fullName', data.name);
-  const [mobile, setMobile] = useKeptState(route.key, 'mobile', data.mobileno);
-  const [email, setEmail] = useKeptState(route.key, 'email', data.email);
-  const [address, setAddress] = useKeptState(route.key, 'address', data.address);
-  const [language, setLanguage] = useKeptState(route.key, 'language', '');
+  // The initials the form opened with: a saved name shows on the screen it returns to.
+  const [avatar] = useState(openingInitials);
+  const [fullName, setFullName] = useState(data.name);
+  const [mobile, setMobile] = useState(data.mobileno);
+  const [email, setEmail] = useState(data.email);
+  const [address, setAddress] = useState(data.address);
+  const [language, setLanguage] = useState('');
   // The language picked last, spoken by the app at once when it is one the app speaks.
   const picked = useRef('');
-  const [state, setState] = useKeptState(route.key, 'state', '');
+  const [state, setState] = useState('');
   const states = useStatesQuery().data ?? [];
   const updating = useUpdateProfileMutation();
   const busy = updating.isPending;
@@ -86,7 +76,7 @@ export default function EditProfile({
       { fullname: fullName, emailid: email, state, address, language },
       {
         onSuccess: async (message) => {
-          if (message !== '') snackBar.show(message);
+          if (message !== '') showMessage(message);
           const record: UserRecord = {
             subscriber_id: id,
             full_name: fullName,
@@ -102,7 +92,7 @@ export default function EditProfile({
         // A refused update changed nothing on the service, so nothing is rewritten here either.
         onError: (failure) => {
           const text = failureText(failure);
-          if (text !== '') snackBar.show(text);
+          if (text !== '') showMessage(text);
         },
       },
     );
@@ -118,91 +108,88 @@ export default function EditProfile({
   };
 
   const label = [styles.label, { color: dark ? colors.text : colors.tertiary }];
-  const { color, ...boxColours } = fieldColours(dark, colors);
-  const box = [styles.box, boxColours];
-  const pickerText = [styles.pickerText, { color }];
+  // The choice lists are drawn as the form's fields are.
+  const box = [
+    styles.box,
+    { borderColor: colors.border, backgroundColor: dark ? colors.card : Color.white },
+  ];
+  const pickerText = [styles.pickerText, { color: dark ? colors.text : Color.grey15 }];
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('profile.edit.title')}
+    <Screen title={t('profile.edit.title')} onBack={() => navigation.goBack()} busy={busy}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatar}>
+          <Text testID="profile-initials" style={styles.avatarText}>
+            {avatar}
+          </Text>
+        </View>
+        <TextField
+          kind="name"
+          label={t('profile.edit.name')}
+          showLabel
+          variant="form"
+          placeholder={t('profile.edit.namePlaceholder')}
+          value={fullName}
+          onChangeText={setFullName}
         />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.avatar}>
-            <Text testID="profile-initials" style={styles.avatarText}>
-              {avatar}
-            </Text>
-          </View>
-          <FormField
-            label={t('profile.edit.name')}
-            placeholder={t('profile.edit.namePlaceholder')}
-            keyboardType="email-address"
-            value={fullName}
-            onChangeText={setFullName}
-          />
-          <FormField
-            label={t('profile.edit.mobile')}
-            placeholder="9876543210"
-            maxLength={10}
-            keyboardType="number-pad"
-            editable={false}
-            value={mobile}
-            onChangeText={setMobile}
-          />
-          <FormField
-            label={t('profile.edit.email')}
-            placeholder={t('profile.edit.emailPlaceholder')}
-            keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-          />
-          <Text style={label}>{t('profile.edit.language')}</Text>
-          <Picker
-            data={languages}
-            search
-            save="value"
-            setSelected={(name) => {
-              picked.current = name;
-              setLanguage(name);
-            }}
-            onSelect={() => void chooseLanguageNamed(picked.current)}
-            placeholder={t('profile.edit.languagePlaceholder')}
-            defaultOption={pickerDefault(language === '' ? data.language : language)}
-            boxStyles={[box, styles.languageBox]}
-            inputStyles={pickerText}
-          />
-          <Text style={[label, styles.gap]}>{t('profile.edit.state')}</Text>
-          <Picker
-            data={states}
-            search
-            save="value"
-            setSelected={setState}
-            placeholder={t('profile.edit.statePlaceholder')}
-            defaultOption={pickerDefault(state === '' ? data.state : state)}
-            boxStyles={[box, styles.stateBox]}
-            inputStyles={pickerText}
-          />
-          <FormField
-            label={t('profile.edit.address')}
-            placeholder={t('profile.edit.addressPlaceholder')}
-            multiline
-            numberOfLines={3}
-            value={address}
-            onChangeText={setAddress}
-          />
-          <CustomsButtons
-            title={t('profile.edit.submit')}
-
-            onPressButton={proceed}
-            mainStyle={styles.button}
-          />
-        </ScrollView>
-      </MainRegion>
-      <LoadingOverlay visible={busy} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+        <TextField
+          kind="mobile"
+          label={t('profile.edit.mobile')}
+          showLabel
+          variant="form"
+          placeholder="9876543210"
+          editable={false}
+          value={mobile}
+          onChangeText={setMobile}
+        />
+        <TextField
+          kind="email"
+          label={t('profile.edit.email')}
+          showLabel
+          variant="form"
+          placeholder={t('profile.edit.emailPlaceholder')}
+          value={email}
+          onChangeText={setEmail}
+        />
+        <Text style={label}>{t('profile.edit.language')}</Text>
+        <Picker
+          data={languages}
+          search
+          save="value"
+          setSelected={(name) => {
+            picked.current = name;
+            setLanguage(name);
+          }}
+          onSelect={() => void chooseLanguageNamed(picked.current)}
+          placeholder={t('profile.edit.languagePlaceholder')}
+          defaultOption={pickerDefault(language === '' ? data.language : language)}
+          boxStyles={[box, styles.languageBox]}
+          inputStyles={pickerText}
+        />
+        <Text style={[label, styles.gap]}>{t('profile.edit.state')}</Text>
+        <Picker
+          data={states}
+          search
+          save="value"
+          setSelected={setState}
+          placeholder={t('profile.edit.statePlaceholder')}
+          defaultOption={pickerDefault(state === '' ? data.state : state)}
+          boxStyles={[box, styles.stateBox]}
+          inputStyles={pickerText}
+        />
+        <TextField
+          kind="text"
+          label={t('profile.edit.address')}
+          showLabel
+          variant="form"
+          placeholder={t('profile.edit.addressPlaceholder')}
+          multiline
+          numberOfLines={3}
+          value={address}
+          onChangeText={setAddress}
+        />
+        <Button title={t('profile.edit.submit')} onPress={proceed} style={styles.button} />
+      </ScrollView>
+    </Screen>
   );
 }
 
@@ -213,7 +200,6 @@ function pickerDefault(value: unknown): { key: string; value: string } | undefin
 }
 
 const useStyles = makeStyles(({ height, fontSize }) => ({
-  screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   avatar: {
     width: 100,

@@ -1,16 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isRefund, type PaymentRecord, statusText } from './receipt';
 import TaxDocumentNumber from './TaxDocumentNumber';
-import {
-  CustomHeader,
-  FreshnessNote,
-  LoadingOverlay,
-  MainRegion,
-  useAccentText,
-} from '../../components';
+import { FreshnessNote, Screen, Text, useAccentText } from '../../components';
 import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -48,72 +41,63 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('payments.list.title')}
-        />
-        <FreshnessNote {...freshnessOf(list)} />
-        <FlatList
-          data={payments}
-          keyExtractor={(payment, index) => `${payment.id}-${index}`}
-          initialNumToRender={10}
-          windowSize={7}
-          onEndReachedThreshold={0.5}
-          onEndReached={more}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={
-            loaded ? (
-              <Text style={[styles.empty, { color: colors.text }]}>{t('payments.list.empty')}</Text>
-            ) : null
-          }
-          renderItem={({ item }) => (
-            <Pressable
-              // Named by the texts it shows: plans, date, amount and status.
-              accessibilityRole="button"
-              onPress={() => navigation.push('Receipt', { payment: item })}
-              style={({ pressed }) => [
-                styles.row,
-                { borderColor: colors.border },
-                pressed && styles.pressed,
-              ]}
-            >
-              <View style={styles.middle}>
-                <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
-                  {plansOf(item)}
-                </Text>
-                <Text style={[styles.date, { color: colors.outline }]}>
-                  {formatMoment(item.date)}
-                </Text>
-                <TaxDocumentNumber payment={item} />
-              </View>
-              <View style={styles.right}>
-                <Text style={[styles.amount, { color: accentText }]}>
-                  {formatRupees(item.final_amount)}
-                </Text>
-                <Text
-                  style={[
-                    styles.status,
-                    { color: isRefund(item) ? colors.textDiscount : colors.outline },
-                  ]}
-                >
-                  {statusText(item)}
-                </Text>
-              </View>
-            </Pressable>
-          )}
-        />
-      </MainRegion>
-      <LoadingOverlay visible={busy} />
-    </SafeAreaView>
+    <Screen title={t('payments.list.title')} onBack={() => navigation.goBack()} busy={busy}>
+      <FreshnessNote {...freshnessOf(list)} />
+      <FlatList
+        data={payments}
+        keyExtractor={(payment, index) => `${payment.id}-${index}`}
+        initialNumToRender={10}
+        windowSize={7}
+        onEndReachedThreshold={0.5}
+        onEndReached={more}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          loaded ? (
+            <Text style={[styles.empty, { color: colors.text }]}>{t('payments.list.empty')}</Text>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            // Named by the texts it shows: plans, date, amount and status.
+            accessibilityRole="button"
+            onPress={() => navigation.push('Receipt', { payment: item })}
+            style={({ pressed }) => [
+              styles.row,
+              { borderColor: colors.border },
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.middle}>
+              <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
+                {plansOf(item)}
+              </Text>
+              <Text style={[styles.date, { color: colors.outline }]}>
+                {formatMoment(item.date)}
+              </Text>
+              <TaxDocumentNumber payment={item} />
+            </View>
+            <View style={styles.right}>
+              <Text style={[styles.amount, { color: accentText }]}>
+                {formatRupees(item.final_amount)}
+              </Text>
+              <Text
+                style={[
+                  styles.status,
+                  { color: isRefund(item) ? colors.textDiscount : colors.outline },
+                ]}
+              >
+                {statusText(item)}
+              </Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </Screen>
   );
 }
 
 const useStyles = makeStyles(({ fontSize }) => ({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingVertical: 12, flexGrow: 1 },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: Fonts.Regular, fontSize: fontSize(14) },
   row: {

@@ -5,21 +5,20 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLockRow } from './AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { useSignOut } from './signOut';
-import { LoadingOverlay, MainRegion, RemotePicture } from '../../components';
+import { RemotePicture, Screen, Text } from '../../components';
 import { webAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { chooseLanguage, currentLanguage, LANGUAGES, useTranslation } from '../../core/i18n';
 import { asText } from '../../core/text';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
+import { showMessage } from '../../shell/hosts';
 import type { RootScreenProps } from '../../shell/navigation';
 import { chooseDark } from '../../shell/preferences';
 import { useSession } from '../../shell/session';
@@ -71,11 +70,11 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
   const deleteAccount = () =>
     deletion.mutate(undefined, {
       onSuccess: (message) => {
-        alerts.alert(message);
+        showMessage(message);
         void signOut({ revoke: false });
       },
       // The user asked for this: a deletion that did not happen is said so.
-      onError: (failure) => alerts.alert(failureText(failure) || t('common.somethingWrong')),
+      onError: (failure) => showMessage(failureText(failure) || t('common.somethingWrong')),
     });
 
   const confirm = (title: string, text: string, onYes: () => void) =>
@@ -112,148 +111,141 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <ScrollView contentContainerStyle={styles.content}>
-          <ProfileHeader
-            onBack={() => navigation.goBack()}
-            onNotifications={() => navigation.push('Notification')}
-          />
-          <View style={[styles.card, { backgroundColor: colors.card }]}>
-            <View style={styles.disc}>
-              <Text testID="profile-initials" style={styles.initials}>
-                {initials}
-              </Text>
-            </View>
-            <View style={styles.nameBlock}>
-              <Text style={[styles.name, { color: colors.text }]}>{fullName}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('profile.viewDetails')}
-                onPress={() => navigation.push('ProfileDetails')}
-                style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
-              >
-                <Text style={styles.pillText}>{t('profile.viewDetails')}</Text>
-                <Image source={Images.rightarrow} style={styles.pillArrow} resizeMode="contain" />
-              </Pressable>
-            </View>
+    <Screen busy={deletion.isPending}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileHeader
+          onBack={() => navigation.goBack()}
+          onNotifications={() => navigation.push('Notification')}
+        />
+        <View style={[styles.card, { backgroundColor: colors.card }]}>
+          <View style={styles.disc}>
+            <Text testID="profile-initials" style={styles.initials}>
+              {initials}
+            </Text>
           </View>
-
-          <View style={styles.menu}>
-            {row(t('profile.menu.about'), Images.Aboutus, () => navigation.push('AboutUs'))}
-            {row(t('profile.menu.notification'), Images.Notifications, () =>
-              navigation.push('Notification'),
-            )}
-            {row(t('profile.menu.refer'), Images.Profileicon1, () =>
-              navigation.push('ReferAndEarn'),
-            )}
-            {row(t('payments.list.title'), Images.Wallet, () => navigation.push('Payments'))}
-            {row(t('profile.menu.faq'), Images.Profileicon2, () => navigation.push('FAQ'))}
-            <View style={[styles.row, { borderBottomColor: colors.border }]}>
-              {rowContent(
-                t('profile.menu.darkTheme'),
-                Images.Profileicon5,
-                <Pressable
-                  accessibilityRole="switch"
-                  accessibilityLabel={t('profile.menu.darkTheme')}
-                  aria-checked={dark}
-                  onPress={toggleTheme}
-                  hitSlop={8}
-                >
-                  <Image
-                    source={dark ? Images.Lightmode : Images.darkmode}
-                    style={styles.switch}
-                    resizeMode="contain"
-                  />
-                </Pressable>,
-              )}
-            </View>
+          <View style={styles.nameBlock}>
+            <Text style={[styles.name, { color: colors.text }]}>{fullName}</Text>
             <Pressable
               accessibilityRole="button"
-              onPress={pickLanguage}
-              style={({ pressed }) => [
-                styles.row,
-                { borderBottomColor: colors.border },
-                pressed && styles.pressed,
-              ]}
+              accessibilityLabel={t('profile.viewDetails')}
+              onPress={() => navigation.push('ProfileDetails')}
+              style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
             >
-              {rowContent(
-                t('profile.menu.language'),
-                Images.Profileicon3,
-                <Text style={[styles.value, { color: colors.textMuted }]}>
-                  {t(`profile.language.${currentLanguage()}`)}
-                </Text>,
-              )}
+              <Text style={styles.pillText}>{t('profile.viewDetails')}</Text>
+              <Image source={Images.rightarrow} style={styles.pillArrow} resizeMode="contain" />
             </Pressable>
-            <AppLockRow />
-            {row(t('profile.menu.help'), Images.Profileicon6, () =>
-              navigation.push('Help_Support'),
-            )}
-            {row(t('trust.regulatory.open'), Images.Aboutus, () => navigation.push('Regulatory'))}
-            {row(t('trust.terms.open'), Images.Profileicon2, () => navigation.push('Terms'))}
-            {row(t('profile.menu.deleteAccount'), Images.delete, () =>
-              confirm(
-                t('profile.deleteAccount.title'),
-                `${t('profile.deleteAccount.question')}\n\n${t('profile.deleteAccount.runningPlans')}`,
-                deleteAccount,
-              ),
-            )}
-            {row(t('profile.menu.logout'), Images.Profileicon7, () =>
-              confirm(
-                t('profile.logout.title'),
-                t('profile.logout.question'),
-                () => void signOut({ revoke: true }),
-              ),
-            )}
           </View>
+        </View>
 
-          <View style={styles.wrapRow}>
-            {socials.map((social, index) => {
-              const address = webAddress(social.link);
-              return (
-                <Pressable
-                  key={`${social.link}-${index}`}
-                  accessibilityRole="link"
-                  accessibilityLabel={hostName(social.link)}
-                  disabled={address === null}
-                  onPress={() => address !== null && void links.open(address)}
-                >
-                  {webAddress(social.icon) !== null ? (
-                    <RemotePicture address={social.icon} style={styles.social} />
-                  ) : (
-                    <View style={styles.social} />
-                  )}
-                </Pressable>
-              );
-            })}
+        <View style={styles.menu}>
+          {row(t('profile.menu.about'), Images.Aboutus, () => navigation.push('AboutUs'))}
+          {row(t('profile.menu.notification'), Images.Notifications, () =>
+            navigation.push('Notification'),
+          )}
+          {row(t('profile.menu.refer'), Images.Profileicon1, () => navigation.push('ReferAndEarn'))}
+          {row(t('payments.list.title'), Images.Wallet, () => navigation.push('Payments'))}
+          {row(t('profile.menu.faq'), Images.Profileicon2, () => navigation.push('FAQ'))}
+          <View style={[styles.row, { borderBottomColor: colors.border }]}>
+            {rowContent(
+              t('profile.menu.darkTheme'),
+              Images.Profileicon5,
+              <Pressable
+                accessibilityRole="switch"
+                accessibilityLabel={t('profile.menu.darkTheme')}
+                aria-checked={dark}
+                onPress={toggleTheme}
+                hitSlop={8}
+              >
+                <Image
+                  source={dark ? Images.Lightmode : Images.darkmode}
+                  style={styles.switch}
+                  resizeMode="contain"
+                />
+              </Pressable>,
+            )}
           </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={pickLanguage}
+            style={({ pressed }) => [
+              styles.row,
+              { borderBottomColor: colors.border },
+              pressed && styles.pressed,
+            ]}
+          >
+            {rowContent(
+              t('profile.menu.language'),
+              Images.Profileicon3,
+              <Text style={[styles.value, { color: colors.textMuted }]}>
+                {t(`profile.language.${currentLanguage()}`)}
+              </Text>,
+            )}
+          </Pressable>
+          <AppLockRow />
+          {row(t('profile.menu.help'), Images.Profileicon6, () => navigation.push('Help_Support'))}
+          {row(t('trust.regulatory.open'), Images.Aboutus, () => navigation.push('Regulatory'))}
+          {row(t('trust.terms.open'), Images.Profileicon2, () => navigation.push('Terms'))}
+          {row(t('profile.menu.deleteAccount'), Images.delete, () =>
+            confirm(
+              t('profile.deleteAccount.title'),
+              `${t('profile.deleteAccount.question')}\n\n${t('profile.deleteAccount.runningPlans')}`,
+              deleteAccount,
+            ),
+          )}
+          {row(t('profile.menu.logout'), Images.Profileicon7, () =>
+            confirm(
+              t('profile.logout.title'),
+              t('profile.logout.question'),
+              () => void signOut({ revoke: true }),
+            ),
+          )}
+        </View>
 
-          <View style={styles.wrapRow}>
-            {pages.map((page, index) => (
-              // The rule before a title stays at the end of the title before it, so that a line
-              // the row wraps to never starts with one.
-              <View key={`${page.link}-${index}`} style={styles.pageEntry}>
-                <Text
-                  accessibilityRole="link"
-                  onPress={() => {
-                    if (webAddress(page.link) !== null) {
-                      navigation.push('WebViewScreen', { link: page.link, name: page.title });
-                    }
-                  }}
-                  style={[styles.page, styles.underline, { color: colors.text }]}
-                >
-                  {page.title}
-                </Text>
-                {index < pages.length - 1 ? (
-                  <Text style={[styles.page, { color: colors.text }]}> | </Text>
-                ) : null}
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-      </MainRegion>
-      <LoadingOverlay visible={deletion.isPending} />
-    </SafeAreaView>
+        <View style={styles.wrapRow}>
+          {socials.map((social, index) => {
+            const address = webAddress(social.link);
+            return (
+              <Pressable
+                key={`${social.link}-${index}`}
+                accessibilityRole="link"
+                accessibilityLabel={hostName(social.link)}
+                disabled={address === null}
+                onPress={() => address !== null && void links.open(address)}
+              >
+                {webAddress(social.icon) !== null ? (
+                  <RemotePicture address={social.icon} style={styles.social} />
+                ) : (
+                  <View style={styles.social} />
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={styles.wrapRow}>
+          {pages.map((page, index) => (
+            // The rule before a title stays at the end of the title before it, so that a line
+            // the row wraps to never starts with one.
+            <View key={`${page.link}-${index}`} style={styles.pageEntry}>
+              <Text
+                accessibilityRole="link"
+                onPress={() => {
+                  if (webAddress(page.link) !== null) {
+                    navigation.push('WebViewScreen', { link: page.link, name: page.title });
+                  }
+                }}
+                style={[styles.page, styles.underline, { color: colors.text }]}
+              >
+                {page.title}
+              </Text>
+              {index < pages.length - 1 ? (
+                <Text style={[styles.page, { color: colors.text }]}> | </Text>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
@@ -263,7 +255,6 @@ function hostName(address: string): string {
 }
 
 const useStyles = makeStyles(({ width, height, fontSize }) => ({
-  screen: { flex: 1 },
   content: { paddingBottom: 30 },
   card: {
     flexDirection: 'row',

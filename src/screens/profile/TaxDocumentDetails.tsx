@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from './receipt';
 import { taxDocumentView } from './taxDocument';
+import { Text } from '../../components';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** A payment's tax invoice or credit note on the receipt; nothing for a payment without one. */

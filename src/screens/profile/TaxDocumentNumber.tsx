@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import type { PaymentRecord } from './receipt';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
