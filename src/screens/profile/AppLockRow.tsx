@@ -15,7 +15,7 @@ import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme
 export function AppLockRow(): ReactNode {
   const styles = useStyles();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [offered, setOffered] = useState(false);
   const [enabled, setEnabled] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -45,7 +45,7 @@ export function AppLockRow(): ReactNode {
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
       <Image
         source={Images.Profileicon4}
-        style={[styles.icon, dark && { tintColor: Color.accent }]}
+        style={[styles.icon, { tintColor: colors.menuIcon }]}
         resizeMode="contain"
       />
       <Text style={[styles.caption, { color: colors.text }]}>{t('security.lock.switchLabel')}</Text>

@@ -38,7 +38,6 @@ export default function EditProfile({
   const { colors } = useAppTheme();
   const { user, updateUser } = useSession();
   const openingInitials = user?.nameInitials ?? '';
-  const dark = useAppTheme().dark;
   // The initials the form opened with: a saved name shows on the screen it returns to.
   const [avatar] = useState(openingInitials);
   const [fullName, setFullName] = useState(data.name);
@@ -107,13 +106,13 @@ export default function EditProfile({
     update();
   };
 
-  const label = [styles.label, { color: dark ? colors.text : colors.tertiary }];
+  const label = [styles.label, { color: colors.textLabel }];
   // The choice lists are drawn as the form's fields are.
   const box = [
     styles.box,
-    { borderColor: colors.border, backgroundColor: dark ? colors.card : Color.white },
+    { borderColor: colors.border, backgroundColor: colors.fieldSurface },
   ];
-  const pickerText = [styles.pickerText, { color: dark ? colors.text : Color.grey15 }];
+  const pickerText = [styles.pickerText, { color: colors.fieldText }];
   return (
     <Screen title={t('profile.edit.title')} onBack={() => navigation.goBack()} busy={busy}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { isRefund, type PaymentRecord, statusText } from './receipt';
 import TaxDocumentNumber from './TaxDocumentNumber';
-import { FreshnessNote, Screen, Text, useAccentText } from '../../components';
+import { FreshnessNote, Screen, Text } from '../../components';
 import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -25,7 +25,6 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
   useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const accentText = useAccentText();
   // A failed load keeps the list it showed and says it could not refresh.
   const list = usePaymentsQuery();
   const payments = useMemo(
@@ -78,7 +77,7 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
               <TaxDocumentNumber payment={item} />
             </View>
             <View style={styles.right}>
-              <Text style={[styles.amount, { color: accentText }]}>
+              <Text style={[styles.amount, { color: colors.textAccent }]}>
                 {formatRupees(item.final_amount)}
               </Text>
               <Text

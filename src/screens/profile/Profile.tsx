@@ -87,7 +87,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
     <>
       <Image
         source={icon}
-        style={[styles.icon, dark && { tintColor: Color.accent }]}
+        style={[styles.icon, { tintColor: colors.menuIcon }]}
         resizeMode="contain"
       />
       <Text style={[styles.caption, { color: colors.text }]}>{caption}</Text>

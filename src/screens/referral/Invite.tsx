@@ -5,20 +5,19 @@ import { shareInvitation } from './invite';
 import { Button, Screen, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 export default function Invite({ navigation, route }: RootScreenProps<'Invite'>): ReactNode {
   const styles = useStyles();
   const { code, text, referralcontentText } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppTheme().dark;
   return (
     <Screen title={t('referral.mine.title')} onBack={() => navigation.goBack()}>
       <View style={styles.middle}>
         <Image source={Images.gift} style={styles.gift} resizeMode="contain" />
         <Text style={[styles.line, { color: colors.text }]}>{t('referral.invite.nobodyYet')}</Text>
-        <Text style={[styles.content, { color: dark ? colors.text : Color.grey34 }]}>
+        <Text style={[styles.content, { color: colors.textLabel }]}>
           {referralcontentText}
         </Text>
       </View>

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { shareInvitation } from './invite';
-import { Button, FreshnessNote, Screen, Text, useAccentText } from '../../components';
+import { Button, FreshnessNote, Screen, Text } from '../../components';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { referralTotal } from '../../core/text';
@@ -27,7 +27,6 @@ export default function MyReferrals({
   const { code, text } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const accentText = useAccentText();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -62,7 +61,7 @@ export default function MyReferrals({
           <Text style={[styles.cardTitle, { color: colors.text }]}>{earnings.title}</Text>
           <Text style={[styles.total, { color: colors.textEarnings }]}>{`₹ ${total}`}</Text>
         </View>
-        <Text style={[styles.count, { color: accentText }]}>{earnings.count_text}</Text>
+        <Text style={[styles.count, { color: colors.textAccent }]}>{earnings.count_text}</Text>
         <View
           accessible
           accessibilityRole="progressbar"

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
-import { Button, FreshnessNote, Screen, Text, useAccentText } from '../../components';
+import { Button, FreshnessNote, Screen, Text } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
@@ -29,7 +29,6 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
   const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const accentText = useAccentText();
   const dark = useAppTheme().dark;
   // Each part shows as it comes; one that fails keeps what it showed, and the note says so.
   const code = useReferralCodeQuery();
@@ -130,7 +129,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
           >
             <Image source={Images.Wallet} style={styles.rowIcon} resizeMode="contain" />
             <Text style={[styles.rowText, { color: colors.text }]}>{t('referral.balance')}</Text>
-            <Text style={[styles.amount, { color: accentText }]}>
+            <Text style={[styles.amount, { color: colors.textAccent }]}>
               {`₹ ${balance?.balance ?? ''} /-`}
             </Text>
             <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
@@ -174,7 +173,7 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                   terms: (
                     <Text
                       accessibilityRole="link"
-                      style={[styles.termsLink, { color: accentText }]}
+                      style={[styles.termsLink, { color: colors.textAccent }]}
                       onPress={() =>
                         void links.open(websitePageAddress('terms', dark, currentLanguage()))
                       }

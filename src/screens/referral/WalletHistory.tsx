@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { FlatList, Image, RefreshControl, View } from 'react-native';
 
-import { FreshnessNote, Screen, Text, useAccentText } from '../../components';
+import { FreshnessNote, Screen, Text } from '../../components';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
@@ -14,7 +14,6 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
   const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const accentText = useAccentText();
 
   useEffect(() => {
     void logEvent('wallethistory_screen', { screen_name: 'WalletHistory' });
@@ -65,7 +64,7 @@ export default function WalletHistory({ navigation }: RootScreenProps<'WalletHis
               </View>
               {/* A debit takes money out: it reads with a minus, in the theme's warning red. */}
               <Text
-                style={[styles.amount, { color: credit ? accentText : colors.textDestructive }]}
+                style={[styles.amount, { color: credit ? colors.textAccent : colors.textDestructive }]}
               >{`${credit ? '' : '- '}₹ ${item.amount}`}</Text>
             </View>
           );

@@ -12,9 +12,6 @@ import { isEmptyAnswer, useAboutQuery } from '../../state/support';
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  // The theme's secondary blue is too faint on the dark ground for headings.
-  const dark = useAppTheme().dark;
-  const heading = dark ? colors.text : colors.secondary;
 
   useEffect(() => {
     void logEvent('about_screen', { screen_name: 'AboutUs' });
@@ -57,7 +54,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): Rea
         }
         renderItem={({ item }) => (
           <View style={styles.block}>
-            <Text style={[styles.title, { color: heading }]}>{item.title}</Text>
+            <Text style={[styles.title, { color: colors.textHeading }]}>{item.title}</Text>
             <Text style={[styles.details, { color: colors.text }]}>{item.details}</Text>
           </View>
         )}

@@ -11,9 +11,6 @@ import { type FaqEntry as Entry, useFaqQuery } from '../../state/support';
 export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  // The theme's secondary blue is too faint on the dark ground for headings.
-  const dark = useAppTheme().dark;
-  const heading = dark ? colors.text : colors.secondary;
   const [openIndex, setOpenIndex] = useState<number | null>(null);
 
   useEffect(() => {
@@ -53,7 +50,7 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
                 onPress={() => press(index, item)}
                 style={styles.question}
               >
-                <Text style={[styles.title, { color: heading }]}>{item.title}</Text>
+                <Text style={[styles.title, { color: colors.textHeading }]}>{item.title}</Text>
                 <Image
                   source={Images.Downarrow}
                   style={[styles.arrow, { tintColor: colors.text }, isOpen && styles.turned]}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
-import { Text, useAccentText } from '../../components';
+import { Text } from '../../components';
 import { formatDate } from '../../core/format';
-import { Fonts, Images, makeStyles } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** A ticket's date and category, after the calendar picture. */
 export function TicketMeta({
@@ -14,15 +14,15 @@ export function TicketMeta({
   category: string;
 }): ReactNode {
   const styles = useStyles();
-  const accentText = useAccentText();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
       <Image
         source={Images.calender}
-        style={[styles.icon, { tintColor: accentText }]}
+        style={[styles.icon, { tintColor: colors.textAccent }]}
         resizeMode="contain"
       />
-      <Text style={[styles.text, { color: accentText }]}>
+      <Text style={[styles.text, { color: colors.textAccent }]}>
         {`${formatDate(createdOn)} | ${category}`}
       </Text>
     </View>
