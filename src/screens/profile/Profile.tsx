@@ -83,18 +83,19 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
       { text: t('profile.yes'), onPress: onYes },
     ]);
 
-  const rowContent = (caption: string, icon: ImageSourcePropType, end?: ReactNode) => (
+  const rowContent = (
+    caption: string,
+    icon: ImageSourcePropType,
+    end?: ReactNode,
+    tint = colors.menuIcon,
+  ) => (
     <>
-      <Image
-        source={icon}
-        style={[styles.icon, { tintColor: colors.menuIcon }]}
-        resizeMode="contain"
-      />
+      <Image source={icon} style={[styles.icon, { tintColor: tint }]} resizeMode="contain" />
       <Text style={[styles.caption, { color: colors.text }]}>{caption}</Text>
       {end ?? <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />}
     </>
   );
-  const row = (caption: string, icon: ImageSourcePropType, onPress: () => void) => (
+  const row = (caption: string, icon: ImageSourcePropType, onPress: () => void, tint?: string) => (
     <Pressable
       key={caption}
       accessibilityRole="button"
@@ -106,7 +107,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
         pressed && styles.pressed,
       ]}
     >
-      {rowContent(caption, icon)}
+      {rowContent(caption, icon, undefined, tint)}
     </Pressable>
   );
 
@@ -143,7 +144,13 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>): Rea
             navigation.push('Notification'),
           )}
           {row(t('profile.menu.refer'), Images.Profileicon1, () => navigation.push('ReferAndEarn'))}
-          {row(t('payments.list.title'), Images.Wallet, () => navigation.push('Payments'))}
+          {/* The wallet is drawn in the accent blue, which it keeps in both themes. */}
+          {row(
+            t('payments.list.title'),
+            Images.Wallet,
+            () => navigation.push('Payments'),
+            Color.accent,
+          )}
           {row(t('profile.menu.faq'), Images.Profileicon2, () => navigation.push('FAQ'))}
           <View style={[styles.row, { borderBottomColor: colors.border }]}>
             {rowContent(

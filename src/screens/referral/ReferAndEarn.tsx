@@ -259,13 +259,7 @@ const useStyles = makeStyles(({ width, fontSize }) => ({
   howTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginBottom: 12 },
   howText: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(21) },
   termsLink: { textDecorationLine: 'underline' },
-  okay: {
-    marginTop: 24,
-    alignSelf: 'center',
-    backgroundColor: Color.accent,
-    borderRadius: 24,
-    paddingHorizontal: 48,
-    paddingVertical: 12,
-  },
-  okayText: { fontFamily: Fonts.Bold, fontSize: fontSize(15), color: Color.white },
+  // A pill as wide as its caption, not the main action's wide button.
+  okay: { marginTop: 24, width: 'auto', height: 'auto', borderRadius: 24 },
+  okayText: { marginHorizontal: 48, marginVertical: 12 },
 }));
