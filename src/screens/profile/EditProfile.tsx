@@ -216,7 +216,6 @@ const useStyles = makeStyles(({ height, fontSize }) => ({
   pickerText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   languageBox: { height: 50 },
   stateBox: { height: 60 },
-  addressBox: { height: 100, alignItems: 'flex-start' },
   gap: { marginTop: 12 },
   button: { marginTop: 40, marginBottom: 20, height: height / 15 },
 }));
