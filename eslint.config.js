@@ -320,9 +320,6 @@ module.exports = defineConfig([
       // Not yet drawn through the primitives.
       'src/screens/auth/**',
       'src/screens/home/**',
-      'src/screens/profile/**',
-      'src/screens/referral/**',
-      'src/screens/support/**',
       'src/screens/*.tsx',
       'src/components/*.tsx',
       'src/app/**',

@@ -50,6 +50,16 @@ interface AppColorRoles {
    * tile on the dark one.
    */
   pictureTile: string;
+  /** A field's label and a quiet line under a picture: dark grey on the light ground. */
+  textLabel: string;
+  /** The headings of the help pages (questions, sections). */
+  textHeading: string;
+  /** The box of a form's field or choice list. */
+  fieldSurface: string;
+  /** What a form's field or choice list holds. */
+  fieldText: string;
+  /** The tint of a menu row's icon (the icons are drawn black). */
+  menuIcon: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -116,6 +126,11 @@ const lightRoles: Roles = {
   textCopyHint: '#006FDE',
   borderChosen: Color.tileChosenBorder,
   pictureTile: 'transparent',
+  textLabel: Color.grey34,
+  textHeading: Color.grey15,
+  fieldSurface: Color.white,
+  fieldText: Color.grey15,
+  menuIcon: Color.ink,
 };
 
 const darkRoles: Roles = {
@@ -151,6 +166,11 @@ const darkRoles: Roles = {
   textCopyHint: 'rgba(255, 255, 255, 1)',
   borderChosen: Color.white,
   pictureTile: Color.grey89,
+  textLabel: Color.white,
+  textHeading: Color.white,
+  fieldSurface: '#3a3a3a',
+  fieldText: Color.white,
+  menuIcon: Color.accent,
 };
 
 type Typescale = MD3Theme['fonts'];
