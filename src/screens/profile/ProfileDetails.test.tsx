@@ -140,17 +140,14 @@ describe('ProfileDetails', () => {
     expect(screen.queryByText('Performance Details:')).not.toBeOnTheScreen();
   });
 
-  it('confirms a payment that opened it and marks the plan activated today, once', async () => {
-    const now = new Date();
-    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-      .map((part) => String(part).padStart(2, '0'))
-      .join('-');
+  it('confirms a payment that opened it and marks what it bought, once', async () => {
     service.reply(
       'GET_PROFILE_DETAILS',
       200,
       profileAnswer([
-        subscription('1', 'Bought now', { activation_date: `${today} 10:00:00` }),
-        subscription('2', 'Bought before'),
+        subscription('1', 'Bought now', { purchaseid: '12' }),
+        subscription('2', 'Bought before', { purchaseid: '9' }),
+        subscription('3', 'Free trial'),
       ]),
     );
     const view = renderScreen('ProfileDetails', ProfileDetails, { params: { paid: true } });
@@ -196,26 +193,30 @@ describe('ProfileDetails', () => {
     expect(screen.getByText('Starts when Nifty Options, 10 Trades ends')).toBeOnTheScreen();
   });
 
-  it('says a plan bought to wait for another starts when that one ends, not that it is active', async () => {
-    service.reply(
-      'GET_PROFILE_DETAILS',
-      200,
-      profileAnswer([
-        subscription('2', 'Nifty Options', {
-          status: 'Waiting',
-          activation_date: '2099-01-01 10:00:00',
-          starts_after: 'Nifty Options, 10 Trades',
-        }),
-        subscription('1', 'Nifty Options'),
-      ]),
-    );
-    renderScreen('ProfileDetails', ProfileDetails, { params: { paid: true } });
-    await settle();
-    expect(
-      screen.getByText(
-        'Payment received. Your new plan starts when the plan before it ends, as shown below.',
-      ),
-    ).toBeOnTheScreen();
+  it('says whether the plan a payment bought starts now or waits for another', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    // Bought earlier the same day, running; then the payment that opened the screen.
+    const running = subscription('1', 'Nifty Options', {
+      activation_date: `${today} 09:00:00`,
+      purchaseid: '7',
+    });
+    const waiting = subscription('2', 'Nifty Options', {
+      status: 'Waiting',
+      activation_date: '2099-01-01 10:00:00',
+      starts_after: 'Nifty Options, 10 Trades',
+      purchaseid: '8',
+    });
+    const cases = [
+      { bought: [running, waiting], says: /^Payment received\. Your new plan starts when/ },
+      { bought: [running], says: /^Payment received(?!\. Your new plan starts when)/ },
+    ];
+    for (const { bought, says } of cases) {
+      service.reply('GET_PROFILE_DETAILS', 200, profileAnswer(bought));
+      const view = renderScreen('ProfileDetails', ProfileDetails, { params: { paid: true } });
+      await settle();
+      expect(screen.getByText(says)).toBeOnTheScreen();
+      view.unmount();
+    }
   });
 
   it('claims no payment when opened otherwise', async () => {

@@ -14,7 +14,7 @@ import { FreshnessNote, PaymentWaitingNotice, Screen, Text } from '../../compone
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import type { ProfileView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { datePart, nameInitials } from '../../core/text';
+import { nameInitials } from '../../core/text';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -43,9 +43,17 @@ const NO_PROFILE: ProfileView = {
   subscriptions: [],
 };
 
-/** A day as the service writes activation dates: "2026-12-24", in the phone's time zone. */
-const localDay = (date: Date): string =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+type Subscription = ProfileView['subscriptions'][number];
+
+/**
+ * The plans the latest purchase bought: after a payment, what it just bought (purchases are
+ * numbered in the order they are made). None when no plan was bought.
+ */
+function latestPurchase(subscriptions: readonly Subscription[]): Subscription[] {
+  const number = (item: Subscription) => Number(item.purchaseid) || 0;
+  const latest = Math.max(0, ...subscriptions.map(number));
+  return latest === 0 ? [] : subscriptions.filter((item) => number(item) === latest);
+}
 
 export default function ProfileDetails({ navigation, route }: RootScreenProps<'ProfileDetails'>) {
   const styles = useStyles();
@@ -76,13 +84,11 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   useEffect(() => {
     if (paid && subsid !== '') void refetch();
   }, [paid, subsid, refetch]);
-  const today = localDay(new Date());
-  // A plan bought now starts today, unless it waits for another plan of its service.
-  const paidText =
-    profile.subscriptions.some((item) => datePart(item.activation_date) === today) ||
-    !profile.subscriptions.some((item) => item.starts_after !== '')
-      ? t('services.profile.paid')
-      : t('services.profile.paidWaiting');
+  const bought = paid ? latestPurchase(profile.subscriptions) : [];
+  // A plan bought now starts at once, unless it waits for another plan of its service.
+  const paidText = bought.some((item) => item.starts_after !== '')
+    ? t('services.profile.paidWaiting')
+    : t('services.profile.paid');
   // Each show of the screen is reported; a pull-to-refresh is not.
   useFocusEffect(
     useCallback(() => {
@@ -185,7 +191,7 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
               <SubscriptionCard
                 subscription={item}
                 open={openId === id}
-                fresh={paid && datePart(item.activation_date) === today}
+                fresh={bought.includes(item)}
                 onToggle={() => setOpenId((current) => (current === id ? null : id))}
                 slice={slice}
                 onChooseSlice={setSlice}
