@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from './primitives';
 import { useTranslation } from '../core/i18n';
 import { usePaymentWaiting } from '../shell/payment';
-import { Color, Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../shell/theme';
 
 /** A line that shows while a payment the gateway took waits for the service to record it. */
 export function PaymentWaitingNotice(): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const waiting = usePaymentWaiting();
   const { colors, dark } = useAppTheme();
@@ -25,7 +27,7 @@ export function PaymentWaitingNotice(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   notice: {
     marginHorizontal: 16,
     marginBottom: 4,
@@ -35,4 +37,4 @@ const styles = StyleSheet.create({
     borderLeftColor: Color.accent,
   },
   noticeText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), textAlign: 'center' },
-});
+}));

@@ -92,8 +92,11 @@ export interface TextFieldProps extends Omit<
   required?: boolean;
   /** The message under the field; none when empty. */
   error?: string;
-  /** `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box. */
-  variant?: 'boxed' | 'form';
+  /**
+   * `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box;
+   * `plain`: the bare field, for a row that draws the box (a list's search row).
+   */
+  variant?: 'boxed' | 'form' | 'plain';
   /** A picture inside the right end of the box (the search mark). */
   icon?: ImageSourcePropType;
   /** The whole block: label, box and message. */
@@ -123,7 +126,9 @@ export function TextField({
   const boxed = variant === 'boxed';
   const inputStyle = [
     styles.input,
-    boxed ? styles.boxedInput : [styles.formInput, dark && { color: colors.text }],
+    variant === 'boxed' && styles.boxedInput,
+    variant === 'form' && [styles.formInput, dark && { color: colors.text }],
+    variant === 'plain' && styles.plainInput,
     multiline && styles.multiline,
     editable === false && (boxed || !dark ? styles.readOnly : { color: colors.error }),
     style,
@@ -131,15 +136,16 @@ export function TextField({
   const field = (
     <TextInput
       {...KINDS[kind]}
+      placeholderTextColor={boxed ? Color.placeholder : Color.grey44}
+      textAlignVertical={multiline ? 'top' : 'center'}
       {...input}
       accessibilityLabel={label}
       editable={editable}
       multiline={multiline}
-      placeholderTextColor={boxed ? Color.placeholder : Color.grey44}
-      textAlignVertical={multiline ? 'top' : 'center'}
       style={[...inputStyle, scriptStyle(StyleSheet.flatten(inputStyle), script)]}
     />
   );
+  if (variant === 'plain') return field;
   return (
     <View style={[boxed ? styles.boxedBlock : styles.formBlock, containerStyle]}>
       {showLabel ? (
@@ -212,6 +218,7 @@ const useStyles = makeStyles(({ width, height, fontSize }) => ({
   },
   boxedInput: { paddingVertical: 0, paddingRight: 10, fontSize: fontSize(14) },
   formInput: { paddingHorizontal: 12, fontSize: fontSize(12) },
+  plainInput: { paddingVertical: 0, fontSize: fontSize(14) },
   multiline: { paddingTop: 10, paddingBottom: 10 },
   readOnly: { color: Color.grey45 },
   icon: { width: 20, height: 20, marginRight: 12 },

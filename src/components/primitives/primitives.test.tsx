@@ -2,14 +2,17 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Button, Screen, Text, TextField, type FieldKind } from '.';
-import { applyLanguage } from '../../core/i18n';
+import { applyLanguage, prepareLanguagesWith } from '../../core/i18n';
 import { MESSAGE_DURATION, showMessage } from '../../shell/hosts';
-import { Color, darkTheme, Fonts } from '../../shell/theme';
+import { Color, darkTheme, Fonts, prepareFaces } from '../../shell/theme';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../test-utils/render';
 
 /** The screen's `main` landmark (a view, not itself an element a reader stops at). */
 const landmark = () =>
   screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.role === 'main');
+
+// As the app does: Hindi shows once its faces are in.
+prepareLanguagesWith(prepareFaces);
 
 const styleOf = (node: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(node.props.style as TextStyle);

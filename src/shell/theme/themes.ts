@@ -43,6 +43,8 @@ interface AppColorRoles {
   textEarnings: string;
   /** The "Tap to copy" hint beside the referral code: the referral blue, deepened on the light ground. */
   textCopyHint: string;
+  /** The box behind a service's picture: the pictures are drawn dark, so it stays light. */
+  pictureBox: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -107,6 +109,7 @@ const lightRoles: Roles = {
   // The design's "#31B24C" and "#007BFC" read at 2.8:1 and 4.0:1 on white; these at 4.7 and 4.9.
   textEarnings: '#1D8539',
   textCopyHint: '#006FDE',
+  pictureBox: ground.light,
 };
 
 const darkRoles: Roles = {
@@ -140,6 +143,7 @@ const darkRoles: Roles = {
   textDiscount: '#FF8A80',
   textEarnings: Color.earnings,
   textCopyHint: 'rgba(255, 255, 255, 1)',
+  pictureBox: Color.grey89,
 };
 
 type Typescale = MD3Theme['fonts'];
