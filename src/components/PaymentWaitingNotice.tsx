@@ -11,15 +11,10 @@ export function PaymentWaitingNotice(): ReactNode {
   const styles = useStyles();
   const { t } = useTranslation();
   const waiting = usePaymentWaiting();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   if (!waiting) return null;
   return (
-    <View
-      style={[
-        styles.notice,
-        { backgroundColor: dark ? colors.onSecondaryContainer : colors.inverseSurface },
-      ]}
-    >
+    <View style={[styles.notice, { backgroundColor: colors.notice }]}>
       <Text style={[styles.noticeText, { color: colors.text }]} accessibilityLiveRegion="polite">
         {t('shell.paymentWaiting')}
       </Text>

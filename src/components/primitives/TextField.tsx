@@ -122,15 +122,16 @@ export function TextField({
   ...input
 }: TextFieldProps): ReactNode {
   const styles = useStyles();
-  const { colors, dark, script } = useAppTheme();
+  const { colors, script } = useAppTheme();
   const boxed = variant === 'boxed';
   const inputStyle = [
     styles.input,
     variant === 'boxed' && styles.boxedInput,
-    variant === 'form' && [styles.formInput, dark && { color: colors.text }],
+    variant === 'form' && [styles.formInput, { color: colors.fieldText }],
     variant === 'plain' && styles.plainInput,
     multiline && styles.multiline,
-    editable === false && (boxed || !dark ? styles.readOnly : { color: colors.error }),
+    editable === false &&
+      (variant === 'form' ? { color: colors.fieldTextReadOnly } : styles.readOnly),
     style,
   ];
   const field = (
@@ -153,7 +154,7 @@ export function TextField({
           style={[
             boxed ? styles.boxedLabel : styles.formLabel,
             labelStyle,
-            { color: boxed ? colors.textMuted : dark ? colors.text : colors.tertiary },
+            { color: boxed ? colors.textMuted : colors.fieldLabel },
           ]}
         >
           {label}
@@ -177,7 +178,7 @@ export function TextField({
         <View
           style={[
             styles.formBox,
-            { borderColor: colors.border, backgroundColor: dark ? colors.card : Color.white },
+            { borderColor: colors.border, backgroundColor: colors.fieldSurface },
             multiline && styles.boxMultiline,
           ]}
         >

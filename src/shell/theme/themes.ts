@@ -45,6 +45,17 @@ interface AppColorRoles {
   textCopyHint: string;
   /** The box behind a service's picture: the pictures are drawn dark, so it stays light. */
   pictureBox: string;
+  /** A dialog's card. */
+  dialog: string;
+  /** The box of a notice laid over a screen (a payment waiting to be recorded). */
+  notice: string;
+  /** The message bar's text, on `secondary`. */
+  textOnMessage: string;
+  /** The profile form's fields: their box, label, text and read-only text. */
+  fieldSurface: string;
+  fieldLabel: string;
+  fieldText: string;
+  fieldTextReadOnly: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -110,6 +121,13 @@ const lightRoles: Roles = {
   textEarnings: '#1D8539',
   textCopyHint: '#006FDE',
   pictureBox: ground.light,
+  dialog: ground.light,
+  notice: '#EFF8FF',
+  textOnMessage: Color.paleCyan,
+  fieldSurface: Color.white,
+  fieldLabel: '#565658',
+  fieldText: Color.grey15,
+  fieldTextReadOnly: Color.grey45,
 };
 
 const darkRoles: Roles = {
@@ -144,6 +162,14 @@ const darkRoles: Roles = {
   textEarnings: Color.earnings,
   textCopyHint: 'rgba(255, 255, 255, 1)',
   pictureBox: Color.grey89,
+  dialog: '#3a3a3a',
+  notice: '#373737',
+  // The pale cyan falls just short of 4.5:1 on the dark theme's blue bar; white does not.
+  textOnMessage: Color.white,
+  fieldSurface: '#3a3a3a',
+  fieldLabel: 'rgba(255, 255, 255, 1)',
+  fieldText: 'rgba(255, 255, 255, 1)',
+  fieldTextReadOnly: '#ADADAD',
 };
 
 type Typescale = MD3Theme['fonts'];
