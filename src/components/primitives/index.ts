@@ -6,7 +6,7 @@ export { Header } from './Header';
 export type { HeaderProps } from './Header';
 export { OtpInput } from './OtpInput';
 export type { OtpInputProps } from './OtpInput';
-export { Screen } from './Screen';
+export { MainLandmark, Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { TabHeader } from './TabHeader';
 export type { TabHeaderProps } from './TabHeader';
