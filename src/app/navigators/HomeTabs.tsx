@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from './screens';
 import { Tabbar } from './Tabbar';
 import { TabFrame } from './TabFrame';
-import { tabRouteOrder } from '../../shell/navigation/ScreenNames';
+import { tabRouteOrder } from '../../shell/navigation/routeOrder';
 import type { TabParamList } from '../../shell/navigation/types';
 import { getSession } from '../../shell/session';
 import { advicesQuery } from '../../state/advices';

@@ -9,7 +9,7 @@ import {
   type PrepareNext,
   PrepareNextContext,
 } from '../../shell/navigation/prepareNext';
-import { stackRouteOrder, tabRouteOrder } from '../../shell/navigation/ScreenNames';
+import { stackRouteOrder, tabRouteOrder } from '../../shell/navigation/routeOrder';
 import type { RootRouteName, RootStackParamList, TabRouteName } from '../../shell/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,7 +20,10 @@ const LazyHomeTabs = lazyScreen('BottomTabStack', {
 });
 
 /** Only the splash is in the start bundle; every other route loads its screen on first use. */
-const ownScreens: Partial<Record<RootRouteName, AnyScreen>> = { Splash, BottomTabStack: LazyHomeTabs };
+const ownScreens: Partial<Record<RootRouteName, AnyScreen>> = {
+  Splash,
+  BottomTabStack: LazyHomeTabs,
+};
 
 /** What the splash may lead to, fetched while it shows: the tabs and their screens, or sign-in. */
 const nextScreens: Record<NextScreen, (RootRouteName | TabRouteName)[]> = {

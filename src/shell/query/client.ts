@@ -2,7 +2,6 @@ import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { isServiceFailure } from '../../core/api';
 import { navigationRef } from '../navigation/navigationRef';
-import { ScreenNames } from '../navigation/ScreenNames';
 import { endSession, getSession } from '../session';
 
 /** An answer younger than this is fresh: returning to a screen or the app does not reload it. */
@@ -25,7 +24,7 @@ function endedSessionOn(client: QueryClient) {
       client.clear();
       await endSession();
       if (navigationRef.isReady()) {
-        navigationRef.reset({ index: 0, routes: [{ name: ScreenNames.REGISTRATIONS }] });
+        navigationRef.reset({ index: 0, routes: [{ name: 'Registration' }] });
       }
     })();
   };
