@@ -1,7 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Modal, View } from 'react-native';
 
-import { Button, Text } from '../components';
+import { Button } from '../components/primitives/Button';
+import { Text } from '../components/primitives/Text';
 import { useTranslation } from '../core/i18n';
 import { localAuth } from '../platform/localAuth';
 import { appLockOn, LOCK_AFTER_BACKGROUND_MS, unlockApp } from '../shell/appLock';

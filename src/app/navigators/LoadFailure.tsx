@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button } from '../../components/primitives/Button';
+import { Text } from '../../components/primitives/Text';
 import { useTranslation } from '../../core/i18n';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 

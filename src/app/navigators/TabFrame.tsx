@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { MainLandmark } from '../../components';
+import { MainLandmark } from '../../components/primitives/MainLandmark';
 
 /**
  * The frame of every tab screen: the page's main landmark (a tab screen's own frame draws none). In a browser a tab behind the shown

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/primitives/Text';
 import { type TextKey, useTranslation } from '../../core/i18n';
 import { useClearMessagesOf } from '../../shell/hosts';
 import { Fonts, makeStyles, Images, useAppTheme } from '../../shell/theme';

@@ -1,9 +1,10 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyVeil } from './BusyVeil';
 import { Header } from './Header';
+import { MainLandmark } from './MainLandmark';
 import { useAppTheme } from '../../shell/theme';
 
 export interface ScreenProps {
@@ -28,29 +29,6 @@ export interface ScreenProps {
 }
 
 const TOP: Edge[] = ['top'];
-
-/** Whether a view is inside the page's main landmark already. */
-const InsideMain = createContext(false);
-
-/**
- * The page's `main` landmark (assistive technology jumps past the bars to it), drawn by the
- * outermost frame that asks for one: a screen in a tab frame, which is the landmark, draws a
- * plain view, so the page has one.
- */
-export function MainLandmark({
-  style,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}): ReactNode {
-  const inside = useContext(InsideMain);
-  return (
-    <View role={inside ? undefined : 'main'} style={style}>
-      <InsideMain.Provider value>{children}</InsideMain.Provider>
-    </View>
-  );
-}
 
 /**
  * A screen's frame: clear of the phone's bars, its header, then its content as the page's `main`
