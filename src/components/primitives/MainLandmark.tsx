@@ -11,14 +11,16 @@ const InsideMain = createContext(false);
  */
 export function MainLandmark({
   style,
+  testID,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }): ReactNode {
   const inside = useContext(InsideMain);
   return (
-    <View role={inside ? undefined : 'main'} style={style}>
+    <View role={inside ? undefined : 'main'} style={style} testID={testID}>
       <InsideMain.Provider value>{children}</InsideMain.Provider>
     </View>
   );
