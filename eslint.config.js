@@ -327,7 +327,6 @@ module.exports = defineConfig([
       'src/screens/support/**',
       'src/screens/*.tsx',
       'src/components/AppTextInput.tsx',
-      'src/components/CustomsButtons.tsx',
       'src/components/ShowSnackBar.tsx',
       'src/shell/hosts/ToastHost.tsx',
     ],
