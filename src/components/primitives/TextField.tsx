@@ -154,7 +154,7 @@ export function TextField({
           style={[
             boxed ? styles.boxedLabel : styles.formLabel,
             labelStyle,
-            { color: boxed ? colors.textMuted : colors.fieldLabel },
+            { color: boxed ? colors.textMuted : colors.textLabel },
           ]}
         >
           {label}

@@ -51,11 +51,18 @@ interface AppColorRoles {
   notice: string;
   /** The message bar's text, on `secondary`. */
   textOnMessage: string;
-  /** The profile form's fields: their box, label, text and read-only text. */
+  /** A field's label and a quiet line under a picture: dark grey on the light ground. */
+  textLabel: string;
+  /** The headings of the help pages (questions, sections). */
+  textHeading: string;
+  /** The box of a form's field or choice list. */
   fieldSurface: string;
-  fieldLabel: string;
+  /** What a form's field or choice list holds. */
   fieldText: string;
+  /** What a form's field holds when it cannot be changed. */
   fieldTextReadOnly: string;
+  /** The tint of a menu row's icon (the icons are drawn black). */
+  menuIcon: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -124,10 +131,12 @@ const lightRoles: Roles = {
   dialog: ground.light,
   notice: '#EFF8FF',
   textOnMessage: Color.paleCyan,
+  textLabel: Color.grey34,
+  textHeading: Color.grey15,
   fieldSurface: Color.white,
-  fieldLabel: '#565658',
   fieldText: Color.grey15,
   fieldTextReadOnly: Color.grey45,
+  menuIcon: Color.ink,
 };
 
 const darkRoles: Roles = {
@@ -166,10 +175,12 @@ const darkRoles: Roles = {
   notice: '#373737',
   // The pale cyan falls just short of 4.5:1 on the dark theme's blue bar; white does not.
   textOnMessage: Color.white,
+  textLabel: Color.white,
+  textHeading: Color.white,
   fieldSurface: '#3a3a3a',
-  fieldLabel: 'rgba(255, 255, 255, 1)',
-  fieldText: 'rgba(255, 255, 255, 1)',
+  fieldText: Color.white,
   fieldTextReadOnly: '#ADADAD',
+  menuIcon: Color.accent,
 };
 
 type Typescale = MD3Theme['fonts'];
