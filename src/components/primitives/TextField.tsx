@@ -92,8 +92,11 @@ export interface TextFieldProps extends Omit<
   required?: boolean;
   /** The message under the field; none when empty. */
   error?: string;
-  /** `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box. */
-  variant?: 'boxed' | 'form';
+  /**
+   * `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box;
+   * `plain`: the bare field, for a row that draws the box (a list's search row).
+   */
+  variant?: 'boxed' | 'form' | 'plain';
   /** A picture inside the right end of the box (the search mark). */
   icon?: ImageSourcePropType;
   /** The whole block: label, box and message. */
@@ -119,27 +122,31 @@ export function TextField({
   ...input
 }: TextFieldProps): ReactNode {
   const styles = useStyles();
-  const { colors, dark, script } = useAppTheme();
+  const { colors, script } = useAppTheme();
   const boxed = variant === 'boxed';
   const inputStyle = [
     styles.input,
-    boxed ? styles.boxedInput : [styles.formInput, dark && { color: colors.text }],
+    variant === 'boxed' && styles.boxedInput,
+    variant === 'form' && [styles.formInput, { color: colors.fieldText }],
+    variant === 'plain' && styles.plainInput,
     multiline && styles.multiline,
-    editable === false && (boxed || !dark ? styles.readOnly : { color: colors.error }),
+    editable === false &&
+      (variant === 'form' ? { color: colors.fieldTextReadOnly } : styles.readOnly),
     style,
   ];
   const field = (
     <TextInput
       {...KINDS[kind]}
+      placeholderTextColor={boxed ? Color.placeholder : Color.grey44}
+      textAlignVertical={multiline ? 'top' : 'center'}
       {...input}
       accessibilityLabel={label}
       editable={editable}
       multiline={multiline}
-      placeholderTextColor={boxed ? Color.placeholder : Color.grey44}
-      textAlignVertical={multiline ? 'top' : 'center'}
       style={[...inputStyle, scriptStyle(StyleSheet.flatten(inputStyle), script)]}
     />
   );
+  if (variant === 'plain') return field;
   return (
     <View style={[boxed ? styles.boxedBlock : styles.formBlock, containerStyle]}>
       {showLabel ? (
@@ -147,7 +154,7 @@ export function TextField({
           style={[
             boxed ? styles.boxedLabel : styles.formLabel,
             labelStyle,
-            { color: boxed ? colors.textMuted : dark ? colors.text : colors.tertiary },
+            { color: boxed ? colors.textMuted : colors.textLabel },
           ]}
         >
           {label}
@@ -171,7 +178,7 @@ export function TextField({
         <View
           style={[
             styles.formBox,
-            { borderColor: colors.border, backgroundColor: dark ? colors.card : Color.white },
+            { borderColor: colors.border, backgroundColor: colors.fieldSurface },
             multiline && styles.boxMultiline,
           ]}
         >
@@ -212,6 +219,7 @@ const useStyles = makeStyles(({ width, height, fontSize }) => ({
   },
   boxedInput: { paddingVertical: 0, paddingRight: 10, fontSize: fontSize(14) },
   formInput: { paddingHorizontal: 12, fontSize: fontSize(12) },
+  plainInput: { paddingVertical: 0, fontSize: fontSize(14) },
   multiline: { paddingTop: 10, paddingBottom: 10 },
   readOnly: { color: Color.grey45 },
   icon: { width: 20, height: 20, marginRight: 12 },
