@@ -1,13 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomHeader, MainRegion, Separator } from '../../components';
@@ -16,18 +8,8 @@ import { useTranslation } from '../../core/i18n';
 import { saveGoogleAuth } from '../../core/storage';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  Images,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
-
-const LOGO_SIZE = SCREEN_WIDTH / 2.7;
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 interface ChoiceRowProps {
   caption: string;
@@ -40,6 +22,7 @@ interface ChoiceRowProps {
 
 function ChoiceRow({ caption, picture, tinted, trailing, onPress }: ChoiceRowProps): ReactNode {
   const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -92,12 +75,13 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { colors } = theme;
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // The Google row is offered on Android only, once Google sign-in is set up.
   const [offersGoogle] = useState(configureGoogle);
 
   const continueWithPhone = () => {
-    navigation.navigate(ScreenNames.LOGIN);
+    navigation.navigate('Login');
     void logEvent('auth_continuewithmobile', { screen_name: 'Registration' });
   };
 
@@ -108,7 +92,7 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
     const userData = { name: account.name, email: account.email };
     await saveGoogleAuth(userData);
     void logEvent('auth_googleAuth', { userData });
-    navigation.navigate(ScreenNames.LOGIN);
+    navigation.navigate('Login');
   };
 
   return (
@@ -167,13 +151,13 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, height, fontSize }) => ({
   page: { flex: 1 },
   circle: { alignItems: 'center', marginTop: 24, marginBottom: 20 },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  choices: { height: SCREEN_HEIGHT / 3, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: width / 2.7, height: width / 2.7 },
+  choices: { height: height / 3, alignItems: 'center', justifyContent: 'center' },
   row: {
-    width: SCREEN_WIDTH / 1.15,
+    width: width / 1.15,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
@@ -197,4 +181,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   downArrow: { width: 14, height: 14, marginRight: 8 },
-});
+}));

@@ -1,21 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type FreeService, useFreeServices } from './useFreeServices';
 import { CustomsButtons, LoadingOverlay, MainRegion, ShowSnackBar } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  Images,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** How many free services the offer shows. */
 const OFFERS_SHOWN = 2;
@@ -25,6 +17,7 @@ const TILE_PICTURES = [Images.Ruppes, Images.Savings] as const;
 export default function Service({ navigation }: RootScreenProps<'Service'>) {
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
+  const styles = useStyles();
   const [chosen, setChosen] = useState<FreeService | null>(null);
   const [panelShown, setPanelShown] = useState(false);
 
@@ -39,7 +32,7 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
     setPanelShown(true);
   };
 
-  const toAllServices = () => navigation.navigate(ScreenNames.SELECTSERVICE);
+  const toAllServices = () => navigation.navigate('SelectService');
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -150,96 +143,97 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
   );
 }
 
-const TILE = SCREEN_WIDTH / 5.5;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'center' },
-  circle: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: SCREEN_WIDTH / 3, height: SCREEN_WIDTH / 3 },
-  thanks: {
-    fontFamily: Fonts.Regular,
-    fontSize: fontSize(19),
-    color: Color.skyBlue,
-    textAlign: 'center',
-  },
-  title: {
-    marginTop: 6,
-    marginBottom: 24,
-    fontFamily: Fonts.Bold,
-    fontSize: fontSize(22),
-    textAlign: 'center',
-  },
-  card: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    borderRadius: 15,
-    shadowColor: Color.shadow,
-    shadowOffset: { width: 1, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    elevation: 4,
-  },
-  cardNext: { marginTop: 15 },
-  pressed: { opacity: 0.8 },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileImage: { width: TILE * 0.5, height: TILE * 0.5 },
-  cardBody: { flex: 1, marginLeft: 12 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  serviceName: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(17) },
-  badge: {
-    marginLeft: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 4,
-    backgroundColor: Color.go,
-  },
-  badgeText: { fontFamily: Fonts.Medium, fontSize: fontSize(11), color: Color.white },
-  checkAll: {
-    marginTop: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderWidth: 1.5,
-    borderColor: Color.accent,
-    borderRadius: 10,
-  },
-  checkAllText: { fontFamily: Fonts.Medium, fontSize: fontSize(15), color: Color.deepBlue },
-  arrow: { width: 12, height: 12, marginLeft: 8 },
-  skip: {
-    marginTop: 18,
-    fontFamily: Fonts.Medium,
-    fontSize: fontSize(15),
-    textDecorationLine: 'underline',
-  },
-  veil: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: Color.veilSheet,
-  },
-  panel: {
-    margin: 16,
-    marginBottom: 32,
-    paddingHorizontal: 20,
-    paddingVertical: 28,
-    borderRadius: 20,
-    alignItems: 'center',
-  },
-  question: { fontFamily: Fonts.Bold, fontSize: fontSize(20), textAlign: 'center' },
-  answers: {
-    marginTop: 24,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignSelf: 'stretch',
-  },
-  answer: { height: SCREEN_HEIGHT * 0.07, width: SCREEN_WIDTH / 3, borderRadius: 30 },
+const useStyles = makeStyles(({ width, height, fontSize }) => {
+  const tile = width / 5.5;
+  return {
+    screen: { flex: 1 },
+    content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'center' },
+    circle: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
+    logo: { width: width / 3, height: width / 3 },
+    thanks: {
+      fontFamily: Fonts.Regular,
+      fontSize: fontSize(19),
+      color: Color.skyBlue,
+      textAlign: 'center',
+    },
+    title: {
+      marginTop: 6,
+      marginBottom: 24,
+      fontFamily: Fonts.Bold,
+      fontSize: fontSize(22),
+      textAlign: 'center',
+    },
+    card: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 12,
+      borderRadius: 15,
+      shadowColor: Color.shadow,
+      shadowOffset: { width: 1, height: 1 },
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+      elevation: 4,
+    },
+    cardNext: { marginTop: 15 },
+    pressed: { opacity: 0.8 },
+    tile: {
+      width: tile,
+      height: tile,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tileImage: { width: tile * 0.5, height: tile * 0.5 },
+    cardBody: { flex: 1, marginLeft: 12 },
+    nameRow: { flexDirection: 'row', alignItems: 'center' },
+    serviceName: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(17) },
+    badge: {
+      marginLeft: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 4,
+      backgroundColor: Color.go,
+    },
+    badgeText: { fontFamily: Fonts.Medium, fontSize: fontSize(11), color: Color.white },
+    checkAll: {
+      marginTop: 30,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      borderWidth: 1.5,
+      borderColor: Color.accent,
+      borderRadius: 10,
+    },
+    checkAllText: { fontFamily: Fonts.Medium, fontSize: fontSize(15), color: Color.deepBlue },
+    arrow: { width: 12, height: 12, marginLeft: 8 },
+    skip: {
+      marginTop: 18,
+      fontFamily: Fonts.Medium,
+      fontSize: fontSize(15),
+      textDecorationLine: 'underline',
+    },
+    veil: {
+      flex: 1,
+      justifyContent: 'flex-end',
+      backgroundColor: Color.veilSheet,
+    },
+    panel: {
+      margin: 16,
+      marginBottom: 32,
+      paddingHorizontal: 20,
+      paddingVertical: 28,
+      borderRadius: 20,
+      alignItems: 'center',
+    },
+    question: { fontFamily: Fonts.Bold, fontSize: fontSize(20), textAlign: 'center' },
+    answers: {
+      marginTop: 24,
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      alignSelf: 'stretch',
+    },
+    answer: { height: height * 0.07, width: width / 3, borderRadius: 30 },
+  };
 });

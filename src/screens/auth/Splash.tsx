@@ -7,7 +7,6 @@ import { useLater } from '../../shell/load';
 import {
   type NextScreen,
   type RootScreenProps,
-  ScreenNames,
   splashWaitLeft,
   usePrepareNext,
 } from '../../shell/navigation';
@@ -43,7 +42,7 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     let next: NextScreen = 'slides';
     const leave = () => {
       if (gone || !waited || !prepared) return;
-      const name = next === 'home' ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER;
+      const name = next === 'home' ? 'BottomTabStack' : 'SwiperScreen';
       // The home tabs drawn beneath are kept: the same route (by its key), so nothing draws again.
       const key = navigation.getState().preloadedRoutes.find((route) => route.name === name)?.key;
       navigation.reset({ index: 0, routes: [key === undefined ? { name } : { name, key }] });
@@ -58,7 +57,7 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
         if (gone) return;
         // Home draws hidden beneath the splash, with the answers fetched so far, so that it is
         // on the screen at once when the splash goes.
-        if (next === 'home') navigation.preload(ScreenNames.BOTTOMTABSTACK);
+        if (next === 'home') navigation.preload('BottomTabStack');
         prepared = true;
         leave();
       });

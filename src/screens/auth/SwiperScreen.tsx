@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -15,16 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainRegion } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  Images,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, Images, makeStyles, useAppTheme, useMetrics } from '../../shell/theme';
 
 interface Slide {
   /** Names the slide's texts in the catalogue; its picture's description is read out. */
@@ -51,11 +42,10 @@ const SLIDES: readonly Slide[] = [
   },
 ];
 
-const PICTURE_HEIGHT = SCREEN_HEIGHT / 1.6;
-
 function SlideText({ index }: { index: number }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   const heading = { color: colors.text };
   const note = [styles.note, { color: colors.textMuted }];
   if (index === 0) {
@@ -79,11 +69,11 @@ function SlideText({ index }: { index: number }): ReactNode {
 /** Three intro slides; the "next" control opens the registration choice from any of them. */
 export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScreen'>): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-
-  const dark = useAppTheme().dark;
+  const { colors, dark } = useAppTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const [pageWidth, setPageWidth] = useState(SCREEN_WIDTH);
+  const { width } = useMetrics();
+  const [pageWidth, setPageWidth] = useState(width);
   const [page, setPage] = useState(0);
   // A slide's picture loads once the slide is reached: a first visit on a phone's network
   // fetches only what it shows.
@@ -160,7 +150,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
             accessibilityLabel={t('auth.intro.next')}
 
             hitSlop={8}
-            onPress={() => navigation.navigate(ScreenNames.REGISTRATIONS)}
+            onPress={() => navigation.navigate('Registration')}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Image source={Images.Swipe_Next} style={styles.next} resizeMode="contain" />
@@ -171,7 +161,7 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ height, fontSize }) => ({
   page: { flex: 1 },
   pager: { flex: 1 },
   slide: { flex: 1 },
@@ -191,7 +181,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     lineHeight: fontSize(18),
   },
-  picture: { height: PICTURE_HEIGHT },
+  picture: { height: height / 1.6 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,4 +199,4 @@ const styles = StyleSheet.create({
   },
   next: { width: 64, height: 64 },
   pressed: { opacity: 0.7 },
-});
+}));

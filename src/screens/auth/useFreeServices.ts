@@ -5,7 +5,7 @@ import { type SnackBarHandle, useSnackBar } from '../../components';
 import { t } from '../../core/i18n';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { type FreeService, useFreeServiceMutation, useFreeServicesQuery } from '../../state/signin';
 import { termsAgreed } from '../../state/trust';
@@ -52,7 +52,7 @@ export function useFreeServices(
       setChecking(false);
       if (agreed !== true) {
         answered?.();
-        if (agreed === false) navigation.navigate(ScreenNames.TERMS, { before: 'trial' });
+        if (agreed === false) navigation.navigate('Terms', { before: 'trial' });
         else snackBar.show(t('common.tryAgainLater'));
         return;
       }
@@ -64,7 +64,7 @@ export function useFreeServices(
           if (message !== '') snackBar.show(message);
           answered?.();
           later.run(HOME_DELAY_MS, () =>
-            navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
+            navigation.reset({ index: 0, routes: [{ name: 'BottomTabStack' }] }),
           );
         },
         onError: (failure) => {
