@@ -1,4 +1,5 @@
 import Login from './Login';
+import { applyLanguage } from '../../core/i18n';
 import { keepSignUpToken, Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { smsCode } from '../../platform/smsCode';
@@ -65,7 +66,8 @@ beforeEach(async () => {
   jest.mocked(smsCode.requestPhoneHint).mockResolvedValue(null);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await applyLanguage('en');
   service.restore();
   alert.mockRestore();
   jest.clearAllMocks();
@@ -129,13 +131,14 @@ describe('Login', () => {
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
   });
 
-  it('offers the numbers once per visit: drawn anew (a switch of script), it keeps the number', async () => {
+  it('redraws in place at a switch of language: the number stays and the phone asks once', async () => {
     jest.mocked(smsCode.requestPhoneHint).mockResolvedValue('+91 98765-43210');
     await showLogin();
-    screen.unmount();
-    await showLogin();
+    typeNumber('9876500000');
+    await act(() => applyLanguage('hi'));
+    await settle();
+    expect(screen.getByLabelText('मोबाइल नंबर डालें').props.value).toBe('9876500000');
     expect(smsCode.requestPhoneHint).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
   });
 
   it('sends empty texts when the device id and hashes cannot be read', async () => {

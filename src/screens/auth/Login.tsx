@@ -1,16 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Modal, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -32,22 +22,9 @@ import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
-import {
-  firstTimeFor,
-  type RootScreenProps,
-  ScreenNames,
-  useKeptState,
-} from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  Images,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useCodeRequestMutation } from '../../state/signin';
 
 /** Delay between the code request's answer and the move to the code screen. */
@@ -61,6 +38,7 @@ const bareNumber = (picked: string): string => picked.replace(/\D/g, '').slice(-
  * press handler there would also get the click on the field and take its focus away at once.
  */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   if (Platform.OS === 'web') return <View style={styles.screen}>{children}</View>;
   return (
     <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
@@ -69,11 +47,11 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
-export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
+export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
-  // The number outlives the redraw that a switch to Hindi (on the sign-up form) brings on a phone.
-  const [mobile, setMobile] = useKeptState(route.key, 'mobile', '');
+  const styles = useStyles();
+  const [mobile, setMobile] = useState('');
   const [fieldFocused, setFieldFocused] = useState(false);
   const [deviceId, setDeviceId] = useState('');
   const [smstoken, setSmstoken] = useState('');
@@ -88,15 +66,14 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
       // What the phone cannot tell is sent as "", and the service asks for no more.
       setDeviceId(await device.getUniqueId().catch(() => ''));
       setSmstoken((await smsCode.getHash().catch(() => [])).join(','));
-      // The phone offers its numbers once per visit, not again at a redraw; none picked, none set.
-      if (!firstTimeFor(route.key, 'phoneHint')) return;
+      // The phone offers its numbers once per visit; none picked, none set.
       const picked = await smsCode.requestPhoneHint().catch(() => null);
       if (typeof picked === 'string' && picked !== '') setMobile(bareNumber(picked));
     };
     void readDevice();
     // Without the permission the app still signs in; notices then stay in the app.
     requestUserPermission().catch(() => undefined);
-  }, [route.key, setMobile]);
+  }, []);
 
   // Back on the number screen, a session kept for a sign-up that was left belongs to no one.
   useFocusEffect(
@@ -121,7 +98,7 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
           void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
           if (message !== '') snackBar.show(message);
           later.run(OTP_SCREEN_DELAY_MS, () =>
-            navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
+            navigation.navigate('Otp', { mobile, deviceId, userType }),
           );
         },
         onError: (failure) => snackBar.show(failureText(failure)),
@@ -140,10 +117,7 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
           <Text style={styles.heading}>{t('auth.login.mobileNumber')}</Text>
 
           <View
-            style={[
-              styles.numberBox,
-              { borderColor: fieldFocused ? Color.accent : colors.border },
-            ]}
+            style={[styles.numberBox, { borderColor: fieldFocused ? Color.accent : colors.border }]}
           >
             {/* White on the dark theme's mid-grey cell would be unreadable: a darker cell there. */}
             <View
@@ -244,7 +218,7 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, height, fontSize }) => ({
   neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
@@ -286,7 +260,7 @@ const styles = StyleSheet.create({
   },
   // Underlined, so the links stand out from the sentence by more than their colour.
   link: { textDecorationLine: 'underline' },
-  next: { marginVertical: 40, width: SCREEN_WIDTH / 1.1, height: SCREEN_HEIGHT / 15 },
+  next: { marginVertical: 40, width: width / 1.1, height: height / 15 },
   veil: {
     flex: 1,
     alignItems: 'center',
@@ -301,4 +275,4 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 10, right: 20, zIndex: 1 },
   closeImage: { width: 20, height: 20 },
-});
+}));

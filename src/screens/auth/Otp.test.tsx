@@ -1,4 +1,5 @@
 import Otp from './Otp';
+import { applyLanguage } from '../../core/i18n';
 import { bearerToken, keepSignUpToken, Logout, saveFcmToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { screenCapture } from '../../platform/screenCapture';
@@ -68,7 +69,8 @@ beforeEach(async () => {
   alert = jest.spyOn(alerts, 'alert');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await applyLanguage('en');
   service.restore();
   alert.mockRestore();
   jest.clearAllMocks();
@@ -89,12 +91,14 @@ describe('Otp countdown and resend', () => {
     expect(screen.queryByText(/^00:/)).not.toBeOnTheScreen();
   });
 
-  it('drawn anew (a switch of script), goes on counting and does not read the SMS again', async () => {
+  it('redraws in place at a switch of language: goes on counting and reads the SMS once', async () => {
     await showOtp();
+    typeCode('123');
     tick(10000);
-    screen.unmount();
-    await showOtp();
+    await act(() => applyLanguage('hi'));
+    await settle();
     expect(screen.getByText('00:19')).toBeOnTheScreen();
+    expect(screen.getByLabelText('6 में से अंक 3').props.value).toBe('3');
     expect(smsCode.startListening).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -21,23 +21,10 @@ import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
-import {
-  firstTimeFor,
-  type HandedUserRecord,
-  type RootScreenProps,
-  ScreenNames,
-  useKeptState,
-} from '../../shell/navigation';
+import type { HandedUserRecord, RootScreenProps } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { signIn } from '../../shell/session';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useCodeCheckMutation, useCodeRequestMutation } from '../../state/signin';
 
 /** Seconds before a new code may be asked for. */
@@ -56,8 +43,8 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
-  // The wait for a resend goes on through the redraw that a switch of script brings on a phone.
-  const [countdown, setCountdown] = useKeptState(route.key, 'countdown', RESEND_AFTER_SECONDS);
+  const styles = useStyles();
+  const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
   const [otp, setOtp] = useState('');
   const [token, setToken] = useState<string | null>('');
   const [installed, setInstalled] = useState('');
@@ -96,12 +83,12 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       setToken(await getFcmToken());
     };
     void readDevice();
-    // The phone's SMS is read for the code sent on the way here, not again at a redraw.
-    if (firstTimeFor(route.key, 'readSms')) getOtpHandling();
+    // The phone's SMS is read for the code sent on the way here.
+    getOtpHandling();
     return () => {
       smsCode.stop();
     };
-  }, [getOtpHandling, route.key]);
+  }, [getOtpHandling]);
 
   // One tick a second while counting; reaching 0 ends it, a resend starts it again.
   const counting = countdown > 0;
@@ -109,7 +96,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     if (!counting) return undefined;
     const ticks = setInterval(() => setCountdown((left) => Math.max(left - 1, 0)), 1000);
     return () => clearInterval(ticks);
-  }, [counting, setCountdown]);
+  }, [counting]);
 
   const onResendOtp = () => {
     setOtp('');
@@ -146,15 +133,13 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       });
       // The sign-up requests need the session already; no record is kept until sign-up completes.
       await keepSignUpToken(mobile, securityToken);
-      leave(message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
+      leave(message, () => navigation.navigate('SignUp', { userData }));
     } else {
       await signIn(
         securityToken === undefined ? record : { ...record, security_token: securityToken },
       );
       void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
-      leave(message, () =>
-        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
-      );
+      leave(message, () => navigation.reset({ index: 0, routes: [{ name: 'BottomTabStack' }] }));
     }
   };
 
@@ -246,7 +231,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, height, fontSize }) => ({
   neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
@@ -269,5 +254,5 @@ const styles = StyleSheet.create({
     color: Color.accent,
     textDecorationLine: 'underline',
   },
-  next: { marginVertical: 40, width: SCREEN_WIDTH / 1.2, height: SCREEN_HEIGHT / 15 },
-});
+  next: { marginVertical: 40, width: width / 1.2, height: height / 15 },
+}));

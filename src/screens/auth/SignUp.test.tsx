@@ -192,16 +192,21 @@ describe('SignUp registration', () => {
     ]);
   });
 
-  it('speaks Hindi as soon as it is picked, and sends its key', async () => {
+  it('speaks Hindi as soon as it is picked, keeps what was typed, and sends its key', async () => {
     service.reply('USER_REGISTER', 200, { success: false, message: 'Try again' });
     await showSignUp();
     fill('Asha Verma', 'asha@example.com');
     choose('Select Langugage', 'Hindi');
     await settle();
     expect(screen.getByText('अपनी भाषा चुनें')).toBeOnTheScreen();
+    expect(field('पूरा नाम').props.value).toBe('Asha Verma');
     fireEvent.press(screen.getByRole('button', { name: 'साइन अप करें' }));
     await settle();
-    expect(registered()[0]).toMatchObject({ language: '2' });
+    expect(registered()[0]).toMatchObject({
+      language: '2',
+      fullname: 'Asha Verma',
+      emailid: 'asha@example.com',
+    });
   });
 
   it('stores exactly the record fields, puts the initials in the session and moves to the offer 800 ms later', async () => {

@@ -1,13 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -29,9 +21,9 @@ import { Validators } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, ScreenNames, useKeptState } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useRegisterMutation, useSignUpChoicesQuery } from '../../state/signin';
 
 /** Delay between a completed registration and the free-service offer. */
@@ -45,14 +37,14 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const subscriberId = idOf(userData.subscriber_id);
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
+  const styles = useStyles();
   const { signIn } = useSession();
-  // The typed values outlive the redraw that a switch to Hindi (picked here) brings on a phone.
-  const [fullName, setFullName] = useKeptState(route.key, 'fullName', '');
-  const [email, setEmail] = useKeptState(route.key, 'email', '');
-  const [language, setLanguage] = useKeptState(route.key, 'language', '');
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [language, setLanguage] = useState('');
   // The language picked last, spoken by the app at once when it is one the app speaks.
   const picked = useRef('');
-  const [invCapital, setInvCapital] = useKeptState(route.key, 'invCapital', '');
+  const [invCapital, setInvCapital] = useState('');
   const registration = useRegisterMutation();
   const snackBar = useSnackBar();
   const later = useLater();
@@ -64,7 +56,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
       setFullName((typed) => (typed === '' ? google.name : typed));
       setEmail((typed) => (typed === '' ? google.email : typed));
     });
-  }, [setEmail, setFullName]);
+  }, []);
 
   // Without the choices the user can still sign up.
   const choices = useSignUpChoicesQuery(subscriberId).data;
@@ -100,7 +92,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
     );
     if (message !== '') snackBar.show(message);
     later.run(SERVICE_SCREEN_DELAY_MS, () =>
-      navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] }),
+      navigation.reset({ index: 0, routes: [{ name: 'Service' }] }),
     );
   };
 
@@ -228,7 +220,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
               </Text>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => navigation.push(ScreenNames.CHARTER)}
+                onPress={() => navigation.push('InvestorCharter')}
                 hitSlop={6}
               >
                 <Text style={[styles.charterLink, { color: colors.textLink }]}>
@@ -245,9 +237,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   );
 }
 
-const FIELD_WIDTH = SCREEN_WIDTH / 1.128;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   charter: { marginTop: 20, borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
   charterText: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
   charterLink: {
@@ -258,7 +248,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { marginStart: 30 },
   // As wide as the text fields, so the dropdowns line up with them.
-  content: { paddingHorizontal: (SCREEN_WIDTH - FIELD_WIDTH) / 2, paddingBottom: 24 },
+  content: { paddingHorizontal: (width - width / 1.128) / 2, paddingBottom: 24 },
   heading: { fontFamily: Fonts.Bold, fontSize: fontSize(34), marginTop: 8, marginBottom: 20 },
   headingAccent: { fontFamily: Fonts.Bold, color: Color.accent },
   label: { fontFamily: Fonts.Medium, fontSize: fontSize(15) },
@@ -266,5 +256,5 @@ const styles = StyleSheet.create({
   pickerBox: { height: 50 },
   pickerText: { fontFamily: Fonts.Sarala, fontSize: fontSize(14) },
   buttonRow: { marginTop: 10 },
-  signUp: { marginVertical: 15, width: SCREEN_WIDTH / 1.2 },
-});
+  signUp: { marginVertical: 15, width: width / 1.2 },
+}));
