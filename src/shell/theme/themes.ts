@@ -43,6 +43,12 @@ interface AppColorRoles {
   textEarnings: string;
   /** The "Tap to copy" hint beside the referral code: the referral blue, deepened on the light ground. */
   textCopyHint: string;
+  /** A highlighted line in the sky blue of the sign-in headings, lighter on the dark ground. */
+  textHighlight: string;
+  /** The chosen text in a dropdown's closed box, on the box's fill. */
+  textChoice: string;
+  /** A cell joined to a field's box, such as the country code before the mobile number. */
+  fieldAddon: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -107,6 +113,9 @@ const lightRoles: Roles = {
   // The design's "#31B24C" and "#007BFC" read at 2.8:1 and 4.0:1 on white; these at 4.7 and 4.9.
   textEarnings: '#1D8539',
   textCopyHint: '#006FDE',
+  textHighlight: Color.skyBlue,
+  textChoice: '#3e3e3e',
+  fieldAddon: '#d5d5d5',
 };
 
 const darkRoles: Roles = {
@@ -140,6 +149,9 @@ const darkRoles: Roles = {
   textDiscount: '#FF8A80',
   textEarnings: Color.earnings,
   textCopyHint: 'rgba(255, 255, 255, 1)',
+  textHighlight: '#6FB1E6',
+  textChoice: 'rgba(255, 255, 255, 1)',
+  fieldAddon: '#3a3a3a',
 };
 
 type Typescale = MD3Theme['fonts'];
