@@ -92,8 +92,11 @@ export interface TextFieldProps extends Omit<
   required?: boolean;
   /** The message under the field; none when empty. */
   error?: string;
-  /** `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box. */
-  variant?: 'boxed' | 'form';
+  /**
+   * `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box;
+   * `bare`: no box, for a screen that draws its own around the field and what sits beside it.
+   */
+  variant?: 'boxed' | 'form' | 'bare';
   /** A picture inside the right end of the box (the search mark). */
   icon?: ImageSourcePropType;
   /** The whole block: label, box and message. */
@@ -121,9 +124,10 @@ export function TextField({
   const styles = useStyles();
   const { colors, dark, script } = useAppTheme();
   const boxed = variant === 'boxed';
+  const bare = variant === 'bare';
   const inputStyle = [
     styles.input,
-    boxed ? styles.boxedInput : [styles.formInput, dark && { color: colors.text }],
+    boxed ? styles.boxedInput : bare ? null : [styles.formInput, dark && { color: colors.text }],
     multiline && styles.multiline,
     editable === false && (boxed || !dark ? styles.readOnly : { color: colors.error }),
     style,
@@ -135,13 +139,15 @@ export function TextField({
       accessibilityLabel={label}
       editable={editable}
       multiline={multiline}
-      placeholderTextColor={boxed ? Color.placeholder : Color.grey44}
+      placeholderTextColor={
+        input.placeholderTextColor ?? (variant === 'form' ? Color.grey44 : Color.placeholder)
+      }
       textAlignVertical={multiline ? 'top' : 'center'}
       style={[...inputStyle, scriptStyle(StyleSheet.flatten(inputStyle), script)]}
     />
   );
   return (
-    <View style={[boxed ? styles.boxedBlock : styles.formBlock, containerStyle]}>
+    <View style={[boxed ? styles.boxedBlock : bare ? null : styles.formBlock, containerStyle]}>
       {showLabel ? (
         <Text
           style={[
@@ -154,7 +160,9 @@ export function TextField({
           {required ? <Text style={styles.asterisk}> *</Text> : null}
         </Text>
       ) : null}
-      {boxed ? (
+      {bare ? (
+        field
+      ) : boxed ? (
         <View
           style={[styles.box, { borderColor: colors.shadow }, multiline && styles.boxMultiline]}
         >
