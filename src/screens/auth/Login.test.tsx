@@ -8,9 +8,8 @@ import type { RootScreenProps } from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen, renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/device', () => ({
   device: {
@@ -84,12 +83,13 @@ describe('Login', () => {
     ['an empty field', '', 'Mobile Number is Required.'],
     ['nine digits', '987654321', 'Enter Mobile Number must be of 10 digits.'],
     ['a last character that is no digit', '987654321x', 'Mobile Number is Invalid.'],
-  ])('refuses %s with the alert and sends nothing', async (_case, typed, text) => {
+  ])('refuses %s with a message and sends nothing', async (_case, typed, text) => {
     await showLogin();
     typeNumber(typed);
     pressNext();
     await settle();
-    expect(alert).toHaveBeenCalledWith(text, undefined, expect.any(Array));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     expect(service.requests).toHaveLength(0);
     expect(screen.getByLabelText('Mobile Number').props.value).toBe(typed);
   });

@@ -1,26 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Image, Keyboard, Modal, Platform, Pressable, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Keyboard, Modal, Platform, Pressable, View } from 'react-native';
 
-import {
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  MainRegion,
-  ShowSnackBar,
-  useSnackBar,
-  NeverDoNotice,
-} from '../../components';
+import { Button, NeverDoNotice, Screen, Text, TextField } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { forgetUnusedToken } from '../../core/storage';
-import { Validators } from '../../core/validators';
+import { Complaints } from '../../core/validators';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
@@ -58,7 +50,6 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const [page, setPage] = useState<'terms' | 'privacy' | null>(null);
   const [panelShown, setPanelShown] = useState(false);
   const codeRequest = useCodeRequestMutation();
-  const snackBar = useSnackBar();
   const later = useLater();
 
   useEffect(() => {
@@ -89,28 +80,31 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
 
   const proceed = () => {
     if (later.pending() || codeRequest.isPending) return;
-    if (!Validators.checkNumber(t('auth.login.mobileNumber'), 10, 10, mobile)) return;
+    const complaint = Complaints.number(t('auth.login.mobileNumber'), 10, 10, mobile);
+    if (complaint !== '') {
+      showMessage(complaint);
+      return;
+    }
     codeRequest.mutate(
       { usermobile: mobile, deviceid: deviceId, smstoken },
       {
         // Any answer of the service leads on to the code screen, a refusal with its message.
         onSuccess: ({ message, userType }) => {
           void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
-          if (message !== '') snackBar.show(message);
+          if (message !== '') showMessage(message);
           later.run(OTP_SCREEN_DELAY_MS, () =>
             navigation.navigate('Otp', { mobile, deviceId, userType }),
           );
         },
-        onError: (failure) => snackBar.show(failureText(failure)),
+        onError: (failure) => showMessage(failureText(failure)),
       },
     );
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+    <Screen onBack={() => navigation.goBack()} busy={codeRequest.isPending}>
       <KeyboardDismissArea>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} />
-        <MainRegion style={styles.content}>
+        <View style={styles.content}>
           <Text style={[styles.headingTop, { color: colors.text }]}>
             {t('auth.login.enterYour')}
           </Text>
@@ -119,36 +113,28 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           <View
             style={[styles.numberBox, { borderColor: fieldFocused ? Color.accent : colors.border }]}
           >
-            {/* White on the dark theme's mid-grey cell would be unreadable: a darker cell there. */}
-            <View
-              style={[
-                styles.prefix,
-                { backgroundColor: dark ? colors.card : colors.inversePrimary },
-              ]}
-            >
+            <View style={[styles.prefix, { backgroundColor: colors.fieldAddon }]}>
               <Image source={Images.flagindia} style={styles.flag} resizeMode="contain" />
               <Text style={[styles.prefixText, { color: colors.text }]}>+91</Text>
             </View>
-            <TextInput
-              accessibilityLabel={t('auth.login.mobileNumber')}
+            <TextField
+              kind="mobile"
+              variant="bare"
+              label={t('auth.login.mobileNumber')}
               placeholder="9876543210"
               placeholderTextColor={Color.placeholderSoft}
               value={mobile}
               onChangeText={setMobile}
-              maxLength={10}
-              keyboardType="number-pad"
-              inputMode="numeric"
               returnKeyType="next"
               onSubmitEditing={proceed}
-              textContentType="telephoneNumber"
-              autoComplete="tel-national"
               onFocus={() => setFieldFocused(true)}
               onBlur={() => setFieldFocused(false)}
+              containerStyle={styles.numberFieldBlock}
               style={[styles.numberField, { color: colors.text }]}
             />
           </View>
 
-          <Text style={[styles.consent, { color: dark ? colors.textMuted : Color.grey33 }]}>
+          <Text style={[styles.consent, { color: colors.textMuted }]}>
             <Trans
               i18nKey="auth.login.consent"
               components={{
@@ -157,24 +143,28 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
                     accessibilityRole="link"
                     style={[styles.link, { color: colors.textAccent }]}
                     onPress={() => openPage('terms')}
-                  />
+                  >
+                    {null}
+                  </Text>
                 ),
                 privacy: (
                   <Text
                     accessibilityRole="link"
                     style={[styles.link, { color: colors.textAccent }]}
                     onPress={() => openPage('privacy')}
-                  />
+                  >
+                    {null}
+                  </Text>
                 ),
               }}
             />
           </Text>
 
-          <CustomsButtons title={t('auth.next')} onPressButton={proceed} mainStyle={styles.next} />
+          <Button title={t('auth.next')} onPress={proceed} style={styles.next} />
           <View style={styles.neverDo}>
             <NeverDoNotice />
           </View>
-        </MainRegion>
+        </View>
       </KeyboardDismissArea>
 
       <Modal
@@ -211,10 +201,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           </View>
         </View>
       </Modal>
-
-      <LoadingOverlay visible={codeRequest.isPending} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -240,16 +227,13 @@ const useStyles = makeStyles(({ width, height, fontSize }) => ({
   },
   flag: { width: 24, height: 16, marginRight: 6 },
   prefixText: { fontFamily: Fonts.Medium, fontSize: fontSize(16) },
+  numberFieldBlock: { flex: 1 },
   numberField: {
-    flex: 1,
     paddingHorizontal: 12,
     paddingVertical: 0,
     fontFamily: Fonts.Medium,
     fontSize: fontSize(16),
     letterSpacing: 1,
-    // The box's border shows the focus; no second ring in a browser.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   consent: {
     marginTop: 24,

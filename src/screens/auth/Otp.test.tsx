@@ -8,9 +8,8 @@ import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { keptUser } from '../../test-utils/keptUser';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 const mockInstalledAt = new Date(2024, 0, 2, 3, 4, 5);
 
@@ -164,12 +163,13 @@ describe('Otp verification', () => {
   it.each([
     ['no digits', '', 'Please fill otp first'],
     ['five digits', '12345', 'Please fill complete field'],
-  ])('refuses %s and sends nothing', async (_case, code, text) => {
+  ])('refuses %s with a message and sends nothing', async (_case, code, text) => {
     await showOtp();
     if (code !== '') typeCode(code);
     pressNext();
     await settle();
-    expect(alert).toHaveBeenCalledWith(text, undefined, expect.any(Array));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     expect(service.requests).toHaveLength(0);
   });
 

@@ -1,8 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Image, type ImageSourcePropType, Platform, Pressable, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, type ImageSourcePropType, Platform, Pressable, View } from 'react-native';
 
-import { CustomHeader, MainRegion, Separator } from '../../components';
+import { Screen, Separator, Text } from '../../components';
 import { config } from '../../core/config';
 import { useTranslation } from '../../core/i18n';
 import { saveGoogleAuth } from '../../core/storage';
@@ -73,10 +72,8 @@ async function pickAccount() {
 /** The way into sign-in: a phone number, or (on Android) a Google account picked first. */
 export default function Registration({ navigation }: RootScreenProps<'Registration'>): ReactNode {
   const { t } = useTranslation();
-  const theme = useAppTheme();
-  const { colors } = theme;
+  const { colors } = useAppTheme();
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
   // The Google row is offered on Android only, once Google sign-in is set up.
   const [offersGoogle] = useState(configureGoogle);
 
@@ -96,63 +93,50 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   };
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: colors.background,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-        },
-      ]}
-    >
-      <CustomHeader backIcon onPress1={() => navigation.canGoBack() && navigation.goBack()} />
-      <MainRegion>
-        <View style={styles.circle}>
-          <Image
-            source={Images.Logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={t('common.appName')}
-          />
-        </View>
-        <View style={styles.choices}>
-          <ChoiceRow
-            caption={t('auth.registration.withPhone')}
-            picture={Images.mobaile}
-            tinted
-            onPress={continueWithPhone}
-          />
-          {offersGoogle ? (
-            <>
-              <View style={styles.or}>
-                <Separator />
-                <Text style={styles.orText}>{t('auth.registration.or')}</Text>
-                <Separator />
-              </View>
-              <ChoiceRow
-                caption={t('auth.registration.withGoogle')}
+    <Screen edges={['top', 'bottom']} onBack={() => navigation.canGoBack() && navigation.goBack()}>
+      <View style={styles.circle}>
+        <Image
+          source={Images.Logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t('common.appName')}
+        />
+      </View>
+      <View style={styles.choices}>
+        <ChoiceRow
+          caption={t('auth.registration.withPhone')}
+          picture={Images.mobaile}
+          tinted
+          onPress={continueWithPhone}
+        />
+        {offersGoogle ? (
+          <>
+            <View style={styles.or}>
+              <Separator />
+              <Text style={styles.orText}>{t('auth.registration.or')}</Text>
+              <Separator />
+            </View>
+            <ChoiceRow
+              caption={t('auth.registration.withGoogle')}
 
-                picture={Images.google}
-                onPress={() => void signIn()}
-                trailing={
-                  <Image
-                    source={Images.Downarrow}
-                    style={[styles.downArrow, theme.dark ? { tintColor: Color.white } : null]}
-                    resizeMode="contain"
-                  />
-                }
-              />
-            </>
-          ) : null}
-        </View>
-      </MainRegion>
-    </View>
+              picture={Images.google}
+              onPress={() => void signIn()}
+              trailing={
+                <Image
+                  source={Images.Downarrow}
+                  style={[styles.downArrow, { tintColor: colors.text }]}
+                  resizeMode="contain"
+                />
+              }
+            />
+          </>
+        ) : null}
+      </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles(({ width, height, fontSize }) => ({
-  page: { flex: 1 },
   circle: { alignItems: 'center', marginTop: 24, marginBottom: 20 },
   logo: { width: width / 2.7, height: width / 2.7 },
   choices: { height: height / 3, alignItems: 'center', justifyContent: 'center' },

@@ -1,16 +1,8 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, Pressable, View } from 'react-native';
 
 import { type FreeService, useFreeServices } from './useFreeServices';
-import {
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  MainRegion,
-  RemotePicture,
-  ShowSnackBar,
-} from '../../components';
+import { Button, RemotePicture, Screen, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -28,7 +20,7 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
   useEffect(() => {
     void logEvent('auth_selectService', { ScreenNames: 'SelectService' });
   }, []);
-  const { services, busy, subscribe, snackBarProps } = useFreeServices(navigation);
+  const { services, busy, subscribe } = useFreeServices(navigation);
 
   const renderTile = ({ item }: { item: FreeService }) => {
     const selected = item.id === chosen;
@@ -62,33 +54,23 @@ export default function SelectService({ navigation }: RootScreenProps<'SelectSer
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader
-        backIcon
-        onPress1={() => navigation.goBack()}
-        title={t('auth.selectService.title')}
+    <Screen title={t('auth.selectService.title')} onBack={() => navigation.goBack()} busy={busy}>
+      <FlatList
+        data={services}
+        keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
+        renderItem={renderTile}
+        numColumns={COLUMNS}
+        extraData={chosen}
+        contentContainerStyle={styles.grid}
+        ListFooterComponent={
+          <Button
+            title={t('auth.selectService.next')}
+            onPress={() => void subscribe(chosen ?? '')}
+            style={styles.next}
+          />
+        }
       />
-      <MainRegion>
-        <FlatList
-          data={services}
-          keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
-          renderItem={renderTile}
-          numColumns={COLUMNS}
-          extraData={chosen}
-          contentContainerStyle={styles.grid}
-          ListFooterComponent={
-            <CustomsButtons
-              title={t('auth.selectService.next')}
-
-              onPressButton={() => void subscribe(chosen ?? '')}
-              mainStyle={styles.next}
-            />
-          }
-        />
-      </MainRegion>
-      <LoadingOverlay visible={busy} />
-      <ShowSnackBar {...snackBarProps} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -96,7 +78,6 @@ const useStyles = makeStyles(({ width, height, fontSize }) => {
   const tileWidth = width / 3.5;
   const tileHeight = height / 5.5;
   return {
-    screen: { flex: 1 },
     grid: { paddingHorizontal: (width - COLUMNS * (tileWidth + 14)) / 2, paddingTop: 6 },
     tile: {
       width: tileWidth,

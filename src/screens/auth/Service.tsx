@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Modal, Pressable, ScrollView, View } from 'react-native';
 
 import { type FreeService, useFreeServices } from './useFreeServices';
-import { CustomsButtons, LoadingOverlay, MainRegion, ShowSnackBar } from '../../components';
+import { BusyVeil, Button, Screen, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -16,7 +15,7 @@ const TILE_PICTURES = [Images.Ruppes, Images.Savings] as const;
 
 export default function Service({ navigation }: RootScreenProps<'Service'>) {
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useStyles();
   const [chosen, setChosen] = useState<FreeService | null>(null);
   const [panelShown, setPanelShown] = useState(false);
@@ -24,7 +23,7 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
   useEffect(() => {
     void logEvent('auth_service', { ScreenNames: 'Service' });
   }, []);
-  const { services, busy, subscribe, snackBarProps } = useFreeServices(navigation);
+  const { services, busy, subscribe } = useFreeServices(navigation);
   const offers = services.slice(0, OFFERS_SHOWN);
 
   const openPanel = (offer: FreeService) => {
@@ -35,74 +34,72 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
   const toAllServices = () => navigation.navigate('SelectService');
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.circle}>
-            <Image
-              source={Images.Logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel={t('common.appName')}
-            />
-          </View>
-          <Text testID="thanks" style={[styles.thanks, dark && { color: colors.textAccent }]}>
-            {t('auth.service.thanks')}
-          </Text>
-          <Text style={[styles.title, { color: colors.text }]}>{t('auth.service.suitable')}</Text>
+    <Screen busy={busy && !panelShown}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.circle}>
+          <Image
+            source={Images.Logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={t('common.appName')}
+          />
+        </View>
+        <Text testID="thanks" style={[styles.thanks, { color: colors.textHighlight }]}>
+          {t('auth.service.thanks')}
+        </Text>
+        <Text style={[styles.title, { color: colors.text }]}>{t('auth.service.suitable')}</Text>
 
-          {offers.map((offer, index) => (
-            <Pressable
-              key={offer.id !== '' ? offer.id : `offer-${index}`}
-              accessibilityRole="button"
-              onPress={() => openPanel(offer)}
-              style={({ pressed }) => [
-                styles.card,
-                { backgroundColor: colors.card },
-                index > 0 && styles.cardNext,
-                pressed && styles.pressed,
-              ]}
-            >
-              <View style={[styles.tile, { backgroundColor: colors.background }]}>
-                <Image
-                  source={TILE_PICTURES[index] ?? Images.Ruppes}
-                  style={[styles.tileImage, { tintColor: colors.text }]}
-                  resizeMode="contain"
-                />
-              </View>
-              <View style={styles.cardBody}>
-                <View style={styles.nameRow}>
-                  <Text numberOfLines={2} style={[styles.serviceName, { color: colors.text }]}>
-                    {offer.service_name}
-                  </Text>
-                  <View testID="free-badge" style={styles.badge}>
-                    <Text style={styles.badgeText}>{t('auth.service.tryFree')}</Text>
-                  </View>
+        {offers.map((offer, index) => (
+          <Pressable
+            key={offer.id !== '' ? offer.id : `offer-${index}`}
+            accessibilityRole="button"
+            onPress={() => openPanel(offer)}
+            style={({ pressed }) => [
+              styles.card,
+              { backgroundColor: colors.card },
+              index > 0 && styles.cardNext,
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={[styles.tile, { backgroundColor: colors.background }]}>
+              <Image
+                source={TILE_PICTURES[index] ?? Images.Ruppes}
+                style={[styles.tileImage, { tintColor: colors.text }]}
+                resizeMode="contain"
+              />
+            </View>
+            <View style={styles.cardBody}>
+              <View style={styles.nameRow}>
+                <Text numberOfLines={2} style={[styles.serviceName, { color: colors.text }]}>
+                  {offer.service_name}
+                </Text>
+                <View testID="free-badge" style={styles.badge}>
+                  <Text style={styles.badgeText}>{t('auth.service.tryFree')}</Text>
                 </View>
               </View>
-            </Pressable>
-          ))}
-
-          <Pressable
-            accessibilityRole="button"
-            onPress={toAllServices}
-            style={({ pressed }) => [styles.checkAll, pressed && styles.pressed]}
-          >
-            <Text style={[styles.checkAllText, dark && { color: colors.textAccent }]}>
-              {t('auth.service.checkAll')}
-            </Text>
-            <Image
-              source={Images.rightarrow}
-              style={[styles.arrow, { tintColor: dark ? colors.textAccent : Color.deepBlue }]}
-              resizeMode="contain"
-            />
+            </View>
           </Pressable>
+        ))}
 
-          <Pressable accessibilityRole="button" hitSlop={10} onPress={toAllServices}>
-            <Text style={[styles.skip, { color: colors.textMuted }]}>{t('auth.service.skip')}</Text>
-          </Pressable>
-        </ScrollView>
-      </MainRegion>
+        <Pressable
+          accessibilityRole="button"
+          onPress={toAllServices}
+          style={({ pressed }) => [styles.checkAll, pressed && styles.pressed]}
+        >
+          <Text style={[styles.checkAllText, { color: colors.textLink }]}>
+            {t('auth.service.checkAll')}
+          </Text>
+          <Image
+            source={Images.rightarrow}
+            style={[styles.arrow, { tintColor: colors.textLink }]}
+            resizeMode="contain"
+          />
+        </Pressable>
+
+        <Pressable accessibilityRole="button" hitSlop={10} onPress={toAllServices}>
+          <Text style={[styles.skip, { color: colors.textMuted }]}>{t('auth.service.skip')}</Text>
+        </Pressable>
+      </ScrollView>
 
       <Modal
         visible={panelShown}
@@ -117,43 +114,37 @@ export default function Service({ navigation }: RootScreenProps<'Service'>) {
               {t('auth.service.subscribeQuestion', { name: chosen?.service_name ?? '' })}
             </Text>
             <View style={styles.answers}>
-              <CustomsButtons
+              <Button
                 title={t('auth.service.yes')}
-                onPressButton={() => {
+                onPress={() => {
                   if (chosen !== null) void subscribe(chosen.id, () => setPanelShown(false));
                 }}
-                mainStyle={styles.answer}
+                style={styles.answer}
               />
-              <CustomsButtons
+              <Button
                 title={t('auth.service.no')}
-
-                onPressButton={() => setPanelShown(false)}
-                mainStyle={styles.answer}
+                onPress={() => setPanelShown(false)}
+                style={styles.answer}
               />
             </View>
           </View>
         </View>
         {/* A modal over a modal does not show on every platform: the panel carries its own. */}
-        <LoadingOverlay visible={busy && panelShown} />
+        <BusyVeil visible={busy && panelShown} />
       </Modal>
-
-      <LoadingOverlay visible={busy && !panelShown} />
-      <ShowSnackBar {...snackBarProps} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles(({ width, height, fontSize }) => {
   const tile = width / 5.5;
   return {
-    screen: { flex: 1 },
     content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'center' },
     circle: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
     logo: { width: width / 3, height: width / 3 },
     thanks: {
       fontFamily: Fonts.Regular,
       fontSize: fontSize(19),
-      color: Color.skyBlue,
       textAlign: 'center',
     },
     title: {
@@ -206,7 +197,7 @@ const useStyles = makeStyles(({ width, height, fontSize }) => {
       borderColor: Color.accent,
       borderRadius: 10,
     },
-    checkAllText: { fontFamily: Fonts.Medium, fontSize: fontSize(15), color: Color.deepBlue },
+    checkAllText: { fontFamily: Fonts.Medium, fontSize: fontSize(15) },
     arrow: { width: 12, height: 12, marginLeft: 8 },
     skip: {
       marginTop: 18,

@@ -1,25 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import {
-  AppTextInput,
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  MainRegion,
+  Button,
+  Header,
   Picker,
   type PickerEntry,
-  ShowSnackBar,
-  useSnackBar,
+  Screen,
+  Text,
+  TextField,
 } from '../../components';
 import type { Read } from '../../core/api';
 import { chooseLanguageNamed, spokenFirst, Trans, useTranslation } from '../../core/i18n';
 import { getGoogleAuth, type UserRecord } from '../../core/storage';
 import { asText, nameInitials, orderedChoices } from '../../core/text';
-import { Validators } from '../../core/validators';
+import { Complaints } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
@@ -36,7 +34,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const { userData } = route.params;
   const subscriberId = idOf(userData.subscriber_id);
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useStyles();
   const { signIn } = useSession();
   const [fullName, setFullName] = useState('');
@@ -46,7 +44,6 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const picked = useRef('');
   const [invCapital, setInvCapital] = useState('');
   const registration = useRegisterMutation();
-  const snackBar = useSnackBar();
   const later = useLater();
 
   useEffect(() => {
@@ -90,7 +87,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
     await signIn(
       securityToken === undefined ? record : { ...record, security_token: securityToken },
     );
-    if (message !== '') snackBar.show(message);
+    if (message !== '') showMessage(message);
     later.run(SERVICE_SCREEN_DELAY_MS, () =>
       navigation.reset({ index: 0, routes: [{ name: 'Service' }] }),
     );
@@ -109,131 +106,129 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
     };
     registration.mutate(body, {
       onSuccess: ({ result, message }) =>
-        signedUp(result, message).catch(() => snackBar.show(t('common.tryAgainLater'))),
+        signedUp(result, message).catch(() => showMessage(t('common.tryAgainLater'))),
       // A refusal shows the service's word; the user may correct and send again.
-      onError: (failure) => snackBar.show(failureText(failure)),
+      onError: (failure) => showMessage(failureText(failure)),
     });
   };
 
   const proceed = () => {
     if (later.pending() || registration.isPending) return;
-    if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
-    if (!Validators.checkEmail(t('common.field.emailid'), email)) return;
-    register();
+    const complaint =
+      Complaints.alphabet(t('common.field.fullname'), 5, 25, fullName) ||
+      Complaints.email(t('common.field.emailid'), email);
+    if (complaint !== '') showMessage(complaint);
+    else register();
   };
 
   const pickerBox = [styles.pickerBox, { backgroundColor: colors.primary }];
-  // The dark theme's grey on the dark box would be unreadable: the theme's text colour there.
-  const pickerText = [styles.pickerText, { color: dark ? colors.text : colors.outline }];
+  const pickerText = [styles.pickerText, { color: colors.textChoice }];
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader backIcon onPress1={() => navigation.goBack()} headerStyle={styles.header} />
+    <Screen
+      header={<Header onBack={() => navigation.goBack()} style={styles.header} />}
+      busy={registration.isPending}
+    >
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <MainRegion>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={[styles.heading, { color: colors.text }]}>
-              <Trans
-                i18nKey="auth.signUp.heading"
-                components={{ accent: <Text style={styles.headingAccent} /> }}
-              />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.heading, { color: colors.text }]}>
+            <Trans
+              i18nKey="auth.signUp.heading"
+              components={{ accent: <Text style={styles.headingAccent}>{null}</Text> }}
+            />
+          </Text>
+
+          <TextField
+            kind="name"
+            showLabel
+            label={t('auth.signUp.fullName')}
+            placeholder={t('auth.signUp.fullNamePlaceholder')}
+            value={fullName}
+            onChangeText={setFullName}
+          />
+          <TextField
+            kind="mobile"
+            showLabel
+            label={t('auth.signUp.mobileNumber')}
+            value={asText(userData.mobile)}
+            editable={false}
+          />
+          <TextField
+            kind="email"
+            showLabel
+            label={t('auth.signUp.email')}
+            placeholder={t('auth.signUp.emailPlaceholder')}
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="done"
+            onSubmitEditing={proceed}
+          />
+
+          <Text style={[styles.label, { color: colors.textMuted }]}>
+            {t('auth.signUp.languageLabel')}
+          </Text>
+          <Picker
+            data={languages}
+            search
+            save="key"
+            setSelected={(key) => {
+              picked.current = key;
+              setLanguage(key);
+            }}
+            onSelect={() => {
+              const entry = languages.find(({ key }) => key === picked.current);
+              if (entry !== undefined) void chooseLanguageNamed(entry.value);
+            }}
+            placeholder={t('auth.signUp.languagePlaceholder')}
+            defaultOption={languages.find(({ key }) => key === language)}
+            boxStyles={pickerBox}
+            inputStyles={pickerText}
+            fontFamily={Fonts.Sarala}
+          />
+
+          <Text style={[styles.label, styles.labelGap, { color: colors.textMuted }]}>
+            {t('auth.signUp.capitalLabel')}
+          </Text>
+          <Picker
+            data={capitals}
+            search
+            save="value"
+            setSelected={setInvCapital}
+            placeholder={t('auth.signUp.capitalPlaceholder')}
+            defaultOption={capitals.find(({ value }) => value === invCapital)}
+            boxStyles={pickerBox}
+            inputStyles={pickerText}
+            fontFamily={Fonts.Sarala}
+          />
+
+          <View style={styles.buttonRow}>
+            <Button title={t('auth.signUp.submit')} onPress={proceed} style={styles.signUp} />
+          </View>
+          <View
+            style={[
+              styles.charter,
+              { borderColor: colors.border, backgroundColor: colors.background },
+            ]}
+          >
+            <Text style={[styles.charterText, { color: colors.text }]}>
+              {t('trust.charter.offer')}
             </Text>
-
-            <AppTextInput
-              label={t('auth.signUp.fullName')}
-              placeholder={t('auth.signUp.fullNamePlaceholder')}
-              keyboardType="email-address"
-              value={fullName}
-              onChangeText={setFullName}
-            />
-            <AppTextInput
-              label={t('auth.signUp.mobileNumber')}
-              value={asText(userData.mobile)}
-              editable={false}
-            />
-            <AppTextInput
-              label={t('auth.signUp.email')}
-              placeholder={t('auth.signUp.emailPlaceholder')}
-              keyboardType="email-address"
-              inputMode="email"
-              value={email}
-              onChangeText={setEmail}
-              returnKeyType="done"
-              onSubmitEditing={proceed}
-            />
-
-            <Text style={[styles.label, { color: colors.textMuted }]}>
-              {t('auth.signUp.languageLabel')}
-            </Text>
-            <Picker
-              data={languages}
-              search
-              save="key"
-              setSelected={(key) => {
-                picked.current = key;
-                setLanguage(key);
-              }}
-              onSelect={() => {
-                const entry = languages.find(({ key }) => key === picked.current);
-                if (entry !== undefined) void chooseLanguageNamed(entry.value);
-              }}
-              placeholder={t('auth.signUp.languagePlaceholder')}
-              defaultOption={languages.find(({ key }) => key === language)}
-              boxStyles={pickerBox}
-              inputStyles={pickerText}
-              fontFamily={Fonts.Sarala}
-            />
-
-            <Text style={[styles.label, styles.labelGap, { color: colors.textMuted }]}>
-              {t('auth.signUp.capitalLabel')}
-            </Text>
-            <Picker
-              data={capitals}
-              search
-              save="value"
-              setSelected={setInvCapital}
-              placeholder={t('auth.signUp.capitalPlaceholder')}
-              defaultOption={capitals.find(({ value }) => value === invCapital)}
-              boxStyles={pickerBox}
-              inputStyles={pickerText}
-              fontFamily={Fonts.Sarala}
-            />
-
-            <View style={styles.buttonRow}>
-              <CustomsButtons
-                title={t('auth.signUp.submit')}
-                onPressButton={proceed}
-                mainStyle={styles.signUp}
-              />
-            </View>
-            <View
-              style={[
-                styles.charter,
-                { borderColor: colors.border, backgroundColor: colors.background },
-              ]}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.push('InvestorCharter')}
+              hitSlop={6}
             >
-              <Text style={[styles.charterText, { color: colors.text }]}>
-                {t('trust.charter.offer')}
+              <Text style={[styles.charterLink, { color: colors.textLink }]}>
+                {t('trust.charter.read')}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => navigation.push('InvestorCharter')}
-                hitSlop={6}
-              >
-                <Text style={[styles.charterLink, { color: colors.textLink }]}>
-                  {t('trust.charter.read')}
-                </Text>
-              </Pressable>
-            </View>
-          </ScrollView>
-        </MainRegion>
+            </Pressable>
+          </View>
+        </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={registration.isPending} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

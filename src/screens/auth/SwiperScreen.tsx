@@ -7,12 +7,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainRegion } from '../../components';
+import { Screen, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
 import { Color, Fonts, Images, makeStyles, useAppTheme, useMetrics } from '../../shell/theme';
@@ -69,7 +68,7 @@ function SlideText({ index }: { index: number }): ReactNode {
 /** Three intro slides; the "next" control opens the registration choice from any of them. */
 export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScreen'>): ReactNode {
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { dark } = useAppTheme();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { width } = useMetrics();
@@ -97,72 +96,66 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
   );
 
   return (
-    <View
-      testID="slides"
-      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
-      onLayout={onLayout}
-    >
-      <MainRegion>
-        <FlatList
-          data={SLIDES}
-          // A browser reaches the pager by Tab and turns its pages with the arrow keys.
-          focusable
-          aria-label={t('auth.intro.label')}
-          keyExtractor={(slide) => slide.key}
-          style={styles.pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item, index }) => (
-            <View
-              style={[styles.slide, { width: pageWidth }]}
-              // Only the slide in view is read out.
-              aria-hidden={index !== page}
-              importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-            >
-              <SlideText index={index} />
-              <Image
-                source={index <= reached ? (dark ? item.darkPicture : item.picture) : undefined}
-                style={[styles.picture, { width: pageWidth }]}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-                accessibilityLabel={t(`auth.intro.${item.key}.picture`)}
-              />
-            </View>
-          )}
-          extraData={reached * SLIDES.length + page}
-        />
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
+    <Screen testID="slides">
+      <FlatList
+        onLayout={onLayout}
+        data={SLIDES}
+        // A browser reaches the pager by Tab and turns its pages with the arrow keys.
+        focusable
+        aria-label={t('auth.intro.label')}
+        keyExtractor={(slide) => slide.key}
+        style={styles.pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        renderItem={({ item, index }) => (
           <View
-            style={styles.dots}
-            role="img"
-            accessibilityLabel={t('auth.intro.page', { page: page + 1, total: SLIDES.length })}
+            style={[styles.slide, { width: pageWidth }]}
+            // Only the slide in view is read out.
+            aria-hidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
           >
-            {SLIDES.map((slide, index) => (
-              <View key={slide.key} style={index === page ? styles.activeDot : styles.dot} />
-            ))}
+            <SlideText index={index} />
+            <Image
+              source={index <= reached ? (dark ? item.darkPicture : item.picture) : undefined}
+              style={[styles.picture, { width: pageWidth }]}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              accessibilityLabel={t(`auth.intro.${item.key}.picture`)}
+            />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('auth.intro.next')}
-
-            hitSlop={8}
-            onPress={() => navigation.navigate('Registration')}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <Image source={Images.Swipe_Next} style={styles.next} resizeMode="contain" />
-          </Pressable>
+        )}
+        extraData={reached * SLIDES.length + page}
+      />
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
+        <View
+          style={styles.dots}
+          role="img"
+          accessibilityLabel={t('auth.intro.page', { page: page + 1, total: SLIDES.length })}
+        >
+          {SLIDES.map((slide, index) => (
+            <View key={slide.key} style={index === page ? styles.activeDot : styles.dot} />
+          ))}
         </View>
-      </MainRegion>
-    </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('auth.intro.next')}
+
+          hitSlop={8}
+          onPress={() => navigation.navigate('Registration')}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Image source={Images.Swipe_Next} style={styles.next} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles(({ height, fontSize }) => ({
-  page: { flex: 1 },
   pager: { flex: 1 },
   slide: { flex: 1 },
   textBlock: {
