@@ -63,6 +63,7 @@ export function Button({
       // The kit greys a disabled button out in its own colours; the app's stay, only fainter.
       disabled={disabled || busy}
       icon={busy ? undefined : picture}
+      rippleColor={filled ? Color.rippleOnAccent : undefined}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityHint={accessibilityHint}
       testID={testID}

@@ -107,6 +107,11 @@ export const Color = {
   veilPlay: 'rgba(0, 0, 0, 0.6)',
   /** The light band over a blog picture. */
   veilLight: 'rgba(255, 255, 255, 0.9)',
+  /**
+   * The ripple of a press on an accent button; its hover shows half of it. A darkening one: the
+   * white caption on a lightened accent falls below 4.5:1.
+   */
+  rippleOnAccent: 'rgba(0, 0, 0, 0.16)',
 } as const;
 
 export type ColorName = keyof typeof Color;
