@@ -242,8 +242,9 @@ const useStyles = makeStyles(({ width, height, fontSize }) => ({
     fontSize: fontSize(13),
     lineHeight: fontSize(20),
   },
-  // Underlined, so the links stand out from the sentence by more than their colour.
-  link: { textDecorationLine: 'underline' },
+  // Underlined, so the links stand out from the sentence by more than their colour; in the
+  // sentence's face, which a text inside another does not take from it in a browser.
+  link: { fontFamily: Fonts.Medium, textDecorationLine: 'underline' },
   next: { marginVertical: 40, width: width / 1.1, height: height / 15 },
   veil: {
     flex: 1,
