@@ -180,7 +180,6 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
-
             hitSlop={12}
             onPress={() => setPanelShown(false)}
             style={styles.close}

@@ -118,7 +118,6 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
             </View>
             <ChoiceRow
               caption={t('auth.registration.withGoogle')}
-
               picture={Images.google}
               onPress={() => void signIn()}
               trailing={

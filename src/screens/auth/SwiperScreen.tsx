@@ -143,7 +143,6 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('auth.intro.next')}
-
           hitSlop={8}
           onPress={() => navigation.navigate('Registration')}
           style={({ pressed }) => pressed && styles.pressed}
