@@ -43,6 +43,16 @@ interface AppColorRoles {
   textEarnings: string;
   /** The "Tap to copy" hint beside the referral code: the referral blue, deepened on the light ground. */
   textCopyHint: string;
+  /** A field's label and a quiet line under a picture: dark grey on the light ground. */
+  textLabel: string;
+  /** The headings of the help pages (questions, sections). */
+  textHeading: string;
+  /** The box of a form's field or choice list. */
+  fieldSurface: string;
+  /** What a form's field or choice list holds. */
+  fieldText: string;
+  /** The tint of a menu row's icon (the icons are drawn black). */
+  menuIcon: string;
   /** A highlighted line in the sky blue of the sign-in headings, lighter on the dark ground. */
   textHighlight: string;
   /** The chosen text in a dropdown's closed box, on the box's fill. */
@@ -113,6 +123,11 @@ const lightRoles: Roles = {
   // The design's "#31B24C" and "#007BFC" read at 2.8:1 and 4.0:1 on white; these at 4.7 and 4.9.
   textEarnings: '#1D8539',
   textCopyHint: '#006FDE',
+  textLabel: Color.grey34,
+  textHeading: Color.grey15,
+  fieldSurface: Color.white,
+  fieldText: Color.grey15,
+  menuIcon: Color.ink,
   textHighlight: Color.skyBlue,
   textChoice: '#3e3e3e',
   fieldAddon: '#d5d5d5',
@@ -149,6 +164,11 @@ const darkRoles: Roles = {
   textDiscount: '#FF8A80',
   textEarnings: Color.earnings,
   textCopyHint: 'rgba(255, 255, 255, 1)',
+  textLabel: Color.white,
+  textHeading: Color.white,
+  fieldSurface: '#3a3a3a',
+  fieldText: Color.white,
+  menuIcon: Color.accent,
   textHighlight: '#6FB1E6',
   textChoice: 'rgba(255, 255, 255, 1)',
   fieldAddon: '#3a3a3a',
