@@ -318,7 +318,6 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       'src/test-utils/**',
       // Not yet drawn through the primitives.
-      'src/screens/auth/**',
       'src/screens/home/**',
       'src/screens/*.tsx',
       'src/components/AppTextInput.tsx',

@@ -70,6 +70,12 @@ interface AppColorRoles {
   fieldTextReadOnly: string;
   /** The tint of a menu row's icon (the icons are drawn black). */
   menuIcon: string;
+  /** A highlighted line in the sky blue of the sign-in headings, lighter on the dark ground. */
+  textHighlight: string;
+  /** The chosen text in a dropdown's closed box, on the box's fill. */
+  textChoice: string;
+  /** A cell joined to a field's box, such as the country code before the mobile number. */
+  fieldAddon: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -146,6 +152,9 @@ const lightRoles: Roles = {
   fieldText: Color.grey15,
   fieldTextReadOnly: Color.grey45,
   menuIcon: Color.ink,
+  textHighlight: Color.skyBlue,
+  textChoice: '#3e3e3e',
+  fieldAddon: '#d5d5d5',
 };
 
 const darkRoles: Roles = {
@@ -192,6 +201,9 @@ const darkRoles: Roles = {
   fieldText: Color.white,
   fieldTextReadOnly: '#ADADAD',
   menuIcon: Color.accent,
+  textHighlight: '#6FB1E6',
+  textChoice: 'rgba(255, 255, 255, 1)',
+  fieldAddon: '#3a3a3a',
 };
 
 type Typescale = MD3Theme['fonts'];
