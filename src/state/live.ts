@@ -65,16 +65,25 @@ const nextFrame: NextFrame = (run) => {
 };
 
 /**
+ * The least time between two writes of a burst: a page drawing a new card for every message of
+ * a fast burst spends on it the time it needs to draw at all, so a burst is written a few times a
+ * second, a handful of advices at a time. A message after a quiet spell is written at once.
+ */
+export const WRITE_SPACING_MS = 200;
+
+/**
  * The writer of the live channel's messages into `client`: the messages that come before a frame
- * is drawn are written together at that frame, so a burst costs one write and one drawing per
- * frame, not one per message.
+ * is drawn, and within `WRITE_SPACING_MS` of the last write, are written together at that frame,
+ * so a burst costs a few writes and drawings a second, not one per message.
  */
 export function liveWriter(
   client: QueryClient,
   frame: NextFrame = nextFrame,
 ): (event: LiveEvent, subscriberId: string) => void {
   let waiting: { event: LiveEvent; subscriberId: string }[] = [];
+  let lastWrite = Number.NEGATIVE_INFINITY;
   const flush = () => {
+    lastWrite = Date.now();
     const taken = waiting;
     waiting = [];
     // Each run of one user's messages goes into that user's answers.
@@ -88,6 +97,9 @@ export function liveWriter(
   };
   return (event, subscriberId) => {
     waiting.push({ event, subscriberId });
-    if (waiting.length === 1) frame(flush);
+    if (waiting.length > 1) return;
+    const wait = lastWrite + WRITE_SPACING_MS - Date.now();
+    if (wait <= 0) frame(flush);
+    else setTimeout(() => frame(flush), wait);
   };
 }

@@ -5,7 +5,7 @@ import type { LiveData, LiveEvent } from '../../core/api/live';
 import { adviceEntry } from '../../core/api/messages';
 import { testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { liveWriter, writeLiveEvents } from '../live';
+import { liveWriter, WRITE_SPACING_MS, writeLiveEvents } from '../live';
 
 const USER = '7';
 
@@ -214,10 +214,33 @@ describe('a burst of messages', () => {
     ]);
     // The advices on both sides of the notice: one write to the list, shown once.
     expect(drawn).toHaveBeenCalledTimes(1);
-    // The next message asks for the next frame.
-    write(event(message('published', '8')), USER);
-    expect(frames).toHaveLength(1);
     stopDrawn();
+    stop();
+  });
+
+  it('is written a few times a second at most, a message after a quiet spell at once', async () => {
+    const { client, stop } = await showingList();
+    const { write, frames } = framedWriter(client);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      write(event(message('published', '6')), USER);
+      frames.shift()?.();
+      // What comes soon after a write waits for the spacing to pass, then goes in one write.
+      write(event(message('published', '7')), USER);
+      jest.advanceTimersByTime(WRITE_SPACING_MS - 50);
+      write(event(message('published', '8')), USER);
+      jest.advanceTimersByTime(49);
+      expect(frames).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      frames.shift()?.();
+      expect(ids(client)?.[0]).toEqual(['8', '7', '6', '5', '4']);
+      // After a quiet spell, the next frame.
+      jest.advanceTimersByTime(WRITE_SPACING_MS);
+      write(event(message('published', '9')), USER);
+      expect(frames).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
     stop();
   });
 
