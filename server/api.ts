@@ -75,11 +75,11 @@ const linkUnder =
     path.startsWith('/') && !path.startsWith('//') ? `${base}${path}` : path;
 
 /**
- * The operations whose answers are kept until their data changes: they read only the stored
- * content (sections, index quotes) and the address they are asked under, so one answer serves
- * every request with the same language, address and subscriber.
+ * The operations whose answers are kept until their data changes: they read only the database
+ * (the stored content, a subscriber's advices) and the request, so one answer serves every
+ * request with the same body, language, address and subscriber.
  */
-const KEPT = new Set<EndpointName>(['FAQ_API', 'ABOUT_US', 'GET_HOMEPAGE']);
+const KEPT = new Set<EndpointName>(['FAQ_API', 'ABOUT_US', 'GET_HOMEPAGE', 'ADVICE_LIST']);
 
 /**
  * Puts every operation of the message table under "/RestApiNew/<path>": the body is checked
@@ -130,14 +130,15 @@ export function registerApi(
         return handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
       };
       if (!KEPT.has(name)) return answer();
-      const key = `${name} ${language} ${subscriberId ?? ''} ${address}`;
-      return keptAnswer(base.db, key, answer);
+      const key = `${name} ${language} ${subscriberId ?? ''} ${address} ${JSON.stringify(input)}`;
+      return keptAnswer(base.db, key, answer, base.now());
     };
     app.route({
       method: endpoint.method,
       url: `${API_PREFIX}${endpoint.path}`,
       ...(guard === undefined ? {} : { preHandler: guard }),
-      handler: async (request, reply) => sendReply(reply, await answerOf(request)),
+      // The API's headers are on the answer already, written as the request came in.
+      handler: async (request, reply) => sendReply(reply, await answerOf(request), 'kept'),
     });
   };
   endpointNames.forEach(route);

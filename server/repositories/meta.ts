@@ -26,3 +26,7 @@ export const setMetaValue = (db: Db, key: string, value: string): void => {
  */
 export const dataVersion = (db: Db): number =>
   (statement(db, `PRAGMA data_version`).get() as { data_version: number }).data_version;
+
+/** How many rows this connection has changed since it opened: it moves with each of its writes. */
+export const changesMade = (db: Db): number =>
+  (statement(db, `SELECT total_changes()`).raw().get() as [number])[0];
