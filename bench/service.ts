@@ -39,7 +39,7 @@ const SERVE_FLAG = '--serve';
 const BARE_FLAG = '--bare';
 const DEMO_MOBILE = '9876543210';
 /** The demo subscriber with one subscription (a running trial): the bench gives it 19 more. */
-const ADVICES_MOBILE = '9876543211';
+export const ADVICES_MOBILE = '9876543211';
 const DEVICE_ID = 'bench-client';
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -48,7 +48,7 @@ const ADVICES_LOAD = { subscriptions: 20, advices: 5000, minRequests: 1000, maxP
 /** The reads' goal: the service's CPU time per answer against the bare server's. */
 const READ_GOAL = { maxCpuRatio: 2 };
 /** Advices a page as the app asks for them (ADVICES_PER_PAGE of the app's query). */
-const APP_PAGE = 20;
+export const APP_PAGE = 20;
 
 interface Figures {
   label: string;
@@ -217,7 +217,7 @@ async function signIn(
  * the past year, and the five services 5,000 advices over that year: each subscription's window
  * holds some 250 advices, of which its plan's trades (25 to 100) are the subscriber's.
  */
-function addAdvicesLoad(dbPath: string, subscriberId: string): void {
+export function addAdvicesLoad(dbPath: string, subscriberId: string): void {
   const db = new Database(dbPath);
   try {
     const now = Date.now();

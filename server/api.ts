@@ -97,9 +97,9 @@ export function registerApi(
     const endpoint = Endpoints[name];
     const handler: Handler<K> = handlers[name];
     const guard = guards[name];
-    const answerOf = async (
-      request: FastifyRequest,
-    ): Promise<Reply<Results[K]> | EncodedReply<Results[K]>> => {
+    type Answer = Reply<Results[K]> | EncodedReply<Results[K]>;
+    // Not async: a kept answer goes out in the turn its request came in.
+    const answerOf = (request: FastifyRequest): Answer | Promise<Answer> => {
       let input: unknown;
       const schema: z.ZodType | null = endpoint.request;
       if (schema !== null) {
@@ -138,7 +138,12 @@ export function registerApi(
       url: `${API_PREFIX}${endpoint.path}`,
       ...(guard === undefined ? {} : { preHandler: guard }),
       // The API's headers are on the answer already, written as the request came in.
-      handler: async (request, reply) => sendReply(reply, await answerOf(request), 'kept'),
+      handler: (request, reply) => {
+        const answer = answerOf(request);
+        if (answer instanceof Promise) return answer.then((made) => sendReply(reply, made, 'kept'));
+        sendReply(reply, answer, 'kept');
+        return undefined;
+      },
     });
   };
   endpointNames.forEach(route);

@@ -86,20 +86,33 @@ export function keptRows<V>(db: Db, kind: string): Map<string, V> {
   return kept as Map<string, V>;
 }
 
+type Made<R> = Reply<R> | EncodedReply<R>;
+
 /**
- * The answer kept under `key`, else the one `make` gives, kept when it is an acceptance (a
- * refusal or failure is made again on each request) and nothing was written while it was made.
+ * The answer kept under `key` (at once, not as a promise), else the one `make` gives, kept when
+ * it is an acceptance (a refusal or failure is made again on each request) and nothing was
+ * written while it was made.
  */
-export async function keptAnswer<R>(
+export function keptAnswer<R>(
   db: Db,
   key: string,
-  make: () => Reply<R> | EncodedReply<R> | Promise<Reply<R> | EncodedReply<R>>,
+  make: () => Made<R> | Promise<Made<R>>,
   now: number = Date.now(),
-): Promise<Reply<R> | EncodedReply<R>> {
+): EncodedReply<R> | Promise<Made<R>> {
   const store = storeOf(db);
-  const { version, changes } = store;
   const kept = store.answers.get(key);
   if (kept !== undefined && now - kept.at < KEPT_FOR_MS) return kept.answer as EncodedReply<R>;
+  return keepMade(db, store, key, make, now);
+}
+
+async function keepMade<R>(
+  db: Db,
+  store: Store,
+  key: string,
+  make: () => Made<R> | Promise<Made<R>>,
+  now: number,
+): Promise<Made<R>> {
+  const { version, changes } = store;
   const made = await make();
   if (!(made instanceof EncodedReply) && made.kind !== 'accepted') return made;
   const result = made instanceof EncodedReply ? made.result : JSON.stringify(made.result);
