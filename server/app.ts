@@ -230,7 +230,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerBaseHeaders(app);
   boundWaitingAnswers(app, limits.pipelined);
   registerHostCheck(app, settings);
-  const codeLimits = await codeRequestLimits(app, options.codeLimits ?? CODE_LIMITS);
+  const codeLimits = codeRequestLimits({ db, now }, options.codeLimits ?? CODE_LIMITS);
 
   // Bodies are JSON only, so a form on another site cannot post here; a body that does not
   // parse is answered, not thrown. Other types are refused with 415.

@@ -6,7 +6,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import helmet from '@fastify/helmet';
-import rateLimit from '@fastify/rate-limit';
 import type {
   FastifyInstance,
   FastifyReply,
@@ -14,7 +13,10 @@ import type {
   preHandlerAsyncHookHandler,
 } from 'fastify';
 
+import { clientKey } from './connections';
+import type { Db } from './db/open';
 import { API_HEADERS, fail, sendReply, tooMany } from './protocol';
+import { countRequest, dropEndedCounts } from './repositories/requestCounts';
 import type { Settings } from './settings';
 import { PAGE_SCRIPTS } from '../src/core/pageScripts';
 
@@ -200,32 +202,46 @@ export const CODE_LIMITS: CodeLimits = {
   overall: { max: 300, windowMs: 15 * MINUTE_MS },
 };
 
+/** Ended windows' counts are forgotten this often. */
+const DROP_ENDED_EVERY_MS = MINUTE_MS;
+
 /**
  * The limits on asking for sign-in codes, before any number is looked at: per client (by the
- * address the request came from, or the one a trusted proxy names) and overall.
+ * address the request came from, or the one a trusted proxy names, an IPv6 client by its /64
+ * network) and overall. Counted in the database, so every worker of a cluster counts against
+ * the same limits; a refused request counts too.
  */
-export async function codeRequestLimits(
-  app: FastifyInstance,
+export function codeRequestLimits(
+  context: { db: Db; now: () => number },
   limits: CodeLimits,
-): Promise<preHandlerAsyncHookHandler> {
-  await app.register(rateLimit, { global: false });
-  const perClient = app.createRateLimit({
-    max: limits.perClient.max,
-    timeWindow: limits.perClient.windowMs,
-  });
-  const overall = app.createRateLimit({
-    max: limits.overall.max,
-    timeWindow: limits.overall.windowMs,
-    keyGenerator: () => 'everyone',
-  });
+): preHandlerAsyncHookHandler {
+  const { db, now } = context;
+  const checks = [
+    {
+      scope: 'code-client',
+      limit: limits.perClient,
+      keyOf: (request: FastifyRequest) => clientKey(request.ip),
+      message: 'Too many OTP requests from this network. Please try again later',
+    },
+    {
+      scope: 'code-overall',
+      limit: limits.overall,
+      keyOf: () => 'everyone',
+      message: 'We are sending too many OTPs right now. Please try again in a few minutes',
+    },
+  ];
+  let dropped = 0;
   return async (request, reply) => {
-    for (const [limiter, message] of [
-      [perClient, 'Too many OTP requests from this network. Please try again later'],
-      [overall, 'We are sending too many OTPs right now. Please try again in a few minutes'],
-    ] as const) {
-      const state = await limiter(request);
-      if (!state.isAllowed && state.isExceeded) {
-        return sendReply(reply, tooMany(message, state.ttlInSeconds));
+    const at = now();
+    if (at - dropped >= DROP_ENDED_EVERY_MS) {
+      dropped = at;
+      for (const { scope, limit } of checks) dropEndedCounts(db, scope, limit.windowMs, at);
+    }
+    for (const { scope, limit, keyOf, message } of checks) {
+      const { count, windowStart } = countRequest(db, scope, keyOf(request), limit.windowMs, at);
+      if (count > limit.max) {
+        const seconds = Math.max(1, Math.ceil((windowStart + limit.windowMs - at) / 1000));
+        return sendReply(reply, tooMany(message, seconds));
       }
     }
   };

@@ -750,4 +750,15 @@ export const MIGRATIONS: readonly string[] = [
   DELETE FROM web_push_subscriptions;
   ALTER TABLE web_push_subscriptions ADD COLUMN session_hash TEXT NOT NULL DEFAULT '';
   `,
+  // Requests counted against the limits (sign-in codes per client and overall), per window: in
+  // the database, so that every worker of a cluster counts against the same limit.
+  `
+  CREATE TABLE request_counts (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    window_start INTEGER NOT NULL,
+    count INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  ) WITHOUT ROWID;
+  `,
 ];
