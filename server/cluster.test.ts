@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { openDatabase } from './db/open';
 import { openSession } from './sessions';
-import { DEMO_MOBILE } from './testing/harness';
+import { adviceToPublish, DEMO_MOBILE } from './testing/harness';
 
 /**
  * The service on two workers over one database, one of them killed with SIGKILL while advices
@@ -96,17 +96,7 @@ async function publish(base: string, symbol: string): Promise<number | null> {
   const response = await fetch(`${base}/operator/advices`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR_TOKEN}` },
-    body: JSON.stringify({
-      serviceid: 1,
-      side: 'BUY',
-      symbol,
-      entry: 100,
-      target1: 104,
-      target2: 108,
-      stoploss: 97,
-      quantity: '10 shares',
-      duration: 'Intraday',
-    }),
+    body: JSON.stringify(adviceToPublish(1, symbol)),
   });
   const answer = (await response.json()) as { success: boolean; result: { id?: unknown } };
   return answer.success ? Number(answer.result.id) : null;

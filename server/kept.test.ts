@@ -6,10 +6,11 @@ import { openDatabase } from './db/open';
 import { KEPT_FOR_MS, keptAnswer } from './kept';
 import { accept, EncodedReply, refuse } from './protocol';
 import {
+  adviceToPublish,
   DEMO_MOBILE,
   field,
-  onDatabase,
   publishAdvice,
+  runningServiceOfDemo,
   type Session,
   signIn,
   startService,
@@ -134,18 +135,6 @@ describe('the advices list, kept', () => {
     const advises = field(answer.json(), 'result.advises') as { symbol: string }[];
     return { body: answer.body, symbols: advises.map((advice) => advice.symbol) };
   };
-  /** A service the demo subscriber holds a running plan of. */
-  const heldService = (): number =>
-    onDatabase(service, (db) => {
-      const row = db
-        .prepare(
-          `SELECT service_id FROM subscriptions WHERE subscriber_id = ? AND activated_at <= ?
-           AND expires_at > ? AND cancelled_at IS NULL ORDER BY expires_at DESC LIMIT 1`,
-        )
-        .get(rahul.subscriberid, service.clock.now, service.clock.now) as { service_id: number };
-      return row.service_id;
-    });
-
   it.each<{ how: string; publish: (symbol: string) => Promise<void> }>([
     {
       how: 'through the service',
@@ -154,17 +143,7 @@ describe('the advices list, kept', () => {
           method: 'POST',
           url: '/operator/advices',
           headers: { authorization: `Bearer ${OPERATOR_TOKEN}` },
-          payload: {
-            serviceid: heldService(),
-            side: 'BUY',
-            symbol,
-            entry: 100,
-            target1: 104,
-            target2: 108,
-            stoploss: 97,
-            quantity: '10 shares',
-            duration: 'Intraday',
-          },
+          payload: adviceToPublish(runningServiceOfDemo(service), symbol),
         });
         expect(answer.json()).toMatchObject({ success: true });
       },
@@ -172,7 +151,7 @@ describe('the advices list, kept', () => {
     {
       how: 'by another process',
       publish: async (symbol) => {
-        publishAdvice(service, heldService(), service.clock.now, symbol);
+        publishAdvice(service, runningServiceOfDemo(service), service.clock.now, symbol);
         await new Promise(setImmediate);
       },
     },
