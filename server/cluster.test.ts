@@ -28,7 +28,8 @@ let changed: () => void = () => undefined;
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-cluster-'));
 });
-afterAll(async () => {
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+afterEach(async () => {
   const running = primary;
   if (running !== undefined && running.exitCode === null) {
     await new Promise<void>((resolve) => {
@@ -39,7 +40,7 @@ afterAll(async () => {
   // The workers end themselves once their primary is gone.
   const until = Date.now() + 5_000;
   while (Date.now() < until && workers.some(alive)) await pause(20);
-  fs.rmSync(dir, { recursive: true, force: true });
+  workers = [];
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -182,4 +183,52 @@ it('loses and doubles nothing when a worker is killed, and replaces it', async (
   } finally {
     db.close();
   }
+});
+
+it('brings a stream on one worker what another published', async () => {
+  const base = await startCluster(path.join(dir, 'live.db'));
+  await workersWhere((pids) => pids.length === 2);
+  const setup = openDatabase(path.join(dir, 'live.db'));
+  const { id: subscriberId } = setup
+    .prepare(`SELECT id FROM subscribers WHERE mobile = ?`)
+    .get(DEMO_MOBILE) as { id: number };
+  const held = setup
+    .prepare(
+      `SELECT service_id FROM subscriptions WHERE subscriber_id = ? AND activated_at <= ?
+       AND expires_at > ? AND cancelled_at IS NULL LIMIT 1`,
+    )
+    .get(subscriberId, Date.now(), Date.now()) as { service_id: number };
+  const token = openSession({ db: setup, now: Date.now }, subscriberId);
+  setup.close();
+  // Two streams on two connections, which the cluster hands to its two workers in turn.
+  const streams = await Promise.all(
+    [0, 1].map(async () => {
+      const response = await fetch(`${base}/RestApiNew/live`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return response.body?.getReader();
+    }),
+  );
+  const symbol = 'CLUSTERLIVE';
+  const response = await fetch(`${base}/operator/advices`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${OPERATOR_TOKEN}` },
+    body: JSON.stringify(adviceToPublish(held.service_id, symbol)),
+  });
+  expect(await response.json()).toMatchObject({ success: true });
+  const startedAt = Date.now();
+  const delays = await Promise.all(
+    streams.map(async (reader) => {
+      let text = '';
+      while (!text.includes(symbol)) {
+        const chunk = await reader?.read();
+        if (chunk === undefined || chunk.done) throw new Error('The stream ended');
+        text += new TextDecoder().decode(chunk.value);
+      }
+      await reader?.cancel();
+      return Date.now() - startedAt;
+    }),
+  );
+  // Events of another worker are read ten times a second.
+  expect(Math.max(...delays)).toBeLessThan(1_000);
 });
