@@ -81,6 +81,24 @@ const linkUnder =
  */
 const KEPT = new Set<EndpointName>(['FAQ_API', 'ABOUT_US', 'GET_HOMEPAGE', 'ADVICE_LIST']);
 
+/** What a handler is given: the service's context with the request's parts. */
+function contextOf<K extends EndpointName>(made: {
+  base: Omit<Context, 'link' | 'bearer' | 'language'>;
+  address: string;
+  bearer: string | null;
+  language: Context['language'];
+  subscriberId: number | undefined;
+}): Parameters<Handler<K>>[1] {
+  const context: Context & { subscriberId?: number } = {
+    ...made.base,
+    link: linkUnder(made.address),
+    bearer: made.bearer,
+    language: made.language,
+    ...(made.subscriberId === undefined ? {} : { subscriberId: made.subscriberId }),
+  };
+  return context as Parameters<Handler<K>>[1];
+}
+
 /**
  * Puts every operation of the message table under "/RestApiNew/<path>": the body is checked
  * against the operation's schema, guarded operations need the named subscriber's token, and the
@@ -110,7 +128,9 @@ export function registerApi(
       }
       const address = linkBase(request, base.settings.publicUrl);
       const bearer = bearerOf(request.headers.authorization);
-      const language = /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en';
+      const language: Context['language'] = /^hi\b/i.test(request.headers['accept-language'] ?? '')
+        ? 'hi'
+        : 'en';
       let subscriberId: number | undefined;
       if (!open.has(name)) {
         const claimed = (input as { subscriberid: string | number }).subscriberid;
@@ -119,19 +139,15 @@ export function registerApi(
         subscriberId = who;
       }
       // The context is built only for an answer that is made, not for one that is kept.
-      const answer = () => {
-        const context: Context & { subscriberId?: number } = {
-          ...base,
-          link: linkUnder(address),
-          bearer,
-          language,
-          ...(subscriberId === undefined ? {} : { subscriberId }),
-        };
-        return handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
-      };
-      if (!KEPT.has(name)) return answer();
+      const made = { base, address, bearer, language, subscriberId };
+      if (!KEPT.has(name)) return handler(input as Input<K>, contextOf<K>(made));
       const key = `${name} ${language} ${subscriberId ?? ''} ${address} ${JSON.stringify(input)}`;
-      return keptAnswer(base.db, key, answer, base.now());
+      return keptAnswer(
+        base.db,
+        key,
+        () => handler(input as Input<K>, contextOf<K>(made)),
+        base.now(),
+      );
     };
     app.route({
       method: endpoint.method,
