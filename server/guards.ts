@@ -204,12 +204,15 @@ export const CODE_LIMITS: CodeLimits = {
 
 /** Ended windows' counts are forgotten this often. */
 const DROP_ENDED_EVERY_MS = MINUTE_MS;
+/** The most refused keys a process remembers; past it, they are counted again. */
+const MOST_REFUSED_KEPT = 10_000;
 
 /**
  * The limits on asking for sign-in codes, before any number is looked at: per client (by the
  * address the request came from, or the one a trusted proxy names, an IPv6 client by its /64
  * network) and overall. Counted in the database, so every worker of a cluster counts against
- * the same limits; a refused request counts too.
+ * the same limits. Once a key is over a limit, this process refuses it till the window ends
+ * without asking the database: a client pumping codes costs it no writes.
  */
 export function codeRequestLimits(
   context: { db: Db; now: () => number },
@@ -231,16 +234,28 @@ export function codeRequestLimits(
     },
   ];
   let dropped = 0;
+  /** Keys over a limit, till their window ends: refused again without counting in the database. */
+  const refused = new Map<string, number>();
   return async (request, reply) => {
     const at = now();
     if (at - dropped >= DROP_ENDED_EVERY_MS) {
       dropped = at;
       for (const { scope, limit } of checks) dropEndedCounts(db, scope, limit.windowMs, at);
+      refused.forEach((until, key) => {
+        if (until <= at) refused.delete(key);
+      });
     }
     for (const { scope, limit, keyOf, message } of checks) {
-      const { count, windowStart } = countRequest(db, scope, keyOf(request), limit.windowMs, at);
-      if (count > limit.max) {
-        const seconds = Math.max(1, Math.ceil((windowStart + limit.windowMs - at) / 1000));
+      const client = keyOf(request);
+      const key = `${scope} ${client}`;
+      let until = refused.get(key) ?? 0;
+      if (until <= at) {
+        const counted = countRequest(db, scope, client, limit.windowMs, at);
+        until = counted.count > limit.max ? counted.windowStart + limit.windowMs : 0;
+        if (until > at && refused.size < MOST_REFUSED_KEPT) refused.set(key, until);
+      }
+      if (until > at) {
+        const seconds = Math.max(1, Math.ceil((until - at) / 1000));
         return sendReply(reply, tooMany(message, seconds));
       }
     }
