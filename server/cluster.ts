@@ -116,7 +116,8 @@ async function serveCluster(options: ServeOptions): Promise<Served> {
         (worker) =>
           new Promise<void>((resolve) => {
             worker.once('exit', () => resolve());
-            worker.send('stop');
+            // A worker whose channel is already gone is stopped by its signal.
+            if (!worker.isConnected() || !worker.send('stop')) worker.process.kill('SIGTERM');
           }),
       ),
     );
