@@ -320,8 +320,6 @@ module.exports = defineConfig([
       // Not yet drawn through the primitives.
       'src/screens/auth/**',
       'src/screens/home/**',
-      'src/screens/checkout/**',
-      'src/screens/services/**',
       'src/screens/*.tsx',
       'src/components/*.tsx',
       'src/app/**',

@@ -192,9 +192,8 @@ describe('ProfileDetails', () => {
     );
     await showMore();
     expect(screen.getByText('Status: Waiting')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Starts when/).map((line) => line.props.children)).toEqual([
-      'Starts when Nifty Options, 10 Trades ends',
-    ]);
+    expect(screen.getAllByText(/^Starts when/)).toHaveLength(1);
+    expect(screen.getByText('Starts when Nifty Options, 10 Trades ends')).toBeOnTheScreen();
   });
 
   it('says a plan bought to wait for another starts when that one ends, not that it is active', async () => {
@@ -302,7 +301,7 @@ describe('ProfileDetails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Renew @ 20% Off' }));
     await settle();
     expect(view.currentRoute()).toBe('DetailsPage');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10', subsid: '1001' });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10' });
   });
 
   it.each([
@@ -478,9 +477,13 @@ describe('ProfileDetails: cancelling a subscription', () => {
       subscriptionid: '1',
       confirm: true,
     });
-    expect(alert).toHaveBeenLastCalledWith(
-      'Your subscription is cancelled. ₹ 1441.64 is being refunded to your original payment method.',
-    );
+    // The outcome is a message, not a second dialog.
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText(
+        'Your subscription is cancelled. ₹ 1441.64 is being refunded to your original payment method.',
+      ),
+    ).toBeOnTheScreen();
     // Until the payment partner has made the refund, the plan says it is pending.
     expect(
       screen.getByText('Cancelled on 20 Dec 2026, refund of ₹ 1,441.64 pending'),
