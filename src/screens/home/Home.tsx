@@ -2,12 +2,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Home_Swiper } from './Home_Swiper';
+import { BannerStrip } from './BannerStrip';
 import { PartnerSection, ReferBlock, WelcomeOffer } from './HomeBlocks';
 import { EMPTY_HOME, homeRecordOf, SERVICE_STRIP_LENGTH, type ServiceCard } from './homeRecord';
-import { Learn_Filter } from './Learn_Filter';
 import { MarketStrip } from './MarketStrip';
 import { QuestionList } from './QuestionList';
+import { ReferralShareCard } from './ReferralShareCard';
 import { ServiceStrip } from './ServiceStrip';
 import { VideoStrip } from './VideoStrip';
 import { WhyChoose } from './WhyChoose';
@@ -139,7 +139,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         />
         {home.quotes !== null ? <MarketStrip quotes={home.quotes} /> : null}
         <WelcomeOffer offer={home.offer} />
-        <Home_Swiper data={home.banners} />
+        <BannerStrip banners={home.banners} />
         <VideoStrip
           videos={home.videos}
           onOpen={(video) => {
@@ -160,12 +160,12 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         <QuestionList questions={home.questions} open={openQuestion} onToggle={toggleQuestion} />
         <TrustFoot style={styles.foot} />
       </ScrollView>
-      <Learn_Filter
-        modalVisible={shareCard}
-        Learn_Filter={() => setShareCard(false)}
-        refText={referral.referaltext}
-        refCode={referral.referralcode}
-        refDisscontTextText={referral.referralcontent}
+      <ReferralShareCard
+        visible={shareCard}
+        onClose={() => setShareCard(false)}
+        inviteText={referral.referaltext}
+        code={referral.referralcode}
+        rewardText={referral.referralcontent}
       />
       <LoadingOverlay
         visible={

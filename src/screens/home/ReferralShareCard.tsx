@@ -7,21 +7,21 @@ import { share } from '../../platform/share';
 import { buildInvitationLink } from '../../shell/invitations';
 import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
-export interface LearnFilterProps {
-  modalVisible: boolean;
+export interface ReferralShareCardProps {
+  visible: boolean;
   /** Called by the close button; the screen then hides the card. */
-  Learn_Filter: () => void;
+  onClose: () => void;
   /** The share message's lead text. */
-  refText: string;
+  inviteText: string;
   /** The user's referral code. */
-  refCode: string;
-  /** The text shown on the card. */
-  refDisscontTextText: string;
+  code: string;
+  /** What the user earns by inviting, shown on the card. */
+  rewardText: string;
 }
 
 /** The message shared with the invitation link. */
-export const shareMessage = (refText: string, refCode: string, link: string): string =>
-  text('common.invitation.lead', { text: refText, code: refCode }) + link;
+export const shareMessage = (inviteText: string, code: string, link: string): string =>
+  text('common.invitation.lead', { text: inviteText, code }) + link;
 
 const ignoreBack = (): void => {};
 
@@ -30,26 +30,26 @@ const ignoreBack = (): void => {};
  * system sheet or straight to WhatsApp. A share that is cancelled ends quietly; a link that
  * cannot be built, or a share that fails, says to try again later.
  */
-export function Learn_Filter({
-  modalVisible,
-  Learn_Filter: close,
-  refText,
-  refCode,
-  refDisscontTextText,
-}: LearnFilterProps): ReactNode {
+export function ReferralShareCard({
+  visible,
+  onClose,
+  inviteText,
+  code,
+  rewardText,
+}: ReferralShareCardProps): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const snackBar = useSnackBar();
 
   const withMessage = async (send: (message: string) => Promise<unknown>) => {
     try {
-      await send(shareMessage(refText, refCode, await buildInvitationLink(refCode)));
+      await send(shareMessage(inviteText, code, await buildInvitationLink(code)));
     } catch {
       snackBar.show(t('common.tryAgainLater'));
     }
   };
   const copy = async () => {
-    if (await share.copy(refCode)) snackBar.show(t('common.copied'));
+    if (await share.copy(code)) snackBar.show(t('common.copied'));
   };
   const toWhatsApp = async () => {
     if (await share.canShareToWhatsApp()) await withMessage((text) => share.shareToWhatsApp(text));
@@ -57,7 +57,7 @@ export function Learn_Filter({
 
   return (
     <Modal
-      visible={modalVisible}
+      visible={visible}
       transparent
       animationType="none"
       onRequestClose={ignoreBack}
@@ -69,7 +69,7 @@ export function Learn_Filter({
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
             hitSlop={10}
-            onPress={close}
+            onPress={onClose}
             style={styles.close}
           >
             <Image source={Images.close} style={[styles.closeIcon, { tintColor: colors.text }]} />
@@ -78,12 +78,12 @@ export function Learn_Filter({
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {t('home.share.title')}
           </Text>
-          <Text style={[styles.body, { color: colors.text }]}>{refDisscontTextText}</Text>
+          <Text style={[styles.body, { color: colors.text }]}>{rewardText}</Text>
           <Separator />
           <Text style={[styles.shareLine, { color: colors.text }]}>{t('home.share.yourCode')}</Text>
           <View style={[styles.codeRow, { borderColor: colors.border }]}>
             <Text style={[styles.code, { color: colors.text }]} selectable>
-              {refCode}
+              {code}
             </Text>
             <Pressable
               accessibilityRole="button"

@@ -11,17 +11,17 @@ import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/t
 const STRIP_HEIGHT = 200;
 const PAGE_WIDTH = SCREEN_WIDTH;
 
-export interface HomeSwiperProps {
-  data: Banner[];
+export interface BannerStripProps {
+  banners: Banner[];
 }
 
 /** The paged strip of promotional banners; a banner's button opens its link when it has one. */
-export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
+export function BannerStrip({ banners }: BannerStripProps): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <FlatList
-      data={data}
+      data={banners}
       horizontal
       initialNumToRender={4}
       pagingEnabled

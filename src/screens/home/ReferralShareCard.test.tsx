@@ -1,4 +1,4 @@
-import { Learn_Filter } from './Learn_Filter';
+import { ReferralShareCard } from './ReferralShareCard';
 import { share } from '../../platform/share';
 import { buildInvitationLink } from '../../shell/invitations';
 import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
@@ -19,12 +19,12 @@ beforeEach(() => jest.clearAllMocks());
 
 function showCard() {
   renderWithProviders(
-    <Learn_Filter
-      modalVisible
-      Learn_Filter={() => undefined}
-      refText="Join me"
-      refCode="RAHU1001"
-      refDisscontTextText="Both earn"
+    <ReferralShareCard
+      visible
+      onClose={() => undefined}
+      inviteText="Join me"
+      code="RAHU1001"
+      rewardText="Both earn"
     />,
   );
 }
