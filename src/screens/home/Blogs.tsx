@@ -57,9 +57,13 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   };
 
   const open = (blog: BlogEntry) => {
-    const params = { heading: blog.heading, id: blog.id, sub_id: subscriberId };
-    void logEvent('click_blogdetails', { screen_name: 'Blog', ...params });
-    navigation.navigate('BlogDetails', params);
+    void logEvent('click_blogdetails', {
+      screen_name: 'Blog',
+      heading: blog.heading,
+      id: blog.id,
+      sub_id: subscriberId,
+    });
+    navigation.navigate('BlogDetails', { id: blog.id });
   };
 
   return (
