@@ -1,16 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomHeader } from '../components/CustomHeader';
-import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../shell/theme';
 
 /** Stands in for a screen that is not built yet: its route name under a back arrow. */
 export default function Placeholder(): ReactNode {
   const navigation = useNavigation();
   const route = useRoute();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const canGoBack = navigation.canGoBack();
   return (
@@ -25,8 +26,8 @@ export default function Placeholder(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(20), textAlign: 'center' },
-});
+}));

@@ -1,13 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { openWebAddress } from './openWebAddress';
-import { accentText, DEFAULT_STATUS, TRADE_NOW, textOn } from './palette';
+import { textOn } from './palette';
 import { FirmLine, RiskWarning } from '../../components';
 import type { Read } from '../../core/api';
 import { formatClock, formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 export type AdviceView = Read<'ADVICE_LIST'>['advises'][number] & { key: string };
 
@@ -19,6 +19,7 @@ export const withKey = (
 
 function Field({ label, value, end }: { label: string; value: string; end?: boolean }) {
   const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <Text style={[styles.field, end && styles.end, { color: colors.text }]}>
       <Text style={styles.label}>{label}</Text>
@@ -30,18 +31,18 @@ function Field({ label, value, end }: { label: string; value: string; end?: bool
 /** One advice: its date and time, service and status, the trade's figures and the comment. */
 export const AdviceCard = memo(function AdviceCard({
   advice,
-  dark,
   onOpen,
 }: {
   advice: AdviceView;
-  dark: boolean;
   /** Opens the advice alone; an advice without an id has no details to open. */
   onOpen?: (id: string) => void;
 }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const accent = accentText(dark);
-  const badge = advice.statuscolor.trim() !== '' ? advice.statuscolor : DEFAULT_STATUS;
+  const styles = useStyles();
+  const accent = colors.textLink;
+  // The status badge of an advice that the service sends without a colour is blue.
+  const badge = advice.statuscolor.trim() !== '' ? advice.statuscolor : Color.statusBlue;
   return (
     <View
       testID="advice-card"
@@ -106,14 +107,14 @@ export const AdviceCard = memo(function AdviceCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   card: { marginHorizontal: 16, marginVertical: 6, padding: 14, borderRadius: 12, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   gap: { marginVertical: 8 },
   when: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 14, height: 14, marginRight: 4 },
   whenText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12), marginRight: 10 },
-  trade: { backgroundColor: TRADE_NOW, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  trade: { backgroundColor: Color.tradeNow, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   pressed: { opacity: 0.7 },
   tradeText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(12) },
   service: { flex: 1, fontFamily: Fonts.Bold, fontSize: fontSize(15), marginRight: 8 },
@@ -126,4 +127,4 @@ const styles = StyleSheet.create({
   open: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4, paddingHorizontal: 2 },
   openText: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
   firm: { marginTop: 4 },
-});
+}));

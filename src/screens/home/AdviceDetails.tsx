@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
 import { textOn } from './palette';
@@ -11,7 +11,7 @@ import { t as text, useTranslation } from '../../core/i18n';
 import { toast } from '../../platform/toast';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { adviceQuery } from '../../state/advices';
 
 /** A refusal (the advice is not the user's, or unknown) as opposed to no answer at all. */
@@ -21,7 +21,7 @@ const isRefusal = (failure: unknown): boolean =>
 export default function AdviceDetails({ navigation, route }: RootScreenProps<'AdviceDetails'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppTheme().dark;
+  const styles = useStyles();
   const subscriberId = useSession().subscriberId;
   const adviceId = String(route.params.id);
   const query = useQuery({
@@ -51,7 +51,7 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
       <ScrollView contentContainerStyle={styles.content}>
         {advice !== null ? (
           <>
-            <AdviceCard advice={advice} dark={dark} />
+            <AdviceCard advice={advice} />
             <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
               {t('advices.details.history')}
             </Text>
@@ -101,7 +101,7 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   content: { paddingBottom: 32 },
   heading: {
@@ -117,4 +117,4 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: Fonts.Bold, fontSize: fontSize(12) },
   when: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(14), marginTop: 8, lineHeight: 20 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
 import { ClosedTabOffer } from './ClosedTabOffer';
@@ -12,7 +12,7 @@ import { logEvent } from '../../shell/analytics';
 import type { TabScreenProps } from '../../shell/navigation';
 import { profileQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { usePullToRefresh } from '../../state';
 import { advicesQuery } from '../../state/advices';
 
@@ -40,7 +40,7 @@ function runningServices(profile: Read<'GET_PROFILE_DETAILS'> | undefined): stri
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppTheme().dark;
+  const styles = useStyles();
   const subscriberId = useSession().subscriberId;
   const signedIn = subscriberId !== '';
   const list = useInfiniteQuery({ ...advicesQuery(subscriberId), enabled: signedIn });
@@ -132,7 +132,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
         testID="advice-list"
         data={advices}
         keyExtractor={(advice) => advice.key}
-        renderItem={({ item }) => <AdviceCard advice={item} dark={dark} onOpen={openAdvice} />}
+        renderItem={({ item }) => <AdviceCard advice={item} onOpen={openAdvice} />}
         initialNumToRender={FIRST_CARDS}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={SCREENS_KEPT}
@@ -161,7 +161,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   title: {
     fontFamily: Fonts.ExtraBold,
@@ -173,4 +173,4 @@ const styles = StyleSheet.create({
   more: { alignSelf: 'center', marginTop: 8, paddingVertical: 10, paddingHorizontal: 16 },
   moreText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import type { Banner } from './homeRecord';
 import { openWebAddress } from './openWebAddress';
 import { RemotePicture } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The strip's height: one banner a page. */
 const STRIP_HEIGHT = 200;
-const PAGE_WIDTH = SCREEN_WIDTH;
 
 export interface BannerStripProps {
   banners: Banner[];
@@ -19,6 +18,7 @@ export interface BannerStripProps {
 export function BannerStrip({ banners }: BannerStripProps): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <FlatList
       data={banners}
@@ -65,9 +65,10 @@ export function BannerStrip({ banners }: BannerStripProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
-  page: { width: PAGE_WIDTH, height: STRIP_HEIGHT, paddingHorizontal: 16, paddingVertical: 10 },
+  // One banner a page: a page is the window's width.
+  page: { width, height: STRIP_HEIGHT, paddingHorizontal: 16, paddingVertical: 10 },
   banner: {
     flex: 1,
     flexDirection: 'row',
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
-  image: { width: PAGE_WIDTH * 0.3, height: '100%' },
-});
+  image: { width: width * 0.3, height: '100%' },
+}));

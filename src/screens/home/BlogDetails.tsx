@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { accentText } from './palette';
 import {
   CommonHeader,
   EmptyState,
@@ -18,7 +17,7 @@ import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useBlogQuery } from '../../state/blogs';
 
 /** The height of the post's picture and of the frame its body scrolls in. */
@@ -52,7 +51,8 @@ const bodyDocument = (html: string, background: string, text: string): string =>
 
 export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const { id } = route.params;
   const focused = useIsFocused();
   // The address names the post only: the viewer is the signed-in user, whoever shared it.
@@ -91,9 +91,9 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
             <View style={styles.date}>
               <Image
                 source={Images.calendar_new}
-                style={[styles.icon, { tintColor: accentText(dark) }]}
+                style={[styles.icon, { tintColor: colors.textLink }]}
               />
-              <Text style={[styles.dateText, { color: accentText(dark) }]}>
+              <Text style={[styles.dateText, { color: colors.textLink }]}>
                 {formatDate(post.created_on)}
               </Text>
             </View>
@@ -134,7 +134,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   illustration: { marginHorizontal: 16, marginTop: 12 },
   foot: { marginTop: 16 },
   screen: { flex: 1 },
@@ -170,4 +170,4 @@ const styles = StyleSheet.create({
   dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13) },
   heading: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(18), marginTop: 6, marginBottom: 10 },
   body: { height: BODY_HEIGHT },
-});
+}));

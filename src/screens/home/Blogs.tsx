@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { accentText } from './palette';
 import {
   AppTextInput,
   CommonHeader,
@@ -17,7 +16,7 @@ import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useBlogsQuery } from '../../state/blogs';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
@@ -35,7 +34,8 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const focused = useIsFocused();
   const { subscriberId } = useSession();
   // A push of a post makes the list stale: it loads again, as on a return once a minute old.
@@ -116,9 +116,9 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
               <View style={styles.date}>
                 <Image
                   source={Images.calendar_new}
-                  style={[styles.icon, { tintColor: accentText(dark) }]}
+                  style={[styles.icon, { tintColor: colors.textLink }]}
                 />
-                <Text style={[styles.dateText, { color: accentText(dark) }]}>
+                <Text style={[styles.dateText, { color: colors.textLink }]}>
                   {formatDate(item.created_on)}
                 </Text>
               </View>
@@ -141,7 +141,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   search: { marginHorizontal: 16 },
   list: { paddingBottom: 24 },
@@ -160,4 +160,4 @@ const styles = StyleSheet.create({
   dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
   heading: { fontFamily: Fonts.Bold, fontSize: fontSize(14), marginTop: 4 },
   summary: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 4 },
-});
+}));

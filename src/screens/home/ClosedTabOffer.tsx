@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
 import { useClosedAppOffer } from '../../shell/push/closedApp';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /**
  * Offers a browser notifications of new advices for when its tab is closed. The browser's own
@@ -11,6 +11,7 @@ import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
 export function ClosedTabOffer() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   const offer = useClosedAppOffer();
   if (!offer.offered) return null;
   return (
@@ -32,11 +33,11 @@ export function ClosedTabOffer() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   box: { marginHorizontal: 16, marginVertical: 6, padding: 12, borderRadius: 10, borderWidth: 1 },
   hint: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   action: { paddingVertical: 8, paddingHorizontal: 12 },
   later: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   turnOn: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
-});
+}));

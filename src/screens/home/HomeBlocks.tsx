@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Block, HomeRecord, PartnerBlock } from './homeRecord';
-import { homeText } from './HomeSection';
+import { useHomeText } from './HomeSection';
 import { openWebAddress } from './openWebAddress';
 import { RemotePicture } from '../../components';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The boxed blocks of the home page: a text beside a picture, with a button where one is given. */
 
 export function WelcomeOffer({ offer }: { offer: HomeRecord['offer'] }): ReactNode {
   const { colors } = useAppTheme();
+  const styles = useStyles();
+  const homeText = useHomeText();
   return (
     <View style={[styles.box, styles.row, { backgroundColor: colors.card }]} testID="welcome-offer">
       <View style={styles.grow}>
@@ -31,6 +33,8 @@ export function WelcomeOffer({ offer }: { offer: HomeRecord['offer'] }): ReactNo
 
 export function ReferBlock({ refer, onToggle }: { refer: Block; onToggle: () => void }): ReactNode {
   const { colors } = useAppTheme();
+  const styles = useStyles();
+  const homeText = useHomeText();
   return (
     <View
       style={[styles.box, styles.row, { backgroundColor: colors.card }]}
@@ -60,6 +64,8 @@ export function ReferBlock({ refer, onToggle }: { refer: Block; onToggle: () => 
 
 export function PartnerSection({ partner }: { partner: PartnerBlock }): ReactNode {
   const { colors } = useAppTheme();
+  const styles = useStyles();
+  const homeText = useHomeText();
   return (
     <View style={[styles.box, styles.row, { backgroundColor: colors.card }]} testID="partner">
       <View style={styles.grow}>
@@ -83,7 +89,7 @@ export function PartnerSection({ partner }: { partner: PartnerBlock }): ReactNod
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   box: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12 },
@@ -109,4 +115,4 @@ const styles = StyleSheet.create({
     backgroundColor: Color.accent,
   },
   blockButtonText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
-});
+}));

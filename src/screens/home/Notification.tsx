@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { accentText } from './palette';
 import { CustomHeader, FreshnessNote, LoadingOverlay } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { formatDate } from '../../core/format';
@@ -10,7 +9,7 @@ import { useTranslation } from '../../core/i18n';
 import { logFbEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useNotificationsQuery } from '../../state/notifications';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
@@ -20,7 +19,8 @@ const timeOf = (created: string): string => created.slice(-8);
 
 export default function Notification({ navigation }: RootScreenProps<'Notification'>) {
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const focused = useIsFocused();
   const { subscriberId } = useSession();
   // A push of a notice makes the list stale: it loads again, as on a return once a minute old.
@@ -75,7 +75,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
                     }
                     style={styles.explore}
                   >
-                    <Text style={[styles.exploreText, { color: accentText(dark) }]}>
+                    <Text style={[styles.exploreText, { color: colors.textLink }]}>
                       {t('home.notification.explore')}
                     </Text>
                   </Pressable>
@@ -94,7 +94,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   screen: { flex: 1 },
   list: { paddingBottom: 24 },
   row: {
@@ -113,4 +113,4 @@ const styles = StyleSheet.create({
   exploreText: { fontFamily: Fonts.Bold, fontSize: fontSize(13) },
   when: { alignItems: 'flex-end', justifyContent: 'flex-end', marginLeft: 8 },
   whenText: { fontFamily: Fonts.Regular, fontSize: fontSize(11) },
-});
+}));

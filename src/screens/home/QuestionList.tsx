@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Question } from './homeRecord';
-import { homeText, SectionTitle } from './HomeSection';
+import { SectionTitle, useHomeText } from './HomeSection';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The frequently asked questions at the foot of the home page; one opens at a time. */
 export function QuestionList({
@@ -18,6 +18,8 @@ export function QuestionList({
 }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
+  const homeText = useHomeText();
   return (
     <View style={styles.questions}>
       <SectionTitle title={t('home.sections.questions')} />
@@ -51,11 +53,11 @@ export function QuestionList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   questions: { paddingBottom: 30 },
   question: { marginHorizontal: 16, borderBottomWidth: 1, paddingVertical: 10 },
   questionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   questionTitle: { flex: 1, fontFamily: Fonts.SemiBold, fontSize: fontSize(14), paddingRight: 8 },
   arrow: { width: 14, height: 14, marginRight: 5 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
-});
+}));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { ShowSnackBar, Separator, useSnackBar } from '../../components';
 import { t as text, useTranslation } from '../../core/i18n';
 import { share } from '../../platform/share';
 import { buildInvitationLink } from '../../shell/invitations';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 export interface ReferralShareCardProps {
   visible: boolean;
@@ -39,6 +39,7 @@ export function ReferralShareCard({
 }: ReferralShareCardProps): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   const snackBar = useSnackBar();
 
   const withMessage = async (send: (message: string) => Promise<unknown>) => {
@@ -118,7 +119,7 @@ export function ReferralShareCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   veil: {
     flex: 1,
     justifyContent: 'center',
@@ -158,4 +159,4 @@ const styles = StyleSheet.create({
   copyText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
   shareRow: { flexDirection: 'row', gap: 24, marginTop: 18 },
   shareIcon: { width: 48, height: 48 },
-});
+}));

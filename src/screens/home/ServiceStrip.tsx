@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import type { ServiceCard } from './homeRecord';
-import { CARD_WIDTH, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
+import { cardWidth, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
 import { ServiceSummary } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The first services of the catalogue, side by side, and the way to all of them. */
 export function ServiceStrip({
@@ -17,6 +17,7 @@ export function ServiceStrip({
 }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View>
       <SectionTitle title={t('home.sections.services')} line={t('home.sections.servicesLine')} />
@@ -57,9 +58,15 @@ export function ServiceStrip({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   stripRow: { paddingHorizontal: 12 },
-  serviceCard: { width: CARD_WIDTH, margin: 4, padding: 12, borderRadius: 12, borderWidth: 1 },
+  serviceCard: {
+    width: cardWidth(width),
+    margin: 4,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   viewAll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,4 +77,4 @@ const styles = StyleSheet.create({
   },
   viewAllText: { fontFamily: Fonts.Bold, fontSize: fontSize(14), marginRight: 4 },
   arrow: { width: 14, height: 14, marginRight: 5 },
-});
+}));

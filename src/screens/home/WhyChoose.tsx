@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import type { HomeRecord } from './homeRecord';
-import { homeText, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
+import { SectionTitle, STRIP_FIRST_DRAWN, useHomeText } from './HomeSection';
 import { RemotePicture } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The reasons to choose the firm, side by side, each a picture, a title and a few lines. */
 export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
+  const homeText = useHomeText();
   return (
     <View>
       <SectionTitle title={t('home.sections.whyChoose')} />
@@ -42,8 +44,8 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width }) => ({
   stripRow: { paddingHorizontal: 12 },
-  reason: { width: SCREEN_WIDTH * 0.5, margin: 4, padding: 12, borderRadius: 12 },
+  reason: { width: width * 0.5, margin: 4, padding: 12, borderRadius: 12 },
   reasonImage: { width: 44, height: 44, marginBottom: 8 },
-});
+}));
