@@ -516,28 +516,30 @@ export async function openPhone(
 }
 
 /**
- * Hindi texts a person cannot read whole: cut off by a box that clips (more content than room,
- * unless cut to a number of lines on purpose, which ends in an ellipsis), running out of the
- * nearest box drawn around them (a border or a background) or past the phone's edge, outside
- * anything that scrolls. The service's own texts come as they are sent, in English, and are left
- * to the English journeys.
+ * Texts in `script` (Devanagari for a Hindi walk, say) a person cannot read whole: cut off by a
+ * box that clips (more content than room, unless cut to a number of lines on purpose, which ends
+ * in an ellipsis), running out of the nearest box drawn around them (a border or a background)
+ * or past the phone's edge, outside anything that scrolls.
  */
-export function overflowingTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function overflowingTexts(page: Page, script: RegExp): Promise<string[]> {
+  return page.evaluate((letters) => {
     const width = document.documentElement.clientWidth;
+    const inScript = new RegExp(letters);
     return [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
       .filter((element) => {
-        if (element.offsetParent === null || !/[\u0900-\u097F]/.test(element.textContent ?? '')) {
+        if (element.offsetParent === null || !inScript.test(element.textContent ?? '')) {
           return false;
         }
         if (element.closest('[aria-hidden="true"]') !== null) return false;
         const style = getComputedStyle(element);
         if ((Number(style.webkitLineClamp) || 0) > 0) return false;
-        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+        // A line ended with an ellipsis is cut short on purpose; cut at the top or bottom it is not.
+        const ellipsis = style.textOverflow === 'ellipsis';
+        const clips = style.overflow !== 'visible' || ellipsis;
         const cut =
           clips &&
           (element.scrollHeight > element.clientHeight + 1 ||
-            element.scrollWidth > element.clientWidth + 1);
+            (!ellipsis && element.scrollWidth > element.clientWidth + 1));
         const box = element.getBoundingClientRect();
         let offEdge = box.right > width + 1 || box.left < -1;
         let outOfBox = false;
@@ -567,7 +569,7 @@ export function overflowingTexts(page: Page): Promise<string[]> {
         return cut || offEdge || outOfBox;
       })
       .map((element) => element.textContent ?? '');
-  });
+  }, script.source);
 }
 
 /** Calls the operator API at `path` as the analysts do; resolves with the accepted `result`. */
