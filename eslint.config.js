@@ -179,6 +179,50 @@ const noBarePicture = {
   },
 };
 
+/** React Native's own text, field and frame, which the primitives draw in the app's faces. */
+const BARE_NATIVE = {
+  'react-native': ['Text', 'TextInput', 'SafeAreaView'],
+  'react-native-safe-area-context': ['SafeAreaView'],
+};
+
+/** Refuses React Native's text, field and safe-area frame outside the primitives. */
+const noBareNative = {
+  meta: {
+    type: 'problem',
+    messages: {
+      native:
+        "{{name}} of {{from}} is drawn through the primitives of src/components: Text (the face of the language's script), " +
+        'TextField (keyboard and autofill by kind) and Screen (safe area, header, main landmark).',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        const names = BARE_NATIVE[node.source.value];
+        if (names === undefined) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier' && names.includes(specifier.imported.name)) {
+            context.report({
+              node: specifier,
+              messageId: 'native',
+              data: { name: specifier.imported.name, from: node.source.value },
+            });
+          }
+        }
+      },
+    };
+  },
+};
+
+const look = {
+  rules: {
+    'no-colour-literal': noColourLiteral,
+    'no-bare-picture': noBarePicture,
+    'no-bare-native': noBareNative,
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -263,10 +307,31 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       'src/platform/payment/index.web.ts',
     ],
-    plugins: {
-      look: { rules: { 'no-colour-literal': noColourLiteral, 'no-bare-picture': noBarePicture } },
-    },
+    plugins: { look },
     rules: { 'look/no-colour-literal': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/components/primitives/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test-utils/**',
+      // Not yet drawn through the primitives.
+      'src/screens/auth/**',
+      'src/screens/home/**',
+      'src/screens/checkout/**',
+      'src/screens/services/**',
+      'src/screens/profile/**',
+      'src/screens/referral/**',
+      'src/screens/support/**',
+      'src/screens/*.tsx',
+      'src/components/*.tsx',
+      'src/app/**',
+      'src/shell/hosts/**',
+    ],
+    plugins: { look },
+    rules: { 'look/no-bare-native': 'error' },
   },
   {
     files: ['src/screens/**', 'src/components/**'],

@@ -6,19 +6,22 @@ import { PaperProvider } from 'react-native-paper';
 import { AppLock } from './AppLock';
 import { useConnectivityToast } from './connectivityToast';
 import { ScriptNavigation } from './ScriptNavigation';
-import { AlertHost, ToastHost } from '../shell/hosts';
+import { AlertHost, MessageHost, ToastHost } from '../shell/hosts';
 import { captureInvitationLinks } from '../shell/invitations';
 import { usePreferences } from '../shell/preferences';
-import { darkTheme, lightTheme } from '../shell/theme';
+import { scriptOf, themeFor } from '../shell/theme';
 
 /**
- * The themed part of the root: theme, status bar, navigation, and the connectivity and link
- * watchers. The status bar lies over the app's top edge; each screen keeps its content below
- * it on its own background, which is the bar's colour in both themes (white, "#242527").
+ * The themed part of the root: theme, status bar, navigation, the hosts of messages and dialogs,
+ * and the connectivity and link watchers. The theme follows the dark choice and the script of
+ * the language spoken: a switch of either redraws the screens in place. The status bar lies over
+ * the app's top edge; each screen keeps its content below it on its own background, which is the
+ * bar's colour in both themes (white, "#242527").
  */
 export function RootNav(): ReactNode {
-  const { dark } = usePreferences();
-  const theme = dark ? darkTheme : lightTheme;
+  // The preferences follow every switch of language: the screens redraw in its script in place.
+  const { dark, language } = usePreferences();
+  const theme = themeFor(dark, scriptOf(language));
 
   useConnectivityToast();
   useEffect(() => captureInvitationLinks(), []);
@@ -28,6 +31,7 @@ export function RootNav(): ReactNode {
       <View testID="app-root" style={[styles.root, { backgroundColor: theme.colors.background }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ScriptNavigation dark={dark} />
+        <MessageHost />
         <AppLock />
         <AlertHost />
         <ToastHost />

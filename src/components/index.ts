@@ -1,3 +1,4 @@
+export * from './primitives';
 export { AppTextInput } from './AppTextInput';
 export type { AppTextInputProps } from './AppTextInput';
 export { CommonHeader } from './CommonHeader';
@@ -12,8 +13,6 @@ export { MainRegion } from './MainRegion';
 export type { MainRegionProps } from './MainRegion';
 export { NewSpinner } from './NewSpinner';
 export type { NewSpinnerProps } from './NewSpinner';
-export { OtpInput } from './OtpInput';
-export type { OtpInputProps } from './OtpInput';
 export { Picker } from './Picker';
 export type { PickerEntry, PickerProps } from './Picker';
 export { RemotePicture } from './RemotePicture';

@@ -5,11 +5,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost, ToastHost } from '../shell/hosts';
+import { AlertHost, MessageHost, ToastHost } from '../shell/hosts';
 import { usePreferences } from '../shell/preferences';
 import { createQueryClient } from '../shell/query';
 import { SessionProvider } from '../shell/session';
-import { darkTheme, lightTheme, navigationDarkTheme, navigationLightTheme } from '../shell/theme';
+import { navigationDarkTheme, navigationLightTheme, scriptOf, themeFor } from '../shell/theme';
 
 // React Native loads its renderer and its element classes on the first animation that asks for
 // the native driver (the toast host's, on the first render). Loaded with the file instead, so
@@ -30,15 +30,21 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
 
 export type ProvidersResult = RenderResult & { queryClient: QueryClient };
 
+/** Whether the test runs on Jest's fake clock (its timers carry the clock they run on). */
+const onFakeClock = (): boolean => 'clock' in setTimeout;
+
 /**
- * Lets the answers a screen asked for in, with the query client's notices of them (which go out
- * on a timer, fake or not): a few turns of the event loop.
+ * Lets every pending answer, storage step and query notice complete, without moving the clock:
+ * the query client tells its readers on a timer of 0 ms, which a fake clock holds back until it
+ * is run and a real one may run after the step that follows.
  */
 export async function settle(): Promise<void> {
-  for (let turn = 0; turn < 3; turn += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    if ('clock' in setTimeout) act(() => jest.advanceTimersByTime(0));
-    else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      if (onFakeClock()) jest.advanceTimersByTime(0);
+      else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
   }
 }
 
@@ -52,10 +58,11 @@ export function testQueryClient(): QueryClient {
   return client;
 }
 
-/** The theme the test asks for, or the one chosen while it runs. */
+/** The theme the test asks for, or the one chosen while it runs, in the script spoken. */
 function Themed({ dark, children }: { dark: boolean; children: ReactNode }): ReactNode {
-  const chosen = usePreferences().dark;
-  return <PaperProvider theme={dark || chosen ? darkTheme : lightTheme}>{children}</PaperProvider>;
+  const chosen = usePreferences();
+  const theme = themeFor(dark || chosen.dark, scriptOf(chosen.language));
+  return <PaperProvider theme={theme}>{children}</PaperProvider>;
 }
 
 /**
@@ -81,6 +88,7 @@ export function renderWithProviders(
           <SafeAreaProvider>
             <Themed dark={dark}>
               {content}
+              <MessageHost />
               <AlertHost />
               <ToastHost />
             </Themed>
@@ -91,4 +99,3 @@ export function renderWithProviders(
   }
   return { ...render(ui, { ...options, wrapper: Wrapper }), queryClient: client };
 }
-

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { type TextKey, useTranslation } from '../../core/i18n';
+import { useClearMessagesOf } from '../../shell/hosts';
 import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
 
 type TabButton = { label: TextKey; icon: ImageSourcePropType };
@@ -39,9 +40,11 @@ export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarP
 
   const focusedRoute = state.routes[state.index];
   const focusedOptions = focusedRoute ? descriptors[focusedRoute.key]?.options : undefined;
-  if (isHidden(focusedOptions?.tabBarStyle)) return null;
-
+  const hidden = isHidden(focusedOptions?.tabBarStyle);
   const bottomInset = insets?.bottom ?? 0;
+  useClearMessagesOf(hidden ? 0 : TAB_BAR_HEIGHT + bottomInset);
+  if (hidden) return null;
+
   return (
     <View
       testID="tab-bar"

@@ -10,8 +10,8 @@ import {
   ShowSnackBar,
   useSnackBar,
   NeverDoNotice,
+  OtpInput,
 } from '../../components';
-import { OtpInput } from '../../components/OtpInput';
 import type { AnswerOf } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { getFcmToken, keepSignUpToken, type UserRecord } from '../../core/storage';

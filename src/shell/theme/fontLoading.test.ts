@@ -12,7 +12,10 @@ import {
   restoreLanguage,
 } from '../../core/i18n';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()), useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(() => Promise.resolve()),
+  useFonts: jest.fn(),
+}));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const processors = new Map<string, (value: unknown) => unknown>();

@@ -1,7 +1,12 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
-import { devanagariFaceSources, devanagariFaces, type FontFamily, fontSources } from './fontSources';
+import {
+  devanagariFaceSources,
+  devanagariFaces,
+  type FontFamily,
+  fontSources,
+} from './fontSources';
 import { scriptOf } from './scripts';
 import { currentLanguage, type Language } from '../../core/i18n';
 

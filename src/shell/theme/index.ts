@@ -5,12 +5,14 @@ export * as Fonts from './fonts';
 export type { FontFamily } from './fontSources';
 export { Images } from './Images';
 export * from './metrics';
+export { scriptFace, scriptStyle } from './scriptFaces';
 export { type Script, scriptOf } from './scripts';
 export {
   darkTheme,
   lightTheme,
   navigationDarkTheme,
   navigationLightTheme,
+  themeFor,
   useAppTheme,
 } from './themes';
 export type { AppTheme } from './themes';

@@ -47,7 +47,12 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
     const { width, height } = useWindowDimensions();
     const theme = useAppTheme();
     if (made?.width !== width || made.height !== height || made.theme !== theme) {
-      made = { width, height, theme, styles: StyleSheet.create(make(metricsOf(width, height), theme)) };
+      made = {
+        width,
+        height,
+        theme,
+        styles: StyleSheet.create(make(metricsOf(width, height), theme)),
+      };
     }
     return made.styles;
   };

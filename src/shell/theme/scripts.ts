@@ -4,7 +4,8 @@ import type { Language } from '../../core/i18n';
 /** The script a language is written in, which decides the faces and lines of its texts. */
 export type Script = 'latin' | 'devanagari';
 
-export const scriptOf = (language: Language): Script => (language === 'hi' ? 'devanagari' : 'latin');
+export const scriptOf = (language: Language): Script =>
+  language === 'hi' ? 'devanagari' : 'latin';
 
 const isFamily = (family: string): family is FontFamily => Object.hasOwn(devanagariFaces, family);
 

@@ -3,11 +3,19 @@ import {
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import {
+  configureFonts,
+  MD3DarkTheme,
+  MD3LightTheme,
+  type MD3Theme,
+  useTheme,
+} from 'react-native-paper';
 
 import { Color } from './colors';
 import * as Fonts from './fonts';
 import { ground } from './ground';
+import { scriptFace } from './scriptFaces';
+import { lineHeightFor, type Script } from './scripts';
 
 /** The colour roles this app adds to the UI kit's own. */
 interface AppColorRoles {
@@ -39,6 +47,8 @@ interface AppColorRoles {
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
   colors: MD3Theme['colors'] & AppColorRoles;
+  /** The script of the language spoken: the faces and lines its texts draw in. */
+  script: Script;
 };
 
 type Roles = Pick<
@@ -132,17 +142,65 @@ const darkRoles: Roles = {
   textCopyHint: 'rgba(255, 255, 255, 1)',
 };
 
-export const lightTheme: AppTheme = {
-  ...MD3LightTheme,
-  roundness: 2,
-  colors: { ...MD3LightTheme.colors, ...lightRoles },
-};
+type Typescale = MD3Theme['fonts'];
+type Variant = Exclude<keyof Typescale, 'default'>;
 
-export const darkTheme: AppTheme = {
-  ...MD3DarkTheme,
-  roundness: 2,
-  colors: { ...MD3DarkTheme.colors, ...darkRoles },
-};
+/**
+ * The UI kit's type scale in the app's faces, in `script`: each variant in the Mulish face of its
+ * weight (or that weight's face of the script), on the script's line, so the kit's own controls
+ * (snack bar, button, labels) draw in the app's font in every language.
+ */
+function fontsFor(script: Script): Typescale {
+  const face = (weight: string | undefined) =>
+    scriptFace(weight === '500' ? Fonts.Medium : Fonts.Regular, script);
+  const scale = MD3LightTheme.fonts;
+  const variants = (Object.keys(scale) as (keyof Typescale)[]).filter(
+    (name): name is Variant => name !== 'default',
+  );
+  const config = Object.fromEntries(
+    variants.map((name) => [
+      name,
+      {
+        fontFamily: face(scale[name].fontWeight),
+        lineHeight:
+          script === 'latin'
+            ? scale[name].lineHeight
+            : lineHeightFor(scale[name].lineHeight, script),
+      },
+    ]),
+  );
+  return {
+    ...configureFonts({ config }),
+    default: { ...scale.default, fontFamily: face(scale.default.fontWeight) },
+  };
+}
+
+const made = new Map<string, AppTheme>();
+
+/**
+ * The theme of the dark or light look in the faces of `script`. The same pair gives the same
+ * object, so styles made for a theme (`makeStyles`) are made once for it.
+ */
+export function themeFor(dark: boolean, script: Script): AppTheme {
+  const key = `${dark ? 'dark' : 'light'}/${script}`;
+  let theme = made.get(key);
+  if (theme === undefined) {
+    const base = dark ? MD3DarkTheme : MD3LightTheme;
+    theme = {
+      ...base,
+      roundness: 2,
+      colors: { ...base.colors, ...(dark ? darkRoles : lightRoles) },
+      fonts: fontsFor(script),
+      script,
+    };
+    made.set(key, theme);
+  }
+  return theme;
+}
+
+/** The light and dark themes in the Latin faces. */
+export const lightTheme: AppTheme = themeFor(false, 'latin');
+export const darkTheme: AppTheme = themeFor(true, 'latin');
 
 const navigationFonts = (base: NavigationTheme['fonts']): NavigationTheme['fonts'] => ({
   regular: { ...base.regular, fontFamily: Fonts.Regular },

@@ -9,8 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { useTranslation } from '../core/i18n';
-import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../shell/theme';
+import { codeAutoComplete } from './TextField';
+import { useTranslation } from '../../core/i18n';
+import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
 
 export interface OtpInputProps {
   /** The code as typed so far: the digits of the boxes, in order. */
@@ -28,12 +29,6 @@ const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 const cellsOf = (code: string, length: number): string[] =>
   Array.from({ length }, (_, index) => code[index] ?? '');
-
-/** Where the keyboard offers a code read from an SMS. */
-const codeAutoComplete = Platform.select({
-  web: 'one-time-code',
-  default: 'sms-otp',
-} as const);
 
 /**
  * Entry of a one-time code in separate boxes, one digit each. Typing moves to the next box,

@@ -1,0 +1,41 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { Text as PaperText, type TextProps as PaperTextProps } from 'react-native-paper';
+
+import { Fonts, scriptFace, scriptStyle, useAppTheme } from '../../shell/theme';
+
+export type TextProps = PaperTextProps<never>;
+
+/** Whether a text is drawn inside another, whose face and colour it takes unless it sets its own. */
+const Nested = createContext(false);
+
+/** Unsets what the UI kit gives every text, so that a text inside another draws as the outer one. */
+const INHERIT: TextStyle = {
+  color: undefined,
+  fontFamily: undefined,
+  fontWeight: undefined,
+  letterSpacing: undefined,
+};
+
+/**
+ * A text in the face of the language's script: the style's Mulish family becomes the script's
+ * face of that weight and its line the script's line (on a phone; a browser picks the faces
+ * itself). The script comes from the theme, so a switch of language redraws the text in place.
+ * Without a colour of its own a text takes the theme's `text`; without a family, the regular face.
+ */
+export function Text({ style, children, ...rest }: TextProps): ReactNode {
+  const { colors, script } = useAppTheme();
+  const nested = useContext(Nested);
+  const flat = StyleSheet.flatten(style) as TextStyle | undefined;
+  // A variant brings the theme's face of its own (`themeFor`).
+  const own: TextStyle = nested
+    ? INHERIT
+    : rest.variant !== undefined
+      ? { color: colors.text }
+      : { color: colors.text, fontFamily: scriptFace(Fonts.Regular, script) };
+  return (
+    <PaperText {...rest} style={[own, style, scriptStyle(flat, script)]}>
+      <Nested.Provider value>{children}</Nested.Provider>
+    </PaperText>
+  );
+}

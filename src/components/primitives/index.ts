@@ -1,0 +1,16 @@
+export { BusyVeil } from './BusyVeil';
+export type { BusyVeilProps } from './BusyVeil';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { OtpInput } from './OtpInput';
+export type { OtpInputProps } from './OtpInput';
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
+export { TabHeader } from './TabHeader';
+export type { TabHeaderProps } from './TabHeader';
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { TextField } from './TextField';
+export type { FieldKind, TextFieldProps } from './TextField';
