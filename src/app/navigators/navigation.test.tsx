@@ -10,6 +10,7 @@ import {
   fireEvent,
   renderWithProviders,
   screen,
+  textOf,
   waitFor,
   within,
 } from '../../test-utils/render';
@@ -158,10 +159,10 @@ describe('root navigation', () => {
     function frames() {
       return screen.UNSAFE_root.findAll((node) => node.type === TabFrame).map((frame) => {
         const [view] = frame.findAll((node) => typeof node.type === 'string');
+        const header = within(view!).queryByRole('header', { includeHiddenElements: true });
         return {
           // A tab not shown yet has drawn nothing in its frame.
-          tab: within(view!).queryByRole('header', { includeHiddenElements: true })?.props
-            .children as string | undefined,
+          tab: header !== null ? textOf(header) : undefined,
           main: view?.props.role === 'main',
           hidden: StyleSheet.flatten(view?.props.style)?.visibility === 'hidden',
         };
