@@ -319,13 +319,11 @@ module.exports = defineConfig([
       'src/test-utils/**',
       // Not yet drawn through the primitives.
       'src/screens/auth/**',
-      'src/screens/home/**',
       'src/screens/checkout/**',
       'src/screens/services/**',
       'src/screens/profile/**',
       'src/screens/referral/**',
       'src/screens/support/**',
-      'src/screens/*.tsx',
       'src/components/*.tsx',
       'src/app/**',
       'src/shell/hosts/**',

@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
 import { textOn } from './palette';
-import { CustomHeader, EmptyState, LoadingOverlay } from '../../components';
+import { EmptyState, Screen, Text } from '../../components';
 import { isServiceFailure } from '../../core/api';
 import { formatMoment } from '../../core/format';
 import { t as text, useTranslation } from '../../core/i18n';
-import { toast } from '../../platform/toast';
+import { showMessage } from '../../shell/hosts';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
@@ -33,7 +33,7 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
   useEffect(() => {
     // An advice the user may not see opens the list, with a word of why: never a blank page.
     if (!refused) return;
-    toast.show(text('advices.details.unavailable'), 'long');
+    showMessage(text('advices.details.unavailable'));
     navigation.navigate('BottomTabStack', { screen: 'Advises' });
   }, [refused, navigation]);
 
@@ -42,24 +42,23 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
   const history = entry?.history ?? [];
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader
-        backIcon
-        onPress1={() => navigation.goBack()}
-        title={t('advices.details.title')}
-      />
+    <Screen
+      title={t('advices.details.title')}
+      onBack={() => navigation.goBack()}
+      busy={query.isPending && !query.isError}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {advice !== null ? (
           <>
             <AdviceCard advice={advice} />
-            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            <Text accessibilityRole="header" style={styles.heading}>
               {t('advices.details.history')}
             </Text>
             {history.map((step, index) => (
               <View
                 key={`${step.status}-${index}`}
                 testID="advice-history-step"
-                style={[styles.step, { borderColor: colors.border }]}
+                style={styles.step}
               >
                 <View style={styles.stepTop}>
                   <View
@@ -77,12 +76,12 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
                       {step.statustext}
                     </Text>
                   </View>
-                  <Text style={[styles.when, { color: colors.textMuted }]}>
+                  <Text style={styles.when}>
                     {formatMoment(step.at)}
                   </Text>
                 </View>
                 {step.note !== '' ? (
-                  <Text style={[styles.note, { color: colors.text }]}>{step.note}</Text>
+                  <Text style={styles.note}>{step.note}</Text>
                 ) : null}
               </View>
             ))}
@@ -96,13 +95,11 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
           />
         ) : null}
       </ScrollView>
-      <LoadingOverlay visible={query.isPending && !query.isError} />
-    </View>
+    </Screen>
   );
 }
 
-const useStyles = makeStyles(({ fontSize }) => ({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   content: { paddingBottom: 32 },
   heading: {
     fontFamily: Fonts.ExtraBold,
@@ -111,10 +108,17 @@ const useStyles = makeStyles(({ fontSize }) => ({
     marginTop: 14,
     marginBottom: 4,
   },
-  step: { marginHorizontal: 16, marginTop: 8, padding: 12, borderRadius: 10, borderWidth: 1 },
+  step: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   stepTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontFamily: Fonts.Bold, fontSize: fontSize(12) },
-  when: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+  when: { fontFamily: Fonts.Regular, fontSize: fontSize(13), color: colors.textMuted },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(14), marginTop: 8, lineHeight: 20 },
 }));

@@ -1,18 +1,26 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
 import { ClosedTabOffer } from './ClosedTabOffer';
-import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
+import { CAPTION_SIZED } from './HomeSection';
+import {
+  Button,
+  EmptyState,
+  FreshnessNote,
+  Screen,
+  TabHeader,
+  Text,
+} from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { TabScreenProps } from '../../shell/navigation';
 import { profileQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
-import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles } from '../../shell/theme';
 import { usePullToRefresh } from '../../state';
 import { advicesQuery } from '../../state/advices';
 
@@ -39,8 +47,8 @@ function runningServices(profile: Read<'GET_PROFILE_DETAILS'> | undefined): stri
 
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const styles = useStyles();
+  const focused = useIsFocused();
   const subscriberId = useSession().subscriberId;
   const signedIn = subscriberId !== '';
   const list = useInfiniteQuery({ ...advicesQuery(subscriberId), enabled: signedIn });
@@ -112,13 +120,17 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CommonHeader
-        isReturn
-        CallReturn={() => navigation.navigate('Profile')}
-        onclick={() => navigation.navigate('Notification')}
-      />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+    <Screen
+      header={
+        <TabHeader
+          onProfile={() => navigation.navigate('Profile')}
+          onNotifications={() => navigation.navigate('Notification')}
+        />
+      }
+      // The veil lies over the whole window: it shows only while this tab is the one shown.
+      busy={focused && signedIn && list.isPending}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
         {t('home.advises.title')}
       </Text>
       <FreshnessNote
@@ -142,27 +154,23 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
         ListEmptyComponent={emptyState}
         ListFooterComponent={
           list.hasNextPage ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              mode="text"
+              title={t('advices.more')}
               onPress={loadOlder}
-              style={({ pressed }) => [styles.more, pressed && styles.pressed]}
-            >
-              <Text style={[styles.moreText, { color: colors.textAccent }]}>
-                {t('advices.more')}
-              </Text>
-            </Pressable>
+              style={styles.more}
+              labelStyle={styles.moreText}
+            />
           ) : null
         }
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={pulled} onRefresh={pull} />}
       />
-      {signedIn && list.isPending ? <NewSpinner visible /> : null}
-    </View>
+    </Screen>
   );
 }
 
-const useStyles = makeStyles(({ fontSize }) => ({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   title: {
     fontFamily: Fonts.ExtraBold,
     fontSize: fontSize(18),
@@ -170,7 +178,12 @@ const useStyles = makeStyles(({ fontSize }) => ({
     marginBottom: 2,
   },
   list: { paddingBottom: 24 },
-  more: { alignSelf: 'center', marginTop: 8, paddingVertical: 10, paddingHorizontal: 16 },
-  moreText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
-  pressed: { opacity: 0.7 },
+  more: { ...CAPTION_SIZED, alignSelf: 'center', marginTop: 8 },
+  moreText: {
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(14),
+    color: colors.textAccent,
+    marginVertical: 10,
+    marginHorizontal: 16,
+  },
 }));

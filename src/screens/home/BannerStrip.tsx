@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { Banner } from './homeRecord';
+import { CAPTION_SIZED } from './HomeSection';
 import { openWebAddress } from './openWebAddress';
-import { RemotePicture } from '../../components';
+import { Button, RemotePicture, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles } from '../../shell/theme';
 
 /** The strip's height: one banner a page. */
 const STRIP_HEIGHT = 200;
@@ -17,7 +18,6 @@ export interface BannerStripProps {
 /** The paged strip of promotional banners; a banner's button opens its link when it has one. */
 export function BannerStrip({ banners }: BannerStripProps): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const styles = useStyles();
   return (
     <FlatList
@@ -33,28 +33,24 @@ export function BannerStrip({ banners }: BannerStripProps): ReactNode {
       role="group"
       renderItem={({ item }) => (
         <View style={styles.page}>
-          <View
-            style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.border }]}
-          >
+          <View style={styles.banner}>
             <View style={styles.texts}>
-              <Text style={[styles.text1, { color: colors.text }]} numberOfLines={1}>
+              <Text style={styles.text1} numberOfLines={1}>
                 {item.text1}
               </Text>
-              <Text style={[styles.text2, { color: colors.text }]} numberOfLines={2}>
+              <Text style={styles.text2} numberOfLines={2}>
                 {item.text2}
               </Text>
-              <Text style={[styles.text3, { color: colors.text }]} numberOfLines={2}>
+              <Text style={styles.text3} numberOfLines={2}>
                 {item.text3}
               </Text>
               {item.button_text !== '' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.button_text}
+                <Button
+                  title={item.button_text}
                   onPress={() => openWebAddress(item.button_link)}
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                >
-                  <Text style={styles.buttonText}>{item.button_text}</Text>
-                </Pressable>
+                  style={styles.button}
+                  labelStyle={styles.buttonText}
+                />
               ) : null}
             </View>
             {item.image !== '' ? <RemotePicture address={item.image} style={styles.image} /> : null}
@@ -65,7 +61,7 @@ export function BannerStrip({ banners }: BannerStripProps): ReactNode {
   );
 }
 
-const useStyles = makeStyles(({ width, fontSize }) => ({
+const useStyles = makeStyles(({ width, fontSize }, { colors }) => ({
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   // One banner a page: a page is the window's width.
   page: { width, height: STRIP_HEIGHT, paddingHorizontal: 16, paddingVertical: 10 },
@@ -76,20 +72,14 @@ const useStyles = makeStyles(({ width, fontSize }) => ({
     borderRadius: 12,
     borderWidth: 1,
     padding: 14,
+    backgroundColor: colors.card,
+    borderColor: colors.border,
   },
   texts: { flex: 1, paddingRight: 8 },
   text1: { fontFamily: Fonts.Medium, fontSize: fontSize(13) },
   text2: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(18), marginVertical: 4 },
   text3: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
-  button: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 6,
-    backgroundColor: Color.accent,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
+  button: { ...CAPTION_SIZED, marginTop: 10, borderRadius: 6 },
+  buttonText: { fontSize: fontSize(13), marginVertical: 7, marginHorizontal: 14 },
   image: { width: width * 0.3, height: '100%' },
 }));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
+import { Text } from '../../components';
+import { Fonts, makeStyles } from '../../shell/theme';
 
 /** What the pieces of the home page share: a section's title and the measures of its strips. */
 
@@ -11,18 +12,23 @@ export const STRIP_FIRST_DRAWN = 8;
 /** The width of a card of the video and service strips in a window `windowWidth` wide. */
 export const cardWidth = (windowWidth: number): number => windowWidth * 0.72;
 
+/** A button of a home block as wide and high as its caption, at the block's start. */
+export const CAPTION_SIZED: ViewStyle = {
+  width: 'auto',
+  height: 'auto',
+  minWidth: 0,
+  alignSelf: 'flex-start',
+};
+
 export function SectionTitle({ title, line }: { title: string; line?: string }): ReactNode {
-  const { colors } = useAppTheme();
   const styles = useStyles();
   const homeText = useHomeText();
   return (
     <View style={styles.sectionHead}>
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
         {title}
       </Text>
-      {line !== undefined ? (
-        <Text style={[homeText.small, { color: colors.text }]}>{line}</Text>
-      ) : null}
+      {line !== undefined ? <Text style={homeText.small}>{line}</Text> : null}
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
+import { FlatList, Image, View } from 'react-native';
 
 import type { Quote } from './homeRecord';
 import { STRIP_FIRST_DRAWN } from './HomeSection';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { Color, Fonts, Images, makeStyles } from '../../shell/theme';
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import type { Question } from './homeRecord';
 import { SectionTitle, useHomeText } from './HomeSection';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles } from '../../shell/theme';
 
 /** The frequently asked questions at the foot of the home page; one opens at a time. */
 export function QuestionList({
@@ -17,7 +18,6 @@ export function QuestionList({
   onToggle: (index: number) => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const styles = useStyles();
   const homeText = useHomeText();
   return (
@@ -29,7 +29,7 @@ export function QuestionList({
         return (
           <View
             key={question.id || `question-${index}`}
-            style={[styles.question, { borderColor: colors.border }]}
+            style={styles.question}
           >
             <Pressable
               accessibilityRole="button"
@@ -37,14 +37,11 @@ export function QuestionList({
               onPress={() => onToggle(index)}
               style={styles.questionHead}
             >
-              <Text style={[styles.questionTitle, { color: colors.text }]}>{question.title}</Text>
-              <Image
-                source={Images.Downarrow}
-                style={[styles.arrow, { tintColor: colors.text }, expanded && styles.arrowUp]}
-              />
+              <Text style={styles.questionTitle}>{question.title}</Text>
+              <Image source={Images.Downarrow} style={[styles.arrow, expanded && styles.arrowUp]} />
             </Pressable>
             {expanded ? (
-              <Text style={[homeText.body, { color: colors.text }]}>{question.details}</Text>
+              <Text style={homeText.body}>{question.details}</Text>
             ) : null}
           </View>
         );
@@ -53,11 +50,16 @@ export function QuestionList({
   );
 }
 
-const useStyles = makeStyles(({ fontSize }) => ({
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   questions: { paddingBottom: 30 },
-  question: { marginHorizontal: 16, borderBottomWidth: 1, paddingVertical: 10 },
+  question: {
+    marginHorizontal: 16,
+    borderBottomWidth: 1,
+    paddingVertical: 10,
+    borderColor: colors.border,
+  },
   questionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   questionTitle: { flex: 1, fontFamily: Fonts.SemiBold, fontSize: fontSize(14), paddingRight: 8 },
-  arrow: { width: 14, height: 14, marginRight: 5 },
+  arrow: { width: 14, height: 14, marginRight: 5, tintColor: colors.text },
   arrowUp: { transform: [{ rotate: '180deg' }] },
 }));

@@ -14,6 +14,7 @@ jest.mock('../../platform/share', () => ({
 }));
 
 const built = jest.mocked(buildInvitationLink);
+const onClose = jest.fn();
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -21,7 +22,7 @@ function showCard() {
   renderWithProviders(
     <ReferralShareCard
       visible
-      onClose={() => undefined}
+      onClose={onClose}
       inviteText="Join me"
       code="RAHU1001"
       rewardText="Both earn"
@@ -29,25 +30,34 @@ function showCard() {
   );
 }
 
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
 describe('the share card', () => {
   it.each([
     ['the share sheet', 'Share', share.share],
     ['WhatsApp', 'Share on WhatsApp', share.shareToWhatsApp],
-  ])('hands %s the message with the invitation link', async (_name, button, sent) => {
+  ])('hands %s the message with the invitation link, and stays open', async (_name, button, sent) => {
     built.mockResolvedValue('https://q.example/?invitedBy=RAHU1001');
     showCard();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await press(button);
     expect(sent).toHaveBeenCalledWith(
       expect.stringContaining('https://q.example/?invitedBy=RAHU1001'),
     );
     expect(screen.queryByText('Please try again later')).not.toBeOnTheScreen();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('says to try again later when the link cannot be built, and shares nothing', async () => {
+  // The card lies above the message bar: it closes, so that the message can be read.
+  it.each([
+    ['the code copied', 'COPY', 'Copied to clipboard'],
+    ['a link that cannot be built, sharing nothing', 'Share', 'Please try again later'],
+  ])('closes and tells of %s', async (_name, button, message) => {
     built.mockRejectedValue(new Error('shortener down'));
     showCard();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await press(button);
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(share.share).not.toHaveBeenCalled();
-    expect(screen.getByText('Please try again later')).toBeOnTheScreen();
   });
 });

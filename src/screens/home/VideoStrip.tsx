@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import type { Video } from './homeRecord';
 import { cardWidth, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
-import { RemotePicture } from '../../components';
+import { RemotePicture, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles } from '../../shell/theme';
 
 /** The explainer videos of the home page, each a thumbnail to play. */
 export function VideoStrip({
@@ -16,7 +16,6 @@ export function VideoStrip({
   onOpen: (video: Video) => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const styles = useStyles();
   return (
     <View>
@@ -30,7 +29,7 @@ export function VideoStrip({
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
           <View style={styles.video}>
-            <Text style={[styles.videoTitle, { color: colors.text }]} numberOfLines={1}>
+            <Text style={styles.videoTitle} numberOfLines={1}>
               {item.title}
             </Text>
             <Pressable
