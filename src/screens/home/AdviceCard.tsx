@@ -3,12 +3,11 @@ import { Image, View } from 'react-native';
 
 import { CAPTION_SIZED } from './HomeSection';
 import { openWebAddress } from './openWebAddress';
-import { textOn } from './palette';
 import { Button, FirmLine, RiskWarning, Text } from '../../components';
 import type { Read } from '../../core/api';
 import { formatClock, formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, Images, makeStyles } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, textOn } from '../../shell/theme';
 
 export type AdviceView = Read<'ADVICE_LIST'>['advises'][number] & { key: string };
 

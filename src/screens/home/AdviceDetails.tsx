@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
-import { textOn } from './palette';
 import { EmptyState, Screen, Text } from '../../components';
 import { isServiceFailure } from '../../core/api';
 import { formatMoment } from '../../core/format';
@@ -11,7 +10,7 @@ import { t as text, useTranslation } from '../../core/i18n';
 import { showMessage } from '../../shell/hosts';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, textOn, useAppTheme } from '../../shell/theme';
 import { adviceQuery } from '../../state/advices';
 
 /** A refusal (the advice is not the user's, or unknown) as opposed to no answer at all. */

@@ -1,4 +1,4 @@
-import { Color } from '../../shell/theme';
+import { Color } from './colors';
 
 const channel = (hex: string): number => {
   const value = parseInt(hex, 16) / 255;
