@@ -125,7 +125,8 @@ const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   badgeText: { fontFamily: Fonts.Bold, fontSize: fontSize(11) },
   field: { fontFamily: Fonts.Regular, fontSize: fontSize(13), marginTop: 4, flexShrink: 1 },
   end: { textAlign: 'right' },
-  label: { fontFamily: Fonts.Bold },
+  // Its own colour: an inner text in a browser would take the kit's rather than the outer one's.
+  label: { fontFamily: Fonts.Bold, color: colors.text },
   divider: { height: 1, marginVertical: 8, backgroundColor: colors.border },
   open: { ...CAPTION_SIZED, alignSelf: 'flex-end', marginTop: 8 },
   openText: {
