@@ -24,14 +24,14 @@ export function ClosedTabOffer() {
           title={t('advices.closedTab.later')}
           onPress={offer.later}
           style={CAPTION_SIZED}
-          labelStyle={styles.later}
+          labelStyle={[styles.action, styles.later]}
         />
         <Button
           mode="text"
           title={t('advices.closedTab.turnOn')}
           onPress={offer.turnOn}
           style={CAPTION_SIZED}
-          labelStyle={styles.turnOn}
+          labelStyle={[styles.action, styles.turnOn]}
         />
       </View>
     </View>
@@ -49,18 +49,7 @@ const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   },
   hint: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  later: {
-    fontFamily: Fonts.SemiBold,
-    fontSize: fontSize(14),
-    color: colors.textMuted,
-    marginVertical: 8,
-    marginHorizontal: 12,
-  },
-  turnOn: {
-    fontFamily: Fonts.Bold,
-    fontSize: fontSize(14),
-    color: colors.textAccent,
-    marginVertical: 8,
-    marginHorizontal: 12,
-  },
+  action: { fontSize: fontSize(14), marginVertical: 8, marginHorizontal: 12 },
+  later: { fontFamily: Fonts.SemiBold, color: colors.textMuted },
+  turnOn: { fontFamily: Fonts.Bold, color: colors.textAccent },
 }));
