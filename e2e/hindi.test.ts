@@ -95,7 +95,7 @@ describe('the app in Hindi', () => {
     await button(page, 'सदस्यता').click({ timeout: 15_000 });
     await visible(page, 'भुगतान के लिए आगे बढ़ें').waitFor();
     await page
-      .getByRole('checkbox', { name: /^10 Trades @ ₹ / })
+      .getByRole('checkbox', { name: /^10 ट्रेड @ ₹ / })
       .filter({ visible: true })
       .first()
       .click();

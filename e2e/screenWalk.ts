@@ -47,7 +47,7 @@ const contents: Record<
   hi: {
     name: 'Hindi',
     disclaimer: 'अस्वीकरण',
-    plan: '25 Trades',
+    plan: '25 ट्रेड',
     post: 'कैंडलस्टिक पैटर्न कैसे पढ़ें',
     script: /[\u0900-\u097F]/,
   },

@@ -321,9 +321,9 @@ describe('the catalogue', () => {
       rahul.token,
     );
     expect(field(all.body, 'result.filters.risk_profile.options')).toEqual([
-      { value: 'Low' },
-      { value: 'Moderate' },
-      { value: 'High' },
+      { value: 'Low', label: 'Low' },
+      { value: 'Moderate', label: 'Moderate' },
+      { value: 'High', label: 'High' },
     ]);
     const details = await call(
       service,

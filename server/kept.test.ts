@@ -52,17 +52,24 @@ async function edit(sql: string): Promise<void> {
   await new Promise(setImmediate);
 }
 
-const firstOf = (section: string) =>
-  `UPDATE content SET body = json_set(body, '$.title', 'Edited ${section}') WHERE section = '${section}'` +
+const firstOf = (section: string, column = 'body') =>
+  `UPDATE content SET ${column} = json_set(${column}, '$.title', 'Edited ${section}') WHERE section = '${section}'` +
   ` AND sort = (SELECT MIN(sort) FROM content WHERE section = '${section}')`;
 
 describe('answers kept until their data changes', () => {
-  it.each<{ name: EndpointName; headers: Record<string, string>; section: string; title: string }>([
+  it.each<{
+    name: EndpointName;
+    headers: Record<string, string>;
+    section: string;
+    column?: string;
+    title: string;
+  }>([
     { name: 'FAQ_API', headers: {}, section: 'faq', title: 'result.0.title' },
     {
       name: 'ABOUT_US',
       headers: { 'accept-language': 'hi' },
-      section: 'about_hi',
+      section: 'about',
+      column: 'body_hi',
       title: 'result.0.title',
     },
     {
@@ -73,7 +80,7 @@ describe('answers kept until their data changes', () => {
     },
   ])(
     '$name: the same bytes and tag, 304 for a holder, an edit seen on the next read',
-    async ({ name, headers, section, title }) => {
+    async ({ name, headers, section, column, title }) => {
       const first = await read(name, headers);
       const tag = first.headers.etag;
       expect(first.statusCode).toBe(200);
@@ -86,7 +93,7 @@ describe('answers kept until their data changes', () => {
       const held = await read(name, { ...headers, 'if-none-match': `"other", W/${String(tag)}` });
       expect([held.statusCode, held.body, held.headers.etag]).toEqual([304, '', tag]);
 
-      await edit(firstOf(section));
+      await edit(firstOf(section, column));
       const edited = await read(name, { ...headers, 'if-none-match': String(tag) });
       expect(edited.statusCode).toBe(200);
       expect(field(edited.json(), title)).toBe(`Edited ${section}`);

@@ -8,6 +8,7 @@ import {
   startService,
   type TestService,
 } from './testing/harness';
+import type { EndpointName } from '../src/core/api/messages';
 
 const TOKEN = 'operator-token-for-tests-0123456789';
 
@@ -330,6 +331,7 @@ describe('the operator API', () => {
       ['an unknown field', notice({ extra: 1 }), TOKEN, 400],
       ['a promise of returns', notice({ description: 'Guaranteed returns' }), TOKEN, 400],
       ['a promise in the title', notice({ title: 'पक्का मुनाफा' }), TOKEN, 400],
+      ['a promise in the Hindi text', notice({ description_hi: 'पक्का मुनाफा' }), TOKEN, 400],
       [
         'a promise in the address',
         notice({ url: 'https://example.com/?p=assured-profit' }),
@@ -346,5 +348,67 @@ describe('the operator API', () => {
         ),
       ).toEqual({ n: 0 });
     });
+  });
+
+  describe('in both languages', () => {
+    it.each<{
+      what: string;
+      url: () => string;
+      body: (hindi: boolean) => Record<string, unknown>;
+      read: EndpointName;
+      first: string;
+      texts: string[];
+    }>([
+      {
+        what: 'a notice',
+        url: () => '/operator/notifications',
+        body: (hindi) => ({
+          title: 'Results season',
+          description: 'Quarterly results start this week.',
+          ...(hindi
+            ? { title_hi: 'नतीजों का मौसम', description_hi: 'इस हफ़्ते तिमाही नतीजे आने शुरू होंगे।' }
+            : {}),
+        }),
+        read: 'GET_GENERAL_NOTIFICATIONS',
+        first: 'result.notificationlist.0',
+        texts: ['title', 'description'],
+      },
+      {
+        what: 'an advice',
+        url: () => '/operator/advices',
+        body: (hindi) =>
+          advice(runningServiceOfDemo(), {
+            ...(hindi ? { duration_hi: 'इंट्राडे', comment_hi: 'दिन के हाई के ऊपर ब्रेकआउट' } : {}),
+          }),
+        read: 'ADVICE_LIST',
+        first: 'result.advises.0',
+        texts: ['duration', 'comment'],
+      },
+    ])(
+      'takes $what in English and Hindi; without Hindi, a Hindi phone reads the English',
+      async ({ url, body, read, first, texts }) => {
+        const rahul = await signIn(service, DEMO_MOBILE);
+        const shown = async (language: string) => {
+          const list = await call(
+            service,
+            read,
+            { subscriberid: rahul.subscriberid },
+            rahul.token,
+            { 'accept-language': language },
+          );
+          const entry = field(list.body, first) as Record<string, string>;
+          return texts.map((name) => entry[name]);
+        };
+        for (const hindi of [true, false]) {
+          const written = body(hindi);
+          expect((await operator(url(), written)).status).toBe(200);
+          const english = texts.map((name) => written[name]);
+          expect(await shown('en-IN')).toEqual(english);
+          expect(await shown('hi-IN')).toEqual(
+            hindi ? texts.map((name) => written[`${name}_hi`]) : english,
+          );
+        }
+      },
+    );
   });
 });

@@ -3,8 +3,16 @@
  * is kept in SQLite's user_version, so a database is created and brought up to date on start.
  * Money is kept in paise (integers), times in milliseconds since 1970.
  */
-import { ABOUT_HI, PAGES, TERMS_OPENING } from '../seed/content';
-import { FIRM } from '../seed/trust';
+import { planNameHi, SERVICES, SUBSCRIPTION_OFFERS_HI } from '../seed/catalogue';
+import {
+  ABOUT_HI,
+  PAGES,
+  SECTIONS,
+  TERMS_OPENING,
+  TICKET_CATEGORIES,
+  TICKET_CATEGORIES_HI,
+} from '../seed/content';
+import { COMPLAINT_CATEGORY, COMPLAINT_CATEGORY_HI, FIRM } from '../seed/trust';
 
 /** A text as an SQL string literal, for the migrations that write seeded texts. */
 const sqlText = (text: string): string => `'${text.replace(/'/g, "''")}'`;
@@ -749,5 +757,52 @@ export const MIGRATIONS: readonly string[] = [
   `
   DELETE FROM web_push_subscriptions;
   ALTER TABLE web_push_subscriptions ADD COLUMN session_hash TEXT NOT NULL DEFAULT '';
+  `,
+  // The rest of the content in Hindi beside English: sections (About us joins them), services,
+  // plans, subscriptions' offers and ticket categories. A database seeded before gets the demo's
+  // Hindi where it still holds the demo's English.
+  `
+  ALTER TABLE content ADD COLUMN body_hi TEXT;
+  UPDATE content SET body_hi = (SELECT h.body FROM content h
+    WHERE h.section = 'about_hi' AND h.sort = content.sort) WHERE section = 'about';
+  DELETE FROM content WHERE section = 'about_hi';
+  ${SECTIONS.flatMap(({ section, items, hindi }) =>
+    items.flatMap((item, sort) => {
+      const written = hindi?.[sort];
+      return written === undefined
+        ? []
+        : [
+            `UPDATE content SET body_hi = ${sqlText(JSON.stringify(written))} WHERE section = ${sqlText(section)} AND sort = ${sort} AND body = ${sqlText(JSON.stringify(item))} AND body_hi IS NULL;`,
+          ];
+    }),
+  ).join('\n  ')}
+  ALTER TABLE services ADD COLUMN name_hi TEXT;
+  ALTER TABLE services ADD COLUMN description_hi TEXT;
+  ALTER TABLE services ADD COLUMN offer_hi TEXT;
+  ${SERVICES.map(
+    (service) =>
+      `UPDATE services SET name_hi = ${sqlText(service.hindi.name)}, description_hi = ${sqlText(service.hindi.description)}, offer_hi = ${service.hindi.offer === undefined ? 'NULL' : sqlText(service.hindi.offer)} WHERE id = ${service.id} AND name = ${sqlText(service.name)};`,
+  ).join('\n  ')}
+  ALTER TABLE plans ADD COLUMN credit_text_hi TEXT;
+  ${[...new Set(SERVICES.flatMap((service) => service.plans.map(([name]) => name)))]
+    .map(
+      (name) =>
+        `UPDATE plans SET credit_text_hi = ${sqlText(planNameHi(name))} WHERE credit_text = ${sqlText(name)};`,
+    )
+    .join('\n  ')}
+  ALTER TABLE subscriptions ADD COLUMN offer_hi TEXT;
+  ${Object.entries(SUBSCRIPTION_OFFERS_HI)
+    .map(
+      ([english, hindi]) =>
+        `UPDATE subscriptions SET offer_hi = ${sqlText(hindi)} WHERE offer = ${sqlText(english)};`,
+    )
+    .join('\n  ')}
+  ALTER TABLE ticket_categories ADD COLUMN name_hi TEXT;
+  ${[...TICKET_CATEGORIES, COMPLAINT_CATEGORY]
+    .map(
+      (name, index) =>
+        `UPDATE ticket_categories SET name_hi = ${sqlText([...TICKET_CATEGORIES_HI, COMPLAINT_CATEGORY_HI][index] ?? name)} WHERE name = ${sqlText(name)};`,
+    )
+    .join('\n  ')}
   `,
 ];

@@ -128,7 +128,14 @@ export function registerStandIns(
       announceAdvice(db, adviceId, 'published', now());
       pushed = await pushToEntitled(db, deliver, adviceId, { title, body, data }, now(), webPush);
     } else {
-      const notice = insertGeneralNotice(db, { title, description: body, url: null, at: now() });
+      const notice = insertGeneralNotice(db, {
+        title,
+        description: body,
+        title_hi: null,
+        description_hi: null,
+        url: null,
+        at: now(),
+      });
       announceNotice(db, notice, null, now());
       pushed = await pushToAll(db, deliver, { title, body, data }, now(), webPush);
     }

@@ -82,6 +82,9 @@ const Publish = z
     ),
     duration: line(40),
     comment: note,
+    /** The holding period and the comment in Hindi, for the phones that read Hindi. */
+    duration_hi: line(40).optional(),
+    comment_hi: note.optional(),
     src_url: address.optional(),
   })
   .superRefine((advice, context) => {
@@ -112,15 +115,22 @@ const Publish = z
     }
   });
 
-/** A notice for everybody, shown in the app's notifications. */
+const noticeText = z
+  .string()
+  .trim()
+  .min(1)
+  .max(1000)
+  .refine((text) => !unsafeText(text), 'control or text-direction characters');
+
+/**
+ * A notice for everybody, shown in the app's notifications: in English, and in Hindi for the
+ * phones that read Hindi (a text not given in Hindi is shown to them in English).
+ */
 const Notice = z.strictObject({
   title: line(120),
-  description: z
-    .string()
-    .trim()
-    .min(1)
-    .max(1000)
-    .refine((text) => !unsafeText(text), 'control or text-direction characters'),
+  description: noticeText,
+  title_hi: line(120).optional(),
+  description_hi: noticeText.optional(),
   url: address.optional(),
 });
 
@@ -218,6 +228,9 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     const id = db.transaction((): number => {
       const made = insertAdvice(db, {
         ...input,
+        duration_hi: input.duration_hi ?? null,
+        comment_hi:
+          input.comment_hi === undefined || input.comment_hi === '' ? null : input.comment_hi,
         qty: quantityOf(input.quantity),
         src: input.src_url ?? null,
         at: now(),
@@ -247,14 +260,21 @@ export function registerOperatorApi(app: FastifyInstance, deps: OperatorDeps): v
     if (!allowed(request, reply)) return reply;
     const parsed = Notice.safeParse(request.body);
     if (!parsed.success) return sendReply(reply, fail('invalid', problemOf(parsed.error)));
-    const { title, description, url } = parsed.data;
+    const { title, description, title_hi, description_hi, url } = parsed.data;
     if (textsOf(parsed.data).some(promisesReturns)) {
       return sendReply(
         reply,
         fail('invalid', 'A notice may not offer assured, guaranteed or fixed returns'),
       );
     }
-    const id = insertGeneralNotice(db, { title, description, url: url ?? null, at: now() });
+    const id = insertGeneralNotice(db, {
+      title,
+      description,
+      title_hi: title_hi ?? null,
+      description_hi: description_hi ?? null,
+      url: url ?? null,
+      at: now(),
+    });
     announceNotice(db, id, null, now());
     const pushed = await pushToAll(
       db,

@@ -26,6 +26,7 @@ export interface AdviceFields {
 /** One advice with its service's name and status. */
 export interface AdviceRecord extends AdviceFields {
   service_name: string;
+  service_name_hi: string | null;
   status: string;
 }
 
@@ -47,7 +48,7 @@ const FIELDS = `a.id, a.symbol, a.side, a.entry, a.target1, a.target2, a.stoplos
 export const adviceRecord = (db: Db, id: number): AdviceRecord | undefined =>
   statement(
     db,
-    `SELECT ${FIELDS}, v.name AS service_name, a.status
+    `SELECT ${FIELDS}, v.name AS service_name, v.name_hi AS service_name_hi, a.status
      FROM advices a JOIN services v ON v.id = a.service_id WHERE a.id = ?`,
   ).get(id) as AdviceRecord | undefined;
 
@@ -67,7 +68,16 @@ export const adviceServiceId = (db: Db, id: number): number | undefined =>
 
 export type NewAdvice = Pick<
   AdviceFields,
-  'symbol' | 'side' | 'entry' | 'target1' | 'target2' | 'stoploss' | 'duration' | 'comment'
+  | 'symbol'
+  | 'side'
+  | 'entry'
+  | 'target1'
+  | 'target2'
+  | 'stoploss'
+  | 'duration'
+  | 'comment'
+  | 'duration_hi'
+  | 'comment_hi'
 > & { serviceid: number; qty: number; quantity: string; src: string | null; at: number };
 
 /** Publishes an advice, open; its id. */
@@ -76,9 +86,9 @@ export const insertAdvice = (db: Db, advice: NewAdvice): number =>
     statement(
       db,
       `INSERT INTO advices (service_id, symbol, side, entry, target1, target2, stoploss, qty,
-         quantity_text, duration, comment, status, src_url, created_at)
+         quantity_text, duration, comment, status, src_url, created_at, duration_hi, comment_hi)
        VALUES (@serviceid, @symbol, @side, @entry, @target1, @target2, @stoploss, @qty,
-         @quantity, @duration, @comment, 'open', @src, @at)`,
+         @quantity, @duration, @comment, 'open', @src, @at, @duration_hi, @comment_hi)`,
     ).run(advice).lastInsertRowid,
   );
 
@@ -129,7 +139,7 @@ const LISTED = {
   en: `SELECT v.name, a.status, a.listed_en, a.id
        FROM json_each(?) j JOIN advices a ON a.id = j.value JOIN services v ON v.id = a.service_id
        ORDER BY j.key`,
-  hi: `SELECT v.name, a.status, a.listed_hi, a.id
+  hi: `SELECT coalesce(nullif(v.name_hi, ''), v.name), a.status, a.listed_hi, a.id
        FROM json_each(?) j JOIN advices a ON a.id = j.value JOIN services v ON v.id = a.service_id
        ORDER BY j.key`,
 } as const;

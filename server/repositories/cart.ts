@@ -8,6 +8,7 @@ export interface CartLine {
   planId: number;
   serviceId: number;
   serviceName: string;
+  serviceNameHi: string | null;
   trades: number;
   pricePaise: number;
 }
@@ -24,7 +25,7 @@ export const cartLines = (db: Db, subscriberId: number): CartLine[] =>
   statement(
     db,
     `SELECT c.id AS cartId, p.id AS planId, v.id AS serviceId, v.name AS serviceName,
-       p.trades AS trades, p.price_paise AS pricePaise
+       v.name_hi AS serviceNameHi, p.trades AS trades, p.price_paise AS pricePaise
      FROM cart_items c JOIN plans p ON p.id = c.plan_id JOIN services v ON v.id = p.service_id
      WHERE c.subscriber_id = ? ORDER BY c.added_at, c.id`,
   ).all(subscriberId) as CartLine[];

@@ -2,13 +2,11 @@
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 
-/** The stored bodies (JSON texts) of a section, in their order. */
-export const sectionBodies = (db: Db, section: string): string[] =>
-  (
-    statement(db, `SELECT body FROM content WHERE section = ? ORDER BY sort`).all(section) as {
-      body: string;
-    }[]
-  ).map((row) => row.body);
+/** The stored bodies (JSON texts) of a section, in their order, each with its Hindi texts if any. */
+export const sectionBodies = (db: Db, section: string): { body: string; body_hi: string | null }[] =>
+  statement(db, `SELECT body, body_hi FROM content WHERE section = ? ORDER BY sort`).all(
+    section,
+  ) as { body: string; body_hi: string | null }[];
 
 export const indexQuotes = (
   db: Db,

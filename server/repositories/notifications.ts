@@ -20,16 +20,24 @@ export const noticesFor = (db: Db, subscriberId: number, limit: number): NoticeR
      ORDER BY created_at DESC, id DESC LIMIT ?`,
   ).all(subscriberId, limit) as NoticeRow[];
 
-/** Records a notice for everybody; its id. */
+/** Records a notice for everybody, in English and, where written, in Hindi; its id. */
 export const insertGeneralNotice = (
   db: Db,
-  notice: { title: string; description: string; url: string | null; at: number },
+  notice: {
+    title: string;
+    description: string;
+    title_hi: string | null;
+    description_hi: string | null;
+    url: string | null;
+    at: number;
+  },
 ): number =>
   Number(
     statement(
       db,
-      `INSERT INTO notifications (title, description, url, created_at) VALUES (?, ?, ?, ?)`,
-    ).run(notice.title, notice.description, notice.url, notice.at).lastInsertRowid,
+      `INSERT INTO notifications (title, description, title_hi, description_hi, url, created_at)
+       VALUES (@title, @description, @title_hi, @description_hi, @url, @at)`,
+    ).run(notice).lastInsertRowid,
   );
 
 /** One notice as kept, for the live event that tells of it. */

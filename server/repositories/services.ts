@@ -15,6 +15,9 @@ export interface ServiceRow {
   min_inv: number;
   free_trial: number;
   offer: string | null;
+  name_hi: string | null;
+  description_hi: string | null;
+  offer_hi: string | null;
 }
 
 /**
@@ -22,7 +25,8 @@ export interface ServiceRow {
  * that has not expired or been cancelled, counted from the records rather than claimed.
  */
 const SERVICE_QUERY = `SELECT v.id, v.segment_id, v.name, v.image, v.description, v.risk,
-    v.trade_type, v.min_inv, v.free_trial, v.offer, g.name AS segment,
+    v.trade_type, v.min_inv, v.free_trial, v.offer, v.name_hi, v.description_hi, v.offer_hi,
+    g.name AS segment,
     (SELECT COUNT(DISTINCT s.subscriber_id) FROM subscriptions s
        JOIN subscribers u ON u.id = s.subscriber_id AND u.deleted_at IS NULL
      WHERE s.service_id = v.id AND s.expires_at > @now AND s.cancelled_at IS NULL) AS subscribers
@@ -38,18 +42,23 @@ export const serviceDetails = (db: Db, id: number, now: number): ServiceRow | un
 export const serviceTrial = (
   db: Db,
   id: number,
-): { id: number; name: string; free_trial: number } | undefined =>
-  statement(db, `SELECT id, name, free_trial FROM services WHERE id = ?`).get(id) as
-    { id: number; name: string; free_trial: number } | undefined;
+): { id: number; name: string; name_hi: string | null; free_trial: number } | undefined =>
+  statement(db, `SELECT id, name, name_hi, free_trial FROM services WHERE id = ?`).get(id) as
+    { id: number; name: string; name_hi: string | null; free_trial: number } | undefined;
 
 export const serviceExists = (db: Db, id: number): boolean =>
   statement(db, `SELECT id FROM services WHERE id = ?`).get(id) !== undefined;
 
-export const plansOf = (
-  db: Db,
-  serviceId: number,
-): { id: number; credit_text: string; price_paise: number }[] =>
+export interface PlanRow {
+  id: number;
+  credit_text: string;
+  credit_text_hi: string | null;
+  price_paise: number;
+}
+
+export const plansOf = (db: Db, serviceId: number): PlanRow[] =>
   statement(
     db,
-    `SELECT id, credit_text, price_paise FROM plans WHERE service_id = ? ORDER BY sort`,
-  ).all(serviceId) as { id: number; credit_text: string; price_paise: number }[];
+    `SELECT id, credit_text, credit_text_hi, price_paise FROM plans WHERE service_id = ?
+     ORDER BY sort`,
+  ).all(serviceId) as PlanRow[];

@@ -59,9 +59,11 @@ export interface ListedSubscription {
   service_id: number;
   segment_id: number;
   service_name: string;
+  service_name_hi: string | null;
   trial: number;
   trades_total: number;
   offer: string | null;
+  offer_hi: string | null;
   activated_at: number;
   expires_at: number;
   purchase_id: number | null;
@@ -71,6 +73,7 @@ export interface ListedSubscription {
   /** The plan it waits for, when it waits for one: that plan's label. */
   follows_id: number | null;
   follows_plan: string | null;
+  follows_plan_hi: string | null;
 }
 
 /**
@@ -184,16 +187,22 @@ export const lastRunningPlan = (
      ORDER BY activated_at DESC, id DESC LIMIT 1`,
   ).get(subscriberId, serviceId, now) as HeldPlan | undefined;
 
+/** A subscription's service and plan names, in English and Hindi. */
+interface PlanLabel {
+  name: string;
+  credit_text: string | null;
+  name_hi: string | null;
+  credit_text_hi: string | null;
+}
+
 /** A subscription's service name and its plan's label. */
-export const planLabel = (
-  db: Db,
-  id: number,
-): { name: string; credit_text: string | null } | undefined =>
+export const planLabel = (db: Db, id: number): PlanLabel | undefined =>
   statement(
     db,
-    `SELECT v.name, p.credit_text FROM subscriptions s JOIN services v ON v.id = s.service_id
+    `SELECT v.name, p.credit_text, v.name_hi, p.credit_text_hi FROM subscriptions s
+     JOIN services v ON v.id = s.service_id
      LEFT JOIN plans p ON p.id = s.plan_id WHERE s.id = ?`,
-  ).get(id) as { name: string; credit_text: string | null } | undefined;
+  ).get(id) as PlanLabel | undefined;
 
 /** Who holds a subscription, and its service's name. */
 export const planHolder = (
@@ -290,10 +299,11 @@ export function markTerminated(db: Db, id: number, by: string, reason: string): 
 export const listedSubscriptions = (db: Db, subscriberId: number): ListedSubscription[] =>
   statement(
     db,
-    `SELECT s.id, s.code, s.service_id, v.segment_id, v.name AS service_name, s.trial,
-       s.trades_total, s.offer, s.activated_at, s.expires_at, s.purchase_id, s.cancelled_at,
+    `SELECT s.id, s.code, s.service_id, v.segment_id, v.name AS service_name,
+       v.name_hi AS service_name_hi, s.trial, s.trades_total, s.offer, s.offer_hi,
+       s.activated_at, s.expires_at, s.purchase_id, s.cancelled_at,
        r.amount_paise AS refunded_paise, r.status AS refund_status,
-       f.id AS follows_id, fp.credit_text AS follows_plan
+       f.id AS follows_id, fp.credit_text AS follows_plan, fp.credit_text_hi AS follows_plan_hi
      FROM subscriptions s JOIN services v ON v.id = s.service_id
      LEFT JOIN refunds r ON r.subscription_id = s.id AND r.status <> 'failed'
      LEFT JOIN subscriptions f ON f.id = s.follows_id

@@ -7,17 +7,22 @@ export interface TicketRow {
   title: string;
   body: string;
   category: string;
+  category_hi: string | null;
   status: string;
   created_at: number;
 }
 
-const TICKET_QUERY = `SELECT t.id, t.title, t.body, c.name AS category, t.status, t.created_at
+const TICKET_QUERY = `SELECT t.id, t.title, t.body, c.name AS category, c.name_hi AS category_hi,
+    t.status, t.created_at
   FROM tickets t JOIN ticket_categories c ON c.id = t.category_id`;
 
-export const ticketCategories = (db: Db): { id: number; name: string; complaint: number }[] =>
-  statement(db, `SELECT id, name, complaint FROM ticket_categories ORDER BY id`).all() as {
+export const ticketCategories = (
+  db: Db,
+): { id: number; name: string; name_hi: string | null; complaint: number }[] =>
+  statement(db, `SELECT id, name, name_hi, complaint FROM ticket_categories ORDER BY id`).all() as {
     id: number;
     name: string;
+    name_hi: string | null;
     complaint: number;
   }[];
 

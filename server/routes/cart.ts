@@ -54,7 +54,7 @@ export const cartHandlers: Pick<
     const { db, link } = context;
     const now = context.now();
     const state = cartState(db, context.subscriberId, now);
-    const banners = sectionItems(db, 'cart_banner').map((item) => ({
+    const banners = sectionItems(db, 'cart_banner', context.language).map((item) => ({
       title: text(item, 'title'),
       desc: text(item, 'desc'),
       image: link(text(item, 'image')),
@@ -74,7 +74,7 @@ export const cartHandlers: Pick<
       couponcode = usable ? welcome : '';
     }
     return accept('Cart', {
-      cart_summary: summary(state),
+      cart_summary: summary(state, context.language),
       balance,
       banners,
       ...(couponcode === '' ? {} : { couponcode }),
@@ -113,7 +113,7 @@ export const cartHandlers: Pick<
     return accept(`Coupon ${check.code} applied successfully`, {
       code: check.code,
       discount: rupees(applied.totals.discount),
-      price_data: summary(applied),
+      price_data: summary(applied, context.language),
     });
   },
 
@@ -123,7 +123,10 @@ export const cartHandlers: Pick<
     dropCartCoupon(db, context.subscriberId);
     setCartChoice(db, context.subscriberId, { offerDeclined: true });
     const state = cartState(db, context.subscriberId, context.now());
-    return accept('Offer removed', state.lines.length === 0 ? {} : { price_data: summary(state) });
+    return accept(
+      'Offer removed',
+      state.lines.length === 0 ? {} : { price_data: summary(state, context.language) },
+    );
   },
 
   USE_REWARDS: (input, context) => {
@@ -132,7 +135,7 @@ export const cartHandlers: Pick<
     const state = cartState(db, context.subscriberId, context.now());
     return accept(
       input.use_balance ? 'Rewards applied' : 'Rewards removed',
-      state.lines.length === 0 ? {} : { price_data: summary(state) },
+      state.lines.length === 0 ? {} : { price_data: summary(state, context.language) },
     );
   },
 };

@@ -3,6 +3,7 @@ import { rupees } from '../format';
 import { accept, type Context, type Handlers, idOf, refuse } from '../protocol';
 import {
   allServices,
+  type PlanRow,
   plansOf,
   serviceDetails,
   type ServiceRow,
@@ -10,11 +11,23 @@ import {
 } from '../repositories/services';
 import { freeTrialUsed, markFreeTrialUsed } from '../repositories/subscribers';
 import { insertTrial, setSubscriptionCode } from '../repositories/subscriptions';
+import { inLanguage, type Language } from '../rules/adviceListing';
 import { subscriptionCode } from '../rules/codes';
 import { consentRefusal } from '../rules/consent';
 import { announceOwn } from '../rules/live';
 import { startWaitingPlans, waitingFor } from '../rules/queue';
-import { CAPITAL_FILTER, RISK_FILTER, SEGMENTS, TRADE_TYPE_FILTER } from '../seed/catalogue';
+import {
+  CAPITAL_FILTER,
+  CAPITAL_FILTER_HI,
+  FILTER_TITLES,
+  RISK_FILTER,
+  RISK_HI,
+  RISK_TEXT,
+  SEGMENTS,
+  SEGMENTS_HI,
+  TRADE_TYPE_FILTER,
+  TRADE_TYPE_HI,
+} from '../seed/catalogue';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A free trial: three calls within a week. */
@@ -22,19 +35,27 @@ const TRIAL_TRADES = 3;
 const TRIAL_DAYS = 7;
 
 function serviceRecord(row: ServiceRow, context: Context, withBadge: boolean): ServiceRecord {
+  const { language } = context;
   return {
     id: String(row.id),
     segid: String(row.segment_id),
-    service_name: row.name,
+    service_name: inLanguage(language, row.name, row.name_hi),
     image: context.link(row.image),
-    description: row.description,
+    description: inLanguage(language, row.description, row.description_hi),
     total_subscription: row.subscribers,
-    traderisk: `${row.risk} Risk`,
-    tradetype: row.trade_type,
+    traderisk: RISK_TEXT[row.risk]?.[language] ?? `${row.risk} Risk`,
+    tradetype: inLanguage(language, row.trade_type, TRADE_TYPE_HI[row.trade_type]),
     min_inv: row.min_inv,
     ...(withBadge && row.free_trial === 1 ? { tryfree: context.link('/static/try-free.svg') } : {}),
   };
 }
+
+/** A plan as the catalogue lists it, named in the phone's language. */
+const planRecord = (plan: PlanRow, context: Context) => ({
+  id: String(plan.id),
+  credit_text: inLanguage(context.language, plan.credit_text, plan.credit_text_hi),
+  credits_price: rupees(plan.price_paise),
+});
 
 /** The chosen values of one filter group; "" (the app's "nothing chosen") is no choice. */
 const chosen = (values: string[]): string[] => values.map((v) => v.trim()).filter((v) => v !== '');
@@ -61,9 +82,18 @@ function passes(
   );
 }
 
-const group = (title: string, values: string[]) => ({
-  title,
-  options: values.map((value) => ({ value })),
+/**
+ * A group of the service filter in the phone's language: its title, and each option's value
+ * (what the app sends back, the same in every language) with its label to show.
+ */
+const group = (
+  language: Language,
+  title: Record<Language, string>,
+  values: string[],
+  hindi: Record<string, string>,
+) => ({
+  title: title[language],
+  options: values.map((value) => ({ value, label: inLanguage(language, value, hindi[value]) })),
 });
 
 export const catalogueHandlers: Pick<
@@ -77,7 +107,7 @@ export const catalogueHandlers: Pick<
         .filter((row) => row.free_trial === 1)
         .map((row) => ({
           id: String(row.id),
-          service_name: row.name,
+          service_name: inLanguage(context.language, row.name, row.name_hi),
           image: context.link(row.image),
         })),
     ),
@@ -109,7 +139,8 @@ export const catalogueHandlers: Pick<
       markFreeTrialUsed(db, context.subscriberId);
       announceOwn(db, context.subscriberId, 'subscriptions', now);
     })();
-    return accept(`Your free trial of ${service.name} is active`, {});
+    const name = inLanguage(context.language, service.name, service.name_hi);
+    return accept(`Your free trial of ${name} is active`, {});
   },
 
   SERVICE: (input, context) => {
@@ -137,15 +168,24 @@ export const catalogueHandlers: Pick<
       servicelist,
       filters: {
         segments: group(
-          'Segments',
+          context.language,
+          FILTER_TITLES.segments,
           SEGMENTS.map((s) => s.name),
+          SEGMENTS_HI,
         ),
         capital_inv: group(
-          'Capital to Invest',
+          context.language,
+          FILTER_TITLES.capital,
           CAPITAL_FILTER.map((band) => band.value),
+          CAPITAL_FILTER_HI,
         ),
-        risk_profile: group('Risk Profile', RISK_FILTER),
-        trade_type: group('Trade Type', TRADE_TYPE_FILTER),
+        risk_profile: group(context.language, FILTER_TITLES.risk, RISK_FILTER, RISK_HI),
+        trade_type: group(
+          context.language,
+          FILTER_TITLES.tradeType,
+          TRADE_TYPE_FILTER,
+          TRADE_TYPE_HI,
+        ),
       },
     });
   },
@@ -158,11 +198,7 @@ export const catalogueHandlers: Pick<
       service: [
         {
           ...serviceRecord(row, context, false),
-          credits: plansOf(db, row.id).map((plan) => ({
-            id: String(plan.id),
-            credit_text: plan.credit_text,
-            credits_price: rupees(plan.price_paise),
-          })),
+          credits: plansOf(db, row.id).map((plan) => planRecord(plan, context)),
         },
       ],
     });
@@ -173,17 +209,15 @@ export const catalogueHandlers: Pick<
     startWaitingPlans(context.db, { subscriberId: context.subscriberId }, now);
     return accept('Subscriptions', {
       subscriptionlist: allServices(context.db, now).map((row) => {
-        const after = waitingFor(context.db, context.subscriberId, row.id, now);
+        const after = waitingFor(context.db, context.subscriberId, row.id, now, context.language);
         return {
           id: String(row.id),
-          service_name: row.name,
+          service_name: inLanguage(context.language, row.name, row.name_hi),
           image: context.link(row.image),
-          ...(row.offer === null ? {} : { offer: row.offer }),
-          credits: plansOf(context.db, row.id).map((plan) => ({
-            id: String(plan.id),
-            credit_text: plan.credit_text,
-            credits_price: rupees(plan.price_paise),
-          })),
+          ...(row.offer === null
+            ? {}
+            : { offer: inLanguage(context.language, row.offer, row.offer_hi) }),
+          credits: plansOf(context.db, row.id).map((plan) => planRecord(plan, context)),
           ...(after === null ? {} : { starts_after: after }),
         };
       }),

@@ -20,7 +20,7 @@ import { notificationEntry } from '../rules/notifications';
 /** An advice as the app reads it, in the phone's language where the advice has it. */
 const adviceOut = (row: AdviceRecord, language: Language) => ({
   ...ownFields(row, language),
-  service_name: row.service_name,
+  service_name: inLanguage(language, row.service_name, row.service_name_hi),
   ...statusFields(row.status, language),
 });
 
@@ -50,17 +50,18 @@ export const contentHandlers: Pick<
   | 'HELP_AND_SUPPORT'
 > = {
   GET_HOMEPAGE: (_input, context) => {
-    const { db, link } = context;
-    const single = (section: string): Stored => sectionItems(db, section)[0] ?? {};
+    const { db, link, language } = context;
+    const items = (section: string): Stored[] => sectionItems(db, section, language);
+    const single = (section: string): Stored => items(section)[0] ?? {};
     const welcome = single('welcome');
     const refer = single('refer');
     // The partner block is sent only while one is stored.
-    const partner = sectionItems(db, 'partner')[0];
+    const partner = items('partner')[0];
     const quotes = indexQuotes(db);
     return accept('Home page', {
       homepage: [
         {
-          banners: sectionItems(db, 'banner').map((item) => ({
+          banners: items('banner').map((item) => ({
             image: link(text(item, 'image')),
             text1: text(item, 'text1'),
             text2: text(item, 'text2'),
@@ -86,7 +87,7 @@ export const contentHandlers: Pick<
             code: text(welcome, 'code'),
             image: link(text(welcome, 'image')),
           },
-          understand_quorvix: sectionItems(db, 'video').map((item, index) => ({
+          understand_quorvix: items('video').map((item, index) => ({
             id: String(index + 1),
             title: text(item, 'title'),
             thumb: link(text(item, 'thumb')),
@@ -109,12 +110,12 @@ export const contentHandlers: Pick<
                   url: link(text(partner, 'url')),
                 },
               }),
-          why_choose_quorvix: sectionItems(db, 'why').map((item) => ({
+          why_choose_quorvix: items('why').map((item) => ({
             image: link(text(item, 'image')),
             title: text(item, 'title'),
             description: text(item, 'description'),
           })),
-          faqs: sectionItems(db, 'home_faq').map((item, index) => ({
+          faqs: items('home_faq').map((item, index) => ({
             id: String(index + 1),
             ...titled(item),
           })),
@@ -198,14 +199,11 @@ export const contentHandlers: Pick<
     });
   },
 
-  ABOUT_US: (_input, context) => {
-    // In Hindi for a phone that reads it, where the Hindi text is stored.
-    const hindi = context.language === 'hi' ? sectionItems(context.db, 'about_hi') : [];
-    const entries = hindi.length > 0 ? hindi : sectionItems(context.db, 'about');
-    return accept('About us', entries.map(titled));
-  },
+  ABOUT_US: (_input, context) =>
+    accept('About us', sectionItems(context.db, 'about', context.language).map(titled)),
 
-  FAQ_API: (_input, context) => accept('FAQ', sectionItems(context.db, 'faq').map(titled)),
+  FAQ_API: (_input, context) =>
+    accept('FAQ', sectionItems(context.db, 'faq', context.language).map(titled)),
 
   HELP_AND_SUPPORT: (_input, context) => {
     const support = sectionItems(context.db, 'support')[0] ?? {};

@@ -114,7 +114,7 @@ const createPaymentOrder: Handler<'CREATE_PAYMENT_ORDER'> = async (_input, conte
       order_id: orderId,
       amount: state.totals.final,
       currency: 'INR',
-      price_data: summary(state),
+      price_data: summary(state, context.language),
     });
   const open = openIntent(db, context.subscriberId, state, now);
   if (open?.orderId != null) {

@@ -37,7 +37,7 @@ export const profileHandlers: Pick<
           languagelist,
           user_fullname: row.rep_name ?? '',
           user_mob2: row.rep_mobile ?? '',
-          subscriptions: subscriptionsOf(db, row.id, context.now()),
+          subscriptions: subscriptionsOf(db, row.id, context.now(), context.language),
         },
       ],
     });

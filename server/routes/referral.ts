@@ -18,7 +18,7 @@ export const referralHandlers: Pick<
 > = {
   CHECK_REF_CODE: (_input, context) => {
     const { db } = context;
-    const texts = sectionItems(db, 'referral_texts')[0] ?? {};
+    const texts = sectionItems(db, 'referral_texts', context.language)[0] ?? {};
     return accept('Referral code', {
       referralcode: referralCodeOf(db, context.subscriberId) ?? '',
       referaltext: text(texts, 'referaltext'),

@@ -3,16 +3,32 @@ import type { Db } from '../db/open';
 import { dateTime, inr } from '../format';
 import { deliveredCalls } from '../repositories/advices';
 import { listedSubscriptions } from '../repositories/subscriptions';
+import { inLanguage, type Language } from '../rules/adviceListing';
 import { planName, startWaitingPlans } from '../rules/queue';
 
 const rupeeText = (paise: number): string => `₹ ${inr(paise)}`;
+
+/** A subscription's status as its holder reads it in Hindi; `status` stays the word the app reads. */
+const STATUS_HI: Record<string, string> = {
+  Active: 'सक्रिय',
+  Waiting: 'प्रतीक्षा में',
+  'Free Trial': 'मुफ़्त ट्रायल',
+  'Trial Ended': 'ट्रायल पूरा',
+  Expired: 'समाप्त',
+  Cancelled: 'रद्द',
+};
 
 /**
  * The subscriber's subscriptions with their figures. The calls of a subscription are the advices
  * its service published while it ran, up to the trades it includes; a call is profitable when a
  * target was reached and a loss when its stop loss was hit.
  */
-export function subscriptionsOf(db: Db, subscriberId: number, now: number): ProfileSubscription[] {
+export function subscriptionsOf(
+  db: Db,
+  subscriberId: number,
+  now: number,
+  language: Language,
+): ProfileSubscription[] {
   startWaitingPlans(db, { subscriberId }, now);
   const rows = listedSubscriptions(db, subscriberId);
   return rows.map((row) => {
@@ -52,17 +68,26 @@ export function subscriptionsOf(db: Db, subscriberId: number, now: number): Prof
             : ended
               ? 'Expired'
               : 'Active';
+    const serviceName = inLanguage(language, row.service_name, row.service_name_hi);
     return {
       id: String(row.id),
       subscriptionid: row.code,
       serviceid: String(row.service_id),
       segid: String(row.segment_id),
-      service_name: row.service_name,
+      service_name: serviceName,
       status,
+      statustext: inLanguage(language, status, STATUS_HI[status]),
       activation_date: dateTime(row.activated_at),
-      ...(row.offer === null ? {} : { offer: row.offer }),
+      ...(row.offer === null ? {} : { offer: inLanguage(language, row.offer, row.offer_hi) }),
       ...(waiting && row.follows_id !== null
-        ? { starts_after: planName(row.service_name, row.follows_plan) }
+        ? {
+            starts_after: planName(
+              serviceName,
+              row.follows_plan === null
+                ? null
+                : inLanguage(language, row.follows_plan, row.follows_plan_hi),
+            ),
+          }
         : {}),
       trades_total: row.trades_total,
       trades_used: used,

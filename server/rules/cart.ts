@@ -1,3 +1,4 @@
+import { inLanguage, type Language } from './adviceListing';
 import type { CartSummary } from '../../src/core/api/messages';
 import type { Db } from '../db/open';
 import { inr, rupees } from '../format';
@@ -127,12 +128,15 @@ export function cartState(db: Db, subscriberId: number, now: number): CartState 
   };
 }
 
-/** The cart summary as the app shows it (rupees). */
-export function summary(state: Pick<CartState, 'lines' | 'totals' | 'useBalance'>): CartSummary {
+/** The cart summary as the app shows it (rupees), its services named in the phone's language. */
+export function summary(
+  state: Pick<CartState, 'lines' | 'totals' | 'useBalance'>,
+  language: Language,
+): CartSummary {
   return {
     cart_items: state.lines.map((line) => ({
       cartid: String(line.cartId),
-      service_name: line.serviceName,
+      service_name: inLanguage(language, line.serviceName, line.serviceNameHi),
       trade: line.trades,
       price: rupees(line.pricePaise),
     })),

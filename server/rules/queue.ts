@@ -1,3 +1,4 @@
+import { inLanguage, type Language } from './adviceListing';
 import type { Db } from '../db/open';
 import { adviceAtOffset, advicesPublished } from '../repositories/advices';
 import {
@@ -106,18 +107,25 @@ export function nextStart(
 export const planName = (serviceName: string, planText: string | null): string =>
   planText === null || planText === '' ? serviceName : `${serviceName}, ${planText}`;
 
-/** The name of the plan a plan of the service bought now would wait for; null when none runs. */
+/**
+ * The name of the plan a plan of the service bought now would wait for, in the phone's language;
+ * null when none runs.
+ */
 export function waitingFor(
   db: Db,
   subscriberId: number,
   serviceId: number,
   now: number,
+  language: Language,
 ): string | null {
   const { follows } = nextStart(db, subscriberId, serviceId, now);
   if (follows === null) return null;
   const row = planLabel(db, follows);
   if (row === undefined) return null;
-  return planName(row.name, row.credit_text);
+  return planName(
+    inLanguage(language, row.name, row.name_hi),
+    row.credit_text === null ? null : inLanguage(language, row.credit_text, row.credit_text_hi),
+  );
 }
 
 /**

@@ -29,6 +29,8 @@ export interface ServiceSeed {
   minInv: number;
   freeTrial: boolean;
   offer?: string;
+  /** The service's texts in Hindi. */
+  hindi: { name: string; description: string; offer?: string };
   /** The underlyings its advices trade (first word of the symbol); all of the segment when absent. */
   underlyings?: string[];
   /** Plans: label, trades included, price in rupees. */
@@ -40,6 +42,11 @@ export const SERVICES: ServiceSeed[] = [
     id: 1,
     segmentId: 1,
     name: 'Cash Intraday Pro',
+    hindi: {
+      name: 'कैश इंट्राडे प्रो',
+      description: 'लिक्विड NSE लार्ज कैप शेयरों में इंट्राडे कॉल: साफ़ एंट्री, दो टारगेट और सख़्त स्टॉप लॉस के साथ।',
+      offer: 'सिर्फ़ लार्ज कैप',
+    },
     image: '/static/service-cash.svg',
     description:
       'Intraday calls in liquid NSE large caps with a clear entry, two targets and a strict stop loss.',
@@ -59,6 +66,10 @@ export const SERVICES: ServiceSeed[] = [
     id: 2,
     segmentId: 1,
     name: 'Equity Positional',
+    hindi: {
+      name: 'इक्विटी पोज़िशनल',
+      description: 'फ़ंडामेंटल रूप से मज़बूत, ट्रेंड में चल रहे शेयरों में 3 से 15 दिन के स्विंग ट्रेड।',
+    },
     image: '/static/service-positional.svg',
     description: 'Swing trades held for 3 to 15 days in fundamentally strong, trending stocks.',
     hitRate: 78,
@@ -75,6 +86,11 @@ export const SERVICES: ServiceSeed[] = [
     id: 3,
     segmentId: 1,
     name: 'Wealth Builder',
+    hindi: {
+      name: 'वेल्थ बिल्डर',
+      description: '6 से 18 महीने के लिए अच्छी गुणवत्ता के शेयर, हर तिमाही हमारे रिसर्च नोट्स के साथ समीक्षा।',
+      offer: 'तिमाही समीक्षा',
+    },
     image: '/static/service-wealth.svg',
     description:
       'Quality stocks for 6 to 18 months, reviewed every quarter with our research notes.',
@@ -93,6 +109,10 @@ export const SERVICES: ServiceSeed[] = [
     id: 4,
     segmentId: 2,
     name: 'Stock Futures',
+    hindi: {
+      name: 'स्टॉक फ़्यूचर्स',
+      description: 'F&O शेयरों में मोमेंटम ट्रेड, हर लॉट के लिए पोज़िशन के आकार के साथ।',
+    },
     image: '/static/service-futures.svg',
     description: 'Momentum trades in F&O stocks, with position sizing for every lot.',
     hitRate: 76,
@@ -110,6 +130,10 @@ export const SERVICES: ServiceSeed[] = [
     id: 5,
     segmentId: 2,
     name: 'Index Futures',
+    hindi: {
+      name: 'इंडेक्स फ़्यूचर्स',
+      description: 'सेशन के लिए NIFTY और BANK NIFTY फ़्यूचर्स की कॉल, ट्रेलिंग स्टॉप लॉस के साथ।',
+    },
     image: '/static/service-index.svg',
     description: 'Nifty and Bank Nifty futures calls for the session, with trailing stop losses.',
     hitRate: 79,
@@ -127,6 +151,11 @@ export const SERVICES: ServiceSeed[] = [
     id: 6,
     segmentId: 3,
     name: 'Nifty Options Buying',
+    hindi: {
+      name: 'NIFTY ऑप्शंस ख़रीद',
+      description: 'वीकली एक्सपायरी वाले NIFTY कॉल और पुट की ख़रीद, हर ट्रेड पर तय जोखिम के साथ।',
+      offer: 'वीकली एक्सपायरी',
+    },
     image: '/static/service-options.svg',
     description: 'Weekly expiry Nifty call and put buying with defined risk per trade.',
     hitRate: 74,
@@ -145,6 +174,10 @@ export const SERVICES: ServiceSeed[] = [
     id: 7,
     segmentId: 3,
     name: 'Bank Nifty Options',
+    hindi: {
+      name: 'BANK NIFTY ऑप्शंस',
+      description: 'अहम स्तरों के आसपास BANK NIFTY ऑप्शन की ख़रीद, उन ट्रेडरों के लिए जो तुरंत फ़ैसला ले सकें।',
+    },
     image: '/static/service-banknifty.svg',
     description: 'Bank Nifty option buying around key levels, for traders who can act quickly.',
     hitRate: 72,
@@ -162,6 +195,10 @@ export const SERVICES: ServiceSeed[] = [
     id: 8,
     segmentId: 3,
     name: 'Option Selling Strategies',
+    hindi: {
+      name: 'ऑप्शन सेलिंग स्ट्रैटेजी',
+      description: 'हेज के साथ ऑप्शन सेलिंग (स्प्रेड और स्ट्रैंगल), हर कॉल में हेज का नाम लिखा हुआ।',
+    },
     image: '/static/service-hedge.svg',
     description:
       'Hedged option selling (spreads and strangles) with the hedge named in every call.',
@@ -179,6 +216,7 @@ export const SERVICES: ServiceSeed[] = [
     id: 9,
     segmentId: 4,
     name: 'MCX Energy',
+    hindi: { name: 'MCX एनर्जी', description: 'शाम के सेशन के लिए MCX पर क्रूड ऑयल और नेचुरल गैस की कॉल।' },
     image: '/static/service-energy.svg',
     description: 'Crude oil and natural gas calls on MCX for the evening session.',
     hitRate: 77,
@@ -196,6 +234,10 @@ export const SERVICES: ServiceSeed[] = [
     id: 10,
     segmentId: 4,
     name: 'Bullion',
+    hindi: {
+      name: 'बुलियन',
+      description: 'गोल्ड और सिल्वर के मिनी कॉन्ट्रैक्ट, दुनिया के बाज़ारों के संकेत और रुपये की चाल पर।',
+    },
     image: '/static/service-bullion.svg',
     description: 'Gold and silver mini contracts, traded on global cues and the rupee.',
     hitRate: 80,
@@ -221,6 +263,56 @@ export const CAPITAL_FILTER: { value: string; min: number; max: number }[] = [
 
 export const RISK_FILTER = ['Low', 'Moderate', 'High'];
 export const TRADE_TYPE_FILTER = ['Intraday', 'Short Term', 'Positional', 'Long Term'];
+
+/** The segments in Hindi. */
+export const SEGMENTS_HI: Record<string, string> = {
+  Cash: 'कैश',
+  Futures: 'फ़्यूचर्स',
+  Options: 'ऑप्शंस',
+  Commodity: 'कमोडिटी',
+};
+
+/** The capital bands of the filter in Hindi. */
+export const CAPITAL_FILTER_HI: Record<string, string> = {
+  'Up to ₹25,000': '₹25,000 तक',
+  '₹25,000 - ₹1 Lakh': '₹25,000 - ₹1 लाख',
+  '₹1 Lakh - ₹3 Lakh': '₹1 लाख - ₹3 लाख',
+  'Above ₹3 Lakh': '₹3 लाख से ऊपर',
+};
+
+/** The risks of the filter in Hindi. */
+export const RISK_HI: Record<string, string> = { Low: 'कम', Moderate: 'मध्यम', High: 'ज़्यादा' };
+
+/** The titles of the filter's groups, in each language. */
+export const FILTER_TITLES = {
+  segments: { en: 'Segments', hi: 'सेगमेंट' },
+  capital: { en: 'Capital to Invest', hi: 'निवेश की पूंजी' },
+  risk: { en: 'Risk Profile', hi: 'जोखिम प्रोफ़ाइल' },
+  tradeType: { en: 'Trade Type', hi: 'ट्रेड का प्रकार' },
+};
+
+/** A service's risk as its card names it, in each language. */
+export const RISK_TEXT: Record<string, { en: string; hi: string }> = Object.fromEntries(
+  RISK_FILTER.map((risk) => [risk, { en: `${risk} Risk`, hi: `${RISK_HI[risk] ?? risk} जोखिम` }]),
+);
+
+/** A service's kind of trade in Hindi. */
+export const TRADE_TYPE_HI: Record<string, string> = {
+  Intraday: 'इंट्राडे',
+  'Short Term': 'शॉर्ट टर्म',
+  Positional: 'पोज़िशनल',
+  'Long Term': 'लॉन्ग टर्म',
+};
+
+/** The offers a subscriber's plan may carry, in Hindi. */
+export const SUBSCRIPTION_OFFERS_HI: Record<string, string> = {
+  'Renew Now': 'अभी रिन्यू करें',
+  'Upgrade Now': 'अभी अपग्रेड करें',
+};
+
+/** A plan's name in Hindi: "10 Trades" is "10 ट्रेड", "5 Picks" "5 स्टॉक पिक". */
+export const planNameHi = (name: string): string =>
+  name.replace(/ Trades$/, ' ट्रेड').replace(/ Picks$/, ' स्टॉक पिक');
 
 /**
  * What the advices of a segment trade in: symbol, a typical price, the quantity of one trade and

@@ -5,6 +5,10 @@
  */
 
 import { trust } from '../../src/core/i18n/en/trust';
+import { checkout as hiCheckout } from '../../src/core/i18n/hi/checkout';
+import { profile as hiProfile } from '../../src/core/i18n/hi/profile';
+import { shell as hiShell } from '../../src/core/i18n/hi/shell';
+import { support as hiSupport } from '../../src/core/i18n/hi/support';
 import { trust as hiTrust } from '../../src/core/i18n/hi/trust';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -36,6 +40,28 @@ export const HOME_BANNERS = [
   },
 ];
 
+/** The banners' texts in Hindi, banner for banner. */
+export const HOME_BANNERS_HI = [
+  {
+    text1: 'रिसर्च, साफ़-साफ़',
+    text2: 'योजना के साथ ट्रेड करें',
+    text3: 'हर कॉल में एंट्री, टारगेट और स्टॉप लॉस',
+    button_text: 'देखें',
+  },
+  {
+    text1: 'इस महीने नया',
+    text2: 'ऑप्शन सेलिंग स्ट्रैटेजी',
+    text3: 'तय जोखिम वाली हेज की हुई पोज़िशन',
+    button_text: 'और जानें',
+  },
+  {
+    text1: 'त्योहार का ऑफ़र',
+    text2: 'सीधे ₹500 की छूट',
+    text3: '₹3,000 से ऊपर के ऑर्डर पर कोड FESTIVE500 लगाएँ',
+    button_text: 'कोड लगाएँ',
+  },
+];
+
 export const INDEX_QUOTES: [string, number, number][] = [
   ['NIFTY 50', 24180.8, 112.35],
   ['SENSEX', 79802.79, 384.3],
@@ -52,11 +78,24 @@ export const WELCOME_OFFER = {
   image: '/static/offer.svg',
 };
 
+export const WELCOME_OFFER_HI = {
+  title: 'स्वागत ऑफ़र',
+  description: 'अपनी पहली सदस्यता पर 10% की छूट पाएँ, ₹1,000 तक।',
+  code_text: 'कोड लगाएँ',
+};
+
 export const VIDEOS = [
   { title: 'How Quorvix research works', thumb: '/static/video-research.svg', id: 'QvxIntro001' },
   { title: 'Reading an advice card', thumb: '/static/video-advice.svg', id: 'QvxAdvice02' },
   { title: 'Managing risk with stop loss', thumb: '/static/video-risk.svg', id: 'QvxRiskMgt3' },
   { title: 'Options buying basics', thumb: '/static/video-options.svg', id: 'QvxOptions4' },
+];
+
+export const VIDEOS_HI = [
+  { title: 'Quorvix की रिसर्च कैसे काम करती है' },
+  { title: 'सलाह का कार्ड कैसे पढ़ें' },
+  { title: 'स्टॉप लॉस से जोखिम कैसे संभालें' },
+  { title: 'ऑप्शन ख़रीदने की बुनियादी बातें' },
 ];
 
 export const REFER_AND_EARN = {
@@ -66,12 +105,24 @@ export const REFER_AND_EARN = {
   icon: '/static/refer.svg',
 };
 
+export const REFER_AND_EARN_HI = {
+  title: 'रेफ़र करें और कमाएँ',
+  description: 'दोस्तों को Quorvix पर बुलाएँ: उनके सदस्यता लेने पर आपके वॉलेट में ₹250 आएँगे।',
+  btn_text: 'अभी रेफ़र करें',
+};
+
 export const PARTNER_BLOCK = {
   title: 'Model Portfolios',
   description: 'Ready-made baskets of stocks, built and rebalanced by our research desk.',
   btn_text: 'Explore Portfolios',
   icon: '/static/portfolio.svg',
   url: '/pages/model-portfolios',
+};
+
+export const PARTNER_BLOCK_HI = {
+  title: 'मॉडल पोर्टफ़ोलियो',
+  description: 'शेयरों की तैयार टोकरियाँ, जिन्हें हमारी रिसर्च टीम बनाती है और समय-समय पर संतुलित करती है।',
+  btn_text: 'पोर्टफ़ोलियो देखें',
 };
 
 export const WHY_US = [
@@ -94,6 +145,25 @@ export const WHY_US = [
     image: '/static/why-secure.svg',
     title: 'Safe and Transparent',
     description: 'No account access needed: you place every order yourself.',
+  },
+];
+
+export const WHY_US_HI = [
+  {
+    title: 'हर कॉल का रिकॉर्ड',
+    description: 'हर सलाह में एंट्री, टारगेट और स्टॉप लॉस लिखा होता है, और उसका नतीजा दर्ज रहता है।',
+  },
+  {
+    title: 'गहरी रिसर्च',
+    description: 'कॉल भेजने से पहले टेक्निकल और फ़ंडामेंटल, दोनों तरह की जाँच।',
+  },
+  {
+    title: 'समर्पित सपोर्ट',
+    description: 'हर सब्सक्राइबर के लिए एक रिलेशनशिप मैनेजर, हफ़्ते में छह दिन।',
+  },
+  {
+    title: 'सुरक्षित और पारदर्शी',
+    description: 'आपके अकाउंट की पहुँच नहीं चाहिए: हर ऑर्डर आप ख़ुद लगाते हैं।',
   },
 ];
 
@@ -122,6 +192,30 @@ export const HOME_FAQS = [
   },
 ];
 
+export const HOME_FAQS_HI = [
+  {
+    title: 'ट्रेड की सलाह मुझे कैसे मिलती है?',
+    details: `सलाह प्रकाशित होते ही "${hiShell.tabs.advises}" टैब में दिखती है, और आपके फ़ोन पर सूचना भेजी जाती है।`,
+  },
+  {
+    title: 'क्या भुगतान से पहले कोई सेवा आज़मा सकता हूँ?',
+    details: 'हाँ। नए सब्सक्राइबर पंजीकरण के तुरंत बाद किसी एक सेवा का मुफ़्त ट्रायल चुन सकते हैं।',
+  },
+  {
+    title: 'ट्रेड क्रेडिट का क्या मतलब है?',
+    details:
+      'हर प्लान में तय संख्या में ट्रेड होते हैं। उस सेवा की कोई सलाह आपके लिए प्रकाशित होने पर एक क्रेडिट इस्तेमाल होता है।',
+  },
+  {
+    title: 'क्या आप मेरा ट्रेडिंग अकाउंट संभालते हैं?',
+    details: 'नहीं। हम केवल रिसर्च प्रकाशित करते हैं; ऑर्डर आप अपने ब्रोकर के यहाँ ख़ुद लगाते हैं।',
+  },
+  {
+    title: 'सदस्यता रद्द या रिन्यू कैसे करूँ?',
+    details: `${hiTrust.refund.how} प्लान तब पूरा होता है जब उसके ट्रेड इस्तेमाल हो जाएँ या उसके दिन बीत जाएँ; जब चाहें "${hiShell.tabs.subscription}" टैब से रिन्यू करें।`,
+  },
+];
+
 export const CART_BANNERS = [
   {
     title: 'Save more with longer plans',
@@ -139,6 +233,19 @@ export const CART_BANNERS = [
   },
 ];
 
+export const CART_BANNERS_HI = [
+  {
+    title: 'लंबे प्लान पर ज़्यादा बचत',
+    desc: 'बड़े प्लान में हर ट्रेड सस्ता पड़ता है।',
+    button_text: 'प्लान देखें',
+  },
+  {
+    title: 'दोस्त को रेफ़र करें',
+    desc: 'सदस्यता लेने वाले हर दोस्त पर ₹250 कमाएँ।',
+    button_text: 'और जानें',
+  },
+];
+
 export const REFERRAL_TEXTS = {
   referaltext:
     'I get my stock market research calls from Quorvix. Join me and get 10% off your first subscription!',
@@ -146,6 +253,15 @@ export const REFERRAL_TEXTS = {
     'Invite your friends to Quorvix. When a friend buys a first subscription, ₹250 is added to your wallet.',
   howitworks:
     'Share your referral code or link. When a friend signs up with it and buys a first subscription, ₹250 is credited to your wallet. Rewards are subject to our',
+};
+
+export const REFERRAL_TEXTS_HI = {
+  referaltext:
+    'मुझे शेयर बाज़ार की रिसर्च कॉल Quorvix से मिलती हैं। आप भी जुड़ें और अपनी पहली सदस्यता पर 10% की छूट पाएँ!',
+  referralcontent:
+    'अपने दोस्तों को Quorvix पर बुलाएँ। कोई दोस्त पहली सदस्यता ख़रीदे, तो आपके वॉलेट में ₹250 जुड़ जाते हैं।',
+  howitworks:
+    'अपना रेफ़रल कोड या लिंक शेयर करें। कोई दोस्त उससे साइन अप करके पहली सदस्यता ख़रीदे, तो आपके वॉलेट में ₹250 जमा होते हैं। इनाम पर ये लागू हैं:',
 };
 
 /** What the inviter earns when a referred friend pays for the first time, in paise. */
@@ -230,6 +346,41 @@ export const FAQ = [
   },
 ];
 
+export const FAQ_HI = [
+  {
+    title: 'साइन इन कैसे करूँ?',
+    details: 'अपना मोबाइल नंबर डालें और SMS से आया छह अंकों का कोड दर्ज करें। पासवर्ड की ज़रूरत नहीं है।',
+  },
+  {
+    title: 'सलाह कैसे मिलती है?',
+    details: `सलाह "${hiShell.tabs.advises}" टैब में दिखती है और पुश सूचना से भी आती है। सूचनाएँ चालू रखें, ताकि कोई एंट्री छूट न जाए।`,
+  },
+  {
+    title: 'ट्रेड क्रेडिट क्या है?',
+    details: 'हर प्लान में तय संख्या में ट्रेड होते हैं। उस सेवा में प्रकाशित हर सलाह पर एक क्रेडिट इस्तेमाल होता है।',
+  },
+  {
+    title: 'भुगतान के कौन-से तरीक़े चलते हैं?',
+    details: 'हमारे पेमेंट पार्टनर के ज़रिए UPI, डेबिट और क्रेडिट कार्ड, नेट बैंकिंग और लोकप्रिय वॉलेट।',
+  },
+  {
+    title: 'क्या सदस्यता पर GST लगता है?',
+    details: 'हाँ। सदस्यता की फ़ीस पर 18% GST जुड़ता है, और भुगतान से पहले दिखाया जाता है।',
+  },
+  {
+    title: 'ऑफ़र कोड कैसे काम करते हैं?',
+    details: `चेकआउट स्क्रीन पर कोड डालें और "${hiCheckout.offer.check}" दबाएँ। छूट टैक्स से पहले लगती है।`,
+  },
+  {
+    title: 'रेफ़र करें और कमाएँ कैसे काम करता है?',
+    details: 'अपना कोड शेयर करें। कोई दोस्त पहली सदस्यता ख़रीदे, तो आपके वॉलेट में ₹250 जुड़ जाते हैं।',
+  },
+  {
+    title: 'शिकायत कैसे दर्ज करूँ?',
+    details: `"${hiProfile.menu.help}" खोलें और "${hiSupport.help.ticket}" चुनें। हम हर टिकट का जवाब एक कामकाजी दिन के भीतर देते हैं।`,
+  },
+];
+
 export const SUPPORT = {
   whatsapp: { link: 'https://wa.me/919820012345?text=Hello%20Quorvix' },
   email: { link: 'support@quorvix.com' },
@@ -243,6 +394,27 @@ export const SOCIAL = [
   { social_icon: '/static/social-telegram.svg', social_link: 'https://t.me/quorvix' },
 ];
 
+/**
+ * The sections of editorial content as the demo stores them: each item's JSON and, item for item,
+ * its texts in Hindi (pictures, links and codes are the English item's).
+ */
+export const SECTIONS: { section: string; items: readonly object[]; hindi?: readonly object[] }[] =
+  [
+    { section: 'banner', items: HOME_BANNERS, hindi: HOME_BANNERS_HI },
+    { section: 'video', items: VIDEOS, hindi: VIDEOS_HI },
+    { section: 'why', items: WHY_US, hindi: WHY_US_HI },
+    { section: 'home_faq', items: HOME_FAQS, hindi: HOME_FAQS_HI },
+    { section: 'cart_banner', items: CART_BANNERS, hindi: CART_BANNERS_HI },
+    { section: 'about', items: ABOUT, hindi: ABOUT_HI },
+    { section: 'faq', items: FAQ, hindi: FAQ_HI },
+    { section: 'social', items: SOCIAL },
+    { section: 'welcome', items: [WELCOME_OFFER], hindi: [WELCOME_OFFER_HI] },
+    { section: 'refer', items: [REFER_AND_EARN], hindi: [REFER_AND_EARN_HI] },
+    { section: 'partner', items: [PARTNER_BLOCK], hindi: [PARTNER_BLOCK_HI] },
+    { section: 'support', items: [SUPPORT] },
+    { section: 'referral_texts', items: [REFERRAL_TEXTS], hindi: [REFERRAL_TEXTS_HI] },
+  ];
+
 export const TICKET_CATEGORIES = [
   'Payment',
   'Subscription',
@@ -250,6 +422,16 @@ export const TICKET_CATEGORIES = [
   'App / Technical',
   'Account & KYC',
   'Other',
+];
+
+/** The categories in Hindi, one for one. */
+export const TICKET_CATEGORIES_HI = [
+  'भुगतान',
+  'सदस्यता',
+  'सलाह / रिसर्च',
+  'ऐप / तकनीकी',
+  'अकाउंट और KYC',
+  'अन्य',
 ];
 
 export const SALES_REPS: [string, string][] = [

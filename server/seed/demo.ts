@@ -7,35 +7,26 @@ import {
   INSTRUMENTS,
   SEGMENT_MOVES,
   SEGMENTS,
+  planNameHi,
   SERVICES,
   type ServiceSeed,
+  SUBSCRIPTION_OFFERS_HI,
 } from './catalogue';
 import {
-  ABOUT,
   BLOGS,
   CAPITAL_BANDS,
-  CART_BANNERS,
   COUPONS,
   DAY,
-  FAQ,
-  HOME_BANNERS,
-  HOME_FAQS,
   INDEX_QUOTES,
   LANGUAGES,
   NOTIFICATIONS,
   PAGES,
-  PARTNER_BLOCK,
-  REFER_AND_EARN,
   REFERRAL_REWARD_PAISE,
-  REFERRAL_TEXTS,
   SALES_REPS,
-  SOCIAL,
+  SECTIONS,
   STATES,
-  SUPPORT,
   TICKET_CATEGORIES,
-  VIDEOS,
-  WELCOME_OFFER,
-  WHY_US,
+  TICKET_CATEGORIES_HI,
 } from './content';
 import type { AdviceStatus } from '../rules/adviceListing';
 import { referralCodeFor, subscriptionCode } from '../rules/codes';
@@ -246,8 +237,9 @@ function seedSubscribers(db: Db, now: number): void {
 
   const subscription = db.prepare(
     `INSERT INTO subscriptions (id, subscriber_id, service_id, plan_id, code, trial, trades_total,
-       offer, activated_at, expires_at)
-     VALUES (@id, @subscriber, @service, @plan, @code, @trial, @trades, @offer, @from, @until)`,
+       offer, offer_hi, activated_at, expires_at)
+     VALUES (@id, @subscriber, @service, @plan, @code, @trial, @trades, @offer, @offerHi, @from,
+       @until)`,
   );
   const planOf = (service: number, trades: number): { id: number } | undefined =>
     db.prepare(`SELECT id FROM plans WHERE service_id = ? AND trades = ?`).get(service, trades) as
@@ -272,6 +264,7 @@ function seedSubscribers(db: Db, now: number): void {
       trial,
       trades: trades ?? 3,
       offer,
+      offerHi: offer === null ? null : (SUBSCRIPTION_OFFERS_HI[offer] ?? null),
       from: now - fromDays * DAY,
       until: now + untilDays * DAY,
     });
@@ -326,12 +319,15 @@ export function seed(db: Db, now: number): void {
 
   const service = db.prepare(
     `INSERT INTO services (id, segment_id, name, image, description, accuracy, subscribers, risk,
-       trade_return, trade_type, min_inv, free_trial, offer, sort)
+       trade_return, trade_type, min_inv, free_trial, offer, sort, name_hi, description_hi,
+       offer_hi)
      VALUES (@id, @segmentId, @name, @image, @description, @accuracy, @subscribers, @risk,
-       @tradeReturn, @tradeType, @minInv, @freeTrial, @offer, @sort)`,
+       @tradeReturn, @tradeType, @minInv, @freeTrial, @offer, @sort, @nameHi, @descriptionHi,
+       @offerHi)`,
   );
   const plan = db.prepare(
-    `INSERT INTO plans (service_id, credit_text, trades, price_paise, sort) VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO plans (service_id, credit_text, trades, price_paise, sort, credit_text_hi)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   SERVICES.forEach((s, index) => {
     service.run({
@@ -351,9 +347,12 @@ export function seed(db: Db, now: number): void {
       freeTrial: s.freeTrial ? 1 : 0,
       offer: s.offer ?? null,
       sort: index,
+      nameHi: s.hindi.name,
+      descriptionHi: s.hindi.description,
+      offerHi: s.hindi.offer ?? null,
     });
     s.plans.forEach(([text, trades, rupeePrice], sort) =>
-      plan.run(s.id, text, trades, rupeePrice * 100, sort),
+      plan.run(s.id, text, trades, rupeePrice * 100, sort, planNameHi(text)),
     );
     seedAdvices(db, s, now, random);
   });
@@ -367,8 +366,10 @@ export function seed(db: Db, now: number): void {
   LANGUAGES.forEach(([key, name], index) => language.run(key, name, index));
   const band = db.prepare(`INSERT INTO capital_bands (key, label, sort) VALUES (?, ?, ?)`);
   CAPITAL_BANDS.forEach(([key, label], index) => band.run(key, label, index));
-  const category = db.prepare(`INSERT INTO ticket_categories (id, name) VALUES (?, ?)`);
-  TICKET_CATEGORIES.forEach((name, index) => category.run(index + 1, name));
+  const category = db.prepare(`INSERT INTO ticket_categories (id, name, name_hi) VALUES (?, ?, ?)`);
+  TICKET_CATEGORIES.forEach((name, index) =>
+    category.run(index + 1, name, TICKET_CATEGORIES_HI[index] ?? null),
+  );
 
   const coupon = db.prepare(
     `INSERT INTO coupons (code, kind, value, max_discount_paise, min_cart_paise, valid_from,
@@ -437,22 +438,20 @@ export function seed(db: Db, now: number): void {
   const quote = db.prepare(`INSERT INTO index_quotes (symbol, price, change) VALUES (?, ?, ?)`);
   INDEX_QUOTES.forEach(([symbol, value, change]) => quote.run(symbol, value, change));
 
-  const content = db.prepare(`INSERT INTO content (section, sort, body) VALUES (?, ?, ?)`);
-  const list = (section: string, items: unknown[]): void =>
-    items.forEach((item, index) => content.run(section, index, JSON.stringify(item)));
-  list('banner', HOME_BANNERS);
-  list('video', VIDEOS);
-  list('why', WHY_US);
-  list('home_faq', HOME_FAQS);
-  list('cart_banner', CART_BANNERS);
-  list('about', ABOUT);
-  list('faq', FAQ);
-  list('social', SOCIAL);
-  list('welcome', [WELCOME_OFFER]);
-  list('refer', [REFER_AND_EARN]);
-  list('partner', [PARTNER_BLOCK]);
-  list('support', [SUPPORT]);
-  list('referral_texts', [REFERRAL_TEXTS]);
+  const content = db.prepare(
+    `INSERT INTO content (section, sort, body, body_hi) VALUES (?, ?, ?, ?)`,
+  );
+  SECTIONS.forEach(({ section, items, hindi }) =>
+    items.forEach((item, index) => {
+      const written = hindi?.[index];
+      content.run(
+        section,
+        index,
+        JSON.stringify(item),
+        written === undefined ? null : JSON.stringify(written),
+      );
+    }),
+  );
 
   seedSubscribers(db, now);
 }

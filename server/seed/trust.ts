@@ -279,6 +279,7 @@ export function seedPublished(db: Db, now: number): void {
 
 /** The complaints category of support tickets. */
 export const COMPLAINT_CATEGORY = 'Complaint';
+export const COMPLAINT_CATEGORY_HI = 'शिकायत';
 
 /**
  * Demo complaints over the last months: [source, days before the seeding it was received,
@@ -308,8 +309,9 @@ export function seedTrust(db: Db, now: number): void {
   const known = db.prepare(`SELECT id FROM ticket_categories WHERE complaint = 1`).get() as
     { id: number } | undefined;
   if (known === undefined) {
-    db.prepare(`INSERT INTO ticket_categories (name, complaint) VALUES (?, 1)`).run(
+    db.prepare(`INSERT INTO ticket_categories (name, name_hi, complaint) VALUES (?, ?, 1)`).run(
       COMPLAINT_CATEGORY,
+      COMPLAINT_CATEGORY_HI,
     );
   }
   const complaint = db.prepare(

@@ -75,7 +75,8 @@ it('redraws the open sign-up form in the new script on a phone, where the user w
 
   expect(stack()).toEqual(['Splash', 'Login', 'Otp', 'SignUp']);
   expect(screen.getByLabelText('पूरा नाम').props.value).toBe('Asha Verma');
-  expect(screen.getByRole('button', { name: 'Hindi' })).toBeOnTheScreen();
+  // The form's lists are the service's, asked for again in the new language.
+  expect(await screen.findByRole('button', { name: 'Hindi' })).toBeOnTheScreen();
   expect(drawnFace('अपनी भाषा चुनें')).toBe('NotoSansDevanagari-Medium');
 
   await act(() => chooseLanguage('en'));

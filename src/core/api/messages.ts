@@ -178,7 +178,11 @@ const paymentOrder = record({
   terms_needed: maybe(flag),
 });
 
-const filterGroup = record({ title: text, options: records(record({ value: text })) });
+/** A group of the service filter: each option's value goes back as chosen; its label is shown. */
+const filterGroup = record({
+  title: text,
+  options: records(record({ value: text, label: maybe(text) })),
+});
 
 const profileSubscription = record({
   id: anyText,
@@ -186,7 +190,10 @@ const profileSubscription = record({
   serviceid: anyText,
   segid: anyText,
   service_name: text,
+  /** The word the app reads: "Active", "Waiting", "Free Trial", "Trial Ended", "Expired"... */
   status: text,
+  /** The status in the phone's language, to show. */
+  statustext: maybe(text),
   activation_date: text,
   offer: maybe(text),
   trades_total: anyText,
@@ -534,7 +541,9 @@ const results = {
         ticket_desc: text,
         /** The category's name. */
         category: text,
+        /** "Open" or "Resolved", the word the app reads; `statustext` is it to show. */
         status: text,
+        statustext: maybe(text),
         created_on: text,
       }),
     ),
@@ -546,6 +555,7 @@ const results = {
       ticket_desc: text,
       category: text,
       status: text,
+      statustext: maybe(text),
       created_on: text,
     }),
     ticket_reply: records(record({ reply: text })),

@@ -1,6 +1,13 @@
-import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+import {
+  hashKey,
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { isServiceFailure } from '../../core/api';
+import { currentLanguage } from '../../core/i18n';
 import { navigationRef } from '../navigation/navigationRef';
 import { ScreenNames } from '../navigation/ScreenNames';
 import { endSession, getSession } from '../session';
@@ -32,6 +39,16 @@ function endedSessionOn(client: QueryClient) {
 }
 
 /**
+ * Answers are kept apart by the language they were asked in (the service writes its content in
+ * the language the request names), so after a switch of language a screen asks again instead of
+ * showing the other language's answer, and an answer kept from a start in another language is not
+ * shown in this one. Keys and their prefixes match as before: a refresh of a key reaches it in
+ * every language.
+ */
+export const hashInLanguage = (queryKey: QueryKey): string =>
+  hashKey([currentLanguage(), ...queryKey]);
+
+/**
  * The query client the app runs on. Nothing is retried (a failure keeps what was shown and says
  * it could not refresh); queries run whatever the browser thinks of the network, since the
  * service being unreachable is what matters, not the device's link.
@@ -43,6 +60,7 @@ export function createQueryClient(): QueryClient {
     mutationCache: new MutationCache({ onError }),
     defaultOptions: {
       queries: {
+        queryKeyHashFn: hashInLanguage,
         retry: false,
         staleTime: FRESH_FOR_MS,
         gcTime: KEPT_FOR_MS,

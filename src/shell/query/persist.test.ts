@@ -11,6 +11,7 @@ import {
   persistQueryClientSave,
 } from '@tanstack/react-query-persist-client';
 
+import { hashInLanguage } from './client';
 import { clearQueryCache } from './index';
 import { keptReaders as keptReadersOf } from './kept';
 import {
@@ -189,9 +190,9 @@ describe('a kept answer of another form', () => {
         clientState: {
           mutations: [],
           queries: [
-            { queryKey: ['home', '7'], queryHash: '["home","7"]', state },
-            { queryKey: ['plans', '7'], queryHash: '["plans","7"]', state },
-            { queryKey: ['secrets', '7'], queryHash: '["secrets","7"]', state },
+            { queryKey: ['home', '7'], queryHash: hashInLanguage(['home', '7']), state },
+            { queryKey: ['plans', '7'], queryHash: hashInLanguage(['plans', '7']), state },
+            { queryKey: ['secrets', '7'], queryHash: hashInLanguage(['secrets', '7']), state },
           ],
         },
       }),
@@ -207,7 +208,7 @@ describe('a kept answer of another form', () => {
 describe('the kept copy stays within its bound', () => {
   const query = (key: string, data: unknown) => ({
     queryKey: [key, '7'],
-    queryHash: `["${key}","7"]`,
+    queryHash: hashInLanguage([key, '7']),
     dehydratedAt: 1,
     state: {
       data,
