@@ -33,8 +33,9 @@ after(async () => {
   await product?.stop();
 });
 
-/** The screen on top: the visible main region. */
-const top = (page: Page) => page.locator('[role="main"]').filter({ visible: true }).last();
+/** The screen on top: the frame of the visible main region, with the header above it. */
+const top = (page: Page) =>
+  page.locator('[role="main"]').filter({ visible: true }).last().locator('..');
 
 /**
  * Opens the profile as a person does: the services tab, then the initials in its top bar (named
@@ -336,8 +337,8 @@ describe('the account screens', () => {
     await page.getByText('Are you sure you want to delete your account ?').waitFor();
     await shoot(page, 'delete dialog dark');
     await page.getByRole('button', { name: 'Yes' }).click();
+    // The note goes to the message bar, which leaves the way on open.
     await page.getByText('Your account has been deleted').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Continue with Phone Number' }).click();
 
     const number = page.getByLabel('Mobile Number', { exact: true });

@@ -34,8 +34,9 @@ after(async () => {
   await product?.stop();
 });
 
-/** The screen on top: the visible main region. */
-const top = (page: Page) => page.locator('[role="main"]').filter({ visible: true }).last();
+/** The screen on top: the frame of the visible main region, with the header above it. */
+const top = (page: Page) =>
+  page.locator('[role="main"]').filter({ visible: true }).last().locator('..');
 
 async function look(page: Page, label: string): Promise<void> {
   await page.waitForTimeout(400);

@@ -1,7 +1,7 @@
 import { AppLockRow } from './AppLockRow';
 import { getAppLock, Logout, saveAppLock } from '../../core/storage';
 import { localAuth } from '../../platform/localAuth';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { fireEvent, renderWithProviders, screen, settle } from '../../test-utils/render';
 
 jest.mock('../../platform/localAuth', () => ({
   localAuth: { supported: true, available: jest.fn(), authenticate: jest.fn() },
@@ -11,7 +11,6 @@ const facility = localAuth as { supported: boolean } & {
   available: jest.Mock;
   authenticate: jest.Mock;
 };
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const lockSwitch = () => screen.queryByLabelText('App lock');
 
 async function show() {

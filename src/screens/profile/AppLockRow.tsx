@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, StyleSheet, Switch, View } from 'react-native';
 
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { getAppLock } from '../../core/storage';
 import { appLockOffered, chooseAppLock } from '../../shell/appLock';
-import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
-
-const ICON = SCREEN_WIDTH / 16;
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /**
  * The profile hub's app lock switch: shown only where the device can lock the app (a phone with
@@ -14,8 +13,9 @@ const ICON = SCREEN_WIDTH / 16;
  * device.
  */
 export function AppLockRow(): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [offered, setOffered] = useState(false);
   const [enabled, setEnabled] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -45,7 +45,7 @@ export function AppLockRow(): ReactNode {
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
       <Image
         source={Images.Profileicon4}
-        style={[styles.icon, dark && { tintColor: Color.accent }]}
+        style={[styles.icon, { tintColor: colors.menuIcon }]}
         resizeMode="contain"
       />
       <Text style={[styles.caption, { color: colors.text }]}>{t('security.lock.switchLabel')}</Text>
@@ -60,13 +60,13 @@ export function AppLockRow(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  icon: { width: ICON, height: ICON },
+  icon: { width: width / 16, height: width / 16 },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.Medium, fontSize: fontSize(16) },
-});
+}));

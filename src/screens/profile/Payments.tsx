@@ -1,21 +1,14 @@
 import { type ReactNode, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isRefund, type PaymentRecord, statusText } from './receipt';
 import TaxDocumentNumber from './TaxDocumentNumber';
-import {
-  CustomHeader,
-  FreshnessNote,
-  LoadingOverlay,
-  MainRegion,
-  useAccentText,
-} from '../../components';
+import { FreshnessNote, Screen, Text } from '../../components';
 import { formatMoment, formatRupees } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
 import { usePaymentsQuery } from '../../state/payments';
 
@@ -27,11 +20,11 @@ const plansOf = (payment: PaymentRecord): string =>
 
 /** The user's payments, newest first, a page at a time as the list scrolls; each opens its receipt. */
 export default function Payments({ navigation }: RootScreenProps<'Payments'>): ReactNode {
+  const styles = useStyles();
   // Amounts paid are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const accentText = useAccentText();
   // A failed load keeps the list it showed and says it could not refresh.
   const list = usePaymentsQuery();
   const payments = useMemo(
@@ -47,72 +40,63 @@ export default function Payments({ navigation }: RootScreenProps<'Payments'>): R
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('payments.list.title')}
-        />
-        <FreshnessNote {...freshnessOf(list)} />
-        <FlatList
-          data={payments}
-          keyExtractor={(payment, index) => `${payment.id}-${index}`}
-          initialNumToRender={10}
-          windowSize={7}
-          onEndReachedThreshold={0.5}
-          onEndReached={more}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={
-            loaded ? (
-              <Text style={[styles.empty, { color: colors.text }]}>{t('payments.list.empty')}</Text>
-            ) : null
-          }
-          renderItem={({ item }) => (
-            <Pressable
-              // Named by the texts it shows: plans, date, amount and status.
-              accessibilityRole="button"
-              onPress={() => navigation.push(ScreenNames.RECEIPT, { payment: item })}
-              style={({ pressed }) => [
-                styles.row,
-                { borderColor: colors.border },
-                pressed && styles.pressed,
-              ]}
-            >
-              <View style={styles.middle}>
-                <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
-                  {plansOf(item)}
-                </Text>
-                <Text style={[styles.date, { color: colors.outline }]}>
-                  {formatMoment(item.date)}
-                </Text>
-                <TaxDocumentNumber payment={item} />
-              </View>
-              <View style={styles.right}>
-                <Text style={[styles.amount, { color: accentText }]}>
-                  {formatRupees(item.final_amount)}
-                </Text>
-                <Text
-                  style={[
-                    styles.status,
-                    { color: isRefund(item) ? colors.textDiscount : colors.outline },
-                  ]}
-                >
-                  {statusText(item)}
-                </Text>
-              </View>
-            </Pressable>
-          )}
-        />
-      </MainRegion>
-      <LoadingOverlay visible={busy} />
-    </SafeAreaView>
+    <Screen title={t('payments.list.title')} onBack={() => navigation.goBack()} busy={busy}>
+      <FreshnessNote {...freshnessOf(list)} />
+      <FlatList
+        data={payments}
+        keyExtractor={(payment, index) => `${payment.id}-${index}`}
+        initialNumToRender={10}
+        windowSize={7}
+        onEndReachedThreshold={0.5}
+        onEndReached={more}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          loaded ? (
+            <Text style={[styles.empty, { color: colors.text }]}>{t('payments.list.empty')}</Text>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            // Named by the texts it shows: plans, date, amount and status.
+            accessibilityRole="button"
+            onPress={() => navigation.push('Receipt', { payment: item })}
+            style={({ pressed }) => [
+              styles.row,
+              { borderColor: colors.border },
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.middle}>
+              <Text style={[styles.plans, { color: colors.text }]} numberOfLines={2}>
+                {plansOf(item)}
+              </Text>
+              <Text style={[styles.date, { color: colors.outline }]}>
+                {formatMoment(item.date)}
+              </Text>
+              <TaxDocumentNumber payment={item} />
+            </View>
+            <View style={styles.right}>
+              <Text style={[styles.amount, { color: colors.textAccent }]}>
+                {formatRupees(item.final_amount)}
+              </Text>
+              <Text
+                style={[
+                  styles.status,
+                  { color: isRefund(item) ? colors.textDiscount : colors.outline },
+                ]}
+              >
+                {statusText(item)}
+              </Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   list: { paddingHorizontal: 16, paddingVertical: 12, flexGrow: 1 },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: Fonts.Regular, fontSize: fontSize(14) },
   row: {
@@ -128,4 +112,4 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
   status: { marginTop: 2, fontFamily: Fonts.Medium, fontSize: fontSize(12) },
-});
+}));

@@ -297,7 +297,7 @@ describe('Profile', () => {
       });
       const { navigation } = await deleteAccount();
       expect(service.requestsTo('DELETE_ACCOUNT')[0]?.body).toEqual({ subscriberid: '1001' });
-      expect(alert).toHaveBeenLastCalledWith('Your account has been deleted');
+      expect(screen.getByText('Your account has been deleted')).toBeOnTheScreen();
       expect(await keptUser()).toBeNull();
       expect(await getFcmToken()).toBeNull();
       expect(await bearerToken()).toBeNull();
@@ -327,7 +327,7 @@ describe('Profile', () => {
     ])('%s: shows why and keeps the user signed in', async (_case, script, text) => {
       script(service);
       const { currentRoute } = await deleteAccount();
-      expect(alert).toHaveBeenLastCalledWith(text);
+      expect(screen.getByText(text)).toBeOnTheScreen();
       expect(currentRoute()).toBe('Profile');
       expect(await bearerToken()).toBe('session-1');
       expect(await keptUser()).not.toBeNull();

@@ -1,30 +1,24 @@
 import { type ReactNode, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { amountRows, receiptHtml, statusText } from './receipt';
 import TaxDocumentDetails from './TaxDocumentDetails';
-import {
-  CustomHeader,
-  CustomsButtons,
-  MainRegion,
-  ShowSnackBar,
-  useSnackBar,
-} from '../../components';
+import { Button, Screen, Text } from '../../components';
 import { formatMoment } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { receipts } from '../../platform/receipt';
+import { showMessage } from '../../shell/hosts';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** One payment's receipt, every amount as charged, kept as a PDF by share or print. */
 export default function Receipt({ navigation, route }: RootScreenProps<'Receipt'>): ReactNode {
+  const styles = useStyles();
   // Amounts paid are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const snackBar = useSnackBar();
   const [keeping, setKeeping] = useState(false);
   const { payment } = route.params;
 
@@ -33,7 +27,7 @@ export default function Receipt({ navigation, route }: RootScreenProps<'Receipt'
     setKeeping(true);
     const kept = await receipts.keep(receiptHtml(payment), t('payments.receipt.heading'));
     setKeeping(false);
-    if (!kept) snackBar.show(t('payments.receipt.failed'));
+    if (!kept) showMessage(t('payments.receipt.failed'));
   };
 
   const fact = (label: string, value: string, key = label) => (
@@ -46,72 +40,61 @@ export default function Receipt({ navigation, route }: RootScreenProps<'Receipt'
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('payments.receipt.title')}
-        />
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={[styles.heading, { color: colors.text }]}>
-            {t('payments.receipt.heading')}
+    <Screen title={t('payments.receipt.title')} onBack={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={[styles.heading, { color: colors.text }]}>
+          {t('payments.receipt.heading')}
+        </Text>
+        {fact(t('payments.receipt.date'), formatMoment(payment.date))}
+        {fact(t('payments.receipt.status'), statusText(payment))}
+        {payment.items.length > 0 ? (
+          <Text style={[styles.section, { color: colors.text }]}>
+            {t('payments.receipt.plans')}
           </Text>
-          {fact(t('payments.receipt.date'), formatMoment(payment.date))}
-          {fact(t('payments.receipt.status'), statusText(payment))}
-          {payment.items.length > 0 ? (
-            <Text style={[styles.section, { color: colors.text }]}>
-              {t('payments.receipt.plans')}
-            </Text>
-          ) : null}
-          {payment.items.map((item, index) =>
-            fact(
-              `${item.service_name} · ${t('payments.receipt.trades', { trade: String(item.trade) })}`,
-              `₹ ${String(item.price)}`,
-              `item-${index}`,
-            ),
-          )}
-          <View style={styles.amounts}>
-            {amountRows(payment).map((row) => (
-              <View key={row.label} style={styles.amountRow}>
-                <Text
-                  style={[
-                    row.total === true ? styles.strong : styles.plain,
-                    { color: row.discount === true ? colors.textDiscount : colors.text },
-                  ]}
-                >
-                  {row.label}
-                </Text>
-                <Text
-                  style={[
-                    row.total === true ? styles.strong : styles.plain,
-                    { color: row.discount === true ? colors.textDiscount : colors.text },
-                  ]}
-                >
-                  {row.value}
-                </Text>
-              </View>
-            ))}
-          </View>
-          <TaxDocumentDetails payment={payment} />
-          {fact(t('payments.receipt.order'), payment.order_id)}
-          {fact(t('payments.receipt.payment'), payment.payment_id)}
-          <CustomsButtons
-            title={
-              Platform.OS === 'web' ? t('payments.receipt.print') : t('payments.receipt.share')
-            }
-            onPressButton={() => void keep()}
-            mainStyle={styles.keep}
-          />
-        </ScrollView>
-        <ShowSnackBar {...snackBar.snackBarProps} />
-      </MainRegion>
-    </SafeAreaView>
+        ) : null}
+        {payment.items.map((item, index) =>
+          fact(
+            `${item.service_name} · ${t('payments.receipt.trades', { trade: String(item.trade) })}`,
+            `₹ ${String(item.price)}`,
+            `item-${index}`,
+          ),
+        )}
+        <View style={styles.amounts}>
+          {amountRows(payment).map((row) => (
+            <View key={row.label} style={styles.amountRow}>
+              <Text
+                style={[
+                  row.total === true ? styles.strong : styles.plain,
+                  { color: row.discount === true ? colors.textDiscount : colors.text },
+                ]}
+              >
+                {row.label}
+              </Text>
+              <Text
+                style={[
+                  row.total === true ? styles.strong : styles.plain,
+                  { color: row.discount === true ? colors.textDiscount : colors.text },
+                ]}
+              >
+                {row.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <TaxDocumentDetails payment={payment} />
+        {fact(t('payments.receipt.order'), payment.order_id)}
+        {fact(t('payments.receipt.payment'), payment.payment_id)}
+        <Button
+          title={Platform.OS === 'web' ? t('payments.receipt.print') : t('payments.receipt.share')}
+          onPress={() => void keep()}
+          style={styles.keep}
+        />
+      </ScrollView>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32 },
   heading: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginBottom: 8 },
   section: { fontFamily: Fonts.Bold, fontSize: fontSize(15), marginTop: 16 },
@@ -129,4 +112,4 @@ const styles = StyleSheet.create({
   plain: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
   strong: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
   keep: { marginTop: 24 },
-});
+}));

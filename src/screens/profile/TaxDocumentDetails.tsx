@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from './receipt';
 import { taxDocumentView } from './taxDocument';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Text } from '../../components';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** A payment's tax invoice or credit note on the receipt; nothing for a payment without one. */
 export default function TaxDocumentDetails({ payment }: { payment: PaymentRecord }): ReactNode {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   const view = taxDocumentView(payment);
   if (view === null) return null;
@@ -33,7 +35,7 @@ export default function TaxDocumentDetails({ payment }: { payment: PaymentRecord
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   block: { marginTop: 20 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(16), marginBottom: 4 },
   row: {
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
     marginTop: 12,
     textAlign: 'right',
   },
-});
+}));

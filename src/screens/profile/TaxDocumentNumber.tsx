@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import type { PaymentRecord } from './receipt';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The number of a payment's invoice or credit note in the payments list; nothing without one. */
 export default function TaxDocumentNumber({ payment }: { payment: PaymentRecord }): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const text =
@@ -19,6 +20,6 @@ export default function TaxDocumentNumber({ payment }: { payment: PaymentRecord 
   return <Text style={[styles.number, { color: colors.outline }]}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   number: { marginTop: 2, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
-});
+}));

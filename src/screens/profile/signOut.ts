@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 import { config } from '../../core/config';
 import { bearerToken } from '../../core/storage';
 import { googleSignIn } from '../../platform/googleSignIn';
-import { ScreenNames } from '../../shell/navigation';
 import { endClosedAppPush } from '../../shell/push/closedApp';
 import { clearQueryCache } from '../../shell/query';
 import { useSession } from '../../shell/session';
@@ -56,7 +55,7 @@ export function useSignOut(): (options: SignOutOptions) => Promise<void> {
       await clearQueryCache();
       await endSession();
       void leaveGoogle();
-      navigation.reset({ index: 0, routes: [{ name: ScreenNames.REGISTRATIONS }] });
+      navigation.reset({ index: 0, routes: [{ name: 'Registration' }] });
     },
     [endSession, navigation, subscriberId],
   );

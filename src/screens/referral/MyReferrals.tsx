@@ -1,22 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { shareInvitation } from './invite';
-import {
-  CustomHeader,
-  FreshnessNote,
-  CustomsButtons,
-  LoadingOverlay,
-  useAccentText,
-  MainRegion,
-} from '../../components';
+import { Button, FreshnessNote, Screen, Text } from '../../components';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { referralTotal } from '../../core/text';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
 import { useReferralsQuery } from '../../state/referral';
 
@@ -31,10 +23,10 @@ export default function MyReferrals({
   navigation,
   route,
 }: RootScreenProps<'MyReferrals'>): ReactNode {
+  const styles = useStyles();
   const { code, text } = route.params;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const accentText = useAccentText();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -69,7 +61,7 @@ export default function MyReferrals({
           <Text style={[styles.cardTitle, { color: colors.text }]}>{earnings.title}</Text>
           <Text style={[styles.total, { color: colors.textEarnings }]}>{`₹ ${total}`}</Text>
         </View>
-        <Text style={[styles.count, { color: accentText }]}>{earnings.count_text}</Text>
+        <Text style={[styles.count, { color: colors.textAccent }]}>{earnings.count_text}</Text>
         <View
           accessible
           accessibilityRole="progressbar"
@@ -96,64 +88,59 @@ export default function MyReferrals({
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('referral.mine.title')}
-        />
-        <FreshnessNote {...freshnessOf(friends)} />
-        <FlatList
-          data={entries}
-          keyExtractor={(entry, index) => entry.id || String(index)}
-          ListHeaderComponent={header}
-          initialNumToRender={12}
-          windowSize={7}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          renderItem={({ item }) => (
-            <View style={[styles.row, { borderBottomColor: colors.border }]}>
-              <Image source={Images.Referral_Icon} style={styles.rowIcon} resizeMode="contain" />
-              <View style={styles.rowMiddle}>
-                <Text style={[styles.name, { color: colors.text }]}>{capitalised(item.name)}</Text>
-                <View style={styles.when}>
-                  <Image
-                    source={Images.calendar_new}
-                    style={[styles.small, { tintColor: colors.text }]}
-                    resizeMode="contain"
-                  />
-                  <Text style={[styles.whenText, { color: colors.text }]}>
-                    {formatDate(item.date)}
-                  </Text>
-                  <Image
-                    source={Images.New_time}
-                    style={[styles.small, styles.gap, { tintColor: colors.text }]}
-                    resizeMode="contain"
-                  />
-                  <Text style={[styles.whenText, { color: colors.text }]}>{item.time}</Text>
-                </View>
+    <Screen
+      title={t('referral.mine.title')}
+      onBack={() => navigation.goBack()}
+      busy={busy && !refreshing}
+    >
+      <FreshnessNote {...freshnessOf(friends)} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => entry.id || String(index)}
+        ListHeaderComponent={header}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => (
+          <View style={[styles.row, { borderBottomColor: colors.border }]}>
+            <Image source={Images.Referral_Icon} style={styles.rowIcon} resizeMode="contain" />
+            <View style={styles.rowMiddle}>
+              <Text style={[styles.name, { color: colors.text }]}>{capitalised(item.name)}</Text>
+              <View style={styles.when}>
+                <Image
+                  source={Images.calendar_new}
+                  style={[styles.small, { tintColor: colors.text }]}
+                  resizeMode="contain"
+                />
+                <Text style={[styles.whenText, { color: colors.text }]}>
+                  {formatDate(item.date)}
+                </Text>
+                <Image
+                  source={Images.New_time}
+                  style={[styles.small, styles.gap, { tintColor: colors.text }]}
+                  resizeMode="contain"
+                />
+                <Text style={[styles.whenText, { color: colors.text }]}>{item.time}</Text>
               </View>
-              <Text
-                style={[styles.amount, { color: colors.textEarnings }]}
-              >{`₹ ${item.amount}`}</Text>
             </View>
-          )}
-        />
-        <CustomsButtons
-          title={t('referral.invite.more')}
+            <Text
+              style={[styles.amount, { color: colors.textEarnings }]}
+            >{`₹ ${item.amount}`}</Text>
+          </View>
+        )}
+      />
+      <Button
+        title={t('referral.invite.more')}
 
-          onPressButton={() => void shareInvitation(code, text)}
-          mainStyle={styles.button}
-        />
-      </MainRegion>
-      <LoadingOverlay visible={busy && !refreshing} />
-    </SafeAreaView>
+        onPress={() => void shareInvitation(code, text)}
+        style={styles.button}
+      />
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   card: { borderRadius: 10, borderWidth: 1, padding: 16, marginTop: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
@@ -188,4 +175,4 @@ const styles = StyleSheet.create({
   whenText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   amount: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
   button: { marginVertical: 12, height: 50 },
-});
+}));

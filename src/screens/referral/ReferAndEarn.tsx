@@ -1,27 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Modal, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { referAndEarnLead, shareInvitation, shareInvitationToWhatsApp } from './invite';
-import { FreshnessNote, LoadingOverlay, useAccentText, MainRegion } from '../../components';
+import { Button, FreshnessNote, Screen, Text } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
-import { toast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { showMessage } from '../../shell/hosts';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state';
 import { useReferralCodeQuery, useReferralsQuery, useWalletQuery } from '../../state/referral';
 
@@ -36,9 +26,9 @@ const NO_TEXTS: Read<'CHECK_REF_CODE'> = {
 };
 
 export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEarn'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const accentText = useAccentText();
   const dark = useAppTheme().dark;
   // Each part shows as it comes; one that fails keeps what it showed, and the note says so.
   const code = useReferralCodeQuery();
@@ -62,113 +52,107 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
   };
   const lead = referAndEarnLead(texts.referaltext, texts.referralcode);
   const copyCode = async () => {
-    if (await share.copy(texts.referralcode)) toast.show(t('common.copied'));
+    if (await share.copy(texts.referralcode)) showMessage(t('common.copied'));
   };
 
+  const topBar = (
+    <View style={styles.top}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.back')}
+        onPress={() => navigation.goBack()}
+        hitSlop={10}
+      >
+        <Image source={Images.back} style={styles.topIcon} resizeMode="contain" />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('referral.earn.title')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('referral.earn.how')}
+        onPress={() => setSheetShown((shown) => !shown)}
+        hitSlop={10}
+      >
+        <Image source={Images.Question} style={styles.topIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: TOP_BLUE }]}>
-      <MainRegion>
-        <View style={styles.top}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.back')}
-            onPress={() => navigation.goBack()}
-            hitSlop={10}
-          >
-            <Image source={Images.back} style={styles.topIcon} resizeMode="contain" />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('referral.earn.title')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('referral.earn.how')}
-            onPress={() => setSheetShown((shown) => !shown)}
-            hitSlop={10}
-          >
-            <Image source={Images.Question} style={styles.topIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
-        <Image
-          source={Images.Reward}
-          style={styles.reward}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <View style={[styles.sheet, { backgroundColor: colors.background }]}>
-          <FreshnessNote {...freshnessOf(code, wallet, friends)} />
-          <ScrollView
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          >
-            <View style={styles.codeRow}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void copyCode()}
-                style={styles.codeBox}
-              >
-                <Text style={[styles.code, { color: colors.text }]}>{texts.referralcode}</Text>
-                <View style={styles.copy}>
-                  <Text style={[styles.copyText, { color: colors.textCopyHint }]}>
-                    {t('referral.earn.tapToCopy')}
-                  </Text>
-                  <Image source={Images.Copypast} style={styles.copyIcon} resizeMode="contain" />
-                </View>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('home.share.share')}
-                onPress={() => void shareInvitation(texts.referralcode, lead)}
-                style={[styles.round, { backgroundColor: Color.statusBlue }]}
-              >
-                <Image source={Images.learn_shr} style={styles.badge} resizeMode="contain" />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('home.share.whatsApp')}
-                onPress={() => void shareInvitationToWhatsApp(texts.referralcode, lead)}
-                style={[styles.round, { backgroundColor: Color.whatsapp }]}
-              >
-                <Image source={Images.Whatsapp} style={styles.roundIcon} resizeMode="contain" />
-              </Pressable>
-            </View>
-            <View style={[styles.rule, { backgroundColor: colors.border }]} />
+    <Screen style={styles.screen} header={topBar} busy={busy && !refreshing}>
+      <Image
+        source={Images.Reward}
+        style={styles.reward}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.sheet, { backgroundColor: colors.background }]}>
+        <FreshnessNote {...freshnessOf(code, wallet, friends)} />
+        <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+          <View style={styles.codeRow}>
             <Pressable
               accessibilityRole="button"
-              onPress={() =>
-                navigation.navigate(
-                  ScreenNames.WALLETHISTORY,
-                  balance === null ? {} : { referrals: balance },
-                )
-              }
-              style={styles.row}
+              onPress={() => void copyCode()}
+              style={styles.codeBox}
             >
-              <Image source={Images.Wallet} style={styles.rowIcon} resizeMode="contain" />
-              <Text style={[styles.rowText, { color: colors.text }]}>{t('referral.balance')}</Text>
-              <Text style={[styles.amount, { color: accentText }]}>
-                {`₹ ${balance?.balance ?? ''} /-`}
-              </Text>
-              <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
+              <Text style={[styles.code, { color: colors.text }]}>{texts.referralcode}</Text>
+              <View style={styles.copy}>
+                <Text style={[styles.copyText, { color: colors.textCopyHint }]}>
+                  {t('referral.earn.tapToCopy')}
+                </Text>
+                <Image source={Images.Copypast} style={styles.copyIcon} resizeMode="contain" />
+              </View>
             </Pressable>
-            <View style={[styles.rule, { backgroundColor: colors.border }]} />
             <Pressable
               accessibilityRole="button"
-              onPress={() =>
-                referrals.length > 0
-                  ? navigation.navigate(ScreenNames.MYREFERRALS, handed)
-                  : navigation.navigate(ScreenNames.INVITE, handed)
-              }
-              style={styles.row}
+              accessibilityLabel={t('home.share.share')}
+              onPress={() => void shareInvitation(texts.referralcode, lead)}
+              style={[styles.round, { backgroundColor: Color.statusBlue }]}
             >
-              <Image source={Images.Contact} style={styles.rowIcon} resizeMode="contain" />
-              <Text style={[styles.rowText, { color: colors.text }]}>
-                {t('referral.earn.viewReferrals')}
-              </Text>
-              <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
+              <Image source={Images.learn_shr} style={styles.badge} resizeMode="contain" />
             </Pressable>
-            <View style={[styles.rule, { backgroundColor: colors.border }]} />
-          </ScrollView>
-        </View>
-      </MainRegion>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('home.share.whatsApp')}
+              onPress={() => void shareInvitationToWhatsApp(texts.referralcode, lead)}
+              style={[styles.round, { backgroundColor: Color.whatsapp }]}
+            >
+              <Image source={Images.Whatsapp} style={styles.roundIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <View style={[styles.rule, { backgroundColor: colors.border }]} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('WalletHistory')}
+            style={styles.row}
+          >
+            <Image source={Images.Wallet} style={styles.rowIcon} resizeMode="contain" />
+            <Text style={[styles.rowText, { color: colors.text }]}>{t('referral.balance')}</Text>
+            <Text style={[styles.amount, { color: colors.textAccent }]}>
+              {`₹ ${balance?.balance ?? ''} /-`}
+            </Text>
+            <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+          <View style={[styles.rule, { backgroundColor: colors.border }]} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              referrals.length > 0
+                ? navigation.navigate('MyReferrals', handed)
+                : navigation.navigate('Invite', handed)
+            }
+            style={styles.row}
+          >
+            <Image source={Images.Contact} style={styles.rowIcon} resizeMode="contain" />
+            <Text style={[styles.rowText, { color: colors.text }]}>
+              {t('referral.earn.viewReferrals')}
+            </Text>
+            <Image source={Images.rightarrow} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+          <View style={[styles.rule, { backgroundColor: colors.border }]} />
+        </ScrollView>
+      </View>
       <Modal
         visible={sheetShown}
         transparent
@@ -189,32 +173,33 @@ export default function ReferAndEarn({ navigation }: RootScreenProps<'ReferAndEa
                   terms: (
                     <Text
                       accessibilityRole="link"
-                      style={[styles.termsLink, { color: accentText }]}
+                      style={[styles.termsLink, { color: colors.textAccent }]}
                       onPress={() =>
                         void links.open(websitePageAddress('terms', dark, currentLanguage()))
                       }
-                    />
+                    >
+                      {/* The catalogue's words go in here. */}
+                      {null}
+                    </Text>
                   ),
                 }}
               />
             </Text>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              title={t('referral.earn.okay')}
               onPress={() => setSheetShown(false)}
               style={styles.okay}
-            >
-              <Text style={styles.okayText}>{t('referral.earn.okay')}</Text>
-            </Pressable>
+              labelStyle={styles.okayText}
+            />
           </View>
         </View>
       </Modal>
-      <LoadingOverlay visible={busy && !refreshing} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ width, fontSize }) => ({
+  screen: { backgroundColor: TOP_BLUE },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,7 +210,7 @@ const styles = StyleSheet.create({
   topIcon: { width: 24, height: 24, tintColor: Color.white },
   // Large enough to read white on the fixed blue.
   title: { fontFamily: Fonts.Bold, fontSize: 24, color: Color.white },
-  reward: { width: SCREEN_WIDTH * 0.6, height: SCREEN_WIDTH * 0.45, alignSelf: 'center' },
+  reward: { width: width * 0.6, height: width * 0.45, alignSelf: 'center' },
   sheet: {
     flex: 1,
     marginTop: 10,
@@ -274,13 +259,7 @@ const styles = StyleSheet.create({
   howTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(18), marginBottom: 12 },
   howText: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(21) },
   termsLink: { textDecorationLine: 'underline' },
-  okay: {
-    marginTop: 24,
-    alignSelf: 'center',
-    backgroundColor: Color.accent,
-    borderRadius: 24,
-    paddingHorizontal: 48,
-    paddingVertical: 12,
-  },
-  okayText: { fontFamily: Fonts.Bold, fontSize: fontSize(15), color: Color.white },
-});
+  // A pill as wide as its caption, not the main action's wide button.
+  okay: { marginTop: 24, width: 'auto', height: 'auto', borderRadius: 24 },
+  okayText: { marginHorizontal: 48, marginVertical: 12 },
+}));

@@ -7,7 +7,6 @@ import WalletHistory from './WalletHistory';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
-import { toast } from '../../platform/toast';
 import * as invitations from '../../shell/invitations';
 import { invitationDeepLink } from '../../shell/invitations';
 import { renderScreen } from '../../test-utils/navigation';
@@ -23,7 +22,6 @@ jest.mock('../../platform/share', () => ({
     copy: jest.fn(async () => true),
   },
 }));
-jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 
 const CODES = {
@@ -86,30 +84,26 @@ describe('ReferAndEarn', () => {
     },
   );
 
-  it('shows the balance and hands the balance record to the wallet history', async () => {
+  it('shows the balance and opens the wallet history', async () => {
     service.reply('MY_REFERRALS', 200, { success: true, result: { referral_data: [] } });
-    const { currentRoute, navigation } = await show();
+    const { currentRoute } = await show();
     expect(screen.getByText('₹ 300 /-')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Your Balance/ }));
     expect(currentRoute()).toBe('WalletHistory');
-    expect(navigation.getCurrentRoute()?.params).toEqual({
-      referrals: { balance: '300', history_data: [] },
-    });
   });
 
   it('copies the code, and shares the code with the invitation link by sheet and WhatsApp', async () => {
     service.reply('MY_REFERRALS', 200, { success: true, result: {} });
     await show();
-    fireEvent.press(screen.getByRole('button', { name: /Tap to copy/ }));
-    await settle();
-    expect(share.copy).toHaveBeenCalledWith('RAHU1001');
-    expect(toast.show).toHaveBeenCalledWith('Copied to clipboard');
     // A copy the device refused says nothing.
-    jest.mocked(toast.show).mockClear();
     jest.mocked(share.copy).mockResolvedValueOnce(false);
     fireEvent.press(screen.getByRole('button', { name: /Tap to copy/ }));
     await settle();
-    expect(toast.show).not.toHaveBeenCalled();
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Tap to copy/ }));
+    await settle();
+    expect(share.copy).toHaveBeenLastCalledWith('RAHU1001');
+    expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();
 
     const message = `Join me on Quorvix! Use Referral Code RAHU1001 or click ${invitationDeepLink('RAHU1001')}`;
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -250,7 +244,7 @@ describe('WalletHistory', () => {
         ],
       },
     });
-    renderScreen('WalletHistory', WalletHistory, { params: {} });
+    renderScreen('WalletHistory', WalletHistory);
     await settle();
     expect(screen.getByText('₹ 300 /-')).toBeOnTheScreen();
     expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
@@ -266,7 +260,7 @@ describe('WalletHistory', () => {
 
   it('shows an empty band and list when the load fails', async () => {
     service.fail('GET_REFERRAL_BALANCE_HISTORY');
-    renderScreen('WalletHistory', WalletHistory, { params: {} });
+    renderScreen('WalletHistory', WalletHistory);
     await settle();
     expect(screen.getByText('₹  /-')).toBeOnTheScreen();
     expect(screen.queryAllByRole('image')).toHaveLength(0);

@@ -1,88 +1,69 @@
 import { type ReactNode, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  CustomHeader,
-  LoadingOverlay,
-  MainRegion,
-  ShowSnackBar,
-  TrustFoot,
-  useSnackBar,
-} from '../../components';
+import { Screen, Text, TrustFoot } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import { showMessage } from '../../shell/hosts';
+import type { RootScreenProps } from '../../shell/navigation';
 import { Fonts, useAppTheme } from '../../shell/theme';
 import { isEmptyAnswer, useAboutQuery } from '../../state/support';
 
 export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  // The theme's secondary blue is too faint on the dark ground for headings.
-  const dark = useAppTheme().dark;
-  const heading = dark ? colors.text : colors.secondary;
 
   useEffect(() => {
     void logEvent('about_screen', { screen_name: 'AboutUs' });
   }, []);
 
   const about = useAboutQuery();
-  const snackBar = useSnackBar();
   // An answer with nothing to show says so; a failed load leaves the page empty, without a word.
   const { error, errorUpdatedAt } = about;
-  const { show } = snackBar;
   useEffect(() => {
-    if (isEmptyAnswer(error)) show(t('common.tryAgainLater'));
-  }, [error, errorUpdatedAt, show, t]);
+    if (isEmptyAnswer(error)) showMessage(t('common.tryAgainLater'));
+  }, [error, errorUpdatedAt, t]);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('support.about.title')}
-        />
-
-        <FlatList
-          data={about.data}
-          keyExtractor={(_entry, index) => String(index)}
-          contentContainerStyle={styles.list}
-          ListFooterComponent={
-            <View style={styles.footer}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => navigation.push(ScreenNames.REGULATORY)}
-                style={({ pressed }) => [
-                  styles.link,
-                  { borderColor: colors.border, backgroundColor: colors.background },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.linkText, { color: colors.textLink }]}>
-                  {t('trust.regulatory.open')}
-                </Text>
-              </Pressable>
-              <TrustFoot />
-            </View>
-          }
-          renderItem={({ item }) => (
-            <View style={styles.block}>
-              <Text style={[styles.title, { color: heading }]}>{item.title}</Text>
-              <Text style={[styles.details, { color: colors.text }]}>{item.details}</Text>
-            </View>
-          )}
-        />
-      </MainRegion>
-      <LoadingOverlay visible={about.isLoading} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+    <Screen
+      title={t('support.about.title')}
+      onBack={() => navigation.goBack()}
+      busy={about.isLoading}
+    >
+      <FlatList
+        data={about.data}
+        keyExtractor={(_entry, index) => String(index)}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.push('Regulatory')}
+              style={({ pressed }) => [
+                styles.link,
+                { borderColor: colors.border, backgroundColor: colors.background },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.linkText, { color: colors.textLink }]}>
+                {t('trust.regulatory.open')}
+              </Text>
+            </Pressable>
+            <TrustFoot />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.block}>
+            <Text style={[styles.title, { color: colors.textHeading }]}>{item.title}</Text>
+            <Text style={[styles.details, { color: colors.text }]}>{item.details}</Text>
+          </View>
+        )}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 20 },
   block: { marginTop: 14 },
   title: { fontFamily: Fonts.SemiBold, fontSize: 16, marginBottom: 6 },

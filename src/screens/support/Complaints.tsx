@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { ComplaintsTables } from './ComplaintsTables';
 import { DocumentPage } from './DocumentPage';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useComplaintsQuery } from '../../state/trust';
 
 /** The complaints figures the service computes from its records, for the last complete month. */
 export default function Complaints({ navigation }: RootScreenProps<'Complaints'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const complaints = useComplaintsQuery();
@@ -32,7 +33,7 @@ export default function Complaints({ navigation }: RootScreenProps<'Complaints'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32 },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(14) },
-});
+}));

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components';
 import type { Read } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The width of a figure column, and of a column that holds a name. */
 const FIGURE_WIDTH = 104;
@@ -37,6 +38,7 @@ function Table({
   /** The footnotes of this table's marks, under it. */
   notes: string[];
 }): ReactNode {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   const cell = (item: Cell, key: number, role: 'columnheader' | 'cell', strong: boolean) => (
     <View
@@ -83,6 +85,7 @@ const figure = (value: number): Cell => ({ text: String(value), width: FIGURE_WI
 
 /** The three complaints tables, each with its footnotes, from the service's figures. */
 export function ComplaintsTables({ data }: { data: ComplaintsData }): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const head = (text: string, width = FIGURE_WIDTH): Cell => ({ text, width });
   const srNo = (index: number, total: boolean): Cell => ({
@@ -166,7 +169,7 @@ export function ComplaintsTables({ data }: { data: ComplaintsData }): ReactNode 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   tables: { gap: 24 },
   block: { gap: 8 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(15), lineHeight: fontSize(21) },
@@ -175,4 +178,4 @@ const styles = StyleSheet.create({
   text: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
   strong: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), lineHeight: fontSize(18) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
-});
+}));

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
-import { useAppTheme } from '../../shell/theme';
+import { Screen } from '../../components';
 
 export interface DocumentPageProps {
   title: string;
@@ -12,7 +10,7 @@ export interface DocumentPageProps {
   busy: boolean;
   bodyStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
-  /** Drawn above the page, after the veil (a snack bar). */
+  /** Drawn over the page (the KYC screen's snack bar, until it moves to the message host). */
   after?: ReactNode;
 }
 
@@ -25,22 +23,13 @@ export function DocumentPage({
   children,
   after,
 }: DocumentPageProps): ReactNode {
-  const { colors } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader backIcon onPress1={onBack} title={title} />
-        {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
-        <ScrollView focusable contentContainerStyle={bodyStyle}>
-          {children}
-        </ScrollView>
-      </MainRegion>
-      <LoadingOverlay visible={busy} />
+    <Screen title={title} onBack={onBack} busy={busy}>
+      {/* Its texts take no focus, so the page itself does, to be scrolled by keyboard. */}
+      <ScrollView focusable contentContainerStyle={bodyStyle}>
+        {children}
+      </ScrollView>
       {after}
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '../../components';
 import type { PublishedDocument } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /**
  * The sections of a published text, each heading with its points, under the note that the
@@ -17,6 +18,7 @@ export function DocumentSections({
   document: PublishedDocument;
   level?: number;
 }): ReactNode {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   return (
@@ -47,10 +49,10 @@ export function DocumentSections({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   sections: { gap: 16 },
   section: { gap: 6 },
   heading: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15), lineHeight: fontSize(21) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(19) },
   point: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(20) },
-});
+}));

@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomHeader, LoadingOverlay, MainRegion } from '../../components';
+import { Screen, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
@@ -12,9 +11,6 @@ import { type FaqEntry as Entry, useFaqQuery } from '../../state/support';
 export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  // The theme's secondary blue is too faint on the dark ground for headings.
-  const dark = useAppTheme().dark;
-  const heading = dark ? colors.text : colors.secondary;
   const [openIndex, setOpenIndex] = useState<number | null>(null);
 
   useEffect(() => {
@@ -36,53 +32,43 @@ export default function FAQ({ navigation }: RootScreenProps<'FAQ'>): ReactNode {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('support.faq.title')}
-        />
-
-        <FlatList
-          data={faq.data}
-          keyExtractor={(_entry, index) => String(index)}
-          extraData={openIndex}
-          initialNumToRender={12}
-          windowSize={7}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => {
-            const isOpen = openIndex === index;
-            return (
-              <View style={[styles.entry, { borderBottomColor: colors.border }]}>
-                <Pressable
-                  accessibilityRole="button"
-                  aria-expanded={isOpen}
-                  onPress={() => press(index, item)}
-                  style={styles.question}
-                >
-                  <Text style={[styles.title, { color: heading }]}>{item.title}</Text>
-                  <Image
-                    source={Images.Downarrow}
-                    style={[styles.arrow, { tintColor: colors.text }, isOpen && styles.turned]}
-                    resizeMode="contain"
-                  />
-                </Pressable>
-                {isOpen ? (
-                  <Text style={[styles.answer, { color: colors.text }]}>{item.details}</Text>
-                ) : null}
-              </View>
-            );
-          }}
-        />
-      </MainRegion>
-      <LoadingOverlay visible={faq.isLoading} />
-    </SafeAreaView>
+    <Screen title={t('support.faq.title')} onBack={() => navigation.goBack()} busy={faq.isLoading}>
+      <FlatList
+        data={faq.data}
+        keyExtractor={(_entry, index) => String(index)}
+        extraData={openIndex}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => {
+          const isOpen = openIndex === index;
+          return (
+            <View style={[styles.entry, { borderBottomColor: colors.border }]}>
+              <Pressable
+                accessibilityRole="button"
+                aria-expanded={isOpen}
+                onPress={() => press(index, item)}
+                style={styles.question}
+              >
+                <Text style={[styles.title, { color: colors.textHeading }]}>{item.title}</Text>
+                <Image
+                  source={Images.Downarrow}
+                  style={[styles.arrow, { tintColor: colors.text }, isOpen && styles.turned]}
+                  resizeMode="contain"
+                />
+              </Pressable>
+              {isOpen ? (
+                <Text style={[styles.answer, { color: colors.text }]}>{item.details}</Text>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 20 },
   entry: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 12 },
   question: { flexDirection: 'row', alignItems: 'center' },

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useFirm } from '../../state/trust';
 
 /**
@@ -18,6 +19,7 @@ export function GrievanceLadder({
   /** Opens an outside address; null (an address that is no web page) opens nothing. */
   onOpen: (address: string | null) => void;
 }): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const firm = useFirm();
@@ -94,7 +96,7 @@ export function GrievanceLadder({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   box: { borderWidth: 1, borderRadius: 10, padding: 14, gap: 14 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
   step: { flexDirection: 'row', gap: 10 },
@@ -117,4 +119,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   pressed: { opacity: 0.7 },
-});
+}));

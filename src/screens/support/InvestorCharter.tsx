@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useCharterQuery } from '../../state/trust';
 
 /** The investor charter as the service publishes it. */
 export default function InvestorCharter({
   navigation,
 }: RootScreenProps<'InvestorCharter'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const query = useCharterQuery();
@@ -36,7 +37,7 @@ export default function InvestorCharter({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32, gap: 12 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(17), lineHeight: fontSize(24) },
-});
+}));

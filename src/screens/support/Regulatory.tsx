@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import { RemotePicture, TrustFoot } from '../../components';
+import { RemotePicture, Text, TrustFoot } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useRegulatoryQuery } from '../../state/trust';
 
 /** Who the business is, as the regulator knows it, and how far its research uses AI tools. */
 export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const query = useRegulatoryQuery();
@@ -103,8 +104,8 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
         </View>
       )}
       <View style={styles.block}>
-        {link(t('trust.charter.open'), () => navigation.push(ScreenNames.CHARTER))}
-        {link(t('trust.complaints.open'), () => navigation.push(ScreenNames.COMPLAINTS))}
+        {link(t('trust.charter.open'), () => navigation.push('InvestorCharter'))}
+        {link(t('trust.complaints.open'), () => navigation.push('Complaints'))}
       </View>
       {/* The screen names the firm in full above: its foot needs no short line. */}
       <TrustFoot firmLine={false} />
@@ -112,7 +113,7 @@ export default function Regulatory({ navigation }: RootScreenProps<'Regulatory'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32, gap: 16 },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 48, height: 48, borderRadius: 8 },
@@ -124,4 +125,4 @@ const styles = StyleSheet.create({
   link: { borderWidth: 1, borderRadius: 10, padding: 14 },
   linkText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { Color, Fonts, fontSize, Images } from '../../shell/theme';
+import { Text } from '../../components';
+import { Color, Fonts, Images, makeStyles } from '../../shell/theme';
 
 /** Statuses that mean the ticket is done with. */
 const SETTLED = /^(resolved|closed)$/i;
@@ -11,6 +12,7 @@ const SETTLED = /^(resolved|closed)$/i;
  * that open and resolved differ by more than their word.
  */
 export function StatusBadge({ status }: { status: string }): ReactNode {
+  const styles = useStyles();
   const settled = SETTLED.test(status.trim());
   return (
     <View style={styles.badge}>
@@ -24,7 +26,7 @@ export function StatusBadge({ status }: { status: string }): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -36,4 +38,4 @@ const styles = StyleSheet.create({
   tick: { width: 12, height: 12, marginRight: 4, tintColor: Color.white },
   dot: { width: 7, height: 7, borderRadius: 4, marginRight: 5, backgroundColor: Color.white },
   text: { color: Color.white, fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
-});
+}));

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DocumentPage } from './DocumentPage';
 import { DocumentSections } from './DocumentSections';
-import { CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
+import { Button, Text } from '../../components';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useAcceptTermsMutation, useTermsQuery } from '../../state/trust';
 
 /** How long the thanks shows before the screen agreed from is back (the checkout, the trial offer). */
@@ -20,9 +21,9 @@ export const AFTER_AGREEING_DELAY_MS = 800;
  * the profile, or agreed to on the way to a payment.
  */
 export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const snackBar = useSnackBar();
   const later = useLater();
   // Agreed to on the way to a payment or a free trial, the screen returns there after agreeing.
   const before = route.params?.before;
@@ -36,10 +37,10 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
     // they were open, and the new version shows.
     accept.mutate(answer.terms.version, {
       onSuccess: () => {
-        snackBar.show(t(before === 'trial' ? 'trust.terms.thanksTrial' : 'trust.terms.thanks'));
+        showMessage(t(before === 'trial' ? 'trust.terms.thanksTrial' : 'trust.terms.thanks'));
         if (before !== undefined) later.run(AFTER_AGREEING_DELAY_MS, () => navigation.goBack());
       },
-      onError: (failure) => snackBar.show(failureText(failure)),
+      onError: (failure) => showMessage(failureText(failure)),
     });
   };
 
@@ -65,7 +66,6 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
       onBack={() => navigation.goBack()}
       busy={terms.isLoading || accept.isPending}
       bodyStyle={styles.body}
-      after={<ShowSnackBar {...snackBar.snackBarProps} />}
     >
       {answer === null ? null : (
         <>
@@ -92,7 +92,7 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
           )}
           <Text style={[styles.strong, { color: colors.text }]}>{status}</Text>
           {answer.agreed_to_current ? null : (
-            <CustomsButtons title={t('trust.terms.agree')} onPressButton={agree} />
+            <Button title={t('trust.terms.agree')} onPress={agree} />
           )}
         </>
       )}
@@ -100,10 +100,10 @@ export default function Terms({ navigation, route }: RootScreenProps<'Terms'>): 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32, gap: 16 },
   block: { gap: 10 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(16), lineHeight: fontSize(22) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
   strong: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), lineHeight: fontSize(20) },
-});
+}));

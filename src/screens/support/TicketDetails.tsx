@@ -1,42 +1,39 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { TicketMeta } from './TicketMeta';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useTicketQuery } from '../../state/support';
 
 export interface TicketDetailsProps {
-  modalVisible: boolean;
-  onRequestClose: () => void;
   /** The id of the ticket shown. */
-  ticketData: string;
+  ticketId: string;
+  onClose: () => void;
 }
 
 /** One ticket with the support team's reply, over a dark veil; any tap closes it. */
-export function TicketDetails({
-  modalVisible,
-  onRequestClose,
-  ticketData,
-}: TicketDetailsProps): ReactNode {
+export function TicketDetails({ ticketId, onClose }: TicketDetailsProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   // A failed load keeps what the dialog shows.
-  const { data } = useTicketQuery(ticketData, modalVisible);
+  const { data } = useTicketQuery(ticketId, true);
   const ticket = data?.ticket_details ?? null;
   const reply = data?.ticket_reply[0]?.reply ?? null;
 
   return (
     <Modal
-      visible={modalVisible}
+      visible
       transparent
       animationType="slide"
-      onRequestClose={onRequestClose}
+      onRequestClose={onClose}
       aria-label={ticket?.ticket_title || t('support.tickets.ticket')}
     >
       {/* A tap anywhere closes the dialog; the close mark is the button for the keyboard. */}
-      <Pressable accessible={false} focusable={false} onPress={onRequestClose} style={styles.veil}>
+      <Pressable accessible={false} focusable={false} onPress={onClose} style={styles.veil}>
         <View style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.top}>
             <StatusBadge status={ticket?.status ?? ''} />
@@ -44,7 +41,7 @@ export function TicketDetails({
               accessibilityRole="button"
               accessibilityLabel={t('common.close')}
 
-              onPress={onRequestClose}
+              onPress={onClose}
               hitSlop={10}
             >
               <Image
@@ -78,9 +75,9 @@ export function TicketDetails({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ height, fontSize }) => ({
   veil: {
-    height: SCREEN_HEIGHT,
+    height,
     flex: 1,
     justifyContent: 'center',
     padding: 20,
@@ -100,4 +97,4 @@ const styles = StyleSheet.create({
   replyHead: { flexDirection: 'row', alignItems: 'center' },
   replyIcon: { width: 18, height: 18, marginRight: 8 },
   replyTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
-});
+}));

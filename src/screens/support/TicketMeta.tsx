@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { useAccentText } from '../../components';
+import { Text } from '../../components';
 import { formatDate } from '../../core/format';
-import { Fonts, fontSize, Images } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** A ticket's date and category, after the calendar picture. */
 export function TicketMeta({
@@ -13,23 +13,24 @@ export function TicketMeta({
   createdOn: string;
   category: string;
 }): ReactNode {
-  const accentText = useAccentText();
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
       <Image
         source={Images.calender}
-        style={[styles.icon, { tintColor: accentText }]}
+        style={[styles.icon, { tintColor: colors.textAccent }]}
         resizeMode="contain"
       />
-      <Text style={[styles.text, { color: accentText }]}>
+      <Text style={[styles.text, { color: colors.textAccent }]}>
         {`${formatDate(createdOn)} | ${category}`}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   icon: { width: 14, height: 14, marginRight: 6 },
   text: { fontFamily: Fonts.Medium, fontSize: fontSize(12) },
-});
+}));

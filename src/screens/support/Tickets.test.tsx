@@ -2,9 +2,8 @@ import Tickets, { RETURN_DELAY_MS } from './Tickets';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { logEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 import Placeholder from '../Placeholder';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -76,6 +75,13 @@ describe('Tickets', () => {
     await chooseCategory();
     expect(screen.getByRole('button', { name: 'Payment' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Enter subject').props.maxLength).toBe(30);
+    // What a person writes opens the ordinary keyboard, sentences capitalised.
+    for (const label of ['Enter subject', 'Enter message']) {
+      expect(screen.getByLabelText(label).props).toMatchObject({
+        keyboardType: 'default',
+        autoCapitalize: 'sentences',
+      });
+    }
   });
 
   it.each([

@@ -1,24 +1,17 @@
 import { type ReactNode, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, Pressable, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { TicketDetails } from './TicketDetails';
 import { TicketMeta } from './TicketMeta';
-import {
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  ShowSnackBar,
-  useSnackBar,
-  MainRegion,
-} from '../../components';
+import { Button, Screen, Text, TextField } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import {
   type TicketCategory as Category,
   useRaiseTicketMutation,
@@ -33,10 +26,10 @@ export const RETURN_DELAY_MS = 2000;
 export const SUBJECT_MAX = 30;
 
 export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'>): ReactNode {
+  const styles = useStyles();
   const subscriberid = route.params.subid;
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const snackBar = useSnackBar();
   const [listOpen, setListOpen] = useState(false);
   const [chosen, setCategory] = useState<Category | null>(null);
   const [heading, setHeading] = useState('');
@@ -58,8 +51,8 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   const submit = () => {
     // Nothing more is sent once an accepted ticket is on its way back.
     if (category === null || raise.isPending || later.pending()) return;
-    if (heading === '') return snackBar.show(t('support.tickets.noSubject'));
-    if (desc === '') return snackBar.show(t('support.tickets.noMessage'));
+    if (heading === '') return showMessage(t('support.tickets.noSubject'));
+    if (desc === '') return showMessage(t('support.tickets.noMessage'));
     void logEvent('tikit_onsubmit', { tikit_id: subscriberid });
     void logFbEvent('fb_mobile_content_view', {
       fb_content_type: 'Tickit',
@@ -69,19 +62,16 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       { subscriberid, categoryid: category.catid, ticket_heading: heading, ticket_desc: desc },
       {
         onSuccess: (message) => {
-          snackBar.show(message);
+          showMessage(message);
           later.run(RETURN_DELAY_MS, () => navigation.goBack());
         },
         // A refused or failed ticket keeps the form and what was written in it.
-        onError: (failure) => snackBar.show(failureText(failure)),
+        onError: (failure) => showMessage(failureText(failure)),
       },
     );
   };
 
-  const field = [
-    styles.field,
-    { borderColor: colors.border, color: colors.text, backgroundColor: colors.card },
-  ];
+  const field = [styles.field, { color: colors.text }];
   const form = (
     <View>
       <Text style={[styles.prompt, { color: colors.text }]}>{t('support.tickets.category')}</Text>
@@ -126,33 +116,28 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
       ) : null}
       {category !== null ? (
         <View>
-          <TextInput
-            accessibilityLabel={t('support.tickets.subject')}
+          <TextField
+            kind="text"
+            variant="form"
+            label={t('support.tickets.subject')}
             placeholder={t('support.tickets.subject')}
-            placeholderTextColor={colors.outline}
             value={heading}
             onChangeText={setHeading}
             maxLength={SUBJECT_MAX}
-            keyboardType="email-address"
             style={field}
           />
-          <TextInput
-            accessibilityLabel={t('support.tickets.message')}
+          <TextField
+            kind="text"
+            variant="form"
+            label={t('support.tickets.message')}
             placeholder={t('support.tickets.message')}
-            placeholderTextColor={colors.outline}
             value={desc}
             onChangeText={setDesc}
             multiline
             numberOfLines={3}
-            textAlignVertical="top"
-            keyboardType="email-address"
-            style={[field, styles.message]}
+            style={field}
           />
-          <CustomsButtons
-            title={t('support.tickets.submit')}
-            onPressButton={submit}
-            mainStyle={styles.submit}
-          />
+          <Button title={t('support.tickets.submit')} onPress={submit} style={styles.submit} />
         </View>
       ) : null}
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
@@ -164,58 +149,45 @@ export default function Tickets({ navigation, route }: RootScreenProps<'Tickets'
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('support.tickets.title')}
-        />
-
-        <FlatList
-          data={ticketsQuery.data}
-          keyExtractor={(ticket, index) => ticket.ticketid || String(index)}
-          ListHeaderComponent={form}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={10}
-          windowSize={7}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setShownTicket(item.ticketid)}
-              style={[
-                styles.card,
-                { backgroundColor: colors.background, borderColor: colors.border },
-              ]}
-            >
-              <View style={styles.cardTop}>
-                <TicketMeta createdOn={item.created_on} category={item.category} />
-                <StatusBadge status={item.status} />
-              </View>
-              <Text style={[styles.title, { color: colors.text }]}>{item.ticket_title}</Text>
-              <Text style={[styles.desc, { color: colors.text }]}>{item.ticket_desc}</Text>
-            </Pressable>
-          )}
-        />
-      </MainRegion>
-      {shownTicket !== null ? (
-        <TicketDetails
-          modalVisible
-          ticketData={shownTicket}
-          onRequestClose={() => setShownTicket(null)}
-        />
-      ) : null}
-      <LoadingOverlay
-        visible={categoriesQuery.isLoading || ticketsQuery.isLoading || raise.isPending}
+    <Screen
+      title={t('support.tickets.title')}
+      onBack={() => navigation.goBack()}
+      busy={categoriesQuery.isLoading || ticketsQuery.isLoading || raise.isPending}
+    >
+      <FlatList
+        data={ticketsQuery.data}
+        keyExtractor={(ticket, index) => ticket.ticketid || String(index)}
+        ListHeaderComponent={form}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={10}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setShownTicket(item.ticketid)}
+            style={[
+              styles.card,
+              { backgroundColor: colors.background, borderColor: colors.border },
+            ]}
+          >
+            <View style={styles.cardTop}>
+              <TicketMeta createdOn={item.created_on} category={item.category} />
+              <StatusBadge status={item.status} />
+            </View>
+            <Text style={[styles.title, { color: colors.text }]}>{item.ticket_title}</Text>
+            <Text style={[styles.desc, { color: colors.text }]}>{item.ticket_desc}</Text>
+          </Pressable>
+        )}
       />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+      {shownTicket !== null ? (
+        <TicketDetails ticketId={shownTicket} onClose={() => setShownTicket(null)} />
+      ) : null}
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   prompt: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   select: {
@@ -234,16 +206,7 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 12, paddingHorizontal: 12 },
   optionRule: { borderTopWidth: 1, borderTopColor: Color.grey89 },
   optionText: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
-  field: {
-    marginTop: 12,
-    height: 50,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontFamily: Fonts.Regular,
-    fontSize: fontSize(14),
-  },
-  message: { height: 100, paddingTop: 10 },
+  field: { fontSize: fontSize(14) },
   submit: { marginTop: 18 },
   rule: { height: 1, marginTop: 18 },
   history: {
@@ -256,4 +219,4 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: 8, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   desc: { marginTop: 4, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
-});
+}));

@@ -1,14 +1,13 @@
 import AboutUs from './AboutUs';
 import FAQ from './FAQ';
-import Help_Support from './Help_Support';
+import HelpAndSupport from './HelpAndSupport';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { renderScreen } from '../../test-utils/navigation';
-import { fireEvent, screen } from '../../test-utils/render';
+import { fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({
@@ -35,7 +34,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-describe('Help_Support', () => {
+describe('HelpAndSupport', () => {
   const captions = () =>
     ['WhatsApp Support', 'Email Support', 'Raise a Ticket'].filter(
       (caption) => screen.queryByText(caption) !== null,
@@ -53,7 +52,7 @@ describe('Help_Support', () => {
         ],
       },
     });
-    const { currentRoute, navigation } = renderScreen('Help_Support', Help_Support);
+    const { currentRoute, navigation } = renderScreen('Help_Support', HelpAndSupport);
     await settle();
     expect(service.requestsTo('HELP_AND_SUPPORT')[0]?.body).toEqual({ subscriberid: '1001' });
     expect(captions()).toEqual(['WhatsApp Support', 'Email Support', 'Raise a Ticket']);
@@ -80,7 +79,7 @@ describe('Help_Support', () => {
     ['a failed load', (s: ScriptedService) => void s.fail('HELP_AND_SUPPORT')],
   ])('shows only e-mail and tickets after %s', async (_case, script) => {
     script(service);
-    renderScreen('Help_Support', Help_Support);
+    renderScreen('Help_Support', HelpAndSupport);
     await settle();
     expect(captions()).toEqual(['Email Support', 'Raise a Ticket']);
   });
@@ -90,7 +89,7 @@ describe('Help_Support', () => {
       success: true,
       result: { support: [{ whatsapp: { link: 'intent://evil' }, email: { link: 'x?cc=a@b' } }] },
     });
-    renderScreen('Help_Support', Help_Support);
+    renderScreen('Help_Support', HelpAndSupport);
     await settle();
     fireEvent.press(screen.getByText('WhatsApp Support'));
     fireEvent.press(screen.getByText('Email Support'));

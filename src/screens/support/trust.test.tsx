@@ -1,5 +1,7 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import Complaints from './Complaints';
-import Help_Support from './Help_Support';
+import HelpAndSupport from './HelpAndSupport';
 import InvestorCharter from './InvestorCharter';
 import Regulatory from './Regulatory';
 import Terms, { AFTER_AGREEING_DELAY_MS } from './Terms';
@@ -8,9 +10,8 @@ import { applyLanguage } from '../../core/i18n';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, within } from '../../test-utils/render';
+import { act, fireEvent, screen, settle, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({
@@ -20,6 +21,10 @@ jest.mock('../../shell/analytics', () => ({
 jest.mock('../../platform/links', () => ({
   links: { open: jest.fn(async () => true), canOpen: jest.fn(), isAppInstalled: jest.fn() },
 }));
+
+/** The words a drawn text shows, however its text is nested. */
+const wordsOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : wordsOf(child))).join('');
 
 /** The firm as one service sends it: its online dispute address is no web page. */
 const FIRM = {
@@ -126,7 +131,7 @@ describe('Complaints', () => {
     const notes = screen.getAllByTestId('complaints-table').map((table) =>
       within(table)
         .queryAllByText(/^[*#^]/)
-        .map((note) => String(note.props.children)),
+        .map(wordsOf),
     );
     expect(notes).toEqual([
       [
@@ -146,7 +151,7 @@ describe('Complaints', () => {
       .map((row) =>
         row
           .findAll((node) => (node.type as unknown) === 'Text')
-          .map((text) => String(text.props.children)),
+          .map(wordsOf),
       );
     expect(rows[1]).toEqual(['1', 'Directly from Investors', '3', '2', '3', '2', '1', '7.67']);
     expect(rows[4]).toEqual(['', 'Grand Total', '5', '3', '4', '4', '2', '24.75']);
@@ -278,7 +283,7 @@ describe('Help and support and who we are', () => {
         },
       })
       .reply('GET_TICKETS', 200, { success: true, result: { tickets: [] } });
-    const view = renderScreen('Help_Support', Help_Support, { screens: { Tickets } });
+    const view = renderScreen('Help_Support', HelpAndSupport, { screens: { Tickets } });
     await settle();
     expect(screen.getByText('• We never trade on your behalf.')).toBeOnTheScreen();
     expect(screen.getByText('SEBI Bhavan, Mumbai 400051')).toBeOnTheScreen();
@@ -294,7 +299,7 @@ describe('Help and support and who we are', () => {
 
   it('asks for the firm once for the help screen and the regulatory page behind it', async () => {
     service.reply('HELP_AND_SUPPORT', 200, { success: true, result: { support: [] } });
-    const view = renderScreen('Help_Support', Help_Support, { screens: { Regulatory } });
+    const view = renderScreen('Help_Support', HelpAndSupport, { screens: { Regulatory } });
     await settle();
     fireEvent.press(screen.getByText('Regulatory information'));
     await settle();

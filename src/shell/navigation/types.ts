@@ -40,8 +40,7 @@ export type RootStackParamList = {
   Editporfile: { data: Partial<ProfileView> };
   /** `paid`: opened by a payment just recorded, to confirm it and mark the new plan. */
   ProfileDetails: { paid?: boolean } | undefined;
-  /** `referrals`: the balance record of refer and earn (the screen loads its own). */
-  WalletHistory: { referrals?: Read<'GET_REFERRAL_BALANCE_HISTORY'> };
+  WalletHistory: undefined;
   MyReferrals: { code: string; text: string; referralcontentText: string };
   Invite: { code: string; text: string; referralcontentText: string };
   Help_Support: undefined;

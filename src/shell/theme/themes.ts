@@ -43,6 +43,16 @@ interface AppColorRoles {
   textEarnings: string;
   /** The "Tap to copy" hint beside the referral code: the referral blue, deepened on the light ground. */
   textCopyHint: string;
+  /** A field's label and a quiet line under a picture: dark grey on the light ground. */
+  textLabel: string;
+  /** The headings of the help pages (questions, sections). */
+  textHeading: string;
+  /** The box of a form's field or choice list. */
+  fieldSurface: string;
+  /** What a form's field or choice list holds. */
+  fieldText: string;
+  /** The tint of a menu row's icon (the icons are drawn black). */
+  menuIcon: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -107,6 +117,11 @@ const lightRoles: Roles = {
   // The design's "#31B24C" and "#007BFC" read at 2.8:1 and 4.0:1 on white; these at 4.7 and 4.9.
   textEarnings: '#1D8539',
   textCopyHint: '#006FDE',
+  textLabel: Color.grey34,
+  textHeading: Color.grey15,
+  fieldSurface: Color.white,
+  fieldText: Color.grey15,
+  menuIcon: Color.ink,
 };
 
 const darkRoles: Roles = {
@@ -140,6 +155,11 @@ const darkRoles: Roles = {
   textDiscount: '#FF8A80',
   textEarnings: Color.earnings,
   textCopyHint: 'rgba(255, 255, 255, 1)',
+  textLabel: Color.white,
+  textHeading: Color.white,
+  fieldSurface: '#3a3a3a',
+  fieldText: Color.white,
+  menuIcon: Color.accent,
 };
 
 type Typescale = MD3Theme['fonts'];

@@ -1,21 +1,18 @@
-import Editporfile, { RETURN_DELAY_MS } from './Editporfile';
+import EditProfile, { RETURN_DELAY_MS } from './EditProfile';
+import { applyLanguage } from '../../core/i18n';
+import { hi } from '../../core/i18n/hi';
 import { bearerToken, Logout, saveDataOfUser } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
-import type { RootScreenProps } from '../../shell/navigation';
 import { getSession } from '../../shell/session';
 import { keptUser } from '../../test-utils/keptUser';
 import { kept } from '../../test-utils/memorySecureStore';
-import { renderAsScreen, renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { renderScreen } from '../../test-utils/navigation';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import Placeholder from '../Placeholder';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-
-type Navigation = RootScreenProps<'Editporfile'>['navigation'];
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const PROFILE = {
   id: '1001',
@@ -33,7 +30,9 @@ let alert: jest.SpyInstance;
 
 /** Opens the form from the details screen, as the app does, with the profile handed over. */
 async function openForm() {
-  const shown = renderScreen('ProfileDetails', Placeholder, { screens: { Editporfile } });
+  const shown = renderScreen('ProfileDetails', Placeholder, {
+    screens: { Editporfile: EditProfile },
+  });
   await settle();
   act(() => shown.navigation.navigate('Editporfile', { data: PROFILE }));
   await settle();
@@ -66,13 +65,14 @@ beforeEach(async () => {
   alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await applyLanguage('en');
   service.restore();
   alert.mockRestore();
   jest.useRealTimers();
 });
 
-describe('Editporfile', () => {
+describe('EditProfile', () => {
   it('fills the form from the handed profile and offers the languages, numeric keys first', async () => {
     await openForm();
     expect(field('Name').props.value).toBe('Rahul Sharma');
@@ -116,40 +116,40 @@ describe('Editporfile', () => {
     expect(currentRoute()).toBe('FAQ');
   });
 
-  it('keeps what was typed and picked when drawn anew (a switch of script on a phone)', async () => {
+  it('keeps what was typed when Hindi is picked, and speaks it at once', async () => {
     service.reply('UPDATE_PROFILE', 200, {
       success: true,
       message: 'Profile updated successfully',
     });
-    const draw = async () => {
-      renderAsScreen(
-        <Editporfile
-          navigation={{ goBack: jest.fn() } as unknown as Navigation}
-          route={{ key: 'Editporfile-1', name: 'Editporfile', params: { data: PROFILE } }}
-        />,
-      );
-      await settle();
-    };
-    await draw();
+    await openForm();
     fireEvent.changeText(field('Name'), 'Rahul Kumar');
     fireEvent.changeText(field('Address'), 'Kothrud, Pune');
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Tamil' }));
     fireEvent.press(screen.getByRole('button', { name: 'Maharashtra' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Goa' }));
-    screen.unmount();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Hindi' }));
+    await settle();
 
-    await draw();
-    expect(screen.getByRole('button', { name: 'Tamil' })).toBeOnTheScreen();
+    const { edit } = hi.profile;
+    expect(field(edit.name).props.value).toBe('Rahul Kumar');
+    expect(field(edit.address).props.value).toBe('Kothrud, Pune');
     expect(screen.getByRole('button', { name: 'Goa' })).toBeOnTheScreen();
-    update();
+    fireEvent.press(screen.getByRole('button', { name: edit.submit }));
     await settle();
     expect(service.requestsTo('UPDATE_PROFILE')[0]?.body).toMatchObject({
       fullname: 'Rahul Kumar',
       address: 'Kothrud, Pune',
-      language: 'Tamil',
+      language: 'Hindi',
       state: 'Goa',
     });
+  });
+
+  it.each([
+    ['Name', 'default', 'name'],
+    ['Email ID', 'email-address', 'email'],
+  ])('opens the keyboard and autofill of the %s field', async (label, keyboard, autofill) => {
+    await openForm();
+    expect(field(label).props).toMatchObject({ keyboardType: keyboard, autoComplete: autofill });
   });
 
   it('sends the update, rewrites the record to exactly its seven fields, keeps the session and returns', async () => {

@@ -1,24 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, View } from 'react-native';
 
 import { GrievanceLadder } from './GrievanceLadder';
-import { CustomHeader, MainRegion, NeverDoNotice } from '../../components';
+import { NeverDoNotice, Screen, Text } from '../../components';
 import { mailAddress, webAddress, whatsAppChatAddress } from '../../core/addresses';
 import { useTranslation } from '../../core/i18n';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useSupportQuery } from '../../state/support';
 
 /**
@@ -33,7 +24,8 @@ export function chatAddress(link: unknown): string | null {
   return whatsAppChatAddress(query.get('phone'), query.get('text') ?? '');
 }
 
-export default function Help_Support({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+export default function HelpAndSupport({ navigation }: RootScreenProps<'Help_Support'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { subscriberId } = useSession();
@@ -67,49 +59,39 @@ export default function Help_Support({ navigation }: RootScreenProps<'Help_Suppo
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          onPress1={() => navigation.goBack()}
-          title={t('support.help.title')}
+    <Screen title={t('support.help.title')} onBack={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.rows}>
+        {support?.whatsapp
+          ? row(t('support.help.whatsApp'), Images.Whatsapp, Color.whatsapp, () =>
+              open(chatAddress(support.whatsapp?.link ?? '')),
+            )
+          : null}
+        {row(t('support.help.email'), Images.mailicon, Color.email, () =>
+          open(mailAddress(support?.email.link ?? '')),
+        )}
+        {row(t('support.help.ticket'), Images.error, Color.loss, () =>
+          navigation.navigate('Tickets', { subid: subscriberId }),
+        )}
+        <GrievanceLadder
+          onRaise={() => navigation.navigate('Tickets', { subid: subscriberId, complaint: true })}
+          onOpen={open}
         />
-        <ScrollView contentContainerStyle={styles.rows}>
-          {support?.whatsapp
-            ? row(t('support.help.whatsApp'), Images.Whatsapp, Color.whatsapp, () =>
-                open(chatAddress(support.whatsapp?.link ?? '')),
-              )
-            : null}
-          {row(t('support.help.email'), Images.mailicon, Color.email, () =>
-            open(mailAddress(support?.email.link ?? '')),
-          )}
-          {row(t('support.help.ticket'), Images.error, Color.loss, () =>
-            navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId }),
-          )}
-          <GrievanceLadder
-            onRaise={() =>
-              navigation.navigate(ScreenNames.TICKETS, { subid: subscriberId, complaint: true })
-            }
-            onOpen={open}
-          />
-          {row(t('trust.charter.open'), Images.Aboutus, colors.textLink, () =>
-            navigation.push(ScreenNames.CHARTER),
-          )}
-          {row(t('trust.complaints.open'), Images.Question, colors.textLink, () =>
-            navigation.push(ScreenNames.COMPLAINTS),
-          )}
-          {row(t('trust.regulatory.open'), Images.Aboutus, colors.textLink, () =>
-            navigation.push(ScreenNames.REGULATORY),
-          )}
-          <NeverDoNotice />
-        </ScrollView>
-      </MainRegion>
-    </SafeAreaView>
+        {row(t('trust.charter.open'), Images.Aboutus, colors.textLink, () =>
+          navigation.push('InvestorCharter'),
+        )}
+        {row(t('trust.complaints.open'), Images.Question, colors.textLink, () =>
+          navigation.push('Complaints'),
+        )}
+        {row(t('trust.regulatory.open'), Images.Aboutus, colors.textLink, () =>
+          navigation.push('Regulatory'),
+        )}
+        <NeverDoNotice />
+      </ScrollView>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   rows: { padding: 16, gap: 14 },
   card: {
     flexDirection: 'row',
@@ -129,4 +111,4 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, tintColor: Color.white },
   caption: { flex: 1, marginLeft: 14, fontFamily: Fonts.SemiBold, fontSize: fontSize(15) },
   arrow: { width: 14, height: 14, tintColor: Color.chevron },
-});
+}));
