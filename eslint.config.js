@@ -319,8 +319,6 @@ module.exports = defineConfig([
       'src/test-utils/**',
       // Not yet drawn through the primitives.
       'src/screens/auth/**',
-      'src/screens/checkout/**',
-      'src/screens/services/**',
       'src/components/*.tsx',
       'src/app/**',
       'src/shell/hosts/**',

@@ -43,6 +43,13 @@ interface AppColorRoles {
   textEarnings: string;
   /** The "Tap to copy" hint beside the referral code: the referral blue, deepened on the light ground. */
   textCopyHint: string;
+  /** The border of a chosen tile (the filter sheet's risk tiles). */
+  borderChosen: string;
+  /**
+   * Under a service's picture, which is drawn dark on clear: nothing on the light theme, a light
+   * tile on the dark one.
+   */
+  pictureTile: string;
   /** A field's label and a quiet line under a picture: dark grey on the light ground. */
   textLabel: string;
   /** The headings of the help pages (questions, sections). */
@@ -117,6 +124,8 @@ const lightRoles: Roles = {
   // The design's "#31B24C" and "#007BFC" read at 2.8:1 and 4.0:1 on white; these at 4.7 and 4.9.
   textEarnings: '#1D8539',
   textCopyHint: '#006FDE',
+  borderChosen: Color.tileChosenBorder,
+  pictureTile: 'transparent',
   textLabel: Color.grey34,
   textHeading: Color.grey15,
   fieldSurface: Color.white,
@@ -155,6 +164,8 @@ const darkRoles: Roles = {
   textDiscount: '#FF8A80',
   textEarnings: Color.earnings,
   textCopyHint: 'rgba(255, 255, 255, 1)',
+  borderChosen: Color.white,
+  pictureTile: Color.grey89,
   textLabel: Color.white,
   textHeading: Color.white,
   fieldSurface: '#3a3a3a',
