@@ -318,10 +318,9 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       'src/test-utils/**',
       // Not yet drawn through the primitives.
-      'src/screens/auth/**',
-      'src/components/*.tsx',
-      'src/app/**',
-      'src/shell/hosts/**',
+      'src/components/AppTextInput.tsx',
+      'src/components/ShowSnackBar.tsx',
+      'src/shell/hosts/ToastHost.tsx',
     ],
     plugins: { look },
     rules: { 'look/no-bare-native': 'error' },

@@ -104,8 +104,9 @@ async function tabStops(page: Page, count: number): Promise<{ label: string; sho
 }
 
 /**
- * The number screen's dialog, terms panel and keyboard: a wrong number's dialog and the terms
- * panel close with Escape, Tab reaches only what shows, and every state passes the check.
+ * The number screen's message, terms panel and keyboard: a wrong number's message goes with its
+ * "X", the terms panel closes with Escape, Tab reaches only what shows, and every state passes
+ * the check.
  */
 async function loginScreenChecks(page: Page, theme: string): Promise<void> {
   await checkAccessibility(page, `login, ${theme}`);
@@ -117,19 +118,20 @@ async function loginScreenChecks(page: Page, theme: string): Promise<void> {
   );
   assert.ok(stops.some((stop) => stop.label === 'NEXT'));
 
-  // The number field asks a phone for its numeric keyboard.
+  // The number field asks a phone for its telephone keyboard.
   assert.equal(
     await page.getByLabel('Mobile Number', { exact: true }).getAttribute('inputmode'),
-    'numeric',
+    'tel',
   );
 
   // A number of the wrong length is refused on the device; Enter in the field asks as NEXT does.
   await typeInto(page, 'Mobile Number', '98765');
   await page.keyboard.press('Enter');
-  await page.getByText('Enter Mobile Number must be of 10 digits.').waitFor();
-  await checkAccessibility(page, `login's dialog, ${theme}`);
-  await page.keyboard.press('Escape');
-  await page.getByText('Enter Mobile Number must be of 10 digits.').waitFor({ state: 'hidden' });
+  const refusal = page.getByRole('alert').getByText('Enter Mobile Number must be of 10 digits.');
+  await refusal.waitFor();
+  await checkAccessibility(page, `login's message, ${theme}`);
+  await page.getByRole('alert').getByRole('button', { name: 'X' }).click();
+  await refusal.waitFor({ state: 'hidden' });
   assert.equal((await codesSentTo('98765')).length, 0);
 
   await page.getByRole('link', { name: 'terms & conditions' }).click();

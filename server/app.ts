@@ -19,7 +19,6 @@ import {
 } from './connections';
 import { type Db, openDatabase } from './db/open';
 import { registerStandIns } from './dev';
-import { PUSH_LISTENERS } from './dev/push';
 import { gatewayClient } from './gateway';
 import {
   CODE_LIMITS,
@@ -77,8 +76,6 @@ export interface ServerOptions {
   fetch?: typeof fetch;
   /** Timeouts and the cap on connections per client (CONNECTION_LIMITS unless given). */
   connectionLimits?: Partial<ConnectionLimits>;
-  /** Web clients the push stand-in streams to at once (PUSH_LISTENERS unless given). */
-  pushListeners?: number;
   /** The live channel's stream slots (LIVE_LIMITS unless given). */
   liveLimits?: Partial<LiveLimits>;
 }
@@ -310,7 +307,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         fetch: outside,
         webhookUrl: () =>
           settings.webhookUrl !== '' ? settings.webhookUrl : `${ownOrigin()}${WEBHOOK_PATH}`,
-        pushListeners: options.pushListeners ?? PUSH_LISTENERS,
         origin: ownOrigin,
         outlets,
         liveListeners: () => live.listeners(),

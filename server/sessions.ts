@@ -5,7 +5,6 @@ import {
   deleteSubscriberSession,
   insertSession,
   sessionUse,
-  sessionUsedSince,
   touchSession,
   trimSessions,
 } from './repositories/sessions';
@@ -57,10 +56,6 @@ export function sessionSubscriber(context: Store, token: string): number | null 
   }
   return row.subscriber_id;
 }
-
-/** Whether the session of a token's digest is live, without noting a use. */
-export const sessionIsLive = (context: Store, tokenHash: string): boolean =>
-  sessionUsedSince(context.db, tokenHash, context.now() - SESSION_IDLE_MS);
 
 /** Ends one session of a subscriber. */
 export function endSession(context: Store, token: string, subscriberId: number): void {

@@ -1,4 +1,4 @@
-import { Validators } from './validators';
+import { Complaints, Validators } from './validators';
 import { alerts } from '../platform/alerts';
 
 jest.mock('../platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
@@ -7,14 +7,10 @@ const alert = jest.mocked(alerts.alert);
 
 beforeEach(() => alert.mockClear());
 
-/** What a check returned and the alert it showed ("" for none). */
-function run(check: () => boolean): [boolean, string] {
-  const passed = check();
-  expect(alert.mock.calls.length).toBeLessThanOrEqual(1);
-  return [passed, alert.mock.calls[0]?.[0] ?? ''];
-}
+/** Whether a check passed, and its complaint ("" for none). */
+const run = (complaint: string): [boolean, string] => [complaint === '', complaint];
 
-describe('checkAlphabet', () => {
+describe('alphabet', () => {
   it.each<[string, number | undefined, number | undefined, string | undefined, boolean, string]>([
     ['empty', 5, 25, '', false, 'Fullname is required.'],
     ['missing', 5, 25, undefined, false, 'Fullname is required.'],
@@ -37,14 +33,11 @@ describe('checkAlphabet', () => {
       'Fullname must be between 2 to 30 Characters.',
     ],
   ])('%s', (_case, min, max, value, passes, text) => {
-    expect(run(() => Validators.checkAlphabet('Fullname', min, max, value))).toEqual([
-      passes,
-      text,
-    ]);
+    expect(run(Complaints.alphabet('Fullname', min, max, value))).toEqual([passes, text]);
   });
 });
 
-describe('checkEmail', () => {
+describe('email', () => {
   it.each<[string, boolean, string]>([
     ['', false, 'Emailid is required.'],
     ['ab@example.co', true, ''],
@@ -65,11 +58,11 @@ describe('checkEmail', () => {
     [' ab@example.com', false, 'Emailid is Invalid.'],
     ['ab@example.com\n', false, 'Emailid is Invalid.'],
   ])('%j', (value, passes, text) => {
-    expect(run(() => Validators.checkEmail('Emailid', value))).toEqual([passes, text]);
+    expect(run(Complaints.email('Emailid', value))).toEqual([passes, text]);
   });
 });
 
-describe('checkNumber', () => {
+describe('number', () => {
   it.each<[string, number | undefined, number | undefined, string, boolean, string]>([
     ['ten digits', 10, 10, '9876543210', true, ''],
     ['empty: capital R', 10, 10, '', false, 'Mobile Number is Required.'],
@@ -95,9 +88,19 @@ describe('checkNumber', () => {
       'Enter Mobile Number must be of 15 digits.',
     ],
   ])('%s', (_case, min, max, value, passes, text) => {
-    expect(run(() => Validators.checkNumber('Mobile Number', min, max, value))).toEqual([
-      passes,
-      text,
+    expect(run(Complaints.number('Mobile Number', min, max, value))).toEqual([passes, text]);
+  });
+});
+
+describe('the alerting checks', () => {
+  it('alert the complaint once and fail, or pass without an alert', () => {
+    expect(Validators.checkNumber('Mobile Number', 10, 10, '98765')).toBe(false);
+    expect(alert.mock.calls).toEqual([
+      ['Enter Mobile Number must be of 10 digits.', undefined, [{ text: 'OK' }]],
     ]);
+    alert.mockClear();
+    expect(Validators.checkAlphabet('Fullname', 5, 25, 'Asha Verma')).toBe(true);
+    expect(Validators.checkEmail('Emailid', 'asha@example.com')).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -15,12 +15,6 @@ const ENDS_IN_DIGIT = /[0-9]$/;
 const EMAIL =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,3})$/;
 
-/** Shows a check's complaint in a one-button alert and reports the check as failed. */
-function refuse(text: string): false {
-  alerts.alert(text, undefined, [{ text: t('common.ok') }]);
-  return false;
-}
-
 const lengthOf = (value: string): number => Array.from(value).length;
 
 /** A bound of zero (or none) takes the default. */
@@ -29,40 +23,57 @@ const bound = (given: number | undefined, fallback: number): number => given || 
 type Value = string | null | undefined;
 
 /**
- * The form checks. Each takes the label shown to the user first and the value last, alerts the
- * first thing wrong with the value, and returns whether it passed.
+ * The form checks. Each takes the label shown to the user first and the value last, and gives
+ * the first thing wrong with the value in the words the user is shown: "" when it passes. A form
+ * runs its checks in order and shows the first complaint as a message.
  */
-export const Validators = {
-  checkAlphabet(label: string, min: number | undefined, max: number | undefined, value: Value) {
+export const Complaints = {
+  alphabet(label: string, min: number | undefined, max: number | undefined, value: Value): string {
     const text = value ?? '';
     const low = bound(min, 2);
     const high = bound(max, 30);
-    if (text === '') return refuse(t('common.check.required', { label }));
-    if (!LETTERS_ONLY.test(text)) return refuse(t('common.check.invalid', { label }));
+    if (text === '') return t('common.check.required', { label });
+    if (!LETTERS_ONLY.test(text)) return t('common.check.invalid', { label });
     const length = lengthOf(text);
-    if (length < low || length > high) {
-      return refuse(t('common.check.lettersBetween', { label, low, high }));
-    }
-    return true;
+    if (length < low || length > high)
+      return t('common.check.lettersBetween', { label, low, high });
+    return '';
   },
 
-  checkEmail(label: string, value: Value) {
+  email(label: string, value: Value): string {
     const text = value ?? '';
-    if (text === '') return refuse(t('common.check.required', { label }));
-    if (!EMAIL.test(text)) return refuse(t('common.check.invalid', { label }));
-    return true;
+    if (text === '') return t('common.check.required', { label });
+    if (!EMAIL.test(text)) return t('common.check.invalid', { label });
+    return '';
   },
 
-  checkNumber(label: string, min: number | undefined, max: number | undefined, value: Value) {
+  number(label: string, min: number | undefined, max: number | undefined, value: Value): string {
     const text = value ?? '';
     const low = bound(min, 10);
     const high = bound(max, 15);
-    if (text === '') return refuse(t('common.check.requiredNumber', { label }));
-    if (!ENDS_IN_DIGIT.test(text)) return refuse(t('common.check.invalid', { label }));
+    if (text === '') return t('common.check.requiredNumber', { label });
+    if (!ENDS_IN_DIGIT.test(text)) return t('common.check.invalid', { label });
     const length = lengthOf(text);
-    if (length < low || length > high)
-      return refuse(t('common.check.digitsCount', { label, high }));
-
-    return true;
+    if (length < low || length > high) return t('common.check.digitsCount', { label, high });
+    return '';
   },
+};
+
+/** Shows a complaint in a one-button alert; whether there was none. */
+function passes(complaint: string): boolean {
+  if (complaint === '') return true;
+  alerts.alert(complaint, undefined, [{ text: t('common.ok') }]);
+  return false;
+}
+
+/**
+ * @deprecated The checks of `Complaints` in a one-button alert, for the forms that do not show
+ * the complaint as a message yet.
+ */
+export const Validators = {
+  checkAlphabet: (label: string, min: number | undefined, max: number | undefined, value: Value) =>
+    passes(Complaints.alphabet(label, min, max, value)),
+  checkEmail: (label: string, value: Value) => passes(Complaints.email(label, value)),
+  checkNumber: (label: string, min: number | undefined, max: number | undefined, value: Value) =>
+    passes(Complaints.number(label, min, max, value)),
 };

@@ -92,8 +92,12 @@ export interface TextFieldProps extends Omit<
   required?: boolean;
   /** The message under the field; none when empty. */
   error?: string;
-  /** `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box. */
-  variant?: 'boxed' | 'form';
+  /**
+   * `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box;
+   * `bare`: no box, for a row or a screen that draws the box around the field and what sits
+   *   beside it; without a label shown, a message or a block style, the field alone.
+   */
+  variant?: 'boxed' | 'form' | 'bare';
   /** A picture inside the right end of the box (the search mark). */
   icon?: ImageSourcePropType;
   /** The whole block: label, box and message. */
@@ -119,13 +123,16 @@ export function TextField({
   ...input
 }: TextFieldProps): ReactNode {
   const styles = useStyles();
-  const { colors, dark, script } = useAppTheme();
+  const { colors, script } = useAppTheme();
   const boxed = variant === 'boxed';
+  const bare = variant === 'bare';
   const inputStyle = [
     styles.input,
-    boxed ? styles.boxedInput : [styles.formInput, dark && { color: colors.text }],
+    variant === 'boxed' && styles.boxedInput,
+    variant === 'form' && [styles.formInput, { color: colors.fieldText }],
     multiline && styles.multiline,
-    editable === false && (boxed || !dark ? styles.readOnly : { color: colors.error }),
+    editable === false &&
+      (variant === 'form' ? { color: colors.fieldTextReadOnly } : styles.readOnly),
     style,
   ];
   const field = (
@@ -135,26 +142,31 @@ export function TextField({
       accessibilityLabel={label}
       editable={editable}
       multiline={multiline}
-      placeholderTextColor={boxed ? Color.placeholder : Color.grey44}
+      placeholderTextColor={
+        input.placeholderTextColor ?? (variant === 'form' ? Color.grey44 : Color.placeholder)
+      }
       textAlignVertical={multiline ? 'top' : 'center'}
       style={[...inputStyle, scriptStyle(StyleSheet.flatten(inputStyle), script)]}
     />
   );
+  if (bare && !showLabel && !error && containerStyle === undefined) return field;
   return (
-    <View style={[boxed ? styles.boxedBlock : styles.formBlock, containerStyle]}>
+    <View style={[boxed ? styles.boxedBlock : bare ? null : styles.formBlock, containerStyle]}>
       {showLabel ? (
         <Text
           style={[
             boxed ? styles.boxedLabel : styles.formLabel,
             labelStyle,
-            { color: boxed ? colors.textMuted : dark ? colors.text : colors.tertiary },
+            { color: boxed ? colors.textMuted : colors.textLabel },
           ]}
         >
           {label}
           {required ? <Text style={styles.asterisk}> *</Text> : null}
         </Text>
       ) : null}
-      {boxed ? (
+      {bare ? (
+        field
+      ) : boxed ? (
         <View
           style={[styles.box, { borderColor: colors.shadow }, multiline && styles.boxMultiline]}
         >
@@ -171,7 +183,7 @@ export function TextField({
         <View
           style={[
             styles.formBox,
-            { borderColor: colors.border, backgroundColor: dark ? colors.card : Color.white },
+            { borderColor: colors.border, backgroundColor: colors.fieldSurface },
             multiline && styles.boxMultiline,
           ]}
         >

@@ -1,4 +1,5 @@
 import Login from './Login';
+import { applyLanguage } from '../../core/i18n';
 import { keepSignUpToken, Logout, saveDataOfUser, type UserRecord } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { smsCode } from '../../platform/smsCode';
@@ -7,9 +8,8 @@ import type { RootScreenProps } from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen, renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/device', () => ({
   device: {
@@ -65,7 +65,8 @@ beforeEach(async () => {
   jest.mocked(smsCode.requestPhoneHint).mockResolvedValue(null);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await applyLanguage('en');
   service.restore();
   alert.mockRestore();
   jest.clearAllMocks();
@@ -82,12 +83,13 @@ describe('Login', () => {
     ['an empty field', '', 'Mobile Number is Required.'],
     ['nine digits', '987654321', 'Enter Mobile Number must be of 10 digits.'],
     ['a last character that is no digit', '987654321x', 'Mobile Number is Invalid.'],
-  ])('refuses %s with the alert and sends nothing', async (_case, typed, text) => {
+  ])('refuses %s with a message and sends nothing', async (_case, typed, text) => {
     await showLogin();
     typeNumber(typed);
     pressNext();
     await settle();
-    expect(alert).toHaveBeenCalledWith(text, undefined, expect.any(Array));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     expect(service.requests).toHaveLength(0);
     expect(screen.getByLabelText('Mobile Number').props.value).toBe(typed);
   });
@@ -129,13 +131,14 @@ describe('Login', () => {
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
   });
 
-  it('offers the numbers once per visit: drawn anew (a switch of script), it keeps the number', async () => {
+  it('redraws in place at a switch of language: the number stays and the phone asks once', async () => {
     jest.mocked(smsCode.requestPhoneHint).mockResolvedValue('+91 98765-43210');
     await showLogin();
-    screen.unmount();
-    await showLogin();
+    typeNumber('9876500000');
+    await act(() => applyLanguage('hi'));
+    await settle();
+    expect(screen.getByLabelText('मोबाइल नंबर डालें').props.value).toBe('9876500000');
     expect(smsCode.requestPhoneHint).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
   });
 
   it('sends empty texts when the device id and hashes cannot be read', async () => {

@@ -1,53 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Keyboard, Modal, Platform, Pressable, View } from 'react-native';
 
-import {
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  MainRegion,
-  ShowSnackBar,
-  useSnackBar,
-  NeverDoNotice,
-} from '../../components';
+import { Button, NeverDoNotice, Screen, Text, TextField } from '../../components';
 import { websitePageAddress } from '../../core/addresses';
 import { currentLanguage, Trans, useTranslation } from '../../core/i18n';
 import { forgetUnusedToken } from '../../core/storage';
-import { Validators } from '../../core/validators';
+import { Complaints } from '../../core/validators';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
-import {
-  firstTimeFor,
-  type RootScreenProps,
-  ScreenNames,
-  useKeptState,
-} from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { requestUserPermission } from '../../shell/push';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  Images,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useCodeRequestMutation } from '../../state/signin';
 
 /** Delay between the code request's answer and the move to the code screen. */
@@ -61,6 +30,7 @@ const bareNumber = (picked: string): string => picked.replace(/\D/g, '').slice(-
  * press handler there would also get the click on the field and take its focus away at once.
  */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   if (Platform.OS === 'web') return <View style={styles.screen}>{children}</View>;
   return (
     <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
@@ -69,18 +39,17 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
-export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
+export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const { t } = useTranslation();
   const { colors, dark } = useAppTheme();
-  // The number outlives the redraw that a switch to Hindi (on the sign-up form) brings on a phone.
-  const [mobile, setMobile] = useKeptState(route.key, 'mobile', '');
+  const styles = useStyles();
+  const [mobile, setMobile] = useState('');
   const [fieldFocused, setFieldFocused] = useState(false);
   const [deviceId, setDeviceId] = useState('');
   const [smstoken, setSmstoken] = useState('');
   const [page, setPage] = useState<'terms' | 'privacy' | null>(null);
   const [panelShown, setPanelShown] = useState(false);
   const codeRequest = useCodeRequestMutation();
-  const snackBar = useSnackBar();
   const later = useLater();
 
   useEffect(() => {
@@ -88,15 +57,14 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
       // What the phone cannot tell is sent as "", and the service asks for no more.
       setDeviceId(await device.getUniqueId().catch(() => ''));
       setSmstoken((await smsCode.getHash().catch(() => [])).join(','));
-      // The phone offers its numbers once per visit, not again at a redraw; none picked, none set.
-      if (!firstTimeFor(route.key, 'phoneHint')) return;
+      // The phone offers its numbers once per visit; none picked, none set.
       const picked = await smsCode.requestPhoneHint().catch(() => null);
       if (typeof picked === 'string' && picked !== '') setMobile(bareNumber(picked));
     };
     void readDevice();
     // Without the permission the app still signs in; notices then stay in the app.
     requestUserPermission().catch(() => undefined);
-  }, [route.key, setMobile]);
+  }, []);
 
   // Back on the number screen, a session kept for a sign-up that was left belongs to no one.
   useFocusEffect(
@@ -112,69 +80,61 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
 
   const proceed = () => {
     if (later.pending() || codeRequest.isPending) return;
-    if (!Validators.checkNumber(t('auth.login.mobileNumber'), 10, 10, mobile)) return;
+    const complaint = Complaints.number(t('auth.login.mobileNumber'), 10, 10, mobile);
+    if (complaint !== '') {
+      showMessage(complaint);
+      return;
+    }
     codeRequest.mutate(
       { usermobile: mobile, deviceid: deviceId, smstoken },
       {
         // Any answer of the service leads on to the code screen, a refusal with its message.
         onSuccess: ({ message, userType }) => {
           void logEvent('auth_login', { screen_name: 'Login', mobile, deviceId });
-          if (message !== '') snackBar.show(message);
+          if (message !== '') showMessage(message);
           later.run(OTP_SCREEN_DELAY_MS, () =>
-            navigation.navigate(ScreenNames.OTP, { mobile, deviceId, userType }),
+            navigation.navigate('Otp', { mobile, deviceId, userType }),
           );
         },
-        onError: (failure) => snackBar.show(failureText(failure)),
+        onError: (failure) => showMessage(failureText(failure)),
       },
     );
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+    <Screen onBack={() => navigation.goBack()} busy={codeRequest.isPending}>
       <KeyboardDismissArea>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} />
-        <MainRegion style={styles.content}>
+        <View style={styles.content}>
           <Text style={[styles.headingTop, { color: colors.text }]}>
             {t('auth.login.enterYour')}
           </Text>
           <Text style={styles.heading}>{t('auth.login.mobileNumber')}</Text>
 
           <View
-            style={[
-              styles.numberBox,
-              { borderColor: fieldFocused ? Color.accent : colors.border },
-            ]}
+            style={[styles.numberBox, { borderColor: fieldFocused ? Color.accent : colors.border }]}
           >
-            {/* White on the dark theme's mid-grey cell would be unreadable: a darker cell there. */}
-            <View
-              style={[
-                styles.prefix,
-                { backgroundColor: dark ? colors.card : colors.inversePrimary },
-              ]}
-            >
+            <View style={[styles.prefix, { backgroundColor: colors.fieldAddon }]}>
               <Image source={Images.flagindia} style={styles.flag} resizeMode="contain" />
               <Text style={[styles.prefixText, { color: colors.text }]}>+91</Text>
             </View>
-            <TextInput
-              accessibilityLabel={t('auth.login.mobileNumber')}
+            <TextField
+              kind="mobile"
+              variant="bare"
+              label={t('auth.login.mobileNumber')}
               placeholder="9876543210"
               placeholderTextColor={Color.placeholderSoft}
               value={mobile}
               onChangeText={setMobile}
-              maxLength={10}
-              keyboardType="number-pad"
-              inputMode="numeric"
               returnKeyType="next"
               onSubmitEditing={proceed}
-              textContentType="telephoneNumber"
-              autoComplete="tel-national"
               onFocus={() => setFieldFocused(true)}
               onBlur={() => setFieldFocused(false)}
+              containerStyle={styles.numberFieldBlock}
               style={[styles.numberField, { color: colors.text }]}
             />
           </View>
 
-          <Text style={[styles.consent, { color: dark ? colors.textMuted : Color.grey33 }]}>
+          <Text style={[styles.consent, { color: colors.textMuted }]}>
             <Trans
               i18nKey="auth.login.consent"
               components={{
@@ -183,24 +143,28 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
                     accessibilityRole="link"
                     style={[styles.link, { color: colors.textAccent }]}
                     onPress={() => openPage('terms')}
-                  />
+                  >
+                    {null}
+                  </Text>
                 ),
                 privacy: (
                   <Text
                     accessibilityRole="link"
                     style={[styles.link, { color: colors.textAccent }]}
                     onPress={() => openPage('privacy')}
-                  />
+                  >
+                    {null}
+                  </Text>
                 ),
               }}
             />
           </Text>
 
-          <CustomsButtons title={t('auth.next')} onPressButton={proceed} mainStyle={styles.next} />
+          <Button title={t('auth.next')} onPress={proceed} style={styles.next} />
           <View style={styles.neverDo}>
             <NeverDoNotice />
           </View>
-        </MainRegion>
+        </View>
       </KeyboardDismissArea>
 
       <Modal
@@ -216,7 +180,6 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
-
             hitSlop={12}
             onPress={() => setPanelShown(false)}
             style={styles.close}
@@ -237,14 +200,11 @@ export default function Login({ navigation, route }: RootScreenProps<'Login'>) {
           </View>
         </View>
       </Modal>
-
-      <LoadingOverlay visible={codeRequest.isPending} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, height, fontSize }) => ({
   neverDo: { marginTop: 24 },
   screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
@@ -266,16 +226,13 @@ const styles = StyleSheet.create({
   },
   flag: { width: 24, height: 16, marginRight: 6 },
   prefixText: { fontFamily: Fonts.Medium, fontSize: fontSize(16) },
+  numberFieldBlock: { flex: 1 },
   numberField: {
-    flex: 1,
     paddingHorizontal: 12,
     paddingVertical: 0,
     fontFamily: Fonts.Medium,
     fontSize: fontSize(16),
     letterSpacing: 1,
-    // The box's border shows the focus; no second ring in a browser.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   consent: {
     marginTop: 24,
@@ -284,9 +241,10 @@ const styles = StyleSheet.create({
     fontSize: fontSize(13),
     lineHeight: fontSize(20),
   },
-  // Underlined, so the links stand out from the sentence by more than their colour.
-  link: { textDecorationLine: 'underline' },
-  next: { marginVertical: 40, width: SCREEN_WIDTH / 1.1, height: SCREEN_HEIGHT / 15 },
+  // Underlined, so the links stand out from the sentence by more than their colour; in the
+  // sentence's face, which a text inside another does not take from it in a browser.
+  link: { fontFamily: Fonts.Medium, textDecorationLine: 'underline' },
+  next: { marginVertical: 40, width: width / 1.1, height: height / 15 },
   veil: {
     flex: 1,
     alignItems: 'center',
@@ -301,4 +259,4 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 10, right: 20, zIndex: 1 },
   closeImage: { width: 20, height: 20 },
-});
+}));

@@ -1,4 +1,5 @@
 import Otp from './Otp';
+import { applyLanguage } from '../../core/i18n';
 import { bearerToken, keepSignUpToken, Logout, saveFcmToken } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { screenCapture } from '../../platform/screenCapture';
@@ -7,9 +8,8 @@ import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { keptUser } from '../../test-utils/keptUser';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
-import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 const mockInstalledAt = new Date(2024, 0, 2, 3, 4, 5);
 
@@ -68,7 +68,8 @@ beforeEach(async () => {
   alert = jest.spyOn(alerts, 'alert');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await applyLanguage('en');
   service.restore();
   alert.mockRestore();
   jest.clearAllMocks();
@@ -89,12 +90,14 @@ describe('Otp countdown and resend', () => {
     expect(screen.queryByText(/^00:/)).not.toBeOnTheScreen();
   });
 
-  it('drawn anew (a switch of script), goes on counting and does not read the SMS again', async () => {
+  it('redraws in place at a switch of language: goes on counting and reads the SMS once', async () => {
     await showOtp();
+    typeCode('123');
     tick(10000);
-    screen.unmount();
-    await showOtp();
+    await act(() => applyLanguage('hi'));
+    await settle();
     expect(screen.getByText('00:19')).toBeOnTheScreen();
+    expect(screen.getByLabelText('6 में से अंक 3').props.value).toBe('3');
     expect(smsCode.startListening).toHaveBeenCalledTimes(1);
   });
 
@@ -160,12 +163,13 @@ describe('Otp verification', () => {
   it.each([
     ['no digits', '', 'Please fill otp first'],
     ['five digits', '12345', 'Please fill complete field'],
-  ])('refuses %s and sends nothing', async (_case, code, text) => {
+  ])('refuses %s with a message and sends nothing', async (_case, code, text) => {
     await showOtp();
     if (code !== '') typeCode(code);
     pressNext();
     await settle();
-    expect(alert).toHaveBeenCalledWith(text, undefined, expect.any(Array));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     expect(service.requests).toHaveLength(0);
   });
 

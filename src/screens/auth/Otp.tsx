@@ -1,43 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
-import {
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  MainRegion,
-  ShowSnackBar,
-  useSnackBar,
-  NeverDoNotice,
-  OtpInput,
-} from '../../components';
+import { Button, NeverDoNotice, OtpInput, Screen, Text } from '../../components';
 import type { AnswerOf } from '../../core/api';
 import { Trans, useTranslation } from '../../core/i18n';
 import { getFcmToken, keepSignUpToken, type UserRecord } from '../../core/storage';
-import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { smsCode } from '../../platform/smsCode';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
-import {
-  firstTimeFor,
-  type HandedUserRecord,
-  type RootScreenProps,
-  ScreenNames,
-  useKeptState,
-} from '../../shell/navigation';
+import type { HandedUserRecord, RootScreenProps } from '../../shell/navigation';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { signIn } from '../../shell/session';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useCodeCheckMutation, useCodeRequestMutation } from '../../state/signin';
 
 /** Seconds before a new code may be asked for. */
@@ -55,9 +32,9 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   // The code is kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
-  // The wait for a resend goes on through the redraw that a switch of script brings on a phone.
-  const [countdown, setCountdown] = useKeptState(route.key, 'countdown', RESEND_AFTER_SECONDS);
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
   const [otp, setOtp] = useState('');
   const [token, setToken] = useState<string | null>('');
   const [installed, setInstalled] = useState('');
@@ -65,13 +42,10 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const codeCheck = useCodeCheckMutation();
   // The veil stays from the check until the move to the next screen is set.
   const [saving, setSaving] = useState(false);
-  const snackBar = useSnackBar();
   const later = useLater();
-  const codeAlert = (message: string) =>
-    alerts.alert(message, undefined, [{ text: t('common.ok') }]);
 
   /** The text of an incoming SMS: its first six digits in a row become the code. */
-  const otpHandler = useCallback((text: string) => {
+  const takeSmsText = useCallback((text: string) => {
     if (text === '') {
       setOtp('');
       smsCode.stop();
@@ -83,10 +57,10 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     smsCode.stop();
   }, []);
 
-  const getOtpHandling = useCallback(() => {
+  const listenForCode = useCallback(() => {
     // Without the SMS reader the user types the code.
-    smsCode.startListening(otpHandler).catch(() => undefined);
-  }, [otpHandler]);
+    smsCode.startListening(takeSmsText).catch(() => undefined);
+  }, [takeSmsText]);
 
   useEffect(() => {
     const readDevice = async () => {
@@ -96,12 +70,12 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       setToken(await getFcmToken());
     };
     void readDevice();
-    // The phone's SMS is read for the code sent on the way here, not again at a redraw.
-    if (firstTimeFor(route.key, 'readSms')) getOtpHandling();
+    // The phone's SMS is read for the code sent on the way here.
+    listenForCode();
     return () => {
       smsCode.stop();
     };
-  }, [getOtpHandling, route.key]);
+  }, [listenForCode]);
 
   // One tick a second while counting; reaching 0 ends it, a resend starts it again.
   const counting = countdown > 0;
@@ -109,19 +83,19 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     if (!counting) return undefined;
     const ticks = setInterval(() => setCountdown((left) => Math.max(left - 1, 0)), 1000);
     return () => clearInterval(ticks);
-  }, [counting, setCountdown]);
+  }, [counting]);
 
-  const onResendOtp = () => {
+  const resendCode = () => {
     setOtp('');
     codeRequest.mutate(
       { usermobile: mobile, deviceid: deviceId, smstoken: RESEND_SMS_TOKEN },
       {
         onSuccess: ({ message }) => {
-          if (message !== '') snackBar.show(message);
+          if (message !== '') showMessage(message);
           setCountdown(RESEND_AFTER_SECONDS);
-          getOtpHandling();
+          listenForCode();
         },
-        onError: (failure) => snackBar.show(failureText(failure)),
+        onError: (failure) => showMessage(failureText(failure)),
       },
     );
   };
@@ -129,7 +103,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   /** Takes the overlay away, shows the check's answer and moves on after a moment. */
   const leave = (message: string, move: () => void) => {
     setSaving(false);
-    if (message !== '') snackBar.show(message);
+    if (message !== '') showMessage(message);
     later.run(NEXT_SCREEN_DELAY_MS, move);
   };
 
@@ -146,26 +120,24 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       });
       // The sign-up requests need the session already; no record is kept until sign-up completes.
       await keepSignUpToken(mobile, securityToken);
-      leave(message, () => navigation.navigate(ScreenNames.SIGNUP, { userData }));
+      leave(message, () => navigation.navigate('SignUp', { userData }));
     } else {
       await signIn(
         securityToken === undefined ? record : { ...record, security_token: securityToken },
       );
       void logEvent('auth_otpwithSignup', { ScreenNames: 'BottomTabStack' });
-      leave(message, () =>
-        navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
-      );
+      leave(message, () => navigation.reset({ index: 0, routes: [{ name: 'BottomTabStack' }] }));
     }
   };
 
   const verifyCode = () => {
     if (later.pending()) return;
     if (otp === '') {
-      codeAlert(t('auth.otp.fillCode'));
+      showMessage(t('auth.otp.fillCode'));
       return;
     }
     if (otp.length < CODE_LENGTH) {
-      codeAlert(t('auth.otp.fillAll'));
+      showMessage(t('auth.otp.fillAll'));
       return;
     }
     Keyboard.dismiss();
@@ -177,78 +149,69 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
         onSuccess: (accepted) =>
           onAccepted(accepted).catch(() => {
             setSaving(false);
-            snackBar.show(t('common.tryAgainLater'));
+            showMessage(t('common.tryAgainLater'));
           }),
         // A wrong code shows the service's word; the user may retype or resend.
         onError: (failure) => {
           setSaving(false);
-          snackBar.show(failureText(failure));
+          showMessage(failureText(failure));
         },
       },
     );
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader backIcon onPress1={() => navigation.goBack()} />
-      <MainRegion>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.headingTop, { color: colors.text }]}>
-            {t('auth.otp.headingTop')}
-          </Text>
-          <Text style={styles.heading}>{t('auth.otp.heading')}</Text>
-          <Text style={[styles.sentTo, { color: dark ? colors.textMuted : Color.grey33 }]}>
-            <Trans
-              i18nKey="auth.otp.sentTo"
-              values={{ mobile }}
-              components={{
-                number: <Text style={[styles.sentToNumber, { color: colors.text }]} />,
-              }}
-            />
-          </Text>
-
-          <View style={styles.boxes}>
-            <OtpInput
-              value={otp}
-              onChange={setOtp}
-              length={CODE_LENGTH}
-              onSubmitEditing={verifyCode}
-            />
-          </View>
-
-          <View style={styles.resend}>
-            {countdown > 0 ? (
-              <Text style={[styles.countdown, { color: colors.text }]}>
-                {countdownText(countdown)}
-              </Text>
-            ) : (
-              <Pressable accessibilityRole="button" hitSlop={10} onPress={onResendOtp}>
-                <Text style={[styles.resendLink, { color: colors.textAccent }]}>
-                  {t('auth.otp.resend')}
-                </Text>
-              </Pressable>
-            )}
-          </View>
-
-          <CustomsButtons
-            title={t('auth.next')}
-            onPressButton={verifyCode}
-            mainStyle={styles.next}
+    <Screen
+      onBack={() => navigation.goBack()}
+      busy={codeRequest.isPending || codeCheck.isPending || saving}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.headingTop, { color: colors.text }]}>{t('auth.otp.headingTop')}</Text>
+        <Text style={styles.heading}>{t('auth.otp.heading')}</Text>
+        <Text style={[styles.sentTo, { color: colors.textMuted }]}>
+          <Trans
+            i18nKey="auth.otp.sentTo"
+            values={{ mobile }}
+            components={{
+              number: <Text style={[styles.sentToNumber, { color: colors.text }]}>{null}</Text>,
+            }}
           />
-          <View style={styles.neverDo}>
-            <NeverDoNotice />
-          </View>
-        </ScrollView>
-      </MainRegion>
-      <LoadingOverlay visible={codeRequest.isPending || codeCheck.isPending || saving} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+        </Text>
+
+        <View style={styles.boxes}>
+          <OtpInput
+            value={otp}
+            onChange={setOtp}
+            length={CODE_LENGTH}
+            onSubmitEditing={verifyCode}
+          />
+        </View>
+
+        <View style={styles.resend}>
+          {countdown > 0 ? (
+            <Text style={[styles.countdown, { color: colors.text }]}>
+              {countdownText(countdown)}
+            </Text>
+          ) : (
+            <Pressable accessibilityRole="button" hitSlop={10} onPress={resendCode}>
+              <Text style={[styles.resendLink, { color: colors.textAccent }]}>
+                {t('auth.otp.resend')}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+
+        <Button title={t('auth.next')} onPress={verifyCode} style={styles.next} />
+        <View style={styles.neverDo}>
+          <NeverDoNotice />
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, height, fontSize }) => ({
   neverDo: { marginTop: 24 },
-  screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
   headingTop: { fontFamily: Fonts.Medium, fontSize: fontSize(26) },
   heading: { fontFamily: Fonts.Bold, fontSize: fontSize(36), color: Color.skyBlue },
@@ -269,5 +232,5 @@ const styles = StyleSheet.create({
     color: Color.accent,
     textDecorationLine: 'underline',
   },
-  next: { marginVertical: 40, width: SCREEN_WIDTH / 1.2, height: SCREEN_HEIGHT / 15 },
-});
+  next: { marginVertical: 40, width: width / 1.2, height: height / 15 },
+}));

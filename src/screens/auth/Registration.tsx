@@ -1,33 +1,14 @@
 import { type ReactNode, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, type ImageSourcePropType, Platform, Pressable, View } from 'react-native';
 
-import { CustomHeader, MainRegion, Separator } from '../../components';
+import { Screen, Separator, Text } from '../../components';
 import { config } from '../../core/config';
 import { useTranslation } from '../../core/i18n';
 import { saveGoogleAuth } from '../../core/storage';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  Images,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
-
-const LOGO_SIZE = SCREEN_WIDTH / 2.7;
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 interface ChoiceRowProps {
   caption: string;
@@ -40,6 +21,7 @@ interface ChoiceRowProps {
 
 function ChoiceRow({ caption, picture, tinted, trailing, onPress }: ChoiceRowProps): ReactNode {
   const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,14 +72,13 @@ async function pickAccount() {
 /** The way into sign-in: a phone number, or (on Android) a Google account picked first. */
 export default function Registration({ navigation }: RootScreenProps<'Registration'>): ReactNode {
   const { t } = useTranslation();
-  const theme = useAppTheme();
-  const { colors } = theme;
-  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   // The Google row is offered on Android only, once Google sign-in is set up.
   const [offersGoogle] = useState(configureGoogle);
 
   const continueWithPhone = () => {
-    navigation.navigate(ScreenNames.LOGIN);
+    navigation.navigate('Login');
     void logEvent('auth_continuewithmobile', { screen_name: 'Registration' });
   };
 
@@ -108,72 +89,58 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
     const userData = { name: account.name, email: account.email };
     await saveGoogleAuth(userData);
     void logEvent('auth_googleAuth', { userData });
-    navigation.navigate(ScreenNames.LOGIN);
+    navigation.navigate('Login');
   };
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: colors.background,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-        },
-      ]}
-    >
-      <CustomHeader backIcon onPress1={() => navigation.canGoBack() && navigation.goBack()} />
-      <MainRegion>
-        <View style={styles.circle}>
-          <Image
-            source={Images.Logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={t('common.appName')}
-          />
-        </View>
-        <View style={styles.choices}>
-          <ChoiceRow
-            caption={t('auth.registration.withPhone')}
-            picture={Images.mobaile}
-            tinted
-            onPress={continueWithPhone}
-          />
-          {offersGoogle ? (
-            <>
-              <View style={styles.or}>
-                <Separator />
-                <Text style={styles.orText}>{t('auth.registration.or')}</Text>
-                <Separator />
-              </View>
-              <ChoiceRow
-                caption={t('auth.registration.withGoogle')}
-
-                picture={Images.google}
-                onPress={() => void signIn()}
-                trailing={
-                  <Image
-                    source={Images.Downarrow}
-                    style={[styles.downArrow, theme.dark ? { tintColor: Color.white } : null]}
-                    resizeMode="contain"
-                  />
-                }
-              />
-            </>
-          ) : null}
-        </View>
-      </MainRegion>
-    </View>
+    <Screen edges={['top', 'bottom']} onBack={() => navigation.canGoBack() && navigation.goBack()}>
+      <View style={styles.circle}>
+        <Image
+          source={Images.Logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t('common.appName')}
+        />
+      </View>
+      <View style={styles.choices}>
+        <ChoiceRow
+          caption={t('auth.registration.withPhone')}
+          picture={Images.mobaile}
+          tinted
+          onPress={continueWithPhone}
+        />
+        {offersGoogle ? (
+          <>
+            <View style={styles.or}>
+              <Separator />
+              <Text style={styles.orText}>{t('auth.registration.or')}</Text>
+              <Separator />
+            </View>
+            <ChoiceRow
+              caption={t('auth.registration.withGoogle')}
+              picture={Images.google}
+              onPress={() => void signIn()}
+              trailing={
+                <Image
+                  source={Images.Downarrow}
+                  style={[styles.downArrow, { tintColor: colors.text }]}
+                  resizeMode="contain"
+                />
+              }
+            />
+          </>
+        ) : null}
+      </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
+const useStyles = makeStyles(({ width, height, fontSize }) => ({
   circle: { alignItems: 'center', marginTop: 24, marginBottom: 20 },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  choices: { height: SCREEN_HEIGHT / 3, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: width / 2.7, height: width / 2.7 },
+  choices: { height: height / 3, alignItems: 'center', justifyContent: 'center' },
   row: {
-    width: SCREEN_WIDTH / 1.15,
+    width: width / 1.15,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
@@ -197,4 +164,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   downArrow: { width: 14, height: 14, marginRight: 8 },
-});
+}));

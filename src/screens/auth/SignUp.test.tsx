@@ -8,9 +8,8 @@ import { getSession } from '../../shell/session';
 import { keptUser } from '../../test-utils/keptUser';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { settle } from '../../test-utils/settle';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -100,6 +99,19 @@ describe('SignUp form', () => {
     expect(field('Full Name').props.value).toBe('Asha K Verma');
   });
 
+  it('asks for a name with the keyboard of words, and for the e-mail with the e-mail keyboard', async () => {
+    await showSignUp();
+    expect(field('Full Name').props.keyboardType ?? 'default').toBe('default');
+    expect(field('Full Name').props).toMatchObject({
+      autoCapitalize: 'words',
+      autoComplete: 'name',
+    });
+    expect(field('Email ID').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+    });
+  });
+
   it('shows the handed number read-only and goes back to the code screen', async () => {
     await showSignUp();
     expect(field('Mobile Number').props).toMatchObject({ value: '9876543210', editable: false });
@@ -151,12 +163,13 @@ describe('SignUp form', () => {
     ['a name with a digit', 'Asha 2 Verma', 'asha@example.com', 'Fullname is Invalid.'],
     ['an empty e-mail', 'Asha Verma', '', 'Emailid is required.'],
     ['a four-letter top label', 'Asha Verma', 'asha@example.info', 'Emailid is Invalid.'],
-  ])('refuses %s with the alert and sends nothing', async (_case, name, email, text) => {
+  ])('refuses %s with a message and sends nothing', async (_case, name, email, text) => {
     await showSignUp();
     fill(name, email);
     pressSignUp();
     await settle();
-    expect(alert).toHaveBeenCalledWith(text, undefined, expect.any(Array));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     expect(registered()).toHaveLength(0);
   });
 });

@@ -1,37 +1,27 @@
-import { useEffect, useMemo, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import {
-  AppTextInput,
-  CustomHeader,
-  CustomsButtons,
-  LoadingOverlay,
-  MainRegion,
+  Button,
+  Header,
   Picker,
   type PickerEntry,
-  ShowSnackBar,
-  useSnackBar,
+  Screen,
+  Text,
+  TextField,
 } from '../../components';
 import type { Read } from '../../core/api';
 import { chooseLanguageNamed, spokenFirst, Trans, useTranslation } from '../../core/i18n';
 import { getGoogleAuth, type UserRecord } from '../../core/storage';
 import { asText, nameInitials, orderedChoices } from '../../core/text';
-import { Validators } from '../../core/validators';
+import { Complaints } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, ScreenNames, useKeptState } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useRegisterMutation, useSignUpChoicesQuery } from '../../state/signin';
 
 /** Delay between a completed registration and the free-service offer. */
@@ -44,17 +34,16 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
   const { userData } = route.params;
   const subscriberId = idOf(userData.subscriber_id);
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const { signIn } = useSession();
-  // The typed values outlive the redraw that a switch to Hindi (picked here) brings on a phone.
-  const [fullName, setFullName] = useKeptState(route.key, 'fullName', '');
-  const [email, setEmail] = useKeptState(route.key, 'email', '');
-  const [language, setLanguage] = useKeptState(route.key, 'language', '');
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [language, setLanguage] = useState('');
   // The language picked last, spoken by the app at once when it is one the app speaks.
   const picked = useRef('');
-  const [invCapital, setInvCapital] = useKeptState(route.key, 'invCapital', '');
+  const [invCapital, setInvCapital] = useState('');
   const registration = useRegisterMutation();
-  const snackBar = useSnackBar();
   const later = useLater();
 
   useEffect(() => {
@@ -64,7 +53,7 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
       setFullName((typed) => (typed === '' ? google.name : typed));
       setEmail((typed) => (typed === '' ? google.email : typed));
     });
-  }, [setEmail, setFullName]);
+  }, []);
 
   // Without the choices the user can still sign up.
   const choices = useSignUpChoicesQuery(subscriberId).data;
@@ -98,9 +87,9 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
     await signIn(
       securityToken === undefined ? record : { ...record, security_token: securityToken },
     );
-    if (message !== '') snackBar.show(message);
+    if (message !== '') showMessage(message);
     later.run(SERVICE_SCREEN_DELAY_MS, () =>
-      navigation.reset({ index: 0, routes: [{ name: ScreenNames.SERVICE }] }),
+      navigation.reset({ index: 0, routes: [{ name: 'Service' }] }),
     );
   };
 
@@ -117,137 +106,133 @@ export default function SignUp({ navigation, route }: RootScreenProps<'SignUp'>)
     };
     registration.mutate(body, {
       onSuccess: ({ result, message }) =>
-        signedUp(result, message).catch(() => snackBar.show(t('common.tryAgainLater'))),
+        signedUp(result, message).catch(() => showMessage(t('common.tryAgainLater'))),
       // A refusal shows the service's word; the user may correct and send again.
-      onError: (failure) => snackBar.show(failureText(failure)),
+      onError: (failure) => showMessage(failureText(failure)),
     });
   };
 
   const proceed = () => {
     if (later.pending() || registration.isPending) return;
-    if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
-    if (!Validators.checkEmail(t('common.field.emailid'), email)) return;
-    register();
+    const complaint =
+      Complaints.alphabet(t('common.field.fullname'), 5, 25, fullName) ||
+      Complaints.email(t('common.field.emailid'), email);
+    if (complaint !== '') showMessage(complaint);
+    else register();
   };
 
   const pickerBox = [styles.pickerBox, { backgroundColor: colors.primary }];
-  // The dark theme's grey on the dark box would be unreadable: the theme's text colour there.
-  const pickerText = [styles.pickerText, { color: dark ? colors.text : colors.outline }];
+  const pickerText = [styles.pickerText, { color: colors.textChoice }];
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader backIcon onPress1={() => navigation.goBack()} headerStyle={styles.header} />
+    <Screen
+      header={<Header onBack={() => navigation.goBack()} style={styles.header} />}
+      busy={registration.isPending}
+    >
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <MainRegion>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={[styles.heading, { color: colors.text }]}>
-              <Trans
-                i18nKey="auth.signUp.heading"
-                components={{ accent: <Text style={styles.headingAccent} /> }}
-              />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.heading, { color: colors.text }]}>
+            <Trans
+              i18nKey="auth.signUp.heading"
+              components={{ accent: <Text style={styles.headingAccent}>{null}</Text> }}
+            />
+          </Text>
+
+          <TextField
+            kind="name"
+            showLabel
+            label={t('auth.signUp.fullName')}
+            placeholder={t('auth.signUp.fullNamePlaceholder')}
+            value={fullName}
+            onChangeText={setFullName}
+          />
+          <TextField
+            kind="mobile"
+            showLabel
+            label={t('auth.signUp.mobileNumber')}
+            value={asText(userData.mobile)}
+            editable={false}
+          />
+          <TextField
+            kind="email"
+            showLabel
+            label={t('auth.signUp.email')}
+            placeholder={t('auth.signUp.emailPlaceholder')}
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="done"
+            onSubmitEditing={proceed}
+          />
+
+          <Text style={[styles.label, { color: colors.textMuted }]}>
+            {t('auth.signUp.languageLabel')}
+          </Text>
+          <Picker
+            data={languages}
+            search
+            save="key"
+            setSelected={(key) => {
+              picked.current = key;
+              setLanguage(key);
+            }}
+            onSelect={() => {
+              const entry = languages.find(({ key }) => key === picked.current);
+              if (entry !== undefined) void chooseLanguageNamed(entry.value);
+            }}
+            placeholder={t('auth.signUp.languagePlaceholder')}
+            defaultOption={languages.find(({ key }) => key === language)}
+            boxStyles={pickerBox}
+            inputStyles={pickerText}
+            fontFamily={Fonts.Sarala}
+          />
+
+          <Text style={[styles.label, styles.labelGap, { color: colors.textMuted }]}>
+            {t('auth.signUp.capitalLabel')}
+          </Text>
+          <Picker
+            data={capitals}
+            search
+            save="value"
+            setSelected={setInvCapital}
+            placeholder={t('auth.signUp.capitalPlaceholder')}
+            defaultOption={capitals.find(({ value }) => value === invCapital)}
+            boxStyles={pickerBox}
+            inputStyles={pickerText}
+            fontFamily={Fonts.Sarala}
+          />
+
+          <View style={styles.buttonRow}>
+            <Button title={t('auth.signUp.submit')} onPress={proceed} style={styles.signUp} />
+          </View>
+          <View
+            style={[
+              styles.charter,
+              { borderColor: colors.border, backgroundColor: colors.background },
+            ]}
+          >
+            <Text style={[styles.charterText, { color: colors.text }]}>
+              {t('trust.charter.offer')}
             </Text>
-
-            <AppTextInput
-              label={t('auth.signUp.fullName')}
-              placeholder={t('auth.signUp.fullNamePlaceholder')}
-              keyboardType="email-address"
-              value={fullName}
-              onChangeText={setFullName}
-            />
-            <AppTextInput
-              label={t('auth.signUp.mobileNumber')}
-              value={asText(userData.mobile)}
-              editable={false}
-            />
-            <AppTextInput
-              label={t('auth.signUp.email')}
-              placeholder={t('auth.signUp.emailPlaceholder')}
-              keyboardType="email-address"
-              inputMode="email"
-              value={email}
-              onChangeText={setEmail}
-              returnKeyType="done"
-              onSubmitEditing={proceed}
-            />
-
-            <Text style={[styles.label, { color: colors.textMuted }]}>
-              {t('auth.signUp.languageLabel')}
-            </Text>
-            <Picker
-              data={languages}
-              search
-              save="key"
-              setSelected={(key) => {
-                picked.current = key;
-                setLanguage(key);
-              }}
-              onSelect={() => {
-                const entry = languages.find(({ key }) => key === picked.current);
-                if (entry !== undefined) void chooseLanguageNamed(entry.value);
-              }}
-              placeholder={t('auth.signUp.languagePlaceholder')}
-              defaultOption={languages.find(({ key }) => key === language)}
-              boxStyles={pickerBox}
-              inputStyles={pickerText}
-              fontFamily={Fonts.Sarala}
-            />
-
-            <Text style={[styles.label, styles.labelGap, { color: colors.textMuted }]}>
-              {t('auth.signUp.capitalLabel')}
-            </Text>
-            <Picker
-              data={capitals}
-              search
-              save="value"
-              setSelected={setInvCapital}
-              placeholder={t('auth.signUp.capitalPlaceholder')}
-              defaultOption={capitals.find(({ value }) => value === invCapital)}
-              boxStyles={pickerBox}
-              inputStyles={pickerText}
-              fontFamily={Fonts.Sarala}
-            />
-
-            <View style={styles.buttonRow}>
-              <CustomsButtons
-                title={t('auth.signUp.submit')}
-                onPressButton={proceed}
-                mainStyle={styles.signUp}
-              />
-            </View>
-            <View
-              style={[
-                styles.charter,
-                { borderColor: colors.border, backgroundColor: colors.background },
-              ]}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.push('InvestorCharter')}
+              hitSlop={6}
             >
-              <Text style={[styles.charterText, { color: colors.text }]}>
-                {t('trust.charter.offer')}
+              <Text style={[styles.charterLink, { color: colors.textLink }]}>
+                {t('trust.charter.read')}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => navigation.push(ScreenNames.CHARTER)}
-                hitSlop={6}
-              >
-                <Text style={[styles.charterLink, { color: colors.textLink }]}>
-                  {t('trust.charter.read')}
-                </Text>
-              </Pressable>
-            </View>
-          </ScrollView>
-        </MainRegion>
+            </Pressable>
+          </View>
+        </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={registration.isPending} />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const FIELD_WIDTH = SCREEN_WIDTH / 1.128;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   charter: { marginTop: 20, borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
   charterText: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
   charterLink: {
@@ -258,7 +243,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { marginStart: 30 },
   // As wide as the text fields, so the dropdowns line up with them.
-  content: { paddingHorizontal: (SCREEN_WIDTH - FIELD_WIDTH) / 2, paddingBottom: 24 },
+  content: { paddingHorizontal: (width - width / 1.128) / 2, paddingBottom: 24 },
   heading: { fontFamily: Fonts.Bold, fontSize: fontSize(34), marginTop: 8, marginBottom: 20 },
   headingAccent: { fontFamily: Fonts.Bold, color: Color.accent },
   label: { fontFamily: Fonts.Medium, fontSize: fontSize(15) },
@@ -266,5 +251,5 @@ const styles = StyleSheet.create({
   pickerBox: { height: 50 },
   pickerText: { fontFamily: Fonts.Sarala, fontSize: fontSize(14) },
   buttonRow: { marginTop: 10 },
-  signUp: { marginVertical: 15, width: SCREEN_WIDTH / 1.2 },
-});
+  signUp: { marginVertical: 15, width: width / 1.2 },
+}));

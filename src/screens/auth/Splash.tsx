@@ -1,19 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
-import { MainRegion } from '../../components/MainRegion';
+// Straight from its file: the first screen's code carries no other control.
+import { Screen } from '../../components/primitives/Screen';
 import { useLater } from '../../shell/load';
 import {
   type NextScreen,
   type RootScreenProps,
-  ScreenNames,
   splashWaitLeft,
   usePrepareNext,
 } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { facesReady, type FontFamily, Fonts, useAppTheme } from '../../shell/theme';
+import { facesReady, type FontFamily, Fonts } from '../../shell/theme';
 import { prefetchHome } from '../../state/home';
+
+/** The splash carries on the start's ground from edge to edge. */
+const NO_EDGES: Edge[] = [];
 
 /** How long the splash stays, from its first show. */
 export const SPLASH_DELAY_MS = 2000;
@@ -28,7 +31,6 @@ const HOME_FACES: FontFamily[] = [Fonts.Regular, Fonts.Medium, Fonts.SemiBold, F
  * and for a signed-in user Home's answers, which it does not (Home shows what it has meanwhile).
  */
 export default function Splash({ navigation }: RootScreenProps<'Splash'>): ReactNode {
-  const { colors } = useAppTheme();
   const later = useLater();
   const prepareNext = usePrepareNext();
   const queryClient = useQueryClient();
@@ -43,7 +45,7 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
     let next: NextScreen = 'slides';
     const leave = () => {
       if (gone || !waited || !prepared) return;
-      const name = next === 'home' ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER;
+      const name = next === 'home' ? 'BottomTabStack' : 'SwiperScreen';
       // The home tabs drawn beneath are kept: the same route (by its key), so nothing draws again.
       const key = navigation.getState().preloadedRoutes.find((route) => route.name === name)?.key;
       navigation.reset({ index: 0, routes: [key === undefined ? { name } : { name, key }] });
@@ -58,7 +60,7 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
         if (gone) return;
         // Home draws hidden beneath the splash, with the answers fetched so far, so that it is
         // on the screen at once when the splash goes.
-        if (next === 'home') navigation.preload(ScreenNames.BOTTOMTABSTACK);
+        if (next === 'home') navigation.preload('BottomTabStack');
         prepared = true;
         leave();
       });
@@ -74,10 +76,8 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
   }, [navigation, later, prepareNext, queryClient, wait, signedIn, subscriberId]);
 
   return (
-    <MainRegion testID="splash" style={[styles.page, { backgroundColor: colors.background }]} />
+    <Screen testID="splash" edges={NO_EDGES}>
+      {null}
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

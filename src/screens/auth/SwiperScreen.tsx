@@ -7,24 +7,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainRegion } from '../../components';
+import { Screen, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
-import {
-  Color,
-  Fonts,
-  fontSize,
-  Images,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useAppTheme,
-} from '../../shell/theme';
+import type { RootScreenProps } from '../../shell/navigation';
+import { Color, Fonts, Images, makeStyles, useAppTheme, useMetrics } from '../../shell/theme';
 
 interface Slide {
   /** Names the slide's texts in the catalogue; its picture's description is read out. */
@@ -51,11 +41,10 @@ const SLIDES: readonly Slide[] = [
   },
 ];
 
-const PICTURE_HEIGHT = SCREEN_HEIGHT / 1.6;
-
 function SlideText({ index }: { index: number }): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   const heading = { color: colors.text };
   const note = [styles.note, { color: colors.textMuted }];
   if (index === 0) {
@@ -79,11 +68,11 @@ function SlideText({ index }: { index: number }): ReactNode {
 /** Three intro slides; the "next" control opens the registration choice from any of them. */
 export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScreen'>): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-
-  const dark = useAppTheme().dark;
+  const { dark } = useAppTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const [pageWidth, setPageWidth] = useState(SCREEN_WIDTH);
+  const { width } = useMetrics();
+  const [pageWidth, setPageWidth] = useState(width);
   const [page, setPage] = useState(0);
   // A slide's picture loads once the slide is reached: a first visit on a phone's network
   // fetches only what it shows.
@@ -107,72 +96,65 @@ export default function SwiperScreen({ navigation }: RootScreenProps<'SwiperScre
   );
 
   return (
-    <View
-      testID="slides"
-      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
-      onLayout={onLayout}
-    >
-      <MainRegion>
-        <FlatList
-          data={SLIDES}
-          // A browser reaches the pager by Tab and turns its pages with the arrow keys.
-          focusable
-          aria-label={t('auth.intro.label')}
-          keyExtractor={(slide) => slide.key}
-          style={styles.pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item, index }) => (
-            <View
-              style={[styles.slide, { width: pageWidth }]}
-              // Only the slide in view is read out.
-              aria-hidden={index !== page}
-              importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-            >
-              <SlideText index={index} />
-              <Image
-                source={index <= reached ? (dark ? item.darkPicture : item.picture) : undefined}
-                style={[styles.picture, { width: pageWidth }]}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-                accessibilityLabel={t(`auth.intro.${item.key}.picture`)}
-              />
-            </View>
-          )}
-          extraData={reached * SLIDES.length + page}
-        />
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
+    <Screen testID="slides">
+      <FlatList
+        onLayout={onLayout}
+        data={SLIDES}
+        // A browser reaches the pager by Tab and turns its pages with the arrow keys.
+        focusable
+        aria-label={t('auth.intro.label')}
+        keyExtractor={(slide) => slide.key}
+        style={styles.pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        renderItem={({ item, index }) => (
           <View
-            style={styles.dots}
-            role="img"
-            accessibilityLabel={t('auth.intro.page', { page: page + 1, total: SLIDES.length })}
+            style={[styles.slide, { width: pageWidth }]}
+            // Only the slide in view is read out.
+            aria-hidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
           >
-            {SLIDES.map((slide, index) => (
-              <View key={slide.key} style={index === page ? styles.activeDot : styles.dot} />
-            ))}
+            <SlideText index={index} />
+            <Image
+              source={index <= reached ? (dark ? item.darkPicture : item.picture) : undefined}
+              style={[styles.picture, { width: pageWidth }]}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              accessibilityLabel={t(`auth.intro.${item.key}.picture`)}
+            />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('auth.intro.next')}
-
-            hitSlop={8}
-            onPress={() => navigation.navigate(ScreenNames.REGISTRATIONS)}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <Image source={Images.Swipe_Next} style={styles.next} resizeMode="contain" />
-          </Pressable>
+        )}
+        extraData={reached * SLIDES.length + page}
+      />
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
+        <View
+          style={styles.dots}
+          role="img"
+          accessibilityLabel={t('auth.intro.page', { page: page + 1, total: SLIDES.length })}
+        >
+          {SLIDES.map((slide, index) => (
+            <View key={slide.key} style={index === page ? styles.activeDot : styles.dot} />
+          ))}
         </View>
-      </MainRegion>
-    </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('auth.intro.next')}
+          hitSlop={8}
+          onPress={() => navigation.navigate('Registration')}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Image source={Images.Swipe_Next} style={styles.next} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
+const useStyles = makeStyles(({ height, fontSize }) => ({
   pager: { flex: 1 },
   slide: { flex: 1 },
   textBlock: {
@@ -191,7 +173,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     lineHeight: fontSize(18),
   },
-  picture: { height: PICTURE_HEIGHT },
+  picture: { height: height / 1.6 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,4 +191,4 @@ const styles = StyleSheet.create({
   },
   next: { width: 64, height: 64 },
   pressed: { opacity: 0.7 },
-});
+}));

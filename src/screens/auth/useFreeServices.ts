@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { type SnackBarHandle, useSnackBar } from '../../components';
 import { t } from '../../core/i18n';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
 import { type FreeService, useFreeServiceMutation, useFreeServicesQuery } from '../../state/signin';
 import { termsAgreed } from '../../state/trust';
@@ -25,8 +25,6 @@ export interface FreeServices {
    * `answered` runs once the answer or failure has been shown, before the overlay goes.
    */
   subscribe(serviceId: string, answered?: () => void): Promise<void>;
-  /** To spread on `<ShowSnackBar />`: the subscription's answer shows there. */
-  snackBarProps: SnackBarHandle['snackBarProps'];
 }
 
 /** The free-service offer after sign-up: its list, and the one-tap subscription. */
@@ -40,7 +38,6 @@ export function useFreeServices(
   const subscription = useFreeServiceMutation();
   // The check of the terms before a trial, which comes before the subscription itself.
   const [checking, setChecking] = useState(false);
-  const snackBar = useSnackBar();
   const later = useLater();
 
   const subscribe = async (serviceId: string, answered?: () => void) => {
@@ -52,8 +49,8 @@ export function useFreeServices(
       setChecking(false);
       if (agreed !== true) {
         answered?.();
-        if (agreed === false) navigation.navigate(ScreenNames.TERMS, { before: 'trial' });
-        else snackBar.show(t('common.tryAgainLater'));
+        if (agreed === false) navigation.navigate('Terms', { before: 'trial' });
+        else showMessage(t('common.tryAgainLater'));
         return;
       }
     }
@@ -61,14 +58,14 @@ export function useFreeServices(
       { serviceid: serviceId, subscriberid: subscriberId },
       {
         onSuccess: (message) => {
-          if (message !== '') snackBar.show(message);
+          if (message !== '') showMessage(message);
           answered?.();
           later.run(HOME_DELAY_MS, () =>
-            navigation.reset({ index: 0, routes: [{ name: ScreenNames.BOTTOMTABSTACK }] }),
+            navigation.reset({ index: 0, routes: [{ name: 'BottomTabStack' }] }),
           );
         },
         onError: (failure) => {
-          snackBar.show(failureText(failure));
+          showMessage(failureText(failure));
           answered?.();
         },
       },
@@ -79,6 +76,5 @@ export function useFreeServices(
     services: offer.data ?? [],
     busy: offer.isLoading || checking || subscription.isPending,
     subscribe,
-    snackBarProps: snackBar.snackBarProps,
   };
 }

@@ -1,9 +1,20 @@
 import { type ReactNode, useEffect } from 'react';
+import { Image } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { dismissMessage, useMessageClearance, useShownMessage } from './messages';
 import { useTranslation } from '../../core/i18n';
-import { Color, Images, useAppTheme, useMetrics } from '../theme';
+import { Images, useAppTheme, useMetrics } from '../theme';
+
+/** The "X" as a picture the button around it names: hidden from assistive technology. */
+const closeMark = ({ size, color }: { size: number; color: string }): ReactNode => (
+  <Image
+    aria-hidden
+    source={Images.close}
+    resizeMode="contain"
+    style={{ width: size, height: size, tintColor: color }}
+  />
+);
 
 /** How long a message stays before it goes away by itself. */
 export const MESSAGE_DURATION = 3000;
@@ -19,8 +30,6 @@ export function MessageHost(): ReactNode {
   const { fontSize } = useMetrics();
   const { text, id, visible } = useShownMessage();
   const bottom = useMessageClearance();
-  // On the dark theme's blue bar the pale cyan falls just short of 4.5:1; white does not.
-  const ink = theme.dark ? Color.white : Color.paleCyan;
 
   // The timer counts from the latest message, which thus never vanishes early.
   useEffect(() => {
@@ -39,12 +48,12 @@ export function MessageHost(): ReactNode {
       onDismiss={dismissMessage}
       duration={Number.POSITIVE_INFINITY}
       onIconPress={dismissMessage}
-      icon={Images.close}
+      icon={closeMark}
       iconAccessibilityLabel={t('common.dismissMark')}
       wrapperStyle={{ bottom }}
       style={{ backgroundColor: theme.colors.secondary }}
       theme={{
-        colors: { inverseOnSurface: ink },
+        colors: { inverseOnSurface: theme.colors.textOnMessage },
         fonts: { bodyMedium: { ...theme.fonts.bodyMedium, fontSize: fontSize(14) } },
       }}
     >

@@ -90,6 +90,9 @@ export const Color = {
   /** Light accent text on the dark theme's cards. */
   accentOnDark: '#8CC4F0',
 
+  /** Laid over a filled button while it is pressed (half of it while a pointer is over it). */
+  pressVeil: 'rgba(0, 0, 0, 0.12)',
+
   // Veils laid over the screen behind a sheet, a dialog or a wait.
   /** Behind a bottom sheet that picks from a list. */
   veilSheet: 'rgba(112, 112, 112, 0.3)',

@@ -1,7 +1,7 @@
 export { Color } from './colors';
 export { textOn } from './contrast';
 export type { ColorName } from './colors';
-export { facesReady, prepareFaces, useFontsGate } from './fontLoading';
+export { drawnScript, facesReady, prepareFaces, useFontsGate } from './fontLoading';
 export * as Fonts from './fonts';
 export type { FontFamily } from './fontSources';
 export { Images } from './Images';

@@ -50,6 +50,14 @@ interface AppColorRoles {
    * tile on the dark one.
    */
   pictureTile: string;
+  /** The box behind a service's picture: the pictures are drawn dark, so it stays light. */
+  pictureBox: string;
+  /** A dialog's card. */
+  dialog: string;
+  /** The box of a notice laid over a screen (a payment waiting to be recorded). */
+  notice: string;
+  /** The message bar's text, on `secondary`. */
+  textOnMessage: string;
   /** A field's label and a quiet line under a picture: dark grey on the light ground. */
   textLabel: string;
   /** The headings of the help pages (questions, sections). */
@@ -58,8 +66,16 @@ interface AppColorRoles {
   fieldSurface: string;
   /** What a form's field or choice list holds. */
   fieldText: string;
+  /** What a form's field holds when it cannot be changed. */
+  fieldTextReadOnly: string;
   /** The tint of a menu row's icon (the icons are drawn black). */
   menuIcon: string;
+  /** A highlighted line in the sky blue of the sign-in headings, lighter on the dark ground. */
+  textHighlight: string;
+  /** The chosen text in a dropdown's closed box, on the box's fill. */
+  textChoice: string;
+  /** A cell joined to a field's box, such as the country code before the mobile number. */
+  fieldAddon: string;
 }
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
@@ -126,11 +142,19 @@ const lightRoles: Roles = {
   textCopyHint: '#006FDE',
   borderChosen: Color.tileChosenBorder,
   pictureTile: 'transparent',
+  pictureBox: ground.light,
+  dialog: ground.light,
+  notice: '#EFF8FF',
+  textOnMessage: Color.paleCyan,
   textLabel: Color.grey34,
   textHeading: Color.grey15,
   fieldSurface: Color.white,
   fieldText: Color.grey15,
+  fieldTextReadOnly: Color.grey45,
   menuIcon: Color.ink,
+  textHighlight: Color.skyBlue,
+  textChoice: '#3e3e3e',
+  fieldAddon: '#d5d5d5',
 };
 
 const darkRoles: Roles = {
@@ -166,11 +190,20 @@ const darkRoles: Roles = {
   textCopyHint: 'rgba(255, 255, 255, 1)',
   borderChosen: Color.white,
   pictureTile: Color.grey89,
+  pictureBox: Color.grey89,
+  dialog: '#3a3a3a',
+  notice: '#373737',
+  // The pale cyan falls just short of 4.5:1 on the dark theme's blue bar; white does not.
+  textOnMessage: Color.white,
   textLabel: Color.white,
   textHeading: Color.white,
   fieldSurface: '#3a3a3a',
   fieldText: Color.white,
+  fieldTextReadOnly: '#ADADAD',
   menuIcon: Color.accent,
+  textHighlight: '#6FB1E6',
+  textChoice: 'rgba(255, 255, 255, 1)',
+  fieldAddon: '#3a3a3a',
 };
 
 type Typescale = MD3Theme['fonts'];
