@@ -4,7 +4,6 @@ import { act, render, type RenderOptions, type RenderResult } from '@testing-lib
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AlertHost, MessageHost, ToastHost } from '../shell/hosts';
 import { usePreferences } from '../shell/preferences';
@@ -99,12 +98,4 @@ export function renderWithProviders(
     );
   }
   return { ...render(ui, { ...options, wrapper: Wrapper }), queryClient: client };
-}
-
-/**
- * The words an element draws, those of its inner texts included: a `Text` holds its words one
- * level down, so its `props.children` is not them.
- */
-export function textOf(node: ReactTestInstance): string {
-  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 }

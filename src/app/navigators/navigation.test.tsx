@@ -10,7 +10,6 @@ import {
   fireEvent,
   renderWithProviders,
   screen,
-  textOf,
   waitFor,
   within,
 } from '../../test-utils/render';
@@ -159,10 +158,10 @@ describe('root navigation', () => {
     function frames() {
       return screen.UNSAFE_root.findAll((node) => node.type === TabFrame).map((frame) => {
         const [view] = frame.findAll((node) => typeof node.type === 'string');
-        const header = within(view!).queryByRole('header', { includeHiddenElements: true });
         return {
           // A tab not shown yet has drawn nothing in its frame.
-          tab: header !== null ? textOf(header) : undefined,
+          tab: within(view!).queryByRole('header', { includeHiddenElements: true })?.props
+            .children as string | undefined,
           main: view?.props.role === 'main',
           hidden: StyleSheet.flatten(view?.props.style)?.visibility === 'hidden',
         };

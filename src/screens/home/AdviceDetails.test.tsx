@@ -1,7 +1,7 @@
 import AdviceDetails from './AdviceDetails';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { renderScreen } from '../../test-utils/navigation';
-import { fireEvent, screen, textOf, waitFor, within } from '../../test-utils/render';
+import { fireEvent, screen, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -58,7 +58,6 @@ beforeEach(async () => {
 });
 afterEach(() => backend.restore());
 
-
 const open = () => renderScreen('AdviceDetails', AdviceDetails, { params: { id: '42' } });
 
 describe('one advice', () => {
@@ -70,7 +69,7 @@ describe('one advice', () => {
       steps.map((step) =>
         within(step)
           .getAllByText(/./)
-          .map(textOf),
+          .map((t) => t.props.children),
       ),
     ).toEqual([
       ['Open', '1 Jun 2026, 9:20 am'],

@@ -5,7 +5,7 @@ import { logEvent } from '../../shell/analytics';
 import { routeNotificationTap } from '../../shell/push';
 import { clearQueryCache, queryClient } from '../../shell/query';
 import { renderScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, textOf, waitFor } from '../../test-utils/render';
+import { act, fireEvent, screen, waitFor } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
@@ -43,7 +43,8 @@ beforeEach(async () => {
 });
 afterEach(() => backend.restore());
 
-const headings = () => screen.queryAllByTestId('blog-heading').map(textOf);
+const headings = () =>
+  screen.queryAllByTestId('blog-heading').map((heading) => String(heading.props.children));
 const search = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search here...'), text);
 
