@@ -75,13 +75,9 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
                       {step.statustext}
                     </Text>
                   </View>
-                  <Text style={styles.when}>
-                    {formatMoment(step.at)}
-                  </Text>
+                  <Text style={styles.when}>{formatMoment(step.at)}</Text>
                 </View>
-                {step.note !== '' ? (
-                  <Text style={styles.note}>{step.note}</Text>
-                ) : null}
+                {step.note !== '' ? <Text style={styles.note}>{step.note}</Text> : null}
               </View>
             ))}
           </>

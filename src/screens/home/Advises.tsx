@@ -6,14 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { AdviceCard, type AdviceView, withKey } from './AdviceCard';
 import { ClosedTabOffer } from './ClosedTabOffer';
 import { CAPTION_SIZED } from './HomeSection';
-import {
-  Button,
-  EmptyState,
-  FreshnessNote,
-  Screen,
-  TabHeader,
-  Text,
-} from '../../components';
+import { Button, EmptyState, FreshnessNote, Screen, TabHeader, Text } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';

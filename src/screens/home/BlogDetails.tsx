@@ -94,9 +94,7 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
             </View>
             <View style={styles.date}>
               <Image source={Images.calendar_new} style={styles.icon} />
-              <Text style={styles.dateText}>
-                {formatDate(post.created_on)}
-              </Text>
+              <Text style={styles.dateText}>{formatDate(post.created_on)}</Text>
             </View>
             <Text accessibilityRole="header" style={styles.heading}>
               {post.heading}

@@ -117,9 +117,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
             <Pressable accessibilityRole="link" onPress={() => open(item)} style={styles.texts}>
               <View style={styles.date}>
                 <Image source={Images.calendar_new} style={styles.icon} />
-                <Text style={styles.dateText}>
-                  {formatDate(item.created_on)}
-                </Text>
+                <Text style={styles.dateText}>{formatDate(item.created_on)}</Text>
               </View>
               <Text testID="blog-heading" style={styles.heading} numberOfLines={2}>
                 {item.heading}

@@ -123,7 +123,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         />
       }
       busy={
-        focused && ((homeAnswer.isFetching && homeAnswer.data === undefined) || invitation.isPending)
+        focused &&
+        ((homeAnswer.isFetching && homeAnswer.data === undefined) || invitation.isPending)
       }
     >
       <ScrollView testID="home-scroll" refreshControl={<RefreshControl {...pull} />}>

@@ -18,9 +18,7 @@ export function WelcomeOffer({ offer }: { offer: HomeRecord['offer'] }): ReactNo
         <Text style={homeText.blockTitle}>{offer.title}</Text>
         <Text style={homeText.body}>{offer.description}</Text>
         <View style={styles.chip}>
-          <Text style={styles.chipText}>
-            {`${offer.code_text} ${offer.code}`}
-          </Text>
+          <Text style={styles.chipText}>{`${offer.code_text} ${offer.code}`}</Text>
         </View>
       </View>
       {offer.image !== '' ? (
@@ -34,10 +32,7 @@ export function ReferBlock({ refer, onToggle }: { refer: Block; onToggle: () => 
   const styles = useStyles();
   const homeText = useHomeText();
   return (
-    <View
-      style={[styles.box, styles.row]}
-      testID="refer-and-earn"
-    >
+    <View style={[styles.box, styles.row]} testID="refer-and-earn">
       <View style={styles.grow}>
         <View style={styles.row}>
           <Image source={Images.Referral_Icon} style={styles.titleIcon} resizeMode="contain" />

@@ -70,9 +70,7 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
                     }
                     style={styles.explore}
                   >
-                    <Text style={styles.exploreText}>
-                      {t('home.notification.explore')}
-                    </Text>
+                    <Text style={styles.exploreText}>{t('home.notification.explore')}</Text>
                   </Pressable>
                 ) : null}
               </View>

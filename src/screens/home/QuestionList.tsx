@@ -27,10 +27,7 @@ export function QuestionList({
       {questions.map((question, index) => {
         const expanded = open === index;
         return (
-          <View
-            key={question.id || `question-${index}`}
-            style={styles.question}
-          >
+          <View key={question.id || `question-${index}`} style={styles.question}>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ expanded }}
@@ -40,9 +37,7 @@ export function QuestionList({
               <Text style={styles.questionTitle}>{question.title}</Text>
               <Image source={Images.Downarrow} style={[styles.arrow, expanded && styles.arrowUp]} />
             </Pressable>
-            {expanded ? (
-              <Text style={homeText.body}>{question.details}</Text>
-            ) : null}
+            {expanded ? <Text style={homeText.body}>{question.details}</Text> : null}
           </View>
         );
       })}

@@ -37,16 +37,19 @@ describe('the share card', () => {
   it.each([
     ['the share sheet', 'Share', share.share],
     ['WhatsApp', 'Share on WhatsApp', share.shareToWhatsApp],
-  ])('hands %s the message with the invitation link, and stays open', async (_name, button, sent) => {
-    built.mockResolvedValue('https://q.example/?invitedBy=RAHU1001');
-    showCard();
-    await press(button);
-    expect(sent).toHaveBeenCalledWith(
-      expect.stringContaining('https://q.example/?invitedBy=RAHU1001'),
-    );
-    expect(screen.queryByText('Please try again later')).not.toBeOnTheScreen();
-    expect(onClose).not.toHaveBeenCalled();
-  });
+  ])(
+    'hands %s the message with the invitation link, and stays open',
+    async (_name, button, sent) => {
+      built.mockResolvedValue('https://q.example/?invitedBy=RAHU1001');
+      showCard();
+      await press(button);
+      expect(sent).toHaveBeenCalledWith(
+        expect.stringContaining('https://q.example/?invitedBy=RAHU1001'),
+      );
+      expect(screen.queryByText('Please try again later')).not.toBeOnTheScreen();
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
 
   // The card lies above the message bar: it closes, so that the message can be read.
   it.each([

@@ -42,12 +42,15 @@ describe('the bar with the initials and the bell', () => {
     ['advices', 'BottomTabStack', Advises, undefined],
     ['blog', 'BottomTabStack', Blogs, undefined],
     ['blog post', 'BlogDetails', BlogDetails, { id: '2' }],
-  ] as const)('on the %s screen lies below the status bar', async (_name, route, component, params) => {
-    renderScreen(route, component, params !== undefined ? { params } : {});
-    await settle();
-    const frame = safeAreaAround(screen.getByTestId('profile-initials'));
-    expect(frame).not.toBeNull();
-    // The frame's edges as the native view takes them: each kept clear unless "off".
-    expect(frame?.props.edges.top).not.toBe('off');
-  });
+  ] as const)(
+    'on the %s screen lies below the status bar',
+    async (_name, route, component, params) => {
+      renderScreen(route, component, params !== undefined ? { params } : {});
+      await settle();
+      const frame = safeAreaAround(screen.getByTestId('profile-initials'));
+      expect(frame).not.toBeNull();
+      // The frame's edges as the native view takes them: each kept clear unless "off".
+      expect(frame?.props.edges.top).not.toBe('off');
+    },
+  );
 });
