@@ -78,6 +78,8 @@ export function subscriptionsOf(
       status,
       statustext: inLanguage(language, status, STATUS_HI[status]),
       activation_date: dateTime(row.activated_at),
+      // The purchase that bought it: the plans of the latest one are what a payment just bought.
+      ...(row.purchase_id === null ? {} : { purchaseid: String(row.purchase_id) }),
       ...(row.offer === null ? {} : { offer: inLanguage(language, row.offer, row.offer_hi) }),
       ...(waiting && row.follows_id !== null
         ? {

@@ -108,6 +108,7 @@ export const SAMPLES: { [K in EndpointName]: Sample<K> } = {
   GET_PROFILE_DETAILS: {
     body: async (ready) => by(ready),
     absent: {
+      'result.profile[].subscriptions[].purchaseid': 'a free trial was not bought',
       'result.profile[].subscriptions[].starts_after': 'only a plan waiting for another has it',
       'result.profile[].subscriptions[].cancelled_on': 'only a cancelled subscription has it',
       'result.profile[].subscriptions[].refunded': 'only a cancelled subscription has it',

@@ -13,8 +13,8 @@ import {
 import { connectivity } from '../platform/connectivity';
 import { links } from '../platform/links';
 import { storeVersion } from '../platform/storeVersion';
-import { toast } from '../platform/toast';
 import { analyticsIntialize } from '../shell/analytics';
+import { showMessage } from '../shell/hosts/messages';
 import { requestUserPermission } from '../shell/push';
 import { queryClient } from '../shell/query';
 import { act, render, screen, waitFor } from '../test-utils/render';
@@ -42,7 +42,10 @@ jest.mock('../shell/analytics', () => ({
   logEvent: jest.fn(async () => undefined),
 }));
 jest.mock('../platform/alerts', () => ({ alerts: { alert: jest.fn() }, AlertHost: () => null }));
-jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() }, ToastHost: () => null }));
+jest.mock('../shell/hosts/messages', () => {
+  const actual = jest.requireActual('../shell/hosts/messages');
+  return { ...actual, showMessage: jest.fn(actual.showMessage) };
+});
 jest.mock('../platform/storeVersion', () => ({ storeVersion: { needUpdate: jest.fn() } }));
 jest.mock('../platform/links', () => ({ links: { leaveApp: jest.fn(), open: jest.fn() } }));
 jest.mock('../platform/connectivity', () => ({ connectivity: { subscribe: jest.fn() } }));
@@ -176,13 +179,12 @@ describe('App', () => {
     act(() => notice(false));
     act(() => notice(false));
     act(() => notice(true));
-    expect(toast.show).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledTimes(1);
     act(() => notice(false));
-    expect(toast.show).toHaveBeenCalledTimes(2);
-    expect(toast.show).toHaveBeenCalledWith(
-      'No Internet Service. Please check your internet connection.',
-      'long',
-    );
+    expect(showMessage).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getByText('No Internet Service. Please check your internet connection.'),
+    ).toBeOnTheScreen();
   });
 
   it('draws nothing until the kept theme is read, then draws it dark at once', async () => {

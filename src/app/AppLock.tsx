@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Modal, View } from 'react-native';
 
+import { Button } from '../components/primitives/Button';
+import { Text } from '../components/primitives/Text';
 import { useTranslation } from '../core/i18n';
 import { localAuth } from '../platform/localAuth';
 import { appLockOn, LOCK_AFTER_BACKGROUND_MS, unlockApp } from '../shell/appLock';
-import { Color, Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../shell/theme';
 
 type LockState = 'checking' | 'locked' | 'open';
 
@@ -16,6 +18,7 @@ type LockState = 'checking' | 'locked' | 'open';
  * build draws nothing.
  */
 export function AppLock(): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [state, setState] = useState<LockState>(localAuth.supported ? 'checking' : 'open');
@@ -63,20 +66,18 @@ export function AppLock(): ReactNode {
       <View testID="app-lock" style={[styles.cover, { backgroundColor: colors.background }]}>
         {state === 'locked' ? (
           <>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            <Text accessibilityRole="header" style={styles.title}>
               {t('security.lock.locked')}
             </Text>
             <Text style={[styles.text, { color: colors.textMuted }]}>
               {t('security.lock.lockedText')}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('security.lock.unlock')}
+            <Button
+              title={t('security.lock.unlock')}
               onPress={() => void unlock()}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>{t('security.lock.unlock')}</Text>
-            </Pressable>
+              style={styles.button}
+              labelStyle={styles.buttonText}
+            />
           </>
         ) : null}
       </View>
@@ -84,17 +85,15 @@ export function AppLock(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontFamily: Fonts.SemiBold, fontSize: fontSize(20), marginBottom: 8 },
   text: { fontFamily: Fonts.Regular, fontSize: fontSize(14), textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    backgroundColor: Color.accent,
-    borderRadius: 8,
-    paddingHorizontal: 32,
-    paddingVertical: 12,
+  button: { marginTop: 24, width: 'auto', height: 'auto', borderRadius: 8 },
+  buttonText: {
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(16),
+    marginHorizontal: 32,
+    marginVertical: 12,
   },
-  pressed: { opacity: 0.9 },
-  buttonText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(16), color: Color.white },
-});
+}));

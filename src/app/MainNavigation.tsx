@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { returnToLaunchScreen, useBrowserHistoryGuard } from './browserHistory';
 import { linking, START_STATE } from './linking';
-import { AuthStackNavigator } from './navigators/AuthStackNavigator';
+import { RootStack } from './navigators/RootStack';
 import { t } from '../core/i18n';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { navigationDarkTheme, navigationLightTheme } from '../shell/theme';
@@ -33,7 +33,7 @@ export function MainNavigation({
       initialState={initialState}
       onReady={linking.enabled === false ? undefined : () => returnToLaunchScreen()}
     >
-      <AuthStackNavigator />
+      <RootStack />
     </NavigationContainer>
   );
 }

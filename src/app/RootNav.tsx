@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppLock } from './AppLock';
-import { useConnectivityToast } from './connectivityToast';
-import { ScriptNavigation } from './ScriptNavigation';
+import { MainNavigation } from './MainNavigation';
+import { useOfflineMessage } from './offlineMessage';
 import { AlertHost, MessageHost, ToastHost } from '../shell/hosts';
 import { captureInvitationLinks } from '../shell/invitations';
 import { usePreferences } from '../shell/preferences';
-import { scriptOf, themeFor } from '../shell/theme';
+import { drawnScript, themeFor } from '../shell/theme';
 
 /**
  * The themed part of the root: theme, status bar, navigation, the hosts of messages and dialogs,
@@ -21,16 +21,16 @@ import { scriptOf, themeFor } from '../shell/theme';
 export function RootNav(): ReactNode {
   // The preferences follow every switch of language: the screens redraw in its script in place.
   const { dark, language } = usePreferences();
-  const theme = themeFor(dark, scriptOf(language));
+  const theme = themeFor(dark, drawnScript(language));
 
-  useConnectivityToast();
+  useOfflineMessage();
   useEffect(() => captureInvitationLinks(), []);
 
   return (
     <PaperProvider theme={theme}>
       <View testID="app-root" style={[styles.root, { backgroundColor: theme.colors.background }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
-        <ScriptNavigation dark={dark} />
+        <MainNavigation dark={dark} />
         <MessageHost />
         <AppLock />
         <AlertHost />

@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { screenStateOf, SIGN_IN_ROUTES } from './linking';
 import { afterSplash } from '../shell/navigation/afterSplash';
 import { navigationRef } from '../shell/navigation/navigationRef';
-import { ScreenNames } from '../shell/navigation/ScreenNames';
 import { loadSession } from '../shell/session';
 
 const isWeb = Platform.OS === 'web';
@@ -16,12 +15,12 @@ const launchPath =
 
 function openTarget(target: PartialState<NavigationState>): void {
   const root = navigationRef.getRootState();
-  if (root?.routes[0]?.name !== ScreenNames.BOTTOMTABSTACK || root.routes.length !== 1) return;
+  if (root?.routes[0]?.name !== 'BottomTabStack' || root.routes.length !== 1) return;
   for (const route of target.routes) {
-    if (route.name === ScreenNames.BOTTOMTABSTACK) {
+    if (route.name === 'BottomTabStack') {
       const tab = route.state?.routes[0]?.name;
       if (tab !== undefined && tab !== navigationRef.getCurrentRoute()?.name) {
-        navigationRef.dispatch(CommonActions.navigate(ScreenNames.BOTTOMTABSTACK, { screen: tab }));
+        navigationRef.dispatch(CommonActions.navigate('BottomTabStack', { screen: tab }));
       }
     } else {
       navigationRef.dispatch(CommonActions.navigate(route.name, route.params));
@@ -60,14 +59,14 @@ export function useBrowserHistoryGuard(): void {
     let pending: ReturnType<typeof setTimeout> | undefined;
     const check = async (): Promise<void> => {
       const name = focusedName(navigationRef.getRootState());
-      if (name === undefined || name === ScreenNames.SPLASH) return;
+      if (name === undefined || name === 'Splash') return;
       const onSignInRoad = SIGN_IN_ROUTES.has(name);
       // Read anew: another tab of the same browser may have signed in or out meanwhile.
       const inside = (await loadSession()).signedIn;
       if (inside !== onSignInRoad) return;
       navigationRef.reset({
         index: 0,
-        routes: [{ name: inside ? ScreenNames.BOTTOMTABSTACK : ScreenNames.SWIPER }],
+        routes: [{ name: inside ? 'BottomTabStack' : 'SwiperScreen' }],
       });
     };
     // The navigation follows the history entry in its own handler of the same event; the check

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linking, ROUTE_PATHS, screenStateOf } from './linking';
-import { stackRouteOrder, tabRouteOrder } from '../shell/navigation/ScreenNames';
+import { stackRouteOrder, tabRouteOrder } from '../shell/navigation/routeOrder';
 
 const config = linking.config;
 /** The address of a state whose top route is the focused one. */

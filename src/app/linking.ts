@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { ScreenNames, TabNames } from '../shell/navigation/ScreenNames';
+import { tabRouteOrder } from '../shell/navigation/routeOrder';
 import type { RootRouteName, RootStackParamList, TabRouteName } from '../shell/navigation/types';
 
 /** The address of every route in the browser build. */
@@ -56,12 +56,12 @@ export const ROUTE_PATHS: Readonly<Record<RootRouteName | TabRouteName, string>>
 
 /** The road to an account, up to its creation: a signed-in user never goes back onto it. */
 export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set<RootRouteName>([
-  ScreenNames.SPLASH,
-  ScreenNames.SWIPER,
-  ScreenNames.REGISTRATIONS,
-  ScreenNames.LOGIN,
-  ScreenNames.OTP,
-  ScreenNames.SIGNUP,
+  'Splash',
+  'SwiperScreen',
+  'Registration',
+  'Login',
+  'Otp',
+  'SignUp',
 ]);
 
 /**
@@ -70,13 +70,13 @@ export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set<RootRouteName>([
  * a video address). Their address names the screen only; a reload of one lands on the home tabs.
  */
 const NOT_REBUILT: ReadonlySet<string> = new Set<RootRouteName>([
-  ScreenNames.SERVICE,
-  ScreenNames.SELECTSERVICE,
-  ScreenNames.EDITPROFILE,
-  ScreenNames.WEB_VIEW,
-  ScreenNames.VIDEO,
-  ScreenNames.NotifyContent,
-  ScreenNames.RECEIPT,
+  'Service',
+  'SelectService',
+  'Editporfile',
+  'WebViewScreen',
+  'VideoScreen',
+  'NotifyContent',
+  'Receipt',
 ]);
 
 /** Parameters each rebuildable route needs; an address without them rebuilds nothing. */
@@ -90,12 +90,12 @@ const REQUIRED_PARAMS: Partial<Record<RootRouteName, readonly string[]>> = {
 };
 
 const tabScreens = Object.fromEntries(
-  Object.values(TabNames).map((name) => [name, ROUTE_PATHS[name]]),
+  tabRouteOrder.map((name) => [name, ROUTE_PATHS[name]]),
 ) as Record<TabRouteName, string>;
 
 const stackScreens = Object.fromEntries(
   Object.entries(ROUTE_PATHS).filter(
-    ([name]) => !(name in tabScreens) && name !== ScreenNames.BOTTOMTABSTACK,
+    ([name]) => !(name in tabScreens) && name !== 'BottomTabStack',
   ),
 );
 
@@ -111,7 +111,7 @@ type Route = State['routes'][number];
 
 /** The home tabs on their first tab: where an address that rebuilds nothing lands. */
 const HOME_STATE: PartialState<NavigationState> = {
-  routes: [{ name: ScreenNames.BOTTOMTABSTACK, state: { routes: [{ name: TabNames.HOME }] } }],
+  routes: [{ name: 'BottomTabStack', state: { routes: [{ name: 'Home' }] } }],
 };
 
 const hasParams = (route: Route): boolean => {
@@ -133,9 +133,9 @@ export function screenStateOf(path: string): PartialState<NavigationState> | und
   }
   const top = parsed?.routes[parsed.routes.length - 1];
   if (top === undefined) return undefined;
-  if (top.name === ScreenNames.BOTTOMTABSTACK) {
-    const tab = top.state?.routes[top.state.routes.length - 1]?.name ?? TabNames.HOME;
-    return { routes: [{ name: ScreenNames.BOTTOMTABSTACK, state: { routes: [{ name: tab }] } }] };
+  if (top.name === 'BottomTabStack') {
+    const tab = top.state?.routes[top.state.routes.length - 1]?.name ?? 'Home';
+    return { routes: [{ name: 'BottomTabStack', state: { routes: [{ name: tab }] } }] };
   }
   if (SIGN_IN_ROUTES.has(top.name) || NOT_REBUILT.has(top.name) || !hasParams(top)) {
     return undefined;
@@ -182,5 +182,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** The state the app always starts in: the splash, which decides where to go. */
 export const START_STATE: PartialState<NavigationState> = {
-  routes: [{ name: ScreenNames.SPLASH }],
+  routes: [{ name: 'Splash' }],
 };

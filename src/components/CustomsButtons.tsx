@@ -1,16 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Color, Fonts, fontSize, SCREEN_HEIGHT, SCREEN_WIDTH } from '../shell/theme';
+import { Button } from './primitives/Button';
 
 export interface CustomsButtonsProps {
   title: string;
@@ -22,7 +13,7 @@ export interface CustomsButtonsProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** The filled push button of the main actions. It has no disabled state. */
+/** @deprecated The filled push button of the main actions: `Button`. */
 export function CustomsButtons({
   title,
   onPressButton,
@@ -31,35 +22,12 @@ export function CustomsButtons({
   style,
 }: CustomsButtonsProps): ReactNode {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <Button
+      title={title}
       onPress={onPressButton}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, mainStyle]}
-    >
-      <Text style={[styles.caption, style]}>{title}</Text>
-      {source ? <Image source={source} style={styles.picture} resizeMode="contain" /> : null}
-    </Pressable>
+      icon={source}
+      style={mainStyle}
+      labelStyle={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: SCREEN_WIDTH / 1.3,
-    height: SCREEN_HEIGHT / 15,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 5,
-    backgroundColor: Color.accent,
-  },
-  pressed: { opacity: 0.8 },
-  caption: {
-    fontFamily: Fonts.Bold,
-    fontSize: fontSize(15),
-    color: Color.white,
-    textAlign: 'center',
-  },
-  picture: { height: SCREEN_HEIGHT / 17, width: SCREEN_WIDTH / 17, marginLeft: 8 },
-});

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Text } from './primitives';
+import { Fonts, makeStyles, useAppTheme } from '../shell/theme';
 
 export interface EmptyStateProps {
   /** What is (not) there, in a line. */
@@ -14,6 +15,7 @@ export interface EmptyStateProps {
 
 /** The place of an empty list: says that nothing is there and what to do next. */
 export function EmptyState({ title, hint, action }: EmptyStateProps): ReactNode {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   return (
     <View role="status" style={styles.box}>
@@ -36,7 +38,7 @@ export function EmptyState({ title, hint, action }: EmptyStateProps): ReactNode 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 40 },
   title: { fontFamily: Fonts.SemiBold, fontSize: fontSize(16), textAlign: 'center' },
   hint: {
@@ -55,4 +57,4 @@ const styles = StyleSheet.create({
   },
   actionText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from './primitives';
 import { useTranslation } from '../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../shell/theme';
 import { useFirm } from '../state/trust';
 
 /** The registered name and registration number, as the service gives them; nothing until then. */
 export function FirmLine({ style }: { style?: StyleProp<TextStyle> }): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const firm = useFirm();
@@ -18,6 +20,6 @@ export function FirmLine({ style }: { style?: StyleProp<TextStyle> }): ReactNode
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   line: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
-});
+}));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from './primitives';
 import { formatTime } from '../core/format';
 import { useTranslation } from '../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../shell/theme';
 
 export interface FreshnessNoteProps {
   /** When the shown answer came, in milliseconds since the epoch; 0 when nothing is shown. */
@@ -28,6 +29,7 @@ export function FreshnessNote({
   refreshing,
   onRefresh,
 }: FreshnessNoteProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const time = shownTime(updatedAt);
@@ -58,7 +60,7 @@ export function FreshnessNote({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,4 +73,4 @@ const styles = StyleSheet.create({
   action: { paddingVertical: 6, paddingHorizontal: 4 },
   actionText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,56 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../core/i18n';
-import { Color, useAppTheme } from '../shell/theme';
+import { BusyVeil } from './primitives/BusyVeil';
 
 export interface LoadingOverlayProps {
   visible: boolean;
 }
 
-const ignoreBack = (): void => {};
-
-/** A spinner on a dimmed veil above everything, shown while `visible` is true. */
+/** @deprecated The busy veil: pass `busy` to `Screen`, or draw `BusyVeil`. */
 export function LoadingOverlay({ visible }: LoadingOverlayProps): ReactNode {
-  const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      aria-label={t('common.loading')}
-      onRequestClose={ignoreBack}
-    >
-      <View style={styles.veil}>
-        <View
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={t('common.loading')}
-
-          style={[styles.card, { backgroundColor: colors.card }]}
-        >
-          {/* The veil carries the name; the turning wheel is decoration. */}
-          <ActivityIndicator aria-hidden size="large" color={Color.accent} />
-        </View>
-      </View>
-    </Modal>
-  );
+  return <BusyVeil visible={visible} />;
 }
-
-const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Color.veilLoading,
-  },
-  card: {
-    width: 84,
-    height: 84,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

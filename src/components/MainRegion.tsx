@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { MainLandmark } from './primitives/MainLandmark';
 
 export interface MainRegionProps {
   children?: ReactNode;
@@ -8,15 +10,12 @@ export interface MainRegionProps {
   testID?: string;
 }
 
-/**
- * The screen's main content: in a browser the page's `main` landmark, so assistive technology
- * can jump past the bars to it. Wrap what a screen shows below its top bar (or all of it).
- */
+/** @deprecated The screen's main landmark: `Screen` draws it. */
 export function MainRegion({ children, style, testID }: MainRegionProps): ReactNode {
   return (
-    <View role="main" style={[styles.region, style]} testID={testID}>
+    <MainLandmark style={[styles.region, style]} testID={testID}>
       {children}
-    </View>
+    </MainLandmark>
   );
 }
 

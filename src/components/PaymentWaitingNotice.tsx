@@ -1,23 +1,20 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from './primitives';
 import { useTranslation } from '../core/i18n';
 import { usePaymentWaiting } from '../shell/payment';
-import { Color, Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../shell/theme';
 
 /** A line that shows while a payment the gateway took waits for the service to record it. */
 export function PaymentWaitingNotice(): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const waiting = usePaymentWaiting();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   if (!waiting) return null;
   return (
-    <View
-      style={[
-        styles.notice,
-        { backgroundColor: dark ? colors.onSecondaryContainer : colors.inverseSurface },
-      ]}
-    >
+    <View style={[styles.notice, { backgroundColor: colors.notice }]}>
       <Text style={[styles.noticeText, { color: colors.text }]} accessibilityLiveRegion="polite">
         {t('shell.paymentWaiting')}
       </Text>
@@ -25,7 +22,7 @@ export function PaymentWaitingNotice(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   notice: {
     marginHorizontal: 16,
     marginBottom: 4,
@@ -35,4 +32,4 @@ const styles = StyleSheet.create({
     borderLeftColor: Color.accent,
   },
   noticeText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), textAlign: 'center' },
-});
+}));

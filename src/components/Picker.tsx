@@ -4,16 +4,14 @@ import {
   Pressable,
   ScrollView,
   type StyleProp,
-  StyleSheet,
-  Text,
-  TextInput,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Text, TextField } from './primitives';
 import { useTranslation } from '../core/i18n';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../shell/theme';
 
 export interface PickerEntry {
   key: string;
@@ -57,6 +55,7 @@ export function Picker({
 }: PickerProps): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   const placeholder = givenPlaceholder ?? t('common.picker.placeholder');
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -121,8 +120,10 @@ export function Picker({
                 style={[styles.searchIcon, { tintColor: colors.outline }]}
                 resizeMode="contain"
               />
-              <TextInput
-                accessibilityLabel={t('common.picker.searchLabel')}
+              <TextField
+                kind="text"
+                variant="plain"
+                label={t('common.picker.searchLabel')}
                 placeholder={t('common.picker.search')}
                 placeholderTextColor={colors.tertiary}
                 value={query}
@@ -176,7 +177,7 @@ export function Picker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -224,4 +225,4 @@ const styles = StyleSheet.create({
   optionText: { fontFamily: Fonts.Regular, fontSize: fontSize(14) },
   optionChosen: { fontFamily: Fonts.SemiBold, color: Color.accent },
   empty: { paddingVertical: 11, paddingHorizontal: 12 },
-});
+}));

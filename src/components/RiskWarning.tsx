@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from './primitives';
 import { useTranslation } from '../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../shell/theme';
 
 export interface RiskWarningProps {
   /** The illustration line instead: for content that names a security. */
@@ -15,6 +16,7 @@ const WARNING_SIZE = 14;
 
 /** The standard warning of the securities market, in the theme's text colour at body size. */
 export function RiskWarning({ illustration = false, style }: RiskWarningProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
@@ -24,6 +26,10 @@ export function RiskWarning({ illustration = false, style }: RiskWarningProps): 
   );
 }
 
-const styles = StyleSheet.create({
-  warning: { fontFamily: Fonts.Regular, fontSize: fontSize(WARNING_SIZE), lineHeight: fontSize(20) },
-});
+const useStyles = makeStyles(({ fontSize }) => ({
+  warning: {
+    fontFamily: Fonts.Regular,
+    fontSize: fontSize(WARNING_SIZE),
+    lineHeight: fontSize(20),
+  },
+}));

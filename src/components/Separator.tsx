@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Color, SCREEN_WIDTH } from '../shell/theme';
+import { Color, makeStyles } from '../shell/theme';
 
 /** A short horizontal rule. */
 export function Separator(): ReactNode {
-  return <View style={styles.rule} />;
+  return <View style={useStyles().rule} />;
 }
 
-const styles = StyleSheet.create({
-  rule: {
-    width: (SCREEN_WIDTH * 2) / 5,
-    borderBottomWidth: 0.7,
-    borderBottomColor: Color.grey49,
-  },
-});
+const useStyles = makeStyles(({ width }) => ({
+  rule: { width: (width * 2) / 5, borderBottomWidth: 0.7, borderBottomColor: Color.grey49 },
+}));

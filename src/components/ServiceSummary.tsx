@@ -3,19 +3,17 @@ import {
   Image,
   type ImageSourcePropType,
   type ImageStyle,
-  StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from './primitives';
 import { RemotePicture } from './RemotePicture';
-import { useTints } from './useTints';
 import { webAddress } from '../core/addresses';
 import type { ServiceFacts } from '../core/api';
 import { type TextKey, useTranslation } from '../core/i18n';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../shell/theme';
 
 /**
  * Where a service is summed up: the home page's strip, a card of the catalogue, or the head of
@@ -105,10 +103,10 @@ export interface ServiceSummaryProps {
 export function ServiceSummary({ service, variant, trialBadge }: ServiceSummaryProps): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { secondary, pictureBox } = useTints();
+  const sheets = { strip: useStrip(), card: useCard(), details: useDetails() };
   const look = LOOKS[variant];
-  const styles = SHEETS[variant];
-  const paint: Record<Role, string> = { text: colors.text, secondary };
+  const styles = sheets[variant];
+  const paint: Record<Role, string> = { text: colors.text, secondary: colors.textMuted };
   const facts: { key: string; text: string; icon: ImageSourcePropType; tint?: string }[] = [
     { key: 'risk', text: service.traderisk, icon: Images.graf },
     { key: 'type', text: service.tradetype, icon: Images.graf, tint: look.tradeTypeTint },
@@ -119,7 +117,7 @@ export function ServiceSummary({ service, variant, trialBadge }: ServiceSummaryP
   let picture: ReactNode = null;
   if (look.boxedPicture) {
     picture = (
-      <View style={[styles.pictureBox, { backgroundColor: pictureBox }]}>
+      <View style={[styles.pictureBox, { backgroundColor: colors.pictureBox }]}>
         <RemotePicture address={service.image} style={styles.picture} />
       </View>
     );
@@ -219,7 +217,7 @@ interface Sheet {
   factText: TextStyle;
 }
 
-const strip = StyleSheet.create<Sheet>({
+const useStrip = makeStyles<Sheet>(({ fontSize }) => ({
   top: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 40, height: 40, marginRight: 10 },
   heading: { flex: 1 },
@@ -233,9 +231,9 @@ const strip = StyleSheet.create<Sheet>({
   fact: { flexDirection: 'row', alignItems: 'center', width: '50%', marginTop: 4 },
   factIcon: { width: 14, height: 14, marginRight: 5 },
   factText: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 2 },
-});
+}));
 
-const card = StyleSheet.create<Sheet>({
+const useCard = makeStyles<Sheet>(({ fontSize }) => ({
   top: { flexDirection: 'row', alignItems: 'center' },
   pictureBox: {
     width: 54,
@@ -262,9 +260,9 @@ const card = StyleSheet.create<Sheet>({
   fact: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   factIcon: { width: 16, height: 16, marginRight: 6 },
   factText: { flexShrink: 1, fontFamily: Fonts.Regular, fontSize: fontSize(12) },
-});
+}));
 
-const details = StyleSheet.create<Sheet>({
+const useDetails = makeStyles<Sheet>(({ fontSize }) => ({
   top: { flexDirection: 'row', alignItems: 'center' },
   pictureBox: {
     width: 64,
@@ -285,6 +283,4 @@ const details = StyleSheet.create<Sheet>({
   fact: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   factIcon: { width: 18, height: 18, marginRight: 6 },
   factText: { flexShrink: 1, fontFamily: Fonts.Regular, fontSize: fontSize(13) },
-});
-
-const SHEETS: Record<ServiceSummaryVariant, Sheet> = { strip, card, details };
+}));

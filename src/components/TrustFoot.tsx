@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { FirmLine } from './FirmLine';
+import { Text } from './primitives';
 import { RiskWarning } from './RiskWarning';
 import { useTranslation } from '../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../shell/theme';
 
 /**
  * The foot of what the business publishes: the registered name and number (from the service),
@@ -18,6 +19,7 @@ export function TrustFoot({
   firmLine?: boolean;
   style?: StyleProp<ViewStyle>;
 }): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
@@ -29,7 +31,7 @@ export function TrustFoot({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   foot: { gap: 8 },
   registration: { fontFamily: Fonts.Regular, fontSize: fontSize(13), lineHeight: fontSize(18) },
-});
+}));

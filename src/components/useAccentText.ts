@@ -1,6 +1,8 @@
 import { Color, useAppTheme } from '../shell/theme';
 
 /**
+ * @deprecated Use the theme's `textAccent` role, readable in both themes.
+ *
  * The colour of accent texts (amounts, dates, links): the brand blue on the light ground; on
  * the dark ground, where that blue is too faint to read, the theme's text colour.
  */

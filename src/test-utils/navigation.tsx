@@ -7,7 +7,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { type ProvidersOptions, type ProvidersResult, renderWithProviders } from './render';
 import { Tabbar } from '../app/navigators/Tabbar';
 import Placeholder from '../screens/Placeholder';
-import { stackRouteOrder, tabRouteOrder } from '../shell/navigation/ScreenNames';
+import { stackRouteOrder, tabRouteOrder } from '../shell/navigation/routeOrder';
 import type { RootRouteName, RootStackParamList, TabParamList } from '../shell/navigation/types';
 import { navigationDarkTheme, navigationLightTheme } from '../shell/theme';
 

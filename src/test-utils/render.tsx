@@ -9,7 +9,7 @@ import { AlertHost, MessageHost, ToastHost } from '../shell/hosts';
 import { usePreferences } from '../shell/preferences';
 import { createQueryClient } from '../shell/query';
 import { SessionProvider } from '../shell/session';
-import { navigationDarkTheme, navigationLightTheme, scriptOf, themeFor } from '../shell/theme';
+import { navigationDarkTheme, navigationLightTheme, drawnScript, themeFor } from '../shell/theme';
 
 // React Native loads its renderer and its element classes on the first animation that asks for
 // the native driver (the toast host's, on the first render). Loaded with the file instead, so
@@ -61,7 +61,7 @@ export function testQueryClient(): QueryClient {
 /** The theme the test asks for, or the one chosen while it runs, in the script spoken. */
 function Themed({ dark, children }: { dark: boolean; children: ReactNode }): ReactNode {
   const chosen = usePreferences();
-  const theme = themeFor(dark || chosen.dark, scriptOf(chosen.language));
+  const theme = themeFor(dark || chosen.dark, drawnScript(chosen.language));
   return <PaperProvider theme={theme}>{children}</PaperProvider>;
 }
 

@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { CustomsButtons } from '../../components/CustomsButtons';
+import { Button } from '../../components/primitives/Button';
+import { Text } from '../../components/primitives/Text';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 interface Props {
   /** Draws the screen again, fetching its bundle anew. */
@@ -15,14 +16,11 @@ interface Props {
 function Failed({ onRetry }: Pick<Props, 'onRetry'>): ReactNode {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View role="main" style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text style={[styles.text, { color: colors.text }]}>{t('common.somethingWrong')}</Text>
-      <CustomsButtons
-        title={t('shell.tryAgain')}
-        onPressButton={onRetry}
-        mainStyle={styles.button}
-      />
+      <Text style={styles.text}>{t('common.somethingWrong')}</Text>
+      <Button title={t('shell.tryAgain')} onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -40,8 +38,8 @@ export class LoadFailure extends Component<Props, { failed: boolean }> {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontFamily: Fonts.Medium, fontSize: fontSize(16), textAlign: 'center' },
   button: { marginTop: 24, width: 200, height: 48 },
-});
+}));

@@ -1,8 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { Tabbar } from './Tabbar';
+import { TAB_BAR_HEIGHT, Tabbar } from './Tabbar';
+import { showMessage } from '../../shell/hosts';
 import { Color } from '../../shell/theme';
-import { fireEvent, renderWithProviders, screen } from '../../test-utils/render';
+import { act, fireEvent, renderWithProviders, screen } from '../../test-utils/render';
 
 type Options = BottomTabBarProps['descriptors'][string]['options'];
 
@@ -77,6 +79,26 @@ describe('Tabbar', () => {
       target: 'AllService-key',
     });
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the message bar above itself while it shows, and lets it down when it goes', () => {
+    /** How far above the bottom the message bar sits: its placed frame's offset. */
+    const messageBottom = () => {
+      let node = screen.getByText('Saved').parent;
+      const placed = (style: unknown) => StyleSheet.flatten(style as ViewStyle)?.position;
+      while (node !== null && placed(node.props.style) !== 'absolute') node = node.parent;
+      return StyleSheet.flatten(node?.props.style as ViewStyle)?.bottom;
+    };
+    const shown = props(0).all;
+    const hidden = props(1, { AllService: { tabBarStyle: { display: 'none' } } }).all;
+    renderWithProviders(<Tabbar {...shown} />);
+    act(() => showMessage('Saved'));
+    expect(messageBottom()).toBe(TAB_BAR_HEIGHT);
+    screen.rerender(<Tabbar {...hidden} />);
+    expect(messageBottom()).toBe(0);
+    screen.rerender(<Tabbar {...shown} />);
+    screen.rerender(<></>);
+    expect(messageBottom()).toBe(0);
   });
 
   it('draws nothing when the focused tab hides the bar', () => {

@@ -5,14 +5,14 @@ import {
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../../components/primitives/Text';
 import { type TextKey, useTranslation } from '../../core/i18n';
 import { useClearMessagesOf } from '../../shell/hosts';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, Images, useAppTheme } from '../../shell/theme';
 
 type TabButton = { label: TextKey; icon: ImageSourcePropType };
 
@@ -35,6 +35,7 @@ function isHidden(style: unknown): boolean {
 
 /** The bar along the bottom of the home tabs, drawn in place of the navigator's own. */
 export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
 
@@ -108,7 +109,7 @@ export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   bar: {
     flexDirection: 'row',
     width: '100%',
@@ -118,4 +119,4 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 23, height: 23 },
   label: { fontFamily: Fonts.Medium, fontSize: fontSize(11), marginTop: 4 },
-});
+}));

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { preloadScreens } from './screens';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { navigate, navigationRef } from '../../shell/navigation/navigationRef';
-import { stackRouteOrder } from '../../shell/navigation/ScreenNames';
+import { stackRouteOrder } from '../../shell/navigation/routeOrder';
 import { routeNotificationTap } from '../../shell/push';
 import {
   act,

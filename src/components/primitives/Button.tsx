@@ -62,8 +62,9 @@ export function Button({
       onPress={onPress}
       // The kit greys a disabled button out in its own colours; the app's stay, only fainter.
       disabled={disabled || busy}
+      // The kit's light press layer would fade the white caption; a dark one keeps it readable.
+      rippleColor={filled ? Color.pressVeil : undefined}
       icon={busy ? undefined : picture}
-      rippleColor={filled ? Color.rippleOnAccent : undefined}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityHint={accessibilityHint}
       testID={testID}

@@ -3,7 +3,6 @@ import {
   Keyboard,
   type NativeSyntheticEvent,
   Platform,
-  StyleSheet,
   TextInput,
   type TextInputKeyPressEventData,
   View,
@@ -11,7 +10,7 @@ import {
 
 import { codeAutoComplete } from './TextField';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 export interface OtpInputProps {
   /** The code as typed so far: the digits of the boxes, in order. */
@@ -44,6 +43,7 @@ export function OtpInput({
 }: OtpInputProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const styles = useStyles();
   const [typed, setTyped] = useState(() => cellsOf(digitsOf(value), length));
   const [focused, setFocused] = useState<number | null>(null);
   const boxes = useRef<(TextInput | null)[]>([]);
@@ -126,7 +126,6 @@ export function OtpInput({
           selectTextOnFocus
           caretHidden={Platform.OS !== 'web'}
           accessibilityLabel={t('common.codeDigit', { digit: index + 1, total: length })}
-
           style={[
             styles.box,
             focused === index && styles.boxFocused,
@@ -142,13 +141,11 @@ export function OtpInput({
   );
 }
 
-const BOX = SCREEN_WIDTH / 7.5;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   box: {
-    width: BOX,
-    height: BOX,
+    width: width / 7.5,
+    height: width / 7.5,
     borderWidth: 1,
     borderRadius: 5,
     textAlign: 'center',
@@ -160,4 +157,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   boxFocused: { borderWidth: 1.5 },
-});
+}));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyVeil } from './BusyVeil';
 import { Header } from './Header';
+import { MainLandmark } from './MainLandmark';
 import { useAppTheme } from '../../shell/theme';
 
 export interface ScreenProps {
@@ -31,7 +32,7 @@ const TOP: Edge[] = ['top'];
 
 /**
  * A screen's frame: clear of the phone's bars, its header, then its content as the page's `main`
- * landmark (assistive technology jumps past the bars to it), and the busy veil while `busy`.
+ * landmark, and the busy veil while `busy`.
  */
 export function Screen({
   title,
@@ -54,9 +55,7 @@ export function Screen({
     >
       {header ??
         (title || onBack ? <Header title={title} onBack={onBack} actions={actions} /> : null)}
-      <View role="main" style={[styles.main, contentStyle]}>
-        {children}
-      </View>
+      <MainLandmark style={[styles.main, contentStyle]}>{children}</MainLandmark>
       <BusyVeil visible={busy} />
     </SafeAreaView>
   );

@@ -20,7 +20,7 @@ export interface TabHeaderProps {
 export function TabHeader({ onProfile, onNotifications }: TabHeaderProps): ReactNode {
   const initials = useSession().user?.nameInitials ?? '';
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useStyles();
   return (
     <View style={fixed.bar}>
@@ -53,7 +53,7 @@ export function TabHeader({ onProfile, onNotifications }: TabHeaderProps): React
       >
         <Image
           source={Images.Notifications}
-          style={[fixed.bellIcon, { tintColor: dark ? Color.white : colors.text }]}
+          style={[fixed.bellIcon, { tintColor: colors.text }]}
           resizeMode="contain"
         />
       </Pressable>

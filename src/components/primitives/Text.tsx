@@ -33,9 +33,12 @@ export function Text({ style, children, ...rest }: TextProps): ReactNode {
     : rest.variant !== undefined
       ? { color: colors.text }
       : { color: colors.text, fontFamily: scriptFace(Fonts.Regular, script) };
+  // Around the text rather than inside it, so that the text's own children stay as given.
   return (
-    <PaperText {...rest} style={[own, style, scriptStyle(flat, script)]}>
-      <Nested.Provider value>{children}</Nested.Provider>
-    </PaperText>
+    <Nested.Provider value>
+      <PaperText {...rest} style={[own, style, scriptStyle(flat, script)]}>
+        {children}
+      </PaperText>
+    </Nested.Provider>
   );
 }

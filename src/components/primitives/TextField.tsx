@@ -94,9 +94,9 @@ export interface TextFieldProps extends Omit<
   error?: string;
   /**
    * `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box;
-   * `bare`: no box, for a screen that draws its own around the field and what sits beside it.
+   * `plain`: the bare field, for a row that draws the box (a list's search row).
    */
-  variant?: 'boxed' | 'form' | 'bare';
+  variant?: 'boxed' | 'form' | 'plain';
   /** A picture inside the right end of the box (the search mark). */
   icon?: ImageSourcePropType;
   /** The whole block: label, box and message. */
@@ -122,47 +122,46 @@ export function TextField({
   ...input
 }: TextFieldProps): ReactNode {
   const styles = useStyles();
-  const { colors, dark, script } = useAppTheme();
+  const { colors, script } = useAppTheme();
   const boxed = variant === 'boxed';
-  const bare = variant === 'bare';
   const inputStyle = [
     styles.input,
-    boxed ? styles.boxedInput : bare ? null : [styles.formInput, dark && { color: colors.text }],
+    variant === 'boxed' && styles.boxedInput,
+    variant === 'form' && [styles.formInput, { color: colors.fieldText }],
+    variant === 'plain' && styles.plainInput,
     multiline && styles.multiline,
-    editable === false && (boxed || !dark ? styles.readOnly : { color: colors.error }),
+    editable === false &&
+      (variant === 'form' ? { color: colors.fieldTextReadOnly } : styles.readOnly),
     style,
   ];
   const field = (
     <TextInput
       {...KINDS[kind]}
+      placeholderTextColor={boxed ? Color.placeholder : Color.grey44}
+      textAlignVertical={multiline ? 'top' : 'center'}
       {...input}
       accessibilityLabel={label}
       editable={editable}
       multiline={multiline}
-      placeholderTextColor={
-        input.placeholderTextColor ?? (variant === 'form' ? Color.grey44 : Color.placeholder)
-      }
-      textAlignVertical={multiline ? 'top' : 'center'}
       style={[...inputStyle, scriptStyle(StyleSheet.flatten(inputStyle), script)]}
     />
   );
+  if (variant === 'plain') return field;
   return (
-    <View style={[boxed ? styles.boxedBlock : bare ? null : styles.formBlock, containerStyle]}>
+    <View style={[boxed ? styles.boxedBlock : styles.formBlock, containerStyle]}>
       {showLabel ? (
         <Text
           style={[
             boxed ? styles.boxedLabel : styles.formLabel,
             labelStyle,
-            { color: boxed ? colors.textMuted : dark ? colors.text : colors.tertiary },
+            { color: boxed ? colors.textMuted : colors.textLabel },
           ]}
         >
           {label}
           {required ? <Text style={styles.asterisk}> *</Text> : null}
         </Text>
       ) : null}
-      {bare ? (
-        field
-      ) : boxed ? (
+      {boxed ? (
         <View
           style={[styles.box, { borderColor: colors.shadow }, multiline && styles.boxMultiline]}
         >
@@ -179,7 +178,7 @@ export function TextField({
         <View
           style={[
             styles.formBox,
-            { borderColor: colors.border, backgroundColor: dark ? colors.card : Color.white },
+            { borderColor: colors.border, backgroundColor: colors.fieldSurface },
             multiline && styles.boxMultiline,
           ]}
         >
@@ -220,6 +219,7 @@ const useStyles = makeStyles(({ width, height, fontSize }) => ({
   },
   boxedInput: { paddingVertical: 0, paddingRight: 10, fontSize: fontSize(14) },
   formInput: { paddingHorizontal: 12, fontSize: fontSize(12) },
+  plainInput: { paddingVertical: 0, fontSize: fontSize(14) },
   multiline: { paddingTop: 10, paddingBottom: 10 },
   readOnly: { color: Color.grey45 },
   icon: { width: 20, height: 20, marginRight: 12 },

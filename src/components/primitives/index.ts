@@ -6,6 +6,7 @@ export { Header } from './Header';
 export type { HeaderProps } from './Header';
 export { OtpInput } from './OtpInput';
 export type { OtpInputProps } from './OtpInput';
+export { MainLandmark } from './MainLandmark';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { TabHeader } from './TabHeader';

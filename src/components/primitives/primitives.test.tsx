@@ -1,15 +1,23 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { Button, Screen, Text, TextField, type FieldKind } from '.';
-import { applyLanguage } from '../../core/i18n';
+import { Button, MainLandmark, Screen, Text, TextField, type FieldKind } from '.';
+import { applyLanguage, prepareLanguagesWith } from '../../core/i18n';
 import { MESSAGE_DURATION, showMessage } from '../../shell/hosts';
-import { Color, darkTheme, Fonts } from '../../shell/theme';
+import { Color, darkTheme, Fonts, prepareFaces } from '../../shell/theme';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../test-utils/render';
 
-/** The screen's `main` landmark (a view, not itself an element a reader stops at). */
-const landmark = () =>
-  screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.role === 'main');
+/** The page's `main` landmarks (views, not themselves elements a reader stops at). */
+const landmarks = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'main');
+const landmark = () => {
+  const [only, ...more] = landmarks();
+  expect(more).toHaveLength(0);
+  return only!;
+};
+
+// As the app does: Hindi shows once its faces are in.
+prepareLanguagesWith(prepareFaces);
 
 const styleOf = (node: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(node.props.style as TextStyle);
@@ -125,6 +133,17 @@ describe('Screen', () => {
     expect(screen.getByRole('header', { name: 'Payments' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no second landmark inside a tab frame, which is the landmark', () => {
+    renderWithProviders(
+      <MainLandmark>
+        <Screen header={<Text>Tab bar</Text>}>
+          <Text>Advices</Text>
+        </Screen>
+      </MainLandmark>,
+    );
+    expect(within(landmark()).getByText('Tab bar')).toBeOnTheScreen();
   });
 
   it('draws no header without a title or a way back, and another header when given one', () => {

@@ -195,6 +195,8 @@ const profileSubscription = record({
   /** The status in the phone's language, to show. */
   statustext: maybe(text),
   activation_date: text,
+  /** The purchase that bought it; none for a free trial. Later purchases have greater ids. */
+  purchaseid: maybe(anyText),
   offer: maybe(text),
   trades_total: anyText,
   trades_used: anyText,

@@ -19,7 +19,7 @@ import { paymentsKey } from '../../state/payments';
 import { profileKey } from '../../state/profile';
 import { walletKey } from '../../state/referral';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import { termsAnswer } from '../../test-utils/trust';
 
@@ -65,15 +65,6 @@ const offerAnswer = {
 let service: ScriptedService;
 let view: ScreenResult;
 
-/** Lets every answer on its way arrive, and the query client tell the screen of it, without moving the clock. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-}
 const later = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
   await settle();

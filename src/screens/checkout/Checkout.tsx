@@ -3,42 +3,37 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   Image,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Card_Swiper } from './Card_Swiper';
+import { BannerCarousel } from './BannerCarousel';
 import { CartItemRow, OfferRow, PriceRow } from './CheckoutRows';
 import { useOffer } from './useOffer';
 import { type CartSummary, usePaymentRoad } from './usePaymentRoad';
 import {
-  CustomHeader,
-  FreshnessNote,
-  CustomsButtons,
+  Button,
   FirmLine,
-  MainRegion,
-  NewSpinner,
+  FreshnessNote,
   PaymentWaitingNotice,
   RiskWarning,
-  ShowSnackBar,
-  useSnackBar,
+  Screen,
+  Text,
 } from '../../components';
 import type { Amount, Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { asNumber, asText } from '../../core/text';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
-import { type RootScreenProps, ScreenNames, TabNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { resendPendingPayment, usePaymentWaiting } from '../../shell/payment';
 import { useHiddenFromCapture } from '../../shell/privacy';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useCartQuery, useRemoveCartItemMutation } from '../../state/cart';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 
@@ -48,12 +43,12 @@ const WEB_SWITCH = Platform.OS === 'web' ? { activeThumbColor: Color.white } : {
 type Cart = Read<'GET_CART'>;
 
 export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
+  const styles = useStyles();
   const session = useSession();
   const { t } = useTranslation();
   // The amounts and the payment are kept out of screenshots and the app switcher.
   useHiddenFromCapture();
   const { colors } = useAppTheme();
-  const snackBar = useSnackBar();
   const later = useLater();
   const waiting = usePaymentWaiting();
 
@@ -91,14 +86,13 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   );
   const { user } = session;
   const subscriberid = user?.subscriber_id ?? '';
-  const offer = useOffer({ subscriberid, show: snackBar.show, onPriced: setSummary });
+  const offer = useOffer({ subscriberid, onPriced: setSummary });
 
   // Each answer of the cart sets the offer it holds or offers.
   const { fromCart } = offer;
   useEffect(() => {
     if (cart.data !== undefined) fromCart(cart.data);
   }, [cart.data, cartAt, fromCart]);
-  const { show } = snackBar;
   const removal = useRemoveCartItemMutation();
 
   // A payment whose report got no answer is reported again whenever the checkout shows.
@@ -113,27 +107,26 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
     removal.mutate(item.cartid, {
       onError: (failure) => {
         const text = failureText(failure);
-        if (text !== '') show(text);
+        if (text !== '') showMessage(text);
       },
     });
 
   const payment = usePaymentRoad({
-    show: snackBar.show,
     later,
     onPriced: setSummary,
-    onRecorded: () => navigation.navigate(ScreenNames.PROFILEDETAILS, { paid: true }),
+    onRecorded: () => navigation.navigate('ProfileDetails', { paid: true }),
     // The cart as the service now holds it, once a payment is in and not yet confirmed.
     onUnconfirmed: () => void reload(),
-    onTermsNeeded: () => navigation.push(ScreenNames.TERMS, { before: 'payment' }),
-    onKycNeeded: () => navigation.push(ScreenNames.KYC),
-    onStateNeeded: (profile) => navigation.push(ScreenNames.EDITPROFILE, { data: profile }),
+    onTermsNeeded: () => navigation.push('Terms', { before: 'payment' }),
+    onKycNeeded: () => navigation.push('Kyc'),
+    onStateNeeded: (profile) => navigation.push('Editporfile', { data: profile }),
   });
 
   const pay = async () => {
     if (summary === null) return;
     // A payment the gateway took is confirmed before another can start.
     if (waiting) {
-      snackBar.show(t('shell.paymentWaiting'));
+      showMessage(t('shell.paymentWaiting'));
       void resendPendingPayment().then(() => reload());
       return;
     }
@@ -154,152 +147,138 @@ export default function Checkout({ navigation }: RootScreenProps<'Checkout'>) {
   const taxAmount = summary === null ? 0 : asNumber(summary.tax_amount);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader backIcon onPress1={() => navigation.goBack()} title={t('checkout.title')} />
-        <PaymentWaitingNotice />
-        <FreshnessNote {...freshnessOf(cart)} />
-        {cart.isError && cart.data === undefined ? (
-          <Text role="alert" style={[styles.failure, { color: colors.text }]}>
-            {failureText(cart.error)}
-          </Text>
-        ) : null}
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={pull.refreshing}
-              onRefresh={pull.onRefresh}
-              colors={[Color.accent]}
-              tintColor={Color.accent}
+    <Screen
+      title={t('checkout.title')}
+      onBack={() => navigation.goBack()}
+      busy={cart.isFetching || removal.isPending || offer.busy || payment.busy}
+    >
+      <PaymentWaitingNotice />
+      <FreshnessNote {...freshnessOf(cart)} />
+      {cart.isError && cart.data === undefined ? (
+        <Text role="alert" style={styles.failure}>
+          {failureText(cart.error)}
+        </Text>
+      ) : null}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
+            colors={[Color.accent]}
+            tintColor={Color.accent}
+          />
+        }
+      >
+        {summary === null ? (
+          <View style={styles.empty}>
+            <Image source={Images.addToCart} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyText}>{t('checkout.empty')}</Text>
+            <Button
+              title={t('checkout.returnToShop')}
+              onPress={() => navigation.navigate('BottomTabStack', { screen: 'Subscription' })}
+              style={styles.returnButton}
             />
-          }
-        >
-          {summary === null ? (
-            <View style={styles.empty}>
-              <Image source={Images.addToCart} style={styles.emptyPicture} resizeMode="contain" />
-              <Text style={[styles.emptyText, { color: colors.text }]}>{t('checkout.empty')}</Text>
-              <CustomsButtons
-                title={t('checkout.returnToShop')}
-                onPressButton={() =>
-                  navigation.navigate(ScreenNames.BOTTOMTABSTACK, { screen: TabNames.SUBSCRIPTION })
-                }
-                mainStyle={styles.returnButton}
-              />
-            </View>
-          ) : (
-            <>
-              <Card_Swiper banners={banners} />
-              <View style={styles.section}>
-                <Text style={[styles.heading, { color: colors.text }]}>
-                  {t('checkout.details')}
-                </Text>
-                <Text style={[styles.count, { color: colors.outline }]}>
-                  {t('checkout.items', { count: items.length })}
-                </Text>
-                {items.map((item, index) => (
-                  <CartItemRow
-                    key={item.cartid || `item-${index}`}
-                    item={item}
-                    onRemove={() => removeItem(item)}
-                  />
-                ))}
-                <OfferRow
-                  applied={offer.applied}
-                  code={offer.code}
-                  onChangeCode={offer.setCode}
-                  onCheck={() => void offer.check(offer.code)}
-                  onRemove={() => void offer.remove()}
-                />
-                <View style={[styles.rewards, { borderColor: colors.border }]}>
-                  <View>
-                    <Text style={[styles.rewardTitle, { color: colors.text }]}>
-                      {t('checkout.rewards')}
-                    </Text>
-                    <Text style={[styles.rewardBalance, { color: colors.outline }]}>
-                      {t('checkout.balance', { amount: shownBalance })}
-                    </Text>
-                    {summary.reward_rule !== '' ? (
-                      <Text style={[styles.rewardBalance, { color: colors.outline }]}>
-                        {summary.reward_rule}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <Switch
-                    accessibilityLabel={t('checkout.rewards')}
-                    value={offer.rewards}
-                    onValueChange={(on) => void offer.setRewards(on)}
-                    trackColor={{ true: Color.accent, false: colors.inversePrimary }}
-                    thumbColor={Color.white}
-                    {...WEB_SWITCH}
-                  />
-                </View>
-                <View style={styles.prices}>
-                  <PriceRow label={t('checkout.fee')} value={`₹ ${asText(summary.sub_total)}`} />
-                  {offer.rewards ? (
-                    <PriceRow
-                      label={t('checkout.rewardDiscount')}
-                      value={t('checkout.rewardValue', {
-                        amount: asText(summary.reward_discount) || '0',
-                      })}
-                      discount
-                    />
-                  ) : null}
-                  {offer.applied !== null ? (
-                    <PriceRow
-                      label={t('checkout.couponDiscount')}
-                      value={`-₹${asText(summary.discount) || asText(offer.applied.discount)}`}
-                      discount
-                    />
-                  ) : null}
-                  {taxAmount !== 0 ? (
-                    <PriceRow
-                      label={t('checkout.tax', { rate: asText(summary.tax) })}
-                      value={`₹ ${asText(summary.tax_amount)}`}
-                    />
-                  ) : null}
-                  <View style={[styles.rule, { backgroundColor: colors.border }]} />
-                  <PriceRow
-                    label={t('checkout.payable')}
-                    value={`₹ ${asText(summary.final_amount)}`}
-                    strong
-                  />
-                </View>
-                <View style={styles.trust}>
-                  <RiskWarning />
-                  <FirmLine />
-                </View>
-              </View>
-            </>
-          )}
-        </ScrollView>
-        {summary !== null ? (
-          <View style={[styles.bar, { borderTopColor: colors.border }]}>
-            <Text style={[styles.barAmount, { color: colors.text }]}>
-              {`₹ ${asText(summary.final_amount)}`}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('checkout.pay')}
-              onPress={() => void pay()}
-              style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
-            >
-              <Text style={styles.payText}>{t('checkout.pay')}</Text>
-
-              <Image source={Images.rightarrow} style={styles.payArrow} resizeMode="contain" />
-            </Pressable>
           </View>
-        ) : null}
-        {cart.isFetching || removal.isPending || offer.busy || payment.busy ? <NewSpinner /> : null}
-        <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
-      </MainRegion>
-    </SafeAreaView>
+        ) : (
+          <>
+            <BannerCarousel banners={banners} />
+            <View style={styles.section}>
+              <Text style={styles.heading}>{t('checkout.details')}</Text>
+              <Text style={[styles.count, { color: colors.outline }]}>
+                {t('checkout.items', { count: items.length })}
+              </Text>
+              {items.map((item, index) => (
+                <CartItemRow
+                  key={item.cartid || `item-${index}`}
+                  item={item}
+                  onRemove={() => removeItem(item)}
+                />
+              ))}
+              <OfferRow
+                applied={offer.applied}
+                code={offer.code}
+                onChangeCode={offer.setCode}
+                onCheck={() => void offer.check(offer.code)}
+                onRemove={() => void offer.remove()}
+              />
+              <View style={[styles.rewards, { borderColor: colors.border }]}>
+                <View>
+                  <Text style={styles.rewardTitle}>{t('checkout.rewards')}</Text>
+                  <Text style={[styles.rewardBalance, { color: colors.outline }]}>
+                    {t('checkout.balance', { amount: shownBalance })}
+                  </Text>
+                  {summary.reward_rule !== '' ? (
+                    <Text style={[styles.rewardBalance, { color: colors.outline }]}>
+                      {summary.reward_rule}
+                    </Text>
+                  ) : null}
+                </View>
+                <Switch
+                  accessibilityLabel={t('checkout.rewards')}
+                  value={offer.rewards}
+                  onValueChange={(on) => void offer.setRewards(on)}
+                  trackColor={{ true: Color.accent, false: colors.inversePrimary }}
+                  thumbColor={Color.white}
+                  {...WEB_SWITCH}
+                />
+              </View>
+              <View style={styles.prices}>
+                <PriceRow label={t('checkout.fee')} value={`₹ ${asText(summary.sub_total)}`} />
+                {offer.rewards ? (
+                  <PriceRow
+                    label={t('checkout.rewardDiscount')}
+                    value={t('checkout.rewardValue', {
+                      amount: asText(summary.reward_discount) || '0',
+                    })}
+                    discount
+                  />
+                ) : null}
+                {offer.applied !== null ? (
+                  <PriceRow
+                    label={t('checkout.couponDiscount')}
+                    value={`-₹${asText(summary.discount) || asText(offer.applied.discount)}`}
+                    discount
+                  />
+                ) : null}
+                {taxAmount !== 0 ? (
+                  <PriceRow
+                    label={t('checkout.tax', { rate: asText(summary.tax) })}
+                    value={`₹ ${asText(summary.tax_amount)}`}
+                  />
+                ) : null}
+                <View style={[styles.rule, { backgroundColor: colors.border }]} />
+                <PriceRow
+                  label={t('checkout.payable')}
+                  value={`₹ ${asText(summary.final_amount)}`}
+                  strong
+                />
+              </View>
+              <View style={styles.trust}>
+                <RiskWarning />
+                <FirmLine />
+              </View>
+            </View>
+          </>
+        )}
+      </ScrollView>
+      {summary !== null ? (
+        <View style={[styles.bar, { borderTopColor: colors.border }]}>
+          <Text style={styles.barAmount}>{`₹ ${asText(summary.final_amount)}`}</Text>
+          <Button
+            title={t('checkout.pay')}
+            onPress={() => void pay()}
+            icon={Images.rightarrow}
+            style={styles.pay}
+          />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   content: { paddingBottom: 24, flexGrow: 1 },
   trust: { marginTop: 16, gap: 8 },
   failure: {
@@ -337,15 +316,12 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   barAmount: { fontFamily: Fonts.Bold, fontSize: fontSize(18) },
-  pay: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-    borderRadius: 6,
-    backgroundColor: Color.accent,
+  // Sized by its caption, beside the amount, as the bar's other half.
+  pay: { width: 'auto', height: 'auto', alignSelf: 'auto', borderRadius: 6 },
+  payText: {
+    // The face's own line, which the kit's label would make 20 points.
+    lineHeight: Math.round(fontSize(15) * 1.25),
+    marginHorizontal: 22,
+    marginVertical: 12,
   },
-  pressed: { opacity: 0.8 },
-  payText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(15) },
-  payArrow: { width: 16, height: 16, marginLeft: 8, tintColor: Color.white },
-});
+}));

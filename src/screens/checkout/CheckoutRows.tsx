@@ -1,10 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// The offer code field sits inside its row beside the check button, a field without a box of
+// its own, which TextField does not draw yet.
+// eslint-disable-next-line look/no-bare-native
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppliedOffer } from './useOffer';
+import { Button, Text } from '../../components';
 import { type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { asText } from '../../core/text';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, scriptStyle, useAppTheme } from '../../shell/theme';
 
 /** The code field takes the check from its third character. */
 export const MIN_CODE_LENGTH = 3;
@@ -12,18 +16,19 @@ export const MIN_CODE_LENGTH = 3;
 type CartItem = NonNullable<Read<'GET_CART'>['cart_summary']>['cart_items'][number];
 
 export function CartItemRow({ item, onRemove }: { item: CartItem; onRemove: () => void }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const name = item.service_name;
   return (
     <View style={[styles.item, { borderColor: colors.border }]}>
       <View style={styles.itemWords}>
-        <Text style={[styles.itemName, { color: colors.text }]}>{name}</Text>
+        <Text style={styles.itemName}>{name}</Text>
         <Text style={[styles.itemTrade, { color: colors.outline }]}>
           {t('checkout.trade', { trade: item.trade })}
         </Text>
       </View>
-      <Text style={[styles.itemPrice, { color: colors.text }]}>{`₹ ${asText(item.price)}`}</Text>
+      <Text style={styles.itemPrice}>{`₹ ${asText(item.price)}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('checkout.removeItem', { name })}
@@ -50,12 +55,13 @@ export interface OfferRowProps {
 }
 
 export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: OfferRowProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
+  const { colors, script } = useAppTheme();
   if (applied !== null) {
     return (
       <View style={[styles.offer, { borderColor: colors.border }]}>
-        <Text style={[styles.applied, { color: colors.text }]}>
+        <Text style={styles.applied}>
           {t('checkout.offer.applied', { code: applied.code.toUpperCase() })}
         </Text>
         <Pressable
@@ -65,9 +71,7 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
           onPress={onRemove}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
-          <Text style={[styles.removeText, { color: colors.text }]}>
-            {t('checkout.offer.removeMark')}
-          </Text>
+          <Text style={styles.removeText}>{t('checkout.offer.removeMark')}</Text>
         </Pressable>
       </View>
     );
@@ -84,24 +88,15 @@ export function OfferRow({ applied, code, onChangeCode, onCheck, onRemove }: Off
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={30}
-        style={[styles.codeField, { color: colors.text }]}
+        style={[styles.codeField, { color: colors.text }, scriptStyle(styles.codeField, script)]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('checkout.offer.check')}
-        accessibilityState={{ disabled: !usable }}
+      <Button
+        title={t('checkout.offer.check')}
         disabled={!usable}
         onPress={onCheck}
-        style={({ pressed }) => [
-          styles.check,
-          { backgroundColor: usable ? Color.accent : colors.inversePrimary },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.checkText, { color: usable ? Color.white : Color.grey15 }]}>
-          {t('checkout.offer.check')}
-        </Text>
-      </Pressable>
+        style={[styles.check, !usable && { backgroundColor: colors.inversePrimary }]}
+        labelStyle={[styles.checkText, !usable && { color: Color.grey15 }]}
+      />
     </View>
   );
 }
@@ -117,6 +112,7 @@ export function PriceRow({
   discount?: boolean;
   strong?: boolean;
 }) {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   const tint = discount ? colors.textDiscount : colors.text;
   const font = strong ? styles.strong : styles.plain;
@@ -128,7 +124,7 @@ export function PriceRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,12 +157,18 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  check: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
-  checkText: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
+  // The row's right end, its full height, square where the row's border rounds it.
+  check: { alignSelf: 'stretch', width: 'auto', height: 'auto', borderRadius: 0 },
+  checkText: {
+    fontFamily: Fonts.Bold,
+    fontSize: fontSize(14),
+    marginHorizontal: 16,
+    marginVertical: 0,
+  },
   applied: { flex: 1, fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
   remove: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },
   removeText: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
   price: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   plain: { fontFamily: Fonts.Medium, fontSize: fontSize(14) },
   strong: { fontFamily: Fonts.Bold, fontSize: fontSize(16) },
-});
+}));

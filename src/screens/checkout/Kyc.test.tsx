@@ -2,7 +2,7 @@ import Kyc, { AFTER_KYC_DELAY_MS } from './Kyc';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import type { RootScreenProps } from '../../shell/navigation';
 import { renderAsScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fireEvent, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 type Navigation = RootScreenProps<'Kyc'>['navigation'];
@@ -17,15 +17,6 @@ const record = (verified: boolean) => ({
 
 let service: ScriptedService;
 let navigation: { goBack: jest.Mock };
-/** Lets every answer on its way arrive, and the query client tell the screen of it. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 async function showKyc(verified = false) {
   service.reply('GET_KYC', 200, {
@@ -90,6 +81,15 @@ describe('KYC', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a date typed on the number pad, which has no dash, as year, month and day', async () => {
+    await showKyc();
+    type('Date of birth', ' 19900115 ');
+    service.reply('SUBMIT_KYC', 200, { success: false, message: 'Not verified', result: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Verify KYC' }));
+    await settle();
+    expect(service.requestsTo('SUBMIT_KYC')[0]?.body).toMatchObject({ birth_date: '1990-01-15' });
   });
 
   it("stays with the service's reason when the KYC is not verified", async () => {

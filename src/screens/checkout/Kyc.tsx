@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { AppTextInput, CustomsButtons, ShowSnackBar, useSnackBar } from '../../components';
+import { Button, Text, TextField } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 import { useKycQuery, useSubmitKycMutation } from '../../state/kyc';
 import { DocumentPage } from '../support/DocumentPage';
 
@@ -37,14 +37,25 @@ const pansOf = (text: string): string[] =>
     .filter((pan) => pan !== '');
 
 /**
+ * The date of birth as the service takes it, "1990-01-15". The field opens a number pad, which
+ * on many phones has no dash: eight digits typed alone are read as year, month and day.
+ */
+const birthDateOf = (text: string): string => {
+  const typed = text.trim();
+  return /^\d{8}$/.test(typed)
+    ? `${typed.slice(0, 4)}-${typed.slice(4, 6)}-${typed.slice(6)}`
+    : typed;
+};
+
+/**
  * KYC before the first paid purchase: the PAN, the name as on it and the date of birth, verified
  * by the service through a KYC registration agency, with the family members the fee limit counts
  * together (spouse, dependent children, dependent parents) declared by their PANs.
  */
 export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const snackBar = useSnackBar();
   const later = useLater();
   const kyc = useKycQuery();
   const record = kyc.data?.kyc ?? null;
@@ -65,13 +76,13 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
       pansOf(family[relation]).map((memberPan) => ({ relation, pan: memberPan })),
     );
     submission.mutate(
-      { pan, name, birth_date: birthDate.trim(), family: members },
+      { pan, name, birth_date: birthDateOf(birthDate), family: members },
       {
         onSuccess: ({ message }) => {
-          snackBar.show(message);
+          showMessage(message);
           later.run(AFTER_KYC_DELAY_MS, () => navigation.goBack());
         },
-        onError: (failure) => snackBar.show(failureText(failure)),
+        onError: (failure) => showMessage(failureText(failure)),
       },
     );
   };
@@ -86,17 +97,16 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
       onBack={() => navigation.goBack()}
       busy={kyc.isFetching || sending}
       bodyStyle={styles.body}
-      after={<ShowSnackBar {...snackBar.snackBarProps} />}
     >
-      <Text style={[styles.text, { color: colors.text }]}>{t('checkout.kyc.why')}</Text>
+      <Text style={styles.text}>{t('checkout.kyc.why')}</Text>
       {verified && record !== null ? (
         <>
-          <Text style={[styles.strong, { color: colors.text }]}>{t('checkout.kyc.verified')}</Text>
-          <Text style={[styles.text, { color: colors.text }]}>
+          <Text style={styles.strong}>{t('checkout.kyc.verified')}</Text>
+          <Text style={styles.text}>
             {t('checkout.kyc.verifiedAs', { name: record.name, pan: record.pan })}
           </Text>
           {record.family.map((member, index) => (
-            <Text key={`${member.pan}-${index}`} style={[styles.text, { color: colors.text }]}>
+            <Text key={`${member.pan}-${index}`} style={styles.text}>
               {t(MEMBER_TEXT[member.relation as Relation] ?? MEMBER_TEXT.parent, {
                 pan: member.pan,
               })}
@@ -105,54 +115,58 @@ export default function Kyc({ navigation }: RootScreenProps<'Kyc'>): ReactNode {
         </>
       ) : (
         <>
-          <AppTextInput
+          <TextField
+            kind="pan"
             label={t('checkout.kyc.pan')}
+            showLabel
             placeholder={t('checkout.kyc.panPlaceholder')}
             value={pan}
             onChangeText={setPan}
-            autoCapitalize="characters"
             maxLength={10}
           />
-          <AppTextInput
+          <TextField
+            kind="name"
             label={t('checkout.kyc.name')}
+            showLabel
             placeholder={t('checkout.kyc.namePlaceholder')}
             value={name}
             onChangeText={setName}
-            autoCapitalize="words"
             maxLength={85}
           />
-          <AppTextInput
+          <TextField
+            kind="number"
             label={t('checkout.kyc.birthDate')}
+            showLabel
             placeholder={t('checkout.kyc.birthDatePlaceholder')}
             value={birthDate}
             onChangeText={setBirthDate}
-            inputMode="numeric"
             maxLength={10}
           />
-          <Text style={[styles.strong, { color: colors.text }]}>{t('checkout.kyc.family')}</Text>
+          <Text style={styles.strong}>{t('checkout.kyc.family')}</Text>
           <Text style={[styles.note, { color: colors.textMuted }]}>
             {t('checkout.kyc.familyNote')}
           </Text>
           {FAMILY_FIELDS.map(({ relation, label, most }) => (
-            <AppTextInput
+            <TextField
               key={relation}
+              kind="pan"
               label={t(label)}
+              showLabel
               value={family[relation]}
               onChangeText={field(relation)}
-              autoCapitalize="characters"
               maxLength={most * 12}
             />
           ))}
-          <CustomsButtons title={t('checkout.kyc.submit')} onPressButton={() => submit()} />
+          <Button title={t('checkout.kyc.submit')} onPress={submit} />
         </>
       )}
     </DocumentPage>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { padding: 16, paddingBottom: 32, gap: 12 },
   text: { fontFamily: Fonts.Regular, fontSize: fontSize(14), lineHeight: fontSize(20) },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(12), lineHeight: fontSize(18) },
   strong: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14), lineHeight: fontSize(20) },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { RemotePicture } from '../../components';
+import { RemotePicture, Text } from '../../components';
 import { webAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import type { Id } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 export interface PlanCardProps {
   entry: Read<'SUBSCRIPTION_LIST'>['subscriptionlist'][number];
@@ -17,13 +17,9 @@ export interface PlanCardProps {
 
 /** One service on the subscription tab: picture, name, offer ribbon and its plans. */
 export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: PlanCardProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
-  // The brand blue is a little faint on the card's grey; its deeper shade (and the dark theme's
-  // accent) reads at the plan text's size.
-  const price = dark ? colors.textAccent : Color.deepBlue;
-  // The service's pictures are drawn dark on clear: in the dark theme they sit on a light tile.
-  const tile = dark ? { backgroundColor: Color.grey89 } : null;
+  const { colors } = useAppTheme();
   const image = webAddress(entry.image);
   const { offer } = entry;
   // A plan without an id cannot be ticked.
@@ -40,11 +36,14 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
       ) : null}
       <View style={styles.head}>
         {image !== null ? (
-          <RemotePicture address={image} style={[styles.picture, tile]} />
+          <RemotePicture
+            address={image}
+            style={[styles.picture, { backgroundColor: colors.pictureTile }]}
+          />
         ) : (
           <View style={styles.picture} />
         )}
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2}>
           {entry.service_name}
         </Text>
       </View>
@@ -71,12 +70,13 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
                 style={[styles.tick, !ticked && { tintColor: colors.tertiary }]}
                 resizeMode="contain"
               />
-              <Text style={[styles.planText, { color: colors.text }]} numberOfLines={2}>
+              <Text style={styles.planText} numberOfLines={2}>
                 {label}
-                {/* The price wraps as one piece: "@ ₹" never ends a line without its figure. */}
+                {/* The price wraps as one piece: "@ ₹" never ends a line without its figure. It
+                    takes the links' deeper blue: the brand blue is faint on the card's grey. */}
                 {priced !== '' ? (
                   <Text
-                    style={{ color: price }}
+                    style={[styles.price, { color: colors.textLink }]}
                   >{` ${priced.trimStart().replace(/ /g, '\u00A0')}`}</Text>
                 ) : null}
               </Text>
@@ -85,7 +85,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
         })}
       </View>
       {entry.starts_after !== '' ? (
-        <Text style={[styles.startsAfter, { color: colors.text }]}>
+        <Text style={styles.startsAfter}>
           {t('services.subscription.startsAfter', { plan: entry.starts_after })}
         </Text>
       ) : null}
@@ -93,7 +93,7 @@ export const PlanCard = memo(function PlanCard({ entry, isTicked, onTick }: Plan
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   card: {
     marginHorizontal: 16,
     marginBottom: 14,
@@ -126,5 +126,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   tick: { width: 20, height: 20, marginRight: 8 },
   planText: { flex: 1, fontFamily: Fonts.Medium, fontSize: fontSize(13) },
+  // Its own face: a text inside another does not take the outer one's face in a browser.
+  price: { fontFamily: Fonts.Medium },
   startsAfter: { fontFamily: Fonts.Regular, fontSize: fontSize(12), paddingBottom: 8 },
-});
+}));

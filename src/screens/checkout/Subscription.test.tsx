@@ -9,7 +9,7 @@ import type { TabParamList } from '../../shell/navigation';
 import { plansQuery } from '../../shell/query';
 import { keptReaders as keptReadersOf } from '../../shell/query/kept';
 import { renderScreen, type ScreenResult } from '../../test-utils/navigation';
-import { act, fireEvent, screen, testQueryClient } from '../../test-utils/render';
+import { act, fireEvent, screen, settle, testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 import Placeholder from '../Placeholder';
 
@@ -65,15 +65,6 @@ const plans = {
 let service: ScriptedService;
 let view: ScreenResult;
 
-/** Lets every answer on its way arrive, and the query client tell the screen of it. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-}
 const later = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
   await settle();
@@ -144,9 +135,8 @@ describe('Subscription', () => {
     // A plan shows its price beside its name when the service sends one.
     expect(screen.getByRole('checkbox', { name: '5 Trades @ ₹ 1,499/-' })).toBeOnTheScreen();
     expect(screen.getByText(' @ ₹ 1,499/-')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Starts when/).map((line) => line.props.children)).toEqual([
-      'Starts when Nifty Options Buying, 10 Trades ends',
-    ]);
+    expect(screen.getAllByText(/^Starts when/)).toHaveLength(1);
+    expect(screen.getByText('Starts when Nifty Options Buying, 10 Trades ends')).toBeOnTheScreen();
   });
 
   it('ticks across services, in the order ticked, and a second tap unticks', async () => {

@@ -1,25 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PlanCard } from './PlanCard';
-import {
-  CommonHeader,
-  CustomsButtons,
-  FreshnessNote,
-  NewSpinner,
-  ShowSnackBar,
-  useSnackBar,
-} from '../../components';
+import { Button, FreshnessNote, Screen, TabHeader, Text } from '../../components';
 import { isServiceFailure, type Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
-import { type Id, ScreenNames, type TabScreenProps } from '../../shell/navigation';
+import type { Id, TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useAddToCartMutation, usePlansQuery } from '../../state/cart';
 import { usePullToRefresh } from '../../state/freshness';
 
@@ -37,6 +30,7 @@ type Offer = Read<'SUBSCRIPTION_LIST'>['subscriptionlist'][number];
 const keyOf = (entry: Offer, index: number): string => entry.id || `entry-${index}`;
 
 export default function Subscription({ navigation }: TabScreenProps<'Subscription'>) {
+  const styles = useStyles();
   const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -48,7 +42,6 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
   const subscriberId: Id = session.user?.subscriber_id ?? '';
   const addition = useAddToCartMutation();
   const adding = addition.isPending;
-  const snackBar = useSnackBar();
   const later = useLater();
   const pull = usePullToRefresh(plans);
 
@@ -71,7 +64,7 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
   );
   const onTick = useCallback((id: Id) => setSelection((current) => toggled(current, id)), []);
 
-  const openCheckout = () => navigation.navigate(ScreenNames.CHECKOUT);
+  const openCheckout = () => navigation.navigate('Checkout');
 
   const addToCart = () => {
     if (adding || later.pending()) return;
@@ -84,86 +77,83 @@ export default function Subscription({ navigation }: TabScreenProps<'Subscriptio
     addition.mutate(subscriptions, {
       // Plans added (or already in the cart) go on to the checkout.
       onSuccess: (message) => {
-        snackBar.show(message);
+        showMessage(message);
         later.run(CHECKOUT_DELAY_MS, openCheckout);
       },
       onError: (failure) => {
         // A refusal stays here with its message; an empty selection names the missing parameter.
         if (isServiceFailure(failure) && failure.kind === 'refused') {
-          snackBar.show(
+          showMessage(
             failure.message.includes('Parameter')
               ? t('checkout.subscription.nothingChosen')
               : failure.message,
           );
           return;
         }
-        snackBar.show(failureText(failure) || t('common.somethingWrong'));
+        showMessage(failureText(failure) || t('common.somethingWrong'));
       },
     });
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={styles.region}>
-        <CommonHeader
-          isReturn
-          CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
-          onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
+    <Screen
+      header={
+        <TabHeader
+          onProfile={() => navigation.navigate('Profile')}
+          onNotifications={() => navigation.navigate('Notification')}
         />
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {t('checkout.subscription.title')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('checkout.subscription.cart')}
-            hitSlop={8}
-            onPress={openCheckout}
-            style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
-          >
-            <Image
-              source={Images.Addcart}
-              style={[styles.cartIcon, { tintColor: colors.text }]}
-              resizeMode="contain"
-            />
-          </Pressable>
-        </View>
-        <FreshnessNote
-          updatedAt={plans.dataUpdatedAt}
-          failed={plans.isError}
-          refreshing={plans.isFetching}
-          onRefresh={onRefresh}
-        />
-        <FlatList
-          data={offers}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <PlanCard entry={item} isTicked={isTicked} onTick={onTick} />}
-          extraData={selection}
-          initialNumToRender={6}
-          windowSize={7}
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={pull.refreshing}
-              onRefresh={onRefresh}
-              colors={[Color.accent]}
-              tintColor={Color.accent}
-            />
-          }
-        />
-        <View style={[styles.footer, { borderTopColor: colors.border }]}>
-          <CustomsButtons title={t('checkout.subscription.proceed')} onPressButton={addToCart} />
-        </View>
-        {(plans.isFetching && offers.length === 0) || adding ? <NewSpinner /> : null}
-        <ShowSnackBar {...snackBar.snackBarProps} testID="snack-bar" />
+      }
+      busy={(plans.isFetching && offers.length === 0) || adding}
+    >
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('checkout.subscription.title')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('checkout.subscription.cart')}
+          hitSlop={8}
+          onPress={openCheckout}
+          style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
+        >
+          <Image
+            source={Images.Addcart}
+            style={[styles.cartIcon, { tintColor: colors.text }]}
+            resizeMode="contain"
+          />
+        </Pressable>
       </View>
-    </SafeAreaView>
+      <FreshnessNote
+        updatedAt={plans.dataUpdatedAt}
+        failed={plans.isError}
+        refreshing={plans.isFetching}
+        onRefresh={onRefresh}
+      />
+      <FlatList
+        data={offers}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <PlanCard entry={item} isTicked={isTicked} onTick={onTick} />}
+        extraData={selection}
+        initialNumToRender={6}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={onRefresh}
+            colors={[Color.accent]}
+            tintColor={Color.accent}
+          />
+        }
+      />
+      <View style={[styles.footer, { borderTopColor: colors.border }]}>
+        <Button title={t('checkout.subscription.proceed')} onPress={addToCart} />
+      </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  region: { flex: 1 },
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,4 +167,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   list: { paddingTop: 6, paddingBottom: 12 },
   footer: { paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
-});
+}));

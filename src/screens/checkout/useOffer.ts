@@ -5,6 +5,7 @@ import { type Amount, type Read } from '../../core/api';
 import { t } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
 import { usePricingMutations } from '../../state/cart';
 
@@ -50,11 +51,9 @@ export interface Offer {
  */
 export function useOffer({
   subscriberid,
-  show,
   onPriced,
 }: {
   subscriberid: string | number;
-  show: (text: string) => void;
   onPriced: (summary: CartSummary) => void;
 }): Offer {
   const [code, setCodeState] = useState('');
@@ -121,11 +120,11 @@ export function useOffer({
           const answer = await checkOffer({ subscriberid, couponcode: typed });
           if (!isLatest()) return;
           if (answer.accepted) {
-            show(answer.message);
+            showMessage(answer.message);
             setApplied(answer.result);
             if (answer.result.price_data !== null) onPriced(answer.result.price_data);
           } else {
-            show(
+            showMessage(
               PARAMETER_MISSING.includes(answer.message) ? t('checkout.enterCode') : answer.message,
             );
             setApplied(null);
@@ -133,12 +132,12 @@ export function useOffer({
         } catch (failure) {
           if (!isLatest()) return;
           const text = failureText(failure);
-          if (!PARAMETER_MISSING.includes(text)) show(text);
+          if (!PARAMETER_MISSING.includes(text)) showMessage(text);
           setCode('');
         }
       });
     },
-    [automatic, track, checkOffer, show, onPriced, setApplied, setCode],
+    [automatic, track, checkOffer, onPriced, setApplied, setCode],
   );
 
   const fromCart = useCallback(
@@ -171,10 +170,10 @@ export function useOffer({
         const priced = (await removeOffer({ subscriberid: who.current })).result.price_data;
         if (isLatest() && priced !== null) onPriced(priced);
       } catch (failure) {
-        if (isLatest()) show(failureText(failure));
+        if (isLatest()) showMessage(failureText(failure));
       }
     });
-  }, [automatic, track, removeOffer, show, onPriced, setApplied]);
+  }, [automatic, track, removeOffer, onPriced, setApplied]);
 
   const setRewards = useCallback(
     (on: boolean) => {
@@ -189,16 +188,16 @@ export function useOffer({
             setRewardsState(priced.use_balance === true);
           } else if (!answer.accepted) {
             setRewardsState(!on);
-            show(answer.message);
+            showMessage(answer.message);
           }
         } catch (failure) {
           if (!isLatest()) return;
           setRewardsState(!on);
-          show(failureText(failure));
+          showMessage(failureText(failure));
         }
       });
     },
-    [track, switchRewards, show, onPriced],
+    [track, switchRewards, onPriced],
   );
 
   const settled = useCallback(async () => {

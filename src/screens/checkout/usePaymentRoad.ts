@@ -9,6 +9,7 @@ import type { UserRecord } from '../../core/storage';
 import { paymentSheet } from '../../platform/payment';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import type { Later } from '../../shell/load';
 import { reportPayment } from '../../shell/payment';
 import { profileQuery } from '../../shell/query';
@@ -36,6 +37,11 @@ export interface PaymentInput {
   balance: Amount | null;
 }
 
+/** Shows the service's text, when it sent one. */
+const tell = (text: string): void => {
+  if (text !== '') showMessage(text);
+};
+
 /** An amount to report: as it came, or 0 when none came. */
 const amountOf = (value: Amount | null): Amount => value ?? 0;
 
@@ -52,7 +58,6 @@ export interface PaymentRoad {
  * kept on the device until the service answers it. The app holds no gateway secret.
  */
 export function usePaymentRoad({
-  show,
   later,
   onPriced,
   onRecorded,
@@ -61,7 +66,6 @@ export function usePaymentRoad({
   onKycNeeded,
   onStateNeeded,
 }: {
-  show: (text: string) => void;
   later: Later;
   /** The summary the service's order is for: the screen shows what the sheet charges. */
   onPriced: (summary: CartSummary) => void;
@@ -80,7 +84,6 @@ export function usePaymentRoad({
   const { mutateAsync: createOrder } = useCreatePaymentOrderMutation();
   const recorded = usePaymentRecorded();
   const running = useRef(false);
-  const tell = useCallback((text: string) => (text !== '' ? show(text) : undefined), [show]);
 
   const run = useCallback(
     async ({ user, summary: shown, offerApplied, code, balance }: PaymentInput) => {
@@ -116,7 +119,7 @@ export function usePaymentRoad({
         return;
       }
       if (agreed === 'unknown' || verified === 'unknown') {
-        show(t('common.tryAgainLater'));
+        showMessage(t('common.tryAgainLater'));
         return;
       }
       if (!verified) {
@@ -125,7 +128,7 @@ export function usePaymentRoad({
       }
       // The buyer's state is the place of supply on the tax invoice: asked for when missing.
       if (profile !== undefined && profile.state.trim() === '') {
-        show(t('checkout.payment.stateNeeded'));
+        showMessage(t('checkout.payment.stateNeeded'));
         onStateNeeded(profile);
         return;
       }
@@ -194,7 +197,7 @@ export function usePaymentRoad({
         },
       );
       if (outcome.status !== 'paid') {
-        show(t('checkout.payment.cancelled'));
+        showMessage(t('checkout.payment.cancelled'));
         return;
       }
 
@@ -227,15 +230,13 @@ export function usePaymentRoad({
         final_amount: finalAmount,
       });
       void logFbEvent('fb_mobile_add_payment_info', { fb_success: 'success' });
-      show(t('checkout.payment.done'));
+      showMessage(t('checkout.payment.done'));
       later.run(AFTER_PAYMENT_DELAY_MS, onRecorded);
     },
     [
       client,
       createOrder,
       recorded,
-      show,
-      tell,
       later,
       onPriced,
       onRecorded,

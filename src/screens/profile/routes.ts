@@ -6,4 +6,5 @@ export const profileScreens: ScreenTable = {
   Editporfile: () => import('./EditProfile'),
   Payments: () => import('./Payments'),
   Receipt: () => import('./Receipt'),
+  ProfileDetails: () => import('./ProfileDetails'),
 };

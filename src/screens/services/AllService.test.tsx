@@ -1,4 +1,4 @@
-import { Image, Modal, Platform, RefreshControl } from 'react-native';
+import { Image, Platform, RefreshControl } from 'react-native';
 
 import AllService from './AllService';
 import { Endpoints } from '../../core/api/messages';
@@ -209,7 +209,7 @@ describe('AllService', () => {
       await showServices();
       openSheet();
       tick('Cash');
-      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      fireEvent(screen.UNSAFE_getByProps({ 'aria-label': 'Filters' }), 'requestClose');
       expect(screen.queryByRole('button', { name: 'Apply filters' }) !== null).toBe(open);
       openSheet();
       expect(screen.getByRole('checkbox', { name: 'Cash' })).toBeChecked();
@@ -312,10 +312,6 @@ describe('AllService', () => {
       segid: '3',
     });
     expect(view.currentRoute()).toBe('DetailsPage');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
-      serviceid: '2',
-      subsid: '901',
-      segid: '3',
-    });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '2', segid: '3' });
   });
 });

@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, Pressable, RefreshControl, View } from 'react-native';
 
-import { FilterModal } from './FilterModal';
+import { type FilterChoice, FilterModal } from './FilterModal';
 import { ServiceCard } from './ServiceCard';
-import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
+import { EmptyState, FreshnessNote, Screen, TabHeader, Text } from '../../components';
 import type { ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
-import { ScreenNames, type TabScreenProps } from '../../shell/navigation';
+import type { TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 import {
@@ -30,6 +29,7 @@ const NO_GROUPS = {
 };
 
 export default function AllService({ navigation }: TabScreenProps<'AllService'>) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const subsid = useSession().subscriberId;
@@ -60,12 +60,7 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
     setApplied(filter);
   };
 
-  const applyFilters = (
-    capital: string[],
-    risk: string[],
-    tradeType: string[],
-    segment: string[],
-  ) => {
+  const applyFilters = ({ capital, risk, tradeType, segment }: FilterChoice) => {
     setSheetShown(false);
     ask({
       segment: segment.length === 0 ? [''] : segment,
@@ -87,98 +82,90 @@ export default function AllService({ navigation }: TabScreenProps<'AllService'>)
       subsid,
       segid: service.segid,
     });
-    navigation.navigate(ScreenNames.DETAILS, {
-      serviceid: service.id,
-      subsid,
-      segid: service.segid,
-    });
+    navigation.navigate('DetailsPage', { serviceid: service.id, segid: service.segid });
   };
 
   return (
-    <SafeAreaView
+    <Screen
       edges={['top', 'left', 'right']}
-      style={[styles.screen, { backgroundColor: colors.background }]}
-    >
-      <CommonHeader
-        isReturn
-        CallReturn={() => navigation.navigate(ScreenNames.PROFILE)}
-        onclick={() => navigation.navigate(ScreenNames.NOTIFICATIONS)}
-      />
-      <View style={styles.region}>
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {t('services.all.title')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('services.all.filter')}
-            onPress={() => setSheetShown(true)}
-            style={({ pressed }) => [
-              styles.filterButton,
-              { borderColor: colors.border, backgroundColor: colors.card },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Image
-              source={Images.Filter}
-              style={[styles.filterIcon, { tintColor: colors.text }]}
-              resizeMode="contain"
-            />
-            <Text style={[styles.filterText, { color: colors.text }]}>
-              {t('services.all.filter')}
-            </Text>
-          </Pressable>
-        </View>
-        {/* A newly chosen filter's first load failing says so too: the list before it stays. */}
-        <FreshnessNote {...freshnessOf(list)} updatedAt={shown.at} failed={list.isError} />
-        <FlatList
-          testID="service-list"
-          data={services}
-          keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
-          renderItem={({ item }) => (
-            <ServiceCard
-              service={item}
-              buttonTitle={t('services.all.viewMore')}
-
-              showTrialBadge
-              onPress={() => viewMore(item)}
-            />
-          )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.list}
-          initialNumToRender={4}
-          windowSize={7}
-          refreshControl={<RefreshControl {...pull} />}
-          ListEmptyComponent={
-            filtered && !busy ? (
-              <EmptyState
-                title={t('results.noService.title')}
-                hint={t('results.noService.hint')}
-                action={{ label: t('results.noService.action'), onPress: clearFilters }}
-              />
-            ) : null
-          }
+      header={
+        <TabHeader
+          onProfile={() => navigation.navigate('Profile')}
+          onNotifications={() => navigation.navigate('Notification')}
         />
+      }
+      // A list already shown stays in view while a fresh one loads; the note says so.
+      busy={busy && !pull.refreshing && services.length === 0}
+    >
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('services.all.title')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('services.all.filter')}
+          onPress={() => setSheetShown(true)}
+          style={({ pressed }) => [
+            styles.filterButton,
+            { borderColor: colors.border, backgroundColor: colors.card },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Image
+            source={Images.Filter}
+            style={[styles.filterIcon, { tintColor: colors.text }]}
+            resizeMode="contain"
+          />
+          <Text style={styles.filterText}>{t('services.all.filter')}</Text>
+        </Pressable>
       </View>
+      {/* A newly chosen filter's first load failing says so too: the list before it stays. */}
+      <FreshnessNote {...freshnessOf(list)} updatedAt={shown.at} failed={list.isError} />
+      <FlatList
+        testID="service-list"
+        data={services}
+        keyExtractor={(item, index) => (item.id !== '' ? item.id : `service-${index}`)}
+        renderItem={({ item }) => (
+          <ServiceCard
+            service={item}
+            buttonTitle={t('services.all.viewMore')}
+            showTrialBadge
+            onPress={() => viewMore(item)}
+          />
+        )}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        initialNumToRender={4}
+        windowSize={7}
+        refreshControl={<RefreshControl {...pull} />}
+        ListEmptyComponent={
+          filtered && !busy ? (
+            <EmptyState
+              title={t('results.noService.title')}
+              hint={t('results.noService.hint')}
+              action={{ label: t('results.noService.action'), onPress: clearFilters }}
+            />
+          ) : null
+        }
+      />
 
       <FilterModal
         key={sheetKey}
-        modalVisible={sheetShown}
-        filterData={filters}
-        filterArrays={applyFilters}
-        filtermodel={() => setSheetShown(false)}
+        visible={sheetShown}
+        filters={filters}
+        onApply={applyFilters}
+        onClose={() => setSheetShown(false)}
       />
-      {/* A list already shown stays in view while a fresh one loads; the note says so. */}
-      {busy && !pull.refreshing && services.length === 0 ? <NewSpinner /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
 
-const styles = StyleSheet.create({
-  region: { flex: 1 },
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,4 +187,4 @@ const styles = StyleSheet.create({
   filterText: { fontFamily: Fonts.Medium, fontSize: fontSize(13) },
   list: { paddingHorizontal: 16, paddingBottom: 90 },
   gap: { height: 14 },
-});
+}));

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { LoadingOverlay } from '../../components';
+import { Button, Text } from '../../components';
 import type { ProfileView } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { alerts } from '../../platform/alerts';
 import { failureText } from '../../shell/failure';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
-import { useCancelSubscriptionMutation } from '../../state/subscriptions';
+import { showMessage } from '../../shell/hosts';
+import { Fonts, makeStyles, useAppTheme } from '../../shell/theme';
+import type { useCancelSubscriptionMutation } from '../../state/subscriptions';
 
 type Subscription = ProfileView['subscriptions'][number];
 
@@ -18,15 +19,15 @@ type Subscription = ProfileView['subscriptions'][number];
  */
 export function CancelRow({
   subscription,
-  onFailure,
+  cancellation,
 }: {
   subscription: Subscription;
-  /** Shows what went wrong with a quote or a cancellation. */
-  onFailure: (text: string) => void;
+  /** The screen's cancellation: one at a time, with the screen's veil while it runs. */
+  cancellation: ReturnType<typeof useCancelSubscriptionMutation>;
 }): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const cancellation = useCancelSubscriptionMutation();
 
   if (subscription.cancelled_on !== '') {
     return (
@@ -43,7 +44,8 @@ export function CancelRow({
   }
   if (!subscription.cancellable) return null;
 
-  const failed = (failure: unknown) => onFailure(failureText(failure) || t('common.tryAgainLater'));
+  const failed = (failure: unknown) =>
+    showMessage(failureText(failure) || t('common.tryAgainLater'));
 
   const cancel = async () => {
     if (cancellation.isPending) return;
@@ -77,7 +79,7 @@ export function CancelRow({
           style: 'destructive',
           onPress: () => {
             ask(true).then(
-              (done) => alerts.alert(t('trust.cancel.done', { amount: done.refund_amount })),
+              (done) => showMessage(t('trust.cancel.done', { amount: done.refund_amount })),
               failed,
             );
           },
@@ -88,27 +90,29 @@ export function CancelRow({
 
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        title={t('trust.cancel.action')}
         accessibilityLabel={`${t('trust.cancel.action')}: ${subscription.service_name}`}
+        mode="outlined"
         onPress={() => void cancel()}
-        style={({ pressed }) => [
-          styles.button,
-          { borderColor: colors.border },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.caption, { color: colors.text }]}>{t('trust.cancel.action')}</Text>
-      </Pressable>
-      <LoadingOverlay visible={cancellation.isPending} />
+        style={[styles.button, { borderColor: colors.border }]}
+        labelStyle={[styles.caption, { color: colors.text }]}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 6 },
-  button: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  caption: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13) },
+  // A small outlined button sized by its caption, at the row's right end.
+  button: { width: 'auto', height: 'auto', alignSelf: 'auto', borderWidth: 1, borderRadius: 8 },
+  caption: {
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(13),
+    // The face's own line, which the kit's label would make 20 points.
+    lineHeight: Math.round(fontSize(13) * 1.25),
+    marginHorizontal: 12,
+    marginVertical: 8,
+  },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(13), paddingHorizontal: 16, paddingTop: 6 },
-  pressed: { opacity: 0.7 },
-});
+}));

@@ -55,8 +55,9 @@ const strip = (...names: string[]) => ({
   },
 });
 
-// An address copied from another user carries their id: the page loads for the one signed in.
-const PARAMS: RootStackParamList['DetailsPage'] = { serviceid: '6', subsid: 'S9', segid: '3' };
+// An address copied from another user carries their id in its query: the page loads for the one
+// signed in.
+const PARAMS = { serviceid: '6', subsid: 'S9', segid: '3' } as RootStackParamList['DetailsPage'];
 
 let service: ScriptedService;
 
@@ -124,7 +125,7 @@ describe('DetailsPage', () => {
     expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(2);
   });
 
-  it('shows a refused answer in a toast and keeps the page empty', async () => {
+  it('shows a refused answer in a message and keeps the page empty', async () => {
     service.reply('GET_SERVICE_DETAILS', 200, { success: false, message: 'Service not found' });
     await showDetails();
     expect(screen.getByText('Service not found')).toBeOnTheScreen();
@@ -171,8 +172,8 @@ describe('DetailsPage', () => {
       fireEvent.press(plan(/Plan One/));
       await proceed();
       expect(screen.getByText(shown)).toBeOnTheScreen();
-      // The spinner stays on until the checkout covers the page.
-      expect(screen.queryByLabelText('Loading') !== null).toBe(moves);
+      // The veil stays on until the checkout covers the page.
+      expect(screen.queryByRole('progressbar') !== null).toBe(moves);
       act(() => jest.advanceTimersByTime(CHECKOUT_DELAY_MS - 1));
       expect(view.currentRoute()).toBe('DetailsPage');
       act(() => jest.advanceTimersByTime(1));
@@ -242,7 +243,7 @@ describe('DetailsPage', () => {
   });
 
   it('asks for the strip without a segment id when opened without one', async () => {
-    await showDetails({ serviceid: '6', subsid: 'S1' });
+    await showDetails({ serviceid: '6' });
     expect(service.requestsTo('SERVICE').map((r) => r.body)).toEqual([{ subscriberid: 'S1' }]);
     expect(screen.getByText('Cash Pro')).toBeOnTheScreen();
   });

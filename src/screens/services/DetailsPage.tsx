@@ -1,19 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import { ServiceCard } from './ServiceCard';
 import { type PlanView, ServiceDetailsBlock } from './ServiceDetailsBlock';
-import { CustomHeader, MainRegion, NewSpinner, ShowSnackBar, useSnackBar } from '../../components';
+import { Screen, Text } from '../../components';
 import type { Read, ServiceFacts, ServiceView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
-import { type Id, type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { Id, RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles } from '../../shell/theme';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
 import {
   useAddToCartMutation,
@@ -55,12 +55,11 @@ const shownOf = (list: NonNullable<Read<'GET_SERVICE_DETAILS'>['service']>): Sho
 const NO_STRIP: ServiceView[] = [];
 
 export default function DetailsPage({ navigation, route }: RootScreenProps<'DetailsPage'>) {
+  const styles = useStyles();
   const { serviceid, segid } = route.params;
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const viewer: Id = useSession().subscriberId;
   const [subscriptions, setSubscriptions] = useState<Id[]>([]);
-  const snackBar = useSnackBar();
   const later = useLater();
   const scroll = useRef<ScrollView>(null);
   // A strip card shown in place of the route's service, until the next return to the page.
@@ -89,10 +88,9 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   // A failed load of the page's service says why, as a failed cart does.
   const failedAt = details.isError ? details.errorUpdatedAt : 0;
   const failure = failureText(details.error);
-  const { show } = snackBar;
   useEffect(() => {
-    if (failedAt !== 0 && failure !== '') show(failure);
-  }, [failedAt, failure, show]);
+    if (failedAt !== 0 && failure !== '') showMessage(failure);
+  }, [failedAt, failure]);
 
   const togglePlan = (plan: PlanView) =>
     setSubscriptions((list) =>
@@ -110,7 +108,7 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
   const toCheckout = () => {
     setLeaving(true);
     later.run(CHECKOUT_DELAY_MS, () => {
-      navigation.navigate(ScreenNames.CHECKOUT);
+      navigation.navigate('Checkout');
       setLeaving(false);
     });
   };
@@ -122,85 +120,73 @@ export default function DetailsPage({ navigation, route }: RootScreenProps<'Deta
     try {
       const answer = await cart.mutateAsync(subscriptions.map(String));
       if (!answer.accepted && answer.message.includes(NO_PLAN_REFUSAL)) {
-        snackBar.show(t('services.details.choosePlan'));
+        showMessage(t('services.details.choosePlan'));
         return;
       }
-      snackBar.show(answer.message);
+      showMessage(answer.message);
       // A refusal stays here with its message; plans added (or already in the cart) go on.
       if (answer.accepted) toCheckout();
     } catch (failure) {
-      snackBar.show(failureText(failure));
+      showMessage(failureText(failure));
     }
   };
 
   // Either answer lifts the veil of the page's first load; a strip card's load has it alone.
   const loading = details.isFetching && (strip.isFetching || stripChoice !== null);
-  const spinner = loading || cart.isPending || leaving;
-  const stripCardWidth = SCREEN_WIDTH * 0.78;
+  const busy = loading || cart.isPending || leaving;
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          ShareIcon
-          title={t('services.details.title')}
-          onPress1={() => navigation.goBack()}
-        />
-        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-          {shown.answer === null ? null : shown.answer.count === 0 ? (
-            spinner ? null : (
-              <Text style={[styles.empty, { color: colors.text }]}>
-                {t('services.details.none')}
-              </Text>
-            )
-          ) : (
-            <ServiceDetailsBlock
-              service={shown.answer.service}
-              plans={shown.answer.plans}
-              chosen={subscriptions}
-              onTogglePlan={togglePlan}
-              onProceed={() => void addToCart()}
+    <Screen title={t('services.details.title')} onBack={() => navigation.goBack()} busy={busy}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+        {shown.answer === null ? null : shown.answer.count === 0 ? (
+          busy ? null : (
+            <Text style={styles.empty}>{t('services.details.none')}</Text>
+          )
+        ) : (
+          <ServiceDetailsBlock
+            service={shown.answer.service}
+            plans={shown.answer.plans}
+            chosen={subscriptions}
+            onTogglePlan={togglePlan}
+            onProceed={() => void addToCart()}
+          />
+        )}
+
+        {stripCards.length > 0 ? (
+          <View style={styles.band}>
+            <Text accessibilityRole="header" style={styles.bandTitle}>
+              {t('services.details.more')}
+            </Text>
+            <FlatList
+              horizontal
+              data={stripCards}
+              keyExtractor={(item, index) => (item.id !== '' ? item.id : `more-${index}`)}
+              renderItem={({ item }) => (
+                <ServiceCard
+                  service={item}
+                  buttonTitle={t('services.details.viewDetails')}
+                  onPress={() => openFromStrip(item)}
+                  style={styles.stripCard}
+                />
+              )}
+              ItemSeparatorComponent={Gap}
+              showsHorizontalScrollIndicator={false}
+              initialNumToRender={3}
+              windowSize={5}
             />
-          )}
-
-          {stripCards.length > 0 ? (
-            <View style={styles.band}>
-              <Text accessibilityRole="header" style={[styles.bandTitle, { color: colors.text }]}>
-                {t('services.details.more')}
-              </Text>
-              <FlatList
-                horizontal
-                data={stripCards}
-                keyExtractor={(item, index) => (item.id !== '' ? item.id : `more-${index}`)}
-                renderItem={({ item }) => (
-                  <ServiceCard
-                    service={item}
-                    buttonTitle={t('services.details.viewDetails')}
-
-                    onPress={() => openFromStrip(item)}
-                    style={{ width: stripCardWidth }}
-                  />
-                )}
-                ItemSeparatorComponent={Gap}
-                showsHorizontalScrollIndicator={false}
-                initialNumToRender={3}
-                windowSize={5}
-              />
-            </View>
-          ) : null}
-        </ScrollView>
-      </MainRegion>
-      <ShowSnackBar {...snackBar.snackBarProps} />
-      {spinner ? <NewSpinner /> : null}
-    </SafeAreaView>
+          </View>
+        ) : null}
+      </ScrollView>
+    </Screen>
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ width, fontSize }) => ({
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   empty: {
     marginVertical: 40,
@@ -210,5 +196,6 @@ const styles = StyleSheet.create({
   },
   band: { marginTop: 24 },
   bandTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(17), marginBottom: 12 },
+  stripCard: { width: width * 0.78 },
   gap: { width: 12 },
-});
+}));

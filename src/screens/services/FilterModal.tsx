@@ -6,18 +6,13 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { CustomsButtons } from '../../components';
+import { Button, Text } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, Images, SCREEN_HEIGHT, useAppTheme } from '../../shell/theme';
-
-/** The border of a chosen risk tile. */
-const CHOSEN_TILE_BORDER = Color.tileChosenBorder;
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 const ignoreBack = (): void => undefined;
 
@@ -41,44 +36,48 @@ const toggled = (list: readonly string[], value: string): string[] =>
 const riskPicture = (value: string): ImageSourcePropType =>
   value === 'Low' ? Images.low : value === 'Moderate' ? Images.med : Images.highcell;
 
+/** The chosen values of each group, in the order they were ticked. */
+export interface FilterChoice {
+  capital: string[];
+  risk: string[];
+  tradeType: string[];
+  segment: string[];
+}
+
 export interface FilterModalProps {
-  modalVisible: boolean;
+  visible: boolean;
   /** The filter description of the last list answer. */
-  filterData: Filters;
-  /** "Apply filters": the chosen values of each group, in the order they were ticked. */
-  filterArrays: (capital: string[], risk: string[], tradeType: string[], segment: string[]) => void;
+  filters: Filters;
+  /** "Apply filters" was pressed. */
+  onApply: (choice: FilterChoice) => void;
   /** The sheet asks to be closed. */
-  filtermodel: () => void;
+  onClose: () => void;
 }
 
 /**
  * The filter sheet. It stays mounted while the services screen lives, so the ticks survive
  * closing and reopening it; they reach the screen only through "Apply filters".
  */
-export function FilterModal({
-  modalVisible,
-  filterData,
-  filterArrays,
-  filtermodel,
-}: FilterModalProps): ReactNode {
+export function FilterModal({ visible, filters, onApply, onClose }: FilterModalProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [capital, setCapital] = useState<string[]>([]);
   const [risk, setRisk] = useState<string[]>([]);
   const [tradeType, setTradeType] = useState<string[]>([]);
   const [segment, setSegment] = useState<string[]>([]);
 
   const groups = {
-    capital: groupOf(filterData, 'capital_inv'),
-    risk: groupOf(filterData, 'risk_profile'),
-    tradeType: groupOf(filterData, 'trade_type'),
-    segment: groupOf(filterData, 'segments'),
+    capital: groupOf(filters, 'capital_inv'),
+    risk: groupOf(filters, 'risk_profile'),
+    tradeType: groupOf(filters, 'trade_type'),
+    segment: groupOf(filters, 'segments'),
   };
 
   const heading = (icon: ImageSourcePropType, title: string) => (
     <View style={styles.heading}>
       <Image source={icon} style={styles.headingIcon} resizeMode="contain" />
-      <Text accessibilityRole="header" style={[styles.headingText, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={styles.headingText}>
         {title}
       </Text>
     </View>
@@ -106,19 +105,19 @@ export function FilterModal({
           style={styles.tickBox}
           resizeMode="contain"
         />
-        <Text style={[styles.optionText, { color: colors.text }]}>{value}</Text>
+        <Text style={styles.optionText}>{value}</Text>
       </Pressable>
     );
   };
 
   return (
     <Modal
-      visible={modalVisible}
+      visible={visible}
       transparent
       animationType="slide"
       aria-label={t('services.filter.title')}
       // The phone's back button leaves the sheet open; a browser's Escape closes it as "close" does.
-      onRequestClose={Platform.OS === 'web' ? filtermodel : ignoreBack}
+      onRequestClose={Platform.OS === 'web' ? onClose : ignoreBack}
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { backgroundColor: colors.background }]}>
@@ -126,7 +125,7 @@ export function FilterModal({
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
             hitSlop={10}
-            onPress={filtermodel}
+            onPress={onClose}
             style={styles.close}
           >
             <Image
@@ -157,10 +156,7 @@ export function FilterModal({
                     style={[
                       styles.tile,
                       { backgroundColor: colors.card },
-                      checked && {
-                        borderColor: dark ? Color.white : CHOSEN_TILE_BORDER,
-                        borderWidth: 1,
-                      },
+                      checked && { borderColor: colors.borderChosen, borderWidth: 1 },
                     ]}
                   >
                     <Image
@@ -168,7 +164,7 @@ export function FilterModal({
                       style={styles.tilePicture}
                       resizeMode="contain"
                     />
-                    <Text style={[styles.optionText, { color: colors.text }]}>{value}</Text>
+                    <Text style={styles.optionText}>{value}</Text>
                   </Pressable>
                 );
               })}
@@ -184,13 +180,17 @@ export function FilterModal({
               tickBox(value, segment, setSegment, styles.full, index),
             )}
 
-            <CustomsButtons
+            <Button
               title={t('services.filter.apply')}
-
-              onPressButton={() =>
-                filterArrays([...capital], [...risk], [...tradeType], [...segment])
+              onPress={() =>
+                onApply({
+                  capital: [...capital],
+                  risk: [...risk],
+                  tradeType: [...tradeType],
+                  segment: [...segment],
+                })
               }
-              mainStyle={styles.apply}
+              style={styles.apply}
             />
           </ScrollView>
         </View>
@@ -199,10 +199,10 @@ export function FilterModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ height, fontSize }) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Color.veilDeep },
   sheet: {
-    height: SCREEN_HEIGHT / 1.1,
+    height: height / 1.1,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingTop: 18,
@@ -230,4 +230,4 @@ const styles = StyleSheet.create({
   },
   tilePicture: { width: 56, height: 56, marginBottom: 6 },
   apply: { marginTop: 28, width: '100%', borderRadius: 8 },
-});
+}));

@@ -1,9 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** The ring's outer and inner radius. */
 const OUTER_RADIUS = 75;
@@ -43,6 +44,7 @@ export function PerformanceChart({
   chosen,
   onChoose,
 }: PerformanceChartProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const empty = profit === 0 && loss === 0;
@@ -88,12 +90,10 @@ export function PerformanceChart({
           }}
           centerLabelComponent={() => (
             <View style={styles.centre}>
-              <Text style={[styles.centreLabel, { color: colors.text }]}>
+              <Text style={styles.centreLabel}>
                 {chosen === 1 ? t('services.chart.profitCentre') : t('services.chart.lossCentre')}
               </Text>
-              <Text style={[styles.centreFigure, { color: colors.text }]}>
-                {chosen === 1 ? totalProfit : totalLoss}
-              </Text>
+              <Text style={styles.centreFigure}>{chosen === 1 ? totalProfit : totalLoss}</Text>
             </View>
           )}
         />
@@ -125,7 +125,7 @@ export function PerformanceChart({
         {other > 0 ? (
           <View style={styles.legendEntry}>
             <View style={[styles.swatch, { backgroundColor: OPEN_COLOUR }]} />
-            <Text style={[styles.legendText, { color: colors.text }]}>
+            <Text style={styles.legendText}>
               {t('services.chart.legend', { label: t('services.chart.open'), share: other })}
             </Text>
           </View>
@@ -135,7 +135,7 @@ export function PerformanceChart({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   // As wide as the ring: the legend wraps under it rather than squeezing the figures beside it.
   chart: { alignItems: 'center', width: (OUTER_RADIUS + FOCUS_RADIUS) * 2 + FOCUS_RADIUS },
   centre: { alignItems: 'center' },
@@ -146,4 +146,4 @@ const styles = StyleSheet.create({
   swatch: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
   legendText: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
   legendChosen: { fontFamily: Fonts.Bold },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { CustomsButtons, ServiceSummary } from '../../components';
+import { Button, ServiceSummary } from '../../components';
 import type { ServiceView } from '../../core/api';
-import { Color, fontSize, useAppTheme } from '../../shell/theme';
+import { Color, makeStyles, useAppTheme } from '../../shell/theme';
 
 export interface ServiceCardProps {
   service: ServiceView;
@@ -23,6 +23,7 @@ export function ServiceCard({
   showTrialBadge = false,
   style,
 }: ServiceCardProps): ReactNode {
+  const styles = useStyles();
   const { colors } = useAppTheme();
   return (
     <View
@@ -33,17 +34,17 @@ export function ServiceCard({
         variant="card"
         trialBadge={showTrialBadge ? service.tryfree : undefined}
       />
-      <CustomsButtons
+      <Button
         title={buttonTitle}
-        onPressButton={onPress}
-        mainStyle={styles.button}
-        style={styles.buttonText}
+        onPress={onPress}
+        style={styles.button}
+        labelStyle={styles.buttonText}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   card: {
     padding: 14,
     borderRadius: 12,
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: 12, height: 40, width: '100%', borderRadius: 8 },
   buttonText: { fontSize: fontSize(14), color: Color.white },
-});
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { ServiceSummary, useTints } from '../../components';
+import { Button, ServiceSummary, Text } from '../../components';
 import type { Read, ServiceFacts } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 /** A pricing plan of the shown service; its id goes back to the cart as it came. */
 export type PlanView = NonNullable<
@@ -28,16 +28,16 @@ export function ServiceDetailsBlock({
   onTogglePlan,
   onProceed,
 }: ServiceDetailsBlockProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { accent } = useTints();
 
   return (
     <View>
       <ServiceSummary service={service} variant="details" />
 
       <View style={[styles.pricing, { borderColor: colors.border }]}>
-        <Text accessibilityRole="header" style={[styles.pricingTitle, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.pricingTitle}>
           {t('services.details.pricing')}
         </Text>
         {plans.map((plan, index) => {
@@ -55,47 +55,33 @@ export function ServiceDetailsBlock({
                 style={styles.tick}
                 resizeMode="contain"
               />
-              <Text style={[styles.planText, { color: colors.text }]}>
+              <Text style={styles.planText}>
                 {plan.credit_text}
-                <Text style={{ color: accent }}>
+                <Text style={[styles.planPrice, { color: colors.textAccent }]}>
                   {t('services.details.planPrice', { price: plan.credits_price })}
                 </Text>
               </Text>
             </Pressable>
           );
         })}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title={t('services.details.proceed')}
+          mode="outlined"
           onPress={onProceed}
-          style={({ pressed }) => [
-            styles.proceed,
-            { borderColor: accent },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.proceedText, { color: accent }]}>
-            {t('services.details.proceed')}
-          </Text>
-        </Pressable>
+          style={styles.proceed}
+        />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   pricing: { marginTop: 16, padding: 16, borderRadius: 12, borderWidth: 1 },
   pricingTitle: { fontFamily: Fonts.Bold, fontSize: fontSize(16), marginBottom: 6 },
   plan: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9 },
   tick: { width: 25, height: 25, marginRight: 10 },
   planText: { flexShrink: 1, fontFamily: Fonts.Medium, fontSize: fontSize(14) },
-  proceed: {
-    marginTop: 14,
-    height: 44,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  proceedText: { fontFamily: Fonts.Bold, fontSize: fontSize(15) },
-});
+  // Its own face: a text inside another does not take the outer one's face in a browser.
+  planPrice: { fontFamily: Fonts.Medium },
+  proceed: { width: '100%', marginTop: 14, height: 44, borderRadius: 8, borderWidth: 1.5 },
+}));

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { PerformanceChart, type Slice } from './PerformanceChart';
-import { useTints } from '../../components';
+import { Text } from '../../components';
 import type { ProfileView } from '../../core/api';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { chartShares } from '../../core/text';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 
 type PerformanceField =
   'total_calls' | 'total_profit' | 'profitable_calls' | 'total_loss' | 'loss_calls' | 'net_profit';
@@ -48,9 +48,9 @@ export function SubscriptionCard({
   onOffer,
   fresh = false,
 }: SubscriptionCardProps): ReactNode {
+  const styles = useStyles();
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
-  const { secondary } = useTints();
+  const { colors } = useAppTheme();
   const text = (
     field: Exclude<keyof SubscriptionCardProps['subscription'], 'cancellable' | 'refund_pending'>,
   ) => subscription[field];
@@ -71,21 +71,20 @@ export function SubscriptionCard({
             source={Images.Downarrow}
             style={[
               styles.arrow,
-              { transform: [{ rotate: open ? '360deg' : '270deg' }] },
-              dark && { tintColor: Color.white },
+              { transform: [{ rotate: open ? '360deg' : '270deg' }], tintColor: colors.text },
             ]}
             resizeMode="contain"
           />
           <View style={styles.titleText}>
             <View style={styles.nameRow}>
-              <Text style={[styles.name, { color: colors.text }]}>{text('service_name')}</Text>
+              <Text style={styles.name}>{text('service_name')}</Text>
               {fresh ? <Text style={styles.fresh}>{t('services.subscription.new')}</Text> : null}
             </View>
-            <Text style={[styles.small, { color: secondary }]}>
+            <Text style={[styles.small, { color: colors.textMuted }]}>
               {t('services.subscription.status', { status: text('status') })}
             </Text>
             {text('starts_after') !== '' ? (
-              <Text style={[styles.small, { color: colors.text }]}>
+              <Text style={styles.small}>
                 {t('services.subscription.startsAfter', { plan: text('starts_after') })}
               </Text>
             ) : null}
@@ -103,26 +102,24 @@ export function SubscriptionCard({
       {open ? (
         <View style={styles.body}>
           <View style={styles.usage}>
-            <Text style={[styles.small, { color: colors.text }]}>
+            <Text style={styles.small}>
               {t('services.subscription.id', { id: text('subscriptionid') })}
             </Text>
-            <Text style={[styles.small, { color: colors.text }]}>
+            <Text style={styles.small}>
               {t('services.subscription.trades', {
                 used: text('trades_used'),
                 total: text('trades_total'),
               })}
             </Text>
           </View>
-          <Text style={[styles.small, { color: colors.text }]}>
+          <Text style={styles.small}>
             {t('services.subscription.date', {
               date: date !== '' ? date : t('services.subscription.noDate'),
             })}
           </Text>
           <View style={styles.performance}>
             <View style={styles.lines}>
-              <Text style={[styles.linesTitle, { color: colors.text }]}>
-                {t('services.subscription.performance')}
-              </Text>
+              <Text style={styles.linesTitle}>{t('services.subscription.performance')}</Text>
               {PERFORMANCE_LINES.map((line) => (
                 <View key={line.field} style={styles.line}>
                   <Image
@@ -130,7 +127,7 @@ export function SubscriptionCard({
                     style={[styles.dot, line.tint !== undefined && { tintColor: line.tint }]}
                     resizeMode="contain"
                   />
-                  <Text style={[styles.small, { color: colors.text }]}>
+                  <Text style={styles.small}>
                     {t(`services.subscription.lines.${line.field}`, { value: text(line.field) })}
                   </Text>
                 </View>
@@ -151,7 +148,7 @@ export function SubscriptionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   card: { borderRadius: 12, borderWidth: 1, padding: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -187,4 +184,4 @@ const styles = StyleSheet.create({
   linesTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), marginBottom: 4 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   dot: { width: 8, height: 8, marginRight: 6 },
-});
+}));

@@ -4,5 +4,4 @@ import type { ScreenTable } from '../../shell/navigation';
 export const servicesScreens: ScreenTable = {
   AllService: () => import('./AllService'),
   DetailsPage: () => import('./DetailsPage'),
-  ProfileDetails: () => import('./ProfileDetails'),
 };

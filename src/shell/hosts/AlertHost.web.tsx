@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import {
   answerAlert,
@@ -8,7 +9,7 @@ import {
   topAlert,
 } from '../../platform/alerts/pending';
 import type { AlertButton } from '../../platform/alerts/types';
-import { type AppTheme, Color, Fonts, fontSize, useAppTheme } from '../theme';
+import { type AppTheme, Color, Fonts, makeStyles, useAppTheme } from '../theme';
 
 /**
  * The answer Escape (or the system back action) gives: the cancel button, or the only button
@@ -29,7 +30,8 @@ export function AlertHost(): ReactNode {
 }
 
 function Dialog({ dialog }: { dialog: PendingAlert }): ReactNode {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const dismissal = dismissalOf(dialog.buttons);
   const press = (button: AlertButton): void => answerAlert(dialog.id, button);
   return (
@@ -48,7 +50,7 @@ function Dialog({ dialog }: { dialog: PendingAlert }): ReactNode {
           role="alertdialog"
           aria-modal
           aria-label={dialog.title}
-          style={[styles.card, { backgroundColor: dark ? colors.card : colors.background }]}
+          style={[styles.card, { backgroundColor: colors.dialog }]}
         >
           <Text style={[styles.title, { color: colors.text }]}>{dialog.title}</Text>
           {dialog.message ? (
@@ -83,7 +85,7 @@ function textStyle(button: AlertButton, colors: AppTheme['colors']) {
   return { color: colors.textAccent };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }) => ({
   veil: {
     flex: 1,
     alignItems: 'center',
@@ -115,4 +117,4 @@ const styles = StyleSheet.create({
   },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
   buttonText: { fontFamily: Fonts.Bold, fontSize: fontSize(14), letterSpacing: 0.4 },
-});
+}));

@@ -4,7 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { dismissMessage, useMessageClearance, useShownMessage } from './messages';
 import { useTranslation } from '../../core/i18n';
-import { Color, Images, useAppTheme, useMetrics } from '../theme';
+import { Images, useAppTheme, useMetrics } from '../theme';
 
 /** The "X" as a picture the button around it names: hidden from assistive technology. */
 const closeMark = ({ size, color }: { size: number; color: string }): ReactNode => (
@@ -30,8 +30,6 @@ export function MessageHost(): ReactNode {
   const { fontSize } = useMetrics();
   const { text, id, visible } = useShownMessage();
   const bottom = useMessageClearance();
-  // On the dark theme's blue bar the pale cyan falls just short of 4.5:1; white does not.
-  const ink = theme.dark ? Color.white : Color.paleCyan;
 
   // The timer counts from the latest message, which thus never vanishes early.
   useEffect(() => {
@@ -55,7 +53,7 @@ export function MessageHost(): ReactNode {
       wrapperStyle={{ bottom }}
       style={{ backgroundColor: theme.colors.secondary }}
       theme={{
-        colors: { inverseOnSurface: ink },
+        colors: { inverseOnSurface: theme.colors.textOnMessage },
         fonts: { bodyMedium: { ...theme.fonts.bodyMedium, fontSize: fontSize(14) } },
       }}
     >

@@ -1,9 +1,8 @@
 import { navigationRef } from './navigationRef';
-import { ScreenNames } from './ScreenNames';
 
 /** Whether a move now would be lost: no screen tree yet, or the splash, which replaces it. */
 const notYet = (): boolean =>
-  !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === ScreenNames.SPLASH;
+  !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash';
 
 /**
  * Runs `move` now, or, while the screen tree is not ready or the splash still shows, once it has

@@ -1,4 +1,5 @@
-export { ScreenNames, TabNames, stackRouteOrder, tabRouteOrder } from './ScreenNames';
+export { ScreenNames, TabNames } from './ScreenNames';
+export { stackRouteOrder, tabRouteOrder } from './routeOrder';
 export { afterSplash } from './afterSplash';
 export { firstTimeFor, keepOnlyRoutes, useKeptState } from './keptState';
 export { navigate, navigationRef } from './navigationRef';

@@ -49,8 +49,8 @@ export type RootStackParamList = {
   BlogDetails: { heading?: string; id: Id; sub_id?: Id };
   /** `id`: the advice's id; the screen loads it for the signed-in user. */
   AdviceDetails: { id: Id };
-  /** `subsid` comes from older callers; the screen loads for the signed-in user. */
-  DetailsPage: { serviceid: Id; subsid?: Id; segid?: Id };
+  /** `segid`: the service's segment, whose other services the page offers beside it. */
+  DetailsPage: { serviceid: Id; segid?: Id };
   Checkout: undefined;
   Profile: undefined;
   WebViewScreen: { link: string; name: string };

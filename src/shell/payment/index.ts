@@ -7,8 +7,8 @@ import {
   removePendingPayment,
   savePendingPayment,
 } from '../../core/storage';
-import { toast } from '../../platform/toast';
 import { failureText } from '../failure';
+import { showMessage } from '../hosts/messages';
 import { loadSession } from '../session';
 
 /** What became of a payment report. */
@@ -82,7 +82,7 @@ let resending: Promise<ReportOutcome[]> | null = null;
 /**
  * Sends again the signed-in user's reports that got no answer: at start and whenever the
  * checkout or the user's services are shown. A call while one runs joins it. The service's
- * answers show as toasts, as no screen may be waiting for them.
+ * answers show as messages, as no screen may be waiting for them.
  */
 export function resendPendingPayment(): Promise<ReportOutcome[]> {
   resending ??= exclusive(async () => {
@@ -93,7 +93,7 @@ export function resendPendingPayment(): Promise<ReportOutcome[]> {
     publish((await pendingOfUser()).length > 0);
     outcomes
       .filter((outcome) => outcome.kind !== 'waiting' && outcome.message !== '')
-      .forEach((outcome) => toast.show(outcome.message, 'long'));
+      .forEach((outcome) => showMessage(outcome.message));
     return outcomes;
   }).finally(() => {
     resending = null;

@@ -9,10 +9,10 @@ import {
   saveDataOfUser,
   savePendingPayment,
 } from '../../core/storage';
-import { toast } from '../../platform/toast';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
+import { showMessage } from '../hosts/messages';
 
-jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('../hosts/messages', () => ({ showMessage: jest.fn() }));
 
 const report = (subscriberid: string, transactionid: string): PaymentReport => ({
   subscriberid,
@@ -65,9 +65,8 @@ describe('resendPendingPayment', () => {
       report('1001', 'pay_Cccccccccccccc'),
     ]);
     expect(outcomes.map((outcome) => outcome.kind)).toEqual(['refused', 'waiting']);
-    expect(toast.show).toHaveBeenCalledWith(
+    expect(showMessage).toHaveBeenCalledWith(
       'We could not find this payment. If money was debited, please raise a ticket',
-      'long',
     );
     expect((await getPendingPayments()).map((kept) => kept.transactionid)).toEqual([
       'pay_Bbbbbbbbbbbbbb',

@@ -9,7 +9,6 @@ import {
 import { isServiceFailure } from '../../core/api';
 import { currentLanguage } from '../../core/i18n';
 import { navigationRef } from '../navigation/navigationRef';
-import { ScreenNames } from '../navigation/ScreenNames';
 import { endSession, getSession } from '../session';
 
 /** An answer younger than this is fresh: returning to a screen or the app does not reload it. */
@@ -32,7 +31,7 @@ function endedSessionOn(client: QueryClient) {
       client.clear();
       await endSession();
       if (navigationRef.isReady()) {
-        navigationRef.reset({ index: 0, routes: [{ name: ScreenNames.REGISTRATIONS }] });
+        navigationRef.reset({ index: 0, routes: [{ name: 'Registration' }] });
       }
     })();
   };

@@ -90,6 +90,9 @@ export const Color = {
   /** Light accent text on the dark theme's cards. */
   accentOnDark: '#8CC4F0',
 
+  /** Laid over a filled button while it is pressed (half of it while a pointer is over it). */
+  pressVeil: 'rgba(0, 0, 0, 0.12)',
+
   // Veils laid over the screen behind a sheet, a dialog or a wait.
   /** Behind a bottom sheet that picks from a list. */
   veilSheet: 'rgba(112, 112, 112, 0.3)',
@@ -107,11 +110,6 @@ export const Color = {
   veilPlay: 'rgba(0, 0, 0, 0.6)',
   /** The light band over a blog picture. */
   veilLight: 'rgba(255, 255, 255, 0.9)',
-  /**
-   * The ripple of a press on an accent button; its hover shows half of it. A darkening one: the
-   * white caption on a lightened accent falls below 4.5:1.
-   */
-  rippleOnAccent: 'rgba(0, 0, 0, 0.16)',
 } as const;
 
 export type ColorName = keyof typeof Color;

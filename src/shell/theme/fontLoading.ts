@@ -1,9 +1,8 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
 
 import { devanagariFaceSources, type FontFamily, fontSources } from './fontSources';
-import { faceFor, lineHeightFor, scriptOf } from './scripts';
-import { currentLanguage, type Language } from '../../core/i18n';
+import { type Script, scriptOf } from './scripts';
+import type { Language } from '../../core/i18n';
 
 /**
  * Whether the root may draw. On a phone every face is a file inside the app, read in moments, so
@@ -17,33 +16,23 @@ export function useFontsGate(): boolean {
 /** Resolves once the faces a screen draws with are there: on a phone, since the gate. */
 export const facesReady = (_families: readonly FontFamily[]): Promise<void> => Promise.resolve();
 
-let scriptStyles = false;
+let devanagariLoaded = false;
 
 /**
- * Every text style reaches the phone through React Native's style attributes: once a language
- * in another script is first spoken, the family and line height of each style go to the phone
- * as that script's (`faceFor`, `lineHeightFor`) for as long as it is spoken. A text keeps what
- * it was drawn with until it is drawn anew (a screen opened after a switch draws in the new
- * script at once; one open before it, when it opens again).
+ * The script whose faces the texts of `language` draw in: a script's own once its faces are in
+ * (they load before the language shows), else the Latin faces the app started with.
  */
-function applyScriptStyles(): void {
-  if (scriptStyles) return;
-  scriptStyles = true;
-  const script = () => scriptOf(currentLanguage());
-  StyleSheet.setStyleAttributePreprocessor('fontFamily', (family) =>
-    typeof family === 'string' ? faceFor(family, script()) : family,
-  );
-  StyleSheet.setStyleAttributePreprocessor('lineHeight', (lineHeight) =>
-    typeof lineHeight === 'number' ? lineHeightFor(lineHeight, script()) : lineHeight,
-  );
+export function drawnScript(language: Language): Script {
+  const script = scriptOf(language);
+  return script === 'devanagari' && !devanagariLoaded ? 'latin' : script;
 }
 
 /**
  * Before a language shows: the Noto Sans Devanagari faces for Hindi, registered under their own
- * names, and the styles that draw in them. An English phone never loads them.
+ * names. An English phone never loads them.
  */
 export async function prepareFaces(language: Language): Promise<void> {
-  if (scriptOf(language) !== 'devanagari') return;
+  if (scriptOf(language) !== 'devanagari' || devanagariLoaded) return;
   await loadAsync(devanagariFaceSources);
-  applyScriptStyles();
+  devanagariLoaded = true;
 }

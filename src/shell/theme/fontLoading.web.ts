@@ -7,7 +7,7 @@ import {
   type FontFamily,
   fontSources,
 } from './fontSources';
-import { scriptOf } from './scripts';
+import { type Script, scriptOf } from './scripts';
 import { currentLanguage, type Language } from '../../core/i18n';
 
 /**
@@ -76,3 +76,6 @@ export function useFontsGate(): boolean {
 export async function prepareFaces(language: Language): Promise<void> {
   if (scriptOf(language) === 'devanagari') declare('devanagari');
 }
+
+/** The script of `language`: the page's font list has the faces of every script. */
+export const drawnScript = (language: Language): Script => scriptOf(language);

@@ -1,6 +1,6 @@
 export { Color } from './colors';
 export type { ColorName } from './colors';
-export { facesReady, prepareFaces, useFontsGate } from './fontLoading';
+export { drawnScript, facesReady, prepareFaces, useFontsGate } from './fontLoading';
 export * as Fonts from './fonts';
 export type { FontFamily } from './fontSources';
 export { Images } from './Images';

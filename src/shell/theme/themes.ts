@@ -43,6 +43,21 @@ interface AppColorRoles {
   textEarnings: string;
   /** The "Tap to copy" hint beside the referral code: the referral blue, deepened on the light ground. */
   textCopyHint: string;
+  /** The border of a chosen tile (the filter sheet's risk tiles). */
+  borderChosen: string;
+  /**
+   * Under a service's picture, which is drawn dark on clear: nothing on the light theme, a light
+   * tile on the dark one.
+   */
+  pictureTile: string;
+  /** The box behind a service's picture: the pictures are drawn dark, so it stays light. */
+  pictureBox: string;
+  /** A dialog's card. */
+  dialog: string;
+  /** The box of a notice laid over a screen (a payment waiting to be recorded). */
+  notice: string;
+  /** The message bar's text, on `secondary`. */
+  textOnMessage: string;
   /** A field's label and a quiet line under a picture: dark grey on the light ground. */
   textLabel: string;
   /** The headings of the help pages (questions, sections). */
@@ -51,6 +66,8 @@ interface AppColorRoles {
   fieldSurface: string;
   /** What a form's field or choice list holds. */
   fieldText: string;
+  /** What a form's field holds when it cannot be changed. */
+  fieldTextReadOnly: string;
   /** The tint of a menu row's icon (the icons are drawn black). */
   menuIcon: string;
   /** A highlighted line in the sky blue of the sign-in headings, lighter on the dark ground. */
@@ -123,10 +140,17 @@ const lightRoles: Roles = {
   // The design's "#31B24C" and "#007BFC" read at 2.8:1 and 4.0:1 on white; these at 4.7 and 4.9.
   textEarnings: '#1D8539',
   textCopyHint: '#006FDE',
+  borderChosen: Color.tileChosenBorder,
+  pictureTile: 'transparent',
+  pictureBox: ground.light,
+  dialog: ground.light,
+  notice: '#EFF8FF',
+  textOnMessage: Color.paleCyan,
   textLabel: Color.grey34,
   textHeading: Color.grey15,
   fieldSurface: Color.white,
   fieldText: Color.grey15,
+  fieldTextReadOnly: Color.grey45,
   menuIcon: Color.ink,
   textHighlight: Color.skyBlue,
   textChoice: '#3e3e3e',
@@ -164,10 +188,18 @@ const darkRoles: Roles = {
   textDiscount: '#FF8A80',
   textEarnings: Color.earnings,
   textCopyHint: 'rgba(255, 255, 255, 1)',
+  borderChosen: Color.white,
+  pictureTile: Color.grey89,
+  pictureBox: Color.grey89,
+  dialog: '#3a3a3a',
+  notice: '#373737',
+  // The pale cyan falls just short of 4.5:1 on the dark theme's blue bar; white does not.
+  textOnMessage: Color.white,
   textLabel: Color.white,
   textHeading: Color.white,
   fieldSurface: '#3a3a3a',
   fieldText: Color.white,
+  fieldTextReadOnly: '#ADADAD',
   menuIcon: Color.accent,
   textHighlight: '#6FB1E6',
   textChoice: 'rgba(255, 255, 255, 1)',

@@ -9,19 +9,21 @@ import {
   type PrepareNext,
   PrepareNextContext,
 } from '../../shell/navigation/prepareNext';
-import { stackRouteOrder, tabRouteOrder } from '../../shell/navigation/ScreenNames';
+import { stackRouteOrder, tabRouteOrder } from '../../shell/navigation/routeOrder';
 import type { RootRouteName, RootStackParamList, TabRouteName } from '../../shell/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The home tabs' frame, in a bundle of its own like the screens. */
-const TabFrame = lazyScreen('BottomTabStack', {
-  BottomTabStack: () =>
-    import('./BottomTabStack').then(({ BottomTabStack }) => ({ default: BottomTabStack })),
+/** The home tabs, in a bundle of their own like the screens. */
+const LazyHomeTabs = lazyScreen('BottomTabStack', {
+  BottomTabStack: () => import('./HomeTabs').then(({ HomeTabs }) => ({ default: HomeTabs })),
 });
 
 /** Only the splash is in the start bundle; every other route loads its screen on first use. */
-const ownScreens: Partial<Record<RootRouteName, AnyScreen>> = { Splash, BottomTabStack: TabFrame };
+const ownScreens: Partial<Record<RootRouteName, AnyScreen>> = {
+  Splash,
+  BottomTabStack: LazyHomeTabs,
+};
 
 /** What the splash may lead to, fetched while it shows: the tabs and their screens, or sign-in. */
 const nextScreens: Record<NextScreen, (RootRouteName | TabRouteName)[]> = {
@@ -39,7 +41,7 @@ const prepareNext: PrepareNext = async (next) => {
 };
 
 /** The root stack: every full-screen route, opening on "Splash", with no stack header. */
-export function AuthStackNavigator(): ReactNode {
+export function RootStack(): ReactNode {
   return (
     <PrepareNextContext.Provider value={prepareNext}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>

@@ -2,15 +2,14 @@ import { useEffect } from 'react';
 
 import { t } from '../core/i18n';
 import { connectivity } from '../platform/connectivity';
-import { toast } from '../platform/toast';
+import { showMessage } from '../shell/hosts';
 
-/** Announces each loss of connectivity with a long toast; nothing when it returns. */
-export function useConnectivityToast(): void {
+/** Tells the user of each loss of connectivity; nothing when it returns. */
+export function useOfflineMessage(): void {
   useEffect(() => {
     let connected = true;
     return connectivity.subscribe((next) => {
-      if (connected && !next) toast.show(t('shell.offline'), 'long');
-
+      if (connected && !next) showMessage(t('shell.offline'));
       connected = next;
     });
   }, []);

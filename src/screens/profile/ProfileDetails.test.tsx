@@ -140,17 +140,14 @@ describe('ProfileDetails', () => {
     expect(screen.queryByText('Performance Details:')).not.toBeOnTheScreen();
   });
 
-  it('confirms a payment that opened it and marks the plan activated today, once', async () => {
-    const now = new Date();
-    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-      .map((part) => String(part).padStart(2, '0'))
-      .join('-');
+  it('confirms a payment that opened it and marks what it bought, once', async () => {
     service.reply(
       'GET_PROFILE_DETAILS',
       200,
       profileAnswer([
-        subscription('1', 'Bought now', { activation_date: `${today} 10:00:00` }),
-        subscription('2', 'Bought before'),
+        subscription('1', 'Bought now', { purchaseid: '12' }),
+        subscription('2', 'Bought before', { purchaseid: '9' }),
+        subscription('3', 'Free trial'),
       ]),
     );
     const view = renderScreen('ProfileDetails', ProfileDetails, { params: { paid: true } });
@@ -192,31 +189,34 @@ describe('ProfileDetails', () => {
     );
     await showMore();
     expect(screen.getByText('Status: Waiting')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Starts when/).map((line) => line.props.children)).toEqual([
-      'Starts when Nifty Options, 10 Trades ends',
-    ]);
+    expect(screen.getAllByText(/^Starts when/)).toHaveLength(1);
+    expect(screen.getByText('Starts when Nifty Options, 10 Trades ends')).toBeOnTheScreen();
   });
 
-  it('says a plan bought to wait for another starts when that one ends, not that it is active', async () => {
-    service.reply(
-      'GET_PROFILE_DETAILS',
-      200,
-      profileAnswer([
-        subscription('2', 'Nifty Options', {
-          status: 'Waiting',
-          activation_date: '2099-01-01 10:00:00',
-          starts_after: 'Nifty Options, 10 Trades',
-        }),
-        subscription('1', 'Nifty Options'),
-      ]),
-    );
-    renderScreen('ProfileDetails', ProfileDetails, { params: { paid: true } });
-    await settle();
-    expect(
-      screen.getByText(
-        'Payment received. Your new plan starts when the plan before it ends, as shown below.',
-      ),
-    ).toBeOnTheScreen();
+  it('says whether the plan a payment bought starts now or waits for another', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    // Bought earlier the same day, running; then the payment that opened the screen.
+    const running = subscription('1', 'Nifty Options', {
+      activation_date: `${today} 09:00:00`,
+      purchaseid: '7',
+    });
+    const waiting = subscription('2', 'Nifty Options', {
+      status: 'Waiting',
+      activation_date: '2099-01-01 10:00:00',
+      starts_after: 'Nifty Options, 10 Trades',
+      purchaseid: '8',
+    });
+    const cases = [
+      { bought: [running, waiting], says: /^Payment received\. Your new plan starts when/ },
+      { bought: [running], says: /^Payment received(?!\. Your new plan starts when)/ },
+    ];
+    for (const { bought, says } of cases) {
+      service.reply('GET_PROFILE_DETAILS', 200, profileAnswer(bought));
+      const view = renderScreen('ProfileDetails', ProfileDetails, { params: { paid: true } });
+      await settle();
+      expect(screen.getByText(says)).toBeOnTheScreen();
+      view.unmount();
+    }
   });
 
   it('claims no payment when opened otherwise', async () => {
@@ -302,7 +302,7 @@ describe('ProfileDetails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Renew @ 20% Off' }));
     await settle();
     expect(view.currentRoute()).toBe('DetailsPage');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10', subsid: '1001' });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ serviceid: '10' });
   });
 
   it.each([
@@ -478,9 +478,13 @@ describe('ProfileDetails: cancelling a subscription', () => {
       subscriptionid: '1',
       confirm: true,
     });
-    expect(alert).toHaveBeenLastCalledWith(
-      'Your subscription is cancelled. ₹ 1441.64 is being refunded to your original payment method.',
-    );
+    // The outcome is a message, not a second dialog.
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText(
+        'Your subscription is cancelled. ₹ 1441.64 is being refunded to your original payment method.',
+      ),
+    ).toBeOnTheScreen();
     // Until the payment partner has made the refund, the plan says it is pending.
     expect(
       screen.getByText('Cancelled on 20 Dec 2026, refund of ₹ 1,441.64 pending'),

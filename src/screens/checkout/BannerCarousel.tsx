@@ -1,34 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { RemotePicture } from '../../components';
+import { Button, RemotePicture, Text } from '../../components';
 import { webAddress } from '../../core/addresses';
 import type { Read } from '../../core/api';
 import { links } from '../../platform/links';
-import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles, useAppTheme, useMetrics } from '../../shell/theme';
 
 /** How long a banner shows before the carousel turns to the next. */
 export const BANNER_TURN_MS = 3000;
 
 const CARD_HEIGHT = 150;
-const CARD_WIDTH = SCREEN_WIDTH - 32;
+/** The cards leave the carousel's side margins of the window free. */
+const SIDE_MARGINS = 32;
 
 type Banner = Read<'GET_CART'>['banners'][number];
 
-export interface CardSwiperProps {
+export interface BannerCarouselProps {
   banners: Banner[];
 }
 
 /** The checkout's banner carousel: cards that turn by themselves, with page dots. */
-export function Card_Swiper({ banners }: CardSwiperProps) {
+export function BannerCarousel({ banners }: BannerCarouselProps) {
+  const styles = useStyles();
+  const cardWidth = useMetrics().width - SIDE_MARGINS;
   const { colors } = useAppTheme();
   const list = useRef<FlatList<Banner>>(null);
   const [page, setPage] = useState(0);
@@ -41,21 +36,21 @@ export function Card_Swiper({ banners }: CardSwiperProps) {
       const next = (shown.current + 1) % count;
       shown.current = next;
       setPage(next);
-      list.current?.scrollToOffset({ offset: next * CARD_WIDTH, animated: true });
+      list.current?.scrollToOffset({ offset: next * cardWidth, animated: true });
     }, BANNER_TURN_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, cardWidth]);
 
   if (count === 0) return null;
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(event.nativeEvent.contentOffset.x / CARD_WIDTH);
+    const at = Math.round(event.nativeEvent.contentOffset.x / cardWidth);
     shown.current = Math.min(Math.max(at, 0), count - 1);
     setPage(shown.current);
   };
 
   return (
-    <View style={styles.swiper}>
+    <View style={styles.carousel}>
       <FlatList
         ref={list}
         data={banners}
@@ -64,8 +59,8 @@ export function Card_Swiper({ banners }: CardSwiperProps) {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item, index) => `${index}-${item.title}`}
         getItemLayout={(_data, index) => ({
-          length: CARD_WIDTH,
-          offset: CARD_WIDTH * index,
+          length: cardWidth,
+          offset: cardWidth * index,
           index,
         })}
         onMomentumScrollEnd={onScrollEnd}
@@ -88,6 +83,7 @@ export function Card_Swiper({ banners }: CardSwiperProps) {
 }
 
 function BannerCard({ banner }: { banner: Banner }) {
+  const styles = useStyles();
   const image = webAddress(banner.image);
   const link = webAddress(banner.button_link);
   const buttonText = banner.button_text;
@@ -101,16 +97,14 @@ function BannerCard({ banner }: { banner: Banner }) {
           {banner.desc}
         </Text>
         {buttonText !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={buttonText}
+          <Button
+            title={buttonText}
             onPress={() => {
               if (link !== null) void links.open(link);
             }}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{buttonText}</Text>
-          </Pressable>
+            style={styles.button}
+            labelStyle={styles.buttonText}
+          />
         ) : null}
       </View>
       {image !== null ? <RemotePicture address={image} style={styles.picture} /> : null}
@@ -118,11 +112,11 @@ function BannerCard({ banner }: { banner: Banner }) {
   );
 }
 
-const styles = StyleSheet.create({
-  swiper: { marginHorizontal: 16, marginTop: 8 },
-  list: { width: CARD_WIDTH, height: CARD_HEIGHT },
+const useStyles = makeStyles(({ width, fontSize }) => ({
+  carousel: { marginHorizontal: 16, marginTop: 8 },
+  list: { width: width - SIDE_MARGINS, height: CARD_HEIGHT },
   card: {
-    width: CARD_WIDTH,
+    width: width - SIDE_MARGINS,
     height: CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,17 +127,25 @@ const styles = StyleSheet.create({
   words: { flex: 1, paddingRight: 8 },
   title: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(16) },
   desc: { color: Color.white, fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 4 },
+  // A small white pill sized by its caption.
   button: {
     alignSelf: 'flex-start',
+    width: 'auto',
+    height: 'auto',
     marginTop: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
     borderRadius: 14,
     backgroundColor: Color.white,
   },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: Color.accent, fontFamily: Fonts.Bold, fontSize: fontSize(12) },
+  buttonText: {
+    color: Color.accent,
+    fontFamily: Fonts.Bold,
+    fontSize: fontSize(12),
+    // The face's own line, which the kit's label would make 20 points.
+    lineHeight: Math.round(fontSize(12) * 1.25),
+    marginHorizontal: 14,
+    marginVertical: 6,
+  },
   picture: { width: 96, height: 96 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 3 },
-});
+}));

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from './screens';
 import { Tabbar } from './Tabbar';
 import { TabFrame } from './TabFrame';
-import { tabRouteOrder } from '../../shell/navigation/ScreenNames';
+import { tabRouteOrder } from '../../shell/navigation/routeOrder';
 import type { TabParamList } from '../../shell/navigation/types';
 import { getSession } from '../../shell/session';
 import { advicesQuery } from '../../state/advices';
@@ -16,7 +16,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
  * The five main tabs, each in the tab frame (the main landmark while shown); back on any other
  * tab returns to "Home" first.
  */
-export function BottomTabStack(): ReactNode {
+export function HomeTabs(): ReactNode {
   const client = useQueryClient();
   // The advices are asked for at the press, not once their screen has mounted: the answer is
   // on its way while the screen draws.

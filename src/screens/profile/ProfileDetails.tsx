@@ -7,38 +7,27 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  StyleSheet,
-  Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CancelRow } from './CancelRow';
-import type { Slice } from './PerformanceChart';
-import { SubscriptionCard } from './SubscriptionCard';
-import {
-  CustomHeader,
-  FreshnessNote,
-  LoadingOverlay,
-  MainRegion,
-  PaymentWaitingNotice,
-  ShowSnackBar,
-  useSnackBar,
-  useTints,
-} from '../../components';
+import { FreshnessNote, PaymentWaitingNotice, Screen, Text } from '../../components';
 import { callAddress, whatsAppChatAddress } from '../../core/addresses';
 import type { ProfileView } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
-import { datePart, nameInitials } from '../../core/text';
+import { nameInitials } from '../../core/text';
 import { links } from '../../platform/links';
 import { logEvent } from '../../shell/analytics';
-import { type RootScreenProps, ScreenNames } from '../../shell/navigation';
+import type { RootScreenProps } from '../../shell/navigation';
 import { resendPendingPayment } from '../../shell/payment';
 import { useSession } from '../../shell/session';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useProfileQuery } from '../../state/profile';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
+import { useCancelSubscriptionMutation } from '../../state/subscriptions';
+import { CancelRow } from '../services/CancelRow';
+import type { Slice } from '../services/PerformanceChart';
+import { SubscriptionCard } from '../services/SubscriptionCard';
 
 const NO_PROFILE: ProfileView = {
   id: '',
@@ -54,16 +43,25 @@ const NO_PROFILE: ProfileView = {
   subscriptions: [],
 };
 
-/** A day as the service writes activation dates: "2026-12-24", in the phone's time zone. */
-const localDay = (date: Date): string =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+type Subscription = ProfileView['subscriptions'][number];
+
+/**
+ * The plans the latest purchase bought: after a payment, what it just bought (purchases are
+ * numbered in the order they are made). None when no plan was bought.
+ */
+function latestPurchase(subscriptions: readonly Subscription[]): Subscription[] {
+  const number = (item: Subscription) => Number(item.purchaseid) || 0;
+  const latest = Math.max(0, ...subscriptions.map(number));
+  return latest === 0 ? [] : subscriptions.filter((item) => number(item) === latest);
+}
 
 export default function ProfileDetails({ navigation, route }: RootScreenProps<'ProfileDetails'>) {
+  const styles = useStyles();
   const session = useSession();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { secondary } = useTints();
-  const snackBar = useSnackBar();
+  // One cancellation at a time, whichever subscription it is for; the veil shows while it runs.
+  const cancellation = useCancelSubscriptionMutation();
   // The initials the app keeps; before any screen has set them, those of the loaded name.
   const initials = session.user?.nameInitials ?? '';
   const focused = useIsFocused();
@@ -86,13 +84,11 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
   useEffect(() => {
     if (paid && subsid !== '') void refetch();
   }, [paid, subsid, refetch]);
-  const today = localDay(new Date());
-  // A plan bought now starts today, unless it waits for another plan of its service.
-  const paidText =
-    profile.subscriptions.some((item) => datePart(item.activation_date) === today) ||
-    !profile.subscriptions.some((item) => item.starts_after !== '')
-      ? t('services.profile.paid')
-      : t('services.profile.paidWaiting');
+  const bought = paid ? latestPurchase(profile.subscriptions) : [];
+  // A plan bought now starts at once, unless it waits for another plan of its service.
+  const paidText = bought.some((item) => item.starts_after !== '')
+    ? t('services.profile.paidWaiting')
+    : t('services.profile.paid');
   // Each show of the screen is reported; a pull-to-refresh is not.
   useFocusEffect(
     useCallback(() => {
@@ -124,15 +120,15 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
           </Text>
         </View>
         <View style={styles.userText}>
-          <Text style={[styles.name, { color: colors.text }]}>{profile.name}</Text>
-          <Text style={[styles.small, { color: secondary }]}>
+          <Text style={styles.name}>{profile.name}</Text>
+          <Text style={[styles.small, { color: colors.textMuted }]}>
             {t('services.profile.userId', { id: profile.id })}
           </Text>
         </View>
         <IconButton
           label={t('services.profile.edit')}
           icon={Images.EditProfile}
-          onPress={() => navigation.navigate(ScreenNames.EDITPROFILE, { data: profile })}
+          onPress={() => navigation.navigate('Editporfile', { data: profile })}
         />
       </View>
       <Row icon={Images.Phone} text={profile.mobileno} />
@@ -140,10 +136,10 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
       <View style={[styles.rep, { backgroundColor: colors.card, borderColor: colors.border }]}>
         <Image source={Images.Helpline} style={styles.repIcon} resizeMode="contain" />
         <View style={styles.userText}>
-          <Text style={[styles.small, { color: secondary }]}>
+          <Text style={[styles.small, { color: colors.textMuted }]}>
             {t('services.profile.representative')}
           </Text>
-          <Text style={[styles.repName, { color: colors.text }]}>{profile.user_fullname}</Text>
+          <Text style={styles.repName}>{profile.user_fullname}</Text>
         </View>
         <IconButton
           label={t('services.profile.call')}
@@ -158,84 +154,76 @@ export default function ProfileDetails({ navigation, route }: RootScreenProps<'P
           }
         />
       </View>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={styles.heading}>
         {t('services.profile.subscriptions')}
       </Text>
     </View>
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <MainRegion>
-        <CustomHeader
-          backIcon
-          title={t('services.profile.title')}
-          onPress1={() => navigation.goBack()}
-        />
-        <PaymentWaitingNotice />
-        {paid ? (
-          <View role="status" style={[styles.paid, { backgroundColor: colors.card }]}>
-            <Image source={Images.select} style={styles.paidTick} resizeMode="contain" />
-            <Text style={[styles.paidText, { color: colors.text }]}>{paidText}</Text>
-          </View>
-        ) : null}
-        <FreshnessNote {...freshnessOf(answer)} />
-        <View style={styles.top}>{header}</View>
-        <FlatList
-          style={styles.list}
-          data={profile.subscriptions}
-          keyExtractor={(item, index) => item.id || `subscription-${index}`}
-          renderItem={({ item, index }) => {
-            const id = item.id || `subscription-${index}`;
-            return (
-              <View>
-                <SubscriptionCard
-                  subscription={item}
-                  open={openId === id}
-                  fresh={paid && datePart(item.activation_date) === today}
-                  onToggle={() => setOpenId((current) => (current === id ? null : id))}
-                  slice={slice}
-                  onChooseSlice={setSlice}
-                  onOffer={() =>
-                    navigation.navigate(ScreenNames.DETAILS, {
-                      serviceid: item.serviceid,
-                      subsid,
-                    })
-                  }
-                />
-                <CancelRow subscription={item} onFailure={snackBar.show} />
-              </View>
-            );
-          }}
-          extraData={[openId, slice, subsid, paid]}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.listContent}
-          initialNumToRender={6}
-          windowSize={7}
-          refreshControl={<RefreshControl {...pull} />}
-        />
-      </MainRegion>
-      {/* Loads also run as another screen covers this one; the overlay is for this one only. */}
-      {/* A profile already shown stays in view while a fresh one loads; the note says so. */}
-      <ShowSnackBar {...snackBar.snackBarProps} />
-      <LoadingOverlay
-        visible={answer.isFetching && !pull.refreshing && focused && answer.data === undefined}
+    <Screen
+      title={t('services.profile.title')}
+      onBack={() => navigation.goBack()}
+      // Loads also run as another screen covers this one; the veil is for this one only. A
+      // profile already shown stays in view while a fresh one loads; the note says so.
+      busy={
+        (answer.isFetching && !pull.refreshing && focused && answer.data === undefined) ||
+        cancellation.isPending
+      }
+    >
+      <PaymentWaitingNotice />
+      {paid ? (
+        <View role="status" style={[styles.paid, { backgroundColor: colors.card }]}>
+          <Image source={Images.select} style={styles.paidTick} resizeMode="contain" />
+          <Text style={styles.paidText}>{paidText}</Text>
+        </View>
+      ) : null}
+      <FreshnessNote {...freshnessOf(answer)} />
+      <View style={styles.top}>{header}</View>
+      <FlatList
+        style={styles.list}
+        data={profile.subscriptions}
+        keyExtractor={(item, index) => item.id || `subscription-${index}`}
+        renderItem={({ item, index }) => {
+          const id = item.id || `subscription-${index}`;
+          return (
+            <View>
+              <SubscriptionCard
+                subscription={item}
+                open={openId === id}
+                fresh={bought.includes(item)}
+                onToggle={() => setOpenId((current) => (current === id ? null : id))}
+                slice={slice}
+                onChooseSlice={setSlice}
+                onOffer={() => navigation.navigate('DetailsPage', { serviceid: item.serviceid })}
+              />
+              <CancelRow subscription={item} cancellation={cancellation} />
+            </View>
+          );
+        }}
+        extraData={[openId, slice, subsid, paid]}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={6}
+        windowSize={7}
+        refreshControl={<RefreshControl {...pull} />}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 function Row({ icon, text }: { icon: ImageSourcePropType; text: string }) {
-  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.rowIcon} resizeMode="contain" />
-      <Text style={[styles.rowText, { color: colors.text }]}>{text}</Text>
+      <Text style={styles.rowText}>{text}</Text>
     </View>
   );
 }
 
 function IconButton(props: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -249,10 +237,12 @@ function IconButton(props: { label: string; icon: ImageSourcePropType; onPress: 
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   top: { paddingHorizontal: 16 },
   paid: {
     flexDirection: 'row',
@@ -300,4 +290,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24 },
   gap: { height: 12 },
-});
+}));
