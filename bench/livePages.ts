@@ -2,9 +2,10 @@
  * Browser pages on the live channel during a burst: signed-in subscribers' pages of the web build
  * on the advices tab while an analyst publishes 200 advices in 10 s. Each page notes, in its own
  * clock, the first animation frame at which each advice's card is in the page; printed: from
- * publishing to drawn, p95 and max, and the advices some page never drew (pushed down past the
- * cards the list draws before a frame showed them). Goal: every advice
- * on every page within 1 s. One page alone, then 50 at once.
+ * publishing to drawn, p95 and max, the advices some page never drew (pushed down past the cards
+ * the list draws before a frame showed them), and the browser's CPU time per page over the burst
+ * beside the machine's load. Goal: every advice on every page within 1 s. One page alone, then 50
+ * at once; the pages are left to settle after opening, as a page open a while would be.
  *
  * Settings: BENCH_LIVE_ADVICES (default 200), BENCH_LIVE_SECONDS (default 10),
  * BENCH_LIVE_PAGES (default 50, the crowded run).
@@ -32,22 +33,62 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /**
  * Notes the first animation frame at which each advice's card is in the page
- * (`window.drawnAt[symbol]`, epoch ms). The list draws its first cards only: when more advices
- * come between two frames than it draws, the older ones are pushed down before they are drawn.
+ * (`window.drawnAt[symbol]`, epoch ms): when the page changes, the cards are looked at in the
+ * next frame (no look at every frame, which would cost each page CPU a user's page does not
+ * spend). The list draws its first cards only: when more advices come between two frames than
+ * it draws, the older ones are pushed down before they are drawn.
  */
 const WATCH_CARDS = `(() => {
   const drawnAt = {};
   window.drawnAt = drawnAt;
-  const look = () => {
-    const at = performance.timeOrigin + performance.now();
+  let asked = false;
+  const look = (time) => {
+    asked = false;
+    const at = performance.timeOrigin + time;
     for (const card of document.querySelectorAll('[data-testid="advice-card"]')) {
       const match = /BUY (BURST[A-Z]+\\d+)/.exec(card.textContent || '');
       if (match !== null && !(match[1] in drawnAt)) drawnAt[match[1]] = at;
     }
-    requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  new MutationObserver(() => {
+    if (!asked) requestAnimationFrame(look);
+    asked = true;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+/** How long the pages are left after opening before the burst. */
+const SETTLE_MS = 5000;
+
+/** CPU seconds used so far by this process's children (the browser's processes), from /proc. */
+function browserCpu(): number {
+  const parents = new Map<number, number>();
+  const used = new Map<number, number>();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // After the command's closing parenthesis: state, parent, ... utime (12th), stime (13th).
+      const fields = fs.readFileSync(`/proc/${entry}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+      parents.set(Number(entry), Number(fields[1]));
+      used.set(Number(entry), (Number(fields[11]) + Number(fields[12])) / 100);
+    } catch {
+      // The process ended while it was read.
+    }
+  }
+  const ours = new Set([process.pid]);
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const [pid, parent] of parents) {
+      if (!ours.has(pid) && ours.has(parent)) {
+        ours.add(pid);
+        grown = true;
+      }
+    }
+  }
+  ours.delete(process.pid);
+  return [...ours].reduce((sum, pid) => sum + (used.get(pid) ?? 0), 0);
+}
+
+const load = (): string => (os.loadavg()[0] ?? 0).toFixed(1);
 
 interface Subscriber {
   id: number;
@@ -127,6 +168,9 @@ async function publish(base: string, symbol: string): Promise<void> {
 async function burst(bench: BenchContext, base: string, readers: Subscriber[], run: string) {
   const contexts = await Promise.all(readers.map((who) => pageOf(bench, base, who)));
   try {
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    const loadBefore = load();
+    const cpuBefore = browserCpu();
     const sentAt: number[] = [];
     const started = performance.now();
     const gap = (seconds * 1000) / advices;
@@ -139,6 +183,8 @@ async function burst(bench: BenchContext, base: string, readers: Subscriber[], r
     }
     await Promise.all(published);
     await new Promise((resolve) => setTimeout(resolve, GOAL_MS * 2));
+    const cpu = (browserCpu() - cpuBefore) / contexts.length;
+    const machine = `load ${loadBefore} before, ${load()} after`;
     const delays: number[] = [];
     let missing = 0;
     for (const context of contexts) {
@@ -153,7 +199,7 @@ async function burst(bench: BenchContext, base: string, readers: Subscriber[], r
         else delays.push(shown - at);
       }
     }
-    return { delays: delays.sort((a, b) => a - b), missing };
+    return { delays: delays.sort((a, b) => a - b), missing, cpu, machine };
   } finally {
     await Promise.all(contexts.map((context) => context.close()));
   }
@@ -175,13 +221,13 @@ async function benchLivePages(bench: BenchContext): Promise<void> {
     console.log(
       `\nLive channel in browser pages: ${advices} advices published in ${seconds} s, each page` +
         ` on the advices tab noting the frame each card is first drawn in (the service in this` +
-        ` process, ${os.cpus().length} CPUs, load ${(os.loadavg()[0] ?? 0).toFixed(1)})`,
+        ` process, ${os.cpus().length} CPUs)`,
     );
     for (const [label, group, run] of [
       ['1 page', readers.slice(0, 1), 'A'],
       [`${crowd} pages`, readers.slice(1), 'B'],
     ] as const) {
-      const { delays, missing } = await burst(bench, base, [...group], run);
+      const { delays, missing, cpu, machine } = await burst(bench, base, [...group], run);
       const p95 = percentile(delays, 0.95);
       const max = delays.at(-1) ?? 0;
       const met = missing === 0 && max <= GOAL_MS;
@@ -189,6 +235,9 @@ async function benchLivePages(bench: BenchContext): Promise<void> {
         `  ${label}: publish to drawn p50 ${percentile(delays, 0.5).toFixed(0)} ms, p95` +
           ` ${p95.toFixed(0)} ms, max ${max.toFixed(0)} ms; ${missing} never drawn;` +
           ` every advice within ${GOAL_MS} ms: ${met ? 'met' : 'MISSED'}`,
+      );
+      console.log(
+        `    browser CPU ${cpu.toFixed(1)} s a page over the burst and 2 s after; machine ${machine}`,
       );
     }
   } finally {

@@ -165,6 +165,16 @@ describe('the live channel', () => {
     await cutOff(page, '**/RestApiNew/**', 'connectionrefused');
     await cutOff(page, '**/dev/api/analytics', 'connectionrefused');
     await product.server.close();
+    // Stopped for the browser too: its connections to the service are gone.
+    await page.waitForFunction(
+      () =>
+        fetch('/manifest.webmanifest', { cache: 'no-store' }).then(
+          () => false,
+          () => true,
+        ),
+      undefined,
+      { polling: 100 },
+    );
     await page.reload();
     await visible(home.getByText('Our Services', { exact: true })).waitFor({ timeout: 15_000 });
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);

@@ -72,7 +72,6 @@ describe('the headers of every answer', () => {
         'POST /payments/webhook',
         'GET /dev/api/outbox',
         'GET /dev/api/payments',
-        'GET /dev/push/stream',
         'GET /site/fonts/1',
       ]),
     );

@@ -199,6 +199,14 @@ describe('the live channel', () => {
       ['ready', undefined],
       ['notice', 'New blog'],
     ]);
+    // The console lists what went to phones too, newest first.
+    const { sent } = (await (await fetch(`${origin}/dev/api/push`)).json()) as {
+      sent: { title: string; data: { ntype: string } }[];
+    };
+    expect(sent.slice(0, 2).map((push) => [push.title, push.data.ntype])).toEqual([
+      ['New blog', 'blog'],
+      ['Look again', 'research'],
+    ]);
   });
 
   it("tells a subscriber alone of changes to their own plans, payments and notices", async () => {

@@ -53,13 +53,6 @@ export const deleteSession = (db: Db, tokenHash: string): void => {
   statement(db, `DELETE FROM sessions WHERE token_hash = ?`).run(tokenHash);
 };
 
-/** Whether the session of a digest was used after `since`. */
-export const sessionUsedSince = (db: Db, tokenHash: string, since: number): boolean =>
-  statement(db, `SELECT 1 FROM sessions WHERE token_hash = ? AND last_seen_at > ?`).get(
-    tokenHash,
-    since,
-  ) !== undefined;
-
 export const deleteSubscriberSession = (db: Db, tokenHash: string, subscriberId: number): void => {
   statement(db, `DELETE FROM sessions WHERE token_hash = ? AND subscriber_id = ?`).run(
     tokenHash,

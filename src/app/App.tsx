@@ -15,7 +15,7 @@ import { QueryProvider, queryClient, watchAppForeground } from '../shell/query';
 import { SessionProvider } from '../shell/session';
 import { resendSignOuts } from '../shell/signOut';
 import { prepareFaces, useFontsGate } from '../shell/theme';
-import { writeLiveEvent } from '../state/live';
+import { liveWriter } from '../state/live';
 
 // Each language's faces are there before its texts show, at the start and at every switch.
 prepareLanguagesWith(prepareFaces);
@@ -59,7 +59,7 @@ export default function App(): ReactNode {
 
   useEffect(() => {
     void requestUserPermission();
-    startLiveChannel((event, subscriberId) => writeLiveEvent(queryClient, subscriberId, event));
+    startLiveChannel(liveWriter(queryClient));
     void checkForUpdate();
     void analyticsIntialize();
     // A payment whose report got no answer before the app closed is reported now.

@@ -122,7 +122,7 @@ export function Picker({
               />
               <TextField
                 kind="text"
-                variant="plain"
+                variant="bare"
                 label={t('common.picker.searchLabel')}
                 placeholder={t('common.picker.search')}
                 placeholderTextColor={colors.tertiary}

@@ -94,9 +94,10 @@ export interface TextFieldProps extends Omit<
   error?: string;
   /**
    * `boxed`: the white box of the sign-in and support forms; `form`: the profile form's box;
-   * `plain`: the bare field, for a row that draws the box (a list's search row).
+   * `bare`: no box, for a row or a screen that draws the box around the field and what sits
+   *   beside it; without a label shown, a message or a block style, the field alone.
    */
-  variant?: 'boxed' | 'form' | 'plain';
+  variant?: 'boxed' | 'form' | 'bare';
   /** A picture inside the right end of the box (the search mark). */
   icon?: ImageSourcePropType;
   /** The whole block: label, box and message. */
@@ -124,11 +125,11 @@ export function TextField({
   const styles = useStyles();
   const { colors, script } = useAppTheme();
   const boxed = variant === 'boxed';
+  const bare = variant === 'bare';
   const inputStyle = [
     styles.input,
     variant === 'boxed' && styles.boxedInput,
     variant === 'form' && [styles.formInput, { color: colors.fieldText }],
-    variant === 'plain' && styles.plainInput,
     multiline && styles.multiline,
     editable === false &&
       (variant === 'form' ? { color: colors.fieldTextReadOnly } : styles.readOnly),
@@ -137,18 +138,20 @@ export function TextField({
   const field = (
     <TextInput
       {...KINDS[kind]}
-      placeholderTextColor={boxed ? Color.placeholder : Color.grey44}
-      textAlignVertical={multiline ? 'top' : 'center'}
       {...input}
       accessibilityLabel={label}
       editable={editable}
       multiline={multiline}
+      placeholderTextColor={
+        input.placeholderTextColor ?? (variant === 'form' ? Color.grey44 : Color.placeholder)
+      }
+      textAlignVertical={multiline ? 'top' : 'center'}
       style={[...inputStyle, scriptStyle(StyleSheet.flatten(inputStyle), script)]}
     />
   );
-  if (variant === 'plain') return field;
+  if (bare && !showLabel && !error && containerStyle === undefined) return field;
   return (
-    <View style={[boxed ? styles.boxedBlock : styles.formBlock, containerStyle]}>
+    <View style={[boxed ? styles.boxedBlock : bare ? null : styles.formBlock, containerStyle]}>
       {showLabel ? (
         <Text
           style={[
@@ -161,7 +164,9 @@ export function TextField({
           {required ? <Text style={styles.asterisk}> *</Text> : null}
         </Text>
       ) : null}
-      {boxed ? (
+      {bare ? (
+        field
+      ) : boxed ? (
         <View
           style={[styles.box, { borderColor: colors.shadow }, multiline && styles.boxMultiline]}
         >
@@ -219,7 +224,6 @@ const useStyles = makeStyles(({ width, height, fontSize }) => ({
   },
   boxedInput: { paddingVertical: 0, paddingRight: 10, fontSize: fontSize(14) },
   formInput: { paddingHorizontal: 12, fontSize: fontSize(12) },
-  plainInput: { paddingVertical: 0, fontSize: fontSize(14) },
   multiline: { paddingTop: 10, paddingBottom: 10 },
   readOnly: { color: Color.grey45 },
   icon: { width: 20, height: 20, marginRight: 12 },

@@ -119,7 +119,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             </View>
             <TextField
               kind="mobile"
-              variant="plain"
+              variant="bare"
               label={t('auth.login.mobileNumber')}
               placeholder="9876543210"
               placeholderTextColor={Color.placeholderSoft}
@@ -129,6 +129,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               onSubmitEditing={proceed}
               onFocus={() => setFieldFocused(true)}
               onBlur={() => setFieldFocused(false)}
+              containerStyle={styles.numberFieldBlock}
               style={[styles.numberField, { color: colors.text }]}
             />
           </View>
@@ -225,6 +226,7 @@ const useStyles = makeStyles(({ width, height, fontSize }) => ({
   },
   flag: { width: 24, height: 16, marginRight: 6 },
   prefixText: { fontFamily: Fonts.Medium, fontSize: fontSize(16) },
+  numberFieldBlock: { flex: 1 },
   numberField: {
     paddingHorizontal: 12,
     paddingVertical: 0,

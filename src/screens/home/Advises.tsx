@@ -3,7 +3,7 @@ import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AdviceCard, withKey } from './AdviceCard';
+import { AdviceCard, type AdviceView, withKey } from './AdviceCard';
 import { ClosedTabOffer } from './ClosedTabOffer';
 import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
 import type { Read } from '../../core/api';
@@ -20,6 +20,9 @@ import { advicesQuery } from '../../state/advices';
 const FIRST_CARDS = 6;
 const CARDS_PER_BATCH = 3;
 const SCREENS_KEPT = 3;
+
+/** Each advice's view, kept so a card drawn is not drawn again when a message adds others. */
+const views = new WeakMap<object, AdviceView>();
 
 /** Subscriptions that bring advices now. */
 const RUNNING = new Set(['Active', 'Free Trial']);
@@ -45,7 +48,16 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const signedIn = subscriberId !== '';
   const list = useInfiniteQuery({ ...advicesQuery(subscriberId), enabled: signedIn });
   const advices = useMemo(
-    () => (list.data?.pages ?? []).flatMap((page) => page.advises).map(withKey),
+    () =>
+      (list.data?.pages ?? [])
+        .flatMap((page) => page.advises)
+        .map((advice, index) => {
+          const view = withKey(advice, index);
+          const kept = views.get(advice);
+          if (kept?.key === view.key) return kept;
+          views.set(advice, view);
+          return view;
+        }),
     [list.data],
   );
   const empty = list.isSuccess && advices.length === 0;

@@ -1,11 +1,11 @@
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 
-import { adviceKey, adviceQuery, advicesKey, advicesQuery, writeAdviceMessage } from './index';
-import type { LiveData } from '../../core/api/live';
+import { adviceKey, adviceQuery, advicesKey, advicesQuery } from './index';
+import type { LiveData, LiveEvent } from '../../core/api/live';
 import { adviceEntry } from '../../core/api/messages';
 import { testQueryClient } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
-import { writeLiveEvent } from '../live';
+import { liveWriter, WRITE_SPACING_MS, writeLiveEvents } from '../live';
 
 const USER = '7';
 
@@ -33,6 +33,15 @@ const listAnswer = (ids: string[], next = '') => ({
 
 const message = (change: 'published' | 'status', id: string, statustext = 'Open') =>
   ({ change, advice: adviceEntry.parse(advice(id, statustext)) }) as LiveData['advice'];
+
+const event = (data: LiveData['advice']): LiveEvent => ({ type: 'advice', id: '', data });
+
+/** Writes advice messages as the channel does, each in a frame of its own. */
+const writeAdviceMessage = (
+  client: ReturnType<typeof testQueryClient>,
+  subscriberId: string,
+  data: LiveData['advice'],
+) => writeLiveEvents(client, subscriberId, [event(data)]);
 
 /** Lets the requests asked for reach the transport. */
 const settled = () => new Promise((resolve) => setImmediate(resolve));
@@ -171,6 +180,81 @@ describe('an advice message', () => {
   });
 });
 
+describe('a burst of messages', () => {
+  /** A writer whose frames the test draws. */
+  function framedWriter(client: ReturnType<typeof testQueryClient>) {
+    const frames: (() => void)[] = [];
+    const write = liveWriter(client, (run) => frames.push(run));
+    return { write, frames };
+  }
+
+  it('is written once per frame, in order, the list drawn once for it', async () => {
+    const { client, stop } = await showingList();
+    const observer = new InfiniteQueryObserver(client, advicesQuery(USER));
+    const drawn = jest.fn();
+    const stopDrawn = observer.subscribe(drawn);
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { write, frames } = framedWriter(client);
+    write(event(message('published', '6')), USER);
+    write(event(message('published', '7')), USER);
+    write({ type: 'notice', id: '', data: {} } as LiveEvent, USER);
+    write(event(message('status', '7', 'Target 1 hit')), USER);
+    // Nothing before the frame; one frame asked for.
+    expect(ids(client)?.[0]).toEqual(['5', '4']);
+    expect(frames).toHaveLength(1);
+    frames.shift()?.();
+    await settled();
+    expect(ids(client)?.[0]).toEqual(['7', '6', '5', '4']);
+    expect(observer.getCurrentResult().data?.pages[0]?.advises[0]?.statustext).toBe(
+      'Target 1 hit',
+    );
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['advice', USER, '7'],
+      ['notifications', USER],
+    ]);
+    // The advices on both sides of the notice: one write to the list, shown once.
+    expect(drawn).toHaveBeenCalledTimes(1);
+    stopDrawn();
+    stop();
+  });
+
+  it('is written a few times a second at most, a message after a quiet spell at once', async () => {
+    const { client, stop } = await showingList();
+    const { write, frames } = framedWriter(client);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      write(event(message('published', '6')), USER);
+      frames.shift()?.();
+      // What comes soon after a write waits for the spacing to pass, then goes in one write.
+      write(event(message('published', '7')), USER);
+      jest.advanceTimersByTime(WRITE_SPACING_MS - 50);
+      write(event(message('published', '8')), USER);
+      jest.advanceTimersByTime(49);
+      expect(frames).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      frames.shift()?.();
+      expect(ids(client)?.[0]).toEqual(['8', '7', '6', '5', '4']);
+      // After a quiet spell, the next frame.
+      jest.advanceTimersByTime(WRITE_SPACING_MS);
+      write(event(message('published', '9')), USER);
+      expect(frames).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    stop();
+  });
+
+  it("writes each user's messages into that user's answers", async () => {
+    const { client, stop } = await showingList();
+    const { write, frames } = framedWriter(client);
+    write(event(message('published', '6')), 'someone else');
+    write(event(message('published', '7')), USER);
+    frames.shift()?.();
+    expect(ids(client)?.[0]).toEqual(['7', '5', '4']);
+    stop();
+  });
+});
+
 describe('the other messages', () => {
   it.each([
     ['notice', ['notifications']],
@@ -183,7 +267,7 @@ describe('the other messages', () => {
   ] as const)('a "%s" message makes stale what it changes, dropping no load', (type, names) => {
     const client = testQueryClient();
     const invalidate = jest.spyOn(client, 'invalidateQueries').mockResolvedValue();
-    writeLiveEvent(client, USER, { type, id: '1', data: {} } as never);
+    writeLiveEvents(client, USER, [{ type, id: '1', data: {} } as never]);
     expect(invalidate.mock.calls).toEqual(
       names.map((name) => [{ queryKey: [name, USER] }, { cancelRefetch: false }]),
     );
@@ -192,7 +276,7 @@ describe('the other messages', () => {
   it('a "reload" makes stale everything the channel writes into', () => {
     const client = testQueryClient();
     const invalidate = jest.spyOn(client, 'invalidateQueries').mockResolvedValue();
-    writeLiveEvent(client, USER, { type: 'reload', id: '', data: {} });
+    writeLiveEvents(client, USER, [{ type: 'reload', id: '', data: {} }]);
     const names = invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
     expect(names).toEqual(
       expect.arrayContaining(['advices', 'advice', 'notifications', 'profile']),

@@ -88,39 +88,45 @@ export const adviceQuery = (subscriberId: string, adviceId: string) =>
   });
 
 /**
- * Writes an advice message of the live channel into the list (a new advice on top of its first
- * page, a change of status in place) and into the advice's details, whose history is then read
- * again. Nothing that is on its way is cancelled: a list answer still coming is brought up to
- * date when it arrives.
+ * Writes advice messages of the live channel, in the order they came, into the list (a new advice
+ * on top of its first page, a change of status in place) in one write, and into each changed
+ * advice's details, whose history is then read again. Nothing that is on its way is cancelled: a
+ * list answer still coming is brought up to date when it arrives.
  */
-export function writeAdviceMessage(
+export function writeAdviceMessages(
   client: QueryClient,
   subscriberId: string,
-  message: LiveAdvice,
+  messages: readonly LiveAdvice[],
 ): void {
-  lastSeq += 1;
-  received.push({ seq: lastSeq, subscriberId, message });
-  if (received.length > KEPT_MESSAGES) received.shift();
+  for (const message of messages) {
+    lastSeq += 1;
+    received.push({ seq: lastSeq, subscriberId, message });
+  }
+  received.splice(0, Math.max(0, received.length - KEPT_MESSAGES));
   client.setQueryData<ListData>(advicesKey(subscriberId), (data) =>
     data === undefined
       ? undefined
       : {
           ...data,
-          pages: data.pages.map((page, index) => withMessage(page, message, index === 0)),
-        },
-  );
-  const id = idOf(message.advice);
-  if (id === '' || message.change !== 'status') return;
-  const key = adviceKey(subscriberId, id);
-  client.setQueryData<Details>(key, (data) =>
-    data === undefined
-      ? undefined
-      : {
-          ...data,
-          advise: data.advise.map((entry) =>
-            idOf(entry) === id ? { ...entry, ...message.advice, history: entry.history } : entry,
+          pages: data.pages.map((page, index) =>
+            messages.reduce((current, message) => withMessage(current, message, index === 0), page),
           ),
         },
   );
-  void client.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
+  for (const message of messages) {
+    const id = idOf(message.advice);
+    if (id === '' || message.change !== 'status') continue;
+    const key = adviceKey(subscriberId, id);
+    client.setQueryData<Details>(key, (data) =>
+      data === undefined
+        ? undefined
+        : {
+            ...data,
+            advise: data.advise.map((entry) =>
+              idOf(entry) === id ? { ...entry, ...message.advice, history: entry.history } : entry,
+            ),
+          },
+    );
+    void client.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
+  }
 }
