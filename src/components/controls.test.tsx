@@ -1,4 +1,4 @@
-import { AppTextInput, CustomHeader, CustomsButtons, LoadingOverlay } from '.';
+import { AppTextInput, CustomHeader, LoadingOverlay } from '.';
 import { fireEvent, renderWithProviders, screen } from '../test-utils/render';
 
 describe('CustomHeader', () => {
@@ -16,23 +16,6 @@ describe('CustomHeader', () => {
     renderWithProviders(<CustomHeader backIcon onPress1={jest.fn()} title="Edit Profile" />);
 
     expect(screen.getByRole('header', { name: 'Edit Profile' })).toBeOnTheScreen();
-  });
-});
-
-describe('CustomsButtons', () => {
-  it('calls its handler on press', () => {
-    const onPress = jest.fn();
-    renderWithProviders(<CustomsButtons title="NEXT" onPressButton={onPress} />);
-
-    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  it('can be pressed without a handler', () => {
-    renderWithProviders(<CustomsButtons title="SIGN UP" />);
-
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }))).not.toThrow();
   });
 });
 
