@@ -99,12 +99,35 @@ const HOME_RECORD = {
   faqs: [0, 1, 2, 3, 4, 5].map((index) => item('Question', index)),
 };
 
-/** The scripted service: `advices` advices, a full home page, and an empty success for the rest. */
-export function answerFor(operation: string, advices: number): unknown {
+/** The newest advices a request without a limit is given, as the service gives them. */
+const UNLIMITED_PAGE = 100;
+
+/** One page of `advices` advices, as the service pages them: `limit` after the cursor it handed out. */
+function advicesPage(advices: number, body: string | null): unknown {
+  let asked: { limit?: unknown; cursor?: unknown } = {};
+  try {
+    asked = JSON.parse(body ?? '{}') as typeof asked;
+  } catch {
+    // An unreadable body asks for the first page.
+  }
+  const limit = typeof asked.limit === 'number' ? asked.limit : UNLIMITED_PAGE;
+  const from = typeof asked.cursor === 'string' ? Number(asked.cursor) || 0 : 0;
+  const to = Math.min(from + limit, advices);
+  return {
+    advises: Array.from({ length: Math.max(0, to - from) }, (_, index) => advice(from + index)),
+    ...(to < advices ? { next_cursor: String(to) } : {}),
+  };
+}
+
+/**
+ * The scripted service: `advices` advices (paged as the service pages them, so that the page
+ * is given what the service would give it), a full home page, and an empty success for the rest.
+ */
+export function answerFor(operation: string, advices: number, body: string | null = null): unknown {
   const ok = (result: unknown) => ({ success: true, message: 'ok', result });
   switch (operation) {
     case 'getAdvises':
-      return ok({ advises: Array.from({ length: advices }, (_, index) => advice(index)) });
+      return ok(advicesPage(advices, body));
     case 'getHomepage':
       return ok({ homepage: [HOME_RECORD] });
     case 'getServices':
@@ -182,7 +205,7 @@ async function openApp(browser: Browser, url: string, advices: number): Promise<
     return route.fulfill({
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify(answerFor(operation, advices)),
+      body: JSON.stringify(answerFor(operation, advices, route.request().postData())),
     });
   });
   await page.goto(url, { waitUntil: 'load' });

@@ -29,6 +29,7 @@ import { networkSection } from './network';
 import { returningStart } from './returning';
 import { serviceLoad } from './service';
 import { startUp } from './startup';
+import { serviceWorkers } from './workers';
 
 /** What `npm run bench` measures, in order. */
 export const sections: BenchSection[] = [
@@ -37,6 +38,7 @@ export const sections: BenchSection[] = [
   networkSection,
   advisesSection,
   serviceLoad,
+  serviceWorkers,
   liveBurst,
   livePages,
 ];

@@ -10,9 +10,9 @@
  * runs it after the start-up figures.
  *
  * Beside each read, a bare fastify server in a process of its own answers the same bytes (status,
- * headers and body, taken from the service's own answer) from memory under the same load: the
- * service's CPU time per answer is set against the bare server's, goal at most
- * READ_GOAL.maxCpuRatio times.
+ * headers and body, taken from the service's own answer) from memory under the same load, the two
+ * taken in turn in short slices: the service's CPU time per answer is set against the bare
+ * server's, goal at most READ_GOAL.maxCpuRatio times.
  *
  * Settings: BENCH_SERVICE_SECONDS (default 10), the length of each run; BENCH_SERVICE_RUNS
  * (default 1), how many times each advices case runs, the median run reported;
@@ -39,7 +39,7 @@ const SERVE_FLAG = '--serve';
 const BARE_FLAG = '--bare';
 const DEMO_MOBILE = '9876543210';
 /** The demo subscriber with one subscription (a running trial): the bench gives it 19 more. */
-const ADVICES_MOBILE = '9876543211';
+export const ADVICES_MOBILE = '9876543211';
 const DEVICE_ID = 'bench-client';
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -48,7 +48,7 @@ const ADVICES_LOAD = { subscriptions: 20, advices: 5000, minRequests: 1000, maxP
 /** The reads' goal: the service's CPU time per answer against the bare server's. */
 const READ_GOAL = { maxCpuRatio: 2 };
 /** Advices a page as the app asks for them (ADVICES_PER_PAGE of the app's query). */
-const APP_PAGE = 20;
+export const APP_PAGE = 20;
 
 interface Figures {
   label: string;
@@ -217,7 +217,7 @@ async function signIn(
  * the past year, and the five services 5,000 advices over that year: each subscription's window
  * holds some 250 advices, of which its plan's trades (25 to 100) are the subscriber's.
  */
-function addAdvicesLoad(dbPath: string, subscriberId: string): void {
+export function addAdvicesLoad(dbPath: string, subscriberId: string): void {
   const db = new Database(dbPath);
   try {
     const now = Date.now();
@@ -260,10 +260,11 @@ async function run(
   child: ChildProcess,
   label: string,
   options: autocannon.Options,
+  duration = seconds,
 ): Promise<Figures> {
   const before = await serviceCpu(child);
   const result = await new Promise<autocannon.Result>((resolve, reject) => {
-    autocannon({ connections: CONNECTIONS, duration: seconds, ...options }, (error, done) => {
+    autocannon({ connections: CONNECTIONS, duration, ...options }, (error, done) => {
       if (error !== null && error !== undefined) {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
@@ -284,17 +285,49 @@ async function run(
   };
 }
 
-/** The median of `runs` runs of one case, by requests per second. */
-async function median(
-  child: ChildProcess,
+/** Slices a run of the service and of the bare server is cut in, taken in turn. */
+const SLICES = 4;
+
+/** One figure of the slices of a run: CPU over all of them, the rest of the middle one. */
+function merged(slices: Figures[]): Figures {
+  const answered = (f: Figures) => f.ok + f.other;
+  const total = slices.reduce((sum, f) => sum + answered(f), 0);
+  const cpu = slices.reduce((sum, f) => sum + f.cpuPerRequest * answered(f), 0);
+  const middle = [...slices].sort((a, b) => a.requests - b.requests)[Math.floor(slices.length / 2)];
+  return {
+    ...(middle as Figures),
+    ok: slices.reduce((sum, f) => sum + f.ok, 0),
+    other: slices.reduce((sum, f) => sum + f.other, 0),
+    cpuPerRequest: total === 0 ? 0 : cpu / total,
+  };
+}
+
+/**
+ * `runs` runs of one read on the service and on the bare server, each cut in SLICES slices
+ * taken in turn, so that a change in the machine's load falls on both alike; the median run of
+ * each, by requests per second.
+ */
+async function sideBySide(
   label: string,
-  options: autocannon.Options,
+  service: { child: ChildProcess; options: autocannon.Options },
+  bare: { child: ChildProcess; options: autocannon.Options },
   runs: number,
-): Promise<Figures> {
-  const all: Figures[] = [];
-  for (let i = 0; i < runs; i += 1) all.push(await run(child, label, options));
-  all.sort((a, b) => a.requests - b.requests);
-  return all[Math.floor(all.length / 2)] as Figures;
+): Promise<{ service: Figures; bare: Figures }> {
+  const slice = Math.max(1, seconds / SLICES);
+  const of = { service: [] as Figures[], bare: [] as Figures[] };
+  for (let i = 0; i < runs; i += 1) {
+    const served: Figures[] = [];
+    const bared: Figures[] = [];
+    for (let j = 0; j < SLICES; j += 1) {
+      served.push(await run(service.child, label, service.options, slice));
+      bared.push(await run(bare.child, label, bare.options, slice));
+    }
+    of.service.push(merged(served));
+    of.bare.push(merged(bared));
+  }
+  const middle = (all: Figures[]) =>
+    [...all].sort((a, b) => a.requests - b.requests)[Math.floor(all.length / 2)] as Figures;
+  return { service: middle(of.service), bare: middle(of.bare) };
 }
 
 /** A signed-in POST of one operation, as autocannon sends it. */
@@ -374,16 +407,15 @@ export async function benchService(): Promise<void> {
     const figures: Figures[] = [];
     const compared: { service: Figures; bare: Figures }[] = [];
     for (const [i, read] of reads.entries()) {
-      const served = await median(child, read.label, read.options, read.runs);
       const answer = answers[i] as BareAnswer;
-      const bareFigures = await median(
-        bare.child,
+      const pair = await sideBySide(
         read.label,
-        { ...read.options, url: `${bareBase}${answer.path}` },
+        { child, options: read.options },
+        { child: bare.child, options: { ...read.options, url: `${bareBase}${answer.path}` } },
         read.runs,
       );
-      figures.push(served);
-      compared.push({ service: served, bare: bareFigures });
+      figures.push(pair.service);
+      compared.push(pair);
     }
     const advicesCases = figures.slice(2);
     let next = 0;

@@ -75,11 +75,29 @@ const linkUnder =
     path.startsWith('/') && !path.startsWith('//') ? `${base}${path}` : path;
 
 /**
- * The operations whose answers are kept until their data changes: they read only the stored
- * content (sections, index quotes) and the address they are asked under, so one answer serves
- * every request with the same language, address and subscriber.
+ * The operations whose answers are kept until their data changes: they read only the database
+ * (the stored content, a subscriber's advices) and the request, so one answer serves every
+ * request with the same body, language, address and subscriber.
  */
-const KEPT = new Set<EndpointName>(['FAQ_API', 'ABOUT_US', 'GET_HOMEPAGE']);
+const KEPT = new Set<EndpointName>(['FAQ_API', 'ABOUT_US', 'GET_HOMEPAGE', 'ADVICE_LIST']);
+
+/** What a handler is given: the service's context with the request's parts. */
+function contextOf<K extends EndpointName>(made: {
+  base: Omit<Context, 'link' | 'bearer' | 'language'>;
+  address: string;
+  bearer: string | null;
+  language: Context['language'];
+  subscriberId: number | undefined;
+}): Parameters<Handler<K>>[1] {
+  const context: Context & { subscriberId?: number } = {
+    ...made.base,
+    link: linkUnder(made.address),
+    bearer: made.bearer,
+    language: made.language,
+    ...(made.subscriberId === undefined ? {} : { subscriberId: made.subscriberId }),
+  };
+  return context as Parameters<Handler<K>>[1];
+}
 
 /**
  * Puts every operation of the message table under "/RestApiNew/<path>": the body is checked
@@ -97,9 +115,9 @@ export function registerApi(
     const endpoint = Endpoints[name];
     const handler: Handler<K> = handlers[name];
     const guard = guards[name];
-    const answerOf = async (
-      request: FastifyRequest,
-    ): Promise<Reply<Results[K]> | EncodedReply<Results[K]>> => {
+    type Answer = Reply<Results[K]> | EncodedReply<Results[K]>;
+    // Not async: a kept answer goes out in the turn its request came in.
+    const answerOf = (request: FastifyRequest): Answer | Promise<Answer> => {
       let input: unknown;
       const schema: z.ZodType | null = endpoint.request;
       if (schema !== null) {
@@ -110,7 +128,9 @@ export function registerApi(
       }
       const address = linkBase(request, base.settings.publicUrl);
       const bearer = bearerOf(request.headers.authorization);
-      const language = /^hi\b/i.test(request.headers['accept-language'] ?? '') ? 'hi' : 'en';
+      const language: Context['language'] = /^hi\b/i.test(request.headers['accept-language'] ?? '')
+        ? 'hi'
+        : 'en';
       let subscriberId: number | undefined;
       if (!open.has(name)) {
         const claimed = (input as { subscriberid: string | number }).subscriberid;
@@ -119,25 +139,27 @@ export function registerApi(
         subscriberId = who;
       }
       // The context is built only for an answer that is made, not for one that is kept.
-      const answer = () => {
-        const context: Context & { subscriberId?: number } = {
-          ...base,
-          link: linkUnder(address),
-          bearer,
-          language,
-          ...(subscriberId === undefined ? {} : { subscriberId }),
-        };
-        return handler(input as Input<K>, context as Parameters<Handler<K>>[1]);
-      };
-      if (!KEPT.has(name)) return answer();
-      const key = `${name} ${language} ${subscriberId ?? ''} ${address}`;
-      return keptAnswer(base.db, key, answer);
+      const made = { base, address, bearer, language, subscriberId };
+      if (!KEPT.has(name)) return handler(input as Input<K>, contextOf<K>(made));
+      const key = `${name} ${language} ${subscriberId ?? ''} ${address} ${JSON.stringify(input)}`;
+      return keptAnswer(
+        base.db,
+        key,
+        () => handler(input as Input<K>, contextOf<K>(made)),
+        base.now(),
+      );
     };
     app.route({
       method: endpoint.method,
       url: `${API_PREFIX}${endpoint.path}`,
       ...(guard === undefined ? {} : { preHandler: guard }),
-      handler: async (request, reply) => sendReply(reply, await answerOf(request)),
+      // The API's headers are on the answer already, written as the request came in.
+      handler: (request, reply) => {
+        const answer = answerOf(request);
+        if (answer instanceof Promise) return answer.then((made) => sendReply(reply, made, 'kept'));
+        sendReply(reply, answer, 'kept');
+        return undefined;
+      },
     });
   };
   endpointNames.forEach(route);

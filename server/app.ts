@@ -78,6 +78,14 @@ export interface ServerOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** The live channel's stream slots (LIVE_LIMITS unless given). */
   liveLimits?: Partial<LiveLimits>;
+  /**
+   * Whether this process does the work one process does for all: the updates at start (the
+   * firm's settings, demo KYC, missing tax documents, advice listings) and the refund settler.
+   * On, except in the workers of a cluster other than its lead.
+   */
+  lead?: boolean;
+  /** How often the live channel reads the events other processes wrote (its own default unless given). */
+  liveCheckEveryMs?: number;
 }
 
 const settlers = new WeakMap<FastifyInstance, () => Promise<void>>();
@@ -207,16 +215,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   capConnectionsPerClient(app.server, limits.perClient, isTrustedProxy(settings.trustProxy));
   const db = openDatabase(options.dbPath, now);
-  applyFirmSettings(db, settings.firm);
-  seedDemoKyc({ db, settings }, now());
-  issueMissingDocuments(db);
-  refreshListings(db);
+  const lead = options.lead ?? true;
+  if (lead) {
+    applyFirmSettings(db, settings.firm);
+    seedDemoKyc({ db, settings }, now());
+    issueMissingDocuments(db);
+    refreshListings(db);
+  }
   app.addHook('onClose', async () => db.close());
 
   registerBaseHeaders(app);
   boundWaitingAnswers(app, limits.pipelined);
   registerHostCheck(app, settings);
-  const codeLimits = await codeRequestLimits(app, options.codeLimits ?? CODE_LIMITS);
+  const codeLimits = codeRequestLimits({ db, now }, options.codeLimits ?? CODE_LIMITS);
 
   // Bodies are JSON only, so a form on another site cannot post here; a body that does not
   // parse is answered, not thrown. Other types are refused with 415.
@@ -277,7 +288,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     key: settings.kraKey,
     fetch: outside,
   });
-  const live = createLiveHub({ db, now, limits: { ...LIVE_LIMITS, ...options.liveLimits } });
+  const live = createLiveHub({
+    db,
+    now,
+    limits: { ...LIVE_LIMITS, ...options.liveLimits },
+    ...(options.liveCheckEveryMs === undefined ? {} : { checkEveryMs: options.liveCheckEveryMs }),
+  });
   app.addHook('preClose', async () => live.close());
   let sendSms: ((sms: Sms) => void) | undefined;
   let standInPush: PushDelivery | undefined;
@@ -289,10 +305,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     fetch: outside,
   });
   const fcm =
-    settings.pushAccountFile !== '' ? fcmDelivery(firebaseMessaging(settings.pushAccountFile)) : null;
+    settings.pushAccountFile !== ''
+      ? fcmDelivery(firebaseMessaging(settings.pushAccountFile))
+      : null;
   const outlets = (): { deliver: PushDelivery; webPush: WebPushSend } => ({
-    deliver:
-      options.pushDelivery ?? fcm ?? standInPush ?? (async () => ({ sent: 0, dropped: [] })),
+    deliver: options.pushDelivery ?? fcm ?? standInPush ?? (async () => ({ sent: 0, dropped: [] })),
     webPush,
   });
   await app.register(async (pages) => {
@@ -349,9 +366,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   settlers.set(app, settle);
   let timer: NodeJS.Timeout | undefined;
   app.addHook('onListen', async () => {
-    void settle();
+    if (lead) void settle();
   });
   app.addHook('onReady', async () => {
+    if (!lead) return;
     timer = setInterval(() => void settle(), SETTLE_EVERY_MS);
     timer.unref();
   });

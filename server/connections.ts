@@ -89,6 +89,8 @@ export function capConnectionsPerClient(
   const open = new Map<string, Map<Socket, number | undefined>>();
   /** Requests each connection has taken and not answered yet. */
   const answering = new WeakMap<Socket, number>();
+  /** The connections of each connection's client, found once as it opens. */
+  const clientOf = new WeakMap<Socket, Map<Socket, number | undefined>>();
   let order = 0;
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
@@ -110,6 +112,7 @@ export function capConnectionsPerClient(
     }
     held.set(socket, undefined);
     open.set(key, held);
+    clientOf.set(socket, held);
     socket.once('close', () => {
       held.delete(socket);
       if (held.size === 0 && open.get(key) === held) open.delete(key);
@@ -117,7 +120,7 @@ export function capConnectionsPerClient(
   });
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const socket = request.socket;
-    const held = open.get(clientKey(socket.remoteAddress ?? ''));
+    const held = clientOf.get(socket);
     answering.set(socket, (answering.get(socket) ?? 0) + 1);
     if (held?.has(socket) === true) held.set(socket, undefined);
     response.once('close', () => {

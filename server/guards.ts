@@ -6,7 +6,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import helmet from '@fastify/helmet';
-import rateLimit from '@fastify/rate-limit';
 import type {
   FastifyInstance,
   FastifyReply,
@@ -14,7 +13,10 @@ import type {
   preHandlerAsyncHookHandler,
 } from 'fastify';
 
+import { clientKey } from './connections';
+import type { Db } from './db/open';
 import { API_HEADERS, fail, sendReply, tooMany } from './protocol';
+import { countRequest, dropEndedCounts } from './repositories/requestCounts';
 import type { Settings } from './settings';
 import { PAGE_SCRIPTS } from '../src/core/pageScripts';
 
@@ -200,32 +202,61 @@ export const CODE_LIMITS: CodeLimits = {
   overall: { max: 300, windowMs: 15 * MINUTE_MS },
 };
 
+/** Ended windows' counts are forgotten this often. */
+const DROP_ENDED_EVERY_MS = MINUTE_MS;
+/** The most refused keys a process remembers; past it, they are counted again. */
+const MOST_REFUSED_KEPT = 10_000;
+
 /**
  * The limits on asking for sign-in codes, before any number is looked at: per client (by the
- * address the request came from, or the one a trusted proxy names) and overall.
+ * address the request came from, or the one a trusted proxy names, an IPv6 client by its /64
+ * network) and overall. Counted in the database, so every worker of a cluster counts against
+ * the same limits. Once a key is over a limit, this process refuses it till the window ends
+ * without asking the database: a client pumping codes costs it no writes.
  */
-export async function codeRequestLimits(
-  app: FastifyInstance,
+export function codeRequestLimits(
+  context: { db: Db; now: () => number },
   limits: CodeLimits,
-): Promise<preHandlerAsyncHookHandler> {
-  await app.register(rateLimit, { global: false });
-  const perClient = app.createRateLimit({
-    max: limits.perClient.max,
-    timeWindow: limits.perClient.windowMs,
-  });
-  const overall = app.createRateLimit({
-    max: limits.overall.max,
-    timeWindow: limits.overall.windowMs,
-    keyGenerator: () => 'everyone',
-  });
+): preHandlerAsyncHookHandler {
+  const { db, now } = context;
+  const checks = [
+    {
+      scope: 'code-client',
+      limit: limits.perClient,
+      keyOf: (request: FastifyRequest) => clientKey(request.ip),
+      message: 'Too many OTP requests from this network. Please try again later',
+    },
+    {
+      scope: 'code-overall',
+      limit: limits.overall,
+      keyOf: () => 'everyone',
+      message: 'We are sending too many OTPs right now. Please try again in a few minutes',
+    },
+  ];
+  let dropped = 0;
+  /** Keys over a limit, till their window ends: refused again without counting in the database. */
+  const refused = new Map<string, number>();
   return async (request, reply) => {
-    for (const [limiter, message] of [
-      [perClient, 'Too many OTP requests from this network. Please try again later'],
-      [overall, 'We are sending too many OTPs right now. Please try again in a few minutes'],
-    ] as const) {
-      const state = await limiter(request);
-      if (!state.isAllowed && state.isExceeded) {
-        return sendReply(reply, tooMany(message, state.ttlInSeconds));
+    const at = now();
+    if (at - dropped >= DROP_ENDED_EVERY_MS) {
+      dropped = at;
+      for (const { scope, limit } of checks) dropEndedCounts(db, scope, limit.windowMs, at);
+      refused.forEach((until, key) => {
+        if (until <= at) refused.delete(key);
+      });
+    }
+    for (const { scope, limit, keyOf, message } of checks) {
+      const client = keyOf(request);
+      const key = `${scope} ${client}`;
+      let until = refused.get(key) ?? 0;
+      if (until <= at) {
+        const counted = countRequest(db, scope, client, limit.windowMs, at);
+        until = counted.count > limit.max ? counted.windowStart + limit.windowMs : 0;
+        if (until > at && refused.size < MOST_REFUSED_KEPT) refused.set(key, until);
+      }
+      if (until > at) {
+        const seconds = Math.max(1, Math.ceil((until - at) / 1000));
+        return sendReply(reply, tooMany(message, seconds));
       }
     }
   };

@@ -3,11 +3,14 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { openDatabase } from './db/open';
-import { dropKeptAnswers, keptAnswer } from './kept';
+import { KEPT_FOR_MS, keptAnswer } from './kept';
 import { accept, EncodedReply, refuse } from './protocol';
 import {
+  adviceToPublish,
   DEMO_MOBILE,
   field,
+  publishAdvice,
+  runningServiceOfDemo,
   type Session,
   signIn,
   startService,
@@ -19,8 +22,10 @@ let service: TestService;
 let rahul: Session;
 let other: Session;
 
+const OPERATOR_TOKEN = 'operator-token-for-the-kept-answers-0123';
+
 beforeAll(async () => {
-  service = await startService();
+  service = await startService({ settings: { operatorToken: OPERATOR_TOKEN } });
   rahul = await signIn(service, DEMO_MOBILE);
   other = await signIn(service, '9876543211');
 });
@@ -126,33 +131,86 @@ describe('answers kept until their data changes', () => {
   });
 });
 
+describe('the advices list, kept', () => {
+  const list = async (body: object, who = rahul) => {
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: `/RestApiNew/${Endpoints.ADVICE_LIST.path}`,
+      headers: { authorization: `Bearer ${who.token}` },
+      payload: { subscriberid: who.subscriberid, ...body },
+    });
+    const advises = field(answer.json(), 'result.advises') as { symbol: string }[];
+    return { body: answer.body, symbols: advises.map((advice) => advice.symbol) };
+  };
+  it.each<{ how: string; publish: (symbol: string) => Promise<void> }>([
+    {
+      how: 'through the service',
+      publish: async (symbol) => {
+        const answer = await service.app.inject({
+          method: 'POST',
+          url: '/operator/advices',
+          headers: { authorization: `Bearer ${OPERATOR_TOKEN}` },
+          payload: adviceToPublish(runningServiceOfDemo(service), symbol),
+        });
+        expect(answer.json()).toMatchObject({ success: true });
+      },
+    },
+    {
+      how: 'by another process',
+      publish: async (symbol) => {
+        publishAdvice(service, runningServiceOfDemo(service), service.clock.now, symbol);
+        await new Promise(setImmediate);
+      },
+    },
+  ])('by its body, with an advice published $how on the next read', async ({ how, publish }) => {
+    service.clock.advance(60_000);
+    const page = await list({ limit: 5 });
+    expect((await list({ limit: 5 })).body).toBe(page.body);
+    expect((await list({ limit: 2 })).symbols).toEqual(page.symbols.slice(0, 2));
+    const symbol = `KEPT${how.length}`;
+    await publish(symbol);
+    expect((await list({ limit: 5 })).symbols).toEqual([
+      `BUY ${symbol}`,
+      ...page.symbols.slice(0, 4),
+    ]);
+    // Another subscriber's list is their own.
+    expect((await list({ limit: 5 }, other)).symbols).not.toContain(`BUY ${symbol}`);
+  });
+});
+
 describe('the store of kept answers', () => {
   const db = openDatabase(':memory:', () => 0);
   afterAll(() => db.close());
 
-  it('makes an answer again after a drop, and keeps no refusal', async () => {
+  const write = () =>
+    db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('probe', '1')`).run();
+
+  it('makes an answer again after a write or once it is old, and keeps no refusal', async () => {
     let made = 0;
     const make = () => {
       made += 1;
       return accept('FAQ', [{ made }]);
     };
-    const first = await keptAnswer(db, 'k', make);
-    expect(await keptAnswer(db, 'k', make)).toBe(first);
-    dropKeptAnswers(db);
-    const after = (await keptAnswer(db, 'k', make)) as EncodedReply<unknown>;
+    const first = await keptAnswer(db, 'k', make, 0);
+    expect(await keptAnswer(db, 'k', make, KEPT_FOR_MS - 1)).toBe(first);
+    write();
+    const after = (await keptAnswer(db, 'k', make, KEPT_FOR_MS - 1)) as EncodedReply<unknown>;
     expect([made, after.result]).toEqual([2, '[{"made":2}]']);
+    await keptAnswer(db, 'k', make, 2 * KEPT_FOR_MS);
+    expect(made).toBe(3);
 
     const refusal = () => refuse('No');
     expect(await keptAnswer(db, 'r', refusal)).toEqual(refuse('No'));
     expect(await keptAnswer(db, 'r', () => accept('Yes', 1))).toBeInstanceOf(EncodedReply);
   });
 
-  it('does not keep an answer made across a drop', async () => {
+  it('does not keep an answer made across a write', async () => {
     let made = 0;
     const slow = async () => {
       made += 1;
       const answer = accept('FAQ', made);
-      dropKeptAnswers(db);
+      await new Promise(setImmediate);
+      write();
       return answer;
     };
     await keptAnswer(db, 'slow', slow);

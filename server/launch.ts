@@ -61,10 +61,11 @@ export function startBanner(
   devStandIns: boolean,
   web: boolean,
   networkUrls: string[] = [],
+  workers = 1,
 ): string[] {
   const lines = [
     '',
-    `  Quorvix is running at ${url}`,
+    `  Quorvix is running at ${url}${workers > 1 ? ` on ${workers} worker processes` : ''}`,
     web ? `  The app:          ${url}` : '  (no web build served; run `npm start` for the app)',
     `  The API:          ${url}RestApiNew/`,
   ];
@@ -92,9 +93,9 @@ export function startBanner(
 }
 
 /** Closes the service on Ctrl+C or a termination signal. */
-export function closeOnSignals(app: FastifyInstance): void {
+export function closeOnSignals(app: { close: () => PromiseLike<unknown> }): void {
   const stop = (): void => {
-    app.close().then(
+    Promise.resolve(app.close()).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { CODE_LIMITS, type CodeLimits } from './guards';
 import { LIST_LIMIT } from './protocol';
 import {
@@ -104,8 +106,8 @@ describe('sending codes', () => {
     overall: { max: 5, windowMs: 60_000 },
   };
   let next = 9000000300;
-  const ask = (remoteAddress: string, headers: Record<string, string> = {}) =>
-    service.app.inject({
+  const ask = (remoteAddress: string, headers: Record<string, string> = {}, to = service) =>
+    to.app.inject({
       method: 'POST',
       url: '/RestApiNew/getOtp',
       remoteAddress,
@@ -133,6 +135,26 @@ describe('sending codes', () => {
     const overall = await ask('10.0.0.3');
     expect(overall.statusCode).toBe(429);
     expect(overall.json().message).toMatch(/sending too many OTPs/);
+  });
+
+  it('counts a client against one limit whichever worker it reaches, and the window ends', async () => {
+    service = await startService({ codeLimits: small });
+    // A second worker over the same database.
+    const other = await startService({
+      codeLimits: small,
+      dbPath: path.join(service.dir, 'test.db'),
+    });
+    try {
+      const seen: number[] = [];
+      for (const to of [service, other, service, other]) {
+        seen.push((await ask('10.0.0.5', {}, to)).statusCode);
+      }
+      expect(seen).toEqual([200, 200, 200, 429]);
+      service.clock.advance(small.perClient.windowMs);
+      expect((await ask('10.0.0.5')).statusCode).toBe(200);
+    } finally {
+      await other.close();
+    }
   });
 
   it.each([

@@ -5,14 +5,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { closeOnSignals, DEFAULT_DB_PATH, launch, PROJECT_ROOT, startBanner } from './launch';
+import { serve } from './cluster';
+import { closeOnSignals, DEFAULT_DB_PATH, PROJECT_ROOT, startBanner } from './launch';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const dist = path.join(PROJECT_ROOT, 'dist');
   const webRoot = fs.existsSync(path.join(dist, 'index.html')) ? dist : undefined;
-  const { app, url, networkUrls } = await launch({
+  const served = await serve({
     port: settings.port,
     host: settings.host,
     dbPath: DEFAULT_DB_PATH,
@@ -21,10 +22,15 @@ async function main(): Promise<void> {
     webRoot,
     settings,
   });
-  closeOnSignals(app);
-  startBanner(url, settings.devStandIns, webRoot !== undefined, networkUrls).forEach((line) =>
-    console.log(line),
-  );
+  closeOnSignals(served);
+  const { url, networkUrls } = served;
+  startBanner(
+    url,
+    settings.devStandIns,
+    webRoot !== undefined,
+    networkUrls,
+    settings.workers,
+  ).forEach((line) => console.log(line));
 }
 
 main().catch((error: unknown) => {

@@ -134,7 +134,7 @@ export type Reply<R> =
 export class EncodedReply<R> {
   /** What the text holds, for the type check only. */
   readonly holds?: R;
-  private envelope?: string;
+  private envelope?: Buffer;
   constructor(
     readonly message: string,
     readonly result: string,
@@ -142,9 +142,14 @@ export class EncodedReply<R> {
     readonly etag?: string,
   ) {}
 
-  /** The whole envelope as JSON text, written once however often the answer goes out. */
-  body(): string {
-    this.envelope ??= `{"success":true,"message":${JSON.stringify(this.message)},"result":${this.result}}`;
+  /**
+   * The whole envelope as JSON in UTF-8, written once however often the answer goes out: a kept
+   * answer is not encoded again for each request.
+   */
+  body(): Buffer {
+    this.envelope ??= Buffer.from(
+      `{"success":true,"message":${JSON.stringify(this.message)},"result":${this.result}}`,
+    );
     return this.envelope;
   }
 }

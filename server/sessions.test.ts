@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { digest } from './security';
 import { SESSION_IDLE_MS, SESSIONS_PER_ACCOUNT } from './sessions';
 import {
   call,
@@ -101,4 +102,25 @@ describe('sessions', () => {
       expect(await works(sixth)).toBe(true);
     },
   );
+
+  it.each<{ ended: string; sql: string; key: (who: Session) => string }>([
+    {
+      ended: 'a sign-out',
+      sql: `DELETE FROM sessions WHERE token_hash = ?`,
+      key: (who) => digest(who.token),
+    },
+    {
+      ended: 'the account deleted',
+      sql: `DELETE FROM sessions WHERE subscriber_id = ?`,
+      key: (who) => who.subscriberid,
+    },
+  ])('end at once when another worker ended them ($ended)', async ({ sql, key }) => {
+    const who = await signIn(service, '9000000405');
+    // In use, so that it is kept in memory.
+    expect(await works(who)).toBe(true);
+    expect(await works(who)).toBe(true);
+    onDatabase(service, (db: Database.Database) => db.prepare(sql).run(key(who)));
+    await new Promise(setImmediate);
+    expect(await works(who)).toBe(false);
+  });
 });

@@ -1,3 +1,4 @@
+import { keptRows } from './kept';
 import type { Context } from './protocol';
 import {
   deleteIdleSessions,
@@ -5,6 +6,7 @@ import {
   deleteSubscriberSession,
   insertSession,
   sessionUse,
+  type SessionUse,
   touchSession,
   trimSessions,
 } from './repositories/sessions';
@@ -37,11 +39,16 @@ export function openSession(context: Store, subscriberId: number): string {
   return token;
 }
 
-/** The subscriber of a live session token, noting its use; null when unknown or idle too long. */
+/**
+ * The subscriber of a live session token, noting its use; null when unknown or idle too long.
+ * A session read is kept in memory until the next write to the database (a sign-out, a deletion,
+ * a new sign-in, by any worker), so the requests of a signed-in user between writes cost no read.
+ */
 export function sessionSubscriber(context: Store, token: string): number | null {
   const { db } = context;
   const hash = digest(token);
-  const row = sessionUse(db, hash);
+  const kept = keptRows<SessionUse>(db, 'sessions');
+  const row = kept.get(hash) ?? sessionUse(db, hash);
   if (row === undefined) return null;
   const now = context.now();
   if (now - row.last_seen_at >= SESSION_IDLE_MS) {
@@ -53,6 +60,8 @@ export function sessionSubscriber(context: Store, token: string): number | null 
   // request, so the reads of a one-device user stay reads.
   if (row.latest_hash !== hash || now - row.last_seen_at >= TOUCH_AFTER_MS) {
     touchSession(db, hash, now);
+  } else {
+    kept.set(hash, row);
   }
   return row.subscriber_id;
 }

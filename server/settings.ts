@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import os from 'node:os';
 
 import { stateCode, validGstin } from './rules/invoices';
 import { FIRM_FIELDS, type FirmField } from './seed/trust';
@@ -14,6 +15,12 @@ export interface Settings {
   host: string;
   /** Local stand-ins for SMS, push, analytics and the payment gateway, under "/dev/" and "/v1/". */
   devStandIns: boolean;
+  /**
+   * Processes that answer requests behind the one port: every CPU by default, one (a single
+   * process, no cluster) while the stand-ins are on, as their outbox and streams live in one
+   * process's memory.
+   */
+  workers: number;
   /** Key of the HMAC that one-time codes are stored under; random per process when not set. */
   secret: string;
   /** The key id the payment credentials answer names (the gateway's public key id). */
@@ -74,6 +81,7 @@ export const SERVICE_SETTINGS: readonly string[] = [
   'PORT',
   'QUORVIX_HOST',
   'QUORVIX_DEV_STANDINS',
+  'QUORVIX_WORKERS',
   'QUORVIX_SECRET',
   'QUORVIX_GATEWAY_KEY_ID',
   'QUORVIX_GATEWAY_KEY_SECRET',
@@ -119,6 +127,17 @@ function standInsOf(value: string | undefined, host: string): boolean {
     );
   }
   return on;
+}
+
+/** QUORVIX_WORKERS: a whole number from 1 to 256; empty: every CPU, or one with the stand-ins. */
+function workersOf(value: string | undefined, devStandIns: boolean): number {
+  const text = (value ?? '').trim();
+  if (text === '') return devStandIns ? 1 : os.availableParallelism();
+  const count = Number(text);
+  if (!/^\d{1,3}$/.test(text) || count < 1 || count > 256) {
+    throw new Error(`QUORVIX_WORKERS must be a number of processes from 1 to 256, not "${text}"`);
+  }
+  return count;
 }
 
 /** QUORVIX_TRUST_PROXY: off (default), on, a hop count, or a comma-separated list of addresses. */
@@ -168,8 +187,13 @@ function webPushKeysOf(
   if ((publicKey === '') !== (privateKey === '')) {
     throw new Error('QUORVIX_WEB_PUSH_PUBLIC_KEY and QUORVIX_WEB_PUSH_PRIVATE_KEY go together');
   }
-  if (publicKey !== '' && (!/^[A-Za-z0-9_-]{87}$/.test(publicKey) || !/^[A-Za-z0-9_-]{43}$/.test(privateKey))) {
-    throw new Error('QUORVIX_WEB_PUSH_PUBLIC_KEY and _PRIVATE_KEY must be a VAPID key pair (base64url)');
+  if (
+    publicKey !== '' &&
+    (!/^[A-Za-z0-9_-]{87}$/.test(publicKey) || !/^[A-Za-z0-9_-]{43}$/.test(privateKey))
+  ) {
+    throw new Error(
+      'QUORVIX_WEB_PUSH_PUBLIC_KEY and _PRIVATE_KEY must be a VAPID key pair (base64url)',
+    );
   }
   const subject = (env.QUORVIX_WEB_PUSH_SUBJECT ?? '').trim();
   if (subject !== '' && !/^(?:mailto:[^\s@]+@[^\s@]+|https:\/\/\S+)$/.test(subject)) {
@@ -202,10 +226,12 @@ export function readSettings(env: Env = process.env): Settings {
   };
   const secretOf = (name: string): string =>
     (env[name] ?? '').trim() || randomBytes(32).toString('hex');
+  const devStandIns = standInsOf(env.QUORVIX_DEV_STANDINS, host);
   return {
     port,
     host,
-    devStandIns: standInsOf(env.QUORVIX_DEV_STANDINS, host),
+    devStandIns,
+    workers: workersOf(env.QUORVIX_WORKERS, devStandIns),
     secret: (env.QUORVIX_SECRET ?? '').trim() || randomBytes(32).toString('hex'),
     gatewayKeyId: (env.QUORVIX_GATEWAY_KEY_ID ?? '').trim() || 'rzp_test_quorvixlocal',
     gatewayKeySecret: secretOf('QUORVIX_GATEWAY_KEY_SECRET'),

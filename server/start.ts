@@ -4,14 +4,15 @@
  */
 import path from 'node:path';
 
-import { closeOnSignals, DEFAULT_DB_PATH, launch, PROJECT_ROOT, startBanner } from './launch';
+import { serve } from './cluster';
+import { closeOnSignals, DEFAULT_DB_PATH, PROJECT_ROOT, startBanner } from './launch';
 import { readSettings } from './settings';
 import { ensureWebBuild } from './webBuild';
 
 async function start(): Promise<void> {
   const settings = readSettings();
   await ensureWebBuild({ root: PROJECT_ROOT, log: (line) => console.log(line) });
-  const { app, url, networkUrls } = await launch({
+  const served = await serve({
     port: settings.port,
     host: settings.host,
     dbPath: DEFAULT_DB_PATH,
@@ -20,8 +21,11 @@ async function start(): Promise<void> {
     webRoot: path.join(PROJECT_ROOT, 'dist'),
     settings,
   });
-  closeOnSignals(app);
-  startBanner(url, settings.devStandIns, true, networkUrls).forEach((line) => console.log(line));
+  closeOnSignals(served);
+  const { url, networkUrls } = served;
+  startBanner(url, settings.devStandIns, true, networkUrls, settings.workers).forEach((line) =>
+    console.log(line),
+  );
 }
 
 start().catch((error: unknown) => {

@@ -25,6 +25,7 @@ export function openDatabase(dbPath: string, now: () => number = Date.now): Db {
   try {
     if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
     db = new Database(dbPath);
+    writeLockFirst(db);
     prepare(db, now);
     return db;
   } catch (error) {
@@ -32,6 +33,19 @@ export function openDatabase(dbPath: string, now: () => number = Date.now): Db {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Could not open the database at ${dbPath}: ${reason}`, { cause: error });
   }
+}
+
+/**
+ * Makes every transaction take the write lock as it begins (BEGIN IMMEDIATE), waiting its turn
+ * behind the busy timeout. A transaction begun plainly takes it only at its first write, and when
+ * another process committed after its first read it cannot: SQLite refuses it at once
+ * (SQLITE_BUSY) rather than wait, so a purchase or a refund would fail under load from the other
+ * workers. Nested transactions stay savepoints.
+ */
+function writeLockFirst(db: Db): void {
+  const plain = db.transaction.bind(db);
+  db.transaction = ((fn: Parameters<Db['transaction']>[0]) =>
+    plain(fn).immediate) as Db['transaction'];
 }
 
 function prepare(db: Db, now: () => number): void {

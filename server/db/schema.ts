@@ -805,4 +805,15 @@ export const MIGRATIONS: readonly string[] = [
     )
     .join('\n  ')}
   `,
+  // Requests counted against the limits (sign-in codes per client and overall), per window: in
+  // the database, so that every worker of a cluster counts against the same limit.
+  `
+  CREATE TABLE request_counts (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    window_start INTEGER NOT NULL,
+    count INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  ) WITHOUT ROWID;
+  `,
 ];

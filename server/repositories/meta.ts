@@ -1,4 +1,6 @@
 /** The service's own kept values (its keys, what was done once), by name. */
+import type Database from 'better-sqlite3';
+
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 
@@ -26,3 +28,18 @@ export const setMetaValue = (db: Db, key: string, value: string): void => {
  */
 export const dataVersion = (db: Db): number =>
   (statement(db, `PRAGMA data_version`).get() as { data_version: number }).data_version;
+
+const changeCounters = new WeakMap<Db, Database.Statement<[], number>>();
+
+/**
+ * How many rows this connection has changed since it opened: it moves with each of its writes.
+ * Asked at every request, so it has a statement of its own that answers the bare number.
+ */
+export function changesMade(db: Db): number {
+  let counter = changeCounters.get(db);
+  if (counter === undefined) {
+    counter = db.prepare<[], number>(`SELECT total_changes()`).pluck();
+    changeCounters.set(db, counter);
+  }
+  return counter.get() ?? 0;
+}
