@@ -319,7 +319,6 @@ module.exports = defineConfig([
       'src/test-utils/**',
       // Not yet drawn through the primitives.
       'src/screens/home/**',
-      'src/screens/*.tsx',
       'src/components/AppTextInput.tsx',
       'src/components/ShowSnackBar.tsx',
       'src/shell/hosts/ToastHost.tsx',

@@ -1,32 +1,28 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
-import { CustomHeader } from '../components/CustomHeader';
-import { Fonts, fontSize, useAppTheme } from '../shell/theme';
+import { Screen } from '../components/primitives/Screen';
+import { Text } from '../components/primitives/Text';
+import { Fonts, makeStyles } from '../shell/theme';
 
 /** Stands in for a screen that is not built yet: its route name under a back arrow. */
 export default function Placeholder(): ReactNode {
   const navigation = useNavigation();
   const route = useRoute();
-  const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const canGoBack = navigation.canGoBack();
+  const styles = useStyles();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <CustomHeader backIcon={canGoBack} onPress1={() => navigation.goBack()} />
+    <Screen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.name}>
           {route.name}
         </Text>
       </View>
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontFamily: Fonts.SemiBold, fontSize: fontSize(20), textAlign: 'center' },
-});
+}));
