@@ -318,7 +318,6 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       'src/test-utils/**',
       // Not yet drawn through the primitives.
-      'src/screens/home/**',
       'src/components/AppTextInput.tsx',
       'src/components/ShowSnackBar.tsx',
       'src/shell/hosts/ToastHost.tsx',

@@ -1,12 +1,10 @@
 import AdviceDetails from './AdviceDetails';
 import { Logout, saveDataOfUser } from '../../core/storage';
-import { toast } from '../../platform/toast';
 import { renderScreen } from '../../test-utils/navigation';
 import { fireEvent, screen, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
-jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 const WARNING =
   'Investment in securities market are subject to market risks. Read all the related documents carefully before investing.';
@@ -93,10 +91,9 @@ describe('one advice', () => {
     });
     const view = open();
     await waitFor(() => expect(view.currentRoute()).toBe('Advises'));
-    expect(toast.show).toHaveBeenCalledWith(
-      'That advice is not among yours. Here are your advices.',
-      'long',
-    );
+    expect(
+      screen.getByText('That advice is not among yours. Here are your advices.'),
+    ).toBeOnTheScreen();
   });
 
   it('a failed load says so, offers to try again, and keeps the way back', async () => {
@@ -109,6 +106,6 @@ describe('one advice', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findAllByTestId('advice-history-step')).toHaveLength(2);
-    expect(toast.show).not.toHaveBeenCalled();
+    expect(screen.queryByText(/not among yours/)).not.toBeOnTheScreen();
   });
 });

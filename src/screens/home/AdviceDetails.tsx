@@ -1,17 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AdviceCard, withKey } from './AdviceCard';
-import { textOn } from './palette';
-import { CustomHeader, EmptyState, LoadingOverlay } from '../../components';
+import { EmptyState, Screen, Text } from '../../components';
 import { isServiceFailure } from '../../core/api';
 import { formatMoment } from '../../core/format';
 import { t as text, useTranslation } from '../../core/i18n';
-import { toast } from '../../platform/toast';
+import { showMessage } from '../../shell/hosts';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles, textOn, useAppTheme } from '../../shell/theme';
 import { adviceQuery } from '../../state/advices';
 
 /** A refusal (the advice is not the user's, or unknown) as opposed to no answer at all. */
@@ -21,7 +20,7 @@ const isRefusal = (failure: unknown): boolean =>
 export default function AdviceDetails({ navigation, route }: RootScreenProps<'AdviceDetails'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const dark = useAppTheme().dark;
+  const styles = useStyles();
   const subscriberId = useSession().subscriberId;
   const adviceId = String(route.params.id);
   const query = useQuery({
@@ -33,7 +32,7 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
   useEffect(() => {
     // An advice the user may not see opens the list, with a word of why: never a blank page.
     if (!refused) return;
-    toast.show(text('advices.details.unavailable'), 'long');
+    showMessage(text('advices.details.unavailable'));
     navigation.navigate('BottomTabStack', { screen: 'Advises' });
   }, [refused, navigation]);
 
@@ -42,24 +41,23 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
   const history = entry?.history ?? [];
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader
-        backIcon
-        onPress1={() => navigation.goBack()}
-        title={t('advices.details.title')}
-      />
+    <Screen
+      title={t('advices.details.title')}
+      onBack={() => navigation.goBack()}
+      busy={query.isPending && !query.isError}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {advice !== null ? (
           <>
-            <AdviceCard advice={advice} dark={dark} />
-            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            <AdviceCard advice={advice} />
+            <Text accessibilityRole="header" style={styles.heading}>
               {t('advices.details.history')}
             </Text>
             {history.map((step, index) => (
               <View
                 key={`${step.status}-${index}`}
                 testID="advice-history-step"
-                style={[styles.step, { borderColor: colors.border }]}
+                style={styles.step}
               >
                 <View style={styles.stepTop}>
                   <View
@@ -77,13 +75,9 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
                       {step.statustext}
                     </Text>
                   </View>
-                  <Text style={[styles.when, { color: colors.textMuted }]}>
-                    {formatMoment(step.at)}
-                  </Text>
+                  <Text style={styles.when}>{formatMoment(step.at)}</Text>
                 </View>
-                {step.note !== '' ? (
-                  <Text style={[styles.note, { color: colors.text }]}>{step.note}</Text>
-                ) : null}
+                {step.note !== '' ? <Text style={styles.note}>{step.note}</Text> : null}
               </View>
             ))}
           </>
@@ -96,13 +90,11 @@ export default function AdviceDetails({ navigation, route }: RootScreenProps<'Ad
           />
         ) : null}
       </ScrollView>
-      <LoadingOverlay visible={query.isPending && !query.isError} />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   content: { paddingBottom: 32 },
   heading: {
     fontFamily: Fonts.ExtraBold,
@@ -111,10 +103,17 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 4,
   },
-  step: { marginHorizontal: 16, marginTop: 8, padding: 12, borderRadius: 10, borderWidth: 1 },
+  step: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   stepTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontFamily: Fonts.Bold, fontSize: fontSize(12) },
-  when: { fontFamily: Fonts.Regular, fontSize: fontSize(13) },
+  when: { fontFamily: Fonts.Regular, fontSize: fontSize(13), color: colors.textMuted },
   note: { fontFamily: Fonts.Regular, fontSize: fontSize(14), marginTop: 8, lineHeight: 20 },
-});
+}));

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import Advises from './Advises';
-import { DEFAULT_STATUS } from './palette';
 import { Logout, saveDataOfUser } from '../../core/storage';
 import { links } from '../../platform/links';
+import { Color } from '../../shell/theme';
 import { renderScreen } from '../../test-utils/navigation';
 import { act, fireEvent, screen, waitFor, within } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
@@ -68,7 +68,7 @@ describe('advice cards', () => {
 
   it.each([
     ['as sent', '#28A745', '#28A745'],
-    ['in blue when absent', undefined, DEFAULT_STATUS],
+    ['in blue when absent', undefined, Color.statusBlue],
   ])('colour the status badge %s', async (_name, colour, drawn) => {
     backend.reply('ADVICE_LIST', 200, answer([advice({ statuscolor: colour })]));
     await show();

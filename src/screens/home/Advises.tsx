@@ -1,18 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { AdviceCard, type AdviceView, withKey } from './AdviceCard';
 import { ClosedTabOffer } from './ClosedTabOffer';
-import { CommonHeader, EmptyState, FreshnessNote, NewSpinner } from '../../components';
+import { CAPTION_SIZED } from './HomeSection';
+import { Button, EmptyState, FreshnessNote, Screen, TabHeader, Text } from '../../components';
 import type { Read } from '../../core/api';
 import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { TabScreenProps } from '../../shell/navigation';
 import { profileQuery } from '../../shell/query';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles } from '../../shell/theme';
 import { usePullToRefresh } from '../../state';
 import { advicesQuery } from '../../state/advices';
 
@@ -42,8 +43,8 @@ function runningServices(profile: Read<'GET_PROFILE_DETAILS'> | undefined): stri
 
 export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const dark = useAppTheme().dark;
+  const styles = useStyles();
+  const focused = useIsFocused();
   const subscriberId = useSession().subscriberId;
   const signedIn = subscriberId !== '';
   const list = useInfiniteQuery({ ...advicesQuery(subscriberId), enabled: signedIn });
@@ -124,13 +125,17 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CommonHeader
-        isReturn
-        CallReturn={() => navigation.navigate('Profile')}
-        onclick={() => navigation.navigate('Notification')}
-      />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+    <Screen
+      header={
+        <TabHeader
+          onProfile={() => navigation.navigate('Profile')}
+          onNotifications={() => navigation.navigate('Notification')}
+        />
+      }
+      // The veil lies over the whole window: it shows only while this tab is the one shown.
+      busy={focused && signedIn && list.isPending}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
         {t('home.advises.title')}
       </Text>
       <FreshnessNote
@@ -144,7 +149,7 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
         testID="advice-list"
         data={advices}
         keyExtractor={(advice) => advice.key}
-        renderItem={({ item }) => <AdviceCard advice={item} dark={dark} onOpen={openAdvice} />}
+        renderItem={({ item }) => <AdviceCard advice={item} onOpen={openAdvice} />}
         initialNumToRender={FIRST_CARDS}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={SCREENS_KEPT}
@@ -154,27 +159,23 @@ export default function Advises({ navigation }: TabScreenProps<'Advises'>) {
         ListEmptyComponent={emptyState}
         ListFooterComponent={
           list.hasNextPage ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              mode="text"
+              title={t('advices.more')}
               onPress={loadOlder}
-              style={({ pressed }) => [styles.more, pressed && styles.pressed]}
-            >
-              <Text style={[styles.moreText, { color: colors.textAccent }]}>
-                {t('advices.more')}
-              </Text>
-            </Pressable>
+              style={styles.more}
+              labelStyle={styles.moreText}
+            />
           ) : null
         }
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={pulled} onRefresh={pull} />}
       />
-      {signedIn && list.isPending ? <NewSpinner visible /> : null}
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   title: {
     fontFamily: Fonts.ExtraBold,
     fontSize: fontSize(18),
@@ -182,7 +183,12 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   list: { paddingBottom: 24 },
-  more: { alignSelf: 'center', marginTop: 8, paddingVertical: 10, paddingHorizontal: 16 },
-  moreText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(14) },
-  pressed: { opacity: 0.7 },
-});
+  more: { ...CAPTION_SIZED, alignSelf: 'center', marginTop: 8 },
+  moreText: {
+    fontFamily: Fonts.SemiBold,
+    fontSize: fontSize(14),
+    color: colors.textAccent,
+    marginVertical: 10,
+    marginHorizontal: 16,
+  },
+}));

@@ -1,14 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { accentText } from './palette';
 import {
-  CommonHeader,
   EmptyState,
-  LoadingOverlay,
   RemotePicture,
   RiskWarning,
+  Screen,
+  TabHeader,
+  Text,
   TrustFoot,
 } from '../../components';
 import { config } from '../../core/config';
@@ -18,7 +18,7 @@ import { OVERFLOW_SCRIPT } from '../../core/pageScripts';
 import { WebPage } from '../../platform/webview';
 import { logEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles, useAppTheme } from '../../shell/theme';
 import { useBlogQuery } from '../../state/blogs';
 
 /** The height of the post's picture and of the frame its body scrolls in. */
@@ -52,7 +52,8 @@ const bodyDocument = (html: string, background: string, text: string): string =>
 
 export default function BlogDetails({ navigation, route }: RootScreenProps<'BlogDetails'>) {
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const { id } = route.params;
   const focused = useIsFocused();
   // The address names the post only: the viewer is the signed-in user, whoever shared it.
@@ -65,12 +66,15 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
   }, []);
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CommonHeader
-        isReturn
-        CallReturn={() => navigation.navigate('Profile')}
-        onclick={() => navigation.navigate('Notification')}
-      />
+    <Screen
+      header={
+        <TabHeader
+          onProfile={() => navigation.navigate('Profile')}
+          onNotifications={() => navigation.navigate('Notification')}
+        />
+      }
+      busy={answer.isFetching && focused}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {post !== null ? (
           <>
@@ -89,15 +93,10 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
               </Pressable>
             </View>
             <View style={styles.date}>
-              <Image
-                source={Images.calendar_new}
-                style={[styles.icon, { tintColor: accentText(dark) }]}
-              />
-              <Text style={[styles.dateText, { color: accentText(dark) }]}>
-                {formatDate(post.created_on)}
-              </Text>
+              <Image source={Images.calendar_new} style={styles.icon} />
+              <Text style={styles.dateText}>{formatDate(post.created_on)}</Text>
             </View>
-            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            <Text accessibilityRole="header" style={styles.heading}>
               {post.heading}
             </Text>
             {post.description !== '' ? (
@@ -123,21 +122,19 @@ export default function BlogDetails({ navigation, route }: RootScreenProps<'Blog
               onPress={() => navigation.goBack()}
               style={styles.backAlone}
             >
-              <Image source={Images.back} style={[styles.backIcon, { tintColor: colors.text }]} />
+              <Image source={Images.back} style={[styles.backIcon, styles.backAloneIcon]} />
             </Pressable>
             <EmptyState title={t('advices.blogFailed.title')} hint={t('advices.blogFailed.hint')} />
           </>
         ) : null}
       </ScrollView>
-      <LoadingOverlay visible={answer.isFetching && focused} />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   illustration: { marginHorizontal: 16, marginTop: 12 },
   foot: { marginTop: 16 },
-  screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 30 },
   picture: {
     height: PICTURE_HEIGHT,
@@ -158,6 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: Color.veilLight,
   },
   backIcon: { width: 18, height: 18, tintColor: Color.grey15 },
+  backAloneIcon: { tintColor: colors.text },
   backAlone: {
     width: 44,
     height: 44,
@@ -166,8 +164,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   date: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  icon: { width: 14, height: 14, marginRight: 4 },
-  dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13) },
+  icon: { width: 14, height: 14, marginRight: 4, tintColor: colors.textLink },
+  dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), color: colors.textLink },
   heading: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(18), marginTop: 6, marginBottom: 10 },
   body: { height: BODY_HEIGHT },
-});
+}));

@@ -113,12 +113,17 @@ describe('blog search', () => {
     expect(screen.getByPlaceholderText('Search here...').props.value).toBe('greeks');
   });
 
-  it('an entry opens its post with the subscriber id, logged first', async () => {
+  it('an entry opens its post by its id, logged first with the subscriber id', async () => {
     const result = await showBlogs();
     fireEvent.press(screen.getByText('Understanding Option Greeks'));
-    const params = { heading: 'Understanding Option Greeks', id: '2', sub_id: '7' };
-    expect(logEvent).toHaveBeenCalledWith('click_blogdetails', { screen_name: 'Blog', ...params });
-    expect(result.navigation.getCurrentRoute()).toMatchObject({ name: 'BlogDetails', params });
+    expect(logEvent).toHaveBeenCalledWith('click_blogdetails', {
+      screen_name: 'Blog',
+      heading: 'Understanding Option Greeks',
+      id: '2',
+      sub_id: '7',
+    });
+    expect(result.currentRoute()).toBe('BlogDetails');
+    expect(result.navigation.getCurrentRoute()?.params).toEqual({ id: '2' });
   });
 });
 
@@ -129,7 +134,7 @@ describe('blog post', () => {
       message: 'ok',
       result: { blog: [post] },
     });
-    renderScreen('BlogDetails', BlogDetails, { params: { heading: 'H', id: '2', sub_id: 7 } });
+    renderScreen('BlogDetails', BlogDetails, { params: { id: '2' } });
   };
 
   it('draws its body in a framed page with the overflow script', async () => {

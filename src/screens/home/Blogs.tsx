@@ -1,15 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, View } from 'react-native';
 
-import { accentText } from './palette';
 import {
-  AppTextInput,
-  CommonHeader,
   EmptyState,
   FreshnessNote,
-  LoadingOverlay,
   RemotePicture,
+  Screen,
+  TabHeader,
+  Text,
+  TextField,
 } from '../../components';
 import type { Read } from '../../core/api';
 import { formatDate } from '../../core/format';
@@ -17,7 +17,7 @@ import { useTranslation } from '../../core/i18n';
 import { logEvent } from '../../shell/analytics';
 import type { TabScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles } from '../../shell/theme';
 import { useBlogsQuery } from '../../state/blogs';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
@@ -35,7 +35,7 @@ export function matchingHeading(blogs: BlogEntry[], text: string): BlogEntry[] {
 
 export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const styles = useStyles();
   const focused = useIsFocused();
   const { subscriberId } = useSession();
   // A push of a post makes the list stale: it loads again, as on a return once a minute old.
@@ -57,25 +57,34 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
   };
 
   const open = (blog: BlogEntry) => {
-    const params = { heading: blog.heading, id: blog.id, sub_id: subscriberId };
-    void logEvent('click_blogdetails', { screen_name: 'Blog', ...params });
-    navigation.navigate('BlogDetails', params);
+    void logEvent('click_blogdetails', {
+      screen_name: 'Blog',
+      heading: blog.heading,
+      id: blog.id,
+      sub_id: subscriberId,
+    });
+    navigation.navigate('BlogDetails', { id: blog.id });
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CommonHeader
-        isReturn
-        CallReturn={() => navigation.navigate('Profile')}
-        onclick={() => navigation.navigate('Notification')}
-      />
-      <AppTextInput
+    <Screen
+      header={
+        <TabHeader
+          onProfile={() => navigation.navigate('Profile')}
+          onNotifications={() => navigation.navigate('Notification')}
+        />
+      }
+      busy={list.isFetching && focused}
+    >
+      <TextField
+        kind="text"
+        label={t('home.blogs.search')}
         placeholder={t('home.blogs.search')}
-
+        autoCapitalize="none"
         value={search}
         onChangeText={searchFilterFunction}
-        isSearch
-        mainStyle={styles.search}
+        icon={Images.Search}
+        containerStyle={styles.search}
       />
       <FreshnessNote {...freshnessOf(list)} />
       <FlatList
@@ -99,10 +108,7 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
           ) : null
         }
         renderItem={({ item }) => (
-          <View
-            testID="blog-entry"
-            style={[styles.entry, { backgroundColor: colors.card, borderColor: colors.border }]}
-          >
+          <View testID="blog-entry" style={styles.entry}>
             {item.image !== '' ? (
               <RemotePicture address={item.image} style={styles.image} contentFit="cover" />
             ) : (
@@ -110,35 +116,24 @@ export default function Blogs({ navigation }: TabScreenProps<'Blogs'>) {
             )}
             <Pressable accessibilityRole="link" onPress={() => open(item)} style={styles.texts}>
               <View style={styles.date}>
-                <Image
-                  source={Images.calendar_new}
-                  style={[styles.icon, { tintColor: accentText(dark) }]}
-                />
-                <Text style={[styles.dateText, { color: accentText(dark) }]}>
-                  {formatDate(item.created_on)}
-                </Text>
+                <Image source={Images.calendar_new} style={styles.icon} />
+                <Text style={styles.dateText}>{formatDate(item.created_on)}</Text>
               </View>
-              <Text
-                testID="blog-heading"
-                style={[styles.heading, { color: colors.text }]}
-                numberOfLines={2}
-              >
+              <Text testID="blog-heading" style={styles.heading} numberOfLines={2}>
                 {item.heading}
               </Text>
-              <Text style={[styles.summary, { color: colors.text }]} numberOfLines={3}>
+              <Text style={styles.summary} numberOfLines={3}>
                 {item.description}
               </Text>
             </Pressable>
           </View>
         )}
       />
-      <LoadingOverlay visible={list.isFetching && focused} />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   search: { marginHorizontal: 16 },
   list: { paddingBottom: 24 },
   entry: {
@@ -148,12 +143,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     overflow: 'hidden',
+    backgroundColor: colors.card,
+    borderColor: colors.border,
   },
   image: { width: 110, minHeight: 110 },
   texts: { flex: 1, padding: 10 },
   date: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 13, height: 13, marginRight: 4 },
-  dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
+  icon: { width: 13, height: 13, marginRight: 4, tintColor: colors.textLink },
+  dateText: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12), color: colors.textLink },
   heading: { fontFamily: Fonts.Bold, fontSize: fontSize(14), marginTop: 4 },
   summary: { fontFamily: Fonts.Regular, fontSize: fontSize(12), marginTop: 4 },
-});
+}));

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import Home from './Home';
-import { FALL, RISE } from './palette';
 import {
   bearerToken,
   getReferralId,
@@ -16,6 +15,7 @@ import { logEvent } from '../../shell/analytics';
 import { routeNotificationTap } from '../../shell/push';
 import { clearQueryCache, FRESH_FOR_MS, queryClient } from '../../shell/query';
 import { getSession } from '../../shell/session';
+import { Color } from '../../shell/theme';
 import { homeQuery, homeServicesQuery } from '../../state/home';
 import { referralCodeQuery } from '../../state/referral';
 import { keptUser } from '../../test-utils/keptUser';
@@ -286,9 +286,9 @@ describe('home sections', () => {
         turned: JSON.stringify(arrow.transform ?? []).includes('180deg'),
       };
     };
-    expect(look('NIFTY 50')).toEqual({ tint: RISE, turned: false });
-    expect(look('FIN NIFTY')).toEqual({ tint: FALL, turned: true });
-    expect(screen.getByText('0(0.00%)')).toHaveStyle({ color: FALL });
+    expect(look('NIFTY 50')).toEqual({ tint: Color.rise, turned: false });
+    expect(look('FIN NIFTY')).toEqual({ tint: Color.fall, turned: true });
+    expect(screen.getByText('0(0.00%)')).toHaveStyle({ color: Color.fall });
   });
 
   it('shows three cards of a list of ten services', async () => {
@@ -343,7 +343,7 @@ describe('home sections', () => {
     const before = sent();
     await act(() => Logout());
     act(() => result.navigation.navigate('Profile'));
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await settle();
     expect(sent()).toEqual(before);
   });
 

@@ -1,32 +1,25 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { Home_Swiper } from './Home_Swiper';
+import { BannerStrip } from './BannerStrip';
 import { PartnerSection, ReferBlock, WelcomeOffer } from './HomeBlocks';
 import { EMPTY_HOME, homeRecordOf, SERVICE_STRIP_LENGTH, type ServiceCard } from './homeRecord';
-import { Learn_Filter } from './Learn_Filter';
 import { MarketStrip } from './MarketStrip';
 import { QuestionList } from './QuestionList';
+import { ReferralShareCard } from './ReferralShareCard';
 import { ServiceStrip } from './ServiceStrip';
 import { VideoStrip } from './VideoStrip';
 import { WhyChoose } from './WhyChoose';
-import {
-  CommonHeader,
-  FreshnessNote,
-  LoadingOverlay,
-  ShowSnackBar,
-  TrustFoot,
-  useSnackBar,
-} from '../../components';
+import { FreshnessNote, Screen, TabHeader, TrustFoot } from '../../components';
 import { useTranslation } from '../../core/i18n';
 import { getReferralId, type ReferralLink, saveReferralId } from '../../core/storage';
 import { logEvent, logFbEvent } from '../../shell/analytics';
 import { failureText } from '../../shell/failure';
+import { showMessage } from '../../shell/hosts';
 import { initialInvitationLink, onInvitationLink } from '../../shell/invitations';
 import type { TabScreenProps } from '../../shell/navigation';
 import { getSession, useSession } from '../../shell/session';
-import { useAppTheme } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useHomeQuery, useHomeServicesQuery } from '../../state/home';
 import { useReportInvitationMutation } from '../../state/home/invitation';
@@ -39,10 +32,7 @@ const NO_REFERRAL = { referaltext: '', referralcontent: '', referralcode: '' };
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { signedIn } = useSession();
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const focused = useIsFocused();
-  const snackBar = useSnackBar();
-  const { show } = snackBar;
   // The last answers, kept for the next start, show at once and give way to fresh ones.
   const homeAnswer = useHomeQuery();
   const servicesAnswer = useHomeServicesQuery();
@@ -66,13 +56,13 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const homeFailure = homeAnswer.isError ? homeAnswer.errorUpdatedAt : 0;
   const codeFailure = referralAnswer.isError ? referralAnswer.errorUpdatedAt : 0;
   useEffect(() => {
-    if (homeFailure !== 0) show(t('common.somethingWrong'));
-  }, [homeFailure, show, t]);
+    if (homeFailure !== 0) showMessage(t('common.somethingWrong'));
+  }, [homeFailure, t]);
   const codeError = referralAnswer.error;
   useEffect(() => {
     const text = codeFailure !== 0 ? failureText(codeError) : '';
-    if (text !== '') show(text);
-  }, [codeFailure, codeError, show]);
+    if (text !== '') showMessage(text);
+  }, [codeFailure, codeError]);
 
   // The profile as the service has it keeps the session's record (name, initials) current.
   const profile = useProfileQuery();
@@ -96,9 +86,9 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const report = useCallback(
     async (link: ReferralLink) => {
       const outcome = await reportLink(link);
-      if (outcome.kind === 'failed' && outcome.text !== '') show(outcome.text);
+      if (outcome.kind === 'failed' && outcome.text !== '') showMessage(outcome.text);
     },
-    [reportLink, show],
+    [reportLink],
   );
   useFocusEffect(
     useCallback(() => {
@@ -119,18 +109,24 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
     setOpenQuestion((open) => (open === index ? null : index));
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CommonHeader
-        isReturn
-        CallReturn={() => {
-          void logEvent('click_Profile', { screen_name: 'Home' });
-          navigation.navigate('Profile');
-        }}
-        onclick={() => {
-          void logEvent('click_notification', { screen_name: 'Home' });
-          navigation.navigate('Notification');
-        }}
-      />
+    <Screen
+      header={
+        <TabHeader
+          onProfile={() => {
+            void logEvent('click_Profile', { screen_name: 'Home' });
+            navigation.navigate('Profile');
+          }}
+          onNotifications={() => {
+            void logEvent('click_notification', { screen_name: 'Home' });
+            navigation.navigate('Notification');
+          }}
+        />
+      }
+      busy={
+        focused &&
+        ((homeAnswer.isFetching && homeAnswer.data === undefined) || invitation.isPending)
+      }
+    >
       <ScrollView testID="home-scroll" refreshControl={<RefreshControl {...pull} />}>
         <FreshnessNote
           {...freshnessOf(homeAnswer)}
@@ -139,7 +135,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         />
         {home.quotes !== null ? <MarketStrip quotes={home.quotes} /> : null}
         <WelcomeOffer offer={home.offer} />
-        <Home_Swiper data={home.banners} />
+        <BannerStrip banners={home.banners} />
         <VideoStrip
           videos={home.videos}
           onOpen={(video) => {
@@ -160,25 +156,17 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         <QuestionList questions={home.questions} open={openQuestion} onToggle={toggleQuestion} />
         <TrustFoot style={styles.foot} />
       </ScrollView>
-      <Learn_Filter
-        modalVisible={shareCard}
-        Learn_Filter={() => setShareCard(false)}
-        refText={referral.referaltext}
-        refCode={referral.referralcode}
-        refDisscontTextText={referral.referralcontent}
+      <ReferralShareCard
+        visible={shareCard}
+        onClose={() => setShareCard(false)}
+        inviteText={referral.referaltext}
+        code={referral.referralcode}
+        rewardText={referral.referralcontent}
       />
-      <LoadingOverlay
-        visible={
-          focused &&
-          ((homeAnswer.isFetching && homeAnswer.data === undefined) || invitation.isPending)
-        }
-      />
-      <ShowSnackBar {...snackBar.snackBarProps} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   foot: { marginHorizontal: 16, marginTop: 20, marginBottom: 24 },
 });

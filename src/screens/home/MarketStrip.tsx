@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, View } from 'react-native';
 
 import type { Quote } from './homeRecord';
 import { STRIP_FIRST_DRAWN } from './HomeSection';
-import { FALL, RISE, TICKER_BACKGROUND } from './palette';
+import { Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, Images } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles } from '../../shell/theme';
 
 /** The market quotes across the top of the home page, each with its change. */
 export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <FlatList
       data={quotes}
@@ -25,7 +26,7 @@ export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
       contentContainerStyle={styles.tickerRow}
       renderItem={({ item }) => {
         // A change of zero is drawn as a fall.
-        const colour = item.change > 0 ? RISE : FALL;
+        const colour = item.change > 0 ? Color.rise : Color.fall;
         return (
           <View style={styles.quote} testID={`quote-${item.symbol}`}>
             <Text style={styles.quoteSymbol}>{item.symbol}</Text>
@@ -54,8 +55,9 @@ export function MarketStrip({ quotes }: { quotes: Quote[] }): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
-  ticker: { backgroundColor: TICKER_BACKGROUND, flexGrow: 0 },
+const useStyles = makeStyles(({ fontSize }) => ({
+  // The quotes run on black in both themes, where both change colours read clearly.
+  ticker: { backgroundColor: Color.ink, flexGrow: 0 },
   tickerRow: { paddingHorizontal: 8, paddingVertical: 8 },
   quote: { paddingHorizontal: 10 },
   quoteSymbol: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(12) },
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
   arrow: { width: 10, height: 10, marginHorizontal: 4 },
   arrowDown: { transform: [{ rotate: '180deg' }] },
   quoteChange: { fontFamily: Fonts.SemiBold, fontSize: fontSize(12) },
-});
+}));

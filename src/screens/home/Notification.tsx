@@ -1,16 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, View } from 'react-native';
 
-import { accentText } from './palette';
-import { CustomHeader, FreshnessNote, LoadingOverlay } from '../../components';
+import { FreshnessNote, Screen, Text } from '../../components';
 import { webAddress } from '../../core/addresses';
 import { formatDate } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { logFbEvent } from '../../shell/analytics';
 import type { RootScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles } from '../../shell/theme';
 import { freshnessOf, usePullToRefresh } from '../../state/freshness';
 import { useNotificationsQuery } from '../../state/notifications';
 import { useRefreshOnReturn } from '../../state/refreshOnReturn';
@@ -20,7 +19,7 @@ const timeOf = (created: string): string => created.slice(-8);
 
 export default function Notification({ navigation }: RootScreenProps<'Notification'>) {
   const { t } = useTranslation();
-  const { colors, dark } = useAppTheme();
+  const styles = useStyles();
   const focused = useIsFocused();
   const { subscriberId } = useSession();
   // A push of a notice makes the list stale: it loads again, as on a return once a minute old.
@@ -38,12 +37,11 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
   }, [loadedAt, subscriberId]);
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader
-        backIcon
-        onPress1={() => navigation.goBack()}
-        title={t('home.notification.title')}
-      />
+    <Screen
+      title={t('home.notification.title')}
+      onBack={() => navigation.goBack()}
+      busy={list.isFetching && focused}
+    >
       <FreshnessNote {...freshnessOf(list)} />
       <FlatList
         testID="notification-list"
@@ -58,14 +56,11 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
           // Only a web page is offered; any other address counts as none.
           const page = webAddress(item.url);
           return (
-            <View
-              testID="notification"
-              style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
-            >
+            <View testID="notification" style={styles.row}>
               <Image source={Images.Notificationimage} style={styles.icon} resizeMode="contain" />
               <View style={styles.texts}>
-                <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
-                <Text style={[styles.description, { color: colors.text }]}>{item.description}</Text>
+                <Text style={styles.title}>{item.title}</Text>
+                <Text style={styles.description}>{item.description}</Text>
                 {page !== null ? (
                   <Pressable
                     accessibilityRole="link"
@@ -75,27 +70,23 @@ export default function Notification({ navigation }: RootScreenProps<'Notificati
                     }
                     style={styles.explore}
                   >
-                    <Text style={[styles.exploreText, { color: accentText(dark) }]}>
-                      {t('home.notification.explore')}
-                    </Text>
+                    <Text style={styles.exploreText}>{t('home.notification.explore')}</Text>
                   </Pressable>
                 ) : null}
               </View>
               <View style={styles.when}>
-                <Text style={[styles.whenText, { color: colors.text }]}>{timeOf(created)}</Text>
-                <Text style={[styles.whenText, { color: colors.text }]}>{formatDate(created)}</Text>
+                <Text style={styles.whenText}>{timeOf(created)}</Text>
+                <Text style={styles.whenText}>{formatDate(created)}</Text>
               </View>
             </View>
           );
         }}
       />
-      <LoadingOverlay visible={list.isFetching && focused} />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   list: { paddingBottom: 24 },
   row: {
     flexDirection: 'row',
@@ -104,13 +95,15 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
+    backgroundColor: colors.card,
+    borderColor: colors.border,
   },
   icon: { width: 36, height: 36, marginRight: 10 },
   texts: { flex: 1 },
   title: { fontFamily: Fonts.Bold, fontSize: fontSize(14) },
   description: { fontFamily: Fonts.Regular, fontSize: fontSize(13), marginTop: 4 },
   explore: { alignSelf: 'flex-start', marginTop: 6, paddingVertical: 2 },
-  exploreText: { fontFamily: Fonts.Bold, fontSize: fontSize(13) },
+  exploreText: { fontFamily: Fonts.Bold, fontSize: fontSize(13), color: colors.textLink },
   when: { alignItems: 'flex-end', justifyContent: 'flex-end', marginLeft: 8 },
   whenText: { fontFamily: Fonts.Regular, fontSize: fontSize(11) },
-});
+}));

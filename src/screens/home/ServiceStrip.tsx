@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, View } from 'react-native';
 
 import type { ServiceCard } from './homeRecord';
-import { CARD_WIDTH, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
-import { ServiceSummary } from '../../components';
+import { cardWidth, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
+import { ServiceSummary, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Fonts, Images, makeStyles } from '../../shell/theme';
 
 /** The first services of the catalogue, side by side, and the way to all of them. */
 export function ServiceStrip({
@@ -16,7 +16,7 @@ export function ServiceStrip({
   onViewAll: () => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View>
       <SectionTitle title={t('home.sections.services')} line={t('home.sections.servicesLine')} />
@@ -31,13 +31,7 @@ export function ServiceStrip({
         role="group"
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
-          <View
-            testID="service-card"
-            style={[
-              styles.serviceCard,
-              { backgroundColor: colors.card, borderColor: colors.border },
-            ]}
-          >
+          <View testID="service-card" style={styles.serviceCard}>
             <ServiceSummary service={item} variant="strip" />
           </View>
         )}
@@ -48,18 +42,24 @@ export function ServiceStrip({
         onPress={onViewAll}
         style={styles.viewAll}
       >
-        <Text style={[styles.viewAllText, { color: colors.text }]}>
-          {t('home.sections.viewAll')}
-        </Text>
-        <Image source={Images.rightarrow} style={[styles.arrow, { tintColor: colors.text }]} />
+        <Text style={styles.viewAllText}>{t('home.sections.viewAll')}</Text>
+        <Image source={Images.rightarrow} style={styles.arrow} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }, { colors }) => ({
   stripRow: { paddingHorizontal: 12 },
-  serviceCard: { width: CARD_WIDTH, margin: 4, padding: 12, borderRadius: 12, borderWidth: 1 },
+  serviceCard: {
+    width: cardWidth(width),
+    margin: 4,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: colors.card,
+    borderColor: colors.border,
+  },
   viewAll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   viewAllText: { fontFamily: Fonts.Bold, fontSize: fontSize(14), marginRight: 4 },
-  arrow: { width: 14, height: 14, marginRight: 5 },
-});
+  arrow: { width: 14, height: 14, marginRight: 5, tintColor: colors.text },
+}));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import type { Video } from './homeRecord';
-import { CARD_WIDTH, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
-import { RemotePicture } from '../../components';
+import { cardWidth, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
+import { RemotePicture, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, makeStyles } from '../../shell/theme';
 
 /** The explainer videos of the home page, each a thumbnail to play. */
 export function VideoStrip({
@@ -16,7 +16,7 @@ export function VideoStrip({
   onOpen: (video: Video) => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View>
       <SectionTitle title={t('home.sections.videos')} />
@@ -29,7 +29,7 @@ export function VideoStrip({
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
           <View style={styles.video}>
-            <Text style={[styles.videoTitle, { color: colors.text }]} numberOfLines={1}>
+            <Text style={styles.videoTitle} numberOfLines={1}>
               {item.title}
             </Text>
             <Pressable
@@ -52,9 +52,9 @@ export function VideoStrip({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }) => ({
   stripRow: { paddingHorizontal: 12 },
-  video: { width: CARD_WIDTH, marginHorizontal: 4 },
+  video: { width: cardWidth(width), marginHorizontal: 4 },
   videoTitle: { fontFamily: Fonts.SemiBold, fontSize: fontSize(13), marginBottom: 6 },
   thumbBox: { height: 150, borderRadius: 10, overflow: 'hidden', backgroundColor: Color.grey15 },
   thumb: { width: '100%', height: '100%' },
@@ -78,4 +78,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 10,
     borderBottomColor: 'transparent',
   },
-});
+}));

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { HomeRecord } from './homeRecord';
-import { homeText, SectionTitle, STRIP_FIRST_DRAWN } from './HomeSection';
-import { RemotePicture } from '../../components';
+import { SectionTitle, STRIP_FIRST_DRAWN, useHomeText } from './HomeSection';
+import { RemotePicture, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { makeStyles } from '../../shell/theme';
 
 /** The reasons to choose the firm, side by side, each a picture, a title and a few lines. */
 export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const homeText = useHomeText();
   return (
     <View>
       <SectionTitle title={t('home.sections.whyChoose')} />
@@ -25,14 +26,14 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
         role="group"
         contentContainerStyle={styles.stripRow}
         renderItem={({ item }) => (
-          <View style={[styles.reason, { backgroundColor: colors.card }]}>
+          <View style={styles.reason}>
             {item.image !== '' ? (
               <RemotePicture address={item.image} style={styles.reasonImage} />
             ) : null}
-            <Text style={[homeText.blockTitle, { color: colors.text }]} numberOfLines={2}>
+            <Text style={homeText.blockTitle} numberOfLines={2}>
               {item.title}
             </Text>
-            <Text style={[homeText.small, { color: colors.text }]} numberOfLines={4}>
+            <Text style={homeText.small} numberOfLines={4}>
               {item.description}
             </Text>
           </View>
@@ -42,8 +43,14 @@ export function WhyChoose({ reasons }: { reasons: HomeRecord['reasons'] }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width }, { colors }) => ({
   stripRow: { paddingHorizontal: 12 },
-  reason: { width: SCREEN_WIDTH * 0.5, margin: 4, padding: 12, borderRadius: 12 },
+  reason: {
+    width: width * 0.5,
+    margin: 4,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+  },
   reasonImage: { width: 44, height: 44, marginBottom: 8 },
-});
+}));

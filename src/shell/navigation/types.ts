@@ -45,8 +45,8 @@ export type RootStackParamList = {
   Invite: { code: string; text: string; referralcontentText: string };
   Help_Support: undefined;
   FAQ: undefined;
-  /** `id`: the post's id; `heading` and `sub_id` come from older callers and are not needed. */
-  BlogDetails: { heading?: string; id: Id; sub_id?: Id };
+  /** `id`: the post's id; the screen loads it for the signed-in user. */
+  BlogDetails: { id: Id };
   /** `id`: the advice's id; the screen loads it for the signed-in user. */
   AdviceDetails: { id: Id };
   /** `segid`: the service's segment, whose other services the page offers beside it. */

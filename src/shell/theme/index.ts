@@ -1,4 +1,5 @@
 export { Color } from './colors';
+export { textOn } from './contrast';
 export type { ColorName } from './colors';
 export { drawnScript, facesReady, prepareFaces, useFontsGate } from './fontLoading';
 export * as Fonts from './fonts';

@@ -1,27 +1,27 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { Banner } from './homeRecord';
+import { CAPTION_SIZED } from './HomeSection';
 import { openWebAddress } from './openWebAddress';
-import { RemotePicture } from '../../components';
+import { Button, RemotePicture, Text } from '../../components';
 import { useTranslation } from '../../core/i18n';
-import { Color, Fonts, fontSize, SCREEN_WIDTH, useAppTheme } from '../../shell/theme';
+import { Fonts, makeStyles } from '../../shell/theme';
 
 /** The strip's height: one banner a page. */
 const STRIP_HEIGHT = 200;
-const PAGE_WIDTH = SCREEN_WIDTH;
 
-export interface HomeSwiperProps {
-  data: Banner[];
+export interface BannerStripProps {
+  banners: Banner[];
 }
 
 /** The paged strip of promotional banners; a banner's button opens its link when it has one. */
-export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
+export function BannerStrip({ banners }: BannerStripProps): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <FlatList
-      data={data}
+      data={banners}
       horizontal
       initialNumToRender={4}
       pagingEnabled
@@ -33,28 +33,24 @@ export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
       role="group"
       renderItem={({ item }) => (
         <View style={styles.page}>
-          <View
-            style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.border }]}
-          >
+          <View style={styles.banner}>
             <View style={styles.texts}>
-              <Text style={[styles.text1, { color: colors.text }]} numberOfLines={1}>
+              <Text style={styles.text1} numberOfLines={1}>
                 {item.text1}
               </Text>
-              <Text style={[styles.text2, { color: colors.text }]} numberOfLines={2}>
+              <Text style={styles.text2} numberOfLines={2}>
                 {item.text2}
               </Text>
-              <Text style={[styles.text3, { color: colors.text }]} numberOfLines={2}>
+              <Text style={styles.text3} numberOfLines={2}>
                 {item.text3}
               </Text>
               {item.button_text !== '' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.button_text}
+                <Button
+                  title={item.button_text}
                   onPress={() => openWebAddress(item.button_link)}
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                >
-                  <Text style={styles.buttonText}>{item.button_text}</Text>
-                </Pressable>
+                  style={styles.button}
+                  labelStyle={styles.buttonText}
+                />
               ) : null}
             </View>
             {item.image !== '' ? <RemotePicture address={item.image} style={styles.image} /> : null}
@@ -65,9 +61,10 @@ export function Home_Swiper({ data }: HomeSwiperProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ width, fontSize }, { colors }) => ({
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
-  page: { width: PAGE_WIDTH, height: STRIP_HEIGHT, paddingHorizontal: 16, paddingVertical: 10 },
+  // One banner a page: a page is the window's width.
+  page: { width, height: STRIP_HEIGHT, paddingHorizontal: 16, paddingVertical: 10 },
   banner: {
     flex: 1,
     flexDirection: 'row',
@@ -75,20 +72,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     padding: 14,
+    backgroundColor: colors.card,
+    borderColor: colors.border,
   },
   texts: { flex: 1, paddingRight: 8 },
   text1: { fontFamily: Fonts.Medium, fontSize: fontSize(13) },
   text2: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(18), marginVertical: 4 },
   text3: { fontFamily: Fonts.Regular, fontSize: fontSize(12) },
-  button: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 6,
-    backgroundColor: Color.accent,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
-  image: { width: PAGE_WIDTH * 0.3, height: '100%' },
-});
+  button: { ...CAPTION_SIZED, marginTop: 10, borderRadius: 6 },
+  buttonText: { fontSize: fontSize(13), marginVertical: 7, marginHorizontal: 14 },
+  image: { width: width * 0.3, height: '100%' },
+}));

@@ -1,55 +1,60 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, View } from 'react-native';
 
-import { ShowSnackBar, Separator, useSnackBar } from '../../components';
+import { Button, Separator, Text } from '../../components';
 import { t as text, useTranslation } from '../../core/i18n';
 import { share } from '../../platform/share';
+import { showMessage } from '../../shell/hosts';
 import { buildInvitationLink } from '../../shell/invitations';
-import { Color, Fonts, fontSize, Images, useAppTheme } from '../../shell/theme';
+import { Color, Fonts, Images, makeStyles } from '../../shell/theme';
 
-export interface LearnFilterProps {
-  modalVisible: boolean;
+export interface ReferralShareCardProps {
+  visible: boolean;
   /** Called by the close button; the screen then hides the card. */
-  Learn_Filter: () => void;
+  onClose: () => void;
   /** The share message's lead text. */
-  refText: string;
+  inviteText: string;
   /** The user's referral code. */
-  refCode: string;
-  /** The text shown on the card. */
-  refDisscontTextText: string;
+  code: string;
+  /** What the user earns by inviting, shown on the card. */
+  rewardText: string;
 }
 
 /** The message shared with the invitation link. */
-export const shareMessage = (refText: string, refCode: string, link: string): string =>
-  text('common.invitation.lead', { text: refText, code: refCode }) + link;
+export const shareMessage = (inviteText: string, code: string, link: string): string =>
+  text('common.invitation.lead', { text: inviteText, code }) + link;
 
 const ignoreBack = (): void => {};
 
 /**
  * The referral share card: the code to copy, and sharing of the invitation link through the
  * system sheet or straight to WhatsApp. A share that is cancelled ends quietly; a link that
- * cannot be built, or a share that fails, says to try again later.
+ * cannot be built, or a share that fails, says to try again later. The card lies above the app's
+ * message bar, so it closes before a message that must be read.
  */
-export function Learn_Filter({
-  modalVisible,
-  Learn_Filter: close,
-  refText,
-  refCode,
-  refDisscontTextText,
-}: LearnFilterProps): ReactNode {
+export function ReferralShareCard({
+  visible,
+  onClose,
+  inviteText,
+  code,
+  rewardText,
+}: ReferralShareCardProps): ReactNode {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const snackBar = useSnackBar();
+  const styles = useStyles();
 
+  const closeAndSay = (message: string) => {
+    onClose();
+    showMessage(message);
+  };
   const withMessage = async (send: (message: string) => Promise<unknown>) => {
     try {
-      await send(shareMessage(refText, refCode, await buildInvitationLink(refCode)));
+      await send(shareMessage(inviteText, code, await buildInvitationLink(code)));
     } catch {
-      snackBar.show(t('common.tryAgainLater'));
+      closeAndSay(t('common.tryAgainLater'));
     }
   };
   const copy = async () => {
-    if (await share.copy(refCode)) snackBar.show(t('common.copied'));
+    if (await share.copy(code)) closeAndSay(t('common.copied'));
   };
   const toWhatsApp = async () => {
     if (await share.canShareToWhatsApp()) await withMessage((text) => share.shareToWhatsApp(text));
@@ -57,42 +62,40 @@ export function Learn_Filter({
 
   return (
     <Modal
-      visible={modalVisible}
+      visible={visible}
       transparent
       animationType="none"
       onRequestClose={ignoreBack}
       aria-label={t('home.share.title')}
     >
       <View style={styles.veil}>
-        <View style={[styles.card, { backgroundColor: colors.background }]}>
+        <View style={styles.card}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
             hitSlop={10}
-            onPress={close}
+            onPress={onClose}
             style={styles.close}
           >
-            <Image source={Images.close} style={[styles.closeIcon, { tintColor: colors.text }]} />
+            <Image source={Images.close} style={styles.closeIcon} />
           </Pressable>
           <Image source={Images.Moneybeg} style={styles.money} resizeMode="contain" />
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={styles.title}>
             {t('home.share.title')}
           </Text>
-          <Text style={[styles.body, { color: colors.text }]}>{refDisscontTextText}</Text>
+          <Text style={styles.body}>{rewardText}</Text>
           <Separator />
-          <Text style={[styles.shareLine, { color: colors.text }]}>{t('home.share.yourCode')}</Text>
-          <View style={[styles.codeRow, { borderColor: colors.border }]}>
-            <Text style={[styles.code, { color: colors.text }]} selectable>
-              {refCode}
+          <Text style={styles.shareLine}>{t('home.share.yourCode')}</Text>
+          <View style={styles.codeRow}>
+            <Text style={styles.code} selectable>
+              {code}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('home.share.copy')}
+            <Button
+              title={t('home.share.copy')}
               onPress={() => void copy()}
               style={styles.copy}
-            >
-              <Text style={styles.copyText}>{t('home.share.copy')}</Text>
-            </Pressable>
+              labelStyle={styles.copyText}
+            />
           </View>
           <View style={styles.shareRow}>
             <Pressable
@@ -105,29 +108,32 @@ export function Learn_Filter({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('home.share.share')}
-
               onPress={() => void withMessage((text) => share.share(text))}
             >
               <Image source={Images.learn_shr} style={styles.shareIcon} resizeMode="contain" />
             </Pressable>
           </View>
         </View>
-        <ShowSnackBar {...snackBar.snackBarProps} />
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fontSize }, { colors }) => ({
   veil: {
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 20,
     backgroundColor: Color.veilFilter,
   },
-  card: { borderRadius: 14, padding: 20, alignItems: 'center' },
+  card: {
+    borderRadius: 14,
+    padding: 20,
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  closeIcon: { width: 18, height: 18 },
+  closeIcon: { width: 18, height: 18, tintColor: colors.text },
   money: { width: 56, height: 56, marginTop: 6 },
   title: { fontFamily: Fonts.ExtraBold, fontSize: fontSize(20), marginTop: 10 },
   body: {
@@ -144,18 +150,26 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'dashed',
     borderRadius: 8,
+    borderColor: colors.border,
     marginTop: 10,
     paddingLeft: 14,
   },
   code: { flex: 1, fontFamily: Fonts.Bold, fontSize: fontSize(16), letterSpacing: 1 },
+  // The button fills the row's right end: square on the left, rounded as the row on the right.
   copy: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: Color.accent,
+    width: 'auto',
+    height: 'auto',
+    minWidth: 0,
+    alignSelf: 'auto',
+    borderRadius: 0,
     borderTopRightRadius: 7,
     borderBottomRightRadius: 7,
   },
-  copyText: { color: Color.white, fontFamily: Fonts.Bold, fontSize: fontSize(13) },
+  copyText: {
+    fontSize: fontSize(13),
+    marginVertical: 12,
+    marginHorizontal: 16,
+  },
   shareRow: { flexDirection: 'row', gap: 24, marginTop: 18 },
   shareIcon: { width: 48, height: 48 },
-});
+}));

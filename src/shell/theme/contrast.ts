@@ -1,22 +1,4 @@
-import { Color } from '../../shell/theme';
-
-/** A quote that rose: its arrow and change. */
-export const RISE = Color.rise;
-/** A quote that fell or stayed: its arrow and change. */
-export const FALL = Color.fall;
-/** The quotes run on black in both themes, where both change colours read clearly. */
-export const TICKER_BACKGROUND = Color.ink;
-/** The status badge of an advice that the service sends without a colour. */
-export const DEFAULT_STATUS = Color.statusBlue;
-/** The "Trade Now" button: a green that white text reads on. */
-export const TRADE_NOW = Color.tradeNow;
-
-/**
- * The accent of dates and links drawn as text: the brand blue is too light to read on the light
- * cards and too dim on the dark background, so a deeper shade of it there and a light tint here.
- */
-export const accentText = (dark: boolean): string =>
-  dark ? Color.accentOnDark : Color.deepBlue;
+import { Color } from './colors';
 
 const channel = (hex: string): number => {
   const value = parseInt(hex, 16) / 255;
