@@ -25,7 +25,6 @@ const sdkPatterns = [
       'react-native-razorpay',
       'react-native-otp-verify',
       'react-native-version-check',
-      'react-native-toast-message',
       '@react-native-community/netinfo',
       'expo-clipboard',
       'expo-linking',
@@ -94,7 +93,7 @@ const domText = `/^(textContent|innerText|title|alt|placeholder|ariaLabel)$/`;
 /**
  * Texts written into the app rather than taken from the catalogue: words between tags, words in
  * a text prop (also as either side of a condition), in an element's props or a page element's
- * text or name, and words handed to an alert, a toast or a snack bar. Every restricted syntax of
+ * text or name, and words handed to an alert or the message bar. Every restricted syntax of
  * these files belongs in this one list: a second `no-restricted-syntax` entry for the same files
  * would replace it.
  */
@@ -108,6 +107,8 @@ const bareTexts = [
   `${textProp} > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${hasLetter}]`,
   `CallExpression[callee.property.name=/^(alert|show)$/][arguments.0.value=${hasLetter}]`,
   `CallExpression[callee.property.name=/^(alert|show)$/] > ${wordyTemplate}.arguments:first-child`,
+  `CallExpression[callee.name='showMessage'][arguments.0.value=${hasLetter}]`,
+  `CallExpression[callee.name='showMessage'] > ${wordyTemplate}.arguments:first-child`,
   `${elementProp} > Literal[value=${hasLetter}]`,
   `${elementProp} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${hasLetter}]`,
   `AssignmentExpression[left.property.name=${domText}][right.value=${hasLetter}]`,
@@ -317,10 +318,6 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/test-utils/**',
-      // Not yet drawn through the primitives.
-      'src/components/AppTextInput.tsx',
-      'src/components/ShowSnackBar.tsx',
-      'src/shell/hosts/ToastHost.tsx',
     ],
     plugins: { look },
     rules: { 'look/no-bare-native': 'error' },

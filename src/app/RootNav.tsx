@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppLock } from './AppLock';
 import { MainNavigation } from './MainNavigation';
 import { useOfflineMessage } from './offlineMessage';
-import { AlertHost, MessageHost, ToastHost } from '../shell/hosts';
+import { AlertHost, MessageHost } from '../shell/hosts';
 import { captureInvitationLinks } from '../shell/invitations';
 import { usePreferences } from '../shell/preferences';
 import { drawnScript, themeFor } from '../shell/theme';
@@ -34,7 +34,6 @@ export function RootNav(): ReactNode {
         <MessageHost />
         <AppLock />
         <AlertHost />
-        <ToastHost />
       </View>
     </PaperProvider>
   );

@@ -2,7 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Screen, Text } from '../components';
+import { Screen } from '../components/primitives/Screen';
+import { Text } from '../components/primitives/Text';
 import { Fonts, makeStyles } from '../shell/theme';
 
 /** Stands in for a screen that is not built yet: its route name under a back arrow. */

@@ -5,14 +5,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost, MessageHost, ToastHost } from '../shell/hosts';
+import { AlertHost, MessageHost } from '../shell/hosts';
 import { usePreferences } from '../shell/preferences';
 import { createQueryClient } from '../shell/query';
 import { SessionProvider } from '../shell/session';
 import { navigationDarkTheme, navigationLightTheme, drawnScript, themeFor } from '../shell/theme';
 
 // React Native loads its renderer and its element classes on the first animation that asks for
-// the native driver (the toast host's, on the first render). Loaded with the file instead, so
+// the native driver (the message bar's, on its first message). Loaded with the file instead, so
 // that compiling them on a cold cache is not counted against the first test's time.
 import 'react-native/Libraries/Renderer/shims/ReactNative';
 import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
@@ -90,7 +90,6 @@ export function renderWithProviders(
               {content}
               <MessageHost />
               <AlertHost />
-              <ToastHost />
             </Themed>
           </SafeAreaProvider>
         </QueryClientProvider>

@@ -135,6 +135,15 @@ describe('Screen', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([true, false])('lays the busy veil over the screen when busy is %s', (busy) => {
+    renderWithProviders(
+      <Screen busy={busy}>
+        <Text>Content</Text>
+      </Screen>,
+    );
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(busy);
+  });
+
   it('draws no second landmark inside a tab frame, which is the landmark', () => {
     renderWithProviders(
       <MainLandmark>

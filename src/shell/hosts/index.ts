@@ -1,4 +1,3 @@
 export { AlertHost } from './AlertHost';
 export { MESSAGE_DURATION, MessageHost } from './MessageHost';
 export { dismissMessage, showMessage, useClearMessagesOf } from './messages';
-export { ToastHost } from './ToastHost';

@@ -1,7 +1,5 @@
-export { ScreenNames, TabNames } from './ScreenNames';
 export { stackRouteOrder, tabRouteOrder } from './routeOrder';
 export { afterSplash } from './afterSplash';
-export { firstTimeFor, keepOnlyRoutes, useKeptState } from './keptState';
 export { navigate, navigationRef } from './navigationRef';
 export {
   type NextScreen,

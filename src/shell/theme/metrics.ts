@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dimensions, PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { type AppTheme, useAppTheme } from './themes';
 
@@ -57,13 +57,3 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
     return made.styles;
   };
 }
-
-const window = Dimensions.get('window');
-
-/** @deprecated The window's size read once at start: use `useMetrics` or `makeStyles`. */
-export const SCREEN_WIDTH = window.width;
-/** @deprecated The window's size read once at start: use `useMetrics` or `makeStyles`. */
-export const SCREEN_HEIGHT = window.height;
-
-/** @deprecated Read once at start: use the `fontSize` of `useMetrics` or `makeStyles`. */
-export const fontSize = metricsOf(SCREEN_WIDTH, SCREEN_HEIGHT).fontSize;

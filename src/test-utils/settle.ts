@@ -1,1 +1,0 @@
-export { settle } from './render';
