@@ -67,8 +67,9 @@ async function publishNotice(title: string): Promise<void> {
 const go = (page: Page, path: string) => page.goto(new URL(path, product.baseUrl).toString());
 
 /** The main region of the screen on top that shows `text`. */
+/** The frame of a screen (its header and main region) whose texts include `text`. */
 const screenWith = (page: Page, text: string | RegExp) =>
-  page.getByRole('main').filter({ hasText: text });
+  page.locator(':has(> [role="main"])').filter({ hasText: text });
 
 before(async () => {
   product = await startProduct({ operatorToken: OPERATOR_TOKEN });

@@ -302,6 +302,23 @@ async function settled(page: Page): Promise<void> {
       { timeout: 5_000, polling: 100 },
     )
     .catch(() => undefined);
+  // The kit's own fades (the message bar's) step an inline opacity from script, frame by frame,
+  // where the page's animation list does not see them: settled once two looks find the same.
+  await page
+    .waitForFunction(
+      () => {
+        const opacities = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')]
+          .map((element) => element.style.opacity)
+          .join();
+        const seen = window as unknown as { lastOpacities?: string };
+        const same = seen.lastOpacities === opacities;
+        seen.lastOpacities = opacities;
+        return same;
+      },
+      undefined,
+      { timeout: 3_000, polling: 120 },
+    )
+    .catch(() => undefined);
 }
 
 /**

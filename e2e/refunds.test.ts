@@ -153,7 +153,6 @@ for (const theme of ['light', 'dark'] as const) {
       await look(page, `cancel dialog ${theme}`);
       await page.getByRole('button', { name: 'Cancel subscription', exact: true }).click();
       await page.getByText(/^Your subscription is cancelled\./).waitFor({ timeout: 10_000 });
-      await page.getByRole('button', { name: 'OK' }).click();
       await top(page)
         .getByText(/^Cancelled on .+, refund of ₹ [\d,.]+ pending$/)
         .first()

@@ -1,18 +1,29 @@
 import SignUp from './SignUp';
-import { applyLanguage } from '../../core/i18n';
+import { RootNav } from '../../app/RootNav';
+import { applyLanguage, prepareLanguagesWith } from '../../core/i18n';
 import { Logout, keepSignUpToken, saveGoogleAuth } from '../../core/storage';
 import { alerts } from '../../platform/alerts';
 import { logEvent } from '../../shell/analytics';
-import type { HandedUserRecord, RootScreenProps } from '../../shell/navigation';
+import { type HandedUserRecord, navigate, type RootScreenProps } from '../../shell/navigation';
 import { getSession } from '../../shell/session';
+import { prepareFaces } from '../../shell/theme';
 import { keptUser } from '../../test-utils/keptUser';
 import { kept as secureKept } from '../../test-utils/memorySecureStore';
 import { renderAsScreen } from '../../test-utils/navigation';
-import { act, fireEvent, screen, settle } from '../../test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle } from '../../test-utils/render';
 import { scriptService, type ScriptedService } from '../../test-utils/service';
 
 jest.mock('../../platform/secureStore', () => require('../../test-utils/memorySecureStore'));
 jest.mock('../../shell/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), useFonts: jest.fn() }));
+// In the app's own root the first screen only needs to exist, and the connection stays up.
+jest.mock('./Splash', () => require('../Placeholder'));
+jest.mock('../../platform/connectivity', () => ({
+  connectivity: { subscribe: jest.fn(() => () => {}) },
+}));
+
+// As the app does: the Hindi faces load before Hindi shows.
+prepareLanguagesWith(prepareFaces);
 
 type Navigation = RootScreenProps<'SignUp'>['navigation'];
 
@@ -215,6 +226,19 @@ describe('SignUp registration', () => {
     fireEvent.press(screen.getByRole('button', { name: 'साइन अप करें' }));
     await settle();
     expect(registered()[0]).toMatchObject({ language: '2' });
+  });
+
+  it("keeps what was typed when Hindi, picked here, redraws the app's screens", async () => {
+    renderWithProviders(<RootNav />);
+    await settle();
+    act(() => navigate('SignUp', { userData: handed }));
+    await settle();
+    fill('Asha Verma', 'asha@example.com');
+    choose('Select Langugage', 'Hindi');
+    await settle();
+    expect(screen.getByText('अपनी भाषा चुनें')).toBeOnTheScreen();
+    expect(field('पूरा नाम').props.value).toBe('Asha Verma');
+    expect(field('ईमेल आईडी').props.value).toBe('asha@example.com');
   });
 
   it('stores exactly the record fields, puts the initials in the session and moves to the offer 800 ms later', async () => {

@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { Edge } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-// Straight from its file: the first screen's code carries no other control.
-import { Screen } from '../../components/primitives/Screen';
+// The landmark alone, from its file: the start's code carries no frame, header or veil.
+import { MainLandmark } from '../../components/primitives/MainLandmark';
 import { useLater } from '../../shell/load';
 import {
   type NextScreen,
@@ -12,11 +12,8 @@ import {
   usePrepareNext,
 } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
-import { facesReady, type FontFamily, Fonts } from '../../shell/theme';
+import { facesReady, type FontFamily, Fonts, useAppTheme } from '../../shell/theme';
 import { prefetchHome } from '../../state/home';
-
-/** The splash carries on the start's ground from edge to edge. */
-const NO_EDGES: Edge[] = [];
 
 /** How long the splash stays, from its first show. */
 export const SPLASH_DELAY_MS = 2000;
@@ -31,6 +28,7 @@ const HOME_FACES: FontFamily[] = [Fonts.Regular, Fonts.Medium, Fonts.SemiBold, F
  * and for a signed-in user Home's answers, which it does not (Home shows what it has meanwhile).
  */
 export default function Splash({ navigation }: RootScreenProps<'Splash'>): ReactNode {
+  const { colors } = useAppTheme();
   const later = useLater();
   const prepareNext = usePrepareNext();
   const queryClient = useQueryClient();
@@ -76,8 +74,12 @@ export default function Splash({ navigation }: RootScreenProps<'Splash'>): React
   }, [navigation, later, prepareNext, queryClient, wait, signedIn, subscriberId]);
 
   return (
-    <Screen testID="splash" edges={NO_EDGES}>
+    <MainLandmark testID="splash" style={[styles.page, { backgroundColor: colors.background }]}>
       {null}
-    </Screen>
+    </MainLandmark>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
