@@ -471,6 +471,24 @@ afterEach(async () => {
 export const visible = (locator: Locator): Locator => locator.filter({ visible: true }).first();
 
 /**
+ * Waits until `check`, run in the page, answers true, asking every `pollMs`. For a check that
+ * must await (the worker's registration, its caches, a fetch): `page.waitForFunction` ends at
+ * the first answer that is a promise, whatever it then holds.
+ */
+export async function untilInPage(
+  page: Page,
+  check: () => Promise<boolean>,
+  what: string,
+  { timeoutMs = 15_000, pollMs = 200 }: { timeoutMs?: number; pollMs?: number } = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate(check))) {
+    if (Date.now() > end) throw new Error(`Not within ${timeoutMs} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
+}
+
+/**
  * A phone-sized page (390 by 844, touch) of a browser of its own, opened at `baseUrl`.
  * Closing the page closes its browser.
  */

@@ -20,6 +20,7 @@ import {
   type Session,
   signIn,
   startProduct,
+  untilInPage,
   visible,
 } from './harness';
 
@@ -136,10 +137,10 @@ describe('the live channel', () => {
     const home = page.getByRole('main').filter({ hasText: 'Understand Quorvix' });
     await visible(home.getByText('Our Services', { exact: true })).waitFor({ timeout: 15_000 });
     // The worker keeps the app once it is active; the kept answers are written after a moment.
-    await page.waitForFunction(
+    await untilInPage(
+      page,
       async () => (await navigator.serviceWorker.getRegistration())?.active != null,
-      undefined,
-      { timeout: 15_000 },
+      'the service worker is active',
     );
     // The next start runs under the worker, which keeps the service's pictures as they show.
     await page.reload();
@@ -148,7 +149,8 @@ describe('the live channel', () => {
       (localStorage.getItem('QueryCache') ?? '').includes('homepage'),
     );
     // The worker writes a picture into its cache a moment after it shows: wait for all of them.
-    await page.waitForFunction(
+    await untilInPage(
+      page,
       async () => {
         const shown = performance
           .getEntriesByType('resource')
@@ -158,23 +160,13 @@ describe('the live channel', () => {
         const kept = await Promise.all(shown.map((name) => pictures.match(name)));
         return shown.length > 0 && kept.every((response) => response !== undefined);
       },
-      undefined,
-      { timeout: 15_000, polling: 200 },
+      'every picture shown is kept by the worker',
     );
 
     await cutOff(page, '**/RestApiNew/**', 'connectionrefused');
     await cutOff(page, '**/dev/api/analytics', 'connectionrefused');
+    // Resolves once every connection to the service has ended, the browser's too.
     await product.server.close();
-    // Stopped for the browser too: its connections to the service are gone.
-    await page.waitForFunction(
-      () =>
-        fetch('/manifest.webmanifest', { cache: 'no-store' }).then(
-          () => false,
-          () => true,
-        ),
-      undefined,
-      { polling: 100 },
-    );
     await page.reload();
     await visible(home.getByText('Our Services', { exact: true })).waitFor({ timeout: 15_000 });
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);

@@ -1,19 +1,23 @@
 import { type ReactNode, useEffect } from 'react';
-import { Image } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import Svg, { Path } from 'react-native-svg';
 
 import { dismissMessage, useMessageClearance, useShownMessage } from './messages';
 import { useTranslation } from '../../core/i18n';
-import { Images, useAppTheme, useMetrics } from '../theme';
+import { useAppTheme, useMetrics } from '../theme';
 
-/** The "X" as a picture the button around it names: hidden from assistive technology. */
+/** The "X" of Material Design Icons' close glyph, on its 24 by 24 grid. */
+const CLOSE_PATH =
+  'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z';
+
+/**
+ * The "X", drawn rather than a picture file: the bar shows the offline message, when no file
+ * can be fetched. Hidden from assistive technology; the button around it names it.
+ */
 const closeMark = ({ size, color }: { size: number; color: string }): ReactNode => (
-  <Image
-    aria-hidden
-    source={Images.close}
-    resizeMode="contain"
-    style={{ width: size, height: size, tintColor: color }}
-  />
+  <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
+    <Path d={CLOSE_PATH} fill={color} />
+  </Svg>
 );
 
 /** How long a message stays before it goes away by itself. */
