@@ -21,6 +21,7 @@ import {
   type Session,
   signIn,
   startProduct,
+  untilInPage,
   visible,
 } from './harness';
 
@@ -43,10 +44,14 @@ async function openSignedIn(dark: boolean, path = ''): Promise<Page> {
 
 /** Waits until the page reads the live channel. */
 const listening = (page: Page) =>
-  page.waitForFunction(async () => {
-    const state = (await (await fetch('/dev/api/push')).json()) as { listeners: number };
-    return state.listeners > 0;
-  });
+  untilInPage(
+    page,
+    async () => {
+      const state = (await (await fetch('/dev/api/push')).json()) as { listeners: number };
+      return state.listeners > 0;
+    },
+    'the page reads the live channel',
+  );
 
 const openAdvisesTab = async (page: Page) => {
   await visible(page.getByRole('button', { name: 'Advises', exact: true })).click();
