@@ -1,11 +1,4 @@
-import { Complaints, Validators } from './validators';
-import { alerts } from '../platform/alerts';
-
-jest.mock('../platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
-
-const alert = jest.mocked(alerts.alert);
-
-beforeEach(() => alert.mockClear());
+import { Complaints } from './validators';
 
 /** Whether a check passed, and its complaint ("" for none). */
 const run = (complaint: string): [boolean, string] => [complaint === '', complaint];
@@ -89,18 +82,5 @@ describe('number', () => {
     ],
   ])('%s', (_case, min, max, value, passes, text) => {
     expect(run(Complaints.number('Mobile Number', min, max, value))).toEqual([passes, text]);
-  });
-});
-
-describe('the alerting checks', () => {
-  it('alert the complaint once and fail, or pass without an alert', () => {
-    expect(Validators.checkNumber('Mobile Number', 10, 10, '98765')).toBe(false);
-    expect(alert.mock.calls).toEqual([
-      ['Enter Mobile Number must be of 10 digits.', undefined, [{ text: 'OK' }]],
-    ]);
-    alert.mockClear();
-    expect(Validators.checkAlphabet('Fullname', 5, 25, 'Asha Verma')).toBe(true);
-    expect(Validators.checkEmail('Emailid', 'asha@example.com')).toBe(true);
-    expect(alert).not.toHaveBeenCalled();
   });
 });

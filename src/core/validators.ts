@@ -1,5 +1,4 @@
 import { t } from './i18n';
-import { alerts } from '../platform/alerts';
 
 /** ASCII letters and white space only; the empty value matches. */
 const LETTERS_ONLY = /^[A-Za-z\s]*$/;
@@ -57,23 +56,4 @@ export const Complaints = {
     if (length < low || length > high) return t('common.check.digitsCount', { label, high });
     return '';
   },
-};
-
-/** Shows a complaint in a one-button alert; whether there was none. */
-function passes(complaint: string): boolean {
-  if (complaint === '') return true;
-  alerts.alert(complaint, undefined, [{ text: t('common.ok') }]);
-  return false;
-}
-
-/**
- * @deprecated The checks of `Complaints` in a one-button alert, for the forms that do not show
- * the complaint as a message yet.
- */
-export const Validators = {
-  checkAlphabet: (label: string, min: number | undefined, max: number | undefined, value: Value) =>
-    passes(Complaints.alphabet(label, min, max, value)),
-  checkEmail: (label: string, value: Value) => passes(Complaints.email(label, value)),
-  checkNumber: (label: string, min: number | undefined, max: number | undefined, value: Value) =>
-    passes(Complaints.number(label, min, max, value)),
 };

@@ -94,12 +94,13 @@ describe('EditProfile', () => {
     ],
     ['a name with digits', 'Name', 'Rahul 7', 'Fullname is Invalid.'],
     ['an empty e-mail', 'Email ID', '', 'Emailid is required.'],
-  ])('refuses %s with the alert and sends nothing', async (_case, label, typed, text) => {
+  ])('refuses %s with a message and sends nothing', async (_case, label, typed, text) => {
     await openForm();
     fireEvent.changeText(field(label), typed);
     update();
     await settle();
-    expect(alert).toHaveBeenCalledWith(text, undefined, expect.any(Array));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     expect(service.requestsTo('UPDATE_PROFILE')).toHaveLength(0);
   });
 

@@ -5,7 +5,7 @@ import { Button, Picker, Screen, Text, TextField } from '../../components';
 import { chooseLanguageNamed, useTranslation } from '../../core/i18n';
 import type { UserRecord } from '../../core/storage';
 import { asObject, asText, nameInitials, orderedChoices, pickText } from '../../core/text';
-import { Validators } from '../../core/validators';
+import { Complaints } from '../../core/validators';
 import { logEvent } from '../../shell/analytics';
 import { showMessage } from '../../shell/hosts';
 import { useLater } from '../../shell/load';
@@ -100,10 +100,12 @@ export default function EditProfile({
   const proceed = () => {
     // A saved form is on its way back: it is not sent twice.
     if (busy || later.pending()) return;
-    if (!Validators.checkAlphabet(t('common.field.fullname'), 5, 25, fullName)) return;
-    if (!Validators.checkNumber(t('common.field.mobileNumber'), 10, 10, mobile)) return;
-    if (!Validators.checkEmail(t('common.field.emailid'), email)) return;
-    update();
+    const complaint =
+      Complaints.alphabet(t('common.field.fullname'), 5, 25, fullName) ||
+      Complaints.number(t('common.field.mobileNumber'), 10, 10, mobile) ||
+      Complaints.email(t('common.field.emailid'), email);
+    if (complaint !== '') showMessage(complaint);
+    else update();
   };
 
   const label = [styles.label, { color: colors.textLabel }];
