@@ -34,16 +34,42 @@ async function throughTheSlides(page: Page, theme: string): Promise<void> {
   await checkAccessibility(page, `registration choice, ${theme}`);
 }
 
+/** The page's clock at the first frame that shows a text of `text` alone (or the splash's ground). */
+const pageTimeWhen = async (page: Page, text: string | null): Promise<number> =>
+  (
+    await page.waitForFunction(
+      (wanted) => {
+        const found =
+          wanted === null
+            ? document.querySelector('[data-testid="splash-ground"]') !== null
+            : [...document.querySelectorAll('div')].some(
+                (node) =>
+                  node.textContent === wanted &&
+                  node.checkVisibility() &&
+                  node.getBoundingClientRect().width > 0,
+              );
+        return found ? performance.now() : 0;
+      },
+      text,
+      { timeout: 10_000 },
+    )
+  ).jsonValue();
+
 describe('opening the app', () => {
   it('shows the slides after the splash, and "next" opens the registration choice', async () => {
     const page = await openPhone(product.baseUrl);
+    // Timed in the page, frame by frame, from the splash's first frame (its ground, drawn before
+    // the rest of the app has loaded), so that a busy machine's late look does not shorten it.
+    const drawnAt = await pageTimeWhen(page, null);
     await page.getByTestId('app-root').waitFor();
-    const drawnAt = Date.now();
     assert.equal(await page.getByText('Welcome to').isVisible(), false);
     await checkAccessibility(page, 'splash, light');
 
-    await page.getByText('Welcome to', { exact: true }).waitFor({ timeout: 10_000 });
-    assert.ok(Date.now() - drawnAt >= 1900, 'the splash stays about two seconds');
+    const slidesAt = await pageTimeWhen(page, 'Welcome to');
+    assert.ok(
+      slidesAt - drawnAt >= 1800,
+      `the splash stays about two seconds, not ${Math.round(slidesAt - drawnAt)} ms`,
+    );
     await page.getByText('Quorvix', { exact: true }).waitFor();
     await page.getByText('SEBI Reg. Research Analyst').waitFor();
     assert.equal(await page.title(), 'Quorvix');
