@@ -52,7 +52,10 @@ export function Button({
   const { colors, script } = useAppTheme();
   const filled = mode === 'filled';
   const ink = filled ? Color.white : colors.textAccent;
-  const label = [styles.label, { color: ink }, labelStyle];
+  const caption: TextStyle = StyleSheet.flatten([styles.label, labelStyle]);
+  // The kit sets its own caption line; the caption keeps the line of its face and size.
+  const line = caption.lineHeight ?? Math.round((caption.fontSize ?? 15) * FACE_LINE);
+  const label = [styles.label, { color: ink, lineHeight: line }, labelStyle];
   const picture = icon
     ? () => <Image source={icon} style={styles.picture} resizeMode="contain" />
     : undefined;
@@ -82,6 +85,9 @@ export function Button({
   );
 }
 
+/** The line of a Mulish text left to its face: its ascent and descent, 1.255 of its size. */
+const FACE_LINE = 1.255;
+
 const useStyles = makeStyles(({ width, height, fontSize }, { colors }) => ({
   button: {
     width: width / 1.3,
@@ -99,7 +105,8 @@ const useStyles = makeStyles(({ width, height, fontSize }, { colors }) => ({
   label: {
     fontFamily: Fonts.Bold,
     fontSize: fontSize(15),
-    lineHeight: undefined,
+    // The kit's caption margins would add to the box's own padding.
+    marginVertical: 0,
     letterSpacing: 0,
     textAlign: 'center',
   },
